@@ -1,0 +1,31 @@
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// Reanimated 4 / Worklets: the native halves are absent under Jest.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// react-native-webview looks its TurboModule up at import time.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = (props: object) => React.createElement(View, { ...props, testID: 'webview-mock' });
+  return { __esModule: true, WebView, default: WebView };
+});
+
+// jest-expo's Constants mock has an empty manifest; expo-linking needs the scheme from app.json.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const expoConfig = require('./app.json').expo;
+  const Constants = Object.create(actual.default, {
+    expoConfig: { value: expoConfig },
+    executionEnvironment: { value: 'bare' },
+  });
+  return { __esModule: true, ...actual, default: Constants };
+});
+
+// SafeAreaProvider renders nothing until native insets arrive; the shipped mock gives fixed ones.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
