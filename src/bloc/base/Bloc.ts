@@ -1,0 +1,131 @@
+/** A state that knows when another state carries the same value (skipped on emit). */
+export interface Equatable {
+  equals(other: unknown): boolean;
+}
+
+export interface Transition<E, S> {
+  currentState: S;
+  event: E;
+  nextState: S;
+}
+
+/** The global observer of every state holder: events, transitions and errors. */
+export interface BlocObserver {
+  onCreate?(bloc: AnyBloc): void;
+  onEvent?(bloc: AnyBloc, event: unknown): void;
+  onTransition?(bloc: AnyBloc, transition: Transition<unknown, unknown>): void;
+  onError?(bloc: AnyBloc, error: unknown, stack?: string): void;
+  onClose?(bloc: AnyBloc): void;
+}
+
+export type Emitter<S> = ((state: S) => void) & { readonly isDone: boolean };
+type Handler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type EventType<T> = abstract new (...args: any[]) => T;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyBloc = Bloc<any, any>;
+
+const noopObserver: BlocObserver = {};
+
+function sameState(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  const eq = (a as Partial<Equatable> | null)?.equals;
+  return typeof eq === 'function' && eq.call(a, b);
+}
+
+/**
+ * Event-driven state holder. Events are served one at a time, in arrival order; a handler's
+ * emissions become the new state unless equal to the current one.
+ */
+export abstract class Bloc<E, S> {
+  static observer: BlocObserver = noopObserver;
+
+  private _state: S;
+  private readonly handlers: Array<{ type: EventType<E>; handler: Handler<E, S> }> = [];
+  private readonly listeners = new Set<(state: S) => void>();
+  private queue: Promise<void> = Promise.resolve();
+  private closed = false;
+
+  protected constructor(initialState: S) {
+    this._state = initialState;
+    Bloc.observer.onCreate?.(this);
+  }
+
+  get state(): S {
+    return this._state;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** Name shown in logs; subclasses are named after the feature. */
+  get name(): string {
+    return this.constructor.name;
+  }
+
+  protected on<T extends E>(type: EventType<T>, handler: Handler<T, S>): void {
+    this.handlers.push({ type, handler: handler as Handler<E, S> });
+  }
+
+  add(event: E): void {
+    if (this.closed) return;
+    Bloc.observer.onEvent?.(this, event);
+    this.queue = this.queue.then(() => this.serve(event));
+  }
+
+  /** Resolves once every event added so far has been served. */
+  settle(): Promise<void> {
+    return this.queue;
+  }
+
+  subscribe(listener: (state: S) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    await this.queue;
+    this.listeners.clear();
+    Bloc.observer.onClose?.(this);
+  }
+
+  protected addError(error: unknown, stack?: string): void {
+    Bloc.observer.onError?.(this, error, stack ?? (error instanceof Error ? error.stack : undefined));
+  }
+
+  private async serve(event: E): Promise<void> {
+    const entry = this.handlers.find((h) => event instanceof h.type);
+    if (!entry) {
+      this.addError(new Error(`${this.name}: no handler for ${describe(event)}`));
+      return;
+    }
+    let done = false;
+    const emit = ((next: S) => {
+      if (done || this.closed) return;
+      this.emitState(event, next);
+    }) as Emitter<S>;
+    Object.defineProperty(emit, 'isDone', { get: () => done });
+    try {
+      await entry.handler(event, emit);
+    } catch (error) {
+      this.addError(error);
+    } finally {
+      done = true;
+    }
+  }
+
+  private emitState(event: E, next: S): void {
+    if (sameState(this._state, next)) return;
+    const transition = { currentState: this._state, event, nextState: next };
+    this._state = next;
+    Bloc.observer.onTransition?.(this, transition);
+    for (const listener of [...this.listeners]) listener(next);
+  }
+}
+
+function describe(value: unknown): string {
+  return (value as object | null)?.constructor?.name ?? String(value);
+}

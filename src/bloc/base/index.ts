@@ -1,0 +1,3 @@
+export { Bloc, type BlocObserver, type Emitter, type Equatable, type Transition, type AnyBloc } from './Bloc';
+export { BlocProvider, BlocValueProvider, useBlocOf, useMaybeBlocOf, useBlocState } from './BlocProvider';
+export { BlocBuilder, BlocListener } from './BlocBuilder';
