@@ -1,0 +1,44 @@
+import { scryptAsync } from '@noble/hashes/scrypt.js';
+import { bytesToHex, hexToBytes, randomBytes } from '@noble/hashes/utils.js';
+
+import { constantTimeEqual } from './tokens';
+
+/** scrypt work factors; an installation picks them once and every hash records its own. */
+export interface ScryptCost {
+  N: number;
+  r: number;
+  p: number;
+}
+
+/** Interactive-login strength; tests inject something far cheaper. */
+export const DEFAULT_SCRYPT_COST: ScryptCost = { N: 2 ** 14, r: 8, p: 1 };
+
+const KEY_LENGTH = 32;
+const SALT_LENGTH = 16;
+
+export interface PasswordHash {
+  alg: 'scrypt';
+  N: number;
+  r: number;
+  p: number;
+  salt: string;
+  hash: string;
+}
+
+export async function hashPassword(password: string, cost: ScryptCost): Promise<PasswordHash> {
+  const salt = randomBytes(SALT_LENGTH);
+  const hash = await scryptAsync(password.normalize('NFKC'), salt, { ...cost, dkLen: KEY_LENGTH });
+  return { alg: 'scrypt', N: cost.N, r: cost.r, p: cost.p, salt: bytesToHex(salt), hash: bytesToHex(hash) };
+}
+
+export async function verifyPassword(password: string, stored: PasswordHash): Promise<boolean> {
+  if (!stored || stored.alg !== 'scrypt') return false;
+  const expected = hexToBytes(stored.hash);
+  const actual = await scryptAsync(password.normalize('NFKC'), hexToBytes(stored.salt), {
+    N: stored.N,
+    r: stored.r,
+    p: stored.p,
+    dkLen: expected.length,
+  });
+  return constantTimeEqual(actual, expected);
+}
