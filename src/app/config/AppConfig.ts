@@ -1,0 +1,31 @@
+/** Base addresses of the maker's services, client keys of outside services and store identifiers. */
+export interface AppConfig {
+  readonly debugEnabled: boolean;
+  readonly webAppUrl: string;
+  readonly serviceContentUrl: string;
+  readonly marloCloudFunctionUrl: string;
+  readonly platformApi: string;
+  readonly webApiUrl: string;
+  readonly webProfileUrl: string;
+  readonly amplitudeApiKey: string;
+  readonly algoliaAppId: string;
+  readonly algoliaSearchKey: string;
+  readonly intercomAppId: string;
+  readonly intercomAndroidApiKey: string;
+  readonly intercomIosApiKey: string;
+  readonly webApiVersion: string;
+  readonly dynamicLinkUriPrefix: string;
+  readonly linkBaseUrl: string;
+  readonly appStoreIdentifierl: string;
+  readonly iosBundleIdentifier: string;
+  readonly androidPackageName: string;
+  readonly smartLookAPIKey: string;
+  readonly cloudFunctionViewPostUrl: string;
+  readonly vlmMatchPostUrl: string;
+  /** Deployment settings outside the record proper. */
+  readonly graphqlEndpoint: string;
+  readonly graphqlApiKey: string;
+  readonly raygunApiKey: string;
+  readonly staffEmailDomain: string;
+  readonly storageBucket: string;
+}

@@ -1,0 +1,106 @@
+import { NavigationContainer, useRoute, type LinkingOptions } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { useMemo, type ComponentType } from 'react';
+
+import { OverlayScreen } from './OverlayScreen';
+import { OVERLAY_ROUTE, getNavigationService, type RouteParamList, type RouteParams } from './NavigationService';
+
+export type RoutePage = ComponentType;
+
+export interface AppNavigatorProps {
+  routes: Readonly<Record<string, RoutePage>>;
+  /** Route names that open as full-screen dialogs (sliding up from the bottom). */
+  fullscreen?: readonly string[];
+  initialRoute: string;
+  initialArgs?: unknown;
+  /** Shown for a name that is not in the table. */
+  unknownRoute: RoutePage;
+  onRouteChange?: (name: string | undefined, args: unknown) => void;
+}
+
+const Stack = createStackNavigator<RouteParamList>();
+const UNKNOWN_ROUTE = '__unknown';
+
+const pageOptions: StackNavigationOptions = { headerShown: false, cardStyle: { flex: 1, backgroundColor: '#FFFFFF' } };
+const fullscreenOptions: StackNavigationOptions = {
+  ...pageOptions,
+  presentation: 'modal',
+  gestureDirection: 'vertical',
+};
+const overlayOptions: StackNavigationOptions = {
+  headerShown: false,
+  presentation: 'transparentModal',
+  cardStyle: { backgroundColor: 'transparent' },
+  animation: 'fade',
+};
+
+/** The argument the current route was opened with. */
+export function useRouteArgs<T = unknown>(): T | undefined {
+  const route = useRoute();
+  return (route.params as RouteParams | undefined)?.args as T | undefined;
+}
+
+export function useRouteName(): string {
+  return useRoute().name;
+}
+
+function pathOf(name: string): string {
+  return name === '/' ? '' : name.replace(/^\//, '');
+}
+
+export function AppNavigator({
+  routes,
+  fullscreen = [],
+  initialRoute,
+  initialArgs,
+  unknownRoute,
+  onRouteChange,
+}: AppNavigatorProps) {
+  const nav = getNavigationService();
+  const names = useMemo(() => Object.keys(routes), [routes]);
+  const linking = useMemo<LinkingOptions<RouteParamList>>(
+    () => ({
+      prefixes: [],
+      config: {
+        screens: Object.fromEntries([
+          ...names.map((n) => [n, { path: pathOf(n), stringify: { args: () => '', resultKey: () => '' } }]),
+          [OVERLAY_ROUTE, { path: '__overlay' }],
+        ]),
+      },
+      // Addresses carry only the route name; arguments live in memory.
+      getPathFromState: (state) => {
+        const route = state.routes[state.index ?? state.routes.length - 1];
+        if (!route || route.name === OVERLAY_ROUTE) return undefined as unknown as string;
+        return `/${pathOf(route.name)}`;
+      },
+    }),
+    [names],
+  );
+  const start = routes[initialRoute] ? initialRoute : UNKNOWN_ROUTE;
+  return (
+    <NavigationContainer
+      ref={nav.navigatorKey}
+      linking={linking}
+      onStateChange={(state) => {
+        nav.onStateChange(state);
+        const top = state?.routes[state.routes.length - 1];
+        onRouteChange?.(top?.name, (top?.params as RouteParams | undefined)?.args);
+      }}
+      documentTitle={{ enabled: false }}
+    >
+      <Stack.Navigator initialRouteName={start} screenOptions={pageOptions}>
+        {names.map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={routes[name]}
+            options={fullscreen.includes(name) ? fullscreenOptions : pageOptions}
+            initialParams={name === start ? { args: initialArgs, resultKey: 'initial' } : undefined}
+          />
+        ))}
+        <Stack.Screen name={UNKNOWN_ROUTE} component={unknownRoute} />
+        <Stack.Screen name={OVERLAY_ROUTE} component={OverlayScreen} options={overlayOptions} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

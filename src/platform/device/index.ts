@@ -1,0 +1,2 @@
+export { currentPlatform, isIOS, isAndroid, setPlatformOverride, type PhonePlatform } from './platformShim';
+export { iosDeviceInfo, androidDeviceInfo, appVersion, type IosDeviceInfo, type AndroidDeviceInfo } from './deviceInfo';

@@ -1,0 +1,75 @@
+import { LoggingServices } from './LoggingServices';
+import type { Monitoring } from './Monitoring';
+import { VlmLogger } from './VlmLogger';
+
+type Call = [string, string, ...unknown[]];
+
+function output(name: string, calls: Call[], fail?: 'error' | 'log'): Monitoring {
+  return {
+    init: async () => void calls.push([name, 'init']),
+    log: async (m) => {
+      await Promise.resolve();
+      calls.push([name, 'log', m]);
+      if (fail === 'log') throw new Error(`${name} log failed`);
+    },
+    error: async (e, s, x) => {
+      await Promise.resolve();
+      calls.push([name, 'error', e, s, x]);
+      if (fail === 'error') throw new Error(`${name} failed`);
+    },
+    identify: async () => void calls.push([name, 'identify']),
+    debug: async (m) => void calls.push([name, 'debug', m]),
+  };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('VlmLogger', () => {
+  let calls: Call[];
+  beforeEach(() => {
+    calls = [];
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    LoggingServices.setInstanceForTests(undefined);
+    jest.restoreAllMocks();
+  });
+
+  it('fans errors out in list order with an empty extras map, and warnings as log lines', async () => {
+    LoggingServices.setInstanceForTests(new LoggingServices([output('crashlytics', calls), output('raygun', calls)]));
+    const err = new Error('x');
+    VlmLogger.getInstance().error(err, 'stack');
+    VlmLogger.getInstance().warn('careful');
+    await flush();
+    expect(calls.filter((c) => c[1] === 'error')).toEqual([
+      ['crashlytics', 'error', err, 'stack', {}],
+      ['raygun', 'error', err, 'stack', {}],
+    ]);
+    expect(calls.filter((c) => c[1] === 'log').map((c) => c[0])).toEqual(['crashlytics', 'raygun']);
+  });
+
+  it('stops the chain at a failing output, never throwing to the caller nor logging the failure again', async () => {
+    LoggingServices.setInstanceForTests(
+      new LoggingServices([output('crashlytics', calls, 'error'), output('raygun', calls)]),
+    );
+    expect(() => VlmLogger.getInstance().error('boom', undefined)).not.toThrow();
+    await flush();
+    expect(calls.map((c) => c[0])).toEqual(['crashlytics']);
+    expect(console.log).toHaveBeenCalledTimes(1);
+  });
+
+  it('never sends debug lines to an output', async () => {
+    LoggingServices.setInstanceForTests(new LoggingServices([output('crashlytics', calls)]));
+    VlmLogger.getInstance().debug({ any: 'value' });
+    await flush();
+    expect(calls).toEqual([]);
+  });
+
+  it('identify returns before any output has the user', async () => {
+    LoggingServices.setInstanceForTests(new LoggingServices([output('crashlytics', calls), output('raygun', calls)]));
+    await VlmLogger.identify({ id: 'u1', profile: { email: 'a@b.c' }, toTracking: async () => ({}) });
+    expect(calls).toEqual([]);
+    await flush();
+    expect(calls.map((c) => c.join(':'))).toEqual(['crashlytics:identify', 'raygun:identify']);
+  });
+});
