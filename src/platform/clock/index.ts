@@ -1,0 +1,2 @@
+export type { Clock, ManualClockOptions } from '../core/clock';
+export { ManualClock, getClock, setClock, sleep, systemClock } from '../core/clock';

@@ -1,0 +1,4 @@
+export * from './auth';
+export * from './documentIds';
+export * from './engine';
+export { CATALOGUE_COLLECTIONS, FIRESTORE_RULES, firestoreRules } from './firestoreRules';

@@ -1,0 +1,86 @@
+import { getClock } from '../clock';
+import { getPartition } from '../kv/partitions';
+import type { KeyValueStore } from '../kv/KeyValueStore';
+import { registerReset } from '../reset';
+import { localDayKey } from './dayOffsets';
+import type { SeedCatalogue } from './types';
+
+export interface SeedSliceContext {
+  catalogue: SeedCatalogue;
+  /** The clock's time at this start; day offsets are re-dated against it. */
+  now: number;
+  /** The version applied before, or null on an empty server. */
+  previousVersion: number | null;
+  /** True when the catalogue's version differs from the one applied before (or none was). */
+  versionChanged: boolean;
+  /** The server partition. */
+  store: KeyValueStore;
+}
+
+export interface SeedSliceOptions {
+  /** Apply again whenever the clock's day differs from the day of the last application. */
+  redateDaily?: boolean;
+}
+
+interface SliceState {
+  version: number;
+  day: string;
+}
+
+const STATE_PREFIX = 'seed/';
+
+let installed: SeedCatalogue | null = null;
+let defaultCatalogue: (() => SeedCatalogue) | null = null;
+
+/** Tests install their fixture here; without one the demo catalogue is used. */
+export function setSeedCatalogue(catalogue: SeedCatalogue | null): void {
+  installed = catalogue;
+}
+
+/** Start-up names where the demo catalogue comes from, so Jest never loads it unless asked. */
+export function setDefaultSeedCatalogue(load: () => SeedCatalogue): void {
+  defaultCatalogue = load;
+}
+
+export function getSeedCatalogue(): SeedCatalogue {
+  if (installed) return installed;
+  if (defaultCatalogue) return defaultCatalogue();
+  return EMPTY_CATALOGUE;
+}
+
+/**
+ * Applies one service's slice of the catalogue to the server partition when the server has never
+ * seen it, when the catalogue's seedVersion changed, and (if asked) once per new day. Each service
+ * seeds its own slice when its server side starts, so slices never wait on each other.
+ */
+export async function runSeedSlice(
+  name: string,
+  apply: (ctx: SeedSliceContext) => Promise<void>,
+  options: SeedSliceOptions = {},
+): Promise<boolean> {
+  const store = getPartition('server');
+  const catalogue = getSeedCatalogue();
+  const now = getClock().now();
+  const key = `${STATE_PREFIX}${name}`;
+  const state = (await store.get(key)) as SliceState | undefined;
+  const versionChanged = state?.version !== catalogue.seedVersion;
+  const day = localDayKey(now);
+  if (!versionChanged && !(options.redateDaily && state?.day !== day)) return false;
+  await apply({ catalogue, now, previousVersion: state?.version ?? null, versionChanged, store });
+  await store.set(key, { version: catalogue.seedVersion, day } satisfies SliceState);
+  return true;
+}
+
+export const EMPTY_CATALOGUE: SeedCatalogue = {
+  seedVersion: 0,
+  firestore: {},
+  cachedPosts: {},
+  search: { posts: [], one_page: [] },
+  graphql: {},
+  remoteConfig: {},
+  accounts: [],
+};
+
+registerReset(() => {
+  installed = null;
+});

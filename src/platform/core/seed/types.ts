@@ -1,0 +1,30 @@
+/**
+ * The demo catalogue as data. Firestore values are wire-encoded: timestamps as
+ * {"$t":"ts","s":…,"n":…}; a date-bound value as a day offset {"$t":"day","d":<days from today>,
+ * "time"?:"HH:mm"}, re-dated to the clock's day at each start.
+ */
+export interface SeedCatalogue {
+  seedVersion: number;
+  /** Collection path ("posts", "posts/p1/related") → document id → fields. */
+  firestore: Record<string, Record<string, Record<string, unknown>>>;
+  cachedPosts: Record<string, unknown>;
+  search: { posts: Record<string, unknown>[]; one_page: Record<string, unknown>[] };
+  graphql: Record<string, unknown[]>;
+  remoteConfig: Record<string, string>;
+  accounts: SeedAccount[];
+}
+
+export interface SeedAccount {
+  uid: string;
+  email: string;
+  displayName: string;
+  provider: 'google.com' | 'facebook.com';
+  photoURL?: string;
+}
+
+/** A date-bound value in the catalogue. */
+export interface SeedDayOffset {
+  $t: 'day';
+  d: number;
+  time?: string;
+}

@@ -1,0 +1,89 @@
+import { Timestamp } from '../firestore/Timestamp';
+import { Bytes } from './bytes';
+import { FieldValue, type FieldValueKind } from './fieldValues';
+
+/** What crosses the boundary between the client and server halves: plain JSON. */
+export type Wire = null | boolean | number | string | Wire[] | { [key: string]: Wire };
+
+/**
+ * Values that are not plain JSON travel as tagged objects:
+ * - Timestamp: {"$t":"ts","s":seconds,"n":nanoseconds} (a Date travels as a Timestamp too)
+ * - Bytes: {"$t":"bytes","b64":text}
+ * - a field-value sentinel: {"$t":"fv","op":kind,"v"?:operand}
+ * - NaN and the infinities: {"$t":"num","v":"NaN"|"Infinity"|"-Infinity"}
+ * - a map that itself has a "$t" key: {"$t":"map","v":{…}}
+ */
+export const TAG = '$t';
+
+export class WireError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'WireError';
+  }
+}
+
+export function toWire(value: unknown): Wire {
+  if (value === null || typeof value === 'boolean' || typeof value === 'string') return value;
+  if (typeof value === 'number') {
+    if (Number.isFinite(value)) return value;
+    return { [TAG]: 'num', v: String(value) };
+  }
+  if (value === undefined) return null;
+  if (Array.isArray(value)) return value.map((item) => (item === undefined ? null : toWire(item)));
+  if (value instanceof Timestamp) return { [TAG]: 'ts', s: value.seconds, n: value.nanoseconds };
+  if (value instanceof Date) {
+    const t = Timestamp.fromDate(value);
+    return { [TAG]: 'ts', s: t.seconds, n: t.nanoseconds };
+  }
+  if (value instanceof Bytes) return { [TAG]: 'bytes', b64: value.toBase64() };
+  if (value instanceof FieldValue) {
+    const out: { [key: string]: Wire } = { [TAG]: 'fv', op: value.kind };
+    if (value.operand !== undefined) out.v = toWire(value.operand);
+    return out;
+  }
+  if (typeof value === 'object') {
+    const out: { [key: string]: Wire } = {};
+    for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
+      if (item === undefined) continue;
+      out[key] = toWire(item);
+    }
+    return TAG in out ? { [TAG]: 'map', v: out } : out;
+  }
+  throw new WireError(`cannot encode a value of type ${typeof value}`);
+}
+
+export function fromWire(wire: unknown): unknown {
+  if (wire === null || typeof wire !== 'object') return wire;
+  if (Array.isArray(wire)) return wire.map(fromWire);
+  const obj = wire as Record<string, unknown>;
+  if (TAG in obj) return decodeTagged(obj);
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(obj)) out[key] = fromWire(item);
+  return out;
+}
+
+function decodeTagged(obj: Record<string, unknown>): unknown {
+  switch (obj[TAG]) {
+    case 'ts':
+      return new Timestamp(Number(obj.s), Number(obj.n));
+    case 'bytes':
+      return Bytes.fromBase64String(String(obj.b64));
+    case 'fv':
+      return new FieldValue(obj.op as FieldValueKind, obj.v === undefined ? undefined : fromWire(obj.v));
+    case 'num':
+      return Number(obj.v);
+    case 'map': {
+      const inner = obj.v as Record<string, unknown>;
+      const out: Record<string, unknown> = {};
+      for (const [key, item] of Object.entries(inner)) out[key] = fromWire(item);
+      return out;
+    }
+    default:
+      throw new WireError(`unknown wire tag ${JSON.stringify(obj[TAG])}`);
+  }
+}
+
+/** Encodes, serialises, parses and decodes: what the value looks like on the far side. */
+export function roundTrip<T>(value: T): T {
+  return fromWire(JSON.parse(JSON.stringify(toWire(value)))) as T;
+}
