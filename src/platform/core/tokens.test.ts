@@ -64,7 +64,13 @@ describe('ID tokens', () => {
 
   it.each([
     ['another key', (t: string) => t, generateSigningKey(), 'velmora', 'bad-signature'],
-    ['a changed uid', (t: string) => tamper(t, { sub: 'u2', user_id: 'u2' }), key, 'velmora', 'bad-signature'],
+    [
+      'a changed uid',
+      (t: string) => tamper(t, { sub: 'u2', user_id: 'u2' }),
+      key,
+      'velmora',
+      'bad-signature',
+    ],
     ['a staff claim added', (t: string) => tamper(t, { staff: true }), key, 'velmora', 'bad-signature'],
     ['another project', (t: string) => t, key, 'other', 'wrong-audience'],
     ['alg none', (t: string) => 'eyJhbGciOiJub25lIn0.' + t.split('.')[1] + '.', key, 'velmora', 'malformed'],

@@ -86,7 +86,8 @@ export function decodeJwtPayload<T = Record<string, unknown>>(token: string): T 
   if (parts.length !== 3) throw new TokenError('malformed');
   try {
     const payload = JSON.parse(bytesToAscii(base64UrlDecode(parts[1])));
-    if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) throw new Error('not an object');
+    if (payload === null || typeof payload !== 'object' || Array.isArray(payload))
+      throw new Error('not an object');
     return payload as T;
   } catch {
     throw new TokenError('malformed');
@@ -132,7 +133,12 @@ export function createIdToken(key: Uint8Array, input: IdTokenInput, nowMs: numbe
 }
 
 /** Verifies signature, audience, issuer and lifetime; answers the claims. */
-export function verifyIdToken(key: Uint8Array, token: string, projectId: string, nowMs: number): IdTokenClaims {
+export function verifyIdToken(
+  key: Uint8Array,
+  token: string,
+  projectId: string,
+  nowMs: number,
+): IdTokenClaims {
   const claims = verifyJwt<IdTokenClaims>(key, token);
   if (claims.aud !== projectId || claims.iss !== ID_TOKEN_ISSUER_PREFIX + projectId) {
     throw new TokenError('wrong-audience');

@@ -1,5 +1,11 @@
 import { parseSegmentsArgument } from './argumentValidators';
-import { clearResolvers, executeContentQuery, registerResolver, unauthorized, type ResolverArgs } from './server';
+import {
+  clearResolvers,
+  executeContentQuery,
+  registerResolver,
+  unauthorized,
+  type ResolverArgs,
+} from './server';
 
 afterEach(() => clearResolvers());
 
@@ -37,7 +43,9 @@ describe('content queries', () => {
   it('answer unknown ids with null and fields without resolvers as empty', async () => {
     registerResolver('getCollection', () => null);
     const result = await executeContentQuery(
-      { document: `{ getCollection(id: "nope") { id } getBanners(date: "2024-05-17", segments: "'a'") { id } }` },
+      {
+        document: `{ getCollection(id: "nope") { id } getBanners(date: "2024-05-17", segments: "'a'") { id } }`,
+      },
       null,
     );
     expect(result).toEqual({ data: { getCollection: null, getBanners: [] }, errors: [] });
@@ -79,7 +87,10 @@ describe('content queries', () => {
   });
 
   it('refuses mutations and documents that do not parse', async () => {
-    const mutation = await executeContentQuery({ document: 'mutation { getCollection(id: "a") { id } }' }, null);
+    const mutation = await executeContentQuery(
+      { document: 'mutation { getCollection(id: "a") { id } }' },
+      null,
+    );
     expect(mutation.errors[0].message).toMatch(/mutation/i);
     const broken = await executeContentQuery({ document: '{ getCollection(id: "a") { id }' }, null);
     expect(broken).toMatchObject({ data: null });
@@ -89,7 +100,10 @@ describe('content queries', () => {
 
 describe('segment lists', () => {
   it.each([
-    ["'5dd2ec8122dcec402c65541b', '5cf92dbe22dcec7a391b36c7'", ['5dd2ec8122dcec402c65541b', '5cf92dbe22dcec7a391b36c7']],
+    [
+      "'5dd2ec8122dcec402c65541b', '5cf92dbe22dcec7a391b36c7'",
+      ['5dd2ec8122dcec402c65541b', '5cf92dbe22dcec7a391b36c7'],
+    ],
     ["'a','b'", ['a', 'b']],
     ["'it''s'", ["it's"]],
     ['', []],

@@ -133,7 +133,10 @@ export interface GraphQLResult {
 }
 
 /** Runs one request against the content schema; errors come back as values, as the service does. */
-export async function executeContentQuery(request: GraphQLRequestPayload, caller: GraphQLCaller | null): Promise<GraphQLResult> {
+export async function executeContentQuery(
+  request: GraphQLRequestPayload,
+  caller: GraphQLCaller | null,
+): Promise<GraphQLResult> {
   if (typeof request?.document !== 'string' || request.document.length > 100_000) {
     return { data: null, errors: [{ message: 'Invalid request: missing document' }] };
   }

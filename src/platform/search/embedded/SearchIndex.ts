@@ -1,0 +1,243 @@
+import MiniSearch, { type Query, type SearchResult } from 'minisearch';
+
+import { attributeValue } from './attributes';
+import { matchesFacetFilters, parseFacetFilters } from './facetFilters';
+import { matchesFilters, parseFilters } from './filters';
+import { highlightValue, snippetValue, type QueryTerm } from './highlight';
+import { SearchRequestError } from './SearchRequestError';
+import { fuzzyFor, processTerm, tokenize } from './terms';
+
+export type SearchRecord = Record<string, unknown>;
+
+export interface SearchParams {
+  query?: string;
+  page?: number;
+  hitsPerPage?: number;
+  facetFilters?: string | (string | string[])[];
+  filters?: string;
+  restrictSearchableAttributes?: string[];
+  attributesToRetrieve?: string[];
+}
+
+export type SearchHit<T = SearchRecord> = T & {
+  objectID: string;
+  _highlightResult: Record<string, unknown>;
+  _snippetResult: Record<string, unknown>;
+};
+
+export interface SearchResponse<T = SearchRecord> {
+  hits: SearchHit<T>[];
+  nbHits: number;
+  page: number;
+  nbPages: number;
+  hitsPerPage: number;
+  exhaustiveNbHits: boolean;
+  query: string;
+  params: string;
+  processingTimeMS: number;
+}
+
+export const DEFAULT_SEARCHABLE_ATTRIBUTES = ['description', 'primary_keywords', 'themes_names'];
+const DEFAULT_HITS_PER_PAGE = 20;
+const MAX_HITS_PER_PAGE = 1000;
+const SNIPPET_ATTRIBUTES = ['description'];
+const KNOWN_PARAMS = new Set<string>([
+  'query',
+  'page',
+  'hitsPerPage',
+  'facetFilters',
+  'filters',
+  'restrictSearchableAttributes',
+  'attributesToRetrieve',
+]);
+
+function readCount(name: string, value: unknown, fallback: number, max: number): number {
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0) {
+    throw new SearchRequestError(400, `${name} must be a non-negative integer`);
+  }
+  if (value > max) throw new SearchRequestError(400, `${name} must be at most ${max}`);
+  return value;
+}
+
+function encodeParams(query: string, params: SearchParams): string {
+  const entries: [string, unknown][] = [
+    ['query', query],
+    ...Object.entries(params).filter(([k]) => k !== 'query'),
+  ];
+  return entries
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${k}=${encodeURIComponent(typeof v === 'string' ? v : JSON.stringify(v))}`)
+    .join('&');
+}
+
+function elapsed(since: number): number {
+  return Math.round(now() - since);
+}
+
+function now(): number {
+  return typeof performance !== 'undefined' && typeof performance.now === 'function'
+    ? performance.now()
+    : Date.now();
+}
+
+/** One index of records over MiniSearch, answering requests the way the hosted service does. */
+export class SearchIndex {
+  private mini: MiniSearch<SearchRecord>;
+  private records = new Map<string, SearchRecord>();
+  private rank = new Map<string, number>();
+
+  constructor(
+    readonly name: string,
+    readonly searchableAttributes: string[] = DEFAULT_SEARCHABLE_ATTRIBUTES,
+  ) {
+    this.mini = this.createEngine();
+  }
+
+  private createEngine(): MiniSearch<SearchRecord> {
+    return new MiniSearch<SearchRecord>({
+      idField: 'objectID',
+      fields: this.searchableAttributes,
+      processTerm,
+      extractField: (record, field) => {
+        if (field === 'objectID') return record.objectID;
+        const value = attributeValue(record, field);
+        if (Array.isArray(value)) return value.filter((v) => typeof v === 'string').join(' ');
+        return typeof value === 'string' ? value : undefined;
+      },
+    });
+  }
+
+  get size(): number {
+    return this.records.size;
+  }
+
+  /** Replaces every record; their order is the seed rank that breaks score ties. */
+  replaceRecords(records: SearchRecord[]): void {
+    this.mini = this.createEngine();
+    this.records.clear();
+    this.rank.clear();
+    this.addRecords(records);
+  }
+
+  addRecords(records: SearchRecord[]): void {
+    const fresh: SearchRecord[] = [];
+    for (const raw of records) {
+      const objectID = String(raw.objectID ?? raw.id ?? '');
+      if (!objectID) throw new Error(`search record without objectID in ${this.name}`);
+      const record = { ...raw, objectID };
+      if (this.records.has(objectID)) this.mini.discard(objectID);
+      else this.rank.set(objectID, this.rank.size);
+      this.records.set(objectID, record);
+      fresh.push(record);
+    }
+    this.mini.addAll(fresh);
+  }
+
+  search(queryArg: string | undefined, paramsArg: SearchParams = {}): SearchResponse {
+    const started = now();
+    const params = paramsArg ?? {};
+    if (typeof params !== 'object' || Array.isArray(params))
+      throw new SearchRequestError(400, 'params must be an object');
+    for (const key of Object.keys(params)) {
+      if (!KNOWN_PARAMS.has(key)) throw new SearchRequestError(400, `Unknown parameter: ${key}`);
+    }
+    const query = queryArg ?? params.query ?? '';
+    if (typeof query !== 'string') throw new SearchRequestError(400, 'query must be text');
+    const page = readCount('page', params.page, 0, Number.MAX_SAFE_INTEGER);
+    const hitsPerPage = readCount(
+      'hitsPerPage',
+      params.hitsPerPage,
+      DEFAULT_HITS_PER_PAGE,
+      MAX_HITS_PER_PAGE,
+    );
+    const fields = this.readRestriction(params.restrictSearchableAttributes);
+    const facets = parseFacetFilters(params.facetFilters);
+    const filters = parseFilters(params.filters);
+    const filter = (result: SearchResult) => {
+      const record = this.records.get(result.id);
+      return !!record && matchesFacetFilters(record, facets) && matchesFilters(record, filters);
+    };
+
+    const parts = query
+      .split(' OR ')
+      .map((p) => p.trim())
+      .filter((p) => tokenize(p).some((w) => processTerm(w)));
+    const terms: QueryTerm[] = parts.flatMap((part) => {
+      const words = tokenize(part).filter((w) => processTerm(w));
+      return words.map((word, i) => ({ word, term: processTerm(word), prefix: i === words.length - 1 }));
+    });
+
+    let results: SearchResult[];
+    if (parts.length === 0) {
+      results = this.mini.search(MiniSearch.wildcard, { filter });
+    } else {
+      const perPart = (part: string): Query => ({
+        queries: [part],
+        combineWith: 'AND',
+        prefix: (_term: string, i: number, all: string[]) => i === all.length - 1,
+        fuzzy: (term: string) => fuzzyFor(term),
+      });
+      const tree: Query =
+        parts.length === 1 ? perPart(parts[0]) : { combineWith: 'OR', queries: parts.map(perPart) };
+      results = this.mini.search(tree, { filter, ...(fields ? { fields } : {}) });
+    }
+    results.sort((a, b) => b.score - a.score || (this.rank.get(a.id) ?? 0) - (this.rank.get(b.id) ?? 0));
+
+    const nbHits = results.length;
+    const pageResults = hitsPerPage === 0 ? [] : results.slice(page * hitsPerPage, (page + 1) * hitsPerPage);
+    const hits = pageResults.map((r) =>
+      this.toHit(this.records.get(r.id)!, terms, params.attributesToRetrieve),
+    );
+    return {
+      hits,
+      nbHits,
+      page,
+      nbPages: hitsPerPage === 0 ? 0 : Math.ceil(nbHits / hitsPerPage),
+      hitsPerPage,
+      exhaustiveNbHits: true,
+      query,
+      params: encodeParams(query, params),
+      processingTimeMS: elapsed(started),
+    };
+  }
+
+  private readRestriction(value: unknown): string[] | undefined {
+    if (value === undefined || value === null) return undefined;
+    if (!Array.isArray(value) || value.some((v) => typeof v !== 'string')) {
+      throw new SearchRequestError(400, 'restrictSearchableAttributes must be a list of attribute names');
+    }
+    if (value.length === 0) return undefined;
+    for (const attribute of value) {
+      if (!this.searchableAttributes.includes(attribute)) {
+        throw new SearchRequestError(400, `Cannot restrict on attribute ${attribute}: it is not searchable`);
+      }
+    }
+    return value as string[];
+  }
+
+  private toHit(record: SearchRecord, terms: QueryTerm[], retrieve?: string[]): SearchHit {
+    const highlight: Record<string, unknown> = {};
+    const snippet: Record<string, unknown> = {};
+    for (const attribute of this.searchableAttributes) {
+      const value = attributeValue(record, attribute);
+      const h = highlightValue(value, terms);
+      if (h !== undefined) highlight[attribute] = h;
+      if (SNIPPET_ATTRIBUTES.includes(attribute)) {
+        const s = snippetValue(value, terms);
+        if (s !== undefined) snippet[attribute] = s;
+      }
+    }
+    const base =
+      retrieve && retrieve.length > 0 && !retrieve.includes('*')
+        ? Object.fromEntries(Object.entries(record).filter(([k]) => k === 'objectID' || retrieve.includes(k)))
+        : record;
+    // A deep copy, so callers that strip or edit hits never reach the stored record.
+    return {
+      ...(JSON.parse(JSON.stringify(base)) as SearchRecord),
+      objectID: String(record.objectID),
+      _highlightResult: highlight,
+      _snippetResult: snippet,
+    };
+  }
+}
