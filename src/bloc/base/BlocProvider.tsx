@@ -1,54 +1,60 @@
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { AnyBloc } from './Bloc';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type BlocClass<B extends AnyBloc> = abstract new (...args: any[]) => B;
+type Scope = ReadonlyMap<BlocClass<AnyBloc>, () => AnyBloc>;
 
-const BlocScope = createContext<ReadonlyMap<BlocClass<AnyBloc>, AnyBloc>>(new Map());
+const BlocScope = createContext<Scope>(new Map());
 
 interface BlocProviderProps<B extends AnyBloc> {
-  /** Made once, on first render, and closed when the provider leaves the tree. */
+  /** Runs the first time a descendant reads the holder (lazily); the holder closes with the provider. */
   create: () => B;
-  type?: BlocClass<B>;
+  type: BlocClass<B>;
   children?: ReactNode;
 }
 
-/** Provides a state holder to the subtree; children find it by class with `useBlocOf`. */
+/** Provides a state holder to the subtree; descendants find it by class with `useBlocOf`. */
 export function BlocProvider<B extends AnyBloc>({ create, type, children }: BlocProviderProps<B>) {
   const parent = useContext(BlocScope);
-  const [bloc] = useState(create);
-  const scope = useRef<Map<BlocClass<AnyBloc>, AnyBloc> | null>(null);
-  if (!scope.current) {
+  const instance = useRef<B | null>(null);
+  const createRef = useRef(create);
+  createRef.current = create;
+  const scope = useRef<Map<BlocClass<AnyBloc>, () => AnyBloc> | null>(null);
+  if (!scope.current || scope.current.size !== parent.size + (parent.has(type) ? 0 : 1)) {
     scope.current = new Map(parent);
-    scope.current.set((type ?? (bloc.constructor as BlocClass<B>)) as BlocClass<AnyBloc>, bloc);
+    scope.current.set(type, () => (instance.current ??= createRef.current()));
   }
-  useEffect(() => () => void bloc.close(), [bloc]);
+  useEffect(
+    () => () => {
+      void instance.current?.close();
+      instance.current = null;
+    },
+    [],
+  );
   return <BlocScope.Provider value={scope.current}>{children}</BlocScope.Provider>;
 }
 
-/** Provides an existing state holder (not closed by the provider). */
+/** Provides an existing state holder (the provider does not close it). */
 export function BlocValueProvider<B extends AnyBloc>({
   value,
   type,
   children,
 }: {
   value: B;
-  type?: BlocClass<B>;
+  type: BlocClass<B>;
   children?: ReactNode;
 }) {
   const parent = useContext(BlocScope);
   const scope = new Map(parent);
-  scope.set((type ?? (value.constructor as BlocClass<B>)) as BlocClass<AnyBloc>, value);
+  scope.set(type, () => value);
   return <BlocScope.Provider value={scope}>{children}</BlocScope.Provider>;
 }
 
 export function useMaybeBlocOf<B extends AnyBloc>(type: BlocClass<B>): B | undefined {
-  const scope = useContext(BlocScope);
-  for (const [key, bloc] of scope) {
-    if (key === type || bloc instanceof type) return bloc as B;
-  }
-  return undefined;
+  const get = useContext(BlocScope).get(type);
+  return get?.() as B | undefined;
 }
 
 export function useBlocOf<B extends AnyBloc>(type: BlocClass<B>): B {

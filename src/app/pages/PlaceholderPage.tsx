@@ -1,0 +1,37 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useRouteArgs, useRouteName } from '../navigation/AppNavigator';
+
+function describeArgs(args: unknown): string {
+  if (args === undefined) return 'sem argumento';
+  try {
+    return JSON.stringify(args, null, 2) ?? String(args);
+  } catch {
+    return String(args);
+  }
+}
+
+/** Stands in for a page whose feature is not built yet: shows its route and argument. */
+export function PlaceholderPage() {
+  const name = useRouteName();
+  const args = useRouteArgs();
+  return (
+    <View style={styles.page} testID="placeholder-page">
+      <Text style={styles.title}>{name}</Text>
+      <Text style={styles.caption}>Esta tela ainda está em construção.</Text>
+      <ScrollView style={styles.args}>
+        <Text testID="placeholder-args" style={styles.mono}>
+          {describeArgs(args)}
+        </Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, padding: 24, paddingTop: 48, backgroundColor: '#FFFFFF' },
+  title: { fontSize: 20, fontWeight: '700', color: '#1A1A1A' },
+  caption: { marginTop: 8, fontSize: 14, color: '#5C5C5C' },
+  args: { marginTop: 16 },
+  mono: { fontFamily: 'monospace', fontSize: 12, color: '#333333' },
+});
