@@ -1,6 +1,6 @@
-import { Timestamp } from '../../platform/firestore/Timestamp';
+import { getClock } from '../../platform/clock';
 
-/** The current time, read from the same clock that drives Firestore timestamps. */
+/** The current time of the app's one clock. */
 export function now(): Date {
-  return Timestamp.now().toDate();
+  return new Date(getClock().now());
 }

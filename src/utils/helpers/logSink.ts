@@ -1,19 +1,28 @@
-/**
- * Where the record helpers report the few failures they absorb (bad timestamps, a broken
- * segment list). The app's logger plugs itself in at start-up; until then reports are dropped,
- * because a logging call must never fail or make its caller wait.
- */
+import type { VlmLogger as VlmLoggerType } from '../../services/logger/VlmLogger';
+
+/** Where the record helpers report the few failures they absorb (bad timestamps, a broken segment list). */
 export interface LogSink {
   warn(message: string): void;
   error(error: unknown, stackTrace?: string): void;
 }
 
-const silent: LogSink = { warn: () => {}, error: () => {} };
+// Loaded on first report, so records do not pull the whole monitoring chain in at import time.
+function appLogger(): VlmLoggerType {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- lazy on purpose, see above
+  const { VlmLogger } = require('../../services/logger/VlmLogger') as { VlmLogger: typeof VlmLoggerType };
+  return VlmLogger.getInstance();
+}
 
-let sink: LogSink = silent;
+const appSink: LogSink = {
+  warn: (message) => appLogger().warn(message),
+  error: (error, stackTrace) => appLogger().error(error, stackTrace),
+};
 
+let sink: LogSink = appSink;
+
+/** Tests replace the sink; null goes back to the app's logger. */
 export function setLogSink(next: LogSink | null): void {
-  sink = next ?? silent;
+  sink = next ?? appSink;
 }
 
 export function logWarn(message: string): void {
