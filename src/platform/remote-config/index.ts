@@ -1,0 +1,63 @@
+import { registerReset } from '../core/reset';
+import {
+  clearOverride,
+  clearOverrides,
+  EmbeddedRemoteConfig,
+  listOverrides,
+  setOverride,
+  UNREADABLE,
+  type OverrideValue,
+} from './embedded/client';
+import { remoteConfigServerAdmin } from './embedded/server';
+import { DEMO_KEYS } from './embedded/template';
+
+export type { ConfigSettings, FetchStatus, RemoteDefaults } from './embedded/client';
+export type { RemoteConfigValue, ValueSource } from './embedded/value';
+export { RemoteConfigError, type RemoteConfigErrorCode } from './errors';
+
+/** Our layer in place of Firebase Remote Config; the same operations as the SDK's instance. */
+export type RemoteConfig = Pick<
+  EmbeddedRemoteConfig,
+  | 'settings'
+  | 'lastFetchStatus'
+  | 'fetchTimeMillis'
+  | 'ensureInitialized'
+  | 'setConfigSettings'
+  | 'setDefaults'
+  | 'fetch'
+  | 'activate'
+  | 'fetchAndActivate'
+  | 'getValue'
+  | 'getAll'
+>;
+
+let instance: EmbeddedRemoteConfig | undefined;
+
+/** The process-wide remote-config client, created on first use. */
+export function getRemoteConfig(): RemoteConfig {
+  instance ??= new EmbeddedRemoteConfig();
+  return instance;
+}
+
+export { UNREADABLE as UNREADABLE_VALUE, type OverrideValue };
+
+/** For tests and the development panel: values that win over everything, unreadable ones included. */
+export const remoteConfigOverrides = {
+  set: setOverride,
+  clear: clearOverride,
+  clearAll: clearOverrides,
+  list: listOverrides,
+};
+
+/** For tests and the development panel: the embedded server's template. */
+export const remoteConfigServer = {
+  ...remoteConfigServerAdmin,
+  /** Keys whose template value differs from the app's default so the demo shows its features. */
+  demoKeys: DEMO_KEYS,
+};
+
+// A restarted app gets a new client over the same device storage.
+registerReset(() => {
+  instance = undefined;
+}, 'client');
+registerReset(() => clearOverrides());
