@@ -1,12 +1,17 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'assets/*'],
+  },
+  {
+    files: ['scripts/**/*.{js,ts}', 'e2e/**/*.js', '*.config.js', 'public/**/*.js'],
+    languageOptions: { globals: { ...globals.node, ...globals.serviceworker } },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -6,7 +6,7 @@ describe('environment', () => {
   });
 
   it('is one record, read the same every time, defaulting to the embedded hosts', () => {
-    const mod = require('./environment');
+    const mod = jest.requireActual<typeof import('./environment')>('./environment');
     expect(mod.environment).toBe(mod.productionConfig());
     expect(Object.isFrozen(mod.environment)).toBe(true);
     expect(mod.environment.debugEnabled).toBe(false);
@@ -18,7 +18,7 @@ describe('environment', () => {
   it('takes addresses and keys from the deployment settings', () => {
     process.env.EXPO_PUBLIC_PLATFORM_API = 'https://platform.example.test';
     process.env.EXPO_PUBLIC_DEBUG_ENABLED = 'true';
-    const { environment } = require('./environment');
+    const { environment } = jest.requireActual<typeof import('./environment')>('./environment');
     expect(environment.platformApi).toBe('https://platform.example.test');
     expect(environment.debugEnabled).toBe(true);
   });

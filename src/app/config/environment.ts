@@ -14,8 +14,14 @@ function createProductionConfig(): AppConfig {
   return Object.freeze({
     debugEnabled: setting(process.env.EXPO_PUBLIC_DEBUG_ENABLED, 'false') === 'true',
     webAppUrl: setting(process.env.EXPO_PUBLIC_WEB_APP_URL, 'https://app.velmora.invalid'),
-    serviceContentUrl: setting(process.env.EXPO_PUBLIC_SERVICE_CONTENT_URL, 'https://content.velmora.invalid/api/v1'),
-    marloCloudFunctionUrl: setting(process.env.EXPO_PUBLIC_MARLO_CLOUD_FUNCTION_URL, 'functions.velmora.invalid'),
+    serviceContentUrl: setting(
+      process.env.EXPO_PUBLIC_SERVICE_CONTENT_URL,
+      'https://content.velmora.invalid/api/v1',
+    ),
+    marloCloudFunctionUrl: setting(
+      process.env.EXPO_PUBLIC_MARLO_CLOUD_FUNCTION_URL,
+      'functions.velmora.invalid',
+    ),
     platformApi: setting(process.env.EXPO_PUBLIC_PLATFORM_API, 'https://platform.velmora.invalid'),
     webApiUrl: setting(process.env.EXPO_PUBLIC_WEB_API_URL, 'https://web.velmora.invalid/api/'),
     webProfileUrl: setting(process.env.EXPO_PUBLIC_WEB_PROFILE_URL, 'https://profile.velmora.invalid'),
@@ -23,10 +29,16 @@ function createProductionConfig(): AppConfig {
     algoliaAppId: setting(process.env.EXPO_PUBLIC_ALGOLIA_APP_ID, 'EMBEDDED00'),
     algoliaSearchKey: setting(process.env.EXPO_PUBLIC_ALGOLIA_SEARCH_KEY, '0'.repeat(32)),
     intercomAppId: setting(process.env.EXPO_PUBLIC_INTERCOM_APP_ID, 'embedded'),
-    intercomAndroidApiKey: setting(process.env.EXPO_PUBLIC_INTERCOM_ANDROID_API_KEY, `android_sdk-${'0'.repeat(40)}`),
+    intercomAndroidApiKey: setting(
+      process.env.EXPO_PUBLIC_INTERCOM_ANDROID_API_KEY,
+      `android_sdk-${'0'.repeat(40)}`,
+    ),
     intercomIosApiKey: setting(process.env.EXPO_PUBLIC_INTERCOM_IOS_API_KEY, `ios_sdk-${'0'.repeat(40)}`),
     webApiVersion: setting(process.env.EXPO_PUBLIC_WEB_API_VERSION, 'v2'),
-    dynamicLinkUriPrefix: setting(process.env.EXPO_PUBLIC_DYNAMIC_LINK_URI_PREFIX, 'https://link.velmora.invalid'),
+    dynamicLinkUriPrefix: setting(
+      process.env.EXPO_PUBLIC_DYNAMIC_LINK_URI_PREFIX,
+      'https://link.velmora.invalid',
+    ),
     linkBaseUrl: setting(process.env.EXPO_PUBLIC_LINK_BASE_URL, 'https://velmora.invalid/?'),
     appStoreIdentifierl: setting(process.env.EXPO_PUBLIC_APP_STORE_ID, '0000000000'),
     iosBundleIdentifier: setting(process.env.EXPO_PUBLIC_IOS_BUNDLE_ID, 'app.velmora'),
@@ -37,7 +49,10 @@ function createProductionConfig(): AppConfig {
       'https://cached-posts.velmora.invalid/cached_posts/',
     ),
     vlmMatchPostUrl: setting(process.env.EXPO_PUBLIC_MATCH_POST_URL, 'https://match.velmora.invalid'),
-    graphqlEndpoint: setting(process.env.EXPO_PUBLIC_GRAPHQL_ENDPOINT, 'https://graphql.velmora.invalid/graphql'),
+    graphqlEndpoint: setting(
+      process.env.EXPO_PUBLIC_GRAPHQL_ENDPOINT,
+      'https://graphql.velmora.invalid/graphql',
+    ),
     graphqlApiKey: setting(process.env.EXPO_PUBLIC_GRAPHQL_API_KEY, `da2-${'0'.repeat(26)}`),
     raygunApiKey: setting(process.env.EXPO_PUBLIC_RAYGUN_API_KEY, '0'.repeat(21)),
     staffEmailDomain: setting(process.env.EXPO_PUBLIC_STAFF_EMAIL_DOMAIN, 'velmora.invalid'),

@@ -1,9 +1,16 @@
+/* eslint-disable react-hooks/refs -- the navigator's container handle is React Navigation's imperative API, not render data */
 import { NavigationContainer, useRoute, type LinkingOptions } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useMemo, type ComponentType } from 'react';
+import { useEffect, useMemo, type ComponentType } from 'react';
 
 import { OverlayScreen } from './OverlayScreen';
-import { OVERLAY_ROUTE, getNavigationService, type RouteParamList, type RouteParams } from './NavigationService';
+import {
+  OVERLAY_ROUTE,
+  UNKNOWN_ROUTE,
+  getNavigationService,
+  type RouteParamList,
+  type RouteParams,
+} from './NavigationService';
 
 export type RoutePage = ComponentType;
 
@@ -19,9 +26,11 @@ export interface AppNavigatorProps {
 }
 
 const Stack = createStackNavigator<RouteParamList>();
-const UNKNOWN_ROUTE = '__unknown';
 
-const pageOptions: StackNavigationOptions = { headerShown: false, cardStyle: { flex: 1, backgroundColor: '#FFFFFF' } };
+const pageOptions: StackNavigationOptions = {
+  headerShown: false,
+  cardStyle: { flex: 1, backgroundColor: '#FFFFFF' },
+};
 const fullscreenOptions: StackNavigationOptions = {
   ...pageOptions,
   presentation: 'modal',
@@ -57,7 +66,9 @@ export function AppNavigator({
   onRouteChange,
 }: AppNavigatorProps) {
   const nav = getNavigationService();
+  const navigatorRef = nav.navigatorKey;
   const names = useMemo(() => Object.keys(routes), [routes]);
+  useEffect(() => nav.setKnownRoutes([...names, OVERLAY_ROUTE, UNKNOWN_ROUTE]), [nav, names]);
   const linking = useMemo<LinkingOptions<RouteParamList>>(
     () => ({
       prefixes: [],
@@ -79,7 +90,7 @@ export function AppNavigator({
   const start = routes[initialRoute] ? initialRoute : UNKNOWN_ROUTE;
   return (
     <NavigationContainer
-      ref={nav.navigatorKey}
+      ref={navigatorRef}
       linking={linking}
       onStateChange={(state) => {
         nav.onStateChange(state);

@@ -1,4 +1,9 @@
-import { CommonActions, StackActions, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
 import { newId } from './routeIds';
@@ -17,6 +22,7 @@ export interface RouteInfo {
 }
 
 export const OVERLAY_ROUTE = '__overlay';
+export const UNKNOWN_ROUTE = '__unknown';
 
 export type OverlayKind = 'sheet' | 'dialog' | 'fullscreen';
 
@@ -47,12 +53,22 @@ export class NavigationService {
   private readonly pending = new Map<string, Pending>();
   private readonly overlays = new Map<string, OverlayOptions<unknown>>();
   private snackPresenter?: (message: string) => void;
+  private knownRoutes: ReadonlySet<string> | undefined;
+
+  /** The navigator tells which names it has; any other name opens the unknown-route page. */
+  setKnownRoutes(names: Iterable<string>): void {
+    this.knownRoutes = new Set(names);
+  }
+
+  private routeName(name: string): string {
+    return !this.knownRoutes || this.knownRoutes.has(name) ? name : UNKNOWN_ROUTE;
+  }
 
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     const nav = this.requireNavigator();
     const resultKey = newId();
     const result = this.track<T>(resultKey);
-    nav.dispatch(StackActions.push(name, { args, resultKey }));
+    nav.dispatch(StackActions.push(this.routeName(name), { args, resultKey }));
     return result;
   }
 
@@ -91,7 +107,7 @@ export class NavigationService {
     const result = this.track<T>(resultKey);
     const routes = [
       ...kept.map((r) => ({ name: r.name, key: r.key, params: r.params })),
-      { name, params: { args, resultKey } },
+      { name: this.routeName(name), params: { args, resultKey } },
     ];
     nav.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
     return result;
@@ -102,7 +118,7 @@ export class NavigationService {
     const nav = this.requireNavigator();
     const resultKey = newId();
     const result = this.track<T>(resultKey);
-    nav.dispatch(StackActions.replace(name, { args, resultKey }));
+    nav.dispatch(StackActions.replace(this.routeName(name), { args, resultKey }));
     return result;
   }
 

@@ -3,7 +3,7 @@ import { startApp, type StartupSteps } from './startApp';
 function recordingSteps(overrides: Partial<StartupSteps<string>> = {}) {
   const order: string[] = [];
   const errors: unknown[] = [];
-  const roots: Array<[string, boolean]> = [];
+  const roots: [string, boolean][] = [];
   const step =
     <T>(name: string, value?: T) =>
     async () => {

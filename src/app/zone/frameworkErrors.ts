@@ -23,10 +23,13 @@ export const frameworkErrors = {
       frameworkErrors.dumpErrorToConsole(details);
       return;
     }
-    Promise.resolve(handler(details)).catch((e) => console.log(`Framework error handler failed: ${String(e)}`));
+    Promise.resolve(handler(details)).catch((e) =>
+      console.log(`Framework error handler failed: ${String(e)}`),
+    );
   },
   dumpErrorToConsole(details: FrameworkErrorDetails, _forceReport = false): void {
     const declare = globalThis as { __DEV__?: boolean };
-    if (declare.__DEV__ ?? true) console.warn(`${details.library ?? 'app'}: ${details.context ?? ''}\n${String(details.exception)}`);
+    if (declare.__DEV__ ?? true)
+      console.warn(`${details.library ?? 'app'}: ${details.context ?? ''}\n${String(details.exception)}`);
   },
 };

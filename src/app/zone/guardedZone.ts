@@ -12,7 +12,8 @@ interface HermesRuntime {
  * `onError`: the body's own failure, the runtime's global handler and unhandled promise rejections.
  */
 export function runGuarded(body: () => Promise<void>, onError: ZoneErrorHandler): Promise<void> {
-  const errorUtils = (globalThis as { ErrorUtils?: { setGlobalHandler(h: (e: unknown) => void): void } }).ErrorUtils;
+  const errorUtils = (globalThis as { ErrorUtils?: { setGlobalHandler(h: (e: unknown) => void): void } })
+    .ErrorUtils;
   errorUtils?.setGlobalHandler((error) => onError(error, stackOf(error)));
   const hermes = (globalThis as { HermesInternal?: HermesRuntime }).HermesInternal;
   hermes?.enablePromiseRejectionTracker?.({

@@ -1,4 +1,10 @@
-import { AppStarted, Authenticated, AuthenticationBloc, LoggedOut, Unauthenticated } from './AuthenticationBloc';
+import {
+  AppStarted,
+  Authenticated,
+  AuthenticationBloc,
+  LoggedOut,
+  Unauthenticated,
+} from './AuthenticationBloc';
 
 function deps(secondCheck: boolean | Error) {
   const calls: string[] = [];

@@ -20,9 +20,9 @@ export interface BlocObserver {
 
 export type Emitter<S> = ((state: S) => void) & { readonly isDone: boolean };
 type Handler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+ 
 type EventType<T> = abstract new (...args: any[]) => T;
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+ 
 export type AnyBloc = Bloc<any, any>;
 
 const noopObserver: BlocObserver = {};
@@ -41,7 +41,7 @@ export abstract class Bloc<E, S> {
   static observer: BlocObserver = noopObserver;
 
   private _state: S;
-  private readonly handlers: Array<{ type: EventType<E>; handler: Handler<E, S> }> = [];
+  private readonly handlers: { type: EventType<E>; handler: Handler<E, S> }[] = [];
   private readonly listeners = new Set<(state: S) => void>();
   private queue: Promise<void> = Promise.resolve();
   private closed = false;

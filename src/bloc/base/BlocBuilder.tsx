@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 
 import type { Bloc } from './Bloc';
 
@@ -10,20 +10,18 @@ interface BlocBuilderProps<S> {
 
 /** Rebuilds from the state holder's state, filtered by `buildWhen`. */
 export function BlocBuilder<S>({ bloc, buildWhen, builder }: BlocBuilderProps<S>) {
-  const [state, setState] = useState(bloc.state);
-  const last = useRef(bloc.state);
+  const [shown, setShown] = useState({ bloc, state: bloc.state });
+  const shouldBuild = useEffectEvent((previous: S, next: S) => !buildWhen || buildWhen(previous, next));
   useEffect(() => {
-    last.current = bloc.state;
-    setState(bloc.state);
+    let previous = bloc.state;
     return bloc.subscribe((next) => {
-      const previous = last.current;
-      last.current = next;
-      if (!buildWhen || buildWhen(previous, next)) setState(next);
+      const before = previous;
+      previous = next;
+      if (shouldBuild(before, next)) setShown({ bloc, state: next });
     });
-    // buildWhen is read at each event, not a reason to resubscribe
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
-  return <>{builder(state)}</>;
+  // A new holder shows its own state at once.
+  return <>{builder(shown.bloc === bloc ? shown.state : bloc.state)}</>;
 }
 
 interface BlocListenerProps<S> {
@@ -35,16 +33,15 @@ interface BlocListenerProps<S> {
 
 /** Runs a side effect for each new state (navigation, snacks), never in render. */
 export function BlocListener<S>({ bloc, listenWhen, listener, children }: BlocListenerProps<S>) {
-  const callback = useRef(listener);
-  callback.current = listener;
-  const when = useRef(listenWhen);
-  when.current = listenWhen;
+  const onState = useEffectEvent((previous: S, next: S) => {
+    if (!listenWhen || listenWhen(previous, next)) listener(next);
+  });
   useEffect(() => {
     let previous = bloc.state;
     return bloc.subscribe((next) => {
-      const prev = previous;
+      const before = previous;
       previous = next;
-      if (!when.current || when.current(prev, next)) callback.current(next);
+      onState(before, next);
     });
   }, [bloc]);
   return <>{children}</>;

@@ -1,8 +1,8 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { AnyBloc } from './Bloc';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+ 
 type BlocClass<B extends AnyBloc> = abstract new (...args: any[]) => B;
 type Scope = ReadonlyMap<BlocClass<AnyBloc>, () => AnyBloc>;
 
@@ -15,25 +15,24 @@ interface BlocProviderProps<B extends AnyBloc> {
   children?: ReactNode;
 }
 
+function lazyHolder<B extends AnyBloc>(create: () => B) {
+  let instance: B | null = null;
+  return {
+    get: (): B => (instance ??= create()),
+    close: () => {
+      void instance?.close();
+      instance = null;
+    },
+  };
+}
+
 /** Provides a state holder to the subtree; descendants find it by class with `useBlocOf`. */
 export function BlocProvider<B extends AnyBloc>({ create, type, children }: BlocProviderProps<B>) {
   const parent = useContext(BlocScope);
-  const instance = useRef<B | null>(null);
-  const createRef = useRef(create);
-  createRef.current = create;
-  const scope = useRef<Map<BlocClass<AnyBloc>, () => AnyBloc> | null>(null);
-  if (!scope.current || scope.current.size !== parent.size + (parent.has(type) ? 0 : 1)) {
-    scope.current = new Map(parent);
-    scope.current.set(type, () => (instance.current ??= createRef.current()));
-  }
-  useEffect(
-    () => () => {
-      void instance.current?.close();
-      instance.current = null;
-    },
-    [],
-  );
-  return <BlocScope.Provider value={scope.current}>{children}</BlocScope.Provider>;
+  const [holder] = useState(() => lazyHolder(create));
+  const scope = useMemo(() => new Map(parent).set(type, holder.get), [parent, type, holder]);
+  useEffect(() => holder.close, [holder]);
+  return <BlocScope.Provider value={scope}>{children}</BlocScope.Provider>;
 }
 
 /** Provides an existing state holder (the provider does not close it). */
@@ -47,8 +46,7 @@ export function BlocValueProvider<B extends AnyBloc>({
   children?: ReactNode;
 }) {
   const parent = useContext(BlocScope);
-  const scope = new Map(parent);
-  scope.set(type, () => value);
+  const scope = useMemo(() => new Map(parent).set(type, () => value), [parent, type, value]);
   return <BlocScope.Provider value={scope}>{children}</BlocScope.Provider>;
 }
 

@@ -25,7 +25,10 @@ export class CrashlyticsTracking implements Monitoring {
     void crashlytics.setCrashlyticsCollectionEnabled(true);
     const previous = frameworkErrors.getHandler();
     frameworkErrors.setHandler(async (details: FrameworkErrorDetails) => {
-      await crashlytics.recordError(details.exception, details.stack, { fatal: false, reason: details.context });
+      await crashlytics.recordError(details.exception, details.stack, {
+        fatal: false,
+        reason: details.context,
+      });
       await previous?.(details);
     });
     this.initialised = true;

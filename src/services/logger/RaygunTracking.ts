@@ -46,7 +46,13 @@ export class RaygunTracking implements Monitoring {
     this.initIfNeeded();
     try {
       const customData = await this.getDeviceInfo();
-      Raygun.sendCustom({ className: CLASS_NAME, reason: String(error), tags: ['error'], customData, stackTrace: stack });
+      Raygun.sendCustom({
+        className: CLASS_NAME,
+        reason: String(error),
+        tags: ['error'],
+        customData,
+        stackTrace: stack,
+      });
     } catch (e) {
       console.debug(String(e));
     }

@@ -36,7 +36,9 @@ describe('VlmLogger', () => {
   });
 
   it('fans errors out in list order with an empty extras map, and warnings as log lines', async () => {
-    LoggingServices.setInstanceForTests(new LoggingServices([output('crashlytics', calls), output('raygun', calls)]));
+    LoggingServices.setInstanceForTests(
+      new LoggingServices([output('crashlytics', calls), output('raygun', calls)]),
+    );
     const err = new Error('x');
     VlmLogger.getInstance().error(err, 'stack');
     VlmLogger.getInstance().warn('careful');
@@ -66,9 +68,12 @@ describe('VlmLogger', () => {
   });
 
   it('identify returns before any output has the user', async () => {
-    LoggingServices.setInstanceForTests(new LoggingServices([output('crashlytics', calls), output('raygun', calls)]));
+    LoggingServices.setInstanceForTests(
+      new LoggingServices([output('crashlytics', calls), output('raygun', calls)]),
+    );
     await VlmLogger.identify({ id: 'u1', profile: { email: 'a@b.c' }, toTracking: async () => ({}) });
     expect(calls).toEqual([]);
+    await flush();
     await flush();
     expect(calls.map((c) => c.join(':'))).toEqual(['crashlytics:identify', 'raygun:identify']);
   });

@@ -23,7 +23,8 @@ export class VlmLogger {
   }
 
   static identify(user: MonitoredUser): Promise<void> {
-    LoggingServices.getInstance().identify(user).catch(printFailure);
+    // Handed over on a later turn, so the caller goes on before any output sees the user.
+    setTimeout(() => LoggingServices.getInstance().identify(user).catch(printFailure), 0);
     return Promise.resolve();
   }
 

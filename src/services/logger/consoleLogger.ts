@@ -1,7 +1,8 @@
 /** The console logger: pretty lines in development builds, nothing in release builds. */
 declare const __DEV__: boolean | undefined;
 
-const isDev = (): boolean => (typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production');
+const isDev = (): boolean =>
+  typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production';
 
 function stamp(level: string, message: unknown): string {
   const text = typeof message === 'string' ? message : safeJson(message);
@@ -10,7 +11,9 @@ function stamp(level: string, message: unknown): string {
 
 function safeJson(value: unknown): string {
   try {
-    return value instanceof Error ? `${value.name}: ${value.message}` : (JSON.stringify(value) ?? String(value));
+    return value instanceof Error
+      ? `${value.name}: ${value.message}`
+      : (JSON.stringify(value) ?? String(value));
   } catch {
     return String(value);
   }
