@@ -138,7 +138,7 @@ describe('the embedded template', () => {
     const template = await remoteConfigServer.getTemplate();
     expect(template.enabled_assistant_v3).toBe('true');
     expect(template.force_onboarding).toBe('true');
-    const social = JSON.parse(template.social_collection) as Array<{ data: string }>;
+    const social = JSON.parse(template.social_collection) as { data: string }[];
     expect(social[0].data).toBe('17-05-2024');
   });
 });

@@ -54,7 +54,7 @@ export function clearOverrides(): void {
   overrides.clear();
 }
 
-export function listOverrides(): Array<[string, OverrideValue]> {
+export function listOverrides(): [string, OverrideValue][] {
   return [...overrides];
 }
 
