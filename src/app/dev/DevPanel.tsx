@@ -1,0 +1,123 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { CONNECTIVITY_MODES, connectivity } from '../../platform/connectivity';
+import { currentPlatform, setPlatformOverride } from '../../platform/device';
+import { clearRecordedCalls, getRecordedCalls } from '../../platform/recorder';
+
+function Chip({ label, active, onPress }: { label: string; active?: boolean; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} style={[styles.chip, active && styles.chipActive]}>
+      <Text style={[styles.chipText, active && styles.chipTextActive]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** Development builds only: what the vendor layers received, and switches for the device. */
+export function DevPanel() {
+  const [open, setOpen] = useState(false);
+  const [, refresh] = useState(0);
+  const rerender = () => refresh((n) => n + 1);
+  if (!open) {
+    return (
+      <Pressable testID="dev-panel-toggle" style={styles.toggle} onPress={() => setOpen(true)}>
+        <Text style={styles.toggleText}>dev</Text>
+      </Pressable>
+    );
+  }
+  const calls = getRecordedCalls().slice(-60).reverse();
+  return (
+    <View style={styles.panel} testID="dev-panel">
+      <View style={styles.row}>
+        <Text style={styles.heading}>Painel de desenvolvimento</Text>
+        <Chip label="fechar" onPress={() => setOpen(false)} />
+      </View>
+      <Text style={styles.label}>Rede</Text>
+      <View style={styles.row}>
+        {CONNECTIVITY_MODES.map((mode) => (
+          <Chip
+            key={mode}
+            label={mode}
+            active={connectivity.getMode() === mode}
+            onPress={() => {
+              connectivity.setMode(mode);
+              rerender();
+            }}
+          />
+        ))}
+      </View>
+      <Text style={styles.label}>Plataforma</Text>
+      <View style={styles.row}>
+        {(['android', 'ios', 'other'] as const).map((p) => (
+          <Chip
+            key={p}
+            label={p}
+            active={currentPlatform() === p}
+            onPress={() => {
+              setPlatformOverride(p);
+              rerender();
+            }}
+          />
+        ))}
+      </View>
+      <View style={styles.row}>
+        <Text style={styles.label}>Chamadas registradas ({getRecordedCalls().length})</Text>
+        <Chip
+          label="limpar"
+          onPress={() => {
+            clearRecordedCalls();
+            rerender();
+          }}
+        />
+        <Chip label="atualizar" onPress={rerender} />
+      </View>
+      <ScrollView style={styles.calls}>
+        {calls.map((c, i) => (
+          <Text key={`${c.at}-${i}`} style={styles.call} numberOfLines={2}>
+            {c.vendor}.{c.op} {safe(c.args)}
+          </Text>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function safe(args: unknown[]): string {
+  try {
+    return JSON.stringify(args);
+  } catch {
+    return String(args);
+  }
+}
+
+const styles = StyleSheet.create({
+  toggle: {
+    position: 'absolute',
+    left: 4,
+    bottom: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 6,
+    backgroundColor: 'rgba(0,0,0,0.35)',
+  },
+  toggleText: { color: '#FFFFFF', fontSize: 10 },
+  panel: {
+    position: 'absolute',
+    left: 8,
+    right: 8,
+    bottom: 8,
+    maxHeight: '70%',
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: 'rgba(20,20,28,0.95)',
+  },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginBottom: 6 },
+  heading: { color: '#FFFFFF', fontWeight: '700', fontSize: 14, flex: 1 },
+  label: { color: '#C8C8D0', fontSize: 12, marginTop: 4, marginBottom: 4 },
+  chip: { paddingHorizontal: 8, paddingVertical: 4, borderRadius: 10, backgroundColor: '#33334A' },
+  chipActive: { backgroundColor: '#8B5CF6' },
+  chipText: { color: '#E0E0E8', fontSize: 11 },
+  chipTextActive: { color: '#FFFFFF' },
+  calls: { maxHeight: 260 },
+  call: { color: '#B8F7C8', fontSize: 10, fontFamily: 'monospace', marginBottom: 2 },
+});
