@@ -25,7 +25,7 @@ describe('SimpleBlocDelegate', () => {
   });
 
   it('reports an error with the latest transition, then raises the flag; a reset lowers it', async () => {
-    const tracked: Array<[string, Record<string, unknown>]> = [];
+    const tracked: [string, Record<string, unknown>][] = [];
     const delegate = new SimpleBlocDelegate((e, p) => tracked.push([e, p]));
     Bloc.observer = delegate;
     expect(await firstValueFrom(SimpleBlocDelegate.errorFlag)).toBe(false);
