@@ -1,6 +1,8 @@
+import { getApp } from '../app';
 import { registerReset } from '../core/reset';
 import {
   clearOverride,
+  clearDeviceState,
   clearOverrides,
   EmbeddedRemoteConfig,
   listOverrides,
@@ -33,8 +35,9 @@ export type RemoteConfig = Pick<
 
 let instance: EmbeddedRemoteConfig | undefined;
 
-/** The process-wide remote-config client, created on first use. */
+/** The process-wide remote-config client, created on first use; throws before the Firebase app exists. */
 export function getRemoteConfig(): RemoteConfig {
+  getApp();
   instance ??= new EmbeddedRemoteConfig();
   return instance;
 }
@@ -55,6 +58,17 @@ export const remoteConfigServer = {
   /** Keys whose template value differs from the app's default so the demo shows its features. */
   demoKeys: DEMO_KEYS,
 };
+
+/**
+ * For tests of the app's own code: no overrides, nothing fetched or activated on the device, the
+ * built-in template on the server, and a new client.
+ */
+export async function resetRemoteConfigForTests(): Promise<void> {
+  instance = undefined;
+  clearOverrides();
+  await clearDeviceState();
+  await remoteConfigServerAdmin.resetTemplate();
+}
 
 // A restarted app gets a new client over the same device storage.
 registerReset(() => {

@@ -1,3 +1,4 @@
+import { firebaseAppTesting, initializeApp } from '../app';
 import { ManualClock, setClock } from '../core/clock';
 import { setConnectivityMode } from '../core/connectivity';
 import { installPartitions, MemoryKeyValueStore } from '../core/kv';
@@ -23,6 +24,8 @@ beforeEach(async () => {
   setClock(clock);
   setTransportLatency(0);
   setConnectivityMode('online');
+  firebaseAppTesting.reset();
+  await initializeApp();
   rc = getRemoteConfig();
   await rc.setConfigSettings({ fetchTimeoutMillis: 10_000, minimumFetchIntervalMillis: HOUR });
 });
@@ -131,6 +134,11 @@ describe('fetching', () => {
     await restarted.ensureInitialized();
     expect(restarted.getValue('app_version_min').asString()).toBe('99');
   });
+});
+
+it('cannot be reached before the Firebase app exists', () => {
+  firebaseAppTesting.reset();
+  expect(() => getRemoteConfig()).toThrow(/initializeApp/);
 });
 
 describe('the embedded template', () => {

@@ -54,6 +54,11 @@ export function clearOverrides(): void {
   overrides.clear();
 }
 
+/** Forgets what the device fetched and activated. */
+export async function clearDeviceState(): Promise<void> {
+  await getPartition('client').delete(STATE_KEY);
+}
+
 export function listOverrides(): [string, OverrideValue][] {
   return [...overrides];
 }

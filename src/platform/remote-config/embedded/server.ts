@@ -1,6 +1,6 @@
 import { getClock } from '../../core/clock';
 import { getPartition } from '../../core/kv/partitions';
-import { runSeedSlice } from '../../core/seed/loader';
+import { getSeedCatalogue, runSeedSlice } from '../../core/seed/loader';
 import {
   getServerService,
   registerServerService,
@@ -99,6 +99,12 @@ export const remoteConfigServerAdmin = {
     await getServerService(REMOTE_CONFIG_SERVICE);
     const { parameters } = await readTemplate();
     await writeTemplate({ ...parameters, [key]: value });
+  },
+  /** Back to the built-in template, laid over with the catalogue's slice. */
+  async resetTemplate(): Promise<void> {
+    await getServerService(REMOTE_CONFIG_SERVICE);
+    const now = getClock().now();
+    await writeTemplate({ ...embeddedTemplate(now), ...getSeedCatalogue().remoteConfig });
   },
   async removeParameter(key: string): Promise<void> {
     await getServerService(REMOTE_CONFIG_SERVICE);
