@@ -62,11 +62,36 @@ const CONTAINER_HEIGHTS: Readonly<Record<ContentFormatName, number>> = {
 const dim = (width: number, height: number): VlmDimension => Object.freeze({ width, height });
 
 const POST_ITEMS: Partial<Record<ContentFormatName, Readonly<Record<PostTypeName, VlmDimension>>>> = {
-  carousel_l: { post: dim(192, 192), cover: dim(192, 192), stories: dim(108, 192), post_calendar: dim(192, 192) },
-  carousel_m: { post: dim(148, 148), cover: dim(148, 148), stories: dim(124, 220), post_calendar: dim(148, 148) },
-  carousel_s: { post: dim(148, 148), cover: dim(148, 148), stories: dim(84, 148), post_calendar: dim(96, 96) },
-  facebook_cover: { post: dim(176, 76), cover: dim(176, 76), stories: dim(176, 76), post_calendar: dim(176, 76) },
-  waterfall: { post: dim(148, 148), cover: dim(148, 148), stories: dim(148, 264), post_calendar: dim(148, 148) },
+  carousel_l: {
+    post: dim(192, 192),
+    cover: dim(192, 192),
+    stories: dim(108, 192),
+    post_calendar: dim(192, 192),
+  },
+  carousel_m: {
+    post: dim(148, 148),
+    cover: dim(148, 148),
+    stories: dim(124, 220),
+    post_calendar: dim(148, 148),
+  },
+  carousel_s: {
+    post: dim(148, 148),
+    cover: dim(148, 148),
+    stories: dim(84, 148),
+    post_calendar: dim(96, 96),
+  },
+  facebook_cover: {
+    post: dim(176, 76),
+    cover: dim(176, 76),
+    stories: dim(176, 76),
+    post_calendar: dim(176, 76),
+  },
+  waterfall: {
+    post: dim(148, 148),
+    cover: dim(148, 148),
+    stories: dim(148, 264),
+    post_calendar: dim(148, 148),
+  },
 };
 
 const LOADING_SIZES: Readonly<Record<PostTypeName, { share: VlmDimension; other: VlmDimension }>> = {

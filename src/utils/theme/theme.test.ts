@@ -69,12 +69,12 @@ describe('VlmColors', () => {
   });
 
   it('stands a scale for one colour where one colour is taken', () => {
-    expect([VlmColors.primary.color, VlmColors.neutral.color, VlmColors.pink.color, VlmColors.foreground.color]).toEqual([
-      '#7900AD',
-      '#A097A4',
-      '#F30058',
-      '#FFFFFF',
-    ]);
+    expect([
+      VlmColors.primary.color,
+      VlmColors.neutral.color,
+      VlmColors.pink.color,
+      VlmColors.foreground.color,
+    ]).toEqual(['#7900AD', '#A097A4', '#F30058', '#FFFFFF']);
   });
 
   it.each([
@@ -155,7 +155,8 @@ describe('VlmSize', () => {
   });
 
   it('has a style for every variant', () => {
-    for (const variant of Object.values(VlmTextVariant)) expect(VlmSize.getVariant(variant).size).toBeGreaterThan(0);
+    for (const variant of Object.values(VlmTextVariant))
+      expect(VlmSize.getVariant(variant).size).toBeGreaterThan(0);
   });
 
   it('maps the family overrides', () => {

@@ -21,7 +21,11 @@ export interface VlmThemeData {
   readonly textSelectionHandleColor: VlmColor;
   readonly cursorColor: VlmColor;
   readonly textSelectionTheme: { readonly cursorColor: VlmColor };
-  readonly appBarTheme: { readonly brightness: VlmBrightness; readonly elevation: number; readonly backgroundColor: VlmColor };
+  readonly appBarTheme: {
+    readonly brightness: VlmBrightness;
+    readonly elevation: number;
+    readonly backgroundColor: VlmColor;
+  };
   /** The same choices for the navigator (used for both the light and the dark system mode). */
   readonly navigation: Theme;
 }
