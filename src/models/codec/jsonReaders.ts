@@ -109,7 +109,11 @@ export function readRecord<T>(map: JsonMap, key: string, reader: (json: JsonMap)
 }
 
 /** A list of records; a null element stays null, any other element must be a map. */
-export function readRecordList<T>(map: JsonMap, key: string, reader: (json: JsonMap) => T): (T | null)[] | null {
+export function readRecordList<T>(
+  map: JsonMap,
+  key: string,
+  reader: (json: JsonMap) => T,
+): (T | null)[] | null {
   const list = readList(map, key);
   if (list === null) return null;
   return list.map((item) => (item == null ? null : reader(toJsonMap(item, key))));
@@ -135,7 +139,9 @@ export function decodeEnum<T extends string>(
 }
 
 /** Writes each record of a list by its writer, null elements as null. */
-export function writeList<T extends { toJson(): JsonMap }>(list: readonly (T | null)[] | null): (JsonMap | null)[] | null {
+export function writeList<T extends { toJson(): JsonMap }>(
+  list: readonly (T | null)[] | null,
+): (JsonMap | null)[] | null {
   return list === null ? null : list.map((item) => (item === null ? null : item.toJson()));
 }
 

@@ -1,9 +1,18 @@
-import { DisallowedNullValueError, isCastOrNullError, JsonTypeError, UnrecognizedValueError } from '../codec/errors';
+import {
+  DisallowedNullValueError,
+  isCastOrNullError,
+  JsonTypeError,
+  UnrecognizedValueError,
+} from '../codec/errors';
 import { LogoBestPosition, PostModel, PostType } from '../storedEnums';
 import { PostItemData } from './PostItemData';
 import { ViewPostFormat } from './ViewPostFormat';
 
-const images = { thumb: 'https://img.test/t.png', share: 'https://img.test/s.png', watermarked: 'https://img.test/w.png' };
+const images = {
+  thumb: 'https://img.test/t.png',
+  share: 'https://img.test/s.png',
+  watermarked: 'https://img.test/w.png',
+};
 
 /** A "posts" document in the old shape, every key present. */
 function oldShape(): Record<string, unknown> {
@@ -13,7 +22,15 @@ function oldShape(): Record<string, unknown> {
     images: { ...images },
     format: 'post_calendar',
     related_posts: [
-      { id: 'p1s', thumb: 't', share: 's', watermarked: 'w', color_classification: 2, sequence_order: 1, format: 'stories' },
+      {
+        id: 'p1s',
+        thumb: 't',
+        share: 's',
+        watermarked: 'w',
+        color_classification: 2,
+        sequence_order: 1,
+        format: 'stories',
+      },
       null,
     ],
     editable: true,
@@ -122,7 +139,9 @@ describe('reader (a): the old shape', () => {
   it('names the disallowed nulls in their fixed order', () => {
     const read = () => PostItemData.fromJson({ themes_names: null, related: null, like_count: null });
     expect(read).toThrow(DisallowedNullValueError);
-    expect(read).toThrow('These keys had `null` values, which is not allowed: [related, like_count, themes_names]');
+    expect(read).toThrow(
+      'These keys had `null` values, which is not allowed: [related, like_count, themes_names]',
+    );
   });
 
   it.each([
@@ -185,13 +204,15 @@ describe('reader (b): the newer shape', () => {
   });
 
   it('fails when a names list is shorter than its ids', () => {
-    expect(() => PostItemData.fromJsonNew({ segments: ['a', 'b'], segment_names: ['A'] })).toThrow(RangeError);
+    expect(() => PostItemData.fromJsonNew({ segments: ['a', 'b'], segment_names: ['A'] })).toThrow(
+      RangeError,
+    );
   });
 
   it('fails when the related entries also hold id lists', () => {
-    expect(() => PostItemData.fromJsonNew({ ...newShape(), related: [{ id: 'r', segments: ['s1'] }] })).toThrow(
-      JsonTypeError,
-    );
+    expect(() =>
+      PostItemData.fromJsonNew({ ...newShape(), related: [{ id: 'r', segments: ['s1'] }] }),
+    ).toThrow(JsonTypeError);
   });
 });
 
@@ -199,7 +220,9 @@ describe('reader (c): the cached-posts payload', () => {
   it('strips the newer keys from related entries only', () => {
     const payload = {
       ...oldShape(),
-      related: [{ id: 'r1', segments: ['s1'], segments_names: ['Padaria'], themes: ['t1'], themes_names: ['x'] }],
+      related: [
+        { id: 'r1', segments: ['s1'], segments_names: ['Padaria'], themes: ['t1'], themes_names: ['x'] },
+      ],
     };
     const post = PostItemData.fromJsonRedis(payload);
     expect(post.segments.map((s) => s?.id)).toEqual(['s1']);
@@ -217,9 +240,9 @@ describe('reader (c): the cached-posts payload', () => {
 
 describe('equality and text form', () => {
   it('compares by id alone', () => {
-    expect(new PostItemData({ id: 'a', description: 'x' }).equals(new PostItemData({ id: 'a', description: 'y' }))).toBe(
-      true,
-    );
+    expect(
+      new PostItemData({ id: 'a', description: 'x' }).equals(new PostItemData({ id: 'a', description: 'y' })),
+    ).toBe(true);
     expect(new PostItemData({ id: 'a' }).equals(new PostItemData({ id: 'b' }))).toBe(false);
     class Special extends PostItemData {}
     expect(new PostItemData({ id: 'a' }).equals(new Special({ id: 'a' }))).toBe(false);

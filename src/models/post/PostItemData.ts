@@ -22,6 +22,7 @@ import {
   PostModel,
   PostType,
 } from '../storedEnums';
+import type { ContentPost } from '../content/ContentPost';
 import { PostItemImageData } from './PostItemImageData';
 import { PostSegment } from './PostSegment';
 import { ViewPostFormat } from './ViewPostFormat';
@@ -40,7 +41,9 @@ const NOT_NULL_KEYS = [
 // Newer-shape keys that reader (a) cannot take: lists of ids instead of {id, name} objects.
 const NEW_SHAPE_KEYS = ['segments', 'segments_names', 'themes', 'themes_names'] as const;
 
-export type PostItemDataInit = Partial<Omit<PostItemData, 'equals' | 'toJson' | 'toString' | 'getThumb' | 'getModel'>>;
+export type PostItemDataInit = Partial<
+  Omit<PostItemData, 'equals' | 'toJson' | 'toString' | 'getThumb' | 'getModel'>
+>;
 
 /** A ready-made post wherever posts are listed. */
 export class PostItemData {
@@ -144,6 +147,21 @@ export class PostItemData {
       }
     }
     return PostItemData.fromJson(json);
+  }
+
+  /** A post made from the post entry of a home content block; other members keep their construction defaults. */
+  static fromContentPost(post: ContentPost): PostItemData {
+    return new PostItemData({
+      id: post.id,
+      description: post.description,
+      format: post.format,
+      editable: post.editable,
+      flixId: post.flixId,
+      model: post.model,
+      sequenceOrder: post.sequenceOrder,
+      bestPosition: post.bestPosition,
+      images: post.images,
+    });
   }
 
   toJson(): JsonMap {

@@ -134,10 +134,17 @@ describe('list helpers', () => {
   it('getPostsForEverybody takes available roots without available children, with their hidden children', () => {
     const { available, hidden, unavailable } = SegmentAvailability;
     const roots = [
-      seg('withAvailableChild', { availability: available, children: [seg('c1', { availability: available })] }),
+      seg('withAvailableChild', {
+        availability: available,
+        children: [seg('c1', { availability: available })],
+      }),
       seg('allHidden', {
         availability: available,
-        children: [seg('h1', { availability: hidden }), seg('u1', { availability: unavailable }), seg('h2', { availability: hidden })],
+        children: [
+          seg('h1', { availability: hidden }),
+          seg('u1', { availability: unavailable }),
+          seg('h2', { availability: hidden }),
+        ],
       }),
       seg('hiddenRoot', { availability: hidden, children: [] }),
       seg('empty', { availability: available, children: [] }),
@@ -154,7 +161,10 @@ describe('list helpers', () => {
 
   it('visibleSubSegments keeps the available children', () => {
     const root = seg('r', {
-      children: [seg('a', { availability: SegmentAvailability.available }), seg('b', { availability: SegmentAvailability.hidden })],
+      children: [
+        seg('a', { availability: SegmentAvailability.available }),
+        seg('b', { availability: SegmentAvailability.hidden }),
+      ],
     });
     expect(root.visibleSubSegments.map((s) => s.id)).toEqual(['a']);
   });
@@ -227,8 +237,12 @@ describe('SegmentModel', () => {
   });
 
   it('compares by value', () => {
-    expect(SegmentModel.fromMap({ id: 'a', name: 'A' }).equals(SegmentModel.fromMap({ id: 'a', name: 'A' }))).toBe(true);
-    expect(SegmentModel.fromMap({ id: 'a' }).equals(SegmentModel.fromMap({ id: 'a', icon: 'i' }))).toBe(false);
+    expect(
+      SegmentModel.fromMap({ id: 'a', name: 'A' }).equals(SegmentModel.fromMap({ id: 'a', name: 'A' })),
+    ).toBe(true);
+    expect(SegmentModel.fromMap({ id: 'a' }).equals(SegmentModel.fromMap({ id: 'a', icon: 'i' }))).toBe(
+      false,
+    );
   });
 
   it('fails on a value of the wrong kind', () => {

@@ -14,7 +14,17 @@ import { logError } from '../../utils/helpers/logSink';
 export type SegmentInit = Partial<
   Pick<
     Segment,
-    'id' | 'name' | 'icon' | 'priority' | 'availability' | 'tags' | 'isRoot' | 'parentId' | 'showOnStory' | 'children' | 'checked'
+    | 'id'
+    | 'name'
+    | 'icon'
+    | 'priority'
+    | 'availability'
+    | 'tags'
+    | 'isRoot'
+    | 'parentId'
+    | 'showOnStory'
+    | 'children'
+    | 'checked'
   >
 >;
 
@@ -174,10 +184,7 @@ export class Segment {
         if (root.parentId != null) continue;
         const rootId = requireId(root);
         if (tree.has(rootId)) continue;
-        tree.set(
-          rootId,
-          segments.filter((segment) => segment.parentId === rootId).map(requireId),
-        );
+        tree.set(rootId, segments.filter((segment) => segment.parentId === rootId).map(requireId));
       }
       return tree;
     } catch (error) {
@@ -194,7 +201,10 @@ export class Segment {
     }
   }
 
-  static findSegmentById(list: SegmentList | null | undefined, id: string | null | undefined): Segment | null {
+  static findSegmentById(
+    list: SegmentList | null | undefined,
+    id: string | null | undefined,
+  ): Segment | null {
     try {
       return requireList(list).find((segment) => segment?.id === id) ?? null;
     } catch (error) {
@@ -226,7 +236,9 @@ export class Segment {
     try {
       for (const root of requireList(roots)) {
         if (!getsPostsForEverybody(root)) continue;
-        segments.push(...requireChildren(root).filter((child) => child.availability === SegmentAvailability.hidden));
+        segments.push(
+          ...requireChildren(root).filter((child) => child.availability === SegmentAvailability.hidden),
+        );
       }
     } catch (error) {
       logError(error);

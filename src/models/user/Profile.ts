@@ -2,7 +2,9 @@ import { type JsonMap, readString } from '../codec/jsonReaders';
 import { FirestoreTimeStamp } from '../../utils/helpers/FirestoreTimeStamp';
 import { userServices } from './UserServices';
 
-export type ProfileInit = Partial<Pick<Profile, 'avatarImg' | 'contactEmail' | 'email' | 'name' | 'createdAt' | 'phoneNumber'>>;
+export type ProfileInit = Partial<
+  Pick<Profile, 'avatarImg' | 'contactEmail' | 'email' | 'name' | 'createdAt' | 'phoneNumber'>
+>;
 
 /** The user's name and contact data, under "profile" of the user document. */
 export class Profile {

@@ -1,19 +1,30 @@
 import { checkDisallowedNulls, type JsonMap, putIfSet, readBool } from '../codec/jsonReaders';
 
-const KEYS = ['dicas', 'lembretes', 'curtidas', 'comentarios', 'outros_comentarios', 'visit_card', 'digital_signature'];
+const KEYS = [
+  'dicas',
+  'lembretes',
+  'curtidas',
+  'comentarios',
+  'outros_comentarios',
+  'visit_card',
+  'digital_signature',
+];
 
 /** Names of the switch-screen members (`SettingValue`) that `Settings.fromSettingsValue` reads. */
 export type SettingValueName =
-  | 'tips'
-  | 'reminders'
-  | 'likes'
-  | 'comments'
-  | 'otherComments'
-  | 'visitCard'
-  | 'digitalSignature';
+  'tips' | 'reminders' | 'likes' | 'comments' | 'otherComments' | 'visitCard' | 'digitalSignature';
 
 export type SettingsInit = Partial<
-  Pick<Settings, 'dicas' | 'lembretes' | 'curtidas' | 'comentarios' | 'outrosComentarios' | 'visitCard' | 'digitalSignature'>
+  Pick<
+    Settings,
+    | 'dicas'
+    | 'lembretes'
+    | 'curtidas'
+    | 'comentarios'
+    | 'outrosComentarios'
+    | 'visitCard'
+    | 'digitalSignature'
+  >
 >;
 
 /** The user's seven notification and post switches, under "settings" of the user document. */
@@ -55,9 +66,13 @@ export class Settings {
    * object). Switches the screen does not hold stay without value, so a merge of the written
    * map changes only the ones it holds.
    */
-  static fromSettingsValue(values: ReadonlyMap<string, boolean> | Partial<Record<SettingValueName, boolean>>): Settings {
+  static fromSettingsValue(
+    values: ReadonlyMap<string, boolean> | Partial<Record<SettingValueName, boolean>>,
+  ): Settings {
     const get = (name: SettingValueName): boolean | null =>
-      (values instanceof Map ? values.get(name) : (values as Partial<Record<SettingValueName, boolean>>)[name]) ?? null;
+      (values instanceof Map
+        ? values.get(name)
+        : (values as Partial<Record<SettingValueName, boolean>>)[name]) ?? null;
     return new Settings({
       dicas: get('tips'),
       lembretes: get('reminders'),

@@ -4,7 +4,11 @@ import { FirestoreTimeStamp } from '../../utils/helpers/FirestoreTimeStamp';
 export type ShareHistoryInit = Partial<
   Pick<
     ShareHistory,
-    'shareLastDate' | 'shareConsecutiveDays' | 'shareConsecutiveWeeks' | 'shareConsecutiveDaysRecord' | 'shareDays'
+    | 'shareLastDate'
+    | 'shareConsecutiveDays'
+    | 'shareConsecutiveWeeks'
+    | 'shareConsecutiveDaysRecord'
+    | 'shareDays'
   >
 >;
 
@@ -28,7 +32,8 @@ export class ShareHistory {
   static fromJson(json: JsonMap): ShareHistory {
     return new ShareHistory({
       // A missing last share stays missing: inventing the reading time would be written back.
-      shareLastDate: json.share_last_date == null ? null : FirestoreTimeStamp.fromJsonTimestamp(json.share_last_date),
+      shareLastDate:
+        json.share_last_date == null ? null : FirestoreTimeStamp.fromJsonTimestamp(json.share_last_date),
       shareConsecutiveDays: readInt(json, 'share_consecutive_days') ?? 0,
       shareConsecutiveWeeks: readInt(json, 'share_consecutive_weeks') ?? 0,
       shareConsecutiveDaysRecord: readInt(json, 'share_consecutive_days_record') ?? 0,

@@ -27,7 +27,9 @@ describe('Profile', () => {
 
   it('reads a timestamp creation time as its local date-time text', () => {
     const at = new Date(2023, 3, 5, 6, 7, 8, 9);
-    expect(Profile.fromJson({ created_at: Timestamp.fromDate(at) }).createdAt).toBe('2023-04-05 06:07:08.009');
+    expect(Profile.fromJson({ created_at: Timestamp.fromDate(at) }).createdAt).toBe(
+      '2023-04-05 06:07:08.009',
+    );
   });
 
   it('keeps a missing creation time missing, and a missing phone empty', () => {
@@ -67,7 +69,15 @@ describe('Profile', () => {
 });
 
 describe('Settings', () => {
-  const keys = ['dicas', 'lembretes', 'curtidas', 'comentarios', 'outros_comentarios', 'visit_card', 'digital_signature'];
+  const keys = [
+    'dicas',
+    'lembretes',
+    'curtidas',
+    'comentarios',
+    'outros_comentarios',
+    'visit_card',
+    'digital_signature',
+  ];
 
   it('an empty map gives seven switches on, all written back', () => {
     const json = Settings.fromJson({}).toJson();
@@ -76,16 +86,19 @@ describe('Settings', () => {
   });
 
   it('a null switch fails and is named', () => {
-    expect(() => Settings.fromJson({ dicas: null })).toThrow(
-      new DisallowedNullValueError(['dicas']),
-    );
+    expect(() => Settings.fromJson({ dicas: null })).toThrow(new DisallowedNullValueError(['dicas']));
     expect(() => Settings.fromJson({ dicas: null, curtidas: false, visit_card: null })).toThrow(
       'These keys had `null` values, which is not allowed: [dicas, visit_card]',
     );
   });
 
   it('from the screen switches writes only what the screen holds', () => {
-    const fromMap = Settings.fromSettingsValue(new Map([['visitCard', false], ['digitalSignature', true]]));
+    const fromMap = Settings.fromSettingsValue(
+      new Map([
+        ['visitCard', false],
+        ['digitalSignature', true],
+      ]),
+    );
     expect(fromMap.toJson()).toEqual({ visit_card: false, digital_signature: true });
     expect(Settings.fromSettingsValue({ tips: false }).toJson()).toEqual({ dicas: false });
   });

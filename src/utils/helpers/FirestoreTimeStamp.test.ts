@@ -32,14 +32,20 @@ describe('FirestoreTimeStamp.fromJson', () => {
 
   it('answers now and warns for an invalid date-time', () => {
     expect(FirestoreTimeStamp.fromJson(new Date(NaN))).toEqual(NOW);
-    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^error casting datetime Invalid Date, Invalid date /));
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringMatching(/^error casting datetime Invalid Date, Invalid date /),
+    );
   });
 });
 
 describe('fromJsonTimestamp', () => {
   it.each<[string, unknown, string]>([
     ['a timestamp', Timestamp.fromDate(at), '2023-01-02 03:04:05.678'],
-    ['a timestamp with microseconds', new Timestamp(Timestamp.fromDate(at).seconds, 678_123_000), '2023-01-02 03:04:05.678123'],
+    [
+      'a timestamp with microseconds',
+      new Timestamp(Timestamp.fromDate(at).seconds, 678_123_000),
+      '2023-01-02 03:04:05.678123',
+    ],
     ['a text, unchanged', 'qualquer coisa', 'qualquer coisa'],
     ['a date-time', at, '2023-01-02 03:04:05.678'],
     ['absent', undefined, '2024-05-15 10:30:00.000'],

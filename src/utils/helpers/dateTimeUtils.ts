@@ -48,7 +48,10 @@ export function isBetweenCalendarDates(text: string): boolean {
   if (!isValid(day)) throw new FormatError(`Trying to read yyyy-MM-dd from ${text}`);
   const current = now();
   const moment = day.getTime();
-  return (moment > current.getTime() && moment < current.getTime() + SEVEN_DAYS_MS) || sameCalendarDay(day, current);
+  return (
+    (moment > current.getTime() && moment < current.getTime() + SEVEN_DAYS_MS) ||
+    sameCalendarDay(day, current)
+  );
 }
 
 /** Whether the ISO-8601 date-time lies in the current Monday-to-Sunday week. */
@@ -56,7 +59,10 @@ export function isInThisWeek(text: string): boolean {
   const date = parseIsoDateTime(text);
   const current = now();
   return (
-    sameCalendarDay(DateTimeUtils.findFirstDateOfTheWeek(date), DateTimeUtils.findFirstDateOfTheWeek(current)) &&
+    sameCalendarDay(
+      DateTimeUtils.findFirstDateOfTheWeek(date),
+      DateTimeUtils.findFirstDateOfTheWeek(current),
+    ) &&
     sameCalendarDay(DateTimeUtils.findLastDateOfTheWeek(date), DateTimeUtils.findLastDateOfTheWeek(current))
   );
 }

@@ -8,7 +8,11 @@ describe('list helpers', () => {
   });
 
   it('removeDuplicateItem compares records by their equals', () => {
-    const item = (id: string, tag: string) => ({ id, tag, equals: (o: unknown) => (o as { id: string }).id === id });
+    const item = (id: string, tag: string) => ({
+      id,
+      tag,
+      equals: (o: unknown) => (o as { id: string }).id === id,
+    });
     const list = [item('1', 'first'), item('2', 'x'), item('1', 'second')];
     removeDuplicateItem(list);
     expect(list.map((i) => i.tag)).toEqual(['first', 'x']);

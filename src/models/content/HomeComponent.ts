@@ -1,0 +1,2 @@
+/** Base of the items of the home feed. */
+export abstract class HomeComponent {}
