@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -50,7 +50,7 @@ export function VlmBottomSheetView<T>({
 }: VlmBottomSheetOptions<T> & { close: Close<T> }) {
   const insets = useInsets();
   const { height } = useWindowDimensions();
-  const offset = useRef(new Animated.Value(height)).current;
+  const [offset] = useState(() => new Animated.Value(height));
 
   useEffect(() => {
     Animated.timing(offset, {
