@@ -5,7 +5,6 @@ export interface ServiceToken<T> {
   readonly __type?: T;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructors of any arity serve as keys
 type ClassToken<T> = abstract new (...args: any[]) => T;
 export type ServiceKey<T> = ServiceToken<T> | ClassToken<T>;
 
