@@ -1,0 +1,418 @@
+import { getClock } from '../../core/clock';
+import { getPartition } from '../../core/kv/partitions';
+import { decodeJwtPayload } from '../../core/tokens';
+import { getTransport, TransportError, type CallContext } from '../../core/transport';
+import { AuthError } from '../AuthError';
+import type { AuthCredential } from '../credentials';
+import type { IdTokenResult, User, UserCredential, UserInfo, UserMetadata } from '../User';
+import {
+  AUTH_SERVICE,
+  type CredentialWire,
+  type LinkWire,
+  type SessionWire,
+  type TokenWire,
+  type UserInfoWire,
+} from './protocol';
+
+const SESSION_KEY = 'auth/session';
+/** A token this close to its expiry is refreshed before use. */
+const REFRESH_MARGIN_MS = 30_000;
+
+interface PersistedSession {
+  user: UserInfoWire;
+  idToken: string;
+  refreshToken: string;
+  expiresAt: number;
+}
+
+export type NextOrObserver<T> =
+  ((value: T) => void) | { next?: (value: T) => void; error?: (e: Error) => void };
+
+function toAuthError(error: unknown, email?: string): AuthError {
+  if (error instanceof AuthError) return error;
+  if (error instanceof TransportError) {
+    if (error.code === 'unavailable') return new AuthError('auth/network-request-failed');
+    if (error.code.startsWith('auth/')) {
+      const details = (error.details ?? {}) as Record<string, unknown>;
+      const customData: Record<string, unknown> = { ...details };
+      if (email && error.code === 'auth/account-exists-with-different-credential') customData.email ??= email;
+      return new AuthError(error.code, undefined, customData);
+    }
+  }
+  return new AuthError('auth/internal-error');
+}
+
+function utcText(ms: number): string {
+  return new Date(ms).toUTCString();
+}
+
+function credentialWire(credential: AuthCredential): CredentialWire {
+  return {
+    providerId: credential.providerId,
+    idToken: credential.idToken,
+    accessToken: credential.accessToken,
+    rawNonce: credential.rawNonce,
+    email: credential.email,
+    password: credential.password,
+  };
+}
+
+export class EmbeddedUser implements User {
+  readonly isAnonymous = false;
+  readonly providerId = 'firebase';
+  readonly tenantId = null;
+  uid!: string;
+  email!: string | null;
+  emailVerified!: boolean;
+  displayName!: string | null;
+  photoURL!: string | null;
+  phoneNumber!: string | null;
+  providerData!: UserInfo[];
+  metadata!: UserMetadata;
+  private refreshing?: Promise<string>;
+
+  constructor(
+    readonly owner: AuthClient,
+    info: UserInfoWire,
+    private idToken: string,
+    private refresh: string,
+    private expiresAt: number,
+  ) {
+    this.apply(info);
+  }
+
+  get refreshToken(): string {
+    return this.refresh;
+  }
+
+  /** The stored token as it is, fresh or not. */
+  get cachedIdToken(): string {
+    return this.idToken;
+  }
+
+  apply(info: UserInfoWire): void {
+    this.uid = info.uid;
+    this.email = info.email;
+    this.emailVerified = info.emailVerified;
+    this.displayName = info.displayName;
+    this.photoURL = info.photoURL;
+    this.phoneNumber = info.phoneNumber;
+    this.providerData = info.providerData.map((p) => ({ ...p }));
+    this.metadata = { creationTime: utcText(info.createdAt), lastSignInTime: utcText(info.lastSignInAt) };
+  }
+
+  info(): UserInfoWire {
+    return {
+      uid: this.uid,
+      email: this.email,
+      emailVerified: this.emailVerified,
+      displayName: this.displayName,
+      photoURL: this.photoURL,
+      phoneNumber: this.phoneNumber,
+      providerData: this.providerData.map((p) => ({ ...p })),
+      createdAt: Date.parse(this.metadata.creationTime ?? '') || 0,
+      lastSignInAt: Date.parse(this.metadata.lastSignInTime ?? '') || 0,
+    };
+  }
+
+  persisted(): PersistedSession {
+    return {
+      user: this.info(),
+      idToken: this.idToken,
+      refreshToken: this.refresh,
+      expiresAt: this.expiresAt,
+    };
+  }
+
+  setTokens(idToken: string, expiresAt: number, refreshToken?: string): void {
+    this.idToken = idToken;
+    this.expiresAt = expiresAt;
+    if (refreshToken) this.refresh = refreshToken;
+  }
+
+  async getIdToken(forceRefresh = false): Promise<string> {
+    if (!forceRefresh && getClock().now() < this.expiresAt - REFRESH_MARGIN_MS) return this.idToken;
+    this.refreshing ??= this.owner.refreshUser(this).finally(() => {
+      this.refreshing = undefined;
+    });
+    return this.refreshing;
+  }
+
+  async getIdTokenResult(forceRefresh = false): Promise<IdTokenResult> {
+    const token = await this.getIdToken(forceRefresh);
+    const claims = decodeJwtPayload<Record<string, unknown>>(token);
+    const seconds = (key: string) => new Date(Number(claims[key]) * 1000).toUTCString();
+    const firebase = (claims.firebase ?? {}) as { sign_in_provider?: string; sign_in_second_factor?: string };
+    return {
+      token,
+      claims,
+      authTime: seconds('auth_time'),
+      issuedAtTime: seconds('iat'),
+      expirationTime: seconds('exp'),
+      signInProvider: firebase.sign_in_provider ?? null,
+      signInSecondFactor: firebase.sign_in_second_factor ?? null,
+    };
+  }
+
+  delete(): Promise<void> {
+    return this.owner.deleteUser(this);
+  }
+
+  reload(): Promise<void> {
+    return this.owner.reloadUser(this);
+  }
+
+  toJSON(): object {
+    return { ...this.info(), stsTokenManager: { expirationTime: this.expiresAt } };
+  }
+}
+
+type Listener = { next: (user: User | null) => void; error?: (e: Error) => void };
+
+function toListener(observer: NextOrObserver<User | null>, error?: (e: Error) => void): Listener {
+  if (typeof observer === 'function') return { next: observer, error };
+  return { next: (u) => observer.next?.(u), error: observer.error ?? error };
+}
+
+/** The client half: the session on the device, its listeners and token refresh. */
+export class AuthClient {
+  currentUser: EmbeddedUser | null = null;
+  private readonly ready: Promise<void>;
+  private readonly stateListeners = new Set<Listener>();
+  private readonly tokenListeners = new Set<Listener>();
+  private lastStateUid: string | null = null;
+
+  constructor() {
+    this.ready = this.restore();
+  }
+
+  private async restore(): Promise<void> {
+    try {
+      const stored = (await getPartition('client').get(SESSION_KEY)) as PersistedSession | undefined;
+      if (stored?.user?.uid && stored.refreshToken) {
+        this.currentUser = new EmbeddedUser(
+          this,
+          stored.user,
+          stored.idToken,
+          stored.refreshToken,
+          stored.expiresAt,
+        );
+      }
+    } catch (error) {
+      console.error('auth: the stored session cannot be read', error);
+    }
+    this.lastStateUid = this.currentUser?.uid ?? null;
+  }
+
+  authStateReady(): Promise<void> {
+    return this.ready;
+  }
+
+  private persist(): Promise<void> {
+    const store = getPartition('client');
+    return this.currentUser
+      ? store.set(SESSION_KEY, this.currentUser.persisted())
+      : store.delete(SESSION_KEY);
+  }
+
+  private emit(listeners: Set<Listener>): void {
+    for (const listener of [...listeners]) {
+      try {
+        listener.next(this.currentUser);
+      } catch (error) {
+        console.error('auth listener failed', error);
+      }
+    }
+  }
+
+  private notify(tokenChanged: boolean): void {
+    const uid = this.currentUser?.uid ?? null;
+    if (tokenChanged) this.emit(this.tokenListeners);
+    if (uid !== this.lastStateUid) {
+      this.lastStateUid = uid;
+      this.emit(this.stateListeners);
+    }
+  }
+
+  private subscribe(set: Set<Listener>, listener: Listener): () => void {
+    set.add(listener);
+    void this.ready.then(() => {
+      if (!set.has(listener)) return;
+      try {
+        listener.next(this.currentUser);
+      } catch (error) {
+        console.error('auth listener failed', error);
+      }
+    });
+    return () => {
+      set.delete(listener);
+    };
+  }
+
+  onAuthStateChanged(observer: NextOrObserver<User | null>, error?: (e: Error) => void): () => void {
+    return this.subscribe(this.stateListeners, toListener(observer, error));
+  }
+
+  onIdTokenChanged(observer: NextOrObserver<User | null>, error?: (e: Error) => void): () => void {
+    return this.subscribe(this.tokenListeners, toListener(observer, error));
+  }
+
+  private async call<R>(op: string, payload: unknown, ctx: CallContext = {}, email?: string): Promise<R> {
+    try {
+      return await getTransport().call<R>(AUTH_SERVICE, op, payload, ctx);
+    } catch (error) {
+      throw toAuthError(error, email);
+    }
+  }
+
+  private async userContext(user: EmbeddedUser): Promise<CallContext> {
+    return { idToken: await user.getIdToken() };
+  }
+
+  private async startSession(
+    session: SessionWire,
+    operationType: UserCredential['operationType'] = 'signIn',
+  ): Promise<UserCredential> {
+    const user = new EmbeddedUser(
+      this,
+      session.user,
+      session.idToken,
+      session.refreshToken,
+      session.expiresAt,
+    );
+    this.currentUser = user;
+    await this.persist();
+    this.notify(true);
+    return {
+      user,
+      providerId: session.providerId,
+      operationType,
+      additionalUserInfo: { isNewUser: session.isNewUser, providerId: session.providerId, profile: {} },
+    };
+  }
+
+  async signIn(op: string, payload: unknown, email?: string): Promise<UserCredential> {
+    await this.ready;
+    const session = await this.call<SessionWire>(op, payload, {}, email);
+    return this.startSession(session);
+  }
+
+  signInWithCredential(credential: AuthCredential): Promise<UserCredential> {
+    return this.signIn('signInWithCredential', { credential: credentialWire(credential) });
+  }
+
+  async linkWithCredential(user: User, credential: AuthCredential): Promise<UserCredential> {
+    const target = this.own(user);
+    const answer = await this.call<LinkWire>(
+      'linkWithCredential',
+      { credential: credentialWire(credential) },
+      await this.userContext(target),
+    );
+    target.apply(answer.user);
+    target.setTokens(answer.idToken, answer.expiresAt);
+    if (this.currentUser === target) {
+      await this.persist();
+      this.notify(true);
+    }
+    return {
+      user: target,
+      providerId: answer.providerId,
+      operationType: 'link',
+      additionalUserInfo: { isNewUser: false, providerId: answer.providerId, profile: {} },
+    };
+  }
+
+  private own(user: User): EmbeddedUser {
+    if (!(user instanceof EmbeddedUser) || user.owner !== this) throw new AuthError('auth/internal-error');
+    return user;
+  }
+
+  /** Exchanges the refresh token for a new ID token; offline this fails with network-request-failed. */
+  async refreshUser(user: EmbeddedUser): Promise<string> {
+    let answer: TokenWire;
+    try {
+      answer = await this.call<TokenWire>('refresh', { refreshToken: user.refreshToken });
+    } catch (error) {
+      const code = (error as AuthError).code;
+      // The server no longer honours this session (account deleted, password reset).
+      if (
+        code === 'auth/user-token-expired' ||
+        code === 'auth/user-not-found' ||
+        code === 'auth/invalid-refresh-token'
+      ) {
+        if (this.currentUser === user) await this.signOutLocally();
+      }
+      throw error;
+    }
+    user.setTokens(answer.idToken, answer.expiresAt);
+    user.apply(answer.user);
+    if (this.currentUser === user) {
+      await this.persist();
+      this.notify(true);
+    }
+    return answer.idToken;
+  }
+
+  async reloadUser(user: User): Promise<void> {
+    const target = this.own(user);
+    const info = await this.call<UserInfoWire>('lookup', {}, await this.userContext(target));
+    target.apply(info);
+    if (this.currentUser === target) await this.persist();
+  }
+
+  async updateProfile(
+    user: User,
+    profile: { displayName?: string | null; photoURL?: string | null },
+  ): Promise<void> {
+    const target = this.own(user);
+    const info = await this.call<UserInfoWire>('updateProfile', profile, await this.userContext(target));
+    target.apply(info);
+    if (this.currentUser === target) await this.persist();
+  }
+
+  async sendEmailVerification(user: User): Promise<void> {
+    const target = this.own(user);
+    await this.call('sendEmailVerification', {}, await this.userContext(target));
+  }
+
+  async deleteUser(user: User): Promise<void> {
+    const target = this.own(user);
+    await this.call('deleteAccount', {}, await this.userContext(target));
+    if (this.currentUser === target) await this.signOutLocally();
+  }
+
+  private async signOutLocally(): Promise<void> {
+    this.currentUser = null;
+    await this.persist();
+    this.notify(true);
+  }
+
+  async signOut(): Promise<void> {
+    await this.ready;
+    const user = this.currentUser;
+    if (!user) return;
+    await this.signOutLocally();
+    // Revoking the refresh token is a courtesy; signing out works offline too.
+    void getTransport()
+      .call(AUTH_SERVICE, 'signOut', { refreshToken: user.refreshToken }, {})
+      .catch(() => undefined);
+  }
+
+  async callAnonymous<R>(op: string, payload: unknown, email?: string): Promise<R> {
+    await this.ready;
+    return this.call<R>(op, payload, {}, email);
+  }
+
+  /** What a call to another service carries while someone is signed in. */
+  async callContext(): Promise<CallContext> {
+    await this.ready;
+    const user = this.currentUser;
+    if (!user) return {};
+    try {
+      return { idToken: await user.getIdToken() };
+    } catch {
+      // Offline with an expired token: the call fails at the transport anyway.
+      return this.currentUser ? { idToken: user.cachedIdToken } : {};
+    }
+  }
+}
