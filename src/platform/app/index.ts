@@ -20,7 +20,10 @@ export const defaultOptions: FirebaseOptions = {
   storageBucket: 'velmora-embedded.appspot.com',
 };
 
-export async function initializeApp(options: FirebaseOptions = defaultOptions, name = DEFAULT): Promise<FirebaseApp> {
+export async function initializeApp(
+  options: FirebaseOptions = defaultOptions,
+  name = DEFAULT,
+): Promise<FirebaseApp> {
   if (failNext !== undefined) {
     const error = failNext;
     failNext = undefined;

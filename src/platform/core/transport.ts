@@ -132,7 +132,14 @@ function toTransportError(error: unknown): TransportError {
   return new TransportError('internal', 'internal error');
 }
 
-const NEVER = new Promise<never>(() => undefined);
+const hung = new Set<(error: TransportError) => void>();
+
+/** A call made while stalled: no answer while the switch stays there; it fails once the switch moves. */
+function stall(): Promise<never> {
+  return new Promise<never>((_, reject) => {
+    hung.add(reject);
+  });
+}
 
 function unavailable(): TransportError {
   return new TransportError('unavailable', 'the server cannot be reached');
@@ -148,22 +155,28 @@ let connectivityWatch: (() => void) | undefined;
 
 function watchConnectivity(): void {
   if (connectivityWatch) return;
-  connectivityWatch = subscribeConnectivity((state: NetworkState) => {
+  connectivityWatch = subscribeConnectivity((state: NetworkState, previous: NetworkState) => {
     // Leaving online drops every open channel, as a lost socket would.
     if (state !== 'online') for (const sub of [...live]) sub.end(unavailable());
+    if (previous === 'stalled') {
+      const waiting = [...hung];
+      hung.clear();
+      for (const reject of waiting) reject(unavailable());
+    }
   });
 }
 
 /** The in-process transport: connectivity first, then latency, with every payload JSON round-tripped. */
 export const inProcessTransport: ServerTransport = {
   async call<R>(service: ServiceName, op: string, payload: unknown, ctx: CallContext): Promise<R> {
+    watchConnectivity();
     const state = getNetworkState();
     if (state === 'offline') throw unavailable();
-    if (state === 'stalled') return NEVER;
+    if (state === 'stalled') return stall();
     const request = encode({ payload, ctx });
     await delay();
     if (getNetworkState() === 'offline') throw unavailable();
-    if (getNetworkState() === 'stalled') return NEVER;
+    if (getNetworkState() === 'stalled') return stall();
     const { payload: received, ctx: receivedCtx } = decode(request) as { payload: unknown; ctx: CallContext };
     let answer: string;
     try {
@@ -253,6 +266,7 @@ export function setTransport(next: ServerTransport): void {
 registerReset(() => {
   for (const sub of [...live]) sub.close();
   live.clear();
+  hung.clear();
   started.clear();
   transport = inProcessTransport;
   latency = DEFAULT_LATENCY;

@@ -1,0 +1,462 @@
+import { getClock, type Clock } from '../../core/clock';
+import { FieldValue } from '../../core/fieldValues';
+import { getPartition } from '../../core/kv/partitions';
+import type { KeyValueStore } from '../../core/kv/KeyValueStore';
+import { SerialLock } from '../../core/kv/bufferedTransaction';
+import { resolveAuth, resolveDevice, type RequestAuth, type VerifiedDevice } from '../../core/rules/auth';
+import { isSafePath } from '../../core/rules/documentIds';
+import type { RuleOp, RulesTable } from '../../core/rules/engine';
+import { firestoreRules } from '../../core/rules/firestoreRules';
+import {
+  registerServerService,
+  getServerService,
+  type CallContext,
+  type ServerService,
+  ServiceError,
+} from '../../core/transport';
+import { fromWire, toWire, type Wire } from '../../core/wire';
+import { Timestamp } from '../Timestamp';
+import { serverError } from './errors';
+import { idOf, isCollectionPath, isDocumentPath, parentOf } from './model/paths';
+import type { DocState, ListenEvent, ListenTarget } from './model/protocol';
+import { QueryMatcher, type QueryDoc, type QuerySpec } from './model/query';
+import { InputError, normaliseInput, type DocData, type MapValue, type Value } from './model/values';
+import { applyWrite, fixedServerTime, mergeMask, MissingDocumentError, type WriteSpec } from './model/writes';
+import { seedFirestore } from './seed';
+
+interface StoredDoc {
+  data: DocData;
+  version: number;
+  createTime: number;
+  updateTime: number;
+}
+
+interface Caller {
+  auth: RequestAuth | null;
+  device: VerifiedDevice | null;
+}
+
+interface Subscription {
+  target: ListenTarget;
+  matcher?: QueryMatcher;
+  caller: Caller;
+  /** For a query: the paths in the result as last sent, with the version each was sent at. */
+  current: Map<string, number>;
+  emit(event: ListenEvent): void;
+  fail(error: ServiceError): void;
+}
+
+const DOC_PREFIX = 'fs/doc/';
+const META_KEY = 'fs/meta';
+
+/** Server-side access without rules, for the seed loader and the test admin handle. Pushes to listeners. */
+export interface FirestoreAdmin {
+  setDoc(path: string, data: Record<string, unknown>, options?: { merge?: boolean }): Promise<void>;
+  updateDoc(path: string, fields: Record<string, unknown>): Promise<void>;
+  deleteDoc(path: string): Promise<void>;
+  /** The stored fields, or undefined when there is no document. */
+  getDoc(path: string): Promise<Record<string, unknown> | undefined>;
+  listDocuments(collectionPath: string): Promise<{ id: string; data: Record<string, unknown> }[]>;
+  /** Several writes as one atomic commit. */
+  commit(writes: WriteSpec[]): Promise<void>;
+}
+
+/** The authoritative document store: rules on every read, write, registration and push. */
+export class FirestoreServer implements ServerService {
+  private readonly collections = new Map<string, Map<string, StoredDoc>>();
+  private sequence = 0;
+  private readonly subscriptions = new Set<Subscription>();
+  private readonly persistLock = new SerialLock();
+  readonly admin: FirestoreAdmin;
+
+  private constructor(
+    private readonly store: KeyValueStore,
+    private readonly rules: RulesTable,
+    private readonly clock: Clock,
+  ) {
+    this.admin = this.makeAdmin();
+  }
+
+  static async open(
+    store: KeyValueStore = getPartition('server'),
+    rules: RulesTable = firestoreRules,
+  ): Promise<FirestoreServer> {
+    const server = new FirestoreServer(store, rules, getClock());
+    await server.load();
+    await seedFirestore(server.admin);
+    return server;
+  }
+
+  private async load(): Promise<void> {
+    const meta = (await this.store.get(META_KEY)) as { sequence: number } | undefined;
+    this.sequence = meta?.sequence ?? 0;
+    for (const [key, value] of await this.store.scan(DOC_PREFIX)) {
+      const stored = value as { d: Wire; v: number; c: number; u: number };
+      this.put(key.slice(DOC_PREFIX.length), {
+        data: fromWire(stored.d) as DocData,
+        version: stored.v,
+        createTime: stored.c,
+        updateTime: stored.u,
+      });
+    }
+  }
+
+  private put(path: string, doc: StoredDoc | null): void {
+    const parent = parentOf(path);
+    let collection = this.collections.get(parent);
+    if (doc === null) {
+      collection?.delete(idOf(path));
+      return;
+    }
+    if (!collection) {
+      collection = new Map();
+      this.collections.set(parent, collection);
+    }
+    collection.set(idOf(path), doc);
+  }
+
+  private stored(path: string): StoredDoc | undefined {
+    return this.collections.get(parentOf(path))?.get(idOf(path));
+  }
+
+  private state(path: string): DocState {
+    const doc = this.stored(path);
+    if (!doc) return { path, data: null, version: this.sequence };
+    return {
+      path,
+      data: doc.data,
+      version: this.sequence,
+      rev: doc.version,
+      createTime: doc.createTime,
+      updateTime: doc.updateTime,
+    };
+  }
+
+  private allowed(
+    op: RuleOp,
+    path: string,
+    caller: Caller,
+    extra: { data?: DocData | null; query?: QuerySpec; listen?: boolean } = {},
+  ): boolean {
+    return this.rules.allows({
+      op,
+      path,
+      auth: caller.auth,
+      device: caller.device,
+      resource: op === 'list' ? null : (this.stored(path)?.data ?? null),
+      data: extra.data,
+      query: extra.query && {
+        filters: extra.query.filters.map((f) => ({ field: f.field.join('.'), op: f.op, value: f.value })),
+        limit: extra.query.limit,
+      },
+      listen: extra.listen,
+    });
+  }
+
+  private async caller(ctx: CallContext): Promise<Caller> {
+    const [auth, device] = await Promise.all([resolveAuth(ctx), resolveDevice(ctx)]);
+    return { auth, device };
+  }
+
+  async call(op: string, payload: unknown, ctx: CallContext): Promise<unknown> {
+    const request = payload as Record<string, unknown>;
+    switch (op) {
+      case 'getDocument':
+        return this.getDocument(String(request.path), await this.caller(ctx));
+      case 'runQuery':
+        return this.runQuery(
+          request.query as QuerySpec,
+          (request.known as string[]) ?? [],
+          await this.caller(ctx),
+        );
+      case 'commit':
+        return this.commit(request.writes as WriteSpec[], await this.caller(ctx));
+      default:
+        throw new ServiceError('unimplemented', `unknown operation ${op}`);
+    }
+  }
+
+  private getDocument(path: string, caller: Caller): { doc: DocState } {
+    checkDocumentPath(path);
+    if (!this.allowed('get', path, caller)) throw serverError.permissionDenied();
+    return { doc: this.state(path) };
+  }
+
+  private runQuery(
+    query: QuerySpec,
+    known: string[],
+    caller: Caller,
+  ): { docs: DocState[]; others: DocState[]; version: number } {
+    checkCollectionPath(query.collection);
+    if (!this.allowed('list', query.collection, caller, { query })) throw serverError.permissionDenied();
+    const result = this.query(new QueryMatcher(query));
+    const inResult = new Set(result.map((d) => `${query.collection}/${d.id}`));
+    return {
+      docs: [...inResult].map((path) => this.state(path)),
+      others: known
+        .filter((path) => !inResult.has(path) && isDocumentPath(path))
+        .map((path) => this.state(path)),
+      version: this.sequence,
+    };
+  }
+
+  private query(matcher: QueryMatcher): QueryDoc[] {
+    const collection = this.collections.get(matcher.spec.collection);
+    if (!collection) return [];
+    return matcher.run(iterateDocs(collection));
+  }
+
+  private async commit(
+    writes: WriteSpec[],
+    caller: Caller | null,
+  ): Promise<{ docs: DocState[]; version: number }> {
+    if (!Array.isArray(writes) || writes.length === 0) return { docs: [], version: this.sequence };
+    for (const write of writes) checkDocumentPath(write.path);
+    // Commit times never go backwards, even when a test moves the clock back.
+    const now = Math.max(this.clock.now(), this.lastCommitTime);
+    const serverTime = fixedServerTime(Timestamp.fromMillis(now));
+    const working = new Map<string, DocData | null>();
+    for (const write of writes) {
+      const before = working.has(write.path)
+        ? working.get(write.path)!
+        : (this.stored(write.path)?.data ?? null);
+      let after: DocData | null;
+      try {
+        after = applyWrite(before, write, serverTime);
+      } catch (error) {
+        if (!(error instanceof MissingDocumentError)) throw error;
+        if (caller && !this.rules.allows(this.request('update', write.path, caller, before, null))) {
+          throw serverError.permissionDenied();
+        }
+        throw serverError.notFound(`No document to update: ${write.path}`);
+      }
+      const op: RuleOp = after === null ? 'delete' : before === null ? 'create' : 'update';
+      if (caller && !this.rules.allows(this.request(op, write.path, caller, before, after))) {
+        throw serverError.permissionDenied();
+      }
+      working.set(write.path, after);
+    }
+
+    this.sequence += 1;
+    this.lastCommitTime = now;
+    const version = this.sequence;
+    const changed: string[] = [];
+    for (const [path, data] of working) {
+      const previous = this.stored(path);
+      this.put(
+        path,
+        data === null ? null : { data, version, createTime: previous?.createTime ?? now, updateTime: now },
+      );
+      changed.push(path);
+    }
+    await this.persist(changed);
+    this.notify(changed);
+    return { docs: changed.map((path) => this.state(path)), version };
+  }
+
+  private lastCommitTime = 0;
+
+  private request(op: RuleOp, path: string, caller: Caller, before: DocData | null, after: DocData | null) {
+    return { op, path, auth: caller.auth, device: caller.device, resource: before, data: after };
+  }
+
+  private persist(paths: string[]): Promise<void> {
+    const entries = paths.map((path) => [path, this.stored(path)] as const);
+    const sequence = this.sequence;
+    return this.persistLock.run(() =>
+      this.store.transaction(async (tx) => {
+        for (const [path, doc] of entries) {
+          if (doc)
+            await tx.set(`${DOC_PREFIX}${path}`, {
+              d: toWire(doc.data),
+              v: doc.version,
+              c: doc.createTime,
+              u: doc.updateTime,
+            });
+          else await tx.delete(`${DOC_PREFIX}${path}`);
+        }
+        await tx.set(META_KEY, { sequence });
+      }),
+    );
+  }
+
+  subscribe(
+    topic: unknown,
+    ctx: CallContext,
+    emit: (event: unknown) => void,
+    fail: (error: ServiceError) => void,
+  ): () => void {
+    const target = (topic as { target: ListenTarget }).target;
+    let sub: Subscription | undefined;
+    let cancelled = false;
+    void (async () => {
+      try {
+        if (target.kind === 'doc') checkDocumentPath(target.path);
+        else checkCollectionPath(target.query.collection);
+        const caller = await this.caller(ctx);
+        if (cancelled) return;
+        sub = {
+          target,
+          matcher: target.kind === 'query' ? new QueryMatcher(target.query) : undefined,
+          caller,
+          current: new Map(),
+          emit: (event) => emit(event),
+          fail,
+        };
+        if (!this.subscriptionAllowed(sub)) throw serverError.permissionDenied();
+        this.subscriptions.add(sub);
+        emit(this.initialEvent(sub));
+      } catch (error) {
+        fail(error instanceof ServiceError ? error : new ServiceError('internal', String(error)));
+      }
+    })();
+    return () => {
+      cancelled = true;
+      if (sub) this.subscriptions.delete(sub);
+    };
+  }
+
+  private subscriptionAllowed(sub: Subscription): boolean {
+    if (sub.target.kind === 'doc') return this.allowed('get', sub.target.path, sub.caller, { listen: true });
+    return this.allowed('list', sub.target.query.collection, sub.caller, {
+      query: sub.target.query,
+      listen: true,
+    });
+  }
+
+  private initialEvent(sub: Subscription): ListenEvent {
+    if (sub.target.kind === 'doc')
+      return { docs: [this.state(sub.target.path)], removed: [], version: this.sequence };
+    const collection = sub.target.query.collection;
+    const result = this.query(sub.matcher!).map((d) => `${collection}/${d.id}`);
+    for (const path of result) sub.current.set(path, this.stored(path)!.version);
+    const known = (sub.target.known ?? []).filter((path) => !sub.current.has(path) && isDocumentPath(path));
+    return {
+      docs: result.map((path) => this.state(path)),
+      removed: known.map((path) => this.state(path)),
+      version: this.sequence,
+    };
+  }
+
+  private notify(changed: string[]): void {
+    for (const sub of [...this.subscriptions]) {
+      const event = this.eventFor(sub, changed);
+      if (!event) continue;
+      if (!this.subscriptionAllowed(sub)) {
+        this.subscriptions.delete(sub);
+        sub.fail(serverError.permissionDenied());
+        continue;
+      }
+      sub.emit(event);
+    }
+  }
+
+  private eventFor(sub: Subscription, changed: string[]): ListenEvent | null {
+    if (sub.target.kind === 'doc') {
+      const path = sub.target.path;
+      return changed.includes(path)
+        ? { docs: [this.state(path)], removed: [], version: this.sequence }
+        : null;
+    }
+    const collection = sub.target.query.collection;
+    const relevant = changed.filter((path) => parentOf(path) === collection);
+    if (relevant.length === 0) return null;
+    const matcher = sub.matcher!;
+    const docs: DocState[] = [];
+    const removed: DocState[] = [];
+    if (matcher.spec.limit === undefined) {
+      for (const path of relevant) {
+        const doc = this.stored(path);
+        if (doc && matcher.matches({ id: idOf(path), data: doc.data })) {
+          sub.current.set(path, doc.version);
+          docs.push(this.state(path));
+        } else if (sub.current.delete(path)) {
+          removed.push(this.state(path));
+        }
+      }
+    } else {
+      const next = new Map(
+        this.query(matcher).map((d) => [
+          `${collection}/${d.id}`,
+          this.stored(`${collection}/${d.id}`)!.version,
+        ]),
+      );
+      for (const [path, version] of next) if (sub.current.get(path) !== version) docs.push(this.state(path));
+      for (const path of sub.current.keys()) if (!next.has(path)) removed.push(this.state(path));
+      sub.current = next;
+    }
+    if (docs.length === 0 && removed.length === 0) return null;
+    return { docs, removed, version: this.sequence };
+  }
+
+  private makeAdmin(): FirestoreAdmin {
+    const input = (data: Record<string, unknown>) => {
+      try {
+        return normaliseInput(data, '', true) as MapValue;
+      } catch (error) {
+        if (error instanceof InputError) throw serverError.invalidArgument(error.message);
+        throw error;
+      }
+    };
+    return {
+      setDoc: async (path, data, options) => {
+        const value = input(data);
+        await this.commit(
+          [{ op: 'set', path, data: value, mask: options?.merge ? mergeMask(value) : undefined }],
+          null,
+        );
+      },
+      updateDoc: async (path, fields) => {
+        const list = Object.entries(fields).map(([key, value]) => ({
+          path: key.split('.'),
+          value: value instanceof FieldValue ? value : (input({ v: value }).v as Value),
+        }));
+        await this.commit([{ op: 'update', path, fields: list }], null);
+      },
+      deleteDoc: async (path) => {
+        await this.commit([{ op: 'delete', path }], null);
+      },
+      getDoc: async (path) => {
+        const doc = this.stored(path);
+        return doc ? (structuredCopy(doc.data) as Record<string, unknown>) : undefined;
+      },
+      listDocuments: async (collectionPath) => {
+        const collection = this.collections.get(collectionPath);
+        if (!collection) return [];
+        return [...collection.entries()]
+          .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+          .map(([id, doc]) => ({ id, data: structuredCopy(doc.data) as Record<string, unknown> }));
+      },
+      commit: async (writes) => {
+        await this.commit(writes, null);
+      },
+    };
+  }
+}
+
+function* iterateDocs(collection: Map<string, StoredDoc>): Iterable<QueryDoc> {
+  for (const [id, doc] of collection) yield { id, data: doc.data };
+}
+
+function structuredCopy(data: DocData): unknown {
+  return fromWire(toWire(data));
+}
+
+function checkDocumentPath(path: unknown): void {
+  if (typeof path !== 'string' || !isDocumentPath(path) || !isSafePath(path)) {
+    throw serverError.invalidArgument(`Invalid document path: ${String(path)}`);
+  }
+}
+
+function checkCollectionPath(path: unknown): void {
+  if (typeof path !== 'string' || !isCollectionPath(path) || !isSafePath(path)) {
+    throw serverError.invalidArgument(`Invalid collection path: ${String(path)}`);
+  }
+}
+
+registerServerService('firestore', () => FirestoreServer.open());
+
+/** The running embedded Firestore server (server-side code and tests only). */
+export function getFirestoreServer(): Promise<FirestoreServer> {
+  return getServerService<FirestoreServer>('firestore');
+}

@@ -1,0 +1,110 @@
+import { initializeApp } from '../app';
+import { ManualClock, setClock } from '../core/clock';
+import { getConnectivityMode, setConnectivityMode, type ConnectivityMode } from '../core/connectivity';
+import { installPartitions } from '../core/kv/partitions';
+import { MemoryKeyValueStore } from '../core/kv/MemoryKeyValueStore';
+import { resetAll, resetClient } from '../core/reset';
+import { setSeedCatalogue } from '../core/seed/loader';
+import { smallFixture } from '../core/seed/smallFixture';
+import type { SeedCatalogue } from '../core/seed/types';
+import { setTransportLatency, startServerServices } from '../core/transport';
+import { getFirestoreServer, type FirestoreAdmin } from '../firestore/embedded/server';
+
+export interface TestBackendOptions {
+  /** The catalogue the server starts from; the small fixture by default. */
+  fixture?: SeedCatalogue;
+  /** The manual clock's start, e.g. '2024-05-17T09:00:00' (local time). */
+  now?: number | string | Date;
+  network?: ConnectivityMode;
+}
+
+/** What each test gets: one fresh in-memory backend. Other services add their handles through extensions. */
+export interface TestBackend {
+  clock: ManualClock;
+  network: { set(mode: ConnectivityMode): void; get(): ConnectivityMode };
+  server: {
+    /** Firestore on the server side, bypassing rules; changes are pushed to listeners. */
+    admin: FirestoreAdmin;
+    stores: { server: MemoryKeyValueStore };
+  };
+  client: {
+    stores: { client: MemoryKeyValueStore; preferences: MemoryKeyValueStore };
+    /** A new start of the app: new client halves over the same client and preference partitions. */
+    restart(): Promise<void>;
+    /** The app removed and installed again: empty client and preferences, same server. */
+    reinstall(): Promise<void>;
+  };
+  /** Signs the client in as this account; filled in by the auth service's extension. */
+  signIn(uid: string): Promise<void>;
+  signInAs(uid: string): Promise<void>;
+  dispose(): Promise<void>;
+}
+
+/**
+ * A service adds its handles and set-up here (e.g. auth fills `signIn`, adds outboxes). It runs
+ * after the stores and clock exist and before the server side starts.
+ */
+export type TestBackendExtension = (
+  backend: TestBackend,
+  options: TestBackendOptions,
+) => void | Promise<void>;
+
+const extensions: TestBackendExtension[] = [];
+
+export function registerTestBackendExtension(extension: TestBackendExtension): void {
+  if (!extensions.includes(extension)) extensions.push(extension);
+}
+
+export const DEFAULT_TEST_NOW = '2024-05-17T09:00:00';
+
+/** Builds the whole platform in memory for one test; every singleton starts afresh. */
+export async function createTestBackend(options: TestBackendOptions = {}): Promise<TestBackend> {
+  await resetAll();
+  const clock = new ManualClock(options.now ?? DEFAULT_TEST_NOW);
+  setClock(clock);
+  const stores = {
+    server: new MemoryKeyValueStore(),
+    client: new MemoryKeyValueStore(),
+    preferences: new MemoryKeyValueStore(),
+  };
+  installPartitions(stores);
+  setSeedCatalogue(options.fixture ?? smallFixture);
+  setTransportLatency(0);
+  setConnectivityMode(options.network ?? 'online');
+
+  const startClient = async () => {
+    installPartitions(stores);
+    await initializeApp();
+  };
+
+  const backend: TestBackend = {
+    clock,
+    network: { set: (mode) => setConnectivityMode(mode), get: () => getConnectivityMode() },
+    server: { admin: undefined as unknown as FirestoreAdmin, stores: { server: stores.server } },
+    client: {
+      stores: { client: stores.client, preferences: stores.preferences },
+      restart: async () => {
+        await resetClient();
+        await startClient();
+      },
+      reinstall: async () => {
+        await resetClient();
+        await stores.client.clear();
+        await stores.preferences.clear();
+        await startClient();
+      },
+    },
+    signIn: async () => {
+      throw new Error('signIn needs the auth service; import src/platform/auth in this test');
+    },
+    signInAs: (uid) => backend.signIn(uid),
+    dispose: async () => {
+      await resetAll();
+    },
+  };
+  for (const extension of extensions) await extension(backend, options);
+  await startServerServices();
+  backend.server.admin = (await getFirestoreServer()).admin;
+  await startClient();
+  return backend;
+}
