@@ -19,8 +19,8 @@ jest.mock('@/services/logger/VlmLogger', () => {
 
 describe('VlmBottomSheetView', () => {
   it.each([
-    [true, false, 24, 'flex-start'],
-    [false, true, 0, 'center'],
+    [true, false, 24, 'flex-start' as const],
+    [false, true, 0, 'center' as const],
   ])('padding %s, centred %s', (hasPadding, isCentered, padding, alignItems) => {
     render(
       <VlmBottomSheetView hasPadding={hasPadding} isCentered={isCentered} close={jest.fn()}>

@@ -1,0 +1,12 @@
+export {
+  SnackBloc,
+  SnackEvent,
+  AddSnack,
+  WaitingSnack,
+  SnackBlocState,
+  InitialSnackState,
+  WaitingState,
+  AddSnackState,
+} from './SnackBloc';
+export { SnackEventType } from './SnackEventType';
+export { SNACK_TABLE, snackBarFor } from './snackTable';

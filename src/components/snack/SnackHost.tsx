@@ -1,0 +1,76 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { getNavigationService } from '@/app/navigation/NavigationService';
+import { useMaybeBlocOf } from '@/bloc/base';
+import { AddSnackState, SnackBloc, snackBarFor } from '@/bloc/snack';
+
+import { VlmSnackBar, VlmSnackBarVariant, setSnackPresenter } from './VlmSnackBar';
+import { VlmSnackBarView } from './VlmSnackBarView';
+
+interface Shown {
+  id: number;
+  bar: VlmSnackBar;
+  done: () => void;
+}
+
+let nextId = 0;
+
+/**
+ * Shows the app's snack bars over every screen, leaving the screen usable. Mounted once by the
+ * root; it shows the snacks raised through `SnackBloc` (the given one, else the one above it) and
+ * the bars shown directly. A new bar takes the place of the one on screen.
+ */
+export function SnackHost({ bloc }: { bloc?: SnackBloc }) {
+  const provided = useMaybeBlocOf(SnackBloc);
+  const snacks = bloc ?? provided;
+  const [shown, setShown] = useState<Shown | undefined>();
+  const current = useRef<Shown | undefined>(undefined);
+
+  useEffect(() => {
+    const present = (bar: VlmSnackBar) =>
+      new Promise<void>((resolve) => {
+        current.current?.done();
+        nextId += 1;
+        current.current = { id: nextId, bar, done: resolve };
+        setShown(current.current);
+      });
+    setSnackPresenter({ present });
+    const nav = getNavigationService();
+    nav.setSnackPresenter((message) => {
+      void present(new VlmSnackBar({ message, seconds: 3, variant: VlmSnackBarVariant.success }));
+    });
+    return () => {
+      setSnackPresenter(undefined);
+      nav.setSnackPresenter(undefined);
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!snacks) return;
+    return snacks.subscribe((state) => {
+      if (!(state instanceof AddSnackState)) return;
+      void snackBarFor(state.event.type)?.getInstance().show();
+    });
+  }, [snacks]);
+
+  if (!shown) return null;
+  return (
+    <View style={styles.layer} pointerEvents="box-none">
+      <VlmSnackBarView
+        key={shown.id}
+        bar={shown.bar}
+        onDismissed={() => {
+          shown.done();
+          if (current.current?.id !== shown.id) return;
+          current.current = undefined;
+          setShown(undefined);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', zIndex: 1000, elevation: 1000 },
+});
