@@ -7,7 +7,9 @@ export interface TrackedShareHistory {
 
 export type TrackingMap = Record<string, unknown>;
 
-export type UserTrackingFields = Partial<Omit<UserTracking, 'toJson' | 'cleverTap' | 'cleverTapUpdating' | 'intercom'>>;
+export type UserTrackingFields = Partial<
+  Omit<UserTracking, 'toJson' | 'cleverTap' | 'cleverTapUpdating' | 'intercom'>
+>;
 
 /**
  * The analytics view of the signed-in user. Filled once by `User.toTracking`, then only read:

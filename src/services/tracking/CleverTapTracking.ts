@@ -1,0 +1,106 @@
+import { CleverTap } from '../../platform/clevertap';
+import { isAndroid, isIOS } from '../../platform/device';
+import { logTrackingError } from './logTrackingError';
+import { trackingDependencies } from './trackingDependencies';
+import type { Tracking, TrackingProperties } from './Tracking';
+import type { UserTracking } from './UserTracking';
+
+export const CLEVERTAP_CHANNEL = {
+  id: 'clevertap',
+  name: 'Clever Tap',
+  description: 'Created a FCM notication channel to CleverTap',
+  importance: 3,
+  showBadge: true,
+} as const;
+
+/** Prepares CleverTap at start-up, logs the user in with its profile and records every event. */
+export class CleverTapTracking implements Tracking {
+  private static _instance?: CleverTapTracking;
+  private readonly plugin = CleverTap;
+
+  static getInstance(): CleverTapTracking {
+    CleverTapTracking._instance ??= new CleverTapTracking();
+    return CleverTapTracking._instance;
+  }
+
+  static resetForTests(): void {
+    CleverTapTracking._instance = undefined;
+  }
+
+  /** Starts every step in order and waits for none of them. */
+  init(): void {
+    const surface = (work: Promise<unknown>) => void work.catch(logTrackingError);
+    try {
+      const c = CLEVERTAP_CHANNEL;
+      surface(this.plugin.createNotificationChannel(c.id, c.name, c.description, c.importance, c.showBadge));
+      surface(this.plugin.initializeInbox());
+      surface(this.plugin.enablePersonalization());
+      surface(
+        trackingDependencies()
+          .getFCMToken()
+          .then((token) => {
+            if (isAndroid()) return this.plugin.setPushToken(token);
+          }),
+      );
+      surface(
+        trackingDependencies()
+          .checkLocationPermission()
+          .then(async (granted) => {
+            if (!granted) return;
+            const position = await trackingDependencies().getCurrentPosition();
+            await this.plugin.setLocation(position.latitude, position.longitude);
+          }),
+      );
+      surface(this.plugin.setOptOut(false));
+      if (isIOS()) surface(this.plugin.registerForPush());
+    } catch (error) {
+      logTrackingError(error);
+    }
+  }
+
+  async identify(user: UserTracking): Promise<void> {
+    try {
+      await this.plugin.onUserLogin(user.cleverTap);
+      this.plugin.setCleverTapDisplayUnitsLoadedHandler(this.onDisplayUnitsLoaded);
+    } catch (error) {
+      logTrackingError(error);
+    }
+  }
+
+  async updateUser(user: UserTracking): Promise<void> {
+    try {
+      await this.plugin.profileSet(user.cleverTapUpdating);
+    } catch (error) {
+      logTrackingError(error);
+    }
+  }
+
+  async logout(): Promise<void> {}
+
+  trackEventWithProperties(name: string, properties: TrackingProperties | null | undefined): Promise<void> {
+    return this.record(name, properties ?? {});
+  }
+
+  trackEventWithoutProperties(name: string): Promise<void> {
+    return this.record(name, {});
+  }
+
+  trackScreenWithProperties(name: string, properties: TrackingProperties | null | undefined): Promise<void> {
+    return this.record(name, properties ?? {});
+  }
+
+  trackScreenWithoutProperties(name: string): Promise<void> {
+    return this.record(name, {});
+  }
+
+  /** Display units are not used; the handler only acknowledges them. */
+  onDisplayUnitsLoaded = (_units: unknown[]): void => {};
+
+  private async record(name: string, data: TrackingProperties): Promise<void> {
+    try {
+      await this.plugin.recordEvent(name, data);
+    } catch (error) {
+      logTrackingError(error);
+    }
+  }
+}

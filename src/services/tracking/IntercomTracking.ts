@@ -1,0 +1,92 @@
+import { environment } from '../../app/config/environment';
+import { Intercom, PlatformException } from '../../platform/intercom';
+import { VlmLogger } from '../logger/VlmLogger';
+import { logTrackingError } from './logTrackingError';
+import { trackingDependencies } from './trackingDependencies';
+import type { Tracking, TrackingProperties } from './Tracking';
+import type { UserTracking } from './UserTracking';
+
+/** Connects the help chat, registers the user with it and records events as chat events. */
+export class IntercomTracking implements Tracking {
+  private static _instance?: IntercomTracking;
+
+  static getInstance(): IntercomTracking {
+    IntercomTracking._instance ??= new IntercomTracking();
+    return IntercomTracking._instance;
+  }
+
+  static resetForTests(): void {
+    IntercomTracking._instance = undefined;
+  }
+
+  /** Starts the connection and returns at once; it never fails. */
+  init(): void {
+    try {
+      const { intercomAppId, intercomAndroidApiKey, intercomIosApiKey } = environment;
+      Intercom.initialize(intercomAppId, intercomAndroidApiKey, intercomIosApiKey)
+        .then(async () => {
+          await Intercom.registerUnidentifiedUser();
+          void trackingDependencies()
+            .getFCMToken()
+            .then((token) => {
+              if (token) Intercom.sendTokenToIntercom(token).catch(logTrackingError);
+            })
+            .catch(logTrackingError);
+        })
+        .catch((error: unknown) => VlmLogger.getInstance().warn(`error in intercom ${String(error)}`));
+    } catch (error) {
+      logTrackingError(error);
+    }
+  }
+
+  async identify(user: UserTracking): Promise<void> {
+    try {
+      await Intercom.registerIdentifiedUser({ userId: user.user_id });
+      await Intercom.updateUser({
+        customAttributes: user.intercom,
+        email: user.email,
+        name: user.full_name,
+        userId: user.user_id,
+      });
+    } catch (error) {
+      logTrackingError(error);
+    }
+  }
+
+  /** Not caught: a failing update ends the fan-out pass, as the chat expects to be told. */
+  async updateUser(user: UserTracking): Promise<void> {
+    await Intercom.updateUser({ customAttributes: user.intercom, email: user.email, name: user.full_name });
+  }
+
+  logout(): Promise<void> {
+    return this.withRetry(() => Intercom.logout());
+  }
+
+  trackEventWithProperties(name: string, properties: TrackingProperties | null | undefined): Promise<void> {
+    return this.withRetry(() => Intercom.logEvent(name, properties ?? undefined));
+  }
+
+  trackEventWithoutProperties(name: string): Promise<void> {
+    return this.withRetry(() => Intercom.logEvent(name));
+  }
+
+  trackScreenWithProperties(name: string, properties: TrackingProperties | null | undefined): Promise<void> {
+    return this.withRetry(() => Intercom.logEvent(name, properties ?? undefined));
+  }
+
+  trackScreenWithoutProperties(name: string): Promise<void> {
+    return this.withRetry(() => Intercom.logEvent(name));
+  }
+
+  /** A lost channel is reconnected and the call made once more; a second failure goes through. */
+  private async withRetry(call: () => Promise<void>): Promise<void> {
+    try {
+      await call();
+    } catch (error) {
+      logTrackingError(error);
+      if (!(error instanceof PlatformException)) return;
+      this.init();
+      await call();
+    }
+  }
+}

@@ -1,0 +1,19 @@
+export { Tracker } from './Tracker';
+export { TrackingServices } from './TrackingServices';
+export type { Tracking, TrackingProperties } from './Tracking';
+export {
+  UserTracking,
+  type TrackedShareHistory,
+  type TrackingMap,
+  type UserTrackingFields,
+} from './UserTracking';
+export { setAssistantSink } from './AssistantSinkSlot';
+export { AmplitudeTracking } from './AmplitudeTracking';
+export { FirebaseTracking } from './FirebaseTracking';
+export { FacebookTracking } from './FacebookTracking';
+export { FacebookService, FacebookProfile } from './FacebookService';
+export { IntercomTracking } from './IntercomTracking';
+export { CleverTapTracking } from './CleverTapTracking';
+export { SmartLookTracking } from './SmartLookTracking';
+export { setTrackingDependencies, type TrackingDependencies } from './trackingDependencies';
+export { maskSecretText, maskSecretsInPlace } from './maskSecrets';
