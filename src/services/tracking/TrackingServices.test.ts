@@ -185,8 +185,6 @@ describe('through the real services', () => {
   });
 
   it('a failing Intercom update keeps CleverTap from that update and is logged once', async () => {
-    const { failNextCall } =
-      jest.requireActual<typeof import('../../platform/recorder')>('../../platform/recorder');
     failNextCall('intercom', 'updateUser');
     await Tracker.updateUser(new UserTracking({ user_id: 'u1', email: 'a@b.c' }));
     expect(getRecordedCalls('clevertap', 'profileSet')).toEqual([]);
