@@ -18,15 +18,20 @@ export class SegmentModel extends Segment {
     );
   }
 
-  toMap(): JsonMap {
+  /** The map of any layered-model segment, model or plain entity. */
+  static mapOf(segment: Segment): JsonMap {
     return {
-      id: this.id,
-      icon: this.icon,
-      name: this.name,
-      is_root: this.isRoot,
-      parent_id: this.parentId,
-      availability: enumValueToString(this.availability),
+      id: segment.id,
+      icon: segment.icon,
+      name: segment.name,
+      is_root: segment.isRoot,
+      parent_id: segment.parentId,
+      availability: enumValueToString(segment.availability),
     };
+  }
+
+  toMap(): JsonMap {
+    return SegmentModel.mapOf(this);
   }
 
   toJson(): string {

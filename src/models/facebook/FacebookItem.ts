@@ -1,0 +1,2 @@
+/** Base of the entries of the Facebook share sheet's list. */
+export abstract class FacebookItem {}
