@@ -1,4 +1,4 @@
-import { Timestamp } from '../../platform/firestore/Timestamp';
+import { Timestamp } from '../../platform/firestore';
 import { setLogSink } from '../../utils/helpers/logSink';
 import { DisallowedNullValueError, JsonTypeError, UnrecognizedValueError } from '../codec/errors';
 import { Segment } from '../segment/Segment';

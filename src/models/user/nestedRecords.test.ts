@@ -1,4 +1,4 @@
-import { Timestamp } from '../../platform/firestore/Timestamp';
+import { Timestamp } from '../../platform/firestore';
 import { DisallowedNullValueError, JsonTypeError } from '../codec/errors';
 import { FcmToken } from './FcmToken';
 import { BackgroundColorVisitCard, PageAttribute } from './PageAttribute';

@@ -1,4 +1,4 @@
-import { Timestamp } from '../../platform/firestore/Timestamp';
+import { Timestamp } from '../../platform/firestore';
 import { FirestoreTimeStamp, fromJsonTimestamp } from './FirestoreTimeStamp';
 import { setLogSink } from './logSink';
 

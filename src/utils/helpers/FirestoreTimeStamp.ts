@@ -1,5 +1,4 @@
-// The firestore service has no public index yet; switch to '../../platform/firestore' once it does.
-import { Timestamp } from '../../platform/firestore/Timestamp';
+import { Timestamp } from '../../platform/firestore';
 import { now } from './clock';
 import { toIso8601Text, toStandardDateTimeText, tryParseIsoDateTime } from './dateTimeText';
 import { logWarn } from './logSink';

@@ -1,4 +1,4 @@
-import { Timestamp } from '../../../platform/firestore/Timestamp';
+import { Timestamp } from '../../../platform/firestore';
 import { JsonTypeError } from '../../../models/codec/errors';
 import { Segment, SegmentAvailability } from '../../domain/entities/Segment';
 import { User } from '../../domain/entities/User';
