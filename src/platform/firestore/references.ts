@@ -11,7 +11,7 @@ export type DocumentData = { [field: string]: any };
 export class Query<T = DocumentData> {
   readonly type: 'query' | 'collection' = 'query';
   /** Carries the document type; holds nothing at run time. */
-  declare readonly _documentType?: T;
+  readonly _documentType?: T;
 
   /** @internal */
   constructor(

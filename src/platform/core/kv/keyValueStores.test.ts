@@ -1,0 +1,93 @@
+import { AsyncStorageKeyValueStore } from './AsyncStorageKeyValueStore';
+import type { KeyValueStore } from './KeyValueStore';
+import { MemoryKeyValueStore } from './MemoryKeyValueStore';
+import { clearAppData, getPartition, installPartitions } from './partitions';
+import { resetAll } from '../reset';
+
+const backends: [string, () => KeyValueStore][] = [
+  ['memory', () => new MemoryKeyValueStore()],
+  ['AsyncStorage', () => new AsyncStorageKeyValueStore(`t${Math.random()}:`)],
+];
+
+describe.each(backends)('%s key-value store', (_, make) => {
+  it('stores copies, scans by prefix in key order and deletes', async () => {
+    const store = make();
+    const value = { list: [1, 2], nested: { a: 'x' } };
+    await store.set('doc/b', value);
+    await store.set('doc/a', 1);
+    await store.set('other', true);
+    value.list.push(3);
+    expect(await store.get('doc/b')).toEqual({ list: [1, 2], nested: { a: 'x' } });
+    expect(await store.scan('doc/')).toEqual([
+      ['doc/a', 1],
+      ['doc/b', { list: [1, 2], nested: { a: 'x' } }],
+    ]);
+    await store.delete('doc/a');
+    expect(await store.get('doc/a')).toBeUndefined();
+  });
+
+  it('commits a transaction all together, reads its own writes, and drops everything when it throws', async () => {
+    const store = make();
+    await store.set('k1', 'old');
+    await store.transaction(async (tx) => {
+      await tx.set('k1', 'new');
+      await tx.set('k2', 'two');
+      await tx.delete('gone');
+      expect(await tx.get('k1')).toBe('new');
+      expect(await tx.scan('k')).toEqual([
+        ['k1', 'new'],
+        ['k2', 'two'],
+      ]);
+      expect(await store.get('k1')).toBe('old');
+    });
+    expect(await store.get('k2')).toBe('two');
+
+    await expect(
+      store.transaction(async (tx) => {
+        await tx.set('k1', 'lost');
+        throw new Error('abort');
+      }),
+    ).rejects.toThrow('abort');
+    expect(await store.get('k1')).toBe('new');
+  });
+
+  it('runs transactions one at a time', async () => {
+    const store = make();
+    await store.set('n', 0);
+    const bump = () =>
+      store.transaction(async (tx) => {
+        const n = (await tx.get('n')) as number;
+        await Promise.resolve();
+        await tx.set('n', n + 1);
+      });
+    await Promise.all([bump(), bump(), bump()]);
+    expect(await store.get('n')).toBe(3);
+  });
+});
+
+describe('partitions', () => {
+  afterEach(() => resetAll());
+
+  it('"clear app data" wipes client and preferences and keeps the server', async () => {
+    installPartitions({
+      server: new MemoryKeyValueStore(),
+      client: new MemoryKeyValueStore(),
+      preferences: new MemoryKeyValueStore(),
+    });
+    await getPartition('server').set('accounts/u1', 1);
+    await getPartition('client').set('cache/x', 1);
+    await getPartition('preferences').set('LAUNCH_QTT', 1);
+    await clearAppData();
+    expect(await getPartition('server').get('accounts/u1')).toBe(1);
+    expect(await getPartition('client').scan('')).toEqual([]);
+    expect(await getPartition('preferences').scan('')).toEqual([]);
+  });
+
+  it('keeps the three partitions apart', async () => {
+    await getPartition('client').set('same-key', 'client');
+    await getPartition('preferences').set('same-key', 'prefs');
+    expect(await getPartition('server').get('same-key')).toBeUndefined();
+    expect(await getPartition('client').get('same-key')).toBe('client');
+    expect(await getPartition('preferences').get('same-key')).toBe('prefs');
+  });
+});
