@@ -11,17 +11,24 @@ interface BlocBuilderProps<S> {
 /** Rebuilds from the state holder's state, filtered by `buildWhen`. */
 export function BlocBuilder<S>({ bloc, buildWhen, builder }: BlocBuilderProps<S>) {
   const [shown, setShown] = useState({ bloc, state: bloc.state });
+  // A new holder shows its own state at once.
+  const rendered = shown.bloc === bloc ? shown.state : bloc.state;
   const shouldBuild = useEffectEvent((previous: S, next: S) => !buildWhen || buildWhen(previous, next));
+  // A state emitted between this render and the subscription is not lost.
+  const catchUp = useEffectEvent((current: S) => {
+    if (current !== rendered && shouldBuild(rendered, current)) setShown({ bloc, state: current });
+  });
   useEffect(() => {
     let previous = bloc.state;
-    return bloc.subscribe((next) => {
+    const unsubscribe = bloc.subscribe((next) => {
       const before = previous;
       previous = next;
       if (shouldBuild(before, next)) setShown({ bloc, state: next });
     });
+    catchUp(previous);
+    return unsubscribe;
   }, [bloc]);
-  // A new holder shows its own state at once.
-  return <>{builder(shown.bloc === bloc ? shown.state : bloc.state)}</>;
+  return <>{builder(rendered)}</>;
 }
 
 interface BlocListenerProps<S> {
@@ -36,13 +43,20 @@ export function BlocListener<S>({ bloc, listenWhen, listener, children }: BlocLi
   const onState = useEffectEvent((previous: S, next: S) => {
     if (!listenWhen || listenWhen(previous, next)) listener(next);
   });
+  const rendered = bloc.state;
+  // A state emitted between this render and the subscription still reaches the listener.
+  const catchUp = useEffectEvent((current: S) => {
+    if (current !== rendered) onState(rendered, current);
+  });
   useEffect(() => {
     let previous = bloc.state;
-    return bloc.subscribe((next) => {
+    const unsubscribe = bloc.subscribe((next) => {
       const before = previous;
       previous = next;
       onState(before, next);
     });
+    catchUp(previous);
+    return unsubscribe;
   }, [bloc]);
   return <>{children}</>;
 }
