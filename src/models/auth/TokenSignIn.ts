@@ -8,6 +8,11 @@ export class TokenSignIn {
     readonly email: string | null,
   ) {}
 
+  /** Lets `JSON.stringify` write the stored form. */
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return { token: this.uid, email: this.email };
   }

@@ -28,6 +28,11 @@ export class UserToRegister {
     this.invitedBy = init.invitedBy ?? null;
   }
 
+  /** Lets `JSON.stringify` write the stored form. */
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return {
       first_name: this.firstName,

@@ -11,6 +11,11 @@ export class UserToResponse {
     return new UserToResponse(readString(json, 'user_id'));
   }
 
+  /** Lets `JSON.stringify` write the stored form. */
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return { user_id: this.userId };
   }

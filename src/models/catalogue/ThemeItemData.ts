@@ -22,6 +22,11 @@ export class ThemeItemData {
     });
   }
 
+  /** Lets `JSON.stringify` write the stored form. */
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return { id: this.id, name: this.name, selected: this.selected };
   }

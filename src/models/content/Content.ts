@@ -127,6 +127,11 @@ export class Content extends HomeComponent {
     return content;
   }
 
+  /** Lets `JSON.stringify` write the stored form. */
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     const json: JsonMap = {
       name: this.name,

@@ -11,6 +11,11 @@ export class ContentNames {
     return new ContentNames(readString(json, 'prime'), readString(json, 'default'));
   }
 
+  /** Lets `JSON.stringify` write the stored form. */
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return { prime: this.prime, default: this.defaultName };
   }

@@ -79,6 +79,11 @@ export class ContentPost {
     });
   }
 
+  /** Lets `JSON.stringify` write the stored form. */
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     const json: JsonMap = {
       id: this.id,

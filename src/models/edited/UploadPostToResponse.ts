@@ -27,6 +27,11 @@ export class PhotoUploadPostToResponse {
     this.format = init.format ?? null;
   }
 
+  /** Lets `JSON.stringify` write the stored form. */
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return {
       id: this.id,
@@ -43,6 +48,11 @@ export class PhotoUploadPostToResponse {
 /** What the upload of an edited post answers. */
 export class UploadPostToResponse {
   constructor(readonly photo: PhotoUploadPostToResponse | null) {}
+
+  /** Lets `JSON.stringify` write the stored form. */
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
 
   toJson(): JsonMap {
     return { photo: this.photo?.toJson() ?? null };

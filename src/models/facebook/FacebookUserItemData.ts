@@ -24,6 +24,11 @@ export class FacebookUserItemData extends FacebookItem {
     );
   }
 
+  /** Lets `JSON.stringify` write the stored form. */
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return { id: this.id, name: this.name, access_token: this.accessToken };
   }

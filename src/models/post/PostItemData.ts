@@ -164,6 +164,11 @@ export class PostItemData {
     });
   }
 
+  /** Lets `JSON.stringify` write the stored form. */
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     const json: JsonMap = {
       id: this.id,

@@ -20,6 +20,11 @@ export class PostItemImageData {
     });
   }
 
+  /** Lets `JSON.stringify` write the stored form. */
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return { thumb: this.thumb, share: this.share, watermarked: this.watermarked };
   }

@@ -14,6 +14,11 @@ export class PostSegment {
     return new PostSegment({ id: readString(json, 'id'), name: readString(json, 'name') });
   }
 
+  /** Lets `JSON.stringify` write the stored form. */
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return { name: this.name, id: this.id };
   }

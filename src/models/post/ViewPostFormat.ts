@@ -33,6 +33,11 @@ export class ViewPostFormat {
     });
   }
 
+  /** Lets `JSON.stringify` write the stored form. */
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return {
       id: this.id,

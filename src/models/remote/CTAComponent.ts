@@ -23,6 +23,11 @@ export class CTAComponent {
     return new CTAComponent(id, from, readBool(map, 'enable') ?? false);
   }
 
+  /** Lets `JSON.stringify` write the stored form. */
+  toJSON(): JsonMap {
+    return this.toMap();
+  }
+
   toMap(): JsonMap {
     return { id: this.id, from: this.from, enable: this.enable };
   }

@@ -15,6 +15,11 @@ export class CTAComponentContent {
     return new CTAComponentContent(id, readString(map, 'image') ?? '', readString(map, 'link') ?? '');
   }
 
+  /** Lets `JSON.stringify` write the stored form. */
+  toJSON(): JsonMap {
+    return this.toMap();
+  }
+
   toMap(): JsonMap {
     return { id: this.id, image: this.image, link: this.link };
   }

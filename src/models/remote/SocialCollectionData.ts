@@ -21,6 +21,11 @@ export class SocialCollectionData {
     );
   }
 
+  /** Lets `JSON.stringify` write the stored form. */
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return {
       data: this.data,

@@ -19,6 +19,11 @@ export class UserErrorReport {
     );
   }
 
+  /** Lets `JSON.stringify` write the stored form. */
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return { id: this.id, email: this.email, name: this.name, cellphone: this.cellphone };
   }
@@ -34,6 +39,11 @@ export class ErrorReport {
     readonly description: string | null,
     readonly user: UserErrorReport,
   ) {}
+
+  /** Lets `JSON.stringify` write the stored form. */
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
 
   toJson(): JsonMap {
     return { postId: this.postId, type: this.type, description: this.description, user: this.user.toJson() };

@@ -19,6 +19,11 @@ export class AlgoliaPostImage {
     );
   }
 
+  /** Lets `JSON.stringify` write the stored form. */
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return { thumb: this.thumb, share: this.share, watermarked: this.watermarked, final: this.final };
   }

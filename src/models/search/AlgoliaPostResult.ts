@@ -89,6 +89,11 @@ export class AlgoliaPostResult {
     });
   }
 
+  /** Lets `JSON.stringify` write the stored form. */
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return {
       id: this.id,

@@ -86,6 +86,11 @@ export class Segment {
     return segment.toJson();
   }
 
+  /** Lets `JSON.stringify` write the stored form. */
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return {
       id: this.id,

@@ -11,6 +11,11 @@ export class AssistantUserLevel {
     return new AssistantUserLevel(readInt(map, 'number') ?? 1, readInt(map, 'points') ?? 0);
   }
 
+  /** Lets `JSON.stringify` write the stored form. */
+  toJSON(): JsonMap {
+    return this.toMap();
+  }
+
   toMap(): JsonMap {
     return { number: this.number, points: this.points };
   }

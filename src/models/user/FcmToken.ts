@@ -16,6 +16,11 @@ export class FcmToken {
     return new FcmToken({ platform: readString(json, 'platform'), token: readString(json, 'token') });
   }
 
+  /** Lets `JSON.stringify` write the stored form. */
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return { token: this.token, platform: this.platform };
   }

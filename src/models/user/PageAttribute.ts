@@ -15,6 +15,11 @@ export class BackgroundColorVisitCard {
     return new BackgroundColorVisitCard({ color: readString(json, 'color'), type: readString(json, 'type') });
   }
 
+  /** Lets `JSON.stringify` write the stored form. */
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return { color: this.color, type: this.type };
   }
@@ -53,6 +58,11 @@ export class PageAttribute {
       industry: readString(json, 'industry'),
       persisted: readBool(json, 'persisted'),
     });
+  }
+
+  /** Lets `JSON.stringify` write the stored form. */
+  toJSON(): JsonMap {
+    return this.toJson();
   }
 
   toJson(): JsonMap {

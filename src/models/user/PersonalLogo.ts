@@ -72,6 +72,11 @@ export class PersonalLogo {
     });
   }
 
+  /** Lets `JSON.stringify` write the stored form. */
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return {
       slug: this.slug,

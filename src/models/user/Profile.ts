@@ -37,6 +37,11 @@ export class Profile {
     });
   }
 
+  /** Lets `JSON.stringify` write the stored form. */
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return {
       avatar_img: this.avatarImg,

@@ -84,6 +84,11 @@ export class Settings {
     });
   }
 
+  /** Lets `JSON.stringify` write the stored form. */
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     const json: JsonMap = {};
     putIfSet(json, 'dicas', this.dicas);

@@ -41,6 +41,11 @@ export class ShareHistory {
     });
   }
 
+  /** Lets `JSON.stringify` write the stored form. */
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return {
       share_last_date: this.shareLastDate,

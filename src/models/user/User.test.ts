@@ -127,6 +127,11 @@ describe('User codec', () => {
     const json = user.toJson();
     expect(json).toEqual(document);
     expect(Object.keys(json)).toEqual(Object.keys(document));
+    // Encoding the record (or a map holding nested records) writes the stored keys too.
+    expect(JSON.parse(JSON.stringify(user))).toEqual(document);
+    expect(JSON.parse(JSON.stringify({ share_history: user.shareHistory }))).toEqual({
+      share_history: document.share_history,
+    });
   });
 
   it('reads an empty map with every default and writes it back', () => {

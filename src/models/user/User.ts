@@ -177,6 +177,11 @@ export class User {
     return user;
   }
 
+  /** Lets `JSON.stringify` write the stored form. */
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     const json: JsonMap = {
       id: this.id,

@@ -16,6 +16,11 @@ export class CollectionModel extends Collection {
     );
   }
 
+  /** Lets `JSON.stringify` write the stored form. */
+  toJSON(): JsonMap {
+    return this.toMap();
+  }
+
   toMap(): JsonMap {
     return {
       id: this.id,

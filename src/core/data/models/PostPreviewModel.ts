@@ -37,6 +37,11 @@ export class PostPreviewModel extends PostPreview {
     };
   }
 
+  /** Lets `JSON.stringify` write the stored form. */
+  toJSON(): JsonMap {
+    return this.toMap();
+  }
+
   toMap(): JsonMap {
     return PostPreviewModel.mapOf(this);
   }

@@ -28,6 +28,11 @@ export class ProfileModel extends Profile {
     };
   }
 
+  /** Lets `JSON.stringify` write the stored form. */
+  toJSON(): JsonMap {
+    return this.toMap();
+  }
+
   toMap(): JsonMap {
     return ProfileModel.mapOf(this);
   }

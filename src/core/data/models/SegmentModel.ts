@@ -30,6 +30,11 @@ export class SegmentModel extends Segment {
     };
   }
 
+  /** Lets `JSON.stringify` write the stored form. */
+  toJSON(): JsonMap {
+    return this.toMap();
+  }
+
   toMap(): JsonMap {
     return SegmentModel.mapOf(this);
   }

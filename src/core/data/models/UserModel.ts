@@ -31,6 +31,11 @@ export class UserModel extends User {
     return UserModel.fromMap(decoded);
   }
 
+  /** Lets `JSON.stringify` write the stored form. */
+  toJSON(): JsonMap {
+    return this.toMap();
+  }
+
   toMap(): JsonMap {
     return {
       id: this.id,
