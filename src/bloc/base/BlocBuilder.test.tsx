@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -29,7 +29,7 @@ function ChangeEarly({ holder, to }: { holder: ReturnType<typeof fakeHolder>; to
 }
 
 describe('bindings of a state holder', () => {
-  it('do not lose a state emitted between the first render and the subscription', () => {
+  it('do not lose a state emitted between the first render and the subscription', async () => {
     const holder = fakeHolder('Uninitialized');
     const bloc = holder as unknown as Bloc<unknown, string>;
     const heard: string[] = [];
@@ -41,11 +41,11 @@ describe('bindings of a state holder', () => {
         <ChangeEarly holder={holder} to="Unauthenticated" />
       </>,
     );
-    expect(screen.getByText('Unauthenticated')).toBeTruthy();
+    expect(await screen.findByText('Unauthenticated')).toBeTruthy();
     expect(heard).toEqual(['Unauthenticated']);
   });
 
-  it('apply their rules to that late state too', () => {
+  it('apply their rules to that late state too', async () => {
     const holder = fakeHolder('Uninitialized');
     const bloc = holder as unknown as Bloc<unknown, string>;
     const heard: string[] = [];
@@ -57,6 +57,7 @@ describe('bindings of a state holder', () => {
         <ChangeEarly holder={holder} to="Authenticated" />
       </>,
     );
+    await act(async () => undefined);
     expect(screen.getByText('Uninitialized')).toBeTruthy();
     expect(heard).toEqual([]);
   });

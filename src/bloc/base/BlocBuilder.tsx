@@ -25,8 +25,12 @@ export function BlocBuilder<S>({ bloc, buildWhen, builder }: BlocBuilderProps<S>
       previous = next;
       if (shouldBuild(before, next)) setShown({ bloc, state: next });
     });
-    catchUp(previous);
-    return unsubscribe;
+    let active = true;
+    queueMicrotask(() => active && catchUp(bloc.state));
+    return () => {
+      active = false;
+      unsubscribe();
+    };
   }, [bloc]);
   return <>{builder(rendered)}</>;
 }
