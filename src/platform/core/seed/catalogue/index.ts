@@ -1,0 +1,23 @@
+import type { SeedAccount, SeedCatalogue } from '../types';
+import accounts from './accounts.json';
+import cachedPosts from './cachedPosts.json';
+import firestore from './firestore.json';
+import graphql from './graphql.json';
+import meta from './meta.json';
+import remoteConfig from './remoteConfig.json';
+import search from './search.json';
+
+/**
+ * The demo catalogue. The JSON files beside this one are written by
+ * scripts/make-demo-catalogue.ts together with the images under public/catalogue; regenerate them
+ * with `npx tsx scripts/make-demo-catalogue.ts` rather than editing them by hand.
+ */
+export const catalogue: SeedCatalogue = {
+  seedVersion: meta.seedVersion,
+  firestore: firestore as SeedCatalogue['firestore'],
+  cachedPosts,
+  search: search as SeedCatalogue['search'],
+  graphql: graphql as SeedCatalogue['graphql'],
+  remoteConfig,
+  accounts: accounts as SeedAccount[],
+};
