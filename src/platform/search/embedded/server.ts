@@ -1,0 +1,99 @@
+import { registerReset } from '../../core/reset';
+import { getSeedCatalogue } from '../../core/seed/loader';
+import {
+  getServerService,
+  registerServerService,
+  ServiceError,
+  type ServerService,
+} from '../../core/transport';
+import { SearchIndex, type SearchParams, type SearchRecord, type SearchResponse } from './SearchIndex';
+import { SearchRequestError } from './SearchRequestError';
+
+export const SEARCH_SERVICE = 'search';
+export const SEARCH_INDEXES = ['posts', 'one_page'] as const;
+export type SearchIndexName = (typeof SEARCH_INDEXES)[number];
+
+export interface SearchRequest {
+  appId: string;
+  apiKey: string;
+  indexName: string;
+  query: string;
+  params?: SearchParams;
+}
+
+interface Credentials {
+  appId: string;
+  searchKey: string;
+}
+
+let credentials: Credentials | null = null;
+const registered = new Map<string, SearchRecord[]>();
+let running: SearchServer | null = null;
+
+/**
+ * The application id and search key the server accepts. Until set, any pair is taken, so a
+ * build whose configuration names other placeholders still searches.
+ */
+export function configureSearchServer(next: Credentials | null): void {
+  credentials = next;
+}
+
+/** Replaces an index's records (the seed derives them from the canonical post list). */
+export function registerSearchRecords(index: SearchIndexName, records: SearchRecord[]): void {
+  registered.set(index, records);
+  running?.index(index).replaceRecords(records);
+}
+
+/** The hosted search service in-process: one MiniSearch per index. */
+export class SearchServer implements ServerService {
+  private readonly indexes = new Map<string, SearchIndex>();
+
+  constructor() {
+    const catalogue = getSeedCatalogue();
+    for (const name of SEARCH_INDEXES) {
+      const index = new SearchIndex(name);
+      index.replaceRecords(registered.get(name) ?? catalogue.search?.[name] ?? []);
+      this.indexes.set(name, index);
+    }
+  }
+
+  index(name: string): SearchIndex {
+    const index = this.indexes.get(name);
+    if (!index) throw new SearchRequestError(404, 'Index does not exist');
+    return index;
+  }
+
+  async call(op: string, payload: unknown): Promise<SearchResponse> {
+    if (op !== 'search') throw new ServiceError('unimplemented', `search has no operation "${op}"`);
+    const req = payload as SearchRequest;
+    if (credentials && req.appId !== credentials.appId) {
+      throw new ServiceError('unreachable', 'Unreachable hosts - your application id may be incorrect.');
+    }
+    if (!req.apiKey || (credentials && req.apiKey !== credentials.searchKey)) {
+      throw new ServiceError('http-403', 'Invalid Application-ID or API key', { status: 403 });
+    }
+    try {
+      return this.index(req.indexName).search(req.query, req.params ?? {});
+    } catch (error) {
+      if (error instanceof SearchRequestError) {
+        throw new ServiceError(`http-${error.status}`, error.message, { status: error.status });
+      }
+      throw error;
+    }
+  }
+}
+
+registerServerService(SEARCH_SERVICE, () => {
+  running = new SearchServer();
+  return running;
+});
+
+export function getSearchServer(): Promise<SearchServer> {
+  return getServerService<SearchServer>(SEARCH_SERVICE);
+}
+
+registerReset(() => {
+  credentials = null;
+  registered.clear();
+  running = null;
+});
