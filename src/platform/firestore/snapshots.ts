@@ -161,48 +161,51 @@ export function querySnapshotFromViews<T>(
   );
 }
 
+/**
+ * The changes from one snapshot to the next, as the SDK reports them: removals first, then
+ * additions and modifications in the new order, each index taken as the changes are applied in turn.
+ */
 function changesBetween<T>(
   before: QueryDocumentSnapshot<T>[],
   after: QueryDocumentSnapshot<T>[],
 ): { all: DocumentChange<T>[]; data: DocumentChange<T>[] } {
   const all: DocumentChange<T>[] = [];
   const data: DocumentChange<T>[] = [];
-  const nextPaths = new Set(after.map((d) => d.ref.path));
+  const newIndexOf = new Map(after.map((d, i) => [d.ref.path, i]));
   const previousByPath = new Map(before.map((d) => [d.ref.path, d]));
   const working = before.map((d) => d.ref.path);
   for (const old of before) {
-    if (nextPaths.has(old.ref.path)) continue;
-    const change: DocumentChange<T> = {
-      type: 'removed',
-      doc: old,
-      oldIndex: working.indexOf(old.ref.path),
-      newIndex: -1,
-    };
-    working.splice(change.oldIndex, 1);
+    if (newIndexOf.has(old.ref.path)) continue;
+    const oldIndex = working.indexOf(old.ref.path);
+    working.splice(oldIndex, 1);
+    const change: DocumentChange<T> = { type: 'removed', doc: old, oldIndex, newIndex: -1 };
     all.push(change);
     data.push(change);
   }
-  after.forEach((doc, newIndex) => {
-    const old = previousByPath.get(doc.ref.path);
+  const insert = (path: string): number => {
+    const target = newIndexOf.get(path)!;
+    let at = 0;
+    while (at < working.length && newIndexOf.get(working[at])! < target) at++;
+    working.splice(at, 0, path);
+    return at;
+  };
+  for (const doc of after) {
+    const path = doc.ref.path;
+    const old = previousByPath.get(path);
     if (!old) {
-      working.splice(newIndex, 0, doc.ref.path);
-      const change: DocumentChange<T> = { type: 'added', doc, oldIndex: -1, newIndex };
+      const change: DocumentChange<T> = { type: 'added', doc, oldIndex: -1, newIndex: insert(path) };
       all.push(change);
       data.push(change);
-      return;
+      continue;
     }
     const dataChanged = !sameData(old._data, doc._data);
-    const metadataChanged = old.metadata.hasPendingWrites !== doc.metadata.hasPendingWrites;
-    const oldIndex = working.indexOf(doc.ref.path);
-    if (oldIndex !== newIndex) {
-      working.splice(oldIndex, 1);
-      working.splice(newIndex, 0, doc.ref.path);
-    }
-    if (!dataChanged && !metadataChanged && oldIndex === newIndex) return;
-    const change: DocumentChange<T> = { type: 'modified', doc, oldIndex, newIndex };
+    if (!dataChanged && old.metadata.hasPendingWrites === doc.metadata.hasPendingWrites) continue;
+    const oldIndex = working.indexOf(path);
+    working.splice(oldIndex, 1);
+    const change: DocumentChange<T> = { type: 'modified', doc, oldIndex, newIndex: insert(path) };
     all.push(change);
-    if (dataChanged || oldIndex !== newIndex) data.push(change);
-  });
+    if (dataChanged) data.push(change);
+  }
   return { all, data };
 }
 
