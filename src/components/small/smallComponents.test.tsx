@@ -84,7 +84,7 @@ describe('containers', () => {
     ],
   ])('%s', (_name, element, style) => {
     render(element);
-    expect(screen.getByTestId('x')).toHaveStyle(style);
+    expect(screen.getByTestId('x')).toHaveStyle(style as object);
   });
 
   it('LoadingState is a white page with a primary spinner', () => {
