@@ -1,0 +1,11 @@
+import './embedded/service';
+
+export {
+  Amplify,
+  AmplifyAlreadyConfiguredException,
+  AmplifyAPI,
+  AmplifyAPI as AWSAPIPlugin,
+  AmplifyException,
+  ApiException,
+} from './Amplify';
+export type { GraphQLOperation, GraphQLRequest, GraphQLResponse } from './Amplify';
