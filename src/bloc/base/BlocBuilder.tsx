@@ -3,7 +3,7 @@ import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import type { Bloc } from './Bloc';
 
 interface BlocBuilderProps<S> {
-  bloc: Bloc<unknown, S>;
+  bloc: Pick<Bloc<unknown, S>, 'state' | 'subscribe'>;
   buildWhen?: (previous: S, current: S) => boolean;
   builder: (state: S) => ReactNode;
 }
@@ -36,7 +36,7 @@ export function BlocBuilder<S>({ bloc, buildWhen, builder }: BlocBuilderProps<S>
 }
 
 interface BlocListenerProps<S> {
-  bloc: Bloc<unknown, S>;
+  bloc: Pick<Bloc<unknown, S>, 'state' | 'subscribe'>;
   listenWhen?: (previous: S, current: S) => boolean;
   listener: (state: S) => void;
   children?: ReactNode;

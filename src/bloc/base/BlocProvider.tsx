@@ -1,4 +1,13 @@
-import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import type { AnyBloc } from './Bloc';
 
@@ -53,6 +62,24 @@ export function BlocValueProvider<B extends AnyBloc>({
 export function useMaybeBlocOf<B extends AnyBloc>(type: BlocClass<B>): B | undefined {
   const get = useContext(BlocScope).get(type);
   return get?.() as B | undefined;
+}
+
+export type BlocLookup = <B extends AnyBloc>(type: BlocClass<B>) => B;
+
+/**
+ * Finds holders above without creating them yet: the answer is called when a holder is needed,
+ * as a lazy holder's creation does with the holders it is built with.
+ */
+export function useBlocLookup(): BlocLookup {
+  const scope = useContext(BlocScope);
+  return useCallback(
+    <B extends AnyBloc>(type: BlocClass<B>): B => {
+      const get = scope.get(type);
+      if (!get) throw new Error(`No ${type.name} above this component`);
+      return get() as B;
+    },
+    [scope],
+  );
 }
 
 export function useBlocOf<B extends AnyBloc>(type: BlocClass<B>): B {

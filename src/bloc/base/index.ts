@@ -1,3 +1,11 @@
 export { Bloc, type BlocObserver, type Emitter, type Equatable, type Transition, type AnyBloc } from './Bloc';
-export { BlocProvider, BlocValueProvider, useBlocOf, useMaybeBlocOf, useBlocState } from './BlocProvider';
+export {
+  BlocProvider,
+  BlocValueProvider,
+  useBlocOf,
+  useMaybeBlocOf,
+  useBlocState,
+  useBlocLookup,
+  type BlocLookup,
+} from './BlocProvider';
 export { BlocBuilder, BlocListener } from './BlocBuilder';
