@@ -8,6 +8,7 @@ import {
   ServiceError,
   setTransportLatency,
   type CallContext,
+  type ServerService,
   type TransportError,
 } from './transport';
 
@@ -22,7 +23,7 @@ beforeEach(async () => {
   setConnectivityMode('online');
   received = [];
   emitters = [];
-  registerServerService('echo', {
+  const echo: ServerService = {
     call(op, payload, ctx) {
       received.push({ payload, ctx });
       if (op === 'refuse') throw new ServiceError('permission-denied', 'no', { why: 'rule' });
@@ -33,7 +34,8 @@ beforeEach(async () => {
       emitters.push(emit);
       return () => undefined;
     },
-  });
+  };
+  registerServerService('echo', echo);
 });
 
 afterAll(() => resetAll());

@@ -16,12 +16,13 @@ export interface SnapshotListenOptions {
 export type Unsubscribe = () => void;
 
 export interface SnapshotObserver<S> {
-  next?: (snapshot: S) => void | Promise<void>;
+  /** An asynchronous handler is awaited before the listener's next event. */
+  next?: (snapshot: S) => void;
   error?: (error: FirestoreError) => void;
   complete?: () => void;
 }
 
-type Next<S> = (snapshot: S) => void | Promise<void>;
+type Next<S> = (snapshot: S) => void;
 type ErrorFn = (error: FirestoreError) => void;
 
 export function onSnapshot<T>(
@@ -118,7 +119,7 @@ export function onSnapshot(
         onNext: (view: ViewSnapshot) => {
           const snapshot = querySnapshotFromViews(query, view.docs, view.fromCache, previous);
           previous = snapshot;
-          return observer.next?.(snapshot);
+          return observer.next?.(snapshot) as unknown as Promise<void>;
         },
         onError,
       },

@@ -11,7 +11,7 @@ export type DocumentData = { [field: string]: any };
 export class Query<T = DocumentData> {
   readonly type: 'query' | 'collection' = 'query';
   /** Carries the document type; holds nothing at run time. */
-  readonly _documentType?: T;
+  readonly _documentType?: (value: T) => T;
 
   /** @internal */
   constructor(
@@ -72,7 +72,9 @@ export class DocumentReference<T = DocumentData> {
   }
 }
 
-type Parent = Firestore | CollectionReference<unknown> | DocumentReference<unknown>;
+ 
+type AnyReference = CollectionReference<any> | DocumentReference<any>;
+type Parent = Firestore | AnyReference;
 
 /**
  * Joins the path. Text after the Firestore instance may name a path with "/"; every segment given
@@ -167,9 +169,6 @@ export function doc<T = DocumentData>(
   return new DocumentReference<T>(firestore, full);
 }
 
-export function refEqual(
-  a: DocumentReference<unknown> | CollectionReference<unknown>,
-  b: DocumentReference<unknown> | CollectionReference<unknown>,
-): boolean {
+export function refEqual(a: AnyReference, b: AnyReference): boolean {
   return a.type === b.type && a.path === b.path && a.firestore === b.firestore;
 }
