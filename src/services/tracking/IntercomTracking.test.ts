@@ -88,7 +88,11 @@ describe('retry after a lost channel', () => {
     failNextCall('intercom', 'logEvent', new PlatformException('channel-error'));
     await intercom().trackEventWithProperties('share_post', { n: 1 });
     // The new connection runs alongside the repeated call.
-    expect(ops().map((c) => c[0]).slice(0, 3)).toEqual(['logEvent', 'initialize', 'logEvent']);
+    expect(
+      ops()
+        .map((c) => c[0])
+        .slice(0, 3),
+    ).toEqual(['logEvent', 'initialize', 'logEvent']);
     expect(getRecordedCalls('intercom', 'logEvent').map((c) => c.args)).toEqual([
       ['share_post', { n: 1 }],
       ['share_post', { n: 1 }],

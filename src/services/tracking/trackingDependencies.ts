@@ -1,6 +1,6 @@
 /**
- * What the analytics services need from other parts of the app: the push token kept on the
- * device, the location permission and position. Start-up puts the real ones in place; until then
+ * What the analytics services need from other parts of the app: the push token and user id kept
+ * on the device, the location permission and position. Start-up puts the real ones in place; until then
  * the services behave as on a device with no token and no location access.
  */
 export interface TrackingDependencies {
@@ -10,6 +10,8 @@ export interface TrackingDependencies {
   checkLocationPermission(): Promise<boolean>;
   /** The device's current position at high accuracy. */
   getCurrentPosition(): Promise<{ latitude: number; longitude: number }>;
+  /** The signed-in user's id as cached on the device (`UserCache.getUserId`). */
+  getUserId(): Promise<string | null>;
 }
 
 const NONE: TrackingDependencies = {
@@ -18,6 +20,7 @@ const NONE: TrackingDependencies = {
   getCurrentPosition: async () => {
     throw new Error('no location service');
   },
+  getUserId: async () => null,
 };
 
 let current: TrackingDependencies = NONE;
