@@ -4,6 +4,9 @@ import { installPartitions, MemoryKeyValueStore, type KeyValueStore } from '../c
 import { resetAll, resetClient } from '../core/reset';
 import { resolveAuth } from '../core/rules/auth';
 import { getServerService } from '../core/transport';
+import { setSeedCatalogue } from '../core/seed/loader';
+import { smallFixture } from '../core/seed/smallFixture';
+import { authServerAdmin } from './embedded/admin';
 import { readOutbox } from './embedded/outbox';
 import { registerProviderVerifier } from './embedded/providerVerifiers';
 import { configureAuthServer, type AuthServer } from './embedded/server';
@@ -192,6 +195,18 @@ describe('tokens', () => {
     await expect(getIdToken(user)).resolves.not.toBe(token);
   });
 
+  it('the staff claim is set on the server and shows in the next token', async () => {
+    const { user } = await createUserWithEmailAndPassword(getAuth(), 'ana@velmora.invalid', 'segredo1');
+    expect((await getIdTokenResult(user)).claims.staff).toBeUndefined();
+    await authServerAdmin.setStaff(user.uid, true);
+    const token = await getIdToken(user, true);
+    expect((await getIdTokenResult(user)).claims.staff).toBe(true);
+    await expect(resolveAuth({ idToken: token })).resolves.toMatchObject({
+      uid: user.uid,
+      token: { staff: true },
+    });
+  });
+
   it('a forged staff claim does not verify', async () => {
     const { user } = await createUserWithEmailAndPassword(getAuth(), 'ana@exemplo.com.br', 'segredo1');
     const [h, body, s] = (await getIdToken(user)).split('.');
@@ -319,6 +334,23 @@ describe('provider credentials', () => {
     expect(again.user.uid).toBe(first.user.uid);
     expect(again.additionalUserInfo.isNewUser).toBe(false);
     await expect(fetchSignInMethodsForEmail(auth, 'bia@exemplo.com.br')).resolves.toEqual(['google.com']);
+  });
+
+  it('knows the seeded demo accounts by their provider, without a password', async () => {
+    setSeedCatalogue({
+      ...smallFixture,
+      accounts: [
+        { uid: 'demo-ana', email: 'ana@demo.invalid', displayName: 'Ana Demo', provider: 'google.com' },
+      ],
+    });
+    const auth = getAuth();
+    await expect(fetchSignInMethodsForEmail(auth, 'ana@demo.invalid')).resolves.toEqual(['google.com']);
+    const { user, additionalUserInfo } = await signInWithCredential(
+      auth,
+      GoogleAuthProvider.credential('google.com:demo-ana:ana@demo.invalid'),
+    );
+    expect(user).toMatchObject({ uid: 'demo-ana', displayName: 'Ana Demo', emailVerified: true });
+    expect(additionalUserInfo.isNewUser).toBe(false);
   });
 
   it('refuses credentials no provider vouches for', async () => {

@@ -12,6 +12,8 @@ import {
   type ScryptCost,
 } from '../../core/passwords';
 import { registerReset } from '../../core/reset';
+import { runSeedSlice } from '../../core/seed/loader';
+import type { SeedAccount } from '../../core/seed/types';
 import { setIdTokenVerifier, type VerifiedIdentity } from '../../core/rules/auth';
 import {
   createCustomToken,
@@ -278,6 +280,13 @@ export class AuthServer implements ServerService {
       await this.putAccount(tx, account, before);
       for (const p of account.providers) await tx.set(K.idp(p.providerId, p.federatedId), account.uid);
     });
+  }
+
+  /** Staff is a server-side decision only; the claim appears in the account's next ID token. */
+  async setStaff(uid: string, staff: boolean): Promise<void> {
+    const account = await this.getAccount(uid);
+    if (!account) fail('user-not-found');
+    await this.store.set(K.account(uid), { ...account, staff: staff || undefined });
   }
 
   async setPassword(uid: string, password: string): Promise<void> {
@@ -759,6 +768,43 @@ async function loadInstallation(store: KeyValueStore): Promise<Installation> {
   });
 }
 
+/** The demo accounts sign in through their provider's sheet; they have no password. */
+async function seedAccounts(server: AuthServer, accounts: SeedAccount[]): Promise<void> {
+  for (const seed of accounts) {
+    const existing = await server.getAccount(seed.uid);
+    const link = {
+      providerId: seed.provider,
+      // The embedded provider servers know the demo accounts by the same id.
+      federatedId: seed.uid,
+      email: seed.email,
+      displayName: seed.displayName,
+      photoURL: seed.photoURL ?? null,
+    };
+    const now = getClock().now();
+    const base: AccountRecord = existing ?? {
+      uid: seed.uid,
+      email: seed.email,
+      emailVerified: true,
+      displayName: seed.displayName,
+      photoURL: seed.photoURL ?? null,
+      phoneNumber: null,
+      passwordHash: null,
+      providers: [],
+      createdAt: now,
+      lastSignInAt: now,
+      validSince: 0,
+    };
+    await server.putAccountRecord({
+      ...base,
+      email: seed.email,
+      emailVerified: true,
+      displayName: seed.displayName,
+      photoURL: seed.photoURL ?? base.photoURL,
+      providers: [...base.providers.filter((p) => p.providerId !== seed.provider), link],
+    });
+  }
+}
+
 async function startAuthServer(): Promise<AuthServer> {
   const store = getPartition('server');
   const installation = await loadInstallation(store);
@@ -768,6 +814,7 @@ async function startAuthServer(): Promise<AuthServer> {
     installation.projectId,
     installation.scrypt,
   );
+  await runSeedSlice('auth', ({ catalogue }) => seedAccounts(server, catalogue.accounts ?? []));
   return server;
 }
 
