@@ -1,0 +1,157 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+
+import { useBlocOf, useMaybeBlocOf } from '@/bloc/base';
+import { AddSnack, SnackBloc, SnackEventType } from '@/bloc/snack';
+import { VlmAppBar } from '@/components/app_bar/VlmAppBar';
+import { VlmText } from '@/components/text/VlmText';
+import { VlmColors, VlmSpacing } from '@/utils/theme';
+import { VlmTextVariant } from '@/utils/theme/VlmTextVariant';
+
+import {
+  notificationValuesOf,
+  type NotificationSettingValue,
+  type NotificationSettingValues,
+} from '../domain/NotificationSettingValues';
+import { NotificationBloc } from './bloc/NotificationBloc';
+import { SaveNotification } from './bloc/NotificationBlocEvent';
+import { useSignedInUserSettings } from './useSignedInUserSettings';
+
+const CLOSE_ICON =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32">' +
+  '<path d="M9.4 7.3L16 13.9l6.6-6.6 2.1 2.1-6.6 6.6 6.6 6.6-2.1 2.1-6.6-6.6-6.6 6.6-2.1-2.1 6.6-6.6-6.6-6.6z"/></svg>';
+
+type Row =
+  | { kind: 'switch'; value: NotificationSettingValue; title: string; description: string }
+  | { kind: 'heading'; title: string };
+
+const ROWS: readonly Row[] = [
+  {
+    kind: 'switch',
+    value: 'tips',
+    title: 'uma dica por dia',
+    description: 'receba uma dica incrível por dia pra turbinar as suas redes sociais',
+  },
+  {
+    kind: 'switch',
+    value: 'reminders',
+    title: 'lembrete de posts agendados',
+    description: 'te avisamos 5 min antes do horário que você agendou',
+  },
+  { kind: 'heading', title: 'sugestões' },
+  {
+    kind: 'switch',
+    value: 'likes',
+    title: 'novas curtidas',
+    description: 'seja avisado quando alguém curtir suas sugestões',
+  },
+  {
+    kind: 'switch',
+    value: 'comments',
+    title: 'novos comentários',
+    description: 'seja avisado quando alguém comentar suas sugestões',
+  },
+  {
+    kind: 'switch',
+    value: 'otherComments',
+    title: 'comentários de outras pessoas',
+    description: 'veja novos comentários em sugestões em que você também comentou',
+  },
+];
+
+// Stand-in for the kit's ViewItem row with a VlmSwitch at its end; the row itself does nothing on tap.
+function SwitchRow({
+  row,
+  on,
+  onChanged,
+}: {
+  row: Extract<Row, { kind: 'switch' }>;
+  on: boolean;
+  onChanged: (value: boolean, setting: NotificationSettingValue) => void;
+}) {
+  return (
+    <View style={styles.row} testID={`notification-row-${row.value}`}>
+      <View style={styles.texts}>
+        <VlmText text={row.title} variant={VlmTextVariant.buttonM} color={VlmColors.neutral[900]} />
+        <VlmText text={row.description} variant={VlmTextVariant.bodyS} color={VlmColors.neutral[600]} />
+      </View>
+      <Switch
+        testID={`notification-switch-${row.value}`}
+        value={on}
+        onValueChange={(value) => onChanged(value, row.value)}
+        trackColor={{ true: VlmColors.primary[500], false: VlmColors.neutral[300] }}
+        thumbColor={VlmColors.white}
+      />
+    </View>
+  );
+}
+
+/** The five notification switches; each flip is saved at once into the user's settings. */
+export function NotificationPage() {
+  const userSettings = useSignedInUserSettings();
+  const [values, setValues] = useState<NotificationSettingValues>(() => notificationValuesOf(userSettings));
+  const bloc = useBlocOf(NotificationBloc);
+  const snacks = useMaybeBlocOf(SnackBloc);
+  const latest = useRef(values);
+  const confirmed = useRef(values);
+  const sent = useRef(0);
+
+  const onChanged = (value: boolean, setting: NotificationSettingValue) => {
+    const next = { ...latest.current, [setting]: value };
+    latest.current = next;
+    setValues(next);
+    const number = ++sent.current;
+    bloc.add(
+      new SaveNotification(next, (saved) => {
+        if (saved) {
+          confirmed.current = next;
+          return;
+        }
+        // A later save carries this change too; its outcome decides what the switches show.
+        if (number !== sent.current) return;
+        latest.current = confirmed.current;
+        setValues(confirmed.current);
+        snacks?.add(new AddSnack(SnackEventType.form_error));
+      }),
+    );
+  };
+
+  return (
+    <View style={styles.page} testID="notification-page">
+      <VlmAppBar
+        hasBackButton
+        icon={CLOSE_ICON}
+        testID="notification-app-bar"
+        title={<VlmText text="notificações" variant={VlmTextVariant.subtitle} color={VlmColors.neutral[900]} />}
+      />
+      <ScrollView contentContainerStyle={styles.list}>
+        {ROWS.map((row) =>
+          row.kind === 'heading' ? (
+            <VlmText
+              key={row.title}
+              text={row.title}
+              variant={VlmTextVariant.displayS}
+              color={VlmColors.neutral[900]}
+              style={styles.heading}
+            />
+          ) : (
+            <SwitchRow key={row.value} row={row} on={values[row.value]} onChanged={onChanged} />
+          ),
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: VlmColors.white },
+  list: { paddingVertical: VlmSpacing.insetXS },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: VlmSpacing.insetS,
+    paddingVertical: VlmSpacing.insetXS,
+  },
+  texts: { flex: 1, marginRight: VlmSpacing.insetS, gap: VlmSpacing.insetXXXS },
+  heading: { paddingHorizontal: VlmSpacing.insetS, paddingTop: VlmSpacing.insetM, paddingBottom: VlmSpacing.insetXXS },
+});

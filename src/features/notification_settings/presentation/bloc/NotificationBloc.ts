@@ -1,0 +1,24 @@
+import { Bloc } from '@/bloc/base';
+import { Settings } from '@/models/user/Settings';
+import { VlmLogger } from '@/services/logger/VlmLogger';
+
+import { userRepositoryNotConnected, type UserSettingsRepository } from '../../data/UserSettingsRepository';
+import { SaveNotification, type NotificationBlocEvent } from './NotificationBlocEvent';
+import { InitialNotificationState, type NotificationBlocState } from './NotificationBlocState';
+
+/** Saves the notification switches into the user's settings, one save at a time in arrival order. */
+export class NotificationBloc extends Bloc<NotificationBlocEvent, NotificationBlocState> {
+  constructor(repository: UserSettingsRepository = userRepositoryNotConnected) {
+    super(new InitialNotificationState());
+    this.on(SaveNotification, async (event) => {
+      let saved = false;
+      try {
+        // Only the five notification keys are set; the merge leaves the others as they are.
+        saved = await repository.updateSettings(Settings.fromSettingsValue(event.value));
+      } catch (error) {
+        VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
+      }
+      event.onResult?.(saved);
+    });
+  }
+}
