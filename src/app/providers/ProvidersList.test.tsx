@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
-import { Bloc, useBlocOf, type AnyBloc } from '@/bloc/base';
+import { Bloc, useBlocLookup, type AnyBloc, type BlocLookup } from '@/bloc/base';
 import { SnackBloc, WaitingState } from '@/bloc/snack';
 import { SuccessVersionState, VersionBloc } from '@/bloc/version';
 import { NotificationBloc } from '@/features/notification_settings/presentation/bloc/NotificationBloc';
@@ -25,8 +25,9 @@ const ORDER = [
 ];
 
 /** Reads the holders of the given types and hands them to the test. */
-function Reader({ types, seen }: { types: (abstract new (...a: never[]) => AnyBloc)[]; seen: AnyBloc[] }) {
-  for (const type of types) seen.push(useBlocOf(type));
+function Reader({ types, seen }: { types: Parameters<BlocLookup>[0][]; seen: AnyBloc[] }) {
+  const read = useBlocLookup();
+  for (const type of types) seen.push(read(type));
   return null;
 }
 
