@@ -155,7 +155,27 @@ describe('JSON getters', () => {
     set('extra_services_list', '[{"id":1},{"id":2}]');
     expect(config().extraServicesList(read)).toEqual([1, 2]);
     set('enabled_cta_component', '[1]');
-    expect(config().getEnabledCTAComponent((m) => m)).toEqual([]);
+    expect(config().getEnabledCTAComponent()).toEqual([]);
+  });
+
+  it('reads the call-to-action slots and their contents with their records', () => {
+    set('enabled_cta_component', '[{"id":1,"from":"search","enable":true},{"id":2}]');
+    set('cta_component_content', '[{"id":1,"image":"https://i/1.png","link":"/home"}]');
+    expect(
+      config()
+        .getEnabledCTAComponent()
+        .map((c) => [c.id, c.from, c.enable]),
+    ).toEqual([
+      [1, 'search', true],
+      [2, 'onepage', false],
+    ]);
+    expect(
+      config()
+        .getCTAComponentContent()
+        .map((c) => c.image),
+    ).toEqual(['https://i/1.png']);
+    set('cta_component_content', '[{"id":1},{"image":"no id"}]');
+    expect(config().getCTAComponentContent()).toEqual([]);
   });
 
   const cards = JSON.stringify([

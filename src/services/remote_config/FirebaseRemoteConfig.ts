@@ -1,3 +1,5 @@
+import { CTAComponent } from '../../models/remote/CTAComponent';
+import { CTAComponentContent } from '../../models/remote/CTAComponentContent';
 import { getRemoteConfig, type RemoteConfig } from '../../platform/remote-config';
 import { VlmLogger } from '../logger/VlmLogger';
 import { fallbackOf, remoteConfigDefaults } from './remoteConfigTable';
@@ -139,12 +141,13 @@ export class FirebaseRemoteConfig {
       return element;
     });
 
-  getEnabledCTAComponent = <T>(fromMap: JsonElementReader<T>): T[] =>
-    this.jsonList('enabled_cta_component', objectElement(fromMap));
+  getEnabledCTAComponent = (): CTAComponent[] =>
+    this.jsonList('enabled_cta_component', objectElement(CTAComponent.fromMap));
 
-  getCTAComponentContent = <T>(fromMap: JsonElementReader<T>): T[] =>
-    this.jsonList('cta_component_content', objectElement(fromMap));
+  getCTAComponentContent = (): CTAComponentContent[] =>
+    this.jsonList('cta_component_content', objectElement(CTAComponentContent.fromMap));
 
+  /** The records of the extra-services page, read by the page's own reader. */
   extraServicesList = <T>(fromJson: JsonElementReader<T>): T[] =>
     this.jsonList('extra_services_list', objectElement(fromJson));
 
