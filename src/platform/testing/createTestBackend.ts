@@ -9,6 +9,7 @@ import { smallFixture } from '../core/seed/smallFixture';
 import type { SeedCatalogue } from '../core/seed/types';
 import { setTransportLatency, startServerServices } from '../core/transport';
 import { getFirestoreServer, type FirestoreAdmin } from '../firestore/embedded/server';
+import { authTestExtension, authTestHandles, type AuthTestHandles } from '../auth/embedded/testBackend';
 
 export interface TestBackendOptions {
   /** The catalogue the server starts from; the small fixture by default. */
@@ -19,7 +20,7 @@ export interface TestBackendOptions {
 }
 
 /** What each test gets: one fresh in-memory backend. Other services add their handles through extensions. */
-export interface TestBackend {
+export interface TestBackend extends AuthTestHandles {
   clock: ManualClock;
   network: { set(mode: ConnectivityMode): void; get(): ConnectivityMode };
   server: {
@@ -55,6 +56,8 @@ export function registerTestBackendExtension(extension: TestBackendExtension): v
   if (!extensions.includes(extension)) extensions.push(extension);
 }
 
+registerTestBackendExtension(authTestExtension);
+
 export const DEFAULT_TEST_NOW = '2024-05-17T09:00:00';
 
 /** Builds the whole platform in memory for one test; every singleton starts afresh. */
@@ -78,6 +81,7 @@ export async function createTestBackend(options: TestBackendOptions = {}): Promi
   };
 
   const backend: TestBackend = {
+    ...authTestHandles(),
     clock,
     network: { set: (mode) => setConnectivityMode(mode), get: () => getConnectivityMode() },
     server: { admin: undefined as unknown as FirestoreAdmin, stores: { server: stores.server } },
