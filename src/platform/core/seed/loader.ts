@@ -3,6 +3,7 @@ import { getPartition } from '../kv/partitions';
 import type { KeyValueStore } from '../kv/KeyValueStore';
 import { registerReset } from '../reset';
 import { localDayKey } from './dayOffsets';
+import { smallFixture } from './smallFixture';
 import type { SeedCatalogue } from './types';
 
 export interface SeedSliceContext {
@@ -45,7 +46,18 @@ export function setDefaultSeedCatalogue(load: () => SeedCatalogue): void {
 export function getSeedCatalogue(): SeedCatalogue {
   if (installed) return installed;
   if (defaultCatalogue) return defaultCatalogue();
-  return EMPTY_CATALOGUE;
+  return demoCatalogue();
+}
+
+function runningUnderJest(): boolean {
+  return typeof process !== 'undefined' && process.env?.JEST_WORKER_ID !== undefined;
+}
+
+/** The demo catalogue; Jest gets the small fixture instead unless a test installs another. */
+function demoCatalogue(): SeedCatalogue {
+  if (runningUnderJest()) return smallFixture;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, so Jest never parses it
+  return (require('./catalogue') as { catalogue: SeedCatalogue }).catalogue;
 }
 
 /**
