@@ -1,0 +1,127 @@
+/**
+ * Full-text search over 10,000 generated posts on the embedded search engine.
+ * Run: npx tsx scripts/bench-search.ts [posts] [queries]
+ * Prints the index build time, the median and 95th-percentile query times, and the heap in use
+ * (exact when run with `node --expose-gc --import tsx scripts/bench-search.ts`).
+ */
+import { SearchIndex, type SearchRecord } from '../src/platform/search/embedded/SearchIndex';
+
+const POSTS = Number(process.argv[2] ?? 10_000);
+const QUERIES = Number(process.argv[3] ?? 200);
+
+const WORDS = [
+  'promoção',
+  'padaria',
+  'pão',
+  'bolo',
+  'café',
+  'salão',
+  'beleza',
+  'cabelo',
+  'barbearia',
+  'pet',
+  'ração',
+  'academia',
+  'treino',
+  'saúde',
+  'clínica',
+  'dentista',
+  'sorriso',
+  'moda',
+  'vestido',
+  'sapato',
+  'loja',
+  'oferta',
+  'desconto',
+  'natal',
+  'páscoa',
+  'mães',
+  'pais',
+  'namorados',
+  'verão',
+  'inverno',
+  'delivery',
+  'pizza',
+  'hambúrguer',
+  'açaí',
+  'sorvete',
+  'doce',
+  'festa',
+  'aniversário',
+  'casamento',
+  'flores',
+];
+const THEMES = ['Datas comemorativas', 'Produto', 'Promoções', 'Dicas', 'Institucional', 'Engajamento'];
+const FORMATS = ['post', 'stories', 'cover'];
+const MODELS = ['DEFAULT', 'SEQUENCE', 'COLORFUL'];
+
+// A small deterministic generator, so every run searches the same posts.
+let seed = 42;
+function random(): number {
+  seed = (seed * 1103515245 + 12345) % 2 ** 31;
+  return seed / 2 ** 31;
+}
+const pick = <T>(list: T[]): T => list[Math.floor(random() * list.length)];
+
+function generatePosts(n: number): SearchRecord[] {
+  return Array.from({ length: n }, (_, i) => ({
+    objectID: `post-${i}`,
+    id: `post-${i}`,
+    description: Array.from({ length: 8 + Math.floor(random() * 12) }, () => pick(WORDS)).join(' '),
+    primary_keywords: [pick(WORDS), pick(WORDS)],
+    themes_names: [pick(THEMES)],
+    segments: [`seg-${Math.floor(random() * 40)}`],
+    themes: [`theme-${Math.floor(random() * 6)}`],
+    format: pick(FORMATS),
+    model: pick(MODELS),
+    editable: random() < 0.3,
+    color_classification: [pick(['azul', 'rosa', 'verde', 'amarelo'])],
+  }));
+}
+
+function percentile(sorted: number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
+}
+
+function mb(bytes: number): string {
+  return `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+}
+
+const collect = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
+collect();
+const heapBefore = process.memoryUsage().heapUsed;
+const records = generatePosts(POSTS);
+const index = new SearchIndex('posts');
+const buildStart = performance.now();
+index.replaceRecords(records);
+const buildMs = performance.now() - buildStart;
+
+const queries = Array.from({ length: QUERIES }, (_, i) => {
+  const words = Array.from({ length: 1 + (i % 3) }, () => pick(WORDS));
+  // Every fourth query types its last word halfway, as a user still typing.
+  if (i % 4 === 0) words[words.length - 1] = words[words.length - 1].slice(0, 3);
+  return words.join(' ');
+});
+
+const times: number[] = [];
+let totalHits = 0;
+for (const [i, query] of queries.entries()) {
+  const params =
+    i % 2 === 0
+      ? { hitsPerPage: 50 }
+      : { hitsPerPage: 50, facetFilters: [`segments:seg-${i % 40}`], filters: 'NOT format:cover' };
+  const start = performance.now();
+  const response = index.search(query, params);
+  times.push(performance.now() - start);
+  totalHits += response.nbHits;
+}
+times.sort((a, b) => a - b);
+collect();
+const heapAfter = process.memoryUsage().heapUsed;
+
+console.log(`posts:            ${POSTS}`);
+console.log(`index build:      ${buildMs.toFixed(1)} ms`);
+console.log(`queries:          ${QUERIES} (mean ${(totalHits / QUERIES).toFixed(0)} hits each)`);
+console.log(`median query:     ${percentile(times, 0.5).toFixed(2)} ms`);
+console.log(`95th percentile:  ${percentile(times, 0.95).toFixed(2)} ms`);
+console.log(`heap in use:      ${mb(heapAfter)} (records and index added ${mb(heapAfter - heapBefore)})`);
