@@ -1,0 +1,29 @@
+import { getNavigationService } from '@/app/navigation/NavigationService';
+import { VlmLogger } from '@/services/logger/VlmLogger';
+
+import { PermissionsService } from '../PermissionsService';
+import { PermissionLayout } from './PermissionLayout';
+
+/** Route "/permission-notification": points to the system settings, then on to "/permission". */
+export function PermissionNotificationPage() {
+  const allow = async () => {
+    try {
+      if (await PermissionsService.requestOpenSettings()) {
+        void getNavigationService().pushReplacementNamed('/permission');
+      }
+    } catch (error) {
+      VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
+    }
+  };
+  return (
+    <PermissionLayout
+      testID="permission-notification-page"
+      illustration="assets/images/permission_notification.png"
+      title="permissão para enviar notificações"
+      explanation="enviamos dicas, novidades, posts novos e lembretes de datas especiais para você manter suas redes em dia."
+      primaryLabel="permitir notificações"
+      onPrimary={() => void allow()}
+      onNotNow={() => void getNavigationService().pushReplacementNamed('/permission')}
+    />
+  );
+}
