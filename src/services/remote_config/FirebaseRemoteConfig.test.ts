@@ -63,8 +63,9 @@ describe('set-up', () => {
 
   it('serves activated server values once fetched', async () => {
     await remoteConfigServer.setParameter('app_version_min', '321');
-    await FirebaseRemoteConfig._settingRemoteConfig();
-    expect(FirebaseRemoteConfig.getInstance().appVersionMin()).toBe('321');
+    const config = await FirebaseRemoteConfig.setUpForTests();
+    expect(config.appVersionMin()).toBe('321');
+    expect(FirebaseRemoteConfig.getInstance()).toBe(config);
   });
 
   it('answers fallbacks and logs while the client is not taken yet', () => {

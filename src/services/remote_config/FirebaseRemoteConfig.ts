@@ -72,6 +72,14 @@ export class FirebaseRemoteConfig {
     FirebaseRemoteConfig._remoteConfigInterface = undefined;
   }
 
+  /** For tests over a fresh backend: a new facade whose fetch and defaults are done. */
+  static async setUpForTests(): Promise<FirebaseRemoteConfig> {
+    FirebaseRemoteConfig.resetForTests();
+    await FirebaseRemoteConfig._settingRemoteConfig();
+    FirebaseRemoteConfig._remoteConfigInterface = new FirebaseRemoteConfig();
+    return FirebaseRemoteConfig._remoteConfigInterface;
+  }
+
   // Texts of the referral feature
   getReferralTitle = (): string => this.text('referral_title');
   getReferralSubtitle = (): string => this.text('referral_subtitle');

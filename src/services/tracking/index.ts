@@ -17,3 +17,5 @@ export { CleverTapTracking } from './CleverTapTracking';
 export { SmartLookTracking } from './SmartLookTracking';
 export { setTrackingDependencies, type TrackingDependencies } from './trackingDependencies';
 export { maskSecretText, maskSecretsInPlace } from './maskSecrets';
+export { FirebaseAnalyticsEvent } from './deferred/FirebaseAnalyticsEvent';
+export { FirebaseAnalyticsRepository, type DeferredEventsDeps } from './deferred/FirebaseAnalyticsRepository';
