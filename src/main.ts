@@ -1,7 +1,9 @@
-import { registerRootComponent } from 'expo';
-import { Text } from 'react-native';
-import { createElement } from 'react';
+import { installDevHandle } from './app/dev/devTools';
+import { defaultStartupSteps } from './app/startup/defaultSteps';
+import { startApp } from './app/startup/startApp';
 
+/** The entry point: prepares the platform services in order, then hands the root to the toolkit. */
 export function main(): void {
-  registerRootComponent(() => createElement(Text, null, 'Velmora'));
+  installDevHandle();
+  void startApp(defaultStartupSteps());
 }
