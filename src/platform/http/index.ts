@@ -2,6 +2,7 @@ import axios, { create, type AxiosInstance, type CreateAxiosDefaults } from 'axi
 
 import { embeddedAxiosAdapter } from './embedded/adapter';
 import './embedded/server';
+import '../core/services';
 
 export { embeddedAxiosAdapter } from './embedded/adapter';
 export type { TimeoutCause, TimeoutPhase } from './embedded/adapter';
