@@ -12,6 +12,7 @@ import { registerProviderVerifier } from './embedded/providerVerifiers';
 import { configureAuthServer, type AuthServer } from './embedded/server';
 import {
   confirmPasswordReset,
+  currentCallContext,
   createUserWithEmailAndPassword,
   deleteUser,
   fetchSignInMethodsForEmail,
@@ -409,6 +410,21 @@ describe('provider credentials', () => {
 });
 
 describe('auth state listeners', () => {
+  it('give the other layers the current token to carry', async () => {
+    const auth = getAuth();
+    await expect(currentCallContext()).resolves.toEqual({});
+    const { user } = await createUserWithEmailAndPassword(auth, 'ana@exemplo.com.br', 'segredo1');
+    await expect(currentCallContext()).resolves.toEqual({ idToken: await getIdToken(user) });
+    // Offline with an expired token the stale one goes along; the call fails at the transport.
+    const stale = await getIdToken(user);
+    await clock.advance(3600_000);
+    setConnectivityMode('offline');
+    await expect(currentCallContext()).resolves.toEqual({ idToken: stale });
+    setConnectivityMode('online');
+    await signOut(auth);
+    await expect(currentCallContext()).resolves.toEqual({});
+  });
+
   it('hear the initial state, then sign-in and sign-out, but not token refreshes', async () => {
     const auth = getAuth();
     const seen: (string | null)[] = [];

@@ -1,4 +1,5 @@
 import { createTestBackend, type TestBackend } from '../../testing/createTestBackend';
+import { doc, getDocFromServer, getFirestore } from '../../firestore';
 import { getAuth, sendPasswordResetEmail } from '../index';
 
 let be: TestBackend;
@@ -20,6 +21,14 @@ describe('the test backend with auth', () => {
     await be.client.reinstall();
     await getAuth().authStateReady();
     expect(getAuth().currentUser).toBeNull();
+  });
+
+  it('signs Firestore calls with the real ID token, so the owner rule holds', async () => {
+    await be.signIn('demo-ana');
+    const db = getFirestore();
+    await expect(getDocFromServer(doc(db, 'users/demo-ana'))).resolves.toMatchObject({ id: 'demo-ana' });
+    await be.server.admin.setDoc('users/bia', { id: 'bia', is_admin: false });
+    await expect(getDocFromServer(doc(db, 'users/bia'))).rejects.toMatchObject({ code: 'permission-denied' });
   });
 
   it('shows the outbox and the server console', async () => {
