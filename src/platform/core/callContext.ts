@@ -3,7 +3,8 @@ import type { CallContext } from './transport';
 
 /**
  * Client halves ask here for what to attach to each server call. The auth client registers a
- * provider that answers its current ID token (refreshed as needed) and the device credential.
+ * provider that answers its current ID token (refreshed as needed) and the device credential;
+ * tests of a layer that do without the auth service set a stand-in.
  */
 export type CallContextProvider = () => Promise<CallContext>;
 
@@ -12,6 +13,10 @@ const listeners = new Set<() => void>();
 
 export function setCallContextProvider(next: CallContextProvider | null): void {
   provider = next;
+}
+
+export function hasCallContextProvider(): boolean {
+  return provider !== null;
 }
 
 export async function currentCallContext(): Promise<CallContext> {

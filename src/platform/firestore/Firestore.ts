@@ -1,7 +1,10 @@
 import { getApp, type FirebaseApp } from '../app';
+import { getAuth, onIdTokenChanged } from '../auth';
+import type { CallContext } from '../core/transport';
+import { currentCallContext, hasCallContextProvider, onCallContextChanged } from '../core/callContext';
 import { getPartition } from '../core/kv/partitions';
 import { registerReset } from '../core/reset';
-import { FirestoreClient } from './embedded/client';
+import { FirestoreClient, type CallContextSource } from './embedded/client';
 import './embedded/server';
 import { FirestoreError } from './FirestoreError';
 
@@ -42,11 +45,37 @@ export class Firestore {
     /** @internal */ readonly _settings: FirestoreSettings,
   ) {
     const persistent = _settings.localCache?.kind === 'persistent';
-    this._client = new FirestoreClient(persistent ? getPartition('client') : null);
+    this._client = new FirestoreClient(persistent ? getPartition('client') : null, authContext(app));
   }
 
   toJSON(): object {
     return { app: this.app.name, settings: this._settings };
+  }
+}
+
+/** Calls carry the app's signed-in user; a sign-in, sign-out or new token re-registers listeners. */
+function authContext(app: FirebaseApp): CallContextSource {
+  return {
+    get: () => (hasCallContextProvider() ? currentCallContext() : signedInUser(app)),
+    onChange(listener) {
+      const stopAuth = onIdTokenChanged(getAuth(app), () => listener());
+      const stopStandIn = onCallContextChanged(listener);
+      return () => {
+        stopAuth();
+        stopStandIn();
+      };
+    },
+  };
+}
+
+async function signedInUser(app: FirebaseApp): Promise<CallContext> {
+  const user = getAuth(app).currentUser;
+  if (!user) return {};
+  try {
+    return { idToken: await user.getIdToken() };
+  } catch {
+    // No usable token (it expired offline): the call goes out anonymous and the rules decide.
+    return {};
   }
 }
 

@@ -1,4 +1,5 @@
 import { currentCallContext, onCallContextChanged } from '../../core/callContext';
+import type { CallContext } from '../../core/transport';
 import { getClock } from '../../core/clock';
 import { getNetworkState, subscribeConnectivity, type NetworkState } from '../../core/connectivity';
 import { SerialLock } from '../../core/kv/bufferedTransaction';
@@ -39,6 +40,14 @@ interface PendingBatch {
   resolve?: () => void;
   reject?: (error: FirestoreError) => void;
 }
+
+/** Where the client gets the caller's credentials, and hears that they changed. */
+export interface CallContextSource {
+  get(): Promise<CallContext>;
+  onChange(listener: () => void): () => void;
+}
+
+const standInContext: CallContextSource = { get: currentCallContext, onChange: onCallContextChanged };
 
 /** One document as a snapshot shows it. */
 export interface DocView {
@@ -100,12 +109,15 @@ export class FirestoreClient {
   private waiters: { upTo: number; resolve: () => void }[] = [];
 
   /** `store` is the client partition; null keeps the cache in memory only. */
-  constructor(private readonly store: KeyValueStore | null) {
+  constructor(
+    private readonly store: KeyValueStore | null,
+    private readonly context: CallContextSource = standInContext,
+  ) {
     this.loading = this.load().then(() => {
       this.ready = true;
     });
     this.stops.push(subscribeConnectivity((state, previous) => this.onConnectivity(state, previous)));
-    this.stops.push(onCallContextChanged(() => this.onCallContextChanged()));
+    this.stops.push(context.onChange(() => this.onCallContextChanged()));
   }
 
   whenReady(): Promise<void> {
@@ -407,7 +419,7 @@ export class FirestoreClient {
   }
 
   private async call<R>(op: string, payload: unknown): Promise<R> {
-    const ctx = await currentCallContext();
+    const ctx = await this.context.get();
     try {
       return await getTransport().call<R>('firestore', op, payload, ctx);
     } catch (error) {
@@ -572,7 +584,7 @@ export class FirestoreClient {
   private async openChannel(listener: ListenerState): Promise<void> {
     if (listener.closed || listener.channel || listener.opening) return;
     listener.opening = true;
-    const ctx = await currentCallContext();
+    const ctx = await this.context.get();
     listener.opening = false;
     if (listener.closed || listener.channel || this.terminated || getNetworkState() !== 'online') return;
     const target = listener.target;
