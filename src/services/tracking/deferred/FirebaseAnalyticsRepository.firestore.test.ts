@@ -1,5 +1,3 @@
-import { createUserWithEmailAndPassword, getAuth } from '../../../platform/auth';
-import { initializeApp } from '../../../platform/app';
 import { clearRecordedCalls, getRecordedCalls } from '../../../platform/recorder';
 import { createTestBackend, type TestBackend } from '../../../platform/testing/createTestBackend';
 import { VlmLogger } from '../../logger/VlmLogger';
@@ -12,12 +10,11 @@ let uid: string;
 
 beforeEach(async () => {
   be = await createTestBackend();
-  await initializeApp();
   clearRecordedCalls();
   FirebaseTracking.resetForTests();
   jest.spyOn(VlmLogger.prototype, 'error').mockImplementation(() => undefined);
-  const credential = await createUserWithEmailAndPassword(getAuth(), 'ana@loja.com', 'segredo-forte-1');
-  uid = credential.user.uid;
+  uid = 'ana';
+  await be.signIn(uid);
   setTrackingDependencies({ getFCMToken: async () => 'device-a' });
   await be.server.admin.setDoc(`users/${uid}`, {
     user_id: uid,
