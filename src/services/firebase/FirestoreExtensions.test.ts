@@ -72,13 +72,13 @@ describe('cache-first read of a query', () => {
 
 describe('repository base', () => {
   class Probe extends VlmFirebaseRepository {
-    constructor() {
-      super();
+    static make(): Probe {
+      return new Probe();
     }
   }
 
   it('shares the process-wide instances and cancels no listener it never started', async () => {
-    const probe = new Probe();
+    const probe = Probe.make();
     expect(probe.firestore).toBe(db());
     expect(probe.auth).toBe(VlmFirebase.getInstance().auth);
     await expect(probe.cancelDocumentListener()).resolves.toBeUndefined();
