@@ -41,7 +41,7 @@ describe('VlmButton colours', () => {
 
 describe('VlmButton geometry', () => {
   it.each([
-    [D.standard, { height: 48, minWidth: 312, borderRadius: 500, paddingHorizontal: 16 }],
+    [D.standard, { height: 48, alignSelf: 'stretch', borderRadius: 500, paddingHorizontal: 16 }],
     [D.mono, { height: 45, borderRadius: 500 }],
     [D.extended, { height: 40, borderRadius: 500 }],
     [D.extended_micro, { height: 28, borderRadius: 500 }],

@@ -132,7 +132,7 @@ export function VlmButton({
           {
             height: height ?? geometry.height,
             width: geometry.width,
-            minWidth: geometry.minWidth,
+            alignSelf: geometry.fillsParent ? 'stretch' : undefined,
             borderRadius: geometry.radius,
             backgroundColor: !inert && (hovered || focused) ? colors.focus : colors.background,
             borderWidth: 1,

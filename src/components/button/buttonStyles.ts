@@ -75,7 +75,11 @@ export interface VlmButtonGeometry {
   height: number;
   /** Fixed width (circular displays). */
   width?: number;
-  minWidth?: number;
+  /**
+   * The label takes the remaining width, so the button spans its parent (the toolkit clamps the
+   * 312 minimum to narrower parents, so spanning the parent is the whole rule).
+   */
+  fillsParent: boolean;
   radius: number;
   textVariant: VlmTextVariant;
   gap: number;
@@ -90,11 +94,11 @@ const g = (
   gap: number,
   sideInset: number,
   width?: number,
-  minWidth?: number,
-): VlmButtonGeometry => ({ height, radius, textVariant, gap, sideInset, width, minWidth });
+  fillsParent = false,
+): VlmButtonGeometry => ({ height, radius, textVariant, gap, sideInset, width, fillsParent });
 
 const DISPLAYS: Readonly<Record<VlmButtonDisplay, VlmButtonGeometry>> = {
-  [VlmButtonDisplay.standard]: g(48, PILL, VlmTextVariant.buttonM, 0, 16, undefined, 312),
+  [VlmButtonDisplay.standard]: g(48, PILL, VlmTextVariant.buttonM, 0, 16, undefined, true),
   [VlmButtonDisplay.mono]: g(45, PILL, VlmTextVariant.buttonM, 4, 16),
   [VlmButtonDisplay.extended]: g(40, PILL, VlmTextVariant.buttonM, 8, 16),
   [VlmButtonDisplay.extended_micro]: g(28, PILL, VlmTextVariant.buttonXS, 8, 16),
