@@ -11,13 +11,19 @@ function describeArgs(args: unknown): string {
   }
 }
 
+export interface PlaceholderPageProps {
+  /** What the page stands in for, when a route shows more than one page; the route name otherwise. */
+  title?: string;
+  testID?: string;
+}
+
 /** Stands in for a page whose feature is not built yet: shows its route and argument. */
-export function PlaceholderPage() {
+export function PlaceholderPage({ title, testID = 'placeholder-page' }: PlaceholderPageProps = {}) {
   const name = useRouteName();
   const args = useRouteArgs();
   return (
-    <View style={styles.page} testID="placeholder-page">
-      <Text style={styles.title}>{name}</Text>
+    <View style={styles.page} testID={testID}>
+      <Text style={styles.title}>{title ?? name}</Text>
       <Text style={styles.caption}>Esta tela ainda está em construção.</Text>
       <ScrollView style={styles.args}>
         <Text testID="placeholder-args" style={styles.mono}>

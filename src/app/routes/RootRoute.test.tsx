@@ -1,0 +1,120 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { BlocValueProvider } from '@/bloc/base';
+import {
+  AppStarted,
+  Authenticated,
+  AuthenticationBloc,
+  Unauthenticated,
+  Uninitialized,
+} from '@/bloc/authentication/AuthenticationBloc';
+import { FirebaseRemoteConfig } from '@/services/remote_config/FirebaseRemoteConfig';
+import { Tracker } from '@/services/tracking';
+
+import { AppNavigator } from '../navigation/AppNavigator';
+import { resetNavigationServiceForTests } from '../navigation/NavigationService';
+import { UnknownRoutePage } from '../pages/UnknownRoutePage';
+import { rootBuildWhen, rootListenWhen } from './RootRoute';
+import { RoutesMap } from './RoutesMap';
+import { useSignedInUserRequest } from './useSignedInUserRequest';
+
+const requestUser = jest.fn();
+jest.mock('./useSignedInUserRequest', () => ({ useSignedInUserRequest: jest.fn() }));
+
+/** A holder whose second check of the sign-in finds nobody. */
+function signedOutChecks() {
+  const deps = {
+    isSignedIn: async () => false,
+    signOut: async () => undefined,
+    clearCache: async () => undefined,
+  };
+  return { bloc: new AuthenticationBloc(deps) };
+}
+
+function openRoot(bloc: AuthenticationBloc, loginAccounts = false) {
+  jest
+    .spyOn(FirebaseRemoteConfig, 'getInstance')
+    .mockReturnValue({ loginAccountsActivate: () => loginAccounts } as unknown as FirebaseRemoteConfig);
+  render(
+    <BlocValueProvider type={AuthenticationBloc} value={bloc}>
+      <AppNavigator routes={RoutesMap.routes} initialRoute="/" unknownRoute={UnknownRoutePage} />
+    </BlocValueProvider>,
+  );
+}
+
+async function send(bloc: AuthenticationBloc, event: AppStarted) {
+  await act(async () => {
+    bloc.add(event);
+    await bloc.settle();
+  });
+}
+
+beforeEach(() => {
+  resetNavigationServiceForTests();
+  requestUser.mockReset();
+  jest.mocked(useSignedInUserRequest).mockReturnValue(requestUser);
+  jest.spyOn(Tracker, 'trackScreenWithoutProperties').mockResolvedValue(undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('route "/"', () => {
+  it.each([
+    [false, 'start-page'],
+    [true, 'login-account-page'],
+  ])('signed out with "login_accounts_activate" %s shows %s after the splash page', async (flag, page) => {
+    const { bloc } = signedOutChecks();
+    openRoot(bloc, flag);
+    expect(await screen.findByTestId('splash-page')).toBeTruthy();
+    await send(bloc, new AppStarted(false));
+    expect(await screen.findByTestId(page)).toBeTruthy();
+    expect(screen.queryByTestId('splash-page')).toBeNull();
+    expect(requestUser).not.toHaveBeenCalled();
+  });
+
+  it('keeps the sign-in page when sign-in completes, and asks for the user', async () => {
+    const { bloc } = signedOutChecks();
+    openRoot(bloc);
+    await screen.findByTestId('splash-page');
+    await send(bloc, new AppStarted(false));
+    await send(bloc, new AppStarted(true));
+    expect(bloc.state).toBeInstanceOf(Authenticated);
+    expect(screen.getByTestId('start-page')).toBeTruthy();
+    expect(requestUser).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the splash page from the first state to Authenticated and asks for the user', async () => {
+    const { bloc } = signedOutChecks();
+    openRoot(bloc);
+    await screen.findByTestId('splash-page');
+    await send(bloc, new AppStarted(true));
+    expect(screen.getByTestId('splash-page')).toBeTruthy();
+    expect(requestUser).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends the splash page’s start and end screens as it comes and goes', async () => {
+    const { bloc } = signedOutChecks();
+    openRoot(bloc);
+    await screen.findByTestId('splash-page');
+    await send(bloc, new AppStarted(false));
+    expect(jest.mocked(Tracker.trackScreenWithoutProperties).mock.calls).toEqual([
+      ['view_splash_started'],
+      ['view_splash_ended'],
+    ]);
+  });
+
+  const U = new Uninitialized();
+  const In = new Authenticated();
+  const Out = new Unauthenticated();
+  it.each([
+    [U, Out, true, true],
+    [U, In, true, true],
+    [Out, In, false, true],
+    [In, In, false, false],
+    [In, Out, true, true],
+    [Out, Out, true, true],
+  ])('from %s to %s: rebuild %s, listen %s', (previous, current, build, listen) => {
+    expect(rootBuildWhen(previous, current)).toBe(build);
+    expect(rootListenWhen(previous, current)).toBe(listen);
+  });
+});

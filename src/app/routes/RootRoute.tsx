@@ -1,0 +1,53 @@
+import { BlocBuilder, BlocListener, useBlocOf } from '@/bloc/base';
+import {
+  Authenticated,
+  AuthenticationBloc,
+  Unauthenticated,
+  type AuthenticationState,
+} from '@/bloc/authentication/AuthenticationBloc';
+import { FirebaseRemoteConfig } from '@/services/remote_config/FirebaseRemoteConfig';
+
+import { PlaceholderPage } from '../pages/PlaceholderPage';
+import { SplashPage } from '../pages/SplashPage';
+import { StartPage } from '../pages/StartPage';
+import { useSignedInUserRequest } from './useSignedInUserRequest';
+
+// The sign-in pages of the sign-in feature; these stand in until it is built.
+const LoginPage = StartPage;
+function LoginAccount() {
+  return <PlaceholderPage title="LoginAccount" testID="login-account-page" />;
+}
+
+/** The page is left alone when sign-in completes: leaving it is the sign-in flow's business. */
+export function rootBuildWhen(previous: AuthenticationState, current: AuthenticationState): boolean {
+  return !(
+    current instanceof Authenticated &&
+    (previous instanceof Unauthenticated || previous instanceof Authenticated)
+  );
+}
+
+export function rootListenWhen(previous: AuthenticationState, current: AuthenticationState): boolean {
+  return !(previous instanceof Authenticated && current instanceof Authenticated);
+}
+
+function pageFor(state: AuthenticationState) {
+  if (!(state instanceof Unauthenticated)) return <SplashPage />;
+  return FirebaseRemoteConfig.getInstance().loginAccountsActivate() ? <LoginAccount /> : <LoginPage />;
+}
+
+/** Route "/": the sign-in pages while signed out, the splash page otherwise. */
+export function RootRoute() {
+  const authentication = useBlocOf(AuthenticationBloc);
+  const requestUser = useSignedInUserRequest();
+  return (
+    <BlocListener
+      bloc={authentication}
+      listenWhen={rootListenWhen}
+      listener={(state) => {
+        if (state instanceof Authenticated) requestUser();
+      }}
+    >
+      <BlocBuilder bloc={authentication} buildWhen={rootBuildWhen} builder={pageFor} />
+    </BlocListener>
+  );
+}

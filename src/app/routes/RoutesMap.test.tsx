@@ -1,0 +1,172 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { VlmSafeArea } from '@/components/safe_area/VlmSafeArea';
+import { Tracker } from '@/services/tracking';
+
+import { AppNavigator } from '../navigation/AppNavigator';
+import { resetNavigationServiceForTests } from '../navigation/NavigationService';
+import { UnknownRoutePage } from '../pages/UnknownRoutePage';
+import { ProvidersList } from '../providers/ProvidersList';
+import { Routes } from './Routes';
+import { RoutesMap, routeDefinitions } from './RoutesMap';
+
+type Call = [kind: 'screen' | 'event', name: string] | null;
+type Frame = 'safeArea' | 'whiteSafeArea' | 'none';
+
+const S = (name: string): Call => ['screen', name];
+const E = (name: string): Call => ['event', name];
+
+// route, page shown (placeholder: its route name), analytics at open, page-level holders, frame
+const TABLE: [string, string, Call, string[], Frame][] = [
+  ['/login', '', S('view_login'), [], 'safeArea'],
+  ['/assistant', '', null, [], 'safeArea'],
+  ['/search', '', S('view_search'), [], 'safeArea'],
+  ['/search-result', '', S('view_search'), [], 'safeArea'],
+  ['/login-form', '', S('view_sign_in'), [], 'safeArea'],
+  ['/login-email-v2', '', S('view_email_register_or_login'), ['LoginEmailV2Bloc'], 'safeArea'],
+  ['/create-account', '', S('view_sign_up'), ['RegisterBloc'], 'safeArea'],
+  ['/recovery-password', '', null, ['RecoveryPasswordBloc'], 'safeArea'],
+  ['/home', '', null, [], 'safeArea'],
+  ['/view-post', '', null, ['BottomSheetFacebookBloc', 'ReminderBloc', 'ViewPostBloc'], 'safeArea'],
+  ['/create-collection', '', null, ['CreateCollectionBloc'], 'safeArea'],
+  ['/my-collection', '', null, [], 'safeArea'],
+  ['/profile', '', null, [], 'safeArea'],
+  ['/edit-profile', '', null, ['EditProfileBloc'], 'safeArea'],
+  ['/edit-segment', '', S('view_edit_segment'), [], 'safeArea'],
+  ['/select-segment', '', S('view_onboarding_better_content'), [], 'safeArea'],
+  ['/onboarding-segment', '', S('view_onboarding_better_content'), ['OnBoardingSegmentBloc'], 'safeArea'],
+  ['/my-posts', '', null, [], 'safeArea'],
+  ['/logos', '', null, [], 'safeArea'],
+  ['/change-logo', '', null, [], 'safeArea'],
+  ['/shared-posts', '', null, [], 'safeArea'],
+  ['/saved-posts', '', null, [], 'safeArea'],
+  ['/edited-posts', '', null, [], 'safeArea'],
+  ['/facebook-share', '', null, [], 'safeArea'],
+  ['/collection', '', null, [], 'safeArea'],
+  ['/referral', '', E('view_VlmFriends'), [], 'safeArea'],
+  ['/calendar', '', S('view_calendar'), [], 'safeArea'],
+  ['/other-form', '', E('view_other_form'), ['OtherFormBloc'], 'safeArea'],
+  ['/notification', 'notification-page', null, [], 'safeArea'],
+  ['/error-report', '', null, [], 'safeArea'],
+  ['/add-suggest', '', null, [], 'safeArea'],
+  ['/detail-suggest', '', null, [], 'safeArea'],
+  ['/permission', 'permission-location-page', null, [], 'safeArea'],
+  ['/permission-notification', 'permission-notification-page', null, [], 'safeArea'],
+  ['/partnership', '', S('view_partners_list'), ['PartnershipBloc'], 'safeArea'],
+  ['/partnership-detail', '', S('view_partner'), [], 'safeArea'],
+  ['/webview', '', null, [], 'safeArea'],
+  ['/webviewProfileLink', '', null, ['VisitCardBloc'], 'whiteSafeArea'],
+  ['/settings', '', S('view_settings'), ['SettingsBloc'], 'safeArea'],
+  ['/assistant-quiz', '', null, [], 'safeArea'],
+  ['/assistant-explication-task', '', null, [], 'safeArea'],
+  ['/assistant-quiz-options', '', null, [], 'safeArea'],
+  ['/assistant-detail', '', null, [], 'safeArea'],
+  ['/assistant-tasks', '', null, [], 'safeArea'],
+  ['/match-post', '', null, [], 'safeArea'],
+  ['/assistant-onboarding', '', null, [], 'safeArea'],
+  ['/assistant-faq', '', null, [], 'safeArea'],
+  ['/hashtag-manager', '', null, [], 'safeArea'],
+  ['/hashtag-post', '', S('view_onboarding_better_content'), ['ExplorePostBloc'], 'safeArea'],
+  ['/extra-services', '', null, [], 'none'],
+  ['/leads', '', null, [], 'safeArea'],
+  ['/lead-form', '', null, [], 'safeArea'],
+  ['/detail-collection', '', null, ['CollectionBloc'], 'safeArea'],
+  ['/story-view', '', null, [], 'none'],
+];
+
+const FULLSCREEN = [
+  '/referral',
+  '/edit-segment',
+  '/notification',
+  '/edit-profile',
+  '/settings',
+  '/change-logo',
+  '/assistant-onboarding',
+  '/profile',
+  '/assistant-faq',
+  '/leads',
+  '/lead-form',
+  '/story-view',
+];
+
+let calls: Call[] = [];
+
+beforeEach(() => {
+  resetNavigationServiceForTests();
+  calls = [];
+  jest.spyOn(Tracker, 'trackScreenWithoutProperties').mockImplementation(async (n) => void calls.push(S(n)));
+  jest.spyOn(Tracker, 'trackEventWithoutProperties').mockImplementation(async (n) => void calls.push(E(n)));
+  jest.spyOn(Tracker, 'trackScreenWithProperties').mockImplementation(async () => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function open(route: string, args?: unknown) {
+  return render(
+    <ProvidersList>
+      <AppNavigator
+        routes={RoutesMap.routes}
+        fullscreen={Routes.openFullscreen}
+        initialRoute={route}
+        initialArgs={args}
+        unknownRoute={UnknownRoutePage}
+      />
+    </ProvidersList>,
+  );
+}
+
+/** How the stack presents the route's card. */
+function presentationOf(route: string): string | undefined {
+  const card = screen.UNSAFE_root.find(
+    (n) => typeof n.type !== 'string' && n.props.scene?.route?.name === route && n.props.scene.descriptor,
+  );
+  return card.props.scene.descriptor.options.presentation;
+}
+
+function frameOf(): Frame {
+  const areas = screen.UNSAFE_queryAllByType(VlmSafeArea);
+  if (areas.length === 0) return 'none';
+  const { bottom, whiteBackground } = areas[0].props;
+  return bottom === true && whiteBackground === true ? 'whiteSafeArea' : 'safeArea';
+}
+
+describe('route table', () => {
+  it('has exactly the app’s route names, in order, with "/" first', () => {
+    expect(Object.keys(RoutesMap.routes)).toEqual(['/', ...TABLE.map(([name]) => name)]);
+    expect(RoutesMap.routes).not.toBe(RoutesMap.routes);
+    expect(RoutesMap.routes['/home']).toBe(RoutesMap.routes['/home']);
+  });
+
+  it('opens as full-screen dialogs exactly the listed routes, each one a route of the table', () => {
+    expect(Routes.openFullscreen).toEqual(FULLSCREEN);
+    expect(FULLSCREEN.filter((name) => !(name in RoutesMap.routes))).toEqual([]);
+  });
+
+  it.each(TABLE)('%s opens its page with its holders and analytics call', async (route, page, call, slots, frame) => {
+    const args = { sample: route };
+    open(route, args);
+    if (page) expect(await screen.findByTestId(page)).toBeTruthy();
+    else {
+      expect(await screen.findByText(route)).toBeTruthy();
+      expect(screen.getByTestId('placeholder-args').props.children).toContain(`"sample": "${route}"`);
+    }
+    expect(calls).toEqual(call ? [call] : []);
+    expect(routeDefinitions.find((d) => d.name === route)?.holders?.map((h) => h.name) ?? []).toEqual(slots);
+    expect(frameOf()).toBe(frame);
+    expect(presentationOf(route)).toBe(FULLSCREEN.includes(route) ? 'modal' : undefined);
+  });
+
+  it('"/partnership-detail" sends the partner’s name and id when it has one', async () => {
+    const withProps = jest.mocked(Tracker.trackScreenWithProperties);
+    open('/partnership-detail', { partner: { name: 'Café Aurora', id: 'p-17' }, bloc: null });
+    await screen.findByText('/partnership-detail');
+    expect(withProps).toHaveBeenCalledWith('view_partner', { name: 'Café Aurora', id: 'p-17' });
+    expect(calls).toEqual([]);
+  });
+
+  it('"/partnership-detail" with an argument that is no map still opens and sends "view_partner"', async () => {
+    open('/partnership-detail', 'not a map');
+    await screen.findByText('/partnership-detail');
+    expect(calls).toEqual([S('view_partner')]);
+  });
+});

@@ -1,0 +1,63 @@
+import { useEffect, type ComponentType, type ReactNode } from 'react';
+
+import { VlmSafeArea } from '@/components/safe_area/VlmSafeArea';
+
+import { useRouteArgs } from '../navigation/AppNavigator';
+
+/** A state-holder provider that a route puts around its page; `provide` is absent until the holder exists. */
+export interface HolderSlot {
+  name: string;
+  provide?: ComponentType<{ children: ReactNode }>;
+}
+
+/** How the page sits on the screen: in the default safe area, in a white one free at the bottom, or bare. */
+export type RouteFrame = 'safeArea' | 'whiteSafeArea' | 'none';
+
+export interface RouteDefinition {
+  name: string;
+  page: ComponentType;
+  /** Outermost first. */
+  holders?: readonly HolderSlot[];
+  /** The analytics call made each time the route opens, given the route's argument. */
+  analytics?: (args: unknown) => void;
+  frame?: RouteFrame;
+}
+
+// A sibling placed before the page: its effect runs before any effect of the page itself.
+function RouteAnalytics({ call }: { call: (args: unknown) => void }) {
+  const args = useRouteArgs();
+  useEffect(() => call(args), [call, args]);
+  return null;
+}
+
+function framed(frame: RouteFrame, children: ReactNode): ReactNode {
+  if (frame === 'none') return children;
+  if (frame === 'whiteSafeArea') {
+    return (
+      <VlmSafeArea bottom whiteBackground>
+        {children}
+      </VlmSafeArea>
+    );
+  }
+  return <VlmSafeArea>{children}</VlmSafeArea>;
+}
+
+/** The component the navigator mounts for one route: analytics call, holders, frame, page. */
+export function routePage(definition: RouteDefinition): ComponentType {
+  const { page: Page, holders = [], analytics, frame = 'safeArea' } = definition;
+  function RoutePage() {
+    let content: ReactNode = <Page />;
+    for (const slot of [...holders].reverse()) {
+      const Provide = slot.provide;
+      if (Provide) content = <Provide>{content}</Provide>;
+    }
+    return (
+      <>
+        {analytics && <RouteAnalytics call={analytics} />}
+        {framed(frame, content)}
+      </>
+    );
+  }
+  RoutePage.displayName = `Route(${definition.name})`;
+  return RoutePage;
+}
