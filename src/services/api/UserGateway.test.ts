@@ -4,7 +4,6 @@ import { TokenSignIn } from '../../models/auth/TokenSignIn';
 import { UserToRegister } from '../../models/auth/UserToRegister';
 import { PostModel, PostType } from '../../models/storedEnums';
 import { createHttpClient } from '../../platform/http';
-import '../../platform/testing/authTestExtension';
 import { createTestBackend, type TestBackend } from '../../platform/testing/createTestBackend';
 import { GatewayError } from '../gateway/GatewayError';
 import { dataAccessFixture } from '../repositories/testFixture';

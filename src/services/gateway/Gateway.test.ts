@@ -3,7 +3,6 @@ import { AxiosError, CanceledError } from 'axios';
 import { TokenSignIn } from '../../models/auth/TokenSignIn';
 import { getAuth, signOut } from '../../platform/auth';
 import { createHttpClient } from '../../platform/http';
-import '../../platform/testing/authTestExtension';
 import { createTestBackend, type TestBackend } from '../../platform/testing/createTestBackend';
 import { registerTestRoute, removeTestRoutes, type RouteRequest } from '../../platform/testing/testRoutes';
 import { UserGateway } from '../api/UserGateway';
