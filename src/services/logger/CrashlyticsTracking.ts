@@ -1,5 +1,6 @@
 import { getCrashlytics } from '../../platform/crashlytics';
 import { frameworkErrors, type FrameworkErrorDetails } from '../../app/zone/frameworkErrors';
+import { identifyInCrashlytics } from './identifyUser';
 import type { MonitoredUser, Monitoring } from './Monitoring';
 
 /** Reports to Crashlytics: warnings as log lines, errors as non-fatal records. */
@@ -46,11 +47,7 @@ export class CrashlyticsTracking implements Monitoring {
 
   async identify(user: MonitoredUser): Promise<void> {
     this.initIfNeeded();
-    const crashlytics = getCrashlytics();
-    if (!user.profile) throw new Error('User has no profile to identify');
-    void crashlytics.setCustomKey('email', user.profile.email ?? '');
-    void crashlytics.setUserIdentifier(user.id ?? '');
-    void crashlytics.setCustomKey('name', user.profile.name ?? '');
+    identifyInCrashlytics(getCrashlytics(), user);
   }
 
   async debug(): Promise<void> {}

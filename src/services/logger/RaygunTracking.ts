@@ -2,6 +2,7 @@ import { environment } from '../../app/config/environment';
 import { frameworkErrors, type FrameworkErrorDetails } from '../../app/zone/frameworkErrors';
 import { androidDeviceInfo, appVersion, currentPlatform, iosDeviceInfo } from '../../platform/device';
 import { Raygun } from '../../platform/raygun';
+import { identifyInRaygun } from './identifyUser';
 import type { MonitoredUser, Monitoring } from './Monitoring';
 
 const CLASS_NAME = 'Velmora';
@@ -60,13 +61,7 @@ export class RaygunTracking implements Monitoring {
 
   async identify(user: MonitoredUser): Promise<void> {
     this.initIfNeeded();
-    const tracking = await user.toTracking();
-    Raygun.setUser({
-      identifier: String(tracking.user_id ?? ''),
-      firstName: String(tracking.name ?? ''),
-      fullName: String(tracking.full_name ?? ''),
-      email: String(tracking.email ?? ''),
-    });
+    await identifyInRaygun(Raygun, user);
   }
 
   async debug(): Promise<void> {}
