@@ -1,0 +1,10 @@
+import { registerDevHandle } from '../dev/devTools';
+import { getNavigationService } from '../navigation/NavigationService';
+
+/** Development and browser-flow builds: open and read routes from the script handle. */
+export function registerRouteDevHandle(): void {
+  registerDevHandle('pushNamed', (name: string, args?: unknown) => {
+    void getNavigationService().pushNamed(name, args);
+  });
+  registerDevHandle('routeStack', () => getNavigationService().routeStack().map((r) => r.name));
+}
