@@ -13,6 +13,7 @@ const DEFAULT_SERVICE_HOSTS: Record<string, string> = {
   match: 'https://match.velmora.invalid',
   content: 'https://content.velmora.invalid/api/v1',
   graphql: 'https://graphql.velmora.invalid/graphql',
+  graph: 'https://graph.facebook.invalid',
 };
 
 let hosts: Record<string, string> = { ...DEFAULT_SERVICE_HOSTS };
