@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import type { connectivity } from '../../platform/connectivity';
+import type { SharedPreferences } from '../../platform/preferences';
 import { serviceToken } from './ServiceLocator';
 
 /**
@@ -39,7 +40,7 @@ export const ServiceTokens = {
   UserRemoteDatasource: serviceToken<unknown>('UserRemoteDatasource'),
   UserLocalDataSource: serviceToken<unknown>('UserLocalDataSource'),
   NetworkInfo: serviceToken<unknown>('NetworkInfo'),
-  SharedPreferences: serviceToken<unknown>('SharedPreferences'),
+  SharedPreferences: serviceToken<SharedPreferences>('SharedPreferences'),
   FirebaseFirestore: serviceToken<unknown>('FirebaseFirestore'),
   FirebaseAuth: serviceToken<unknown>('FirebaseAuth'),
   GraphQLAPIClient: serviceToken<unknown>('GraphQLAPIClient'),

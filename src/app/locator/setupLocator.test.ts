@@ -1,3 +1,4 @@
+import { SharedPreferences } from '../../platform/preferences';
 import { NavigationService, getNavigationService } from '../navigation/NavigationService';
 import { locator } from './locator';
 import { PendingRegistrationError } from './ServiceLocator';
@@ -47,6 +48,8 @@ const secondHalf: [string, 'lazy' | 'factory'][] = [
   ['ConnectionChecker', 'lazy'],
 ];
 
+const fakeStore = {} as SharedPreferences;
+
 function deferred<V>() {
   let resolve!: (v: V) => void;
   const promise = new Promise<V>((r) => (resolve = r));
@@ -57,11 +60,11 @@ describe('setupLocator', () => {
   beforeEach(() => resetLocatorForTests());
 
   it('registers the first rows at once and the store-backed rows after the store is at hand', async () => {
-    const store = deferred<object>();
+    const store = deferred<SharedPreferences>();
     const done = setupLocator(() => store.promise);
     const kinds = (rows: { key: string; kind: string }[]) => rows.map((r) => [r.key, r.kind]);
     expect(kinds(locator.registrations())).toEqual(firstHalf);
-    const prefs = { name: 'prefs' };
+    const prefs = { name: 'prefs' } as unknown as SharedPreferences;
     store.resolve(prefs);
     await done;
     expect(kinds(locator.registrations())).toEqual([...firstHalf, ...secondHalf]);
@@ -69,20 +72,25 @@ describe('setupLocator', () => {
   });
 
   it('hands out the navigator’s own navigation service and one HTTP client', async () => {
-    await setupLocator(async () => ({}));
+    await setupLocator(async () => fakeStore);
     expect(locator.get(NavigationService)).toBe(getNavigationService());
     expect(locator.get(T.HttpClient)).toBe(locator.get(T.HttpClient));
     expect(typeof locator.get(T.ConnectionChecker).isOnline()).toBe('boolean');
   });
 
   it('keeps the rows of features not built yet as pending, failing with what they wait for', async () => {
-    await setupLocator(async () => ({}));
+    await setupLocator(async () => fakeStore);
     expect(() => locator.get(T.CollectionBloc)).toThrow(PendingRegistrationError);
     expect(() => locator.get(T.InMemoryCache)).toThrow(/memory cache/);
   });
 
+  it('takes the process-wide preference store when start-up names none', async () => {
+    await setupLocator();
+    expect(locator.get(T.SharedPreferences)).toBe(await SharedPreferences.getInstance());
+  });
+
   it('fills the registry once: a second call keeps the singletons already built', async () => {
-    const open = jest.fn(async () => ({}));
+    const open = jest.fn(async () => fakeStore);
     await setupLocator(open);
     const client = locator.get(T.HttpClient);
     await setupLocator(open);

@@ -1,5 +1,6 @@
 import { connectivity } from '../../platform/connectivity';
 import { createHttpClient } from '../../platform/http';
+import { SharedPreferences } from '../../platform/preferences';
 import { NavigationService, getNavigationService } from '../navigation/NavigationService';
 import { locator } from './locator';
 import type { RegistrationKind, ServiceKey, ServiceLocator } from './ServiceLocator';
@@ -57,7 +58,7 @@ const firstHalf: Row[] = [
 ];
 
 /** Registered once the preference store is at hand. */
-function secondHalf(preferences: unknown): Row[] {
+function secondHalf(preferences: SharedPreferences): Row[] {
   return [
     { key: T.SharedPreferences, kind: 'lazy', build: () => preferences },
     pending(T.FirebaseFirestore, 'lazy', 'the Firestore client layer'),
@@ -80,11 +81,13 @@ let started: Promise<void> | undefined;
 
 /**
  * Fills the registry once per process. The rows up to the preference store are in place when
- * this returns; the rest follow once `openedPreferences` resolves (start-up has already opened
- * the store, so that wait ends at once). Later calls return the first call's promise, so a
+ * this returns; the rest follow once the preference store is at hand (start-up has already
+ * opened it, so that wait ends at once). Later calls return the first call's promise, so a
  * rebuilt root never swaps a singleton for a second copy.
  */
-export function setupLocator(openedPreferences: () => Promise<unknown>): Promise<void> {
+export function setupLocator(
+  openedPreferences: () => Promise<SharedPreferences> = () => SharedPreferences.getInstance(),
+): Promise<void> {
   started ??= (async () => {
     register(locator, firstHalf);
     const preferences = await openedPreferences();
