@@ -85,6 +85,7 @@ function PostItemOnePage(props: PostItemProps & { screenWidth: number }) {
   );
   return (
     <View
+      testID={`post-item-box-${postId}`}
       style={[
         { width: size.width },
         hasMargin && {

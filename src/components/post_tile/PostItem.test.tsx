@@ -1,0 +1,287 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { ContentFormat, PostModel, PostType } from '@/models/storedEnums';
+import { PersonalLogo } from '@/models/user/PersonalLogo';
+import { Profile } from '@/models/user/Profile';
+import { Settings } from '@/models/user/Settings';
+import { User } from '@/models/user/User';
+import { UserCache } from '@/services/cache/UserCache';
+import { VlmLogger } from '@/services/logger/VlmLogger';
+import { FirebaseRemoteConfig } from '@/services/remote_config/FirebaseRemoteConfig';
+import { userServices } from '@/models/user/UserServices';
+
+import { VlmSnackBar } from '../snack/VlmSnackBar';
+import { PersonalUserLogo } from './PersonalUserLogo';
+import { PostItem, type PostItemProps } from './PostItem';
+import { SignatureUserProvider } from './SignatureUserContext';
+import { TypePost } from './TypePost';
+
+function setScreenWidth(width: number) {
+  act(() => {
+    const window = { width, height: 800, scale: 2, fontScale: 1 };
+    Dimensions.set({ window, screen: window });
+  });
+}
+
+let editingEnabled = false;
+beforeEach(() => {
+  editingEnabled = false;
+  jest.spyOn(FirebaseRemoteConfig, 'getInstance').mockReturnValue({
+    enabledEditablePost: () => editingEnabled,
+  } as unknown as FirebaseRemoteConfig);
+  setScreenWidth(360);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const signedUser = (digitalSignature: boolean, logo = 'https://cdn.test/logo.png') =>
+  new User({
+    id: 'u1',
+    settings: new Settings({ digitalSignature }),
+    personalLogo: new PersonalLogo({ imageUrl: logo }),
+  });
+
+function renderTile(props: Partial<PostItemProps> = {}, user: User | null = null) {
+  const onTap = jest.fn();
+  render(
+    <SignatureUserProvider user={user}>
+      <PostItem onTap={onTap} postId="p1" image="/catalogue/posts/p01-thumb.jpg" {...props} />
+    </SignatureUserProvider>,
+  );
+  return { onTap };
+}
+
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+describe('PostItem image size', () => {
+  it.each([
+    [ContentFormat.carousel_l, PostType.post, 192, 192],
+    [ContentFormat.carousel_l, PostType.cover, 192, 192],
+    [ContentFormat.carousel_l, PostType.stories, 108, 192],
+    [ContentFormat.carousel_l, PostType.post_calendar, 192, 192],
+    [ContentFormat.carousel_m, PostType.post, 148, 148],
+    [ContentFormat.carousel_m, PostType.stories, 124, 220],
+    [ContentFormat.carousel_s, PostType.stories, 84, 148],
+    [ContentFormat.carousel_s, PostType.post_calendar, 96, 96],
+    [ContentFormat.facebook_cover, PostType.stories, 176, 76],
+    [ContentFormat.waterfall, PostType.post, 148, 148],
+    [ContentFormat.waterfall, PostType.cover, 148, 62.16],
+    [ContentFormat.waterfall, PostType.stories, 148, 264.18],
+    [ContentFormat.waterfall, PostType.post_calendar, 148, 148],
+    [ContentFormat.waterfall, null, 148, 148],
+  ])('%s / %s on a 360-wide screen is %p × %p', (contentFormat, format, width, height) => {
+    renderTile({ contentFormat, format });
+    const style = styleOf('post-item-image-p1');
+    expect(style.width).toBeCloseTo(width, 2);
+    expect(style.height).toBeCloseTo(height, 2);
+  });
+
+  it('follows the screen width in the waterfall', () => {
+    setScreenWidth(424);
+    renderTile({ contentFormat: ContentFormat.waterfall, format: PostType.post });
+    expect(styleOf('post-item-image-p1')).toMatchObject({ width: 180, height: 180 });
+  });
+
+  it.each([ContentFormat.banner, ContentFormat.calendar, ContentFormat.stories])(
+    'draws nothing in a %s block, which has no tile size',
+    (contentFormat) => {
+      renderTile({ contentFormat, format: PostType.post });
+      expect(screen.queryByTestId('post-item-image-p1')).toBeNull();
+    },
+  );
+
+  it('draws the large form 65 × 144, contained, without strip, badge or signature', () => {
+    renderTile(
+      {
+        typePost: TypePost.POST_LARGE,
+        contentFormat: ContentFormat.waterfall,
+        format: PostType.post,
+        description: 'legenda',
+        model: PostModel.SEQUENCE,
+      },
+      signedUser(true),
+    );
+    expect(styleOf('post-item-image-p1')).toMatchObject({ width: 65, height: 144 });
+    expect(screen.getByTestId('post-item-image-p1-image').props.contentFit).toBe('contain');
+    expect(screen.queryByTestId('post-item-caption-p1')).toBeNull();
+    expect(screen.queryByTestId('post-item-badge-sequence')).toBeNull();
+    expect(screen.queryByTestId('post-item-signature')).toBeNull();
+  });
+});
+
+describe('PostItem caption strip and signature placement', () => {
+  it.each([
+    [ContentFormat.waterfall, PostType.post, 'legenda', true],
+    [ContentFormat.carousel_m, PostType.post, 'legenda', true],
+    [ContentFormat.carousel_s, PostType.post, 'legenda', false],
+    [ContentFormat.carousel_l, PostType.post, 'legenda', false],
+    [ContentFormat.waterfall, PostType.cover, 'legenda', false],
+    [ContentFormat.carousel_m, PostType.stories, 'legenda', false],
+    [ContentFormat.waterfall, PostType.post, undefined, false],
+  ])('%s / %s with caption %p: strip %p', (contentFormat, format, description, strip) => {
+    renderTile({ contentFormat, format, description }, signedUser(true));
+    expect(screen.queryByTestId('post-item-caption-p1') !== null).toBe(strip);
+    const imageHeight = styleOf('post-item-image-p1').height as number;
+    expect(styleOf('post-item-signature-layer')).toMatchObject({
+      position: 'absolute',
+      left: 3,
+      bottom: strip ? 76 : 4,
+    });
+    expect(styleOf('post-item-signature').height).toBeCloseTo(imageHeight * (strip ? 0.1 : 0.06), 5);
+  });
+
+  it('writes the caption in three lines at most in a 72-high white strip', () => {
+    renderTile({ contentFormat: ContentFormat.waterfall, format: PostType.post, description: 'Promoção' });
+    expect(styleOf('post-item-caption-p1')).toMatchObject({ height: 72, backgroundColor: '#FFFFFF' });
+    expect(screen.getByText('Promoção').props.numberOfLines).toBe(3);
+  });
+});
+
+describe('PostItem margins', () => {
+  const boxOf = () => styleOf('post-item-box-p1');
+
+  it.each([
+    [{ isFirst: true }, 16, 12],
+    [{ isFirst: true, marginLeft: 64 }, 64, 12],
+    [{}, 0, 12],
+    [{ isLast: true }, 0, 12],
+    [{ isLast: true, hasLoadMore: false }, 0, 24],
+  ])('%p: left %p, right %p', (props, left, right) => {
+    renderTile({ contentFormat: ContentFormat.carousel_s, format: PostType.post, ...props });
+    expect(boxOf()).toMatchObject({ marginLeft: left, marginRight: right, paddingTop: 8, paddingBottom: 24 });
+  });
+
+  it('has no margin or inner spacing when both are off', () => {
+    renderTile({
+      contentFormat: ContentFormat.waterfall,
+      format: PostType.post,
+      isFirst: true,
+      hasMargin: false,
+      hasPadding: false,
+    });
+    const style = boxOf();
+    expect(style.marginLeft).toBeUndefined();
+    expect(style.paddingTop).toBeUndefined();
+  });
+});
+
+describe('PostItem badge', () => {
+  it.each([
+    [true, PostModel.SEQUENCE, true, 'editable'],
+    [true, PostModel.SEQUENCE, false, 'sequence'],
+    [true, PostModel.DEFAULT, false, undefined],
+    [true, PostModel.DEFAULT, true, 'editable'],
+    [false, PostModel.COLORFUL, true, 'colorful'],
+    [false, PostModel.SEQUENCE, false, 'sequence'],
+    [false, PostModel.DEFAULT, true, undefined],
+  ])('editable %p, model %s, remote flag %p: %p', (isEditable, model, flag, badge) => {
+    editingEnabled = flag;
+    renderTile({ contentFormat: ContentFormat.carousel_m, format: PostType.post, isEditable, model });
+    for (const kind of ['editable', 'colorful', 'sequence']) {
+      expect(screen.queryByTestId(`post-item-badge-${kind}`) !== null).toBe(kind === badge);
+    }
+  });
+
+  it('sits 8 from the top and right on a neutral 900 box', () => {
+    renderTile({ contentFormat: ContentFormat.carousel_m, format: PostType.post, model: PostModel.COLORFUL });
+    expect(styleOf('post-item-badge-colorful')).toMatchObject({
+      top: 8,
+      right: 8,
+      padding: 4,
+      borderRadius: 4,
+      backgroundColor: '#19121C',
+    });
+  });
+});
+
+describe('PostItem signature layer', () => {
+  const tile = { contentFormat: ContentFormat.carousel_s, format: PostType.post };
+
+  it.each([
+    ['no user loaded', null, false],
+    ['signature setting off', signedUser(false), false],
+    ['signature setting on', signedUser(true), true],
+    ['no logo image', signedUser(true, ''), false],
+  ])('%s', (_case, user, signature) => {
+    renderTile({ ...tile, loadingSignature: false }, user);
+    expect(screen.queryByTestId('post-item-signature') !== null).toBe(signature);
+  });
+
+  it('shows the logo with the setting off only when forced', () => {
+    render(
+      <SignatureUserProvider user={signedUser(false)}>
+        <PersonalUserLogo imageHeight={800} hasDescription={false} forceShow isViewPost isStories useOnTop />
+      </SignatureUserProvider>,
+    );
+    expect(styleOf('post-item-signature').height).toBeCloseTo(32, 5);
+    expect(styleOf('post-item-signature-layer')).toMatchObject({ top: 4, left: 3, padding: 8 });
+  });
+
+  it.each([
+    ['a loaded user without signature', true, signedUser(false)],
+    ['no user', false, null],
+  ])('while the signature is made, %s gets a spinner: %p', (_case, spinner, user) => {
+    renderTile({ ...tile, loadingSignature: true }, user);
+    expect(screen.queryByTestId('post-item-signature-loading') !== null).toBe(spinner);
+  });
+
+  it('follows the user: a signature made elsewhere shows on the visible tile', () => {
+    const onTap = jest.fn();
+    const tree = (user: User | null) => (
+      <SignatureUserProvider user={user}>
+        <PostItem onTap={onTap} postId="p1" image="/a.jpg" {...tile} />
+      </SignatureUserProvider>
+    );
+    render(tree(signedUser(true, '')));
+    expect(screen.queryByTestId('post-item-signature')).toBeNull();
+    screen.rerender(tree(signedUser(true)));
+    expect(screen.getByTestId('post-item-signature')).toBeTruthy();
+  });
+});
+
+describe('PostItem gestures', () => {
+  const tile = { contentFormat: ContentFormat.carousel_s, format: PostType.post };
+
+  it('hands the post id to the tap action, also when the image failed', () => {
+    const { onTap } = renderTile(tile);
+    fireEvent(screen.getByTestId('post-item-image-p1-image'), 'error', { nativeEvent: { error: 'x' } });
+    expect(styleOf('post-item-image-p1-error')).toMatchObject({ backgroundColor: '#FFFFFF' });
+    fireEvent.press(screen.getByTestId('post-item-p1'));
+    expect(onTap).toHaveBeenCalledWith('p1');
+  });
+
+  it.each([
+    ['a staff account', 1, `ana@${userServices().staffEmailDomain}`],
+    ['another user', 0, 'ana@example.com'],
+  ])('a long press copies the id; %s sees the snack %p time(s)', async (_case, snacks, email) => {
+    const copy = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
+    const cached = new User({ id: 'u1', profile: new Profile({ email }) });
+    jest.spyOn(UserCache.prototype, 'getUser').mockResolvedValue(cached);
+    const show = jest.spyOn(VlmSnackBar, 'show').mockResolvedValue();
+    renderTile(tile);
+    await act(async () => fireEvent(screen.getByTestId('post-item-p1'), 'longPress'));
+    expect(copy).toHaveBeenCalledWith('p1');
+    expect(show).toHaveBeenCalledTimes(snacks);
+    if (snacks) expect(show).toHaveBeenCalledWith(expect.objectContaining({ message: 'o id foi copiado', seconds: 1 }));
+  });
+
+  it('logs a failed copy and shows nothing', async () => {
+    jest.spyOn(Clipboard, 'setStringAsync').mockRejectedValue(new Error('no clipboard'));
+    const error = jest.spyOn(VlmLogger.prototype, 'error').mockImplementation(() => undefined);
+    const show = jest.spyOn(VlmSnackBar, 'show').mockResolvedValue();
+    renderTile(tile);
+    await act(async () => fireEvent(screen.getByTestId('post-item-p1'), 'longPress'));
+    expect(error).toHaveBeenCalled();
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  it('runs the given long-press action instead of the copy', () => {
+    const copy = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
+    const onLongPress = jest.fn();
+    renderTile({ ...tile, onLongPress });
+    fireEvent(screen.getByTestId('post-item-p1'), 'longPress');
+    expect(onLongPress).toHaveBeenCalled();
+    expect(copy).not.toHaveBeenCalled();
+  });
+});
