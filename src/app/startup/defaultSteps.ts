@@ -15,6 +15,7 @@ import { SimpleBlocDelegate } from '../SimpleBlocDelegate';
 import { Root } from '../Root';
 import { graphqlApiConfiguration } from './graphqlConfig';
 import { lockPortrait } from './orientation';
+import { preparePlatformClients } from './platformClients';
 import type { StartupSteps } from './startApp';
 
 /** Whether a session survives from an earlier launch: an authentication user and a stored user id. */
@@ -44,7 +45,10 @@ export function defaultStartupSteps(): StartupSteps<SharedPreferences> {
       );
     },
     openPreferences: async () => (preferences = await SharedPreferences.getInstance()),
-    initializeFirebase: async () => void (await initializeApp()),
+    initializeFirebase: async () => {
+      await initializeApp();
+      preparePlatformClients();
+    },
     startRemoteConfig: () => FirebaseRemoteConfig.init(),
     startLogger: () => VlmLogger.init(),
     isSignedIn: () => (preferences ? hasSession(preferences) : Promise.resolve(false)),
