@@ -1,6 +1,12 @@
 import { getApp } from '../app';
 import { getPartition } from '../core/kv/partitions';
-import { doc, getDocFromCache, getDocFromServer, initializeFirestore, persistentLocalCache } from '../firestore';
+import {
+  doc,
+  getDocFromCache,
+  getDocFromServer,
+  initializeFirestore,
+  persistentLocalCache,
+} from '../firestore';
 import { SharedPreferences } from '../preferences';
 import { createTestBackend, registerTestBackendExtension } from './createTestBackend';
 
@@ -31,6 +37,21 @@ describe('createTestBackend', () => {
     expect((await SharedPreferences.getInstance()).getKeys().size).toBe(0);
     expect(await be.server.admin.getDoc('posts/mine')).toEqual({ kept: true });
     expect(await getPartition('server').scan('fs/doc/posts/mine')).toHaveLength(1);
+  });
+
+  it('moves Jest fake timers and Date together with the manual clock', async () => {
+    jest.useFakeTimers();
+    try {
+      const be = await createTestBackend({ now: '2024-05-17T12:00:00Z' });
+      expect(new Date().toISOString()).toBe('2024-05-17T12:00:00.000Z');
+      const fired: number[] = [];
+      setTimeout(() => fired.push(Date.now()), 1000);
+      await be.clock.advance(1500);
+      expect(fired).toEqual([Date.parse('2024-05-17T12:00:01Z')]);
+      expect(Date.now()).toBe(be.clock.now());
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('starts online unless told otherwise, and lets extensions add their part', async () => {

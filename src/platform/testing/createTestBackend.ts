@@ -60,11 +60,23 @@ registerTestBackendExtension(authTestExtension);
 
 export const DEFAULT_TEST_NOW = '2024-05-17T09:00:00';
 
+function jestFakeTimersOn(): boolean {
+  return typeof jest !== 'undefined' && 'clock' in globalThis.setTimeout;
+}
+
+/** The manual clock moves Jest's modern fake timers along with it, when a test has them on. */
+async function moveJestTimers(now: number, deltaMs: number): Promise<void> {
+  if (!jestFakeTimersOn()) return;
+  await jest.advanceTimersByTimeAsync(deltaMs);
+  jest.setSystemTime(now);
+}
+
 /** Builds the whole platform in memory for one test; every singleton starts afresh. */
 export async function createTestBackend(options: TestBackendOptions = {}): Promise<TestBackend> {
   await resetAll();
-  const clock = new ManualClock(options.now ?? DEFAULT_TEST_NOW);
+  const clock = new ManualClock(options.now ?? DEFAULT_TEST_NOW, { onMove: moveJestTimers });
   setClock(clock);
+  if (jestFakeTimersOn()) jest.setSystemTime(clock.now());
   const stores = {
     server: new MemoryKeyValueStore(),
     client: new MemoryKeyValueStore(),
