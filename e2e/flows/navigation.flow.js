@@ -17,7 +17,8 @@ module.exports = [
       const back = new URL(page.url()).pathname;
       if (back !== '/') throw new Error(`address after going back is ${back}`);
       const stack = await page.evaluate(() => window.__embedded.routeStack());
-      if (JSON.stringify(stack) !== '["/"]') throw new Error(`route stack after going back is ${JSON.stringify(stack)}`);
+      if (JSON.stringify(stack) !== '["/"]')
+        throw new Error(`route stack after going back is ${JSON.stringify(stack)}`);
       await screenshot('navigation-back-on-root');
     },
   },

@@ -36,7 +36,9 @@ describe('Strings', () => {
   });
 
   it('strips every "assuntos gerais de" from a segment title and trims it', () => {
-    expect(Strings.publishSegmentTitle('10:00', ' assuntos gerais de padaria ')).toBe('publique às 10:00 • padaria');
+    expect(Strings.publishSegmentTitle('10:00', ' assuntos gerais de padaria ')).toBe(
+      'publique às 10:00 • padaria',
+    );
     expect(Strings.publishSegmentTitle('10:00', ' assuntos gerais de  assuntos gerais de ')).toBe(
       'publique às 10:00 • ',
     );

@@ -142,19 +142,24 @@ describe('route table', () => {
     expect(FULLSCREEN.filter((name) => !(name in RoutesMap.routes))).toEqual([]);
   });
 
-  it.each(TABLE)('%s opens its page with its holders and analytics call', async (route, page, call, slots, frame) => {
-    const args = { sample: route };
-    open(route, args);
-    if (page) expect(await screen.findByTestId(page)).toBeTruthy();
-    else {
-      expect(await screen.findByText(route)).toBeTruthy();
-      expect(screen.getByTestId('placeholder-args').props.children).toContain(`"sample": "${route}"`);
-    }
-    expect(calls).toEqual(call ? [call] : []);
-    expect(routeDefinitions.find((d) => d.name === route)?.holders?.map((h) => h.name) ?? []).toEqual(slots);
-    expect(frameOf()).toBe(frame);
-    expect(presentationOf(route)).toBe(FULLSCREEN.includes(route) ? 'modal' : undefined);
-  });
+  it.each(TABLE)(
+    '%s opens its page with its holders and analytics call',
+    async (route, page, call, slots, frame) => {
+      const args = { sample: route };
+      open(route, args);
+      if (page) expect(await screen.findByTestId(page)).toBeTruthy();
+      else {
+        expect(await screen.findByText(route)).toBeTruthy();
+        expect(screen.getByTestId('placeholder-args').props.children).toContain(`"sample": "${route}"`);
+      }
+      expect(calls).toEqual(call ? [call] : []);
+      expect(routeDefinitions.find((d) => d.name === route)?.holders?.map((h) => h.name) ?? []).toEqual(
+        slots,
+      );
+      expect(frameOf()).toBe(frame);
+      expect(presentationOf(route)).toBe(FULLSCREEN.includes(route) ? 'modal' : undefined);
+    },
+  );
 
   it('"/partnership-detail" sends the partner’s name and id when it has one', async () => {
     const withProps = jest.mocked(Tracker.trackScreenWithProperties);

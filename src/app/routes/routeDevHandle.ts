@@ -6,5 +6,9 @@ export function registerRouteDevHandle(): void {
   registerDevHandle('pushNamed', (name: string, args?: unknown) => {
     void getNavigationService().pushNamed(name, args);
   });
-  registerDevHandle('routeStack', () => getNavigationService().routeStack().map((r) => r.name));
+  registerDevHandle('routeStack', () =>
+    getNavigationService()
+      .routeStack()
+      .map((r) => r.name),
+  );
 }

@@ -11,7 +11,6 @@ import {
 
 import type { AnyBloc } from './Bloc';
 
- 
 type BlocClass<B extends AnyBloc> = abstract new (...args: any[]) => B;
 type Scope = ReadonlyMap<BlocClass<AnyBloc>, () => AnyBloc>;
 

@@ -36,5 +36,4 @@ describe('VersionBloc', () => {
     expect(logged).toHaveBeenCalledWith(failure, failure.stack);
     logged.mockRestore();
   });
-
 });

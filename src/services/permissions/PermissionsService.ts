@@ -25,7 +25,8 @@ export class PermissionsService {
     return (await requestPermissionStatus(permission)) === 'granted';
   }
 
-  static checkNotificationPermission = (): Promise<boolean> => PermissionsService.checkPermission('notification');
+  static checkNotificationPermission = (): Promise<boolean> =>
+    PermissionsService.checkPermission('notification');
   static requestNotificationPermission = (): Promise<boolean> =>
     PermissionsService.requestPermission('notification');
   static checkLocationPermission = (): Promise<boolean> => PermissionsService.checkPermission('location');

@@ -122,7 +122,9 @@ export function NotificationPage() {
         hasBackButton
         icon={CLOSE_ICON}
         testID="notification-app-bar"
-        title={<VlmText text="notificações" variant={VlmTextVariant.subtitle} color={VlmColors.neutral[900]} />}
+        title={
+          <VlmText text="notificações" variant={VlmTextVariant.subtitle} color={VlmColors.neutral[900]} />
+        }
       />
       <ScrollView contentContainerStyle={styles.list}>
         {ROWS.map((row) =>
@@ -153,5 +155,9 @@ const styles = StyleSheet.create({
     paddingVertical: VlmSpacing.insetXS,
   },
   texts: { flex: 1, marginRight: VlmSpacing.insetS, gap: VlmSpacing.insetXXXS },
-  heading: { paddingHorizontal: VlmSpacing.insetS, paddingTop: VlmSpacing.insetM, paddingBottom: VlmSpacing.insetXXS },
+  heading: {
+    paddingHorizontal: VlmSpacing.insetS,
+    paddingTop: VlmSpacing.insetM,
+    paddingBottom: VlmSpacing.insetXXS,
+  },
 });

@@ -33,12 +33,21 @@ export function PermissionLayout({
     <View style={styles.page} testID={testID}>
       <ScrollView contentContainerStyle={styles.body}>
         {/* The illustration's room; the picture itself is not bundled yet. */}
-        <View style={styles.illustration} testID={`${testID}-illustration`} accessibilityLabel={illustration} />
+        <View
+          style={styles.illustration}
+          testID={`${testID}-illustration`}
+          accessibilityLabel={illustration}
+        />
         <VlmText text={title} variant={VlmTextVariant.displayM} color={VlmColors.neutral[900]} />
         <VlmText text={explanation} variant={VlmTextVariant.bodyM} margin={{ top: VlmSpacing.insetXS }} />
       </ScrollView>
       <View style={styles.bottom}>
-        <VlmButton testID={`${testID}-allow`} label={primaryLabel} variant={VlmButtonVariant.primary} action={onPrimary} />
+        <VlmButton
+          testID={`${testID}-allow`}
+          label={primaryLabel}
+          variant={VlmButtonVariant.primary}
+          action={onPrimary}
+        />
         <VlmButton
           testID={`${testID}-not-now`}
           label="agora não"
