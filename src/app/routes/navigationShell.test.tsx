@@ -1,0 +1,70 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { BlocProvider } from '@/bloc/base';
+import { AppStarted, AuthenticationBloc } from '@/bloc/authentication/AuthenticationBloc';
+import { SnackHost } from '@/components/snack/SnackHost';
+import { VlmLogger } from '@/services/logger/VlmLogger';
+import { Tracker } from '@/services/tracking';
+
+import { AppNavigator } from '../navigation/AppNavigator';
+import { getNavigationService, resetNavigationServiceForTests } from '../navigation/NavigationService';
+import { UnknownRoutePage } from '../pages/UnknownRoutePage';
+import { ProvidersList } from '../providers/ProvidersList';
+import { Routes } from './Routes';
+import { RoutesMap } from './RoutesMap';
+
+const signedOut = {
+  isSignedIn: async () => false,
+  signOut: async () => undefined,
+  clearCache: async () => undefined,
+};
+
+function Shell() {
+  return (
+    <BlocProvider
+      type={AuthenticationBloc}
+      create={() => {
+        const bloc = new AuthenticationBloc(signedOut);
+        bloc.add(new AppStarted(false));
+        return bloc;
+      }}
+    >
+      <ProvidersList>
+        <AppNavigator
+          routes={RoutesMap.routes}
+          fullscreen={Routes.openFullscreen}
+          initialRoute="/"
+          unknownRoute={UnknownRoutePage}
+        />
+        <SnackHost />
+      </ProvidersList>
+    </BlocProvider>
+  );
+}
+
+describe('navigation shell', () => {
+  beforeEach(() => {
+    resetNavigationServiceForTests();
+    jest.spyOn(Tracker, 'trackScreenWithoutProperties').mockResolvedValue(undefined);
+    jest.spyOn(VlmLogger.getInstance(), 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('opens the notification page from "/" and, with no user repository yet, shows the save as failed', async () => {
+    render(<Shell />);
+    expect(await screen.findByTestId('start-page')).toBeTruthy();
+    await act(async () => void getNavigationService().pushNamed(Routes.notification));
+    const tips = await screen.findByTestId('notification-switch-tips');
+    await act(async () => {
+      fireEvent(tips, 'valueChange', false);
+    });
+    expect(await screen.findByText('houve um erro ao salvar seus dados')).toBeTruthy();
+    expect(screen.getByTestId('notification-switch-tips').props.value).toBe(true);
+    await act(async () => getNavigationService().pop());
+    expect(
+      getNavigationService()
+        .routeStack()
+        .map((r) => r.name),
+    ).toEqual(['/']);
+  });
+});
