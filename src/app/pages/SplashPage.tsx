@@ -1,14 +1,9 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { VlmAppBar } from '@/components/app_bar/VlmAppBar';
-import { svgAsset } from '@/components/icon/imageAssets';
+import { VlmLogo, VlmLogoSizes } from '@/components/logo/VlmLogo';
 import { Tracker } from '@/services/tracking';
-
-// The product logo at VlmLogo's size s (26 high); swap for VlmLogo once the kit has it.
-const LOGO_HEIGHT = 26;
-const LOGO_WIDTH = (228 / 48) * LOGO_HEIGHT;
 
 /** The neutral page shown while the sign-in state settles. */
 export function SplashPage() {
@@ -21,15 +16,7 @@ export function SplashPage() {
       <VlmAppBar
         centerTitle
         hasLeading={false}
-        title={
-          <View testID="splash-logo">
-            <SvgXml
-              xml={svgAsset('assets/images/velmora_logo.svg') ?? null}
-              width={LOGO_WIDTH}
-              height={LOGO_HEIGHT}
-            />
-          </View>
-        }
+        title={<VlmLogo size={VlmLogoSizes.s} testID="splash-logo" />}
       />
     </View>
   );

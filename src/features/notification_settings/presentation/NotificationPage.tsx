@@ -1,9 +1,11 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBlocOf, useMaybeBlocOf } from '@/bloc/base';
 import { AddSnack, SnackBloc, SnackEventType } from '@/bloc/snack';
 import { VlmAppBar } from '@/components/app_bar/VlmAppBar';
+import { ViewItem } from '@/components/menu/ViewItem';
+import { VlmSwitch } from '@/components/switch/VlmSwitch';
 import { VlmText } from '@/components/text/VlmText';
 import { VlmColors, VlmSpacing } from '@/utils/theme';
 import { VlmTextVariant } from '@/utils/theme/VlmTextVariant';
@@ -59,7 +61,6 @@ const ROWS: readonly Row[] = [
   },
 ];
 
-// Stand-in for the kit's ViewItem row with a VlmSwitch at its end; the row itself does nothing on tap.
 function SwitchRow({
   row,
   on,
@@ -67,22 +68,27 @@ function SwitchRow({
 }: {
   row: Extract<Row, { kind: 'switch' }>;
   on: boolean;
-  onChanged: (value: boolean, setting: NotificationSettingValue) => void;
+  onChanged: (value: boolean, setting: NotificationSettingValue | undefined) => void;
 }) {
   return (
-    <View style={styles.row} testID={`notification-row-${row.value}`}>
-      <View style={styles.texts}>
-        <VlmText text={row.title} variant={VlmTextVariant.buttonM} color={VlmColors.neutral[900]} />
+    <ViewItem
+      testID={`notification-row-${row.value}`}
+      padding={{ horizontal: VlmSpacing.insetS }}
+      // The row itself does nothing on tap; only the switch reacts.
+      onTap={() => undefined}
+      title={<VlmText text={row.title} variant={VlmTextVariant.buttonM} color={VlmColors.neutral[900]} />}
+      subTitle={
         <VlmText text={row.description} variant={VlmTextVariant.bodyS} color={VlmColors.neutral[600]} />
-      </View>
-      <Switch
-        testID={`notification-switch-${row.value}`}
-        value={on}
-        onValueChange={(value) => onChanged(value, row.value)}
-        trackColor={{ true: VlmColors.primary[500], false: VlmColors.neutral[300] }}
-        thumbColor={VlmColors.white}
-      />
-    </View>
+      }
+      child={
+        <VlmSwitch
+          testID={`notification-switch-${row.value}`}
+          value={on}
+          settingValue={row.value}
+          onChanged={onChanged}
+        />
+      }
+    />
   );
 }
 
@@ -96,7 +102,8 @@ export function NotificationPage() {
   const confirmed = useRef(values);
   const sent = useRef(0);
 
-  const onChanged = (value: boolean, setting: NotificationSettingValue) => {
+  const onChanged = (value: boolean, setting: NotificationSettingValue | undefined) => {
+    if (!setting) return;
     const next = { ...latest.current, [setting]: value };
     latest.current = next;
     setValues(next);
@@ -148,13 +155,6 @@ export function NotificationPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: VlmColors.white },
   list: { paddingVertical: VlmSpacing.insetXS },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: VlmSpacing.insetS,
-    paddingVertical: VlmSpacing.insetXS,
-  },
-  texts: { flex: 1, marginRight: VlmSpacing.insetS, gap: VlmSpacing.insetXXXS },
   heading: {
     paddingHorizontal: VlmSpacing.insetS,
     paddingTop: VlmSpacing.insetM,
