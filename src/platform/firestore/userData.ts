@@ -13,10 +13,10 @@ function invalid(method: string, message: string): FirestoreError {
   return new FirestoreError('invalid-argument', `Function ${method}() called with invalid data. ${message}`);
 }
 
-function parseMap(method: string, data: unknown): MapValue {
+function parseMap(method: string, data: unknown, ignoreUndefined: boolean): MapValue {
   if (!isMap(data)) throw invalid(method, `Data must be an object, but it was: ${describe(data)}`);
   try {
-    return normaliseInput(data, '', true) as MapValue;
+    return normaliseInput(data, '', true, ignoreUndefined) as MapValue;
   } catch (error) {
     if (error instanceof InputError) throw invalid(method, error.message);
     throw error;
@@ -42,8 +42,15 @@ function nestedDelete(value: Value | FieldValue, path: string): string | null {
   return null;
 }
 
-export function parseSet(method: string, path: string, data: unknown, options?: SetOptions): WriteSpec {
-  const value = parseMap(method, data);
+/** `ignoreUndefined` follows the instance's ignoreUndefinedProperties setting. */
+export function parseSet(
+  method: string,
+  path: string,
+  data: unknown,
+  options: SetOptions | undefined,
+  ignoreUndefined: boolean,
+): WriteSpec {
+  const value = parseMap(method, data, ignoreUndefined);
   if (options?.merge && options.mergeFields) {
     throw new FirestoreError(
       'invalid-argument',
@@ -66,7 +73,13 @@ export function parseSet(method: string, path: string, data: unknown, options?: 
 }
 
 /** `updateDoc(ref, {"a.b": 1})` or `updateDoc(ref, "a.b", 1, "c", 2)`. */
-export function parseUpdate(method: string, path: string, dataOrField: unknown, rest: unknown[]): WriteSpec {
+export function parseUpdate(
+  method: string,
+  path: string,
+  dataOrField: unknown,
+  rest: unknown[],
+  ignoreUndefined: boolean,
+): WriteSpec {
   const pairs: [string[], unknown][] = [];
   if (typeof dataOrField === 'string' || dataOrField instanceof FieldPath) {
     const all = [dataOrField, ...rest];
@@ -80,12 +93,15 @@ export function parseUpdate(method: string, path: string, dataOrField: unknown, 
   } else {
     if (!isMap(dataOrField))
       throw invalid(method, `Data must be an object, but it was: ${describe(dataOrField)}`);
-    for (const [key, value] of Object.entries(dataOrField)) pairs.push([toSegments(key, method), value]);
+    for (const [key, value] of Object.entries(dataOrField)) {
+      if (value === undefined && ignoreUndefined) continue;
+      pairs.push([toSegments(key, method), value]);
+    }
   }
   const fields = pairs.map(([segments, raw]) => {
     let value: Value | FieldValue;
     try {
-      value = normaliseInput(raw, segments.join('.'), true);
+      value = normaliseInput(raw, segments.join('.'), true, ignoreUndefined);
     } catch (error) {
       if (error instanceof InputError) throw invalid(method, error.message);
       throw error;

@@ -1,3 +1,4 @@
+import { getApp } from '../app';
 import { firestoreTestBed, type FirestoreTestBed } from './testSupport';
 import {
   addDoc,
@@ -11,6 +12,8 @@ import {
   getDocFromCache,
   getDocFromServer,
   increment,
+  initializeFirestore,
+  persistentLocalCache,
   serverTimestamp,
   setDoc,
   Timestamp,
@@ -160,6 +163,16 @@ describe('writes and field values', () => {
       expect.objectContaining({ code: 'invalid-argument' }),
     );
   });
+});
+
+it('drops undefined fields when the instance is set to ignore them', async () => {
+  await bed.be.client.restart();
+  const db = initializeFirestore(getApp(), {
+    localCache: persistentLocalCache(),
+    ignoreUndefinedProperties: true,
+  });
+  await setDoc(doc(db, 'users/u1'), { a: 1, b: undefined, nested: { c: undefined, d: 2 } });
+  expect(await stored()).toEqual({ a: 1, nested: { d: 2 } });
 });
 
 describe('batches', () => {

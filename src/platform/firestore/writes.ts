@@ -15,7 +15,13 @@ export function setDoc<T>(
   data: T | DocumentData,
   options?: SetOptions,
 ): Promise<void> {
-  const write = parseSet('setDoc', checkRef(reference, 'setDoc').path, data, options);
+  const write = parseSet(
+    'setDoc',
+    checkRef(reference, 'setDoc').path,
+    data,
+    options,
+    ignoresUndefined(reference.firestore),
+  );
   return reference.firestore._client.write([write]);
 }
 
@@ -25,7 +31,13 @@ export function updateDoc<T>(
   data: DocumentData | string,
   ...moreFieldsAndValues: unknown[]
 ): Promise<void> {
-  const write = parseUpdate('updateDoc', checkRef(reference, 'updateDoc').path, data, moreFieldsAndValues);
+  const write = parseUpdate(
+    'updateDoc',
+    checkRef(reference, 'updateDoc').path,
+    data,
+    moreFieldsAndValues,
+    ignoresUndefined(reference.firestore),
+  );
   return reference.firestore._client.write([write]);
 }
 
@@ -49,6 +61,10 @@ export async function addDoc<T>(
   return ref;
 }
 
+function ignoresUndefined(firestore: Firestore): boolean {
+  return firestore._settings.ignoreUndefinedProperties === true;
+}
+
 function checkRef<T>(reference: DocumentReference<T>, method: string): DocumentReference<T> {
   if (!(reference instanceof DocumentReference)) {
     throw new FirestoreError(
@@ -68,7 +84,9 @@ export class WriteBatch {
   constructor(private readonly firestore: Firestore) {}
 
   set<T>(reference: DocumentReference<T>, data: T | DocumentData, options?: SetOptions): WriteBatch {
-    this.writes.push(parseSet('WriteBatch.set', this.check(reference).path, data, options));
+    this.writes.push(
+      parseSet('WriteBatch.set', this.check(reference).path, data, options, ignoresUndefined(this.firestore)),
+    );
     return this;
   }
 
@@ -77,7 +95,15 @@ export class WriteBatch {
     data: DocumentData | string,
     ...moreFieldsAndValues: unknown[]
   ): WriteBatch {
-    this.writes.push(parseUpdate('WriteBatch.update', this.check(reference).path, data, moreFieldsAndValues));
+    this.writes.push(
+      parseUpdate(
+        'WriteBatch.update',
+        this.check(reference).path,
+        data,
+        moreFieldsAndValues,
+        ignoresUndefined(this.firestore),
+      ),
+    );
     return this;
   }
 

@@ -146,7 +146,12 @@ export function cloneValue<T extends Value>(value: T): T {
  * Turns what the app hands to a write into stored values: Dates become Timestamps, undefined is
  * refused, sentinels are kept where allowed. Throws a message for invalid-argument.
  */
-export function normaliseInput(value: unknown, where: string, allowSentinels: boolean): Value | FieldValue {
+export function normaliseInput(
+  value: unknown,
+  where: string,
+  allowSentinels: boolean,
+  ignoreUndefined = false,
+): Value | FieldValue {
   if (value === undefined) throw new InputError(`Unsupported field value: undefined (found in ${where})`);
   if (value === null || typeof value === 'boolean' || typeof value === 'string') return value;
   if (typeof value === 'number') return value;
@@ -161,7 +166,7 @@ export function normaliseInput(value: unknown, where: string, allowSentinels: bo
   }
   if (Array.isArray(value)) {
     return value.map((item, i) => {
-      const v = normaliseInput(item, `${where}[${i}]`, false);
+      const v = normaliseInput(item, `${where}[${i}]`, false, ignoreUndefined);
       if (Array.isArray(v)) throw new InputError(`Nested arrays are not supported (found in ${where})`);
       return v as Value;
     });
@@ -171,7 +176,8 @@ export function normaliseInput(value: unknown, where: string, allowSentinels: bo
     for (const [key, item] of Object.entries(value)) {
       if (key === '' || /^__.*__$/.test(key))
         throw new InputError(`Invalid field name "${key}" (found in ${where})`);
-      out[key] = normaliseInput(item, where ? `${where}.${key}` : key, allowSentinels);
+      if (item === undefined && ignoreUndefined) continue;
+      out[key] = normaliseInput(item, where ? `${where}.${key}` : key, allowSentinels, ignoreUndefined);
     }
     return out as MapValue;
   }
