@@ -3,6 +3,7 @@ import {
   collection,
   doc,
   getDoc,
+  limit,
   onSnapshot,
   orderBy,
   query,
@@ -157,6 +158,22 @@ describe('query listeners', () => {
       '[a,c,b] modified:b@0>2',
       '[c,b] removed:a@0>-1',
     ]);
+  });
+
+  it('after reconnecting, show what entered and left the result while offline', async () => {
+    const { admin } = bed.be.server;
+    for (const id of ['a', 'b', 'c']) await admin.setDoc(`users/u1/logos/${id}`, { n: id.charCodeAt(0) });
+    const log: string[] = [];
+    const q = query(collection(bed.db(), 'users/u1/logos'), orderBy('n'), limit(2));
+    onSnapshot(q, (snap) => log.push(snap.docs.map((d) => d.id).join(',')));
+    await settle(bed);
+    bed.be.network.set('offline');
+    await admin.deleteDoc('users/u1/logos/a');
+    await admin.setDoc('users/u1/logos/b', { n: 999 });
+    await admin.setDoc('users/u1/logos/0', { n: 1 });
+    bed.be.network.set('online');
+    await settle(bed);
+    expect(log).toEqual(['a,b', '0,c']);
   });
 
   it('show the segment catalogue to a signed-out reader, with the metadata sequence', async () => {

@@ -81,6 +81,8 @@ interface ListenerState {
   cacheOnly: boolean;
   channel?: () => void;
   opening: boolean;
+  /** The open channel has not yet sent the target's current state. */
+  awaitingInitial: boolean;
   timer?: number;
   last?: ViewSnapshot;
   chain: Promise<void>;
@@ -543,6 +545,7 @@ export class FirestoreClient {
       syncedIds: new Set(),
       cacheOnly: false,
       opening: false,
+      awaitingInitial: false,
       chain: Promise.resolve(),
     };
     this.listeners.add(listener);
@@ -595,7 +598,9 @@ export class FirestoreClient {
             target: {
               kind: 'query',
               query: target.matcher.spec,
-              known: this.localQuery(target.matcher).map((d) => `${target.matcher.spec.collection}/${d.id}`),
+              known: [
+                ...new Set([...this.localQuery(target.matcher).map((d) => d.id), ...listener.syncedIds]),
+              ].map((id) => `${target.matcher.spec.collection}/${id}`),
             },
           };
     let channel: (() => void) | undefined;
@@ -605,6 +610,7 @@ export class FirestoreClient {
     const onError = (error: TransportError) => {
       if (listener.channel === channel) this.onChannelError(listener, error);
     };
+    listener.awaitingInitial = true;
     channel = getTransport().subscribe('firestore', topic, ctx, onEvent, onError);
     listener.channel = channel;
   }
@@ -613,10 +619,13 @@ export class FirestoreClient {
     if (listener.closed || this.terminated) return;
     const changed = this.applyRemote([...event.docs, ...event.removed]);
     if (listener.target.kind === 'query') {
+      // A new channel's first event is the whole result; what was synced before no longer counts.
+      if (listener.awaitingInitial) listener.syncedIds.clear();
       for (const doc of event.docs) listener.syncedIds.add(idOf(doc.path));
       for (const doc of event.removed) listener.syncedIds.delete(idOf(doc.path));
     }
     listener.synced = true;
+    listener.awaitingInitial = false;
     if (listener.timer !== undefined) {
       getClock().clearTimeout(listener.timer);
       listener.timer = undefined;
