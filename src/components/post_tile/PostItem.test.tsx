@@ -263,7 +263,8 @@ describe('PostItem gestures', () => {
     await act(async () => fireEvent(screen.getByTestId('post-item-p1'), 'longPress'));
     expect(copy).toHaveBeenCalledWith('p1');
     expect(show).toHaveBeenCalledTimes(snacks);
-    if (snacks) expect(show).toHaveBeenCalledWith(expect.objectContaining({ message: 'o id foi copiado', seconds: 1 }));
+    if (snacks)
+      expect(show).toHaveBeenCalledWith(expect.objectContaining({ message: 'o id foi copiado', seconds: 1 }));
   });
 
   it('logs a failed copy and shows nothing', async () => {
