@@ -7,10 +7,10 @@ interface WithId {
 
 /** A list-valued preference entry with a list and a delete operation. */
 export abstract class CacheRepository<T extends WithId> {
-  protected constructor(protected readonly cache: VlmSharedPreferences<T[]>) {}
+  protected constructor(protected readonly cache: VlmSharedPreferences<(T | null)[]>) {}
 
   /** The stored value; none when reading it failed. */
-  list = async (): Promise<T[] | null> => {
+  list = async (): Promise<(T | null)[] | null> => {
     try {
       return await this.cache.getData();
     } catch (error) {
@@ -24,7 +24,7 @@ export abstract class CacheRepository<T extends WithId> {
     try {
       const value: unknown = await this.cache.getData();
       if (Array.isArray(value)) {
-        const kept = (value as T[]).filter((element) => element?.id !== id);
+        const kept = (value as (T | null)[]).filter((element) => element?.id !== id);
         return (await this.cache.setData(kept)) ?? false;
       }
       return await this.cache.removeData();

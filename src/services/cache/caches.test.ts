@@ -78,9 +78,9 @@ describe('typed preference entries', () => {
     const repository = new SegmentList();
     await SegmentCache.getInstance().setData([new Segment({ id: 'a' }), new Segment({ id: 'b' })]);
     expect(await repository.delete('zz')).toBe(true);
-    expect((await repository.list())?.map((s) => s.id)).toEqual(['a', 'b']);
+    expect((await repository.list())?.map((s) => s?.id)).toEqual(['a', 'b']);
     expect(await repository.delete('a')).toBe(true);
-    expect((await repository.list())?.map((s) => s.id)).toEqual(['b']);
+    expect((await repository.list())?.map((s) => s?.id)).toEqual(['b']);
   });
 
   it('clears every key of the store', async () => {

@@ -71,14 +71,10 @@ describe('cache-first read of a query', () => {
 });
 
 describe('repository base', () => {
-  class Probe extends VlmFirebaseRepository {
-    static make(): Probe {
-      return new Probe();
-    }
-  }
+  class Probe extends VlmFirebaseRepository {}
 
   it('shares the process-wide instances and cancels no listener it never started', async () => {
-    const probe = Probe.make();
+    const probe = new Probe();
     expect(probe.firestore).toBe(db());
     expect(probe.auth).toBe(VlmFirebase.getInstance().auth);
     await expect(probe.cancelDocumentListener()).resolves.toBeUndefined();

@@ -8,7 +8,7 @@ export abstract class VlmFirebaseRepository {
   readonly auth: Auth;
   documentListener: Unsubscribe | null = null;
 
-  protected constructor() {
+  constructor() {
     const firebase = VlmFirebase.getInstance();
     this.firestore = firebase.fireStore;
     this.auth = firebase.auth;

@@ -1,0 +1,406 @@
+import type { UserToRegister } from '../../models/auth/UserToRegister';
+import type { ThemeItemData } from '../../models/catalogue/ThemeItemData';
+import type { JsonMap } from '../../models/codec/jsonReaders';
+import type { MyCollections } from '../../models/collection/MyCollections';
+import { PostItemImageData } from '../../models/post/PostItemImageData';
+import type { Segment } from '../../models/segment/Segment';
+import type { PersonalLogo } from '../../models/user/PersonalLogo';
+import type { Settings } from '../../models/user/Settings';
+import { User } from '../../models/user/User';
+import {
+  arrayUnion,
+  collection,
+  doc,
+  onSnapshot,
+  setDoc,
+  Timestamp,
+  type DocumentData,
+  type DocumentReference,
+  type DocumentSnapshot,
+} from '../../platform/firestore';
+import { createHttpClient } from '../../platform/http';
+import { now } from '../../utils/helpers/clock';
+import { toStandardDateTimeText } from '../../utils/helpers/dateTimeText';
+import { UserGateway } from '../api/UserGateway';
+import { UserCache } from '../cache/UserCache';
+import { FirestoreDocumentExtension } from '../firebase/FirestoreExtensions';
+import { VlmFirebaseRepository } from '../firebase/VlmFirebaseRepository';
+import { VlmLogger } from '../logger/VlmLogger';
+import { FirebaseRemoteConfig } from '../remote_config/FirebaseRemoteConfig';
+import { Tracker } from '../tracking/Tracker';
+import { dataAccessNeighbours } from './dataAccessNeighbours';
+import { logError } from './logError';
+import { MyCollectionsStore } from './MyCollectionsStore';
+import { ReminderRepository } from './ReminderRepository';
+import { RepositoryContainer } from './RepositoryContainer';
+import type { PartnershipGrant, PostOrigin, SharedViewPost } from './SharedViewPost';
+import { addTo, type Sink } from './Sink';
+
+class NoUserError extends Error {
+  constructor(what: string) {
+    super(`No signed-in user to ${what}`);
+    this.name = 'NoUserError';
+  }
+}
+
+/**
+ * The user documents, users/<id>: loading the signed-in user and following its changes, the
+ * writers of its fields and the user's own collections.
+ */
+export class UserRepository extends VlmFirebaseRepository {
+  readonly userGateway: UserGateway;
+  readonly userCache: UserCache;
+  controller: Sink<User> | null = null;
+  readonly reminderRepository: ReminderRepository;
+  userSnapshot: User | null = null;
+  private readonly myCollections: MyCollectionsStore;
+  /** Tells the events of the live listener from those of one that was replaced or stopped. */
+  private listenerGeneration = 0;
+  private listenerQueue: Promise<void> = Promise.resolve();
+
+  constructor() {
+    const userGateway = new UserGateway(createHttpClient());
+    super();
+    this.userGateway = userGateway;
+    this.userCache = UserCache.getInstance();
+    this.reminderRepository = new ReminderRepository();
+    this.myCollections = new MyCollectionsStore(this.firestore, this.userCache);
+  }
+
+  docRef(id: string): DocumentReference {
+    return doc(this.firestore, 'users', id);
+  }
+
+  override toString(): string {
+    return `UserRepository{userSnapshot: ${this.userSnapshot?.toString() ?? 'null'}}`;
+  }
+
+  // ---- loading and the live listener ----
+
+  /** The signed-in user (the id in the local cache), or null; starts the live listener feeding `controller`. */
+  async getUser(controller: Sink<User> | null): Promise<User | null> {
+    this.controller = controller;
+    try {
+      const id = await this.userCache.getUserId();
+      if (!id) return null;
+      const snapshot = await FirestoreDocumentExtension.getData(this.docRef(id));
+      const data = snapshot.exists() ? snapshot.data() : undefined;
+      if (!data) {
+        VlmLogger.getInstance().warn(`[USER-NOT-FOUND] - ${id}`);
+        await this.userCache.cleanUser();
+        return null;
+      }
+      const user = await this.completeUser(data, id);
+      VlmLogger.getInstance().debug(`[GET-USER] - ${user.toString()}`);
+      user.segmentList ??= [];
+      this.userSnapshot = user;
+      this.startListener(id);
+      return user;
+    } catch (error) {
+      logError(error);
+      return null;
+    }
+  }
+
+  /** Decodes the document, sets its id, its reminders and the page attributes kept on the device. */
+  private async completeUser(data: JsonMap, id: string): Promise<User> {
+    const user = User.fromJson(data);
+    user.id = id;
+    user.reminders = await this.reminderRepository.getReminders(id);
+    const cached = await UserCache.getInstance().getStoredUser();
+    if (!cached) throw new Error('The user kept on the device cannot be read');
+    user.pageAttributes = cached.pageAttributes;
+    return user;
+  }
+
+  private startListener(id: string): void {
+    this.documentListener?.();
+    const generation = ++this.listenerGeneration;
+    this.documentListener = onSnapshot(
+      this.docRef(id),
+      { includeMetadataChanges: true },
+      (snapshot) => {
+        // One event at a time, in order: an older version never lands after a newer one.
+        this.listenerQueue = this.listenerQueue.then(() => this._onData(snapshot, generation));
+        return this.listenerQueue;
+      },
+      logError,
+    );
+  }
+
+  async _onData(snapshot: DocumentSnapshot, generation = this.listenerGeneration): Promise<void> {
+    try {
+      const user = await this.completeUser(snapshot.data() as JsonMap, snapshot.id);
+      VlmLogger.getInstance().debug('[USER-LISTENER] - CHANGES DETECTED');
+      user.segmentList ??= [];
+      // A listener replaced or stopped meanwhile has nobody to tell.
+      if (generation !== this.listenerGeneration) return;
+      if (this.controller) addTo(this.controller, user);
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  override async cancelDocumentListener(): Promise<void> {
+    this.listenerGeneration++;
+    await super.cancelDocumentListener();
+  }
+
+  /** The user of users/<id> with the id stored inside the document, or null. */
+  async getUserFromFirestore(id: string): Promise<User | null> {
+    try {
+      const snapshot = await FirestoreDocumentExtension.getData(this.docRef(id));
+      const data = snapshot.data();
+      return data ? User.fromJson(data) : null;
+    } catch (error) {
+      logError(error);
+      return null;
+    }
+  }
+
+  /** The user of users/<id> with `id` as its id, or null; the local user cache is not touched. */
+  async getUserById(id: string): Promise<User | null> {
+    try {
+      const snapshot = await FirestoreDocumentExtension.getData(this.docRef(id));
+      const data = snapshot.data();
+      if (!data) {
+        VlmLogger.getInstance().warn(`[USER-NOT-FOUND] - ${id}`);
+        return null;
+      }
+      const user = User.fromJson(data);
+      user.id = id;
+      return user;
+    } catch (error) {
+      logError(error);
+      return null;
+    }
+  }
+
+  /** Writes the document of a new account (without its page attributes, which the web card keeps). */
+  async initUser(user: User): Promise<boolean> {
+    try {
+      const config = FirebaseRemoteConfig.getInstance();
+      user.onboardingWithLinkSignature = true;
+      user.linkEditorType = config.getVersionEditorVisitCard() === 'v0' ? 'single' : 'tabbed';
+      user.signatureViewPost = config.getSignatureViewPost();
+      user.editorUIv3 = config.linkVelmoraEditorVersion() !== 'v0';
+      const json = user.toJson();
+      delete json.visit_card_profile;
+      if (!user.id) throw new NoUserError('create a document for');
+      await setDoc(this.docRef(user.id), json, { merge: true });
+      return true;
+    } catch (error) {
+      logError(error);
+      return false;
+    }
+  }
+
+  postUserToRegister(record: UserToRegister) {
+    return this.userGateway.postUserToRegister(record);
+  }
+
+  // ---- writers ----
+
+  /** A merge into users/<id>; answers once handed to Firestore, or once stored when `awaited`. */
+  private async merge(id: string | null | undefined, data: DocumentData, awaited: boolean): Promise<boolean> {
+    try {
+      if (!id) throw new NoUserError('write to');
+      const write = setDoc(this.docRef(id), data, { merge: true });
+      if (awaited) await write;
+      else write.catch(logError);
+      return true;
+    } catch (error) {
+      logError(error);
+      return false;
+    }
+  }
+
+  private cachedId(): Promise<string | null> {
+    return this.userCache.getUserId();
+  }
+
+  updateAssistantEnabledFlag(userId: string, enabled: boolean): Promise<boolean> {
+    return this.merge(userId, { assistant_enabled_v3: enabled }, false);
+  }
+
+  updatePaymentLinkEnabledFlag(userId: string, enabled: boolean): Promise<boolean> {
+    return this.merge(userId, { payment_link_enabled: enabled }, true);
+  }
+
+  updateIsAfterSevenDays(value: boolean, userId: string): Promise<boolean> {
+    return this.merge(userId, { is_after_seven_days: value }, false);
+  }
+
+  updateIsEnabledWatermarkFlag(value: boolean, userId: string): Promise<boolean> {
+    return this.merge(userId, { enabled_watermark: value }, false);
+  }
+
+  updateUserFirstShare(userId: string): Promise<boolean> {
+    return this.merge(userId, { first_share: false }, false);
+  }
+
+  async updateSettings(settings: Settings): Promise<boolean> {
+    return this.merge(await this.cachedId(), { settings: settings.toJson() }, true);
+  }
+
+  async updateThemesList(themes: ThemeItemData[]): Promise<boolean> {
+    const written = await this.merge(
+      await this.cachedId(),
+      { list_theme: themes.map((theme) => theme.toJson()) },
+      true,
+    );
+    if (written) this.refreshTracking(() => undefined);
+    return written;
+  }
+
+  async updateSegment(segments: Segment[], macroSegmentsQtt: number, segmentsQtt: number): Promise<boolean> {
+    const written = await this.merge(
+      await this.cachedId(),
+      {
+        segment: segments.map((segment) => segment.toJson()),
+        macro_segments_qtt: macroSegmentsQtt,
+        segments_qtt: segmentsQtt,
+      },
+      true,
+    );
+    if (written) {
+      this.refreshTracking((user) => {
+        user.macroSegmentsQtt = macroSegmentsQtt;
+        user.segmentsQtt = segmentsQtt;
+      });
+    }
+    return written;
+  }
+
+  /** Hands the analytics view of the cached user (changed in memory only) to analytics, without waiting. */
+  private refreshTracking(change: (user: User) => void): void {
+    void (async () => {
+      const user = await this.userCache.getUser();
+      if (!user) return;
+      change(user);
+      void Tracker.updateUser(await user.toTracking());
+    })().catch(logError);
+  }
+
+  async updatePersonalLogo(logo: PersonalLogo, created = false): Promise<boolean> {
+    const user = await this.userCache.getUser();
+    const written = await this.merge(user?.id, { personal_logo: logo.toJson() }, true);
+    if (written && !created) {
+      dataAccessNeighbours().sendEditSignature(logo.imageUrl, user, created).catch(logError);
+    }
+    return written;
+  }
+
+  updateAvatarProfile(avatarUrl: string, userId: string): Promise<boolean> {
+    return this.merge(
+      userId,
+      { profile: { avatar_img: avatarUrl, updated_at: toStandardDateTimeText(now()) } },
+      true,
+    );
+  }
+
+  updateProfile(phoneNumber: string, contactEmail: string, name: string, userId: string): Promise<boolean> {
+    return this.merge(
+      userId,
+      {
+        profile: {
+          name,
+          phone_number: phoneNumber,
+          contact_email: contactEmail,
+          updated_at: Timestamp.fromDate(now()),
+        },
+      },
+      false,
+    );
+  }
+
+  /**
+   * Records a share: the catalogue id joins "shared_posts" once, and the catalogue post (with the
+   * user's images for an edited post) is written under shared_posts/<the shown post's id>.
+   */
+  async addShare(post: SharedViewPost, user: User, origin: PostOrigin): Promise<boolean> {
+    try {
+      if (!user.id) throw new NoUserError('record a share for');
+      const catalogueId = origin === 'editedPost' ? post.parentId : post.id;
+      if (!catalogueId) throw new Error('The shared post names no catalogue post');
+      const catalogue = await RepositoryContainer.getInstance().postRepository.getById(catalogueId);
+      if (origin === 'editedPost' && catalogue?.images) {
+        catalogue.images = new PostItemImageData({
+          thumb: post.images?.thumb ?? null,
+          share: post.images?.share ?? null,
+          watermarked: post.images?.watermarked ?? null,
+        });
+      }
+      await setDoc(this.docRef(user.id), { shared_posts: arrayUnion(catalogueId) }, { merge: true });
+      if (!catalogue) throw new Error(`The catalogue has no post ${catalogueId}`);
+      await setDoc(doc(this.docRef(user.id), 'shared_posts', post.id), catalogue.toJson(), { merge: true });
+      return true;
+    } catch (error) {
+      logError(error);
+      return false;
+    }
+  }
+
+  async activePartnership(partnership: PartnershipGrant): Promise<boolean> {
+    try {
+      const id = await this.cachedId();
+      if (!id) throw new NoUserError('activate a partnership for');
+      await setDoc(
+        doc(collection(this.docRef(id), 'partnership')),
+        {
+          name: partnership.name,
+          user_type: partnership.userType,
+          activate_date: Timestamp.fromDate(now()),
+          expiration_date: partnership.expirationDate ? Timestamp.fromDate(partnership.expirationDate) : null,
+        },
+        { merge: true },
+      );
+      return true;
+    } catch (error) {
+      logError(error);
+      return false;
+    }
+  }
+
+  // ---- the user's own collections ----
+
+  createCollection(name: string): Promise<boolean> {
+    return this.myCollections.createCollection(name);
+  }
+
+  createCollectionMySaved(): Promise<false | undefined> {
+    return this.myCollections.createCollectionMySaved();
+  }
+
+  saveToCollection(postId: string, name: string): Promise<void> {
+    return this.myCollections.saveToCollection(postId, name);
+  }
+
+  removePostCollection(name: string, postId: string): Promise<void> {
+    return this.myCollections.removePostCollection(name, postId);
+  }
+
+  deleteCollection(name: string): Promise<void> {
+    return this.myCollections.deleteCollection(name);
+  }
+
+  updateCollection(oldName: string, newName: string): Promise<true | undefined> {
+    return this.myCollections.updateCollection(oldName, newName);
+  }
+
+  favoriteCollection(curatedId: string): Promise<void> {
+    return this.myCollections.favoriteCollection(curatedId);
+  }
+
+  removeFavoriteCollection(collectionId: string): Promise<void> {
+    return this.myCollections.removeFavoriteCollection(collectionId);
+  }
+
+  getMyCollection(): Promise<MyCollections[]> {
+    return this.myCollections.getMyCollection();
+  }
+
+  getMyCollectionPostsByName(name: string): Promise<MyCollections | null> {
+    return this.myCollections.getMyCollectionPostsByName(name);
+  }
+}
