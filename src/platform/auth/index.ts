@@ -1,11 +1,14 @@
 import { defaultOptions, getApps, type FirebaseApp } from '../app';
 import type { CallContext } from '../core/transport';
+import { setCallContextProvider } from '../core/callContext';
 import { registerReset } from '../core/reset';
 import { AuthError } from './AuthError';
 import type { AuthCredential } from './credentials';
 import { AuthClient, EmbeddedUser, type NextOrObserver } from './embedded/client';
 import './embedded/server';
 import './embedded/customTokenRoute';
+import './embedded/deviceCredentials';
+import { bindDevice, readDeviceBinding, releaseDeviceBinding } from './embedded/deviceCredentialClient';
 import type { AdditionalUserInfo, IdTokenResult, User, UserCredential } from './User';
 
 export { AuthError, AuthErrorCodes } from './AuthError';
@@ -48,7 +51,9 @@ class EmbeddedAuth implements Auth {
     return this.client.onIdTokenChanged(nextOrObserver, error);
   }
 
-  signOut(): Promise<void> {
+  async signOut(): Promise<void> {
+    // A device whose user signed out keeps no way back into the account.
+    if (this.client.currentUser) await releaseDeviceBinding();
     return this.client.signOut();
   }
 }
@@ -191,6 +196,37 @@ export function signOut(auth: Auth): Promise<void> {
 export function currentCallContext(): Promise<CallContext> {
   return clientOf(getAuth()).callContext();
 }
+
+/** The credential binding this device to an account, as an earlier sign-in left it; null when none. */
+export interface DeviceCredential {
+  readonly deviceId: string;
+  readonly uid: string;
+  readonly credential: string;
+}
+
+/**
+ * Binds this device to the signed-in account: the server issues a secret that later proves
+ * "this device" (its identity record, a custom token for that account). Needs a signed-in user.
+ */
+export async function bindDeviceCredential(auth: Auth, deviceId: string): Promise<DeviceCredential> {
+  const client = clientOf(auth);
+  await client.authStateReady();
+  const user = client.currentUser;
+  if (!user) throw new AuthError('auth/no-current-user');
+  return bindDevice(deviceId, user.uid, await client.callContext());
+}
+
+export async function getDeviceCredential(auth: Auth): Promise<DeviceCredential | null> {
+  clientOf(auth);
+  return readDeviceBinding();
+}
+
+// Every server call carries the signed-in user's token and, when it has one, the device credential.
+setCallContextProvider(async () => {
+  const context = await clientOf(getAuth()).callContext();
+  const binding = await readDeviceBinding().catch(() => null);
+  return binding ? { ...context, deviceCredential: binding.credential } : context;
+});
 
 // A restarted app gets a new client over the same device storage.
 registerReset(() => {

@@ -1,0 +1,52 @@
+import { notifyCallContextChanged } from '../../core/callContext';
+import { getPartition } from '../../core/kv/partitions';
+import { getTransport, TransportError, type CallContext } from '../../core/transport';
+import { AuthError } from '../AuthError';
+import { DEVICE_CREDENTIAL_SERVICE } from './deviceCredentials';
+
+const KEY = 'auth/device-credential';
+
+/** The credential this device holds for one account; kept on the device only. */
+export interface DeviceBinding {
+  deviceId: string;
+  uid: string;
+  credential: string;
+}
+
+export async function readDeviceBinding(): Promise<DeviceBinding | null> {
+  const stored = (await getPartition('client').get(KEY)) as DeviceBinding | undefined;
+  return stored?.credential ? stored : null;
+}
+
+/** Asks for a credential binding this device to the signed-in account (`ctx` carries its ID token). */
+export async function bindDevice(deviceId: string, uid: string, ctx: CallContext): Promise<DeviceBinding> {
+  let answer: { credential: string };
+  try {
+    answer = await getTransport().call<{ credential: string }>(
+      DEVICE_CREDENTIAL_SERVICE,
+      'bind',
+      { deviceId },
+      ctx,
+    );
+  } catch (error) {
+    if (error instanceof TransportError) {
+      throw new AuthError(error.code === 'unavailable' ? 'auth/network-request-failed' : error.code);
+    }
+    throw error;
+  }
+  const binding: DeviceBinding = { deviceId, uid, credential: answer.credential };
+  await getPartition('client').set(KEY, binding);
+  notifyCallContextChanged();
+  return binding;
+}
+
+/** Forgets the device's credential and ends it on the server (best effort: it also works offline). */
+export async function releaseDeviceBinding(): Promise<void> {
+  const binding = await readDeviceBinding();
+  if (!binding) return;
+  await getPartition('client').delete(KEY);
+  notifyCallContextChanged();
+  void getTransport()
+    .call(DEVICE_CREDENTIAL_SERVICE, 'revoke', { credential: binding.credential }, {})
+    .catch(() => undefined);
+}

@@ -1,0 +1,132 @@
+import type { AxiosError } from 'axios';
+
+import { deleteDoc, doc, getDocFromServer, getFirestore, setDoc } from '../../firestore';
+import { GoogleSignIn, googleSignInTesting } from '../../google-sign-in';
+import { createHttpClient } from '../../http';
+import { createTestBackend, type TestBackend } from '../../testing/createTestBackend';
+import {
+  bindDeviceCredential,
+  confirmPasswordReset,
+  getAuth,
+  getDeviceCredential,
+  sendPasswordResetEmail,
+  signOut,
+} from '../index';
+
+const URL = 'https://functions.velmora.invalid/generate-firebase-auth-token';
+let be: TestBackend;
+
+beforeEach(async () => {
+  be = await createTestBackend();
+});
+afterEach(() => be.dispose());
+
+async function statusOf(url: string, headers: Record<string, string> = {}): Promise<number> {
+  try {
+    return (await createHttpClient().get(url, { headers })).status;
+  } catch (error) {
+    const response = (error as AxiosError).response;
+    if (!response) throw error;
+    return response.status;
+  }
+}
+
+async function signedInAndBound(uid: string, deviceId: string) {
+  await be.signIn(uid);
+  const binding = await bindDeviceCredential(getAuth(), deviceId);
+  await setDoc(doc(getFirestore(), 'identity', deviceId), {
+    user_id: uid,
+    email: getAuth().currentUser!.email,
+  });
+  return binding;
+}
+
+describe('device credentials', () => {
+  it('are issued only to a signed-in user', async () => {
+    await expect(bindDeviceCredential(getAuth(), 'device-1')).rejects.toMatchObject({
+      code: 'auth/no-current-user',
+    });
+  });
+
+  it('let the signed-out device read its identity record and get a token for that account only', async () => {
+    const { credential } = await signedInAndBound('demo-ana', 'device-1');
+    // Not signed out, yet the session is gone; the device keeps its credential.
+    await be.client.stores.client.delete('auth/session');
+    await be.client.restart();
+    await getAuth().authStateReady();
+    expect(getAuth().currentUser).toBeNull();
+    await expect(getDocFromServer(doc(getFirestore(), 'identity/device-1'))).resolves.toMatchObject({
+      id: 'device-1',
+    });
+    await be.auth.createAccount({ uid: 'bia', email: 'bia@exemplo.com.br' });
+
+    const device = { 'X-Device-Credential': credential };
+    expect(await statusOf(`${URL}?email=${encodeURIComponent('ana@demo.invalid')}`, device)).toBe(200);
+    expect(await statusOf(`${URL}?id=demo-ana`, device)).toBe(200);
+    expect(await statusOf(`${URL}?id=bia`, device)).toBe(403);
+    expect(await statusOf(`${URL}?id=demo-ana`, { 'X-Device-Credential': 'dc1.forged' })).toBe(403);
+    expect(await statusOf(`${URL}?id=demo-ana`)).toBe(403);
+  });
+
+  it('end at sign-out: the record can no longer be read and no token is issued', async () => {
+    const { credential } = await signedInAndBound('demo-ana', 'device-1');
+    await signOut(getAuth());
+    await expect(getDeviceCredential(getAuth())).resolves.toBeNull();
+    await be.clock.advance(0);
+    expect(await statusOf(`${URL}?id=demo-ana`, { 'X-Device-Credential': credential })).toBe(403);
+    await expect(getDocFromServer(doc(getFirestore(), 'identity/device-1'))).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+  });
+
+  it('end with a password reset', async () => {
+    await be.auth.createAccount({ uid: 'carla', email: 'carla@exemplo.com.br', password: 'segredo1' });
+    const { credential } = await signedInAndBound('carla', 'device-1');
+    await sendPasswordResetEmail(getAuth(), 'carla@exemplo.com.br');
+    const mail = be.outbox.mails.at(-1)!;
+    await be.clock.advance(2000);
+    await confirmPasswordReset(getAuth(), mail.code, 'outrasenha');
+    expect(await statusOf(`${URL}?id=carla`, { 'X-Device-Credential': credential })).toBe(403);
+  });
+});
+
+describe('identity records', () => {
+  it('are read only by the account they name or by their own device', async () => {
+    await signedInAndBound('demo-ana', 'device-1');
+    await signOut(getAuth());
+    await be.signIn('bia');
+    await expect(getDocFromServer(doc(getFirestore(), 'identity/device-1'))).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    // Nor may another account claim the record.
+    await expect(
+      setDoc(doc(getFirestore(), 'identity/device-1'), { user_id: 'bia', email: 'bia@test.invalid' }),
+    ).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(deleteDoc(doc(getFirestore(), 'identity/device-1'))).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+  });
+});
+
+describe('the provider proof of the custom-token function', () => {
+  it('accepts a provider token whose verified e-mail is the account own, and nothing else', async () => {
+    // demo-ana is a Google account; bia is a password account with another e-mail.
+    await be.auth.createAccount({ uid: 'bia', email: 'bia@exemplo.com.br', password: 'segredo1' });
+    googleSignInTesting.answerNext({ email: 'ana@demo.invalid' });
+    const google = (await new GoogleSignIn().signIn())!;
+    const proof = { 'X-Provider-Credential': `google.com ${google.authentication.idToken}` };
+
+    expect(await statusOf(`${URL}?email=${encodeURIComponent('ana@demo.invalid')}`, proof)).toBe(200);
+    expect(await statusOf(`${URL}?email=${encodeURIComponent('bia@exemplo.com.br')}`, proof)).toBe(403);
+    expect(
+      await statusOf(`${URL}?email=${encodeURIComponent('ana@demo.invalid')}`, {
+        'X-Provider-Credential': 'google.com forged',
+      }),
+    ).toBe(403);
+    expect(
+      await statusOf(`${URL}?email=${encodeURIComponent('ana@demo.invalid')}`, {
+        'X-Provider-Credential': `facebook.com ${google.authentication.idToken}`,
+      }),
+    ).toBe(403);
+  });
+});
