@@ -18,6 +18,7 @@ import { VlmIcon } from '../icon/VlmIcon';
 import { VlmIcons } from '../icon/VlmIcons';
 import { VlmText } from '../text/VlmText';
 import { FocusNode } from './FocusNode';
+import { inputFocusStyle } from './inputFocusStyle';
 import type { TextController } from './TextController';
 import { VlmTextFieldTheme, textFieldType } from './VlmTextFieldTheme';
 
@@ -166,17 +167,19 @@ export function VlmTextField({
             selectionColor={colors.borderColor}
             accessibilityLabel={label}
             {...inputProps}
-            style={{
-              color: colors.textColor,
-              fontSize: TEXT_SIZE,
-              lineHeight: LINE_HEIGHT,
-              paddingHorizontal: 12,
-              paddingTop: 16,
-              paddingBottom: 16,
-              minHeight: multiline ? minLines * LINE_HEIGHT + 32 : FIELD_HEIGHT - 2,
-              maxHeight: multiline ? maxLines * LINE_HEIGHT + 32 : undefined,
-              outlineWidth: 0,
-            }}
+            style={[
+              {
+                color: colors.textColor,
+                fontSize: TEXT_SIZE,
+                lineHeight: LINE_HEIGHT,
+                paddingHorizontal: 12,
+                paddingTop: 16,
+                paddingBottom: 16,
+                minHeight: multiline ? minLines * LINE_HEIGHT + 32 : FIELD_HEIGHT - 2,
+                maxHeight: multiline ? maxLines * LINE_HEIGHT + 32 : undefined,
+              },
+              inputFocusStyle,
+            ]}
           />
           <Animated.Text
             testID={`${testID}-label`}
