@@ -98,3 +98,8 @@ export const dataAccessFixture: SeedCatalogue = {
     ],
   },
 };
+
+/** Lets pending listener events and unawaited writes run. */
+export async function settle(rounds = 30): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise<void>((resolve) => setImmediate(resolve));
+}
