@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
 import { VlmColors } from '@/utils/theme';
@@ -76,17 +76,24 @@ export function ViewItem({
 }: ViewItemProps) {
   const { width } = useWindowDimensions();
   const rowHeight = viewItemHeight(height, size, subTitle !== undefined);
-  const lastTap = useRef(0);
+  const pendingTap = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(pendingTap.current), []);
   const onPress = () => {
-    // A second tap soon after the first is a double tap, when the row takes one.
-    const now = Date.now();
-    if (onDoubleTap && now - lastTap.current < DOUBLE_TAP_MS) {
-      lastTap.current = 0;
+    if (!onDoubleTap) {
+      onTap?.();
+      return;
+    }
+    // With a double tap on offer, a single tap counts only once no second tap follows.
+    if (pendingTap.current !== undefined) {
+      clearTimeout(pendingTap.current);
+      pendingTap.current = undefined;
       onDoubleTap();
       return;
     }
-    lastTap.current = now;
-    onTap?.();
+    pendingTap.current = setTimeout(() => {
+      pendingTap.current = undefined;
+      onTap?.();
+    }, DOUBLE_TAP_MS);
   };
   const reacts = onTap !== undefined || onDoubleTap !== undefined || onLongPress !== undefined;
   return (

@@ -23,6 +23,7 @@ describe('ViewItem', () => {
   });
 
   it('runs tap, double tap and long press on the whole row', () => {
+    jest.useFakeTimers();
     const onTap = jest.fn();
     const onDoubleTap = jest.fn();
     const onLongPress = jest.fn();
@@ -34,12 +35,25 @@ describe('ViewItem', () => {
         onLongPress={onLongPress}
       />,
     );
-    fireEvent.press(screen.getByTestId('view-item'));
-    fireEvent.press(screen.getByTestId('view-item'));
-    fireEvent(screen.getByTestId('view-item'), 'longPress');
+    const row = screen.getByTestId('view-item');
+    fireEvent.press(row);
+    fireEvent.press(row);
+    act(() => void jest.advanceTimersByTime(400));
+    expect([onTap.mock.calls.length, onDoubleTap.mock.calls.length]).toEqual([0, 1]);
+    fireEvent.press(row);
+    act(() => void jest.advanceTimersByTime(400));
+    fireEvent(row, 'longPress');
     expect([onTap.mock.calls.length, onDoubleTap.mock.calls.length, onLongPress.mock.calls.length]).toEqual([
       1, 1, 1,
     ]);
+    jest.useRealTimers();
+  });
+
+  it('without a double tap runs a tap at once', () => {
+    const onTap = jest.fn();
+    render(<ViewItem title={<Text>título</Text>} onTap={onTap} />);
+    fireEvent.press(screen.getByTestId('view-item'));
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 
   it('shows the trailing child and the more-button', () => {
