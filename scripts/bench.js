@@ -36,7 +36,10 @@ async function firstScreenTimes(url, runs = 7) {
       const page = await context.newPage();
       const started = Date.now();
       await page.goto(url);
-      await page.locator('[data-testid="start-page"], [data-testid="splash-page"]').first().waitFor({ timeout: 30000 });
+      await page
+        .locator('[data-testid="start-page"], [data-testid="splash-page"]')
+        .first()
+        .waitFor({ timeout: 30000 });
       times.push(Date.now() - started);
       await context.close();
     }
@@ -49,11 +52,15 @@ async function firstScreenTimes(url, runs = 7) {
 async function main() {
   exportWeb({ devTools: false });
   const { gzipBytes, scripts } = initialScriptsGzip();
-  console.log(`web: JavaScript before the first screen: ${(gzipBytes / 1024).toFixed(1)} KB gzip in ${scripts} file(s) (goal ≤ 600 KB)`);
+  console.log(
+    `web: JavaScript before the first screen: ${(gzipBytes / 1024).toFixed(1)} KB gzip in ${scripts} file(s) (goal ≤ 600 KB)`,
+  );
   const { server, url } = await serve(DIST);
   try {
     const times = await firstScreenTimes(url);
-    console.log(`web: navigation to first screen, median of ${times.length} cold loads: ${median(times)} ms (goal ≤ 1500 ms) [${times.join(', ')}]`);
+    console.log(
+      `web: navigation to first screen, median of ${times.length} cold loads: ${median(times)} ms (goal ≤ 1500 ms) [${times.join(', ')}]`,
+    );
   } finally {
     server.close();
   }

@@ -2,9 +2,24 @@
 const { execFileSync } = require('node:child_process');
 const path = require('node:path');
 
+const fs = require('node:fs');
+
+// Metro caches transformed modules without the inlined EXPO_PUBLIC_* values in the key, so a
+// build with other development-tool settings than the last one must start from a clear cache.
+const FLAG_FILE = path.resolve(__dirname, '..', 'node_modules', '.cache', 'velmora-export-flags.json');
+
+function lastFlags() {
+  try {
+    return fs.readFileSync(FLAG_FILE, 'utf8');
+  } catch {
+    return '';
+  }
+}
+
 function exportWeb({ devTools = true, clear = false } = {}) {
+  const flags = JSON.stringify({ devTools });
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'];
-  if (clear) args.push('--clear');
+  if (clear || lastFlags() !== flags) args.push('--clear');
   execFileSync('npx', args, {
     cwd: path.resolve(__dirname, '..'),
     stdio: 'inherit',
@@ -16,6 +31,8 @@ function exportWeb({ devTools = true, clear = false } = {}) {
       EXPO_PUBLIC_DEV_TOOLS: devTools ? '1' : '0',
     },
   });
+  fs.mkdirSync(path.dirname(FLAG_FILE), { recursive: true });
+  fs.writeFileSync(FLAG_FILE, flags);
 }
 
 module.exports = { exportWeb };

@@ -1,36 +1,44 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { App } from './App';
+import { App, type AppServices } from './App';
 import { getNavigationService, resetNavigationServiceForTests } from './navigation/NavigationService';
-import { PlaceholderPage } from './pages/PlaceholderPage';
-import { RootRoutePage } from './pages/RootRoutePage';
 
-const routes = { '/': RootRoutePage, '/home': PlaceholderPage, '/view-post': PlaceholderPage };
 const preferences = {} as never;
 
-function auth(secondCheck = false) {
-  return {
-    isSignedIn: async () => secondCheck,
-    signOut: async () => undefined,
-    clearCache: async () => undefined,
+function services(): AppServices & { launches: number } {
+  const s = {
+    launches: 0,
+    authentication: {
+      isSignedIn: async () => false,
+      signOut: async () => undefined,
+      clearCache: async () => undefined,
+    },
+    countLaunch: async () => {
+      s.launches += 1;
+    },
   };
+  return s;
 }
 
 describe('App', () => {
   beforeEach(() => resetNavigationServiceForTests());
 
-  it('starts on "/home" when signed in', async () => {
-    render(<App signedIn preferences={preferences} routes={routes} authentication={auth()} />);
+  it('starts on "/home" when signed in and counts the launch', async () => {
+    const s = services();
+    render(<App signedIn preferences={preferences} services={s} />);
     expect(await screen.findByText('/home')).toBeTruthy();
+    expect(s.launches).toBe(1);
   });
 
-  it('starts on "/" showing the start page when signed out', async () => {
-    render(<App signedIn={false} preferences={preferences} routes={routes} authentication={auth()} />);
+  it('starts on "/" with the start page when signed out, leaving the launch counter alone', async () => {
+    const s = services();
+    render(<App signedIn={false} preferences={preferences} services={s} />);
     expect(await screen.findByTestId('start-page')).toBeTruthy();
+    expect(s.launches).toBe(0);
   });
 
   it('resolves pushNamed with the result the page was popped with, and shows unknown names', async () => {
-    render(<App signedIn preferences={preferences} routes={routes} authentication={auth()} />);
+    render(<App signedIn preferences={preferences} services={services()} />);
     await screen.findByText('/home');
     const nav = getNavigationService();
     let result: Promise<unknown> | undefined;

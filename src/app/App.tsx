@@ -1,5 +1,5 @@
 import { Provider as ScopeProvider } from 'jotai';
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,23 +10,68 @@ import {
   AuthenticationBloc,
   type AuthenticationDeps,
 } from '../bloc/authentication/AuthenticationBloc';
+import { SnackHost } from '../components/snack/SnackHost';
 import type { SharedPreferences } from '../platform/preferences';
+import { PermissionsService } from '../services/permissions/PermissionsService';
+import { Tracker } from '../services/tracking/Tracker';
+import { applyAppLocale } from './appLocale';
+import { setupLocator } from './locator';
 import { AppNavigator, type RoutePage } from './navigation/AppNavigator';
 import { UnknownRoutePage } from './pages/UnknownRoutePage';
+import { ProvidersList } from './providers/ProvidersList';
 import { createRootStore } from './providers/rootProviders';
+import { Routes } from './routes/Routes';
+import { RoutesMap } from './routes/RoutesMap';
 import { AppErrorBoundary } from './zone/AppErrorBoundary';
+
+/** The long-lived services that `App` starts, and the steps it runs once mounted. */
+export interface AppServices {
+  authentication: AuthenticationDeps;
+  /** Counts launches that begin signed in. */
+  countLaunch?: () => Promise<void>;
+  /** Starts listening for incoming links. */
+  startDeepLinks?: () => Promise<void>;
+  /** Push messaging and local notifications, started with the root. */
+  startMessaging?: () => Promise<void>;
+  initLocalNotifications?: () => Promise<void>;
+}
 
 export interface AppProps {
   signedIn: boolean;
   preferences: SharedPreferences;
-  routes: Readonly<Record<string, RoutePage>>;
+  services: AppServices;
+  routes?: Readonly<Record<string, RoutePage>>;
   fullscreenRoutes?: readonly string[];
-  authentication: AuthenticationDeps;
+  /** Drawn above the navigator (the development panel). */
+  overlay?: ReactNode;
+}
+
+const report = (promise: Promise<unknown> | undefined) => void promise?.catch(() => undefined);
+
+/** Construction: locale, registry and the long-lived services, once for the life of the root. */
+function construct(services: AppServices): true {
+  applyAppLocale();
+  void setupLocator();
+  report(services.startMessaging?.());
+  Tracker.init();
+  report(services.initLocalNotifications?.());
+  return true;
 }
 
 /** The root: authentication state, app-wide holders and the navigator, from the outside in. */
-export function App({ signedIn, preferences, routes, fullscreenRoutes, authentication }: AppProps) {
+export function App({ signedIn, preferences, services, routes, fullscreenRoutes, overlay }: AppProps) {
+  useState(() => construct(services));
   const store = useMemo(() => createRootStore(preferences), [preferences]);
+  const table = useMemo(() => routes ?? RoutesMap.routes, [routes]);
+  useEffect(() => {
+    report(PermissionsService.verifyTrackingPermission());
+    if (signedIn) report(services.countLaunch?.());
+    report(services.startDeepLinks?.());
+  }, [services, signedIn]);
+  useEffect(() => {
+    // Local notifications are initialised again at every build of the root.
+    report(services.initLocalNotifications?.());
+  });
   return (
     <AppErrorBoundary>
       <GestureHandlerRootView style={styles.fill}>
@@ -35,17 +80,21 @@ export function App({ signedIn, preferences, routes, fullscreenRoutes, authentic
             <BlocProvider
               type={AuthenticationBloc}
               create={() => {
-                const bloc = new AuthenticationBloc(authentication);
+                const bloc = new AuthenticationBloc(services.authentication);
                 bloc.add(new AppStarted(signedIn));
                 return bloc;
               }}
             >
-              <AppNavigator
-                routes={routes}
-                fullscreen={fullscreenRoutes}
-                initialRoute={signedIn ? '/home' : '/'}
-                unknownRoute={UnknownRoutePage}
-              />
+              <ProvidersList>
+                <AppNavigator
+                  routes={table}
+                  fullscreen={fullscreenRoutes ?? Routes.openFullscreen}
+                  initialRoute={signedIn ? Routes.home : Routes.root}
+                  unknownRoute={UnknownRoutePage}
+                />
+                <SnackHost />
+                {overlay}
+              </ProvidersList>
             </BlocProvider>
           </ScopeProvider>
         </SafeAreaProvider>

@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
 import { initializeApp } from '../../platform/app';
-import { getAuth } from '../../platform/auth';
+import { getAuth, signOut } from '../../platform/auth';
 import { CleverTap } from '../../platform/clevertap';
 import { Amplify, AWSAPIPlugin } from '../../platform/graphql';
 import { SharedPreferences } from '../../platform/preferences';
@@ -12,6 +12,7 @@ import { Tracker } from '../../services/tracking/Tracker';
 import { applySystemUiOverlayStyle, getDefaultSystemUiOverlayStyle } from '../../utils/theme';
 import { Bloc } from '../../bloc/base';
 import { SimpleBlocDelegate } from '../SimpleBlocDelegate';
+import type { AppServices } from '../App';
 import { Root } from '../Root';
 import { graphqlApiConfiguration } from './graphqlConfig';
 import { lockPortrait } from './orientation';
@@ -55,7 +56,14 @@ export function defaultStartupSteps(): StartupSteps<SharedPreferences> {
     disableDeviceNetworkReporting: () => CleverTap.enableDeviceNetworkInfoReporting(false),
     lockPortrait,
     runRoot: (prefs, signedIn) => {
-      registerRootComponent(() => createElement(Root, { preferences: prefs, signedIn }));
+      const services: AppServices = {
+        authentication: {
+          isSignedIn: () => hasSession(prefs),
+          signOut: () => signOut(getAuth()),
+          clearCache: async () => undefined,
+        },
+      };
+      registerRootComponent(() => createElement(Root, { preferences: prefs, signedIn, services }));
     },
     logError: (error, stack) => VlmLogger.getInstance().error(error, stack),
   };
