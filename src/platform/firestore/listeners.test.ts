@@ -92,7 +92,7 @@ describe('document listeners', () => {
   it('end with permission-denied when access is refused, and when it ends after signing out', async () => {
     const errors: string[] = [];
     onSnapshot(
-      doc(bed.db(), 'users/u2'),
+      doc(bed.db(), 'users/u2/logos/l1'),
       () => errors.push('event'),
       (e) => errors.push(`u2 ${e.code}`),
     );

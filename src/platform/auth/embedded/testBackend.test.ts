@@ -27,8 +27,20 @@ describe('the test backend with auth', () => {
     await be.signIn('demo-ana');
     const db = getFirestore();
     await expect(getDocFromServer(doc(db, 'users/demo-ana'))).resolves.toMatchObject({ id: 'demo-ana' });
-    await be.server.admin.setDoc('users/bia', { id: 'bia', is_admin: false });
-    await expect(getDocFromServer(doc(db, 'users/bia'))).rejects.toMatchObject({ code: 'permission-denied' });
+    await be.server.admin.setDoc('users/bia', {
+      id: 'bia',
+      is_admin: false,
+      profile: { email: 'bia@x.invalid' },
+    });
+    // Another user's document reads back masked; its subcollections stay closed.
+    expect((await getDocFromServer(doc(db, 'users/bia'))).data()).toEqual({
+      id: 'bia',
+      is_admin: false,
+      profile: {},
+    });
+    await expect(getDocFromServer(doc(db, 'users/bia/logos/l1'))).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
   });
 
   it('shows the outbox and the server console', async () => {

@@ -7,6 +7,7 @@ import { resolveAuth, resolveDevice, type RequestAuth, type VerifiedDevice } fro
 import { isSafePath } from '../../core/rules/documentIds';
 import type { RuleOp, RulesTable } from '../../core/rules/engine';
 import { firestoreRules } from '../../core/rules/firestoreRules';
+import { readMaskFor } from '../../core/rules/readMasks';
 import {
   registerServerService,
   getServerService,
@@ -36,10 +37,15 @@ interface Caller {
   device: VerifiedDevice | null;
 }
 
+/** How a caller may read one document: in full, through a mask, or not at all. */
+type ReadView = (doc: DocState) => DocState;
+
 interface Subscription {
   target: ListenTarget;
   matcher?: QueryMatcher;
   caller: Caller;
+  /** For a document target: the view the caller is given of it. */
+  view?: ReadView;
   /** For a query: the paths in the result as last sent, with the version each was sent at. */
   current: Map<string, number>;
   emit(event: ListenEvent): void;
@@ -178,8 +184,27 @@ export class FirestoreServer implements ServerService {
 
   private getDocument(path: string, caller: Caller): { doc: DocState } {
     checkDocumentPath(path);
-    if (!this.allowed('get', path, caller)) throw serverError.permissionDenied();
-    return { doc: this.state(path) };
+    const view = this.readView(path, caller);
+    if (!view) throw serverError.permissionDenied();
+    return { doc: view(this.state(path)) };
+  }
+
+  /** The full document when the rules allow the read, else a masked view where one applies. */
+  private readView(path: string, caller: Caller, listen = false): ReadView | null {
+    if (this.allowed('get', path, caller, { listen })) return (doc) => doc;
+    const mask = readMaskFor(path, caller);
+    if (!mask) return null;
+    return (doc) => (doc.data === null ? doc : { ...doc, data: mask(doc.data) as DocData });
+  }
+
+  /** Documents outside a result that the client asked about: only as the caller may read them. */
+  private statesReadableBy(paths: string[], caller: Caller): DocState[] {
+    const out: DocState[] = [];
+    for (const path of paths) {
+      const view = this.readView(path, caller);
+      out.push(view ? view(this.state(path)) : { path, data: null, version: this.sequence });
+    }
+    return out;
   }
 
   private runQuery(
@@ -193,9 +218,10 @@ export class FirestoreServer implements ServerService {
     const inResult = new Set(result.map((d) => `${query.collection}/${d.id}`));
     return {
       docs: [...inResult].map((path) => this.state(path)),
-      others: known
-        .filter((path) => !inResult.has(path) && isDocumentPath(path))
-        .map((path) => this.state(path)),
+      others: this.statesReadableBy(
+        known.filter((path) => !inResult.has(path) && isDocumentPath(path)),
+        caller,
+      ),
       version: this.sequence,
     };
   }
@@ -317,7 +343,11 @@ export class FirestoreServer implements ServerService {
   }
 
   private subscriptionAllowed(sub: Subscription): boolean {
-    if (sub.target.kind === 'doc') return this.allowed('get', sub.target.path, sub.caller, { listen: true });
+    if (sub.target.kind === 'doc') {
+      const view = this.readView(sub.target.path, sub.caller, true);
+      sub.view = view ?? undefined;
+      return view !== null;
+    }
     return this.allowed('list', sub.target.query.collection, sub.caller, {
       query: sub.target.query,
       listen: true,
@@ -326,16 +356,21 @@ export class FirestoreServer implements ServerService {
 
   private initialEvent(sub: Subscription): ListenEvent {
     if (sub.target.kind === 'doc')
-      return { docs: [this.state(sub.target.path)], removed: [], version: this.sequence };
+      return { docs: [this.docFor(sub, sub.target.path)], removed: [], version: this.sequence };
     const collection = sub.target.query.collection;
     const result = this.query(sub.matcher!).map((d) => `${collection}/${d.id}`);
     for (const path of result) sub.current.set(path, this.stored(path)!.version);
     const known = (sub.target.known ?? []).filter((path) => !sub.current.has(path) && isDocumentPath(path));
     return {
       docs: result.map((path) => this.state(path)),
-      removed: known.map((path) => this.state(path)),
+      removed: this.statesReadableBy(known, sub.caller),
       version: this.sequence,
     };
+  }
+
+  private docFor(sub: Subscription, path: string): DocState {
+    const state = this.state(path);
+    return sub.view ? sub.view(state) : state;
   }
 
   private notify(changed: string[]): void {
@@ -347,7 +382,8 @@ export class FirestoreServer implements ServerService {
         sub.fail(serverError.permissionDenied());
         continue;
       }
-      sub.emit(event);
+      // The check may have changed the view of a document target; send the document as seen now.
+      sub.emit(sub.target.kind === 'doc' ? { ...event, docs: [this.docFor(sub, sub.target.path)] } : event);
     }
   }
 
@@ -355,7 +391,7 @@ export class FirestoreServer implements ServerService {
     if (sub.target.kind === 'doc') {
       const path = sub.target.path;
       return changed.includes(path)
-        ? { docs: [this.state(path)], removed: [], version: this.sequence }
+        ? { docs: [this.docFor(sub, path)], removed: [], version: this.sequence }
         : null;
     }
     const collection = sub.target.query.collection;
