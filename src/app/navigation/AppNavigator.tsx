@@ -3,6 +3,7 @@ import { NavigationContainer, useRoute, type LinkingOptions } from '@react-navig
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect, useMemo, type ComponentType } from 'react';
 
+import { theme } from '../../utils/theme';
 import { OverlayScreen } from './OverlayScreen';
 import {
   OVERLAY_ROUTE,
@@ -79,10 +80,11 @@ export function AppNavigator({
         ]),
       },
       // Addresses carry only the route name; arguments live in memory.
+      // An overlay keeps the address of the page beneath it.
       getPathFromState: (state) => {
-        const route = state.routes[state.index ?? state.routes.length - 1];
-        if (!route || route.name === OVERLAY_ROUTE) return undefined as unknown as string;
-        return `/${pathOf(route.name)}`;
+        const routes = state.routes.slice(0, (state.index ?? state.routes.length - 1) + 1);
+        const page = [...routes].reverse().find((r) => r.name !== OVERLAY_ROUTE);
+        return `/${page ? pathOf(page.name) : ''}`;
       },
     }),
     [names],
@@ -98,6 +100,7 @@ export function AppNavigator({
         onRouteChange?.(top?.name, (top?.params as RouteParams | undefined)?.args);
       }}
       documentTitle={{ enabled: false }}
+      theme={theme().navigation}
     >
       <Stack.Navigator initialRouteName={start} screenOptions={pageOptions}>
         {names.map((name) => (
