@@ -140,8 +140,9 @@ export class MyCollectionsStore {
       if (matching.length === 0) return;
       const batch = writeBatch(this.firestore);
       for (const post of matching) batch.delete(post.ref);
-      // A count already at 0 stays there.
-      const stored = Number(first.get('count') ?? 0) || 0;
+      // A count already at 0 stays there; the freshest count decides.
+      const current = await getDoc(first.ref).catch(() => first);
+      const stored = Number(current.get('count') ?? 0) || 0;
       const removed = Math.min(matching.length, Math.max(stored, 0));
       if (removed > 0) batch.update(first.ref, { count: increment(-removed) });
       this.commitWithoutWaiting(batch);
