@@ -17,7 +17,7 @@ function setUp() {
   const stream = new Subject<VlmListViewDelivery<string>>();
   const onLoadMore = jest.fn();
   render(
-    <VlmListView
+    <VlmListView<string>
       testID="list"
       stream={stream}
       onLoadMore={onLoadMore}
@@ -125,7 +125,7 @@ describe('VlmListView load more', () => {
 
   it('asks nothing without onLoadMore and stops listening once removed', () => {
     const stream = new Subject<VlmListViewDelivery<string>>();
-    render(<VlmListView testID="list" stream={stream} itemBuilder={(item) => <Text>{item}</Text>} />);
+    render(<VlmListView<string> testID="list" stream={stream} itemBuilder={(item) => <Text>{item}</Text>} />);
     act(() => stream.next(page(['a'])));
     fireEvent.scroll(screen.getByTestId('list'), {
       nativeEvent: {
