@@ -1,5 +1,5 @@
 import { resetAll } from '../core/reset';
-import { registerServerService } from '../core/transport';
+import { getServerService, registerServerService } from '../core/transport';
 import { failNextInitializeApp, getApp, initializeApp } from './index';
 
 beforeEach(() => resetAll());
@@ -13,12 +13,20 @@ describe('Firebase app', () => {
     expect(await initializeApp()).toBe(app);
   });
 
-  it('starts the server side, and fails when it cannot start', async () => {
+  it('starts the server side in the background; a service that cannot start fails its own calls', async () => {
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    let started = 0;
+    registerServerService('counting', () => {
+      started += 1;
+      return { call: () => null };
+    });
     registerServerService('broken', () => Promise.reject(new Error('store unreadable')));
-    await expect(initializeApp()).rejects.toThrow('store unreadable');
-    expect(() => getApp()).toThrow();
-    registerServerService('broken', { call: () => null });
     await expect(initializeApp()).resolves.toBeDefined();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(started).toBe(1);
+    await expect(getServerService('broken')).rejects.toThrow('store unreadable');
+    expect(consoleError).toHaveBeenCalled();
+    consoleError.mockRestore();
   });
 
   it('can be made to fail once for start-up tests', async () => {

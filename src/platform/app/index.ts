@@ -53,7 +53,9 @@ export async function initializeApp(
   }
   const existing = apps.get(name);
   if (existing) return existing;
-  await startServerServices();
+  // The server side starts in the background: each call waits for its own service, so the
+  // first screen does not wait for the demo catalogue.
+  startServerServices().catch((error) => console.error('embedded server: a service failed to start', error));
   const app: FirebaseApp = Object.freeze({ name, options: Object.freeze({ ...defaultOptions, ...options }) });
   apps.set(name, app);
   return app;

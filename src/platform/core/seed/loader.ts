@@ -43,21 +43,31 @@ export function setDefaultSeedCatalogue(load: () => SeedCatalogue): void {
   defaultCatalogue = load;
 }
 
+let loaded: SeedCatalogue | null = null;
+let loading: Promise<SeedCatalogue> | null = null;
+
+/**
+ * The catalogue in force once loaded: a test's fixture, the default start-up named, or the demo
+ * catalogue after `loadSeedCatalogue`. Jest gets the small fixture unless a test installs another.
+ */
 export function getSeedCatalogue(): SeedCatalogue {
   if (installed) return installed;
   if (defaultCatalogue) return defaultCatalogue();
-  return demoCatalogue();
+  if (runningUnderJest()) return smallFixture;
+  if (loaded) return loaded;
+  throw new Error('The demo catalogue is not loaded yet: await loadSeedCatalogue() first');
+}
+
+/** Loads the demo catalogue in its own chunk, so the first screen never waits for it. */
+export function loadSeedCatalogue(): Promise<SeedCatalogue> {
+  if (installed || defaultCatalogue || runningUnderJest() || loaded) return Promise.resolve(getSeedCatalogue());
+  loading ??= import('./catalogue').then((m) => (loaded = m.catalogue));
+  loading.catch(() => (loading = null));
+  return loading;
 }
 
 function runningUnderJest(): boolean {
   return typeof process !== 'undefined' && process.env?.JEST_WORKER_ID !== undefined;
-}
-
-/** The demo catalogue; Jest gets the small fixture instead unless a test installs another. */
-function demoCatalogue(): SeedCatalogue {
-  if (runningUnderJest()) return smallFixture;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, so Jest never parses it
-  return (require('./catalogue') as { catalogue: SeedCatalogue }).catalogue;
 }
 
 /**
@@ -71,7 +81,7 @@ export async function runSeedSlice(
   options: SeedSliceOptions = {},
 ): Promise<boolean> {
   const store = getPartition('server');
-  const catalogue = getSeedCatalogue();
+  const catalogue = await loadSeedCatalogue();
   const now = getClock().now();
   const key = `${STATE_PREFIX}${name}`;
   const state = (await store.get(key)) as SliceState | undefined;

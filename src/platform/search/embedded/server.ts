@@ -1,5 +1,5 @@
 import { registerReset } from '../../core/reset';
-import { getSeedCatalogue } from '../../core/seed/loader';
+import { getSeedCatalogue, loadSeedCatalogue } from '../../core/seed/loader';
 import {
   getServerService,
   registerServerService,
@@ -83,7 +83,8 @@ export class SearchServer implements ServerService {
   }
 }
 
-registerServerService(SEARCH_SERVICE, () => {
+registerServerService(SEARCH_SERVICE, async () => {
+  await loadSeedCatalogue();
   running = new SearchServer();
   return running;
 });
