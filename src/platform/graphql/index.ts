@@ -1,4 +1,5 @@
 import './embedded/service';
+import '../core/services/collectionResolver';
 
 export {
   Amplify,

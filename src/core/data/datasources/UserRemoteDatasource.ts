@@ -1,0 +1,54 @@
+import type { Auth } from '../../../platform/auth';
+import { doc, getDoc, setDoc, Timestamp, type Firestore } from '../../../platform/firestore';
+import type { SharedPreferences } from '../../../platform/preferences';
+import { dataAccessNeighbours } from '../../../services/repositories/dataAccessNeighbours';
+import { now } from '../../../utils/helpers/clock';
+import { ServerException } from '../../error/exceptions';
+import { UserModel } from '../models/UserModel';
+
+/** The signed-in user's document; throws on any failure. */
+export interface UserRemoteDatasource {
+  getUser(): Promise<UserModel>;
+}
+
+/**
+ * Reads users/<the cached id> from the server (or the cache when it cannot be reached) and notes
+ * on that same document this device and the sign-in.
+ */
+export class UserRemoteDatasourceImpl implements UserRemoteDatasource {
+  constructor(
+    private readonly preferences: SharedPreferences,
+    private readonly firestore: Firestore,
+    private readonly auth: Auth,
+    private readonly getDeviceID: () => Promise<string> = () => dataAccessNeighbours().getDeviceID(),
+  ) {}
+
+  async getUser(): Promise<UserModel> {
+    const id = this.preferences.getString('id') ?? '';
+    if (id === '') throw new ServerException();
+    const reference = doc(this.firestore, 'users', id);
+    const snapshot = await getDoc(reference);
+    const data = snapshot.data();
+    if (!snapshot.exists() || !data) throw new ServerException();
+    // A document without its own id field is still the user of that document.
+    const model = UserModel.fromMap(typeof data.id === 'string' && data.id !== '' ? data : { ...data, id });
+
+    try {
+      const device = await this.getDeviceID();
+      if (device !== '') await setDoc(reference, { device_id: device }, { merge: true });
+    } catch {
+      throw new ServerException();
+    }
+    try {
+      const provider = this.auth.currentUser?.providerData[0]?.providerId ?? null;
+      await setDoc(
+        reference,
+        { provider_auth: provider, last_login: Timestamp.fromDate(now()) },
+        { merge: true },
+      );
+    } catch {
+      throw new ServerException();
+    }
+    return model;
+  }
+}

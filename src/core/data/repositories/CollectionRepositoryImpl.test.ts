@@ -1,0 +1,102 @@
+import { graphqlApiConfiguration } from '../../../app/startup/graphqlConfig';
+import { Amplify, AmplifyAPI, type GraphQLRequest } from '../../../platform/graphql';
+import { createTestBackend, type TestBackend } from '../../../platform/testing/createTestBackend';
+import { VlmLogger } from '../../../services/logger/VlmLogger';
+import { dataAccessFixture } from '../../../services/repositories/testFixture';
+import type { Collection } from '../../domain/entities/Collection';
+import { FormatPostPreview, ModelPostPreview } from '../../domain/entities/PostPreview';
+import { GetCollection } from '../../domain/usecases/GetCollection';
+import { ServerFailure } from '../../error/failures';
+import { CollectionRemoteDatasourceImpl } from '../datasources/CollectionRemoteDatasource';
+import { getCollectionQuery } from '../queries/getCollectionQuery';
+import { CollectionRepositoryImpl } from './CollectionRepositoryImpl';
+
+let be: TestBackend;
+let requests: GraphQLRequest[];
+let getCollection: GetCollection;
+let logged: jest.SpyInstance;
+
+beforeEach(async () => {
+  logged = jest.spyOn(VlmLogger.prototype, 'error').mockImplementation(() => undefined);
+  be = await createTestBackend({ fixture: dataAccessFixture });
+  await Amplify.addPlugin(new AmplifyAPI());
+  await Amplify.configure(graphqlApiConfiguration());
+  requests = [];
+  // Passes every request on to the real client, keeping a note of what was sent.
+  const client = {
+    query: (request: GraphQLRequest) => {
+      requests.push(request);
+      return Amplify.API.query(request);
+    },
+  };
+  getCollection = new GetCollection(new CollectionRepositoryImpl(new CollectionRemoteDatasourceImpl(client)));
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await be.dispose();
+});
+
+async function collection(id: string): Promise<Collection> {
+  const result = await getCollection.call(id);
+  if (result.isLeft()) throw new Error('expected a collection');
+  return result.extract() as Collection;
+}
+
+describe('curated collection by id', () => {
+  it('reads the collection with its posts, defaulting model and format', async () => {
+    const found = await collection('c1');
+    expect(found).toMatchObject({ id: 'c1', name: 'Padarias em alta', subtitle: 'para padarias' });
+    expect(found.posts.map((p) => [p.id, p.model, p.format, p.editable])).toEqual([
+      ['c1-p-old', ModelPostPreview.COLORFUL, FormatPostPreview.stories, true],
+      ['c1-p-new', ModelPostPreview.DEFAULT, FormatPostPreview.post, false],
+    ]);
+  });
+
+  it('reads a collection without posts with an empty list', async () => {
+    expect((await collection('c-empty')).posts).toEqual([]);
+  });
+
+  it('sends the query text, no variables and a fresh version-4 cancel token per request', async () => {
+    await collection('c1');
+    await collection('c1');
+    expect(requests.map((r) => r.document)).toEqual([getCollectionQuery('c1'), getCollectionQuery('c1')]);
+    expect(requests.every((r) => JSON.stringify(r.variables) === '{}')).toBe(true);
+    const [a, b] = requests.map((r) => r.id);
+    expect(a).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(a).not.toBe(b);
+  });
+
+  it.each([
+    ['an id the API does not know', 'c-unknown', 'online'],
+    ['an id the API refuses', 'c 1', 'online'],
+    ['no connection', 'c1', 'offline'],
+  ] as const)('answers ServerFailure for %s, logged once', async (_, id, network) => {
+    be.network.set(network);
+    const result = await getCollection.call(id);
+    expect(result.isLeft() && result.extract()).toEqual(new ServerFailure());
+    expect(logged).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('query text', () => {
+  it('is 18 lines with the id between the quotes of line 2 and no final line feed', () => {
+    const lines = getCollectionQuery('abc').split('\n');
+    expect(lines).toHaveLength(18);
+    expect(lines[0]).toBe('query GetCollection {');
+    expect(lines[1]).toBe('          getCollection(id: "abc") {');
+    expect(lines.slice(6, 15).map((l) => l.trim())).toEqual([
+      'editable',
+      'format',
+      'id',
+      'image',
+      'model',
+      'post_id',
+      'segment_id',
+      'subtitle',
+      'thumb',
+    ]);
+    expect(lines.slice(15).map((l) => l.length - l.trimStart().length)).toEqual([12, 10, 8]);
+    expect(getCollectionQuery('abc').endsWith('}')).toBe(true);
+  });
+});
