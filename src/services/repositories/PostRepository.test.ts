@@ -70,7 +70,7 @@ describe('repository container', () => {
     expect(RepositoryContainer.getInstance()).toBe(container);
     expect(RepositoryContainer.getInstance().userRepository).toBe(container.userRepository);
     expect(container.postRepository).toBeInstanceOf(PostRepository);
-    expect(() => container.authUtilsRepository).toThrow(/sign-in utilities/);
+    expect(() => container.stickerRepository).toThrow(/photo-editor/);
   });
 
   it('is made afresh after the app restarts', async () => {

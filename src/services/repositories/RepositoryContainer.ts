@@ -1,3 +1,5 @@
+import { AuthUtilsRepository } from '../../features/auth/data/AuthUtilsRepository';
+import { IdentifierRepository } from '../../features/auth/data/IdentifierRepository';
 import { onPlatformReset } from '../../platform/lifecycle';
 import { DiscoveryRepository } from './DiscoveryRepository';
 import { PostRepository } from './PostRepository';
@@ -24,9 +26,7 @@ export class RepositoryContainer {
   private static _instance?: RepositoryContainer;
 
   readonly userRepository = new UserRepository();
-  get authUtilsRepository(): never {
-    return notBuilt('authUtilsRepository', 'the sign-in utilities');
-  }
+  readonly authUtilsRepository = AuthUtilsRepository.shared();
   readonly segmentRepository = new SegmentRepository();
   readonly discoveryRepository = new DiscoveryRepository();
   get stickerRepository(): never {
@@ -48,9 +48,7 @@ export class RepositoryContainer {
   get themeRepository(): never {
     return notBuilt('themeRepository', 'the photo-editor configuration');
   }
-  get identifierRepository(): never {
-    return notBuilt('identifierRepository', 'the device identity');
-  }
+  readonly identifierRepository = IdentifierRepository.getInstance();
   get errorReportRepository(): never {
     return notBuilt('errorReportRepository', 'the post viewer');
   }

@@ -202,10 +202,15 @@ describe('reading a user by id', () => {
     expect((await UserCache.getInstance().getUser())?.id).toBe('demo-ana');
   });
 
-  it("cannot read another user's document", async () => {
-    await be.server.admin.setDoc('users/demo-bruno', { id: 'demo-bruno' });
+  it("reads another user's document masked: the name, never the e-mail", async () => {
+    await be.server.admin.setDoc('users/demo-bruno', {
+      id: 'demo-bruno',
+      profile: { name: 'Bruno Lima', email: 'bruno.lima@exemplo.com.br' },
+    });
     await signedIn();
-    expect(await new UserRepository().getUserById('demo-bruno')).toBeNull();
+    const other = await new UserRepository().getUserById('demo-bruno');
+    expect(other?.profile?.name).toBe('Bruno Lima');
+    expect(other?.profile?.email).toBeNull();
   });
 });
 
