@@ -21,6 +21,12 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: [
+            {
+              name: 'react-native-reanimated',
+              message: 'Not installed: animate with Animated from react-native (keeps the web bundle small).',
+            },
+          ],
           patterns: [
             {
               group: ['**/platform/*/embedded/*', '**/platform/*/embedded', '**/platform/core/*', '**/platform/core'],

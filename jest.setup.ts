@@ -5,10 +5,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// Reanimated 4 / Worklets: the native halves are absent under Jest.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-
 // react-native-webview looks its TurboModule up at import time.
 jest.mock('react-native-webview', () => {
   const React = require('react');

@@ -1,4 +1,4 @@
-import { setDefaultOptions } from 'date-fns';
+import { setDefaultOptions } from 'date-fns/setDefaultOptions';
 import { ptBR } from 'date-fns/locale/pt-BR';
 
 export type RelativeTimeMessages = Readonly<Record<string, string>>;

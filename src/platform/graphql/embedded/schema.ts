@@ -1,4 +1,5 @@
-import { buildSchema, type GraphQLSchema } from 'graphql';
+import type { GraphQLSchema } from 'graphql';
+import { loadGraphql } from './graphqlModule';
 
 /** The content API's schema. Resolvers attach by root field name. */
 export const CONTENT_SDL = /* GraphQL */ `
@@ -67,9 +68,10 @@ export const CONTENT_SDL = /* GraphQL */ `
   }
 `;
 
-let schema: GraphQLSchema | undefined;
+let schema: Promise<GraphQLSchema> | undefined;
 
-export function contentSchema(): GraphQLSchema {
-  schema ??= buildSchema(CONTENT_SDL);
+/** The executable schema; graphql-js loads in its own chunk on the first query. */
+export function contentSchema(): Promise<GraphQLSchema> {
+  schema ??= loadGraphql().then(({ buildSchema }) => buildSchema(CONTENT_SDL));
   return schema;
 }

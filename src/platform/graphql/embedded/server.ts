@@ -1,5 +1,6 @@
-import { graphql, GraphQLError, type GraphQLFormattedError } from 'graphql';
+import type { GraphQLFormattedError, GraphQLSchema } from 'graphql';
 
+import { loadGraphql } from './graphqlModule';
 import { contentSchema } from './schema';
 import {
   ArgumentError,
@@ -49,11 +50,27 @@ export type QueryField =
   | 'getCalendarList'
   | 'getCalendarHomeList';
 
+const QUERY_FIELDS: readonly QueryField[] = [
+  'getCollection',
+  'getCollectionByDay',
+  'getCollections',
+  'getBanners',
+  'getHighlights',
+  'getGroupedStories',
+  'getCollectionRecommendation',
+  'getThemeRecommendation',
+  'getCalendarList',
+  'getCalendarHomeList',
+];
+
 const resolvers = new Map<QueryField, Resolver>();
+
+/** What resolvers throw; the executor reports it as the request's error with this message. */
+export class ContentQueryError extends Error {}
 
 /** Attaches the resolver of one root field; a later registration replaces the earlier one. */
 export function registerResolver(field: QueryField, resolver: Resolver): void {
-  if (!contentSchema().getQueryType()?.getFields()[field]) throw new Error(`unknown query field ${field}`);
+  if (!QUERY_FIELDS.includes(field)) throw new Error(`unknown query field ${field}`);
   resolvers.set(field, resolver);
 }
 
@@ -62,8 +79,8 @@ export function clearResolvers(): void {
 }
 
 /** The error resolvers raise when `user_id` is not the caller. */
-export function unauthorized(): GraphQLError {
-  return new GraphQLError('Unauthorized');
+export function unauthorized(): ContentQueryError {
+  return new ContentQueryError('Unauthorized');
 }
 
 const MAX_PER_PAGE = 100;
@@ -99,8 +116,10 @@ function validateArgs(raw: Record<string, unknown>): ResolverArgs {
   return out;
 }
 
-function rootValue(): Record<string, (args: Record<string, unknown>, ctx: ResolverContext) => unknown> {
-  const fields = contentSchema().getQueryType()!.getFields();
+function rootValue(
+  schema: GraphQLSchema,
+): Record<string, (args: Record<string, unknown>, ctx: ResolverContext) => unknown> {
+  const fields = schema.getQueryType()!.getFields();
   const root: Record<string, (args: Record<string, unknown>, ctx: ResolverContext) => unknown> = {};
   for (const name of Object.keys(fields)) {
     const isList = String(fields[name].type).startsWith('[');
@@ -109,7 +128,7 @@ function rootValue(): Record<string, (args: Record<string, unknown>, ctx: Resolv
       try {
         validated = validateArgs(args);
       } catch (error) {
-        if (error instanceof ArgumentError) throw new GraphQLError(error.message);
+        if (error instanceof ArgumentError) throw new ContentQueryError(error.message);
         throw error;
       }
       const resolver = resolvers.get(name as QueryField);
@@ -140,10 +159,11 @@ export async function executeContentQuery(
   if (typeof request?.document !== 'string' || request.document.length > 100_000) {
     return { data: null, errors: [{ message: 'Invalid request: missing document' }] };
   }
+  const [{ graphql }, schema] = await Promise.all([loadGraphql(), contentSchema()]);
   const result = await graphql({
-    schema: contentSchema(),
+    schema,
     source: request.document,
-    rootValue: rootValue(),
+    rootValue: rootValue(schema),
     contextValue: { caller } satisfies ResolverContext,
     variableValues: request.variables ?? undefined,
     operationName: request.operationName ?? undefined,
