@@ -1,4 +1,9 @@
-import { registerRoute, type HttpMethod, type RouteHandler, type RouteOptions } from '../http/embedded/router';
+import {
+  registerRoute,
+  type HttpMethod,
+  type RouteHandler,
+  type RouteOptions,
+} from '../http/embedded/router';
 
 export type { RouteHandler, RouteRequest, RouteResponse } from '../http/embedded/router';
 
