@@ -1,11 +1,15 @@
-import { installDevHandle } from './app/dev/devTools';
+import { devToolsEnabled, installDevHandle } from './app/dev/devTools';
+import { registerStorageDevHandle } from './app/dev/storageDevHandle';
 import { registerRouteDevHandle } from './app/routes/routeDevHandle';
 import { defaultStartupSteps } from './app/startup/defaultSteps';
 import { startApp } from './app/startup/startApp';
 
 /** The entry point: prepares the platform services in order, then hands the root to the toolkit. */
 export function main(): void {
-  registerRouteDevHandle();
+  if (devToolsEnabled) {
+    registerRouteDevHandle();
+    registerStorageDevHandle();
+  }
   installDevHandle();
   void startApp(defaultStartupSteps());
 }
