@@ -81,7 +81,16 @@ describe('setupLocator', () => {
   it('keeps the rows of features not built yet as pending, failing with what they wait for', async () => {
     await setupLocator(async () => fakeStore);
     expect(() => locator.get(T.CollectionBloc)).toThrow(PendingRegistrationError);
-    expect(() => locator.get(T.InMemoryCache)).toThrow(/memory cache/);
+    expect(() => locator.get(T.LeadBloc)).toThrow(/leads feature/);
+  });
+
+  it('gives every request its own memory cache, and builds the user stack once behind GetUser', async () => {
+    await setupLocator(async () => fakeStore);
+    expect(locator.get(T.InMemoryCache)).not.toBe(locator.get(T.InMemoryCache));
+    const getUser = locator.get(T.GetUser);
+    expect(getUser).toBe(locator.get(T.GetUser));
+    expect(locator.get(T.UserRepository)).toBe(locator.get(T.UserRepository));
+    expect(locator.get(T.NetworkInfo)).toBe(locator.get(T.NetworkInfo));
   });
 
   it('takes the process-wide preference store when start-up names none', async () => {

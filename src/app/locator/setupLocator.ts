@@ -1,6 +1,30 @@
 import { connectivity } from '../../platform/connectivity';
 import { createHttpClient } from '../../platform/http';
 import { SharedPreferences } from '../../platform/preferences';
+import { getAuth, type Auth } from '../../platform/auth';
+import { Amplify } from '../../platform/graphql';
+import type { Firestore } from '../../platform/firestore';
+import {
+  CollectionRemoteDatasourceImpl,
+  type GraphQLAPIClient,
+} from '../../core/data/datasources/CollectionRemoteDatasource';
+import {
+  UserLocalDataSourceImpl,
+  type UserLocalDataSource,
+} from '../../core/data/datasources/UserLocalDataSource';
+import {
+  UserRemoteDatasourceImpl,
+  type UserRemoteDatasource,
+} from '../../core/data/datasources/UserRemoteDatasource';
+import { InMemoryCache } from '../../core/data/memory/InMemoryCache';
+import { CollectionRepositoryImpl } from '../../core/data/repositories/CollectionRepositoryImpl';
+import { UserRepositoryImpl } from '../../core/data/repositories/UserRepositoryImpl';
+import type { CollectionRepository } from '../../core/domain/repositories/CollectionRepository';
+import type { UserRepository } from '../../core/domain/repositories/UserRepository';
+import { GetCollection } from '../../core/domain/usecases/GetCollection';
+import { GetUser } from '../../core/domain/usecases/GetUser';
+import { NetworkInfoImpl, type NetworkInfo } from '../../core/network/NetworkInfo';
+import { VlmFirebase } from '../../services/firebase/VlmFirebase';
 import { NavigationService, getNavigationService } from '../navigation/NavigationService';
 import { locator } from './locator';
 import type { RegistrationKind, ServiceKey, ServiceLocator } from './ServiceLocator';
@@ -20,6 +44,9 @@ const pending = (key: ServiceKey<unknown>, kind: RegistrationKind, awaiting: str
   awaiting,
 });
 
+// Builders ask the registry for their dependencies when they run.
+const get = <V>(key: ServiceKey<unknown>): V => locator.get(key) as V;
+
 /** Registered at once, before the preference store is awaited. */
 const firstHalf: Row[] = [
   // The navigator mounts the process-wide service, so the registry hands out that same one.
@@ -35,35 +62,71 @@ const firstHalf: Row[] = [
   pending(T.SearchLeadsList, 'lazy', 'the leads feature'),
   pending(T.CreateLeadReminder, 'lazy', 'the lead reminders feature'),
   pending(T.DeleteLeadReminder, 'lazy', 'the lead reminders feature'),
-  pending(T.GetCollection, 'lazy', 'the collection data layer'),
+  {
+    key: T.GetCollection,
+    kind: 'lazy',
+    build: () => new GetCollection(get<CollectionRepository>(T.CollectionRepository)),
+  },
   pending(T.CreateConfigurationPESDK, 'lazy', 'the photo-editor configuration'),
-  pending(T.GetUser, 'lazy', 'the layered user data stack'),
+  { key: T.GetUser, kind: 'lazy', build: () => new GetUser(get<UserRepository>(T.UserRepository)) },
   pending(T.LeadRepository, 'lazy', 'the leads feature'),
   pending(T.LeadReminderRepository, 'lazy', 'the lead reminders feature'),
   pending(T.QuizRepository, 'lazy', 'the onboarding quiz'),
-  pending(T.CollectionRepository, 'lazy', 'the collection data layer'),
+  {
+    key: T.CollectionRepository,
+    kind: 'lazy',
+    build: () =>
+      new CollectionRepositoryImpl(get<CollectionRemoteDatasourceImpl>(T.CollectionRemoteDatasource)),
+  },
   pending(T.ConfigurationPESDKRepository, 'lazy', 'the photo-editor configuration'),
-  pending(T.UserRepository, 'lazy', 'the layered user data stack'),
-  pending(T.InMemoryCache, 'factory', 'the memory cache of the data layer'),
+  {
+    key: T.UserRepository,
+    kind: 'lazy',
+    build: () =>
+      new UserRepositoryImpl(
+        get<NetworkInfo>(T.NetworkInfo),
+        get<UserRemoteDatasource>(T.UserRemoteDatasource),
+        get<UserLocalDataSource>(T.UserLocalDataSource),
+        get<InMemoryCache<never>>(T.InMemoryCache),
+      ),
+  },
+  { key: T.InMemoryCache, kind: 'factory', build: () => new InMemoryCache() },
   pending(T.OnboardingQuizRemoteDataSource, 'lazy', 'the onboarding quiz'),
   pending(T.LeadRemoteDataSource, 'lazy', 'the leads feature'),
   pending(T.LeadLocalDataSource, 'lazy', 'the leads feature'),
   pending(T.LeadReminderRemoteDataSource, 'lazy', 'the lead reminders feature'),
   pending(T.LeadReminderLocalDataSource, 'lazy', 'the lead reminders feature'),
-  pending(T.CollectionRemoteDatasource, 'lazy', 'the collection data layer'),
+  {
+    key: T.CollectionRemoteDatasource,
+    kind: 'lazy',
+    build: () => new CollectionRemoteDatasourceImpl(get<GraphQLAPIClient>(T.GraphQLAPIClient)),
+  },
   pending(T.ConfigurationPESDKRemoteDatasource, 'lazy', 'the photo-editor configuration'),
-  pending(T.UserRemoteDatasource, 'lazy', 'the layered user data stack'),
-  pending(T.UserLocalDataSource, 'lazy', 'the layered user data stack'),
-  pending(T.NetworkInfo, 'lazy', 'the connectivity check of the data layer'),
+  {
+    key: T.UserRemoteDatasource,
+    kind: 'lazy',
+    build: () =>
+      new UserRemoteDatasourceImpl(
+        get<SharedPreferences>(T.SharedPreferences),
+        get<Firestore>(T.FirebaseFirestore),
+        get<Auth>(T.FirebaseAuth),
+      ),
+  },
+  {
+    key: T.UserLocalDataSource,
+    kind: 'lazy',
+    build: () => new UserLocalDataSourceImpl(get<SharedPreferences>(T.SharedPreferences)),
+  },
+  { key: T.NetworkInfo, kind: 'lazy', build: () => new NetworkInfoImpl() },
 ];
 
 /** Registered once the preference store is at hand. */
 function secondHalf(preferences: SharedPreferences): Row[] {
   return [
     { key: T.SharedPreferences, kind: 'lazy', build: () => preferences },
-    pending(T.FirebaseFirestore, 'lazy', 'the Firestore client layer'),
-    pending(T.FirebaseAuth, 'lazy', 'the Authentication client layer'),
-    pending(T.GraphQLAPIClient, 'lazy', 'the GraphQL client layer'),
+    { key: T.FirebaseFirestore, kind: 'lazy', build: () => VlmFirebase.getInstance().fireStore },
+    { key: T.FirebaseAuth, kind: 'lazy', build: () => getAuth() },
+    { key: T.GraphQLAPIClient, kind: 'lazy', build: () => Amplify.API },
     { key: T.HttpClient, kind: 'lazy', build: () => createHttpClient() },
     { key: T.ConnectionChecker, kind: 'lazy', build: () => connectivity },
   ];
