@@ -1,3 +1,4 @@
+import { initializeApp } from '../../platform/app';
 import { SharedPreferences } from '../../platform/preferences';
 import { NavigationService, getNavigationService } from '../navigation/NavigationService';
 import { locator } from './locator';
@@ -85,6 +86,7 @@ describe('setupLocator', () => {
   });
 
   it('gives every request its own memory cache, and builds the user stack once behind GetUser', async () => {
+    await initializeApp();
     await setupLocator(async () => fakeStore);
     expect(locator.get(T.InMemoryCache)).not.toBe(locator.get(T.InMemoryCache));
     const getUser = locator.get(T.GetUser);
