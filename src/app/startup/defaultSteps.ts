@@ -17,6 +17,8 @@ import { Root } from '../Root';
 import { graphqlApiConfiguration } from './graphqlConfig';
 import { lockPortrait } from './orientation';
 import { preparePlatformClients } from './platformClients';
+import { wireServices } from './wireServices';
+import { LaunchCache } from '../../services/cache/LaunchCache';
 import type { StartupSteps } from './startApp';
 
 /** Whether a session survives from an earlier launch: an authentication user and a stored user id. */
@@ -50,7 +52,10 @@ export function defaultStartupSteps(): StartupSteps<SharedPreferences> {
       await initializeApp();
       preparePlatformClients();
     },
-    startRemoteConfig: () => FirebaseRemoteConfig.init(),
+    startRemoteConfig: () => {
+      wireServices();
+      return FirebaseRemoteConfig.init();
+    },
     startLogger: () => VlmLogger.init(),
     isSignedIn: () => (preferences ? hasSession(preferences) : Promise.resolve(false)),
     disableDeviceNetworkReporting: () => CleverTap.enableDeviceNetworkInfoReporting(false),
@@ -62,6 +67,7 @@ export function defaultStartupSteps(): StartupSteps<SharedPreferences> {
           signOut: () => signOut(getAuth()),
           clearCache: async () => undefined,
         },
+        countLaunch: () => LaunchCache.getInstance().verifyLaunchQtt(),
       };
       registerRootComponent(() => createElement(Root, { preferences: prefs, signedIn, services }));
     },
