@@ -1,0 +1,11 @@
+/** The help-centre host is a deployment setting. */
+const HELP_CENTRE_HOST = (process.env.EXPO_PUBLIC_HELP_CENTRE_HOST ?? '').trim() || 'help.velmora.invalid';
+
+export const HELP_CENTRE_CARD_PATH = '/pt-BR/collections/2756118-seu-link-cartao-de-visita';
+
+export const HELP_MESSAGE = 'Olá, gostaria de conversar sobre o meu link & cartão de visita Velmora';
+
+/** The help page on the web card, always over https. */
+export function helpPageUrl(host: string = HELP_CENTRE_HOST): string {
+  return `https://${host}${HELP_CENTRE_CARD_PATH}`;
+}
