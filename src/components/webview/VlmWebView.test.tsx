@@ -15,8 +15,8 @@ import { outcomeOfTitle } from './webViewOutcome';
 
 // The shared mock plus the page history's back, which the screen calls through its ref.
 jest.mock('react-native-webview', () => {
-  const React = require('react');
-  const { View } = require('react-native');
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   const goBack = jest.fn();
   function WebView({ ref, ...props }: { ref?: unknown }) {
     React.useImperativeHandle(ref, () => ({ goBack }));
