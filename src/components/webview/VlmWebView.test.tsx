@@ -18,7 +18,7 @@ jest.mock('react-native-webview', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   const goBack = jest.fn();
-  function WebView({ ref, ...props }: { ref?: unknown }) {
+  function WebView({ ref, ...props }: { ref?: import('react').Ref<unknown> }) {
     React.useImperativeHandle(ref, () => ({ goBack }));
     return React.createElement(View, { ...props, testID: 'webview-mock' });
   }
