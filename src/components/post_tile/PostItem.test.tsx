@@ -12,6 +12,15 @@ import { VlmLogger } from '@/services/logger/VlmLogger';
 import { FirebaseRemoteConfig } from '@/services/remote_config/FirebaseRemoteConfig';
 import { userServices } from '@/models/user/UserServices';
 
+import { BlocValueProvider } from '@/bloc/base';
+import { UserBloc } from '@/bloc/user/UserBloc';
+import {
+  InitialUserState,
+  LogoutUserState,
+  UserLoadedState,
+  type UserBlocState,
+} from '@/bloc/user/UserBlocState';
+
 import { VlmSnackBar } from '../snack/VlmSnackBar';
 import { PersonalUserLogo } from './PersonalUserLogo';
 import { PostItem, type PostItemProps } from './PostItem';
@@ -237,6 +246,49 @@ describe('PostItem signature layer', () => {
     expect(screen.queryByTestId('post-item-signature')).toBeNull();
     screen.rerender(tree(signedUser(true)));
     expect(screen.getByTestId('post-item-signature')).toBeTruthy();
+  });
+});
+
+describe('PostItem signature from the user state holder', () => {
+  // A stand-in holder: the tile only reads its state and listens to it.
+  function fakeUserBloc(initial: UserBlocState) {
+    const listeners = new Set<(s: UserBlocState) => void>();
+    const bloc = Object.create(UserBloc.prototype) as UserBloc;
+    let state = initial;
+    Object.defineProperty(bloc, 'state', { get: () => state });
+    bloc.subscribe = (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    };
+    const emit = (next: UserBlocState) => {
+      state = next;
+      listeners.forEach((l) => l(next));
+    };
+    return { bloc, emit };
+  }
+
+  it('shows the signature of the loaded user and follows every new state, the same record included', () => {
+    const user = signedUser(true, '');
+    const { bloc, emit } = fakeUserBloc(new InitialUserState());
+    render(
+      <BlocValueProvider type={UserBloc} value={bloc}>
+        <PostItem
+          onTap={jest.fn()}
+          postId="p1"
+          image="/a.jpg"
+          contentFormat={ContentFormat.carousel_s}
+          format={PostType.post}
+        />
+      </BlocValueProvider>,
+    );
+    expect(screen.queryByTestId('post-item-signature')).toBeNull();
+    act(() => emit(new UserLoadedState(user)));
+    expect(screen.queryByTestId('post-item-signature')).toBeNull();
+    user.personalLogo = new PersonalLogo({ imageUrl: 'https://cdn.test/new-logo.png' });
+    act(() => emit(new UserLoadedState(user)));
+    expect(screen.getByTestId('post-item-signature')).toBeTruthy();
+    act(() => emit(new LogoutUserState()));
+    expect(screen.queryByTestId('post-item-signature')).toBeNull();
   });
 });
 
