@@ -1,0 +1,39 @@
+import { Bloc } from '@/bloc/base';
+
+import { loginServices, type PasswordOperation } from '../../data/loginServices';
+import { EmailIsNewUser, InitialScreen, OnlyEmail, type LoginEmailV2Event } from './LoginEmailV2Event';
+import { LoginEmailV2State } from './LoginEmailV2State';
+
+export interface LoginEmailV2Deps {
+  /** The sign-in methods known for the e-mail; empty when there is no account. */
+  verifyEmail(email: string): Promise<string[]>;
+  /** Sets what the shared e-mail provider does on its next attempt. */
+  setPasswordOperation(operation: PasswordOperation): void;
+}
+
+function defaultDeps(): LoginEmailV2Deps {
+  return {
+    verifyEmail: (email) => loginServices.authUtils().verifyEmail(email),
+    setPasswordOperation: (operation) => void loginServices.password(operation),
+  };
+}
+
+/** Decides, for the e-mail-first screen, between signing in and signing up. One per screen. */
+export class LoginEmailV2Bloc extends Bloc<LoginEmailV2Event, LoginEmailV2State> {
+  constructor(deps: LoginEmailV2Deps = defaultDeps()) {
+    super(LoginEmailV2State.empty);
+    this.on(InitialScreen, (_event, emit) => emit(new LoginEmailV2State({ isInitialize: true })));
+    this.on(OnlyEmail, (_event, emit) => emit(LoginEmailV2State.isValidEmail(false, false)));
+    // A failed check emits nothing: the screen stays as it was and the observer reports the error.
+    this.on(EmailIsNewUser, async (event, emit) => {
+      const methods = await deps.verifyEmail(event.email);
+      if (methods.length === 0) {
+        deps.setPasswordOperation('sign_up');
+        emit(new LoginEmailV2State({ isSignUp: true }));
+      } else {
+        deps.setPasswordOperation('sign_in');
+        emit(new LoginEmailV2State({ isSignIn: true }));
+      }
+    });
+  }
+}

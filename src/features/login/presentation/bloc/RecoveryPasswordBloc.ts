@@ -1,0 +1,39 @@
+import { Bloc } from '@/bloc/base';
+import { authErrorCodeOf } from '@/features/auth/utils/authErrorCode';
+import { VlmLogger } from '@/services/logger/VlmLogger';
+
+import { loginServices } from '../../data/loginServices';
+import { RecoveryPasswordPressed, type RecoveryPasswordEvent } from './RecoveryPasswordEvent';
+import { RecoveryPasswordState } from './RecoveryPasswordState';
+
+export interface RecoveryPasswordDeps {
+  /** Completes once the reset mail was accepted; fails with the auth error otherwise. */
+  recoveryPassword(email: string): Promise<void>;
+}
+
+function defaultDeps(): RecoveryPasswordDeps {
+  return { recoveryPassword: (email) => loginServices.authUtils().recoveryPassword(email) };
+}
+
+/** The password-reset mail for one address. */
+export class RecoveryPasswordBloc extends Bloc<RecoveryPasswordEvent, RecoveryPasswordState> {
+  constructor(deps: RecoveryPasswordDeps = defaultDeps()) {
+    super(RecoveryPasswordState.empty);
+    this.on(RecoveryPasswordPressed, async (event, emit) => {
+      emit(RecoveryPasswordState.loading);
+      try {
+        await deps.recoveryPassword(event.email);
+        emit(RecoveryPasswordState.success);
+      } catch (error) {
+        const code = authErrorCodeOf(error);
+        // An address without an account gets the same answer as one with: nobody learns which exist.
+        if (code === 'user-not-found') {
+          emit(RecoveryPasswordState.success);
+          return;
+        }
+        VlmLogger.getInstance().warn(`password reset refused: ${code || String(error)}`);
+        emit(RecoveryPasswordState.failure(code === 'invalid-email'));
+      }
+    });
+  }
+}

@@ -1,0 +1,48 @@
+interface Flags {
+  isSubmitting?: boolean;
+  isSuccess?: boolean;
+  isFailure?: boolean;
+  isEmailInUse?: boolean;
+}
+
+/** One sign-up attempt. No value equality: every state reaches the listeners. */
+export class RegisterState {
+  readonly isEmailValid = true;
+  readonly isPasswordValid = true;
+  readonly isSubmitting: boolean;
+  readonly isSuccess: boolean;
+  readonly isFailure: boolean;
+  /** Only in a failure: the e-mail already belongs to an account. */
+  readonly isEmailInUse: boolean;
+
+  private constructor({ isSubmitting = false, isSuccess = false, isFailure = false, isEmailInUse = false }: Flags) {
+    this.isSubmitting = isSubmitting;
+    this.isSuccess = isSuccess;
+    this.isFailure = isFailure;
+    this.isEmailInUse = isEmailInUse;
+  }
+
+  static get empty(): RegisterState {
+    return new RegisterState({});
+  }
+
+  static get loading(): RegisterState {
+    return new RegisterState({ isSubmitting: true });
+  }
+
+  static get success(): RegisterState {
+    return new RegisterState({ isSuccess: true });
+  }
+
+  static failure(isEmailInUse = false): RegisterState {
+    return new RegisterState({ isFailure: true, isEmailInUse });
+  }
+
+  toString(): string {
+    return (
+      `RegisterState { isEmailValid: ${this.isEmailValid}, isPasswordValid: ${this.isPasswordValid}, ` +
+      `isSubmitting: ${this.isSubmitting}, isSuccess: ${this.isSuccess}, isFailure: ${this.isFailure}, ` +
+      `isEmailInUse: ${this.isEmailInUse} }`
+    );
+  }
+}
