@@ -1,35 +1,49 @@
+import type { BlocLookup } from '../base';
+import { UserBloc } from '../user/UserBloc';
+import { Logout } from '../user/UserEvent';
 import {
   AppStarted,
   Authenticated,
   AuthenticationBloc,
   LoggedOut,
   Unauthenticated,
+  Uninitialized,
+  type AuthenticationDeps,
 } from './AuthenticationBloc';
 
 function deps(secondCheck: boolean | Error) {
   const calls: string[] = [];
-  return {
-    calls,
-    deps: {
-      isSignedIn: async () => {
-        calls.push('isSignedIn');
-        if (secondCheck instanceof Error) throw secondCheck;
-        return secondCheck;
-      },
-      signOut: async () => void calls.push('signOut'),
-      clearCache: async () => void calls.push('clearCache'),
-      resetToRoot: async () => void calls.push('resetToRoot'),
+  let endSession: () => void = () => undefined;
+  const d: AuthenticationDeps = {
+    isSignedIn: async () => {
+      calls.push('isSignedIn');
+      if (secondCheck instanceof Error) throw secondCheck;
+      return secondCheck;
+    },
+    signOut: async () => void calls.push('signOut'),
+    clearCache: async () => void calls.push('clearCache'),
+    resetToRoot: () => void calls.push('resetToRoot'),
+    onSessionEnded: (listener) => {
+      endSession = listener;
+      return () => undefined;
     },
   };
+  return { calls, deps: d, endSession: () => endSession() };
 }
 
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 describe('AuthenticationBloc', () => {
+  it('starts uninitialised', () => {
+    expect(new AuthenticationBloc(deps(true).deps).state).toBeInstanceOf(Uninitialized);
+  });
+
   it.each([
     ['signed in at start-up', true, false, Authenticated, []],
     ['a device identity found on the second check', false, true, Authenticated, ['isSignedIn']],
     ['both checks false', false, false, Unauthenticated, ['isSignedIn', 'signOut', 'clearCache']],
     ['the check failing', false, new Error('x'), Unauthenticated, ['isSignedIn']],
-  ] as const)('%s', async (_name, flag, second, expected, calls) => {
+  ] as const)('AppStarted, %s', async (_name, flag, second, expected, calls) => {
     const d = deps(second);
     const bloc = new AuthenticationBloc(d.deps);
     bloc.add(new AppStarted(flag));
@@ -38,14 +52,46 @@ describe('AuthenticationBloc', () => {
     expect(d.calls).toEqual(calls);
   });
 
-  it('is unauthenticated at once on LoggedOut, then signs out, clears caches and resets to "/"', async () => {
+  it('LoggedOut: unauthenticated at once, then the user holder runs its clean-up and the sign-out step', async () => {
     const d = deps(true);
     const bloc = new AuthenticationBloc(d.deps);
+    const userBloc = { add: jest.fn() } as unknown as UserBloc;
+    const lookup = ((type: unknown) => {
+      if (type !== UserBloc) throw new Error('unexpected holder');
+      return userBloc;
+    }) as BlocLookup;
     bloc.add(new AppStarted(true));
-    bloc.add(new LoggedOut());
+    bloc.add(new LoggedOut(lookup));
     await bloc.settle();
     expect(bloc.state).toBeInstanceOf(Unauthenticated);
-    await new Promise((r) => setTimeout(r, 0));
+    expect(d.calls).toEqual([]);
+
+    const logout = (userBloc.add as jest.Mock).mock.calls[0][0] as Logout;
+    expect(logout).toBeInstanceOf(Logout);
+    await logout.onLoggedOut!();
     expect(d.calls).toEqual(['signOut', 'clearCache', 'resetToRoot']);
+  });
+
+  it('LoggedOut without a user holder above the sender still signs out', async () => {
+    const d = deps(true);
+    const bloc = new AuthenticationBloc(d.deps);
+    bloc.add(new LoggedOut());
+    await bloc.settle();
+    await flush();
+    expect(d.calls).toEqual(['signOut', 'clearCache', 'resetToRoot']);
+  });
+
+  it('follows a session that ends elsewhere: unauthenticated and nothing of the user kept', async () => {
+    const d = deps(true);
+    const bloc = new AuthenticationBloc(d.deps);
+    d.endSession();
+    await bloc.settle();
+    expect(bloc.state).toBeInstanceOf(Uninitialized);
+
+    bloc.add(new AppStarted(true));
+    d.endSession();
+    await bloc.settle();
+    expect(bloc.state).toBeInstanceOf(Unauthenticated);
+    expect(d.calls).toEqual(['clearCache', 'resetToRoot']);
   });
 });

@@ -1,22 +1,41 @@
-import { Bloc } from '../base';
+import { getAuth, onAuthStateChanged } from '../../platform/auth';
+import { clearCache } from '../../services/cache/clearCache';
+import { VlmLogger } from '../../services/logger/VlmLogger';
+import { RepositoryContainer } from '../../services/repositories/RepositoryContainer';
+import { Bloc, type BlocLookup } from '../base';
+import { UserBloc } from '../user/UserBloc';
+import { Logout } from '../user/UserEvent';
+import { clearUserSessionCaches } from '../user/userSessionCaches';
+import { resetToRoot } from './signOutStep';
 
-/** What the authentication state needs of the sign-in utilities. */
+/** Where an event was sent from: finds the holders above the sender (`useBlocLookup`). */
+export type BuildContext = BlocLookup;
+
+/** What the authentication state needs; each part defaults to the app's own. */
 export interface AuthenticationDeps {
   isSignedIn(): Promise<boolean>;
   signOut(): Promise<void>;
   clearCache(): Promise<void>;
-  /** Hands the sign-out step to the user state holder, which runs it after its own clean-up. */
+  /** Hands the sign-out step to the user state holder when no sender context reaches one. */
   logoutUser?(onLoggedOut: () => Promise<void>): void;
   /** Replaces the whole stack with "/". */
-  resetToRoot?(): Promise<unknown>;
+  resetToRoot?(): void | Promise<unknown>;
+  /** Calls `listener` whenever the Firebase session ends; answers how to stop. */
+  onSessionEnded?(listener: () => void): () => void;
 }
 
-export abstract class AuthenticationEvent {}
+export abstract class AuthenticationEvent {
+  constructor(readonly context: BuildContext | null = null) {}
+}
 
 export class AppStarted extends AuthenticationEvent {
-  constructor(readonly isSignedIn: boolean) {
-    super();
+  constructor(
+    readonly isSignedIn: boolean,
+    context: BuildContext | null = null,
+  ) {
+    super(context);
   }
+
   override toString() {
     return `AppStarted(isSignedIn: ${this.isSignedIn})`;
   }
@@ -25,6 +44,13 @@ export class AppStarted extends AuthenticationEvent {
 export class LoggedOut extends AuthenticationEvent {
   override toString() {
     return 'LoggedOut';
+  }
+}
+
+/** The Firebase session ended without a sign-out from the app (account removed, password reset). */
+export class SessionEnded extends AuthenticationEvent {
+  override toString() {
+    return 'SessionEnded';
   }
 }
 
@@ -50,32 +76,111 @@ export class Unauthenticated extends AuthenticationState {
   }
 }
 
+function logError(error: unknown): void {
+  VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
+}
+
+function firebaseSessionEnded(listener: () => void): () => void {
+  let hadUser = false;
+  return onAuthStateChanged(getAuth(), (user) => {
+    if (hadUser && !user) listener();
+    hadUser = user !== null;
+  });
+}
+
+function defaultDeps(): AuthenticationDeps {
+  return {
+    isSignedIn: () => RepositoryContainer.getInstance().authUtilsRepository.isSignedIn(),
+    signOut: () => RepositoryContainer.getInstance().authUtilsRepository.signOut(),
+    clearCache,
+    resetToRoot,
+    onSessionEnded: firebaseSessionEnded,
+  };
+}
+
+function userBlocOf(context: BuildContext | null): UserBloc | null {
+  if (!context) return null;
+  try {
+    return context(UserBloc);
+  } catch {
+    return null;
+  }
+}
+
 /** Whether somebody is signed in; the root route follows it. */
 export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
-  constructor(private readonly deps: AuthenticationDeps) {
+  private readonly deps: AuthenticationDeps;
+  private readonly stopSessionWatch: () => void;
+
+  constructor(deps: Partial<AuthenticationDeps> = {}) {
     super(new Uninitialized());
+    const d = { ...defaultDeps(), ...deps };
+    this.deps = d;
+
     this.on(AppStarted, async (event, emit) => {
       try {
-        if (event.isSignedIn || (await deps.isSignedIn())) {
+        if (event.isSignedIn || (await d.isSignedIn())) {
           emit(new Authenticated());
           return;
         }
-        await deps.signOut();
-        await deps.clearCache();
+        await d.signOut();
+        await d.clearCache();
         emit(new Unauthenticated());
       } catch {
         emit(new Unauthenticated());
       }
     });
-    this.on(LoggedOut, (_event, emit) => {
+
+    this.on(LoggedOut, (event, emit) => {
       emit(new Unauthenticated());
-      const signOutStep = async () => {
-        await deps.signOut();
-        await deps.clearCache();
-        await deps.resetToRoot?.();
-      };
-      if (deps.logoutUser) deps.logoutUser(signOutStep);
-      else void signOutStep();
+      const step = () => this.signOutStep();
+      const userBloc = userBlocOf(event.context);
+      if (userBloc) userBloc.add(new Logout(step));
+      else if (d.logoutUser) d.logoutUser(step);
+      else step().catch(logError);
     });
+
+    this.on(SessionEnded, async (_event, emit) => {
+      if (!(this.state instanceof Authenticated)) return;
+      emit(new Unauthenticated());
+      try {
+        // Nobody is signed in any more: nothing of the user stays on the device.
+        await d.clearCache();
+        await clearUserSessionCaches();
+        this.resetToRoot();
+      } catch (error) {
+        logError(error);
+      }
+    });
+
+    let stop: () => void = () => undefined;
+    try {
+      stop = d.onSessionEnded?.(() => this.add(new SessionEnded())) ?? stop;
+    } catch (error) {
+      logError(error);
+    }
+    this.stopSessionWatch = stop;
+  }
+
+  /** Carried by `Logout`: runs after the user state's own clean-up. */
+  private async signOutStep(): Promise<void> {
+    await this.deps.signOut();
+    await this.deps.clearCache();
+    await clearUserSessionCaches();
+    this.resetToRoot();
+  }
+
+  /** Not awaited: a pushed route answers only when it is left. */
+  private resetToRoot(): void {
+    try {
+      Promise.resolve(this.deps.resetToRoot?.()).catch(logError);
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  override async close(): Promise<void> {
+    this.stopSessionWatch();
+    await super.close();
   }
 }

@@ -1,0 +1,25 @@
+export {
+  UserBloc,
+  type AnalyticsReplayHolder,
+  type PageAttributesSource,
+  type UserBlocDeps,
+} from './UserBloc';
+export {
+  GetUser,
+  GetUserData,
+  Logout,
+  UpdateUser,
+  UserEvent,
+  ViewCreateProfileLink,
+  type UserEventAction,
+} from './UserEvent';
+export {
+  ErrorUserState,
+  InitialUserState,
+  LogoutUserState,
+  UserBlocState,
+  UserLoadedState,
+} from './UserBlocState';
+export { clearUserDataProvider, userDataProvider, userRepositoryProvider } from './userProviders';
+export { clearUserSessionCaches, registerUserSessionCache } from './userSessionCaches';
+export { configureUserStateNeighbours, type UserStateNeighbours } from './userStateNeighbours';

@@ -1,0 +1,111 @@
+import { atom, type Atom } from 'jotai';
+
+import { readSharedPreferences, sharedPreferencesAtom } from '../../app/providers/rootProviders';
+import { UserLocalDataSourceImpl } from '../../core/data/datasources/UserLocalDataSource';
+import { UserRemoteDatasourceImpl } from '../../core/data/datasources/UserRemoteDatasource';
+import { InMemoryCache } from '../../core/data/memory/InMemoryCache';
+import type { UserModel } from '../../core/data/models/UserModel';
+import { UserRepositoryImpl } from '../../core/data/repositories/UserRepositoryImpl';
+import type { User } from '../../core/domain/entities/User';
+import { GetUser } from '../../core/domain/usecases/GetUser';
+import { NetworkInfoImpl, type NetworkInfo } from '../../core/network/NetworkInfo';
+import { getAuth, type Auth } from '../../platform/auth';
+import type { Firestore } from '../../platform/firestore';
+import { VlmFirebase } from '../../services/firebase/VlmFirebase';
+import { registerUserSessionCache } from './userSessionCaches';
+
+type Store = Parameters<NonNullable<Atom<unknown>['INTERNAL_onInit']>>[0];
+
+/*
+ * The layered user stack in the provider tree. Each entry is made once per tree from the entries
+ * it reads. A sign-out starts a new session: the memory copy and the kept user are made afresh,
+ * so the next account never reads the previous one's user.
+ */
+
+let session = 0;
+// Weakly held: a tree that is gone is not kept alive by its sessions.
+const stores = new Set<WeakRef<Store>>();
+
+/** The session the entries below belong to; a sign-out moves every tree to a new one. */
+const _sessionProvider = atom(0);
+_sessionProvider.INTERNAL_onInit = (store) => {
+  stores.add(new WeakRef(store));
+  store.set(_sessionProvider, session);
+};
+
+/** Forgets the kept user and the memory copy in every provider tree. */
+export function clearUserDataProvider(): void {
+  session += 1;
+  for (const ref of [...stores]) {
+    const store = ref.deref();
+    if (store) store.set(_sessionProvider, session);
+    else stores.delete(ref);
+  }
+}
+
+registerUserSessionCache(clearUserDataProvider);
+
+const _fireStoreProvider = atom<Firestore>(() => VlmFirebase.getInstance().fireStore);
+const _firebaseAuthProvider = atom<Auth>(() => getAuth());
+const _networkInfoProvider = atom<NetworkInfo>(() => new NetworkInfoImpl());
+
+const _inMemoryCacheProvider = atom((get) => {
+  get(_sessionProvider);
+  return new InMemoryCache<UserModel>(300);
+});
+
+const _localDataSourceProvider = atom(
+  (get) => new UserLocalDataSourceImpl(readSharedPreferences(get(sharedPreferencesAtom))),
+);
+
+const _remoteDataSourceProvider = atom(
+  (get) =>
+    new UserRemoteDatasourceImpl(
+      readSharedPreferences(get(sharedPreferencesAtom)),
+      get(_fireStoreProvider),
+      get(_firebaseAuthProvider),
+    ),
+);
+
+/** The layered user repository for modules that call it directly. */
+export const userRepositoryProvider = atom(
+  (get) =>
+    new UserRepositoryImpl(
+      get(_networkInfoProvider),
+      get(_remoteDataSourceProvider),
+      get(_localDataSourceProvider),
+      get(_inMemoryCacheProvider),
+    ),
+);
+
+const _getUser = atom((get) => new GetUser(get(userRepositoryProvider)));
+
+/** Bumped to try again after a failed load, once nobody watches the failure any more. */
+const _attemptProvider = atom(0);
+const failedAttempts = new WeakMap<GetUser, number>();
+
+/**
+ * The signed-in user of the layered stack. A loaded user is kept for as long as the tree lives
+ * (and the session lasts); a failure is not kept: the next reader after the last one left loads
+ * again.
+ */
+export const userDataProvider = atom(
+  async (get): Promise<User> => {
+    const getUser = get(_getUser);
+    const attempt = get(_attemptProvider);
+    const result = await getUser.call();
+    return result.caseOf({
+      Left: (failure) => {
+        failedAttempts.set(getUser, attempt);
+        throw failure;
+      },
+      Right: (user) => user,
+    });
+  },
+  (get, set) => {
+    if (failedAttempts.get(get(_getUser)) === get(_attemptProvider)) set(_attemptProvider, (n) => n + 1);
+  },
+);
+userDataProvider.debugLabel = 'userDataProvider';
+// Leaving a failed load behind lets the next reader try again.
+userDataProvider.onMount = (retryIfFailed) => () => retryIfFailed();
