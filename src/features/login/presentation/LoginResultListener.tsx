@@ -1,0 +1,117 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+
+import type { OverlayHandle } from '@/app/navigation/NavigationService';
+import { BlocListener, useBlocLookup, useBlocOf } from '@/bloc/base';
+import { AddSnack, SnackBloc, SnackEventType, WaitingSnack } from '@/bloc/snack';
+import { UserBloc } from '@/bloc/user/UserBloc';
+import { ErrorUserState } from '@/bloc/user/UserBlocState';
+import { VlmSnackBar, VlmSnackBarVariant } from '@/components/snack/VlmSnackBar';
+import { VlmLogger } from '@/services/logger/VlmLogger';
+import { SmartLookTracking } from '@/services/tracking/SmartLookTracking';
+
+import { rememberDeviceAccount } from '../data/account/rememberDeviceAccount';
+import { userHolder } from '../data/userHolder';
+import { EventFromType } from '../domain/EventFromType';
+import { LoginBloc } from './bloc/LoginBloc';
+import { LoginInitial } from './bloc/LoginEvent';
+import type { LoginState } from './bloc/LoginState';
+import { showAppleWaitingDialog } from './components/AppleWaitingDialog';
+import { loginSuccessRouting } from './loginSuccessRouting';
+
+// The mounted sign-in roots, the latest last: only that one acts on a result, so a chooser with
+// the provider page above it does not route twice.
+const mounted: symbol[] = [];
+
+const FAILURE_SNACK: Partial<Record<EventFromType, SnackEventType>> = {
+  [EventFromType.FACEBOOK]: SnackEventType.login_facebook_error,
+  [EventFromType.GOOGLE]: SnackEventType.login_google_error,
+  [EventFromType.APPLE]: SnackEventType.login_apple_error,
+};
+
+function logError(error: unknown): void {
+  VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
+}
+
+/**
+ * What a sign-in root screen does with the results of `LoginBloc`: provider snacks, the Apple
+ * waiting dialog, and after a success the user load and the way onward.
+ */
+export function LoginResultListener({ children }: { children?: ReactNode }) {
+  const loginBloc = useBlocOf(LoginBloc);
+  const snackBloc = useBlocOf(SnackBloc);
+  const userBloc = useBlocOf(UserBloc);
+  const lookup = useBlocLookup();
+  const [token] = useState(() => Symbol('sign-in root'));
+  const appleDialog = useRef<OverlayHandle<void> | null>(null);
+  // A success whose user is still loading.
+  const loading = useRef(false);
+
+  useEffect(() => {
+    mounted.push(token);
+    return () => {
+      mounted.splice(mounted.indexOf(token), 1);
+    };
+  }, [token]);
+
+  const closeAppleDialog = () => {
+    appleDialog.current?.close();
+    appleDialog.current = null;
+  };
+
+  const onSuccess = (state: LoginState) => {
+    void SmartLookTracking.getInstance().stop();
+    loading.current = true;
+    userHolder.load(lookup, false, async () => {
+      loading.current = false;
+      await rememberDeviceAccount(state.eventFrom ?? EventFromType.CREDENTIALS).catch(logError);
+      closeAppleDialog();
+      await loginSuccessRouting(state.isSignUp, {
+        requestUserData: () => userHolder.requestUserData(lookup),
+        resetLogin: () => loginBloc.add(new LoginInitial()),
+      });
+    });
+  };
+
+  const onState = (state: LoginState) => {
+    if (mounted[mounted.length - 1] !== token) return;
+    snackBloc.add(new WaitingSnack());
+    if (state.isSuccess) {
+      onSuccess(state);
+      return;
+    }
+    if (state.isFailure && state.eventFrom !== undefined) {
+      if (state.eventFrom === EventFromType.APPLE) closeAppleDialog();
+      const snack = FAILURE_SNACK[state.eventFrom];
+      if (snack) snackBloc.add(new AddSnack(snack));
+      return;
+    }
+    if (state.isSubmitting && state.eventFrom === EventFromType.APPLE && !appleDialog.current) {
+      appleDialog.current = showAppleWaitingDialog();
+    }
+  };
+
+  // The user could not be loaded after a sign-in: nothing moves on, so say so and start over.
+  const onUserLoadFailed = () => {
+    if (!loading.current || mounted[mounted.length - 1] !== token) return;
+    loading.current = false;
+    closeAppleDialog();
+    loginBloc.add(new LoginInitial());
+    void VlmSnackBar.show({
+      message: 'não conseguimos carregar seus dados, tente novamente',
+      seconds: 5,
+      variant: VlmSnackBarVariant.error,
+    });
+  };
+
+  return (
+    <BlocListener bloc={loginBloc} listener={onState}>
+      <BlocListener
+        bloc={userBloc}
+        listenWhen={(_previous, next) => next instanceof ErrorUserState}
+        listener={onUserLoadFailed}
+      >
+        {children}
+      </BlocListener>
+    </BlocListener>
+  );
+}

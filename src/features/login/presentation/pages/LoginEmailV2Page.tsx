@@ -1,0 +1,305 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { useRouteArgs } from '@/app/navigation/AppNavigator';
+import { getNavigationService } from '@/app/navigation/NavigationService';
+import { Routes } from '@/app/routes/Routes';
+import { SimpleBlocDelegate } from '@/app/SimpleBlocDelegate';
+import { BlocBuilder, BlocListener, useBlocLookup, useBlocOf } from '@/bloc/base';
+import { VlmButton } from '@/components/button/VlmButton';
+import { VlmButtonVariant } from '@/components/button/buttonStyles';
+import { VlmIcon } from '@/components/icon/VlmIcon';
+import { VlmScaffoldLogin } from '@/components/login/VlmScaffoldLogin';
+import { useFocusNode } from '@/components/text_field/FocusNode';
+import { VlmForm, type VlmFormHandle } from '@/components/text_field/VlmForm';
+import { VlmTextFieldForm } from '@/components/text_field/VlmTextFieldForm';
+import { Tracker } from '@/services/tracking/Tracker';
+import { VlmColors, VlmIconSize } from '@/utils/theme';
+
+import { loginServices } from '../../data/loginServices';
+import { EventFromType } from '../../domain/EventFromType';
+import { Debouncer } from '../../utils/Debouncer';
+import { Validators } from '../../utils/Validators';
+import { LoginBloc } from '../bloc/LoginBloc';
+import { EmailIsNewUser, InitialScreen, OnlyEmail } from '../bloc/LoginEmailV2Event';
+import { LoginEmailV2Bloc } from '../bloc/LoginEmailV2Bloc';
+import type { LoginEmailV2State } from '../bloc/LoginEmailV2State';
+import { LoginWithCredentialsPressed } from '../bloc/LoginEvent';
+import type { LoginState } from '../bloc/LoginState';
+import { RegisterBloc } from '../bloc/RegisterBloc';
+import { RegisterPressed } from '../bloc/RegisterEvent';
+import type { RegisterState } from '../bloc/RegisterState';
+import { EMAIL_CHECK_DELAY_MS } from '../components/emailCheck';
+import { showEmailInUseSheet } from '../components/EmailInUseSheet';
+import { HELP_ICON } from '../components/helpIcon';
+import { showInvalidCredentialsSheet } from '../components/InvalidCredentialsSheet';
+import { openHelp } from '../openHelp';
+import { showSignUpFailedSnack, signUpContinuation } from '../signUpContinuation';
+import { validateName, validatePassword } from './formValidators';
+
+// Shorter texts are still being typed: no message for them yet.
+const SHORTEST_FLAGGED_EMAIL = 8;
+
+/** One screen for both: the e-mail first, then the sign-in or the sign-up fields. */
+export function LoginEmailV2Page() {
+  const args = useRouteArgs();
+  const argEmail = typeof args === 'string' ? args : '';
+  const loginBloc = useBlocOf(LoginBloc);
+  const v2Bloc = useBlocOf(LoginEmailV2Bloc);
+  const registerBloc = useBlocOf(RegisterBloc);
+  const lookup = useBlocLookup();
+  const focused = useIsFocused();
+  const form = useRef<VlmFormHandle>(null);
+  const data = useRef({ email: '', signInPassword: '', signUpPassword: '', name: '' });
+  const signInMode = useRef(false);
+  const nodes = {
+    email: useFocusNode(),
+    signInPassword: useFocusNode(),
+    signUpPassword: useFocusNode(),
+    name: useFocusNode(),
+  };
+  const [debouncer] = useState(() => new Debouncer(EMAIL_CHECK_DELAY_MS));
+  const [emailValid, setEmailValid] = useState(false);
+  const [passwordLongEnough, setPasswordLongEnough] = useState(false);
+  const [nameFilled, setNameFilled] = useState(false);
+  const [emailError, setEmailError] = useState<string | undefined>();
+  useState(() => SimpleBlocDelegate.resetError());
+
+  const handleEmailChange = (text: string) =>
+    debouncer.run(() => {
+      data.current.email = text;
+      setEmailError(undefined);
+      if (text !== '' && Validators.isValidEmail(text)) {
+        v2Bloc.add(new EmailIsNewUser(text));
+        nodes.signInPassword.requestFocus();
+        setEmailValid(true);
+      } else {
+        if (text.length >= SHORTEST_FLAGGED_EMAIL) setEmailError('insira um e-mail válido');
+        v2Bloc.add(new OnlyEmail());
+        setEmailValid(false);
+      }
+    });
+
+  const handlePasswordChange = (text: string) => {
+    setPasswordLongEnough(text.length >= 8);
+    if (signInMode.current) data.current.signInPassword = text;
+    else data.current.signUpPassword = text;
+  };
+
+  const handleNameChange = (text: string) => {
+    setNameFilled(text !== '');
+    data.current.name = text;
+  };
+
+  useEffect(() => {
+    v2Bloc.add(new InitialScreen());
+    const check = setTimeout(() => {
+      if (argEmail !== '') handleEmailChange(argEmail);
+    }, 0);
+    return () => {
+      clearTimeout(check);
+      debouncer.cancel();
+    };
+    // Once, when the page starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onStep = (state: LoginEmailV2State) => {
+    if (state.isInitialize) {
+      nodes.email.requestFocus();
+    } else if (state.isSignIn) {
+      nodes.signInPassword.requestFocus();
+      signInMode.current = true;
+      data.current.signUpPassword = '';
+      data.current.name = '';
+      handlePasswordChange(data.current.signInPassword);
+    } else if (state.isSignUp) {
+      signInMode.current = false;
+      data.current.signInPassword = '';
+      handlePasswordChange(data.current.signUpPassword);
+      handleNameChange(data.current.name);
+    }
+  };
+
+  const submitLogin = () => {
+    if (!form.current?.validate()) return;
+    form.current.save();
+    const { email, signInPassword } = data.current;
+    loginBloc.add(new LoginWithCredentialsPressed(email, signInPassword, loginServices.password('sign_in')));
+  };
+
+  const submitRegister = () => {
+    if (!form.current?.validate()) return;
+    form.current.save();
+    const { name, email, signUpPassword } = data.current;
+    registerBloc.add(new RegisterPressed(name, email, signUpPassword, lookup));
+  };
+
+  const onLoginState = (state: LoginState) => {
+    if (!focused || !signInMode.current || v2Bloc.state.isSignUp) return;
+    if (state.isFailure && state.eventFrom === EventFromType.CREDENTIALS) showInvalidCredentialsSheet();
+  };
+
+  const onRegisterState = (state: RegisterState) => {
+    if (state.isSuccess) signUpContinuation();
+    else if (!focused) return;
+    else if (state.isFailure && state.isEmailInUse) showEmailInUseSheet(data.current.email);
+    else if (state.isFailure) showSignUpFailedSnack();
+  };
+
+  const signInBlock = () => (
+    <BlocBuilder
+      bloc={loginBloc}
+      builder={(state) => (
+        <>
+          <VlmTextFieldForm
+            testID="email-v2-signin-password"
+            label="senha"
+            toggleObscureText
+            textInputAction="done"
+            focusNode={nodes.signInPassword}
+            validator={validatePassword}
+            onChanged={handlePasswordChange}
+            onFieldSubmitted={() => {
+              nodes.signInPassword.unfocus();
+              submitLogin();
+            }}
+            onSaved={(text) => (data.current.signInPassword = text)}
+          />
+          <VlmButton
+            testID="email-v2-signin-submit"
+            label="entrar"
+            variant={VlmButtonVariant.primary}
+            disabled={!(emailValid && passwordLongEnough)}
+            isLoading={state.isSubmitting}
+            action={() => {
+              void Tracker.trackEventWithoutProperties('click_sign_in_email_bt');
+              submitLogin();
+            }}
+          />
+          <VlmButton
+            testID="email-v2-forgot"
+            label="esqueci minha senha"
+            variant={VlmButtonVariant.tertiary}
+            margin={{ top: 8 }}
+            action={() => {
+              void Tracker.trackEventWithoutProperties('click_forget_password');
+              void getNavigationService().pushNamed(Routes.recoveryPassword, data.current.email);
+            }}
+          />
+        </>
+      )}
+    />
+  );
+
+  const signUpBlock = () => (
+    <BlocBuilder
+      bloc={registerBloc}
+      builder={(state) => (
+        <>
+          <VlmTextFieldForm
+            testID="email-v2-signup-password"
+            label="senha"
+            description="sua senha deve conter pelo menos 8 caracteres"
+            toggleObscureText
+            textInputAction="next"
+            focusNode={nodes.signUpPassword}
+            validator={validatePassword}
+            onChanged={handlePasswordChange}
+            onFieldSubmitted={() => {
+              nodes.signUpPassword.unfocus();
+              nodes.name.requestFocus();
+            }}
+            onSaved={(text) => (data.current.signUpPassword = text)}
+          />
+          <VlmTextFieldForm
+            testID="email-v2-name"
+            label="nome ou apelido"
+            description="como você quer ser chamado"
+            textCapitalization="sentences"
+            textInputAction="done"
+            focusNode={nodes.name}
+            validator={validateName}
+            onChanged={handleNameChange}
+            onFieldSubmitted={() => {
+              nodes.name.unfocus();
+              submitRegister();
+            }}
+            onSaved={(text) => (data.current.name = text)}
+          />
+          <VlmButton
+            testID="email-v2-signup-submit"
+            label="continuar"
+            variant={VlmButtonVariant.primary}
+            disabled={!(nameFilled && emailValid && passwordLongEnough)}
+            isLoading={state.isSubmitting}
+            action={() => {
+              void Tracker.trackEventWithoutProperties('click_sign_up_bt');
+              submitRegister();
+            }}
+          />
+        </>
+      )}
+    />
+  );
+
+  const body = (
+    <VlmForm ref={form}>
+      <BlocBuilder
+        bloc={v2Bloc}
+        builder={(state) => (
+          <View style={{ alignSelf: 'stretch' }}>
+            <VlmTextFieldForm
+              testID="email-v2-email"
+              label="e-mail"
+              enabled={argEmail === ''}
+              initialValue={argEmail}
+              keyboardType="email-address"
+              textInputAction="next"
+              focusNode={nodes.email}
+              error={emailError}
+              onChanged={handleEmailChange}
+              onFieldSubmitted={() => {
+                nodes.email.unfocus();
+                if (state.isSignIn) nodes.signInPassword.requestFocus();
+                else if (state.isSignUp) nodes.signUpPassword.requestFocus();
+              }}
+              onSaved={(text) => (data.current.email = text)}
+            />
+            {state.isSignIn ? signInBlock() : state.isSignUp ? signUpBlock() : null}
+          </View>
+        )}
+      />
+    </VlmForm>
+  );
+
+  const help = (
+    <Pressable
+      key="help"
+      testID="email-v2-help"
+      accessibilityRole="button"
+      accessibilityLabel="ajuda"
+      onPress={() => void openHelp(lookup, 'view_email_register_or_login', 'click_email_help')}
+    >
+      <VlmIcon icon={HELP_ICON} color={VlmColors.neutral[900]} size={VlmIconSize.l} />
+    </Pressable>
+  );
+
+  return (
+    <BlocListener bloc={v2Bloc} listener={onStep}>
+      <BlocListener bloc={loginBloc} listener={onLoginState}>
+        <BlocListener bloc={registerBloc} listener={onRegisterState}>
+          <VlmScaffoldLogin
+            testID="email-v2-page"
+            hasBackButton
+            withContainerHeight={false}
+            isAppBar={false}
+            actions={[help]}
+            body={body}
+          />
+        </BlocListener>
+      </BlocListener>
+    </BlocListener>
+  );
+}

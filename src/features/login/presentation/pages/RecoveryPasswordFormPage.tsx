@@ -1,0 +1,107 @@
+import { useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { useRouteArgs } from '@/app/navigation/AppNavigator';
+import { SimpleBlocDelegate } from '@/app/SimpleBlocDelegate';
+import { BlocBuilder, BlocListener, useBlocOf } from '@/bloc/base';
+import { VlmButton } from '@/components/button/VlmButton';
+import { VlmButtonVariant } from '@/components/button/buttonStyles';
+import { VlmChatMessages } from '@/components/chat/VlmChatMessages';
+import { VlmScaffoldLogin } from '@/components/login/VlmScaffoldLogin';
+import { VlmSnackBar, VlmSnackBarVariant } from '@/components/snack/VlmSnackBar';
+import { VlmForm, type VlmFormHandle } from '@/components/text_field/VlmForm';
+import { VlmTextFieldForm } from '@/components/text_field/VlmTextFieldForm';
+
+import { Validators } from '../../utils/Validators';
+import { RecoveryPasswordBloc } from '../bloc/RecoveryPasswordBloc';
+import { RecoveryPasswordPressed } from '../bloc/RecoveryPasswordEvent';
+import type { RecoveryPasswordState } from '../bloc/RecoveryPasswordState';
+import { showRecoverySentSheet } from '../components/RecoverySentSheet';
+import { validateEmail } from './formValidators';
+
+const MESSAGES = [
+  'esqueceu sua senha?',
+  'vamos te enviar um e-mail\npara que você possa criar\numa nova',
+  'qual é o e-mail da\nsua conta Velmora?',
+];
+
+/** Asks for the account's e-mail and has the password-reset mail sent to it. */
+export function RecoveryPasswordFormPage() {
+  const args = useRouteArgs();
+  const initialEmail = typeof args === 'string' ? args : '';
+  const bloc = useBlocOf(RecoveryPasswordBloc);
+  const form = useRef<VlmFormHandle>(null);
+  const data = useRef({ email: initialEmail });
+  const [emailFilled, setEmailFilled] = useState(initialEmail !== '' && Validators.isValidEmail(initialEmail));
+  const [emailError, setEmailError] = useState<string | undefined>();
+  useState(() => SimpleBlocDelegate.resetError());
+
+  const submit = () => {
+    if (!form.current?.validate()) return;
+    form.current.save();
+    bloc.add(new RecoveryPasswordPressed(data.current.email));
+  };
+
+  const onState = (state: RecoveryPasswordState) => {
+    if (state.isSent) {
+      showRecoverySentSheet(data.current.email);
+    } else if (state.isFailure && state.isInvalidEmail) {
+      setEmailError('insira um e-mail válido');
+    } else if (state.isFailure) {
+      void VlmSnackBar.show({
+        message: 'não conseguimos enviar o e-mail, tente novamente',
+        seconds: 5,
+        variant: VlmSnackBarVariant.error,
+      });
+    }
+  };
+
+  const body = (
+    <>
+      <VlmChatMessages messages={MESSAGES} />
+      <View style={{ height: 12 }} />
+      <VlmForm ref={form}>
+        <VlmTextFieldForm
+          testID="recovery-email"
+          label="seu e-mail da conta Velmora"
+          initialValue={initialEmail}
+          keyboardType="email-address"
+          error={emailError}
+          validator={validateEmail}
+          onChanged={(text) => {
+            setEmailFilled(text !== '');
+            setEmailError(undefined);
+          }}
+          onFieldSubmitted={submit}
+          onSaved={(text) => (data.current.email = text)}
+        />
+      </VlmForm>
+      <BlocBuilder
+        bloc={bloc}
+        builder={(state) => (
+          <VlmButton
+            testID="recovery-submit"
+            label="enviar"
+            variant={VlmButtonVariant.primary}
+            disabled={!emailFilled}
+            isLoading={state.isSubmitting}
+            action={submit}
+          />
+        )}
+      />
+    </>
+  );
+
+  return (
+    <BlocListener bloc={bloc} listener={onState}>
+      <VlmScaffoldLogin
+        testID="recovery-page"
+        isAppBar={false}
+        showLogo={false}
+        hasBackButton
+        centerTitle={false}
+        body={body}
+      />
+    </BlocListener>
+  );
+}
