@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+
+import { getNavigationService } from '../navigation/NavigationService';
+
+/** How a link target opens its page. Opening answers once the page is open, not when it closes. */
+export interface LinkNavigation {
+  open(name: string, args?: unknown): void;
+  presentFullscreen(render: (close: () => void) => ReactNode): void;
+  /** The route on top, if any. */
+  topRoute(): string | undefined;
+}
+
+/** What the home screen hands over when it is built: its navigation and its app-wide holders. */
+export interface HomeScreenContext {
+  navigation: LinkNavigation;
+  /** A state holder from the provider tree above the home screen, by its type name. */
+  bloc?(name: string): unknown;
+}
+
+/** The app's root navigator. A push fails at once while the navigator is not mounted. */
+export function rootNavigation(): LinkNavigation {
+  const nav = getNavigationService();
+  return {
+    open(name, args) {
+      void nav.pushNamed(name, args);
+    },
+    presentFullscreen(render) {
+      nav.presentOverlay({ kind: 'fullscreen', dismissible: true, render: (close) => render(() => close()) });
+    },
+    topRoute: () => nav.currentRoute()?.name,
+  };
+}

@@ -1,0 +1,78 @@
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+
+import { getClock } from '../../core/clock';
+import { autoId } from '../../core/ids';
+import { getPartition } from '../../core/kv/partitions';
+import type { KeyValueStore } from '../../core/kv/KeyValueStore';
+import {
+  getServerService,
+  registerServerService,
+  ServiceError,
+  type ServerService,
+} from '../../core/transport';
+import {
+  DYNAMIC_LINKS_SERVICE,
+  type CreateRequest,
+  type ResolveRequest,
+  type StoredShortLink,
+} from './protocol';
+
+const CODE_LENGTH = 10;
+const codeKey = (code: string) => `dynamic-links/codes/${code}`;
+const longKey = (hash: string) => `dynamic-links/long/${hash}`;
+
+function fingerprint(request: CreateRequest): string {
+  return bytesToHex(sha256(utf8ToBytes(JSON.stringify([request.link, request.params])))).slice(0, 40);
+}
+
+function readCreate(payload: unknown): CreateRequest {
+  const p = payload as Partial<CreateRequest> | null;
+  if (!p || typeof p.link !== 'string' || p.link === '')
+    throw new ServiceError('invalid-argument', 'A short link needs the long link.');
+  const params = p.params && typeof p.params === 'object' && !Array.isArray(p.params) ? p.params : {};
+  return { link: p.link, params };
+}
+
+/** The link registry: short codes and the long links they stand for. */
+export class DynamicLinksServer implements ServerService {
+  constructor(private readonly store: KeyValueStore) {}
+
+  async call(op: string, payload: unknown): Promise<unknown> {
+    switch (op) {
+      case 'create':
+        return this.create(readCreate(payload));
+      case 'resolve': {
+        const { code } = (payload ?? {}) as Partial<ResolveRequest>;
+        if (typeof code !== 'string') throw new ServiceError('invalid-argument', 'A code is required.');
+        return this.resolve(code);
+      }
+      default:
+        throw new ServiceError('unimplemented', `dynamic links have no operation "${op}"`);
+    }
+  }
+
+  /** The same long link with the same parameters keeps its code. */
+  async create(request: CreateRequest): Promise<{ code: string }> {
+    const hash = fingerprint(request);
+    return this.store.transaction(async (tx) => {
+      const known = (await tx.get(longKey(hash))) as string | undefined;
+      if (known) return { code: known };
+      const code = autoId().slice(0, CODE_LENGTH);
+      const stored: StoredShortLink = { code, ...request, createdAt: getClock().now() };
+      await tx.set(codeKey(code), stored);
+      await tx.set(longKey(hash), code);
+      return { code };
+    });
+  }
+
+  async resolve(code: string): Promise<StoredShortLink | null> {
+    return ((await this.store.get(codeKey(code))) as StoredShortLink | undefined) ?? null;
+  }
+}
+
+registerServerService(DYNAMIC_LINKS_SERVICE, () => new DynamicLinksServer(getPartition('server')));
+
+export function getDynamicLinksServer(): Promise<DynamicLinksServer> {
+  return getServerService<DynamicLinksServer>(DYNAMIC_LINKS_SERVICE);
+}

@@ -1,0 +1,25 @@
+export const MESSAGING_SERVICE = 'messaging';
+
+export interface RemoteNotification {
+  title: string | null;
+  body: string | null;
+  /** Present on messages addressed to Android devices. */
+  android?: Record<string, unknown>;
+}
+
+/** A push message as the app receives it. */
+export interface RemoteMessage {
+  messageId: string;
+  data: Record<string, string>;
+  notification?: RemoteNotification;
+  sentTime: number;
+}
+
+export interface RegisterRequest {
+  installationId: string;
+  platform: string;
+}
+
+export interface InboxTopic {
+  token: string;
+}

@@ -1,0 +1,181 @@
+import { bytesToHex, randomBytes } from '@noble/hashes/utils.js';
+
+import { getClock } from '../../core/clock';
+import { getPartition } from '../../core/kv/partitions';
+import type { KeyValueStore } from '../../core/kv/KeyValueStore';
+import { resolveAuth } from '../../core/rules/auth';
+import {
+  getServerService,
+  registerServerService,
+  ServiceError,
+  type CallContext,
+  type ServerService,
+} from '../../core/transport';
+import { getFirestoreServer } from '../../firestore/embedded/server';
+import { MESSAGING_SERVICE, type InboxTopic, type RegisterRequest, type RemoteMessage } from './protocol';
+
+/** What the server knows of a registration token: the device it names and who last used it. */
+export interface TokenRecord {
+  token: string;
+  installationId: string;
+  platform: string;
+  uid: string | null;
+  createdAt: number;
+}
+
+const tokenKey = (token: string) => `messaging/tokens/${token}`;
+const installationKey = (id: string) => `messaging/installations/${id}`;
+const inboxPrefix = (token: string) => `messaging/inbox/${token}/`;
+
+function readRegister(payload: unknown): RegisterRequest {
+  const p = (payload ?? {}) as Partial<RegisterRequest>;
+  if (typeof p.installationId !== 'string' || p.installationId === '')
+    throw new ServiceError('invalid-argument', 'An installation id is required.');
+  return {
+    installationId: p.installationId,
+    platform: typeof p.platform === 'string' ? p.platform : 'other',
+  };
+}
+
+function newToken(): string {
+  return `vlm-push:${bytesToHex(randomBytes(24))}`;
+}
+
+/**
+ * Registration tokens per device, and each device's inbox. A message for a device that is not
+ * listening waits in its inbox until the device listens again.
+ */
+export class MessagingServer implements ServerService {
+  private readonly listeners = new Map<string, Set<(m: RemoteMessage) => void>>();
+  private sequence = 0;
+
+  constructor(private readonly store: KeyValueStore) {}
+
+  async call(op: string, payload: unknown, ctx: CallContext): Promise<unknown> {
+    switch (op) {
+      case 'register':
+        return this.register(readRegister(payload), ctx, false);
+      case 'rotate':
+        return this.register(readRegister(payload), ctx, true);
+      case 'delete':
+        await this.remove(readRegister(payload).installationId);
+        return null;
+      default:
+        throw new ServiceError('unimplemented', `messaging has no operation "${op}"`);
+    }
+  }
+
+  /** The device's token, made on first use (or anew when rotating); the signed-in caller is noted. */
+  private async register(
+    request: RegisterRequest,
+    ctx: CallContext,
+    rotate: boolean,
+  ): Promise<{ token: string }> {
+    const auth = await resolveAuth(ctx);
+    return this.store.transaction(async (tx) => {
+      let token = (await tx.get(installationKey(request.installationId))) as string | undefined;
+      let record = token ? ((await tx.get(tokenKey(token))) as TokenRecord | undefined) : undefined;
+      if (rotate && token) {
+        await tx.delete(tokenKey(token));
+        record = undefined;
+      }
+      if (!record) {
+        token = newToken();
+        record = {
+          token,
+          installationId: request.installationId,
+          platform: request.platform,
+          uid: null,
+          createdAt: getClock().now(),
+        };
+        await tx.set(installationKey(request.installationId), token);
+      }
+      record = { ...record, platform: request.platform, uid: auth?.uid ?? record.uid };
+      await tx.set(tokenKey(record.token), record);
+      return { token: record.token };
+    });
+  }
+
+  private async remove(installationId: string): Promise<void> {
+    await this.store.transaction(async (tx) => {
+      const token = (await tx.get(installationKey(installationId))) as string | undefined;
+      if (token) await tx.delete(tokenKey(token));
+      await tx.delete(installationKey(installationId));
+    });
+  }
+
+  async tokenRecord(token: string): Promise<TokenRecord | null> {
+    return ((await this.store.get(tokenKey(token))) as TokenRecord | undefined) ?? null;
+  }
+
+  subscribe(topic: unknown, _ctx: CallContext, emit: (e: unknown) => void, fail: (e: ServiceError) => void) {
+    const { token } = (topic ?? {}) as Partial<InboxTopic>;
+    if (typeof token !== 'string') {
+      fail(new ServiceError('invalid-argument', 'A token is required.'));
+      return () => undefined;
+    }
+    const set = this.listeners.get(token) ?? new Set();
+    this.listeners.set(token, set);
+    set.add(emit);
+    void this.flushInbox(token);
+    return () => {
+      set.delete(emit);
+    };
+  }
+
+  private async flushInbox(token: string): Promise<void> {
+    const waiting = await this.store.scan(inboxPrefix(token));
+    for (const [key, message] of waiting) {
+      const listeners = this.listeners.get(token);
+      if (!listeners || listeners.size === 0) return;
+      await this.store.delete(key);
+      for (const emit of listeners) emit(message as RemoteMessage);
+    }
+  }
+
+  /** Delivers to one device; false when the token names no device. */
+  async sendToToken(token: string, message: Omit<RemoteMessage, 'messageId' | 'sentTime'>): Promise<boolean> {
+    const record = await this.tokenRecord(token);
+    if (!record) return false;
+    const full: RemoteMessage = {
+      ...message,
+      messageId: `0:${getClock().now()}:${++this.sequence}`,
+      sentTime: getClock().now(),
+    };
+    const listeners = this.listeners.get(token);
+    if (listeners && listeners.size > 0) {
+      for (const emit of listeners) emit(full);
+    } else {
+      const seq = String(this.sequence).padStart(10, '0');
+      await this.store.set(`${inboxPrefix(token)}${seq}`, full);
+    }
+    return true;
+  }
+
+  /** Delivers to the device named by the token in the user's document; false when there is none. */
+  async sendToUser(uid: string, message: Omit<RemoteMessage, 'messageId' | 'sentTime'>): Promise<boolean> {
+    const doc = await (await getFirestoreServer()).admin.getDoc(`users/${uid}`);
+    const token = (doc?.fcm_token as { token?: unknown } | null | undefined)?.token;
+    if (typeof token !== 'string' || token === '') return false;
+    return this.sendToToken(token, {
+      ...message,
+      notification: this.forPlatform(message, await this.tokenRecord(token)),
+    });
+  }
+
+  // Only messages to Android devices carry the Android section.
+  private forPlatform(
+    message: Omit<RemoteMessage, 'messageId' | 'sentTime'>,
+    record: TokenRecord | null,
+  ): RemoteMessage['notification'] {
+    if (!message.notification) return undefined;
+    const { android, ...rest } = message.notification;
+    return record?.platform === 'android' ? { ...rest, android: android ?? {} } : rest;
+  }
+}
+
+registerServerService(MESSAGING_SERVICE, () => new MessagingServer(getPartition('server')));
+
+export function getMessagingServer(): Promise<MessagingServer> {
+  return getServerService<MessagingServer>(MESSAGING_SERVICE);
+}
