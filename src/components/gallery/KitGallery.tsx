@@ -44,6 +44,7 @@ import { VlmForm, type VlmFormHandle } from '../text_field/VlmForm';
 import { VlmTextFieldForm } from '../text_field/VlmTextFieldForm';
 import { VlmText } from '../text/VlmText';
 import { VlmToolTip, type VlmToolTipHandle } from '../tooltip/VlmToolTip';
+import { PostKitGallerySections } from './PostKitGallerySections';
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
@@ -591,6 +592,7 @@ export function KitGallery() {
       <Tiles />
       <Avatars />
       <Dates />
+      <PostKitGallerySections />
     </ScrollView>
   );
 }

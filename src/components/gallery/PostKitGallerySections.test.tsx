@@ -1,0 +1,36 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { PostKitGallerySections } from './PostKitGallerySections';
+
+jest.mock('@/services/logger/VlmLogger', () => ({
+  VlmLogger: { getInstance: () => ({ error: jest.fn(), warn: jest.fn(), debug: jest.fn() }) },
+}));
+
+describe('PostKitGallerySections', () => {
+  it('draws a section for each piece and feeds the waterfall with the demo catalogue', () => {
+    render(<PostKitGallerySections />);
+    for (const id of [
+      'post-tile',
+      'waterfall',
+      'carousel',
+      'collection-grid',
+      'tags',
+      'paginated-list',
+      'check-list',
+      'cta',
+      'card',
+      'placements',
+      'webview',
+    ]) {
+      expect(screen.getByTestId(`gallery-${id}`)).toBeTruthy();
+    }
+    expect(screen.getByText(/^1200 posts do catálogo/)).toBeTruthy();
+    // Catalogue posts, several copies of each, drawn only near the view.
+    const tiles = screen.getAllByTestId(/^post-item-p\d+-\d+$/);
+    expect(tiles.length).toBeGreaterThan(4);
+    expect(tiles.length).toBeLessThan(80);
+    expect(screen.getByTestId('post-item-image-p01-0-image').props.source).toEqual([
+      expect.objectContaining({ uri: '/catalogue/posts/p01-thumb.jpg' }),
+    ]);
+  });
+});
