@@ -124,6 +124,23 @@ describe('VlmWebView title poll', () => {
     await waitFor(() => expect(onResult).toHaveBeenCalledWith('EDITADO'));
   });
 
+  it('stops with the screen when the stack is reset under it, and reports nothing', async () => {
+    const { onResult } = await open();
+    pageStarts();
+    act(() => {
+      page().props.onNavigationStateChange({ url: CARD, canGoBack: false, title: 'criado' });
+      void getNavigationService().pushNamedAndRemoveUntil(() => false, '/home');
+    });
+    await screen.findByText('início');
+    await settle(700);
+    expect(onResult).not.toHaveBeenCalled();
+    expect(
+      getNavigationService()
+        .routeStack()
+        .map((r) => r.name),
+    ).toEqual(['/home']);
+  });
+
   it('hides the bar once the first page has finished and never shows it again', async () => {
     await open();
     expect(screen.getByTestId('webview-loading')).toBeTruthy();

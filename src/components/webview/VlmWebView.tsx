@@ -188,7 +188,11 @@ export function VlmWebView({
     const run = isEditor ? backButtonActionEdit : backButtonAction;
     run().catch(logError);
   };
-  useBackInterception(screen, backAction);
+  // Removed by anything else (a reset of the stack): nothing more is reported or closed.
+  useBackInterception(screen, backAction, () => {
+    done.current = true;
+    stopPoll();
+  });
 
   const openHelp = () => {
     if (FirebaseRemoteConfig.getInstance().enableIntercomWebview()) {

@@ -29,15 +29,25 @@ export function useScreenClose(): ScreenClose {
 /**
  * Lets a screen decide its own back: the system back and any other pop of this screen run
  * `onBack` instead of closing it, until the screen closes itself. Other removals (a reset of the
- * whole stack) go through.
+ * whole stack) go through and run `onRemoved` at once, while the screen may still be drawn
+ * leaving.
  */
-export function useBackInterception({ closing }: ScreenClose, onBack: () => void): void {
+export function useBackInterception(
+  { closing }: ScreenClose,
+  onBack: () => void,
+  onRemoved?: () => void,
+): void {
   const navigation = useContext(NavigationContext);
   const back = useEffectEvent(onBack);
+  const removed = useEffectEvent(() => onRemoved?.());
   useEffect(() => {
     if (!navigation) return;
     return navigation.addListener('beforeRemove', (event) => {
-      if (closing.current || !BACK_ACTIONS.includes(event.data.action.type)) return;
+      if (closing.current) return;
+      if (!BACK_ACTIONS.includes(event.data.action.type)) {
+        removed();
+        return;
+      }
       event.preventDefault();
       back();
     });
