@@ -56,8 +56,14 @@ async function main() {
       console.log(`  ✓ ${flow.file} › ${flow.name} (${Date.now() - started} ms)`);
     } catch (error) {
       failed++;
-      console.log(`  ✗ ${flow.file} › ${flow.name}\n    ${String(error?.stack ?? error).split('\n').join('\n    ')}`);
-      await page.screenshot({ path: path.join(ARTIFACTS, `FAILED-${flow.name.replace(/\W+/g, '-')}.png`) }).catch(() => {});
+      console.log(
+        `  ✗ ${flow.file} › ${flow.name}\n    ${String(error?.stack ?? error)
+          .split('\n')
+          .join('\n    ')}`,
+      );
+      await page
+        .screenshot({ path: path.join(ARTIFACTS, `FAILED-${flow.name.replace(/\W+/g, '-')}.png`) })
+        .catch(() => {});
     } finally {
       await context.close();
     }

@@ -1,2 +1,8 @@
 export { currentPlatform, isIOS, isAndroid, setPlatformOverride, type PhonePlatform } from './platformShim';
-export { iosDeviceInfo, androidDeviceInfo, appVersion, type IosDeviceInfo, type AndroidDeviceInfo } from './deviceInfo';
+export {
+  iosDeviceInfo,
+  androidDeviceInfo,
+  appVersion,
+  type IosDeviceInfo,
+  type AndroidDeviceInfo,
+} from './deviceInfo';

@@ -39,7 +39,11 @@ export function clearRecordedCalls(): void {
 }
 
 /** The next call of `vendor.op` (or any op of the vendor with "*") throws `error`. */
-export function failNextCall(vendor: string, op: string, error: unknown = new Error(`${vendor}.${op} failed`)): void {
+export function failNextCall(
+  vendor: string,
+  op: string,
+  error: unknown = new Error(`${vendor}.${op} failed`),
+): void {
   const k = key(vendor, op);
   failures.set(k, [...(failures.get(k) ?? []), error]);
 }
