@@ -547,7 +547,7 @@ function Avatars() {
           backgroundColor={VlmColors.yellow[500]}
           name="x"
           size={40}
-          avatarUrl="https://invalid.invalid/a.png"
+          avatarUrl="/catalogue/avatars/ausente.png"
           thumbLoadingType={ThumbLoadingType.SHAPE_COLOR}
         />
       </View>
