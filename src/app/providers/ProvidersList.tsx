@@ -5,6 +5,7 @@ import { CleverTapBloc, GetCleverTap } from '@/bloc/clevertap';
 import { GetIntercom, IntercomBloc } from '@/bloc/intercom';
 import { SnackBloc, WaitingSnack } from '@/bloc/snack';
 import { GetAppVersion, InitialVersionState, VersionBloc } from '@/bloc/version';
+import { LoginBloc, LoginState, RegisterBloc } from '@/features/login/presentation';
 import { NotificationBloc } from '@/features/notification_settings/presentation/bloc/NotificationBloc';
 
 type HolderClass = abstract new (...args: any[]) => AnyBloc;
@@ -42,8 +43,8 @@ function providers(): HolderProviderEntry[] {
       create: () => withFirstEvent(new VersionBloc(new InitialVersionState()), new GetAppVersion()),
     },
     pending('DetailCollectionBloc'),
-    pending('LoginBloc'),
-    pending('RegisterBloc'),
+    { name: 'LoginBloc', type: LoginBloc, create: () => new LoginBloc(LoginState.empty) },
+    { name: 'RegisterBloc', type: RegisterBloc, create: () => new RegisterBloc() },
     pending('SuggestBloc'),
     pending('MyCollectionsBloc'),
     pending('PageAttributesBloc'),

@@ -20,6 +20,15 @@ import { useSignedInUserRequest } from './useSignedInUserRequest';
 
 const requestUser = jest.fn();
 jest.mock('./useSignedInUserRequest', () => ({ useSignedInUserRequest: jest.fn() }));
+// The sign-in pages are the sign-in feature's; here only which one "/" shows matters.
+jest.mock('@/features/login/presentation', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    ...jest.requireActual('@/features/login/presentation'),
+    LoginPage: () => <View testID="login-page" />,
+    LoginAccount: () => <View testID="login-account-page" />,
+  };
+});
 
 /** A holder whose second check of the sign-in finds nobody. */
 function signedOutChecks() {
@@ -60,7 +69,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('route "/"', () => {
   it.each([
-    [false, 'start-page'],
+    [false, 'login-page'],
     [true, 'login-account-page'],
   ])('signed out with "login_accounts_activate" %s shows %s after the splash page', async (flag, page) => {
     const { bloc } = signedOutChecks();
@@ -79,7 +88,7 @@ describe('route "/"', () => {
     await send(bloc, new AppStarted(false));
     await send(bloc, new AppStarted(true));
     expect(bloc.state).toBeInstanceOf(Authenticated);
-    expect(screen.getByTestId('start-page')).toBeTruthy();
+    expect(screen.getByTestId('login-page')).toBeTruthy();
     expect(requestUser).toHaveBeenCalledTimes(1);
   });
 

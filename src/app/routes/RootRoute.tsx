@@ -1,3 +1,5 @@
+import { View } from 'react-native';
+
 import { BlocBuilder, BlocListener, useBlocOf } from '@/bloc/base';
 import {
   Authenticated,
@@ -5,18 +7,11 @@ import {
   Unauthenticated,
   type AuthenticationState,
 } from '@/bloc/authentication/AuthenticationBloc';
+import { LoginAccount, LoginPage } from '@/features/login/presentation';
 import { FirebaseRemoteConfig } from '@/services/remote_config/FirebaseRemoteConfig';
 
-import { PlaceholderPage } from '../pages/PlaceholderPage';
 import { SplashPage } from '../pages/SplashPage';
-import { StartPage } from '../pages/StartPage';
 import { useSignedInUserRequest } from './useSignedInUserRequest';
-
-// The sign-in pages of the sign-in feature; these stand in until it is built.
-const LoginPage = StartPage;
-function LoginAccount() {
-  return <PlaceholderPage title="LoginAccount" testID="login-account-page" />;
-}
 
 /** The page is left alone when sign-in completes: leaving it is the sign-in flow's business. */
 export function rootBuildWhen(previous: AuthenticationState, current: AuthenticationState): boolean {
@@ -32,7 +27,12 @@ export function rootListenWhen(previous: AuthenticationState, current: Authentic
 
 function pageFor(state: AuthenticationState) {
   if (!(state instanceof Unauthenticated)) return <SplashPage />;
-  return FirebaseRemoteConfig.getInstance().loginAccountsActivate() ? <LoginAccount /> : <LoginPage />;
+  // "start-page" marks the signed-out start, whichever sign-in page it shows.
+  return (
+    <View testID="start-page" style={{ flex: 1 }}>
+      {FirebaseRemoteConfig.getInstance().loginAccountsActivate() ? <LoginAccount /> : <LoginPage />}
+    </View>
+  );
 }
 
 /** Route "/": the sign-in pages while signed out, the splash page otherwise. */

@@ -18,14 +18,14 @@ const E = (name: string): Call => ['event', name];
 
 // route, page shown (placeholder: its route name), analytics at open, page-level holders, frame
 const TABLE: [string, string, Call, string[], Frame][] = [
-  ['/login', '', S('view_login'), [], 'safeArea'],
+  ['/login', 'login-page', S('view_login'), [], 'safeArea'],
   ['/assistant', '', null, [], 'safeArea'],
   ['/search', '', S('view_search'), [], 'safeArea'],
   ['/search-result', '', S('view_search'), [], 'safeArea'],
-  ['/login-form', '', S('view_sign_in'), [], 'safeArea'],
-  ['/login-email-v2', '', S('view_email_register_or_login'), ['LoginEmailV2Bloc'], 'safeArea'],
-  ['/create-account', '', S('view_sign_up'), ['RegisterBloc'], 'safeArea'],
-  ['/recovery-password', '', null, ['RecoveryPasswordBloc'], 'safeArea'],
+  ['/login-form', 'login-form-page', S('view_sign_in'), [], 'safeArea'],
+  ['/login-email-v2', 'email-v2-page', S('view_email_register_or_login'), ['LoginEmailV2Bloc'], 'safeArea'],
+  ['/create-account', 'register-page', S('view_sign_up'), ['RegisterBloc'], 'safeArea'],
+  ['/recovery-password', 'recovery-page', null, ['RecoveryPasswordBloc'], 'safeArea'],
   ['/home', '', null, [], 'safeArea'],
   ['/view-post', '', null, ['BottomSheetFacebookBloc', 'ReminderBloc', 'ViewPostBloc'], 'safeArea'],
   ['/create-collection', '', null, ['CreateCollectionBloc'], 'safeArea'],

@@ -1,5 +1,15 @@
 import type { ComponentType } from 'react';
 
+import {
+  LoginEmailV2BlocProvider,
+  LoginEmailV2Page,
+  LoginFormPage,
+  LoginPage,
+  RecoveryPasswordBlocProvider,
+  RecoveryPasswordFormPage,
+  RegisterBlocProvider,
+  RegisterFormPage,
+} from '@/features/login/presentation';
 import { NotificationPage } from '@/features/notification_settings/presentation/NotificationPage';
 import { PermissionLocationPage } from '@/services/permissions/pages/PermissionLocationPage';
 import { PermissionNotificationPage } from '@/services/permissions/pages/PermissionNotificationPage';
@@ -40,24 +50,28 @@ const P = PlaceholderPage;
 /** Every route: its page, the holders it puts around the page, its analytics call and its frame. */
 export const routeDefinitions: readonly RouteDefinition[] = [
   { name: Routes.root, page: RootRoute },
-  { name: Routes.login, page: P, analytics: screen('view_login') },
+  { name: Routes.login, page: LoginPage, analytics: screen('view_login') },
   { name: Routes.assistant, page: P },
   { name: Routes.search, page: P, analytics: screen('view_search') },
   { name: Routes.searchResult, page: P, analytics: screen('view_search') },
-  { name: Routes.loginForm, page: P, analytics: screen('view_sign_in') },
+  { name: Routes.loginForm, page: LoginFormPage, analytics: screen('view_sign_in') },
   {
     name: Routes.loginEmailV2,
-    page: P,
-    holders: holders('LoginEmailV2Bloc'),
+    page: LoginEmailV2Page,
+    holders: [{ name: 'LoginEmailV2Bloc', provide: LoginEmailV2BlocProvider }],
     analytics: screen('view_email_register_or_login'),
   },
   {
     name: Routes.createAccount,
-    page: P,
-    holders: holders('RegisterBloc'),
+    page: RegisterFormPage,
+    holders: [{ name: 'RegisterBloc', provide: RegisterBlocProvider }],
     analytics: screen('view_sign_up'),
   },
-  { name: Routes.recoveryPassword, page: P, holders: holders('RecoveryPasswordBloc') },
+  {
+    name: Routes.recoveryPassword,
+    page: RecoveryPasswordFormPage,
+    holders: [{ name: 'RecoveryPasswordBloc', provide: RecoveryPasswordBlocProvider }],
+  },
   { name: Routes.home, page: P },
   {
     name: Routes.viewPost,

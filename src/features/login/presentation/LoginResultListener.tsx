@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import type { OverlayHandle } from '@/app/navigation/NavigationService';
-import { BlocListener, useBlocLookup, useBlocOf } from '@/bloc/base';
+import { BlocListener, useBlocLookup, useBlocOf, useMaybeBlocOf } from '@/bloc/base';
 import { AddSnack, SnackBloc, SnackEventType, WaitingSnack } from '@/bloc/snack';
 import { UserBloc } from '@/bloc/user/UserBloc';
 import { ErrorUserState } from '@/bloc/user/UserBlocState';
@@ -39,7 +39,7 @@ function logError(error: unknown): void {
 export function LoginResultListener({ children }: { children?: ReactNode }) {
   const loginBloc = useBlocOf(LoginBloc);
   const snackBloc = useBlocOf(SnackBloc);
-  const userBloc = useBlocOf(UserBloc);
+  const userBloc = useMaybeBlocOf(UserBloc);
   const lookup = useBlocLookup();
   const [token] = useState(() => Symbol('sign-in root'));
   const appleDialog = useRef<OverlayHandle<void> | null>(null);
@@ -60,6 +60,11 @@ export function LoginResultListener({ children }: { children?: ReactNode }) {
 
   const onSuccess = (state: LoginState) => {
     void SmartLookTracking.getInstance().stop();
+    if (!userBloc) {
+      logError(new Error('No user holder to load the signed-in user into'));
+      startOver();
+      return;
+    }
     loading.current = true;
     userHolder.load(lookup, false, async () => {
       loading.current = false;
@@ -94,6 +99,10 @@ export function LoginResultListener({ children }: { children?: ReactNode }) {
   const onUserLoadFailed = () => {
     if (!loading.current || mounted[mounted.length - 1] !== token) return;
     loading.current = false;
+    startOver();
+  };
+
+  function startOver() {
     closeAppleDialog();
     loginBloc.add(new LoginInitial());
     void VlmSnackBar.show({
@@ -101,17 +110,21 @@ export function LoginResultListener({ children }: { children?: ReactNode }) {
       seconds: 5,
       variant: VlmSnackBarVariant.error,
     });
-  };
+  }
 
   return (
     <BlocListener bloc={loginBloc} listener={onState}>
-      <BlocListener
-        bloc={userBloc}
-        listenWhen={(_previous, next) => next instanceof ErrorUserState}
-        listener={onUserLoadFailed}
-      >
-        {children}
-      </BlocListener>
+      {userBloc ? (
+        <BlocListener
+          bloc={userBloc}
+          listenWhen={(_previous, next) => next instanceof ErrorUserState}
+          listener={onUserLoadFailed}
+        >
+          {children}
+        </BlocListener>
+      ) : (
+        children
+      )}
     </BlocListener>
   );
 }

@@ -75,8 +75,7 @@ describe('RegisterBloc', () => {
     s.bloc.add(press());
     s.bloc.add(press());
     await s.bloc.settle();
-    // Once on creation, then once for each submit.
-    expect(s.deps.signUpProvider).toHaveBeenCalledTimes(3);
+    expect(s.deps.signUpProvider).toHaveBeenCalledTimes(2);
   });
 
   it('never shows the password in the event’s text, JSON or inspection forms', () => {

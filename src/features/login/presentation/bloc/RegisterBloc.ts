@@ -42,8 +42,6 @@ async function isEmailInUse(deps: RegisterDeps, email: string): Promise<boolean>
 export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
   constructor(private readonly deps: RegisterDeps = defaultDeps()) {
     super(RegisterState.empty);
-    // The provider is created in sign-up mode here as well, so it exists before the first submit.
-    deps.signUpProvider();
     this.on(RegisterPressed, async (event, emit) => {
       emit(RegisterState.loading);
       try {

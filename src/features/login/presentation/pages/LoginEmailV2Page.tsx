@@ -148,8 +148,10 @@ export function LoginEmailV2Page() {
     else if (state.isFailure) showSignUpFailedSnack();
   };
 
+  // Keyed apart, so the sign-up block never starts with the sign-in block's typed password.
   const signInBlock = () => (
     <BlocBuilder
+      key="sign-in"
       bloc={loginBloc}
       builder={(state) => (
         <>
@@ -195,6 +197,7 @@ export function LoginEmailV2Page() {
 
   const signUpBlock = () => (
     <BlocBuilder
+      key="sign-up"
       bloc={registerBloc}
       builder={(state) => (
         <>
