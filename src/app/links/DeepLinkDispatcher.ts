@@ -7,7 +7,6 @@ import { UserCache } from '../../services/cache/UserCache';
 import { VlmLogger } from '../../services/logger/VlmLogger';
 import { FirebaseRemoteConfig } from '../../services/remote_config/FirebaseRemoteConfig';
 import { RepositoryContainer } from '../../services/repositories/RepositoryContainer';
-import { AuthUtilsRepository } from '../../features/auth/data/AuthUtilsRepository';
 import { now } from '../../utils/helpers/clock';
 import { Routes } from '../routes/Routes';
 import { isAppLink } from './appLinks';
@@ -47,7 +46,7 @@ export function defaultLinkDispatchDeps(): LinkDispatchDeps {
   const partners = new LinkPartnershipRepository();
   return {
     navigation: rootNavigation,
-    isSignedIn: () => AuthUtilsRepository.shared().isSignedIn(),
+    isSignedIn: () => RepositoryContainer.getInstance().authUtilsRepository.isSignedIn(),
     userCache: () => UserCache.getInstance(),
     postById: (id) => RepositoryContainer.getInstance().postRepository.getById(id),
     viewPostArguments: defaultViewPostArguments,

@@ -13,6 +13,7 @@ import { applySystemUiOverlayStyle, getDefaultSystemUiOverlayStyle } from '../..
 import { Bloc } from '../../bloc/base';
 import { SimpleBlocDelegate } from '../SimpleBlocDelegate';
 import type { AppServices } from '../App';
+import { linkAndPushServices } from '../links/linkAndPushServices';
 import { Root } from '../Root';
 import { graphqlApiConfiguration } from './graphqlConfig';
 import { lockPortrait } from './orientation';
@@ -68,6 +69,7 @@ export function defaultStartupSteps(): StartupSteps<SharedPreferences> {
           clearCache: async () => undefined,
         },
         countLaunch: () => LaunchCache.getInstance().verifyLaunchQtt(),
+        ...linkAndPushServices(),
       };
       registerRootComponent(() => createElement(Root, { preferences: prefs, signedIn, services }));
     },
