@@ -4,6 +4,7 @@ import { BlocProvider, useBlocLookup, type AnyBloc, type BlocLookup } from '@/bl
 import { CleverTapBloc, GetCleverTap } from '@/bloc/clevertap';
 import { GetIntercom, IntercomBloc } from '@/bloc/intercom';
 import { SnackBloc, WaitingSnack } from '@/bloc/snack';
+import { UserBloc } from '@/bloc/user/UserBloc';
 import { GetAppVersion, InitialVersionState, VersionBloc } from '@/bloc/version';
 import { LoginBloc, LoginState, RegisterBloc } from '@/features/login/presentation';
 import { NotificationBloc } from '@/features/notification_settings/presentation/bloc/NotificationBloc';
@@ -51,7 +52,8 @@ function providers(): HolderProviderEntry[] {
     pending('ServicesBloc'),
     pending('LeadsBloc'),
     pending('ReviewsBloc'),
-    pending('UserBloc'),
+    // The analytics replay and page-attributes holders join it once their rows are built.
+    { name: 'UserBloc', type: UserBloc, create: () => new UserBloc() },
     pending('TaskHistoryBloc'),
     pending('AssistantBloc'),
     { name: 'NotificationBloc', type: NotificationBloc, create: () => new NotificationBloc() },

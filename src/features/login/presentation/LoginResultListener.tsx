@@ -1,10 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import type { OverlayHandle } from '@/app/navigation/NavigationService';
-import { BlocListener, useBlocLookup, useBlocOf, useMaybeBlocOf } from '@/bloc/base';
+import { BlocListener, useBlocLookup, useBlocOf } from '@/bloc/base';
 import { AddSnack, SnackBloc, SnackEventType, WaitingSnack } from '@/bloc/snack';
-import { UserBloc } from '@/bloc/user/UserBloc';
-import { ErrorUserState } from '@/bloc/user/UserBlocState';
 import { VlmSnackBar, VlmSnackBarVariant } from '@/components/snack/VlmSnackBar';
 import { VlmLogger } from '@/services/logger/VlmLogger';
 import { SmartLookTracking } from '@/services/tracking/SmartLookTracking';
@@ -39,17 +37,17 @@ function logError(error: unknown): void {
 export function LoginResultListener({ children }: { children?: ReactNode }) {
   const loginBloc = useBlocOf(LoginBloc);
   const snackBloc = useBlocOf(SnackBloc);
-  const userBloc = useMaybeBlocOf(UserBloc);
   const lookup = useBlocLookup();
   const [token] = useState(() => Symbol('sign-in root'));
   const appleDialog = useRef<OverlayHandle<void> | null>(null);
-  // A success whose user is still loading.
-  const loading = useRef(false);
+  // Stops listening to a user load that is still running.
+  const stopWatching = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     mounted.push(token);
     return () => {
       mounted.splice(mounted.indexOf(token), 1);
+      stopWatching.current?.();
     };
   }, [token]);
 
@@ -60,21 +58,22 @@ export function LoginResultListener({ children }: { children?: ReactNode }) {
 
   const onSuccess = (state: LoginState) => {
     void SmartLookTracking.getInstance().stop();
-    if (!userBloc) {
-      logError(new Error('No user holder to load the signed-in user into'));
+    stopWatching.current?.();
+    try {
+      stopWatching.current = userHolder.loadWatched(lookup, onLoaded, startOver);
+    } catch (error) {
+      logError(error);
       startOver();
-      return;
     }
-    loading.current = true;
-    userHolder.load(lookup, false, async () => {
-      loading.current = false;
+    async function onLoaded() {
+      stopWatching.current = null;
       await rememberDeviceAccount(state.eventFrom ?? EventFromType.CREDENTIALS).catch(logError);
       closeAppleDialog();
       await loginSuccessRouting(state.isSignUp, {
         requestUserData: () => userHolder.requestUserData(lookup),
         resetLogin: () => loginBloc.add(new LoginInitial()),
       });
-    });
+    }
   };
 
   const onState = (state: LoginState) => {
@@ -96,13 +95,8 @@ export function LoginResultListener({ children }: { children?: ReactNode }) {
   };
 
   // The user could not be loaded after a sign-in: nothing moves on, so say so and start over.
-  const onUserLoadFailed = () => {
-    if (!loading.current || mounted[mounted.length - 1] !== token) return;
-    loading.current = false;
-    startOver();
-  };
-
   function startOver() {
+    stopWatching.current = null;
     closeAppleDialog();
     loginBloc.add(new LoginInitial());
     void VlmSnackBar.show({
@@ -114,17 +108,7 @@ export function LoginResultListener({ children }: { children?: ReactNode }) {
 
   return (
     <BlocListener bloc={loginBloc} listener={onState}>
-      {userBloc ? (
-        <BlocListener
-          bloc={userBloc}
-          listenWhen={(_previous, next) => next instanceof ErrorUserState}
-          listener={onUserLoadFailed}
-        >
-          {children}
-        </BlocListener>
-      ) : (
-        children
-      )}
+      {children}
     </BlocListener>
   );
 }

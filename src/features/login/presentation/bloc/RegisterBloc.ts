@@ -56,7 +56,12 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
           emit(RegisterState.failure());
           return;
         }
-        this.deps.loadNewUser(event.context);
+        // The account exists now, whatever happens to the user's loading.
+        try {
+          this.deps.loadNewUser(event.context);
+        } catch (error) {
+          logError(error);
+        }
         void this.deps.rememberAccount(event.name, event.email).catch(logError);
         emit(RegisterState.success);
       } catch (error) {

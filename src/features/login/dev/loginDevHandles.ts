@@ -1,0 +1,27 @@
+import { registerDevHandle } from '@/app/dev/devTools';
+import { getNavigationService } from '@/app/navigation/NavigationService';
+import { Routes } from '@/app/routes/Routes';
+import { remoteConfigOverrides } from '@/platform/remote-config';
+import { clearCache } from '@/services/cache/clearCache';
+
+import { DeviceAccountsCache } from '../data/account/DeviceAccountsCache';
+import { loginServices } from '../data/loginServices';
+
+/**
+ * Development and browser-flow builds: flip remote flags, sign out without a profile screen,
+ * and read the phone's account list.
+ */
+export function registerLoginDevHandles(): void {
+  registerDevHandle('setRemoteConfig', (key: string, value: string) => remoteConfigOverrides.set(key, value));
+  registerDevHandle('clearRemoteConfig', (key?: string) =>
+    key === undefined ? remoteConfigOverrides.clearAll() : remoteConfigOverrides.clear(key),
+  );
+  registerDevHandle('signOut', async () => {
+    await loginServices.authUtils().signOut();
+    await clearCache();
+    void getNavigationService().pushNamedAndRemoveUntil(() => false, Routes.root);
+  });
+  registerDevHandle('deviceAccounts', async () =>
+    (await new DeviceAccountsCache().getData()).map((account) => account.toMap()),
+  );
+}
