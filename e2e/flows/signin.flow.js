@@ -9,7 +9,8 @@ async function waitForStack(page, expected, timeout = 20000) {
   for (;;) {
     const current = await stack(page).catch(() => undefined);
     if (JSON.stringify(current) === JSON.stringify(expected)) return;
-    if (Date.now() > until) throw new Error(`route stack is ${JSON.stringify(current)}, not ${JSON.stringify(expected)}`);
+    if (Date.now() > until)
+      throw new Error(`route stack is ${JSON.stringify(current)}, not ${JSON.stringify(expected)}`);
     await page.waitForTimeout(100);
   }
 }

@@ -8,8 +8,4 @@ export { LoginAccount } from './pages/LoginAccount';
 export { LoginBloc } from './bloc/LoginBloc';
 export { RegisterBloc } from './bloc/RegisterBloc';
 export { LoginState } from './bloc/LoginState';
-export {
-  LoginEmailV2BlocProvider,
-  RecoveryPasswordBlocProvider,
-  RegisterBlocProvider,
-} from './routeHolders';
+export { LoginEmailV2BlocProvider, RecoveryPasswordBlocProvider, RegisterBlocProvider } from './routeHolders';

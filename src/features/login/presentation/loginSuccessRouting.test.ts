@@ -61,20 +61,31 @@ describe('the way onward after a sign-in', () => {
     ['an existing account with segments', {}, '/home'],
     ['an existing account without stored segments', { segments: 0 }, '/onboarding-segment'],
     ['a new account, even with stored segments', { signUp: true }, '/onboarding-segment'],
-    ['a new account with the new segment choice on', { signUp: true, newSelection: 'true' }, '/select-segment'],
+    [
+      'a new account with the new segment choice on',
+      { signUp: true, newSelection: 'true' },
+      '/select-segment',
+    ],
     ['an existing account with onboarding not forced', { force: 'false', segments: 0 }, '/home'],
     ['a new account with onboarding not forced', { signUp: true, force: 'false' }, '/onboarding-segment'],
     ['no location permission on iOS', { granted: false, android: false }, '/home'],
-    ['no location permission for a new Android account', { granted: false, signUp: true }, '/onboarding-segment'],
-  ])('%s: its route with nothing beneath, and the sign-in holder starts over', async (_case, change, expected) => {
-    const r = await route({ ...base, ...change });
-    expect(r.taken).toBe(expected);
-    expect(r.clear).toHaveBeenCalledTimes(1);
-    const [predicate, name] = r.clear.mock.calls[0];
-    expect(name).toBe(expected);
-    expect(predicate({ name: '/login' })).toBe(false);
-    expect(r.steps.resetLogin).toHaveBeenCalled();
-  });
+    [
+      'no location permission for a new Android account',
+      { granted: false, signUp: true },
+      '/onboarding-segment',
+    ],
+  ])(
+    '%s: its route with nothing beneath, and the sign-in holder starts over',
+    async (_case, change, expected) => {
+      const r = await route({ ...base, ...change });
+      expect(r.taken).toBe(expected);
+      expect(r.clear).toHaveBeenCalledTimes(1);
+      const [predicate, name] = r.clear.mock.calls[0];
+      expect(name).toBe(expected);
+      expect(predicate({ name: '/login' })).toBe(false);
+      expect(r.steps.resetLogin).toHaveBeenCalled();
+    },
+  );
 
   it('sends an existing Android account without the location permission to the permission page, in place of the top route', async () => {
     const r = await route({ ...base, granted: false });

@@ -79,7 +79,13 @@ describe('rememberDeviceAccount', () => {
     await UserCache.getInstance().setUser(storedUser('u1', 'Ana Lima', 'ana@velmora.app'));
     await rememberDeviceAccount(EventFromType.FACEBOOK, {}, now);
     expect((await new DeviceAccountsCache().getData()).map((a) => a.toMap())).toEqual([
-      { id: 'u1', name: 'Ana Lima', email: 'ana@velmora.app', provider: 'facebook.com', lastLogin: '2024-03-05 14:07:09.123' },
+      {
+        id: 'u1',
+        name: 'Ana Lima',
+        email: 'ana@velmora.app',
+        provider: 'facebook.com',
+        lastLogin: '2024-03-05 14:07:09.123',
+      },
     ]);
   });
 
@@ -88,7 +94,12 @@ describe('rememberDeviceAccount', () => {
     await UserCache.getInstance().setUserId('new');
     await rememberDeviceAccount(EventFromType.CREDENTIALS, { name: 'Nova', email: 'nova@velmora.app' }, now);
     const [kept] = await new DeviceAccountsCache().getData();
-    expect([kept.id, kept.name, kept.email, kept.provider]).toEqual(['new', 'Nova', 'nova@velmora.app', 'password']);
+    expect([kept.id, kept.name, kept.email, kept.provider]).toEqual([
+      'new',
+      'Nova',
+      'nova@velmora.app',
+      'password',
+    ]);
   });
 
   it('keeps nothing for a user without an e-mail', async () => {

@@ -36,6 +36,12 @@ export async function rememberDeviceAccount(
   if (email === '') return;
   const name = known.name || user?.profile?.name || '';
   await new DeviceAccountsCache().remember(
-    new LoginAccountModel(id || user?.id || '', name, email, PROVIDER_OF[eventFrom], toStandardDateTimeText(now)),
+    new LoginAccountModel(
+      id || user?.id || '',
+      name,
+      email,
+      PROVIDER_OF[eventFrom],
+      toStandardDateTimeText(now),
+    ),
   );
 }

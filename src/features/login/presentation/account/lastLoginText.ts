@@ -1,7 +1,20 @@
 import { tryParseIsoDateTime } from '@/utils/helpers/dateTimeText';
 
 // Short month names of the pt-BR locale.
-const MONTHS = ['jan.', 'fev.', 'mar.', 'abr.', 'mai.', 'jun.', 'jul.', 'ago.', 'set.', 'out.', 'nov.', 'dez.'];
+const MONTHS = [
+  'jan.',
+  'fev.',
+  'mar.',
+  'abr.',
+  'mai.',
+  'jun.',
+  'jul.',
+  'ago.',
+  'set.',
+  'out.',
+  'nov.',
+  'dez.',
+];
 
 /** "5 de mar." for a stored date and time; the empty text for one that is missing or unreadable. */
 export function lastLoginText(lastLogin: string): string {

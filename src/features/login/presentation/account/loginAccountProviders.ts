@@ -13,7 +13,9 @@ const _loginAccountRepositoryProvider = atom(
 );
 _loginAccountRepositoryProvider.debugLabel = '_loginAccountRepositoryProvider';
 
-export const getLoginAccount = atom((get) => new LoginAccountUsecaseImpl(get(_loginAccountRepositoryProvider)));
+export const getLoginAccount = atom(
+  (get) => new LoginAccountUsecaseImpl(get(_loginAccountRepositoryProvider)),
+);
 getLoginAccount.debugLabel = 'getLoginAccount';
 
 /** Bumped to read the list again: each visit of the chooser and each pull-down. */

@@ -32,7 +32,11 @@ function recorder(bloc: LoginBloc) {
 const answering = (answer: () => Promise<boolean | null>) => ({ auth: jest.fn(answer) });
 
 const events: [string, (r: SignInRepository) => LoginSubmitEvent, EventFromType][] = [
-  ['credentials', (r) => new LoginWithCredentialsPressed('ana@velmora.app', 's3cret-pass', r), EventFromType.CREDENTIALS],
+  [
+    'credentials',
+    (r) => new LoginWithCredentialsPressed('ana@velmora.app', 's3cret-pass', r),
+    EventFromType.CREDENTIALS,
+  ],
   ['Google', (r) => new LoginWithGooglePressed(r), EventFromType.GOOGLE],
   ['Facebook', (r) => new LoginWithFacebookPressed(r), EventFromType.FACEBOOK],
   ['Apple', (r) => new LoginWithApplePressed(r), EventFromType.APPLE],
@@ -56,7 +60,10 @@ describe('LoginBloc', () => {
       bloc.add(make(answering(answer)));
       await bloc.settle();
       const end = { submitting: false, success: false, failure: false, from, signUp: false, ...outcome };
-      expect(states).toEqual([{ submitting: true, success: false, failure: false, from, signUp: false }, end]);
+      expect(states).toEqual([
+        { submitting: true, success: false, failure: false, from, signUp: false },
+        end,
+      ]);
     });
   });
 
@@ -120,7 +127,11 @@ describe('LoginWithCredentialsPressed', () => {
   it('names the class and the e-mail, and equals an event of the same credentials', () => {
     expect(String(event)).toBe('LoginWithCredentialsPressed { email: ana@velmora.app }');
     const repository = { auth: async () => null };
-    expect(event.equals(new LoginWithCredentialsPressed('ana@velmora.app', 'p4ss-w0rd!', repository))).toBe(true);
-    expect(event.equals(new LoginWithCredentialsPressed('ana@velmora.app', 'other-pass', repository))).toBe(false);
+    expect(event.equals(new LoginWithCredentialsPressed('ana@velmora.app', 'p4ss-w0rd!', repository))).toBe(
+      true,
+    );
+    expect(event.equals(new LoginWithCredentialsPressed('ana@velmora.app', 'other-pass', repository))).toBe(
+      false,
+    );
   });
 });

@@ -25,8 +25,18 @@ describe('LoginEmailV2Bloc', () => {
     ['an e-mail with a password account', [new EmailIsNewUser('ana@velmora.app')], ['sign-in'], ['sign_in']],
     ['an e-mail with a provider account', [new EmailIsNewUser('bia@velmora.app')], ['sign-in'], ['sign_in']],
     ['an e-mail without any account', [new EmailIsNewUser('new@velmora.app')], ['sign-up'], ['sign_up']],
-    ['OnlyEmail after a decision', [new EmailIsNewUser('ana@velmora.app'), new OnlyEmail()], ['sign-in', 'none'], ['sign_in']],
-    ['InitialScreen after a decision', [new EmailIsNewUser('new@velmora.app'), new InitialScreen()], ['sign-up', 'email'], ['sign_up']],
+    [
+      'OnlyEmail after a decision',
+      [new EmailIsNewUser('ana@velmora.app'), new OnlyEmail()],
+      ['sign-in', 'none'],
+      ['sign_in'],
+    ],
+    [
+      'InitialScreen after a decision',
+      [new EmailIsNewUser('new@velmora.app'), new InitialScreen()],
+      ['sign-up', 'email'],
+      ['sign_up'],
+    ],
   ])('%s', async (_case, events, steps, operations) => {
     const s = setUp(methodsFor);
     events.forEach((e) => s.bloc.add(e));

@@ -5,7 +5,13 @@ import { RecoveryPasswordBloc } from './RecoveryPasswordBloc';
 import { RecoveryPasswordPressed } from './RecoveryPasswordEvent';
 import type { RecoveryPasswordState } from './RecoveryPasswordState';
 
-const flags = (s: RecoveryPasswordState) => [s.isSubmitting, s.isSuccess, s.isFailure, s.isSent, s.isInvalidEmail];
+const flags = (s: RecoveryPasswordState) => [
+  s.isSubmitting,
+  s.isSuccess,
+  s.isFailure,
+  s.isSent,
+  s.isInvalidEmail,
+];
 
 describe('RecoveryPasswordBloc', () => {
   beforeEach(() => jest.spyOn(VlmLogger.getInstance(), 'warn').mockImplementation(() => undefined));
@@ -15,10 +21,26 @@ describe('RecoveryPasswordBloc', () => {
   it.each<[string, () => Promise<void>, boolean[]]>([
     ['an accepted request', async () => undefined, [false, true, false, true, false]],
     // Unknown addresses are answered like known ones, so nobody learns which accounts exist.
-    ['an address without an account', async () => Promise.reject(new AuthError('auth/user-not-found')), [false, true, false, true, false]],
-    ['a malformed address', async () => Promise.reject(new AuthError('auth/invalid-email')), [false, false, true, false, true]],
-    ['no network', async () => Promise.reject(new AuthError('auth/network-request-failed')), [false, false, true, false, false]],
-    ['too many requests', async () => Promise.reject(new AuthError('auth/too-many-requests')), [false, false, true, false, false]],
+    [
+      'an address without an account',
+      async () => Promise.reject(new AuthError('auth/user-not-found')),
+      [false, true, false, true, false],
+    ],
+    [
+      'a malformed address',
+      async () => Promise.reject(new AuthError('auth/invalid-email')),
+      [false, false, true, false, true],
+    ],
+    [
+      'no network',
+      async () => Promise.reject(new AuthError('auth/network-request-failed')),
+      [false, false, true, false, false],
+    ],
+    [
+      'too many requests',
+      async () => Promise.reject(new AuthError('auth/too-many-requests')),
+      [false, false, true, false, false],
+    ],
   ])('%s: loading, then its outcome', async (_case, answer, outcome) => {
     const recoveryPassword = jest.fn(answer);
     const bloc = new RecoveryPasswordBloc({ recoveryPassword });

@@ -12,7 +12,15 @@ const lookup = (() => {
 }) as unknown as BlocLookup;
 
 const kind = (s: RegisterState) =>
-  s.isSubmitting ? 'loading' : s.isSuccess ? 'success' : s.isFailure ? (s.isEmailInUse ? 'in-use' : 'failure') : 'empty';
+  s.isSubmitting
+    ? 'loading'
+    : s.isSuccess
+      ? 'success'
+      : s.isFailure
+        ? s.isEmailInUse
+          ? 'in-use'
+          : 'failure'
+        : 'empty';
 
 function setUp(overrides: Partial<RegisterDeps> = {}) {
   const auth = jest.fn(async (): Promise<boolean | null> => true);
@@ -37,10 +45,20 @@ describe('RegisterBloc', () => {
 
   it.each<[string, Partial<RegisterDeps>, (a: jest.Mock) => void, string[]]>([
     ['a registered account', {}, () => undefined, ['loading', 'success']],
-    ['an e-mail that already has an account', { verifyEmail: async () => ['password'] }, () => undefined, ['loading', 'in-use']],
+    [
+      'an e-mail that already has an account',
+      { verifyEmail: async () => ['password'] },
+      () => undefined,
+      ['loading', 'in-use'],
+    ],
     ['a sign-up the core answers with null', {}, (a) => a.mockResolvedValue(null), ['loading', 'failure']],
     ['a sign-up that throws', {}, (a) => a.mockRejectedValue(new Error('offline')), ['loading', 'failure']],
-    ['a failed e-mail check, then a registered account', { verifyEmail: async () => Promise.reject(new Error('offline')) }, () => undefined, ['loading', 'success']],
+    [
+      'a failed e-mail check, then a registered account',
+      { verifyEmail: async () => Promise.reject(new Error('offline')) },
+      () => undefined,
+      ['loading', 'success'],
+    ],
   ])('%s', async (_case, overrides, script, states) => {
     const s = setUp(overrides);
     script(s.auth);
@@ -53,7 +71,11 @@ describe('RegisterBloc', () => {
     const s = setUp();
     s.bloc.add(press());
     await s.bloc.settle();
-    expect(s.auth).toHaveBeenCalledWith(true, { email: 'ana@velmora.app', password: 'senha-forte', name: 'Ana Lima' });
+    expect(s.auth).toHaveBeenCalledWith(true, {
+      email: 'ana@velmora.app',
+      password: 'senha-forte',
+      name: 'Ana Lima',
+    });
     expect(s.deps.loadNewUser).toHaveBeenCalledWith(lookup);
     expect(s.deps.rememberAccount).toHaveBeenCalledWith('Ana Lima', 'ana@velmora.app');
   });
@@ -80,9 +102,15 @@ describe('RegisterBloc', () => {
 
   it('never shows the password in the event’s text, JSON or inspection forms', () => {
     const event = press();
-    for (const text of [String(event), JSON.stringify(event), inspect(event, { showHidden: true, depth: 4 })]) {
+    for (const text of [
+      String(event),
+      JSON.stringify(event),
+      inspect(event, { showHidden: true, depth: 4 }),
+    ]) {
       expect(text).not.toContain('senha-forte');
     }
-    expect(String(event)).toBe('RegisterPressed { name: Ana Lima, email: ana@velmora.app, context: BlocLookup }');
+    expect(String(event)).toBe(
+      'RegisterPressed { name: Ana Lima, email: ana@velmora.app, context: BlocLookup }',
+    );
   });
 });

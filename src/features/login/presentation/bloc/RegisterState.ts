@@ -15,7 +15,12 @@ export class RegisterState {
   /** Only in a failure: the e-mail already belongs to an account. */
   readonly isEmailInUse: boolean;
 
-  private constructor({ isSubmitting = false, isSuccess = false, isFailure = false, isEmailInUse = false }: Flags) {
+  private constructor({
+    isSubmitting = false,
+    isSuccess = false,
+    isFailure = false,
+    isEmailInUse = false,
+  }: Flags) {
     this.isSubmitting = isSubmitting;
     this.isSuccess = isSuccess;
     this.isFailure = isFailure;

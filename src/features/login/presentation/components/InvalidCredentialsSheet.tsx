@@ -11,7 +11,12 @@ export function showInvalidCredentialsSheet(): void {
     isCentered: false,
     testID: 'invalid-credentials-sheet',
     children: [
-      <VlmText key="title" text="não conseguimos fazer o login" variant={VlmTextVariant.displayM} fillWidth />,
+      <VlmText
+        key="title"
+        text="não conseguimos fazer o login"
+        variant={VlmTextVariant.displayM}
+        fillWidth
+      />,
       <VlmText
         key="body"
         text={'a senha que você inseriu não confere\ncom o e-mail que você inseriu.'}

@@ -20,7 +20,13 @@ import { LoginBloc } from '../bloc/LoginBloc';
 import { renderLoginShell } from '../loginTestShell';
 
 const ana = new LoginAccountModel('u1', 'Ana Lima', 'ana@velmora.app', 'password', '2024-03-05 14:07:09.123');
-const bia = new LoginAccountModel('u2', 'Bia Souza', 'bia@velmora.app', 'google.com', '2024-11-20 08:00:00.000');
+const bia = new LoginAccountModel(
+  'u2',
+  'Bia Souza',
+  'bia@velmora.app',
+  'google.com',
+  '2024-11-20 08:00:00.000',
+);
 const caio = new LoginAccountModel('u3', 'Caio', 'caio@velmora.app', 'github.com', '');
 
 async function open(accounts: LoginAccountModel[]) {
@@ -65,8 +71,18 @@ describe('LoginAccount', () => {
   });
 
   it.each([
-    ['one account', [ana], 'bem-vindo(a) de volta!\nnotamos que você já tem uma conta cadastrada', 'selecione uma opção para continuar'],
-    ['two accounts', [ana, bia], 'bem-vindo(a) de volta!\nnotamos que você já tem algumas contas cadastradas', 'selecione uma para continuar'],
+    [
+      'one account',
+      [ana],
+      'bem-vindo(a) de volta!\nnotamos que você já tem uma conta cadastrada',
+      'selecione uma opção para continuar',
+    ],
+    [
+      'two accounts',
+      [ana, bia],
+      'bem-vindo(a) de volta!\nnotamos que você já tem algumas contas cadastradas',
+      'selecione uma para continuar',
+    ],
   ])('greets %s with its own texts and lists each one', async (_case, accounts, second, third) => {
     await open(accounts);
     expect(await screen.findByText(second)).toBeTruthy();

@@ -189,7 +189,12 @@ function Chooser({ list }: { list: Account[] }) {
           />
         }
       >
-        <VlmScaffoldLogin testID="login-accounts-page" withContainerHeight={false} isAppBar={false} body={body} />
+        <VlmScaffoldLogin
+          testID="login-accounts-page"
+          withContainerHeight={false}
+          isAppBar={false}
+          body={body}
+        />
       </ScrollView>
     </LoginResultListener>
   );

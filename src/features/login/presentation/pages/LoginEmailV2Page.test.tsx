@@ -26,7 +26,9 @@ function open(args?: unknown, register: Partial<RegisterDeps> = {}, signIn: bool
     initialRoute: '/login-email-v2',
     initialArgs: args,
     registerBloc,
-    make: { loginEmailV2: () => new LoginEmailV2Bloc({ verifyEmail, setPasswordOperation: () => undefined }) },
+    make: {
+      loginEmailV2: () => new LoginEmailV2Bloc({ verifyEmail, setPasswordOperation: () => undefined }),
+    },
   });
   return { ...shell, verifyEmail, signUp, signInAuth };
 }
@@ -42,7 +44,9 @@ beforeEach(() => {
   jest.useFakeTimers();
   tracked = [];
   clearRecordedCalls();
-  jest.spyOn(Tracker, 'trackEventWithoutProperties').mockImplementation(async (name) => void tracked.push(name));
+  jest
+    .spyOn(Tracker, 'trackEventWithoutProperties')
+    .mockImplementation(async (name) => void tracked.push(name));
   jest.spyOn(Tracker, 'trackEventWithProperties').mockImplementation(async (name) => void tracked.push(name));
   jest.spyOn(VlmLogger.getInstance(), 'error').mockImplementation(() => undefined);
 });
@@ -140,7 +144,11 @@ describe('LoginEmailV2Page', () => {
       fireEvent(input('name'), 'submitEditing');
       await registerBloc.settle();
     });
-    expect(signUp).toHaveBeenCalledWith(true, { email: 'nova@velmora.app', password: 'senha-forte', name: 'Nova Lima' });
+    expect(signUp).toHaveBeenCalledWith(true, {
+      email: 'nova@velmora.app',
+      password: 'senha-forte',
+      name: 'Nova Lima',
+    });
     expect(tracked).not.toContain('click_sign_up_bt');
     await wait(0);
     expect(stack()).toEqual(['/onboarding-segment']);

@@ -16,11 +16,11 @@ import { VlmForm, type VlmFormHandle } from '@/components/text_field/VlmForm';
 import { VlmTextFieldForm } from '@/components/text_field/VlmTextFieldForm';
 import { Tracker } from '@/services/tracking/Tracker';
 import { VlmColors, VlmIconSize } from '@/utils/theme';
+import { Debouncer } from '@/utils/debouncer/Debouncer';
+import { Validators } from '@/utils/validators/Validators';
 
 import { loginServices } from '../../data/loginServices';
 import { EventFromType } from '../../domain/EventFromType';
-import { Debouncer } from '../../utils/Debouncer';
-import { Validators } from '../../utils/Validators';
 import { LoginBloc } from '../bloc/LoginBloc';
 import { EmailIsNewUser, InitialScreen, OnlyEmail } from '../bloc/LoginEmailV2Event';
 import { LoginEmailV2Bloc } from '../bloc/LoginEmailV2Bloc';

@@ -33,7 +33,9 @@ let tracked: string[];
 beforeEach(() => {
   tracked = [];
   clearRecordedCalls();
-  jest.spyOn(Tracker, 'trackEventWithoutProperties').mockImplementation(async (name) => void tracked.push(name));
+  jest
+    .spyOn(Tracker, 'trackEventWithoutProperties')
+    .mockImplementation(async (name) => void tracked.push(name));
   jest.spyOn(Tracker, 'trackEventWithProperties').mockImplementation(async (name) => void tracked.push(name));
 });
 afterEach(() => jest.restoreAllMocks());

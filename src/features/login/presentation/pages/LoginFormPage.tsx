@@ -51,12 +51,17 @@ export function LoginFormPage() {
     if (!form.current?.validate()) return;
     form.current.save();
     loginBloc.add(
-      new LoginWithCredentialsPressed(data.current.email, data.current.password, loginServices.password('sign_in')),
+      new LoginWithCredentialsPressed(
+        data.current.email,
+        data.current.password,
+        loginServices.password('sign_in'),
+      ),
     );
   };
 
   const onState = (state: LoginState) => {
-    if (focused && state.isFailure && state.eventFrom === EventFromType.CREDENTIALS) showInvalidCredentialsSheet();
+    if (focused && state.isFailure && state.eventFrom === EventFromType.CREDENTIALS)
+      showInvalidCredentialsSheet();
   };
 
   const body = (

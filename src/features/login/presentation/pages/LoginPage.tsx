@@ -114,7 +114,11 @@ export function LoginPage() {
           <>
             <VlmChatMessages messages={MESSAGES} />
             {/* The spinner stays while a success is handled. */}
-            <BlocBuilder bloc={loginBloc} buildWhen={(_previous, next) => !next.isSuccess} builder={buttons} />
+            <BlocBuilder
+              bloc={loginBloc}
+              buildWhen={(_previous, next) => !next.isSuccess}
+              builder={buttons}
+            />
           </>
         }
       />

@@ -10,7 +10,8 @@ import { renderLoginShell } from '../loginTestShell';
 const input = () => screen.getByTestId('recovery-email-input');
 const enviar = () => screen.getByTestId('recovery-submit');
 const message = () =>
-  within(screen.getByTestId('recovery-email-message')).queryByText(/.+/)?.props.children as string | undefined;
+  within(screen.getByTestId('recovery-email-message')).queryByText(/.+/)?.props.children as
+    string | undefined;
 
 async function open(args: unknown, answer: (email: string) => Promise<void> = async () => undefined) {
   const recoveryPassword = jest.fn(answer);

@@ -11,8 +11,8 @@ import { VlmScaffoldLogin } from '@/components/login/VlmScaffoldLogin';
 import { VlmSnackBar, VlmSnackBarVariant } from '@/components/snack/VlmSnackBar';
 import { VlmForm, type VlmFormHandle } from '@/components/text_field/VlmForm';
 import { VlmTextFieldForm } from '@/components/text_field/VlmTextFieldForm';
+import { Validators } from '@/utils/validators/Validators';
 
-import { Validators } from '../../utils/Validators';
 import { RecoveryPasswordBloc } from '../bloc/RecoveryPasswordBloc';
 import { RecoveryPasswordPressed } from '../bloc/RecoveryPasswordEvent';
 import type { RecoveryPasswordState } from '../bloc/RecoveryPasswordState';
@@ -32,7 +32,9 @@ export function RecoveryPasswordFormPage() {
   const bloc = useBlocOf(RecoveryPasswordBloc);
   const form = useRef<VlmFormHandle>(null);
   const data = useRef({ email: initialEmail });
-  const [emailFilled, setEmailFilled] = useState(initialEmail !== '' && Validators.isValidEmail(initialEmail));
+  const [emailFilled, setEmailFilled] = useState(
+    initialEmail !== '' && Validators.isValidEmail(initialEmail),
+  );
   const [emailError, setEmailError] = useState<string | undefined>();
   useState(() => SimpleBlocDelegate.resetError());
 

@@ -48,7 +48,9 @@ beforeEach(async () => {
   await resetRemoteConfigForTests();
   await FirebaseRemoteConfig.setUpForTests();
   tracked = [];
-  jest.spyOn(Tracker, 'trackEventWithoutProperties').mockImplementation(async (name) => void tracked.push(name));
+  jest
+    .spyOn(Tracker, 'trackEventWithoutProperties')
+    .mockImplementation(async (name) => void tracked.push(name));
   jest.spyOn(Tracker, 'trackEventWithProperties').mockResolvedValue(undefined);
   jest.spyOn(VlmLogger.getInstance(), 'error').mockImplementation(() => undefined);
 });
@@ -64,8 +66,22 @@ describe('RegisterFormPage', () => {
   });
 
   it.each([
-    ['an e-mail without an at-sign', 'Ana', 'ana.velmora.app', 'senha-forte', 'register-email', 'insira um e-mail válido'],
-    ['a password of 7 characters', 'Ana', 'ana@velmora.app', '1234567', 'register-password', 'a senha deve conter pelo menos 8 caracteres'],
+    [
+      'an e-mail without an at-sign',
+      'Ana',
+      'ana.velmora.app',
+      'senha-forte',
+      'register-email',
+      'insira um e-mail válido',
+    ],
+    [
+      'a password of 7 characters',
+      'Ana',
+      'ana@velmora.app',
+      '1234567',
+      'register-password',
+      'a senha deve conter pelo menos 8 caracteres',
+    ],
   ])('rejects %s and sends nothing', async (_case, name, email, password, field, text) => {
     const { auth } = await openForm();
     fill(name, email, password);
@@ -91,19 +107,22 @@ describe('RegisterFormPage', () => {
   it.each([
     ['off', undefined, '/onboarding-segment'],
     ['on', 'true', '/select-segment'],
-  ])('with the new segment choice %s, a sign-up goes to the segment choice with nothing beneath', async (_case, flag, route) => {
-    if (flag) remoteConfigOverrides.set('enabled_new_segment_selection', flag);
-    const { bloc, stack } = await openForm(true);
-    fill('Ana', 'ana@velmora.app', 'senha-forte');
-    await act(async () => {
-      fireEvent(input('register-password'), 'submitEditing');
-      await bloc().settle();
-    });
-    expect(await screen.findByTestId(route.replace('/', '') + '-page')).toBeTruthy();
-    expect(stack()).toEqual([route]);
-    // The keyboard's done action signs up without the button's event.
-    expect(tracked).not.toContain('click_sign_up_bt');
-  });
+  ])(
+    'with the new segment choice %s, a sign-up goes to the segment choice with nothing beneath',
+    async (_case, flag, route) => {
+      if (flag) remoteConfigOverrides.set('enabled_new_segment_selection', flag);
+      const { bloc, stack } = await openForm(true);
+      fill('Ana', 'ana@velmora.app', 'senha-forte');
+      await act(async () => {
+        fireEvent(input('register-password'), 'submitEditing');
+        await bloc().settle();
+      });
+      expect(await screen.findByTestId(route.replace('/', '') + '-page')).toBeTruthy();
+      expect(stack()).toEqual([route]);
+      // The keyboard's done action signs up without the button's event.
+      expect(tracked).not.toContain('click_sign_up_bt');
+    },
+  );
 
   it('offers sign-in and recovery for an e-mail that already has an account', async () => {
     const { bloc, auth, stack } = await openForm(true, { verifyEmail: async () => ['password'] });

@@ -1,4 +1,4 @@
-import { Validators } from '../../utils/Validators';
+import { Validators } from '@/utils/validators/Validators';
 
 export const validateEmail = (text: string) =>
   Validators.isValidEmail(text) ? undefined : 'insira um e-mail válido';
