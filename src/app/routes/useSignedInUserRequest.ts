@@ -1,11 +1,26 @@
+import { useCallback } from 'react';
+
+import { useBlocLookup } from '@/bloc/base';
+import { UserBloc } from '@/bloc/user/UserBloc';
+import { UserLoadedState } from '@/bloc/user/UserBlocState';
+import { GetUser, GetUserData } from '@/bloc/user/UserEvent';
+import { VlmLogger } from '@/services/logger/VlmLogger';
+
 /**
  * What route "/" does once the user is authenticated: ask the app-wide user holder for the
  * user (`GetUser` without callback, then `GetUserData`, both with the flag false) unless it is
- * already loaded. The user holder joins the provider list with the sign-in feature; until then
- * there is no holder to ask, and asking nothing is the rule's own answer for that case.
+ * already loaded.
  */
 export function useSignedInUserRequest(): () => void {
-  return askNobody;
+  const lookup = useBlocLookup();
+  return useCallback(() => {
+    try {
+      const users = lookup(UserBloc);
+      if (users.state instanceof UserLoadedState) return;
+      users.add(new GetUser(null, false));
+      users.add(new GetUserData(false));
+    } catch (error) {
+      VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
+    }
+  }, [lookup]);
 }
-
-function askNobody(): void {}
