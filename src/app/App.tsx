@@ -11,6 +11,7 @@ import {
   type AuthenticationDeps,
 } from '../bloc/authentication/AuthenticationBloc';
 import { SnackHost } from '../components/snack/SnackHost';
+import { LocalNotificationBanner } from '../platform/local-notifications';
 import type { SharedPreferences } from '../platform/preferences';
 import { PermissionsService } from '../services/permissions/PermissionsService';
 import { Tracker } from '../services/tracking/Tracker';
@@ -26,7 +27,8 @@ import { AppErrorBoundary } from './zone/AppErrorBoundary';
 
 /** The long-lived services that `App` starts, and the steps it runs once mounted. */
 export interface AppServices {
-  authentication: AuthenticationDeps;
+  /** The sign-in utilities the authentication state uses; the defaults are the app's own. */
+  authentication?: Partial<AuthenticationDeps>;
   /** Counts launches that begin signed in. */
   countLaunch?: () => Promise<void>;
   /** Starts listening for incoming links. */
@@ -93,6 +95,7 @@ export function App({ signedIn, preferences, services, routes, fullscreenRoutes,
                   unknownRoute={UnknownRoutePage}
                 />
                 <SnackHost />
+                <LocalNotificationBanner />
                 {overlay}
               </ProvidersList>
             </BlocProvider>

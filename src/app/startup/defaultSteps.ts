@@ -2,7 +2,6 @@ import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
 import { initializeApp } from '../../platform/app';
-import { getAuth, signOut } from '../../platform/auth';
 import { CleverTap } from '../../platform/clevertap';
 import { Amplify, AWSAPIPlugin } from '../../platform/graphql';
 import { SharedPreferences } from '../../platform/preferences';
@@ -20,23 +19,11 @@ import { lockPortrait } from './orientation';
 import { preparePlatformClients } from './platformClients';
 import { wireServices } from './wireServices';
 import { LaunchCache } from '../../services/cache/LaunchCache';
+import { RepositoryContainer } from '../../services/repositories/RepositoryContainer';
 import type { StartupSteps } from './startApp';
-
-/** Whether a session survives from an earlier launch: an authentication user and a stored user id. */
-async function hasSession(preferences: SharedPreferences): Promise<boolean> {
-  try {
-    const auth = getAuth();
-    await auth.authStateReady();
-    return auth.currentUser != null && !!preferences.getString('id');
-  } catch (error) {
-    VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
-    return false;
-  }
-}
 
 /** The real start-up steps of the app. */
 export function defaultStartupSteps(): StartupSteps<SharedPreferences> {
-  let preferences: SharedPreferences | undefined;
   return {
     applySystemOverlayStyle: () => applySystemUiOverlayStyle(getDefaultSystemUiOverlayStyle()),
     configureGraphql: async () => {
@@ -48,7 +35,7 @@ export function defaultStartupSteps(): StartupSteps<SharedPreferences> {
         (event, props) => void Tracker.trackEventWithProperties(event, props),
       );
     },
-    openPreferences: async () => (preferences = await SharedPreferences.getInstance()),
+    openPreferences: () => SharedPreferences.getInstance(),
     initializeFirebase: async () => {
       await initializeApp();
       preparePlatformClients();
@@ -58,16 +45,13 @@ export function defaultStartupSteps(): StartupSteps<SharedPreferences> {
       return FirebaseRemoteConfig.init();
     },
     startLogger: () => VlmLogger.init(),
-    isSignedIn: () => (preferences ? hasSession(preferences) : Promise.resolve(false)),
+    // Logs its own failures and answers false, so the app then starts signed out.
+    isSignedIn: () => RepositoryContainer.getInstance().authUtilsRepository.isSignedIn(),
     disableDeviceNetworkReporting: () => CleverTap.enableDeviceNetworkInfoReporting(false),
     lockPortrait,
     runRoot: (prefs, signedIn) => {
       const services: AppServices = {
-        authentication: {
-          isSignedIn: () => hasSession(prefs),
-          signOut: () => signOut(getAuth()),
-          clearCache: async () => undefined,
-        },
+        authentication: {},
         countLaunch: () => LaunchCache.getInstance().verifyLaunchQtt(),
         ...linkAndPushServices(),
       };
