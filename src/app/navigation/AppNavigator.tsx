@@ -54,6 +54,29 @@ export function useRouteName(): string {
   return useRoute().name;
 }
 
+const ROOT = '/';
+
+/** The page address to start from: on a bare "/" the start route's own address. */
+function initialUrl(initialRoute: string): string | null {
+  const location = (globalThis as { location?: { href: string } }).location;
+  if (!location) return null;
+  const url = new URL(location.href);
+  if (url.pathname === '/' && initialRoute !== ROOT) url.pathname = initialRoute;
+  return url.toString();
+}
+
+/** The stack a start opens with: the route over "/", as the toolkit builds a named start route. */
+function initialStack(top: string, initialRoute: string, initialArgs: unknown, hasRoot: boolean) {
+  const stack = top === ROOT || !hasRoot ? [top] : [ROOT, top];
+  return {
+    index: stack.length - 1,
+    routes: stack.map((name) => ({
+      name,
+      params: { args: name === initialRoute ? initialArgs : undefined, resultKey: 'initial' },
+    })),
+  };
+}
+
 function pathOf(name: string): string {
   return name === '/' ? '' : name.replace(/^\//, '');
 }
@@ -79,6 +102,19 @@ export function AppNavigator({
           [OVERLAY_ROUTE, { path: '__overlay' }],
         ]),
       },
+      // The start route opens over "/" (a signed-in start keeps the root route, which loads the
+      // user, beneath "/home"); an address that names another page opens it over "/" too.
+      getInitialURL: () => initialUrl(initialRoute),
+      getStateFromPath: (path) => {
+        const bare = path.split(/[?#]/)[0].replace(/^\/+|\/+$/g, '');
+        const name = names.find((n) => pathOf(n) === bare);
+        return initialStack(
+          name ?? (bare === '' ? initialRoute : UNKNOWN_ROUTE),
+          initialRoute,
+          initialArgs,
+          ROOT in routes,
+        );
+      },
       // Addresses carry only the route name; arguments live in memory.
       // An overlay keeps the address of the page beneath it.
       getPathFromState: (state) => {
@@ -87,13 +123,14 @@ export function AppNavigator({
         return `/${page ? pathOf(page.name) : ''}`;
       },
     }),
-    [names],
+    [names, routes, initialRoute, initialArgs],
   );
   const start = routes[initialRoute] ? initialRoute : UNKNOWN_ROUTE;
   return (
     <NavigationContainer
       ref={navigatorRef}
       linking={linking}
+      initialState={initialStack(start, initialRoute, initialArgs, ROOT in routes)}
       onStateChange={(state) => {
         nav.onStateChange(state);
         const top = state?.routes[state.routes.length - 1];

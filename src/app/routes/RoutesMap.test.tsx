@@ -1,3 +1,5 @@
+import { BlocProvider } from '../../bloc/base';
+import { AuthenticationBloc } from '../../bloc/authentication/AuthenticationBloc';
 import { render, screen } from '@testing-library/react-native';
 
 import { VlmSafeArea } from '@/components/safe_area/VlmSafeArea';
@@ -101,17 +103,27 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
+const signedOut = {
+  isSignedIn: async () => false,
+  signOut: async () => undefined,
+  clearCache: async () => undefined,
+  onSessionEnded: () => () => undefined,
+};
+
+// Every route opens over "/", which reads the authentication state, as in the app.
 function open(route: string, args?: unknown) {
   return render(
-    <ProvidersList>
-      <AppNavigator
-        routes={RoutesMap.routes}
-        fullscreen={Routes.openFullscreen}
-        initialRoute={route}
-        initialArgs={args}
-        unknownRoute={UnknownRoutePage}
-      />
-    </ProvidersList>,
+    <BlocProvider type={AuthenticationBloc} create={() => new AuthenticationBloc(signedOut)}>
+      <ProvidersList>
+        <AppNavigator
+          routes={RoutesMap.routes}
+          fullscreen={Routes.openFullscreen}
+          initialRoute={route}
+          initialArgs={args}
+          unknownRoute={UnknownRoutePage}
+        />
+      </ProvidersList>
+    </BlocProvider>,
   );
 }
 
@@ -123,8 +135,11 @@ function presentationOf(route: string): string | undefined {
   return card.props.scene.descriptor.options.presentation;
 }
 
-function frameOf(): Frame {
-  const areas = screen.UNSAFE_queryAllByType(VlmSafeArea);
+function frameOf(route: string): Frame {
+  const card = screen.UNSAFE_root.find(
+    (n) => typeof n.type !== 'string' && n.props.scene?.route?.name === route && n.props.scene.descriptor,
+  );
+  const areas = card.findAllByType(VlmSafeArea);
   if (areas.length === 0) return 'none';
   const { bottom, whiteBackground } = areas[0].props;
   return bottom === true && whiteBackground === true ? 'whiteSafeArea' : 'safeArea';
@@ -152,11 +167,13 @@ describe('route table', () => {
         expect(await screen.findByText(route)).toBeTruthy();
         expect(screen.getByTestId('placeholder-args').props.children).toContain(`"sample": "${route}"`);
       }
-      expect(calls).toEqual(call ? [call] : []);
+      // The root page beneath shows the splash page; its own calls are not this route's.
+      const own = route === '/' ? calls : calls.filter((c) => !c?.[1].startsWith('view_splash'));
+      expect(own).toEqual(call ? [call] : []);
       expect(routeDefinitions.find((d) => d.name === route)?.holders?.map((h) => h.name) ?? []).toEqual(
         slots,
       );
-      expect(frameOf()).toBe(frame);
+      expect(frameOf(route)).toBe(frame);
       expect(presentationOf(route)).toBe(FULLSCREEN.includes(route) ? 'modal' : undefined);
     },
   );
@@ -166,12 +183,12 @@ describe('route table', () => {
     open('/partnership-detail', { partner: { name: 'Café Aurora', id: 'p-17' }, bloc: null });
     await screen.findByText('/partnership-detail');
     expect(withProps).toHaveBeenCalledWith('view_partner', { name: 'Café Aurora', id: 'p-17' });
-    expect(calls).toEqual([]);
+    expect(calls.filter((c) => c?.[1] !== 'view_splash_started')).toEqual([]);
   });
 
   it('"/partnership-detail" with an argument that is no map still opens and sends "view_partner"', async () => {
     open('/partnership-detail', 'not a map');
     await screen.findByText('/partnership-detail');
-    expect(calls).toEqual([S('view_partner')]);
+    expect(calls.filter((c) => c?.[1] !== 'view_splash_started')).toEqual([S('view_partner')]);
   });
 });

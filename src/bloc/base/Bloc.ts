@@ -20,9 +20,9 @@ export interface BlocObserver {
 
 export type Emitter<S> = ((state: S) => void) & { readonly isDone: boolean };
 type Handler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
- 
+
 type EventType<T> = abstract new (...args: any[]) => T;
- 
+
 export type AnyBloc = Bloc<any, any>;
 
 const noopObserver: BlocObserver = {};

@@ -4,7 +4,12 @@ export class Timestamp {
     readonly seconds: number,
     readonly nanoseconds: number,
   ) {
-    if (!Number.isFinite(seconds) || !Number.isInteger(nanoseconds) || nanoseconds < 0 || nanoseconds > 999_999_999) {
+    if (
+      !Number.isFinite(seconds) ||
+      !Number.isInteger(nanoseconds) ||
+      nanoseconds < 0 ||
+      nanoseconds > 999_999_999
+    ) {
       throw new RangeError(`Timestamp(${seconds}, ${nanoseconds}) is out of range`);
     }
   }
@@ -32,7 +37,9 @@ export class Timestamp {
   }
 
   isEqual(other: Timestamp): boolean {
-    return other instanceof Timestamp && other.seconds === this.seconds && other.nanoseconds === this.nanoseconds;
+    return (
+      other instanceof Timestamp && other.seconds === this.seconds && other.nanoseconds === this.nanoseconds
+    );
   }
 
   valueOf(): string {

@@ -72,7 +72,6 @@ export class DocumentReference<T = DocumentData> {
   }
 }
 
- 
 type AnyReference = CollectionReference<any> | DocumentReference<any>;
 type Parent = Firestore | AnyReference;
 

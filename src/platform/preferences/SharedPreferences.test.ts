@@ -40,11 +40,26 @@ describe('SharedPreferences', () => {
   });
 
   it.each([
-    ['text', (p: SharedPreferences) => p.setString('k', '1'), (p: SharedPreferences) => p.getString('k'), '1'],
-    ['boolean', (p: SharedPreferences) => p.setBool('k', false), (p: SharedPreferences) => p.getBool('k'), false],
+    [
+      'text',
+      (p: SharedPreferences) => p.setString('k', '1'),
+      (p: SharedPreferences) => p.getString('k'),
+      '1',
+    ],
+    [
+      'boolean',
+      (p: SharedPreferences) => p.setBool('k', false),
+      (p: SharedPreferences) => p.getBool('k'),
+      false,
+    ],
     ['integer', (p: SharedPreferences) => p.setInt('k', 42), (p: SharedPreferences) => p.getInt('k'), 42],
     ['real', (p: SharedPreferences) => p.setDouble('k', 2), (p: SharedPreferences) => p.getDouble('k'), 2],
-    ['text list', (p: SharedPreferences) => p.setStringList('k', ['a', 'b']), (p: SharedPreferences) => p.getStringList('k'), ['a', 'b']],
+    [
+      'text list',
+      (p: SharedPreferences) => p.setStringList('k', ['a', 'b']),
+      (p: SharedPreferences) => p.getStringList('k'),
+      ['a', 'b'],
+    ],
   ])('keeps a %s as its kind across a restart', async (_, write, read, expected) => {
     await write(await SharedPreferences.getInstance());
     const reopened = await reopen();

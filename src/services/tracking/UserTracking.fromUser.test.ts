@@ -20,7 +20,11 @@ it('builds the CleverTap and Intercom maps of a stored user through User.toTrack
     segment: [{ id: 'beauty', name: 'Beleza' }],
     logos: ['l1'],
     payment_link_enabled: true,
-    share_history: { share_consecutive_days: 2, share_consecutive_weeks: 1, share_consecutive_days_record: 5 },
+    share_history: {
+      share_consecutive_days: 2,
+      share_consecutive_weeks: 1,
+      share_consecutive_days_record: 5,
+    },
   });
   const view = await user.toTracking();
 

@@ -148,9 +148,12 @@ export function renderLoginShell(options: ShellOptions) {
       </BlocValueProvider>
     </ScopeProvider>,
   );
-  const stack = () =>
-    getNavigationService()
+  // A start route opens over "/", as in the app; the stacks the tests read begin at the start route.
+  const stack = () => {
+    const names = getNavigationService()
       .routeStack()
       .map((r) => r.name);
+    return options.initialRoute !== Routes.root && names[0] === Routes.root ? names.slice(1) : names;
+  };
   return { view, loginBloc, userBloc, snackBloc, registerBloc, store, stack };
 }

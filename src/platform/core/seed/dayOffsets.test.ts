@@ -18,7 +18,10 @@ describe('day offsets', () => {
   });
 
   it('replaces offsets anywhere in a value with wire timestamps', () => {
-    const out = redateToWireTimestamps({ a: [{ when: { $t: 'day', d: 0 } }], keep: { $t: 'ts', s: 1, n: 0 } }, NOW);
+    const out = redateToWireTimestamps(
+      { a: [{ when: { $t: 'day', d: 0 } }], keep: { $t: 'ts', s: 1, n: 0 } },
+      NOW,
+    );
     expect(out).toEqual({ a: [{ when: { $t: 'ts', s: 1715914800, n: 0 } }], keep: { $t: 'ts', s: 1, n: 0 } });
   });
 

@@ -60,7 +60,8 @@ export function getSeedCatalogue(): SeedCatalogue {
 
 /** Loads the demo catalogue in its own chunk, so the first screen never waits for it. */
 export function loadSeedCatalogue(): Promise<SeedCatalogue> {
-  if (installed || defaultCatalogue || runningUnderJest() || loaded) return Promise.resolve(getSeedCatalogue());
+  if (installed || defaultCatalogue || runningUnderJest() || loaded)
+    return Promise.resolve(getSeedCatalogue());
   loading ??= import('./catalogue').then((m) => (loaded = m.catalogue));
   loading.catch(() => (loading = null));
   return loading;

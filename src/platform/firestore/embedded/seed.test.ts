@@ -21,11 +21,14 @@ beforeEach(async () => {
   be = await createTestBackend({ fixture, now: '2024-05-17T09:00:00' });
 });
 
-const startOf = async () => ((await be.server.admin.getDoc('banners/today'))?.start as Timestamp).toDate().toISOString();
+const startOf = async () =>
+  ((await be.server.admin.getDoc('banners/today'))?.start as Timestamp).toDate().toISOString();
 
 describe('Firestore seed', () => {
   it('fills an empty server with the catalogue and the demo accounts’ own documents only', async () => {
-    expect(await be.server.admin.getDoc('posts/post-1')).toMatchObject({ description: 'Pão quentinho todo dia' });
+    expect(await be.server.admin.getDoc('posts/post-1')).toMatchObject({
+      description: 'Pão quentinho todo dia',
+    });
     expect(await be.server.admin.getDoc('users/demo-ana')).toEqual({ name: 'Ana' });
     expect(await be.server.admin.getDoc('users/stranger')).toBeUndefined();
     expect(await be.server.admin.listDocuments('users/stranger/logos')).toEqual([]);
