@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import { BlocProvider, useBlocLookup, type AnyBloc, type BlocLookup } from '@/bloc/base';
 import { CleverTapBloc, GetCleverTap } from '@/bloc/clevertap';
+import { FirebaseAnalyticsBloc } from '@/bloc/firebase_analytics/FirebaseAnalyticsBloc';
 import { GetIntercom, IntercomBloc } from '@/bloc/intercom';
 import { SnackBloc, WaitingSnack } from '@/bloc/snack';
 import { UserBloc } from '@/bloc/user/UserBloc';
@@ -34,7 +35,7 @@ function providers(): HolderProviderEntry[] {
   return [
     pending('SegmentBloc'),
     pending('EditedPostsBloc'),
-    pending('FirebaseAnalyticsBloc'),
+    { name: 'FirebaseAnalyticsBloc', type: FirebaseAnalyticsBloc, create: () => new FirebaseAnalyticsBloc() },
     pending('LogoBloc'),
     pending('SavedPostsBloc'),
     pending('SharedPostsBloc'),
@@ -53,7 +54,7 @@ function providers(): HolderProviderEntry[] {
     pending('LeadsBloc'),
     pending('ReviewsBloc'),
     // The analytics replay and page-attributes holders join it once their rows are built.
-    { name: 'UserBloc', type: UserBloc, create: () => new UserBloc() },
+    { name: 'UserBloc', type: UserBloc, create: (read) => new UserBloc(read(FirebaseAnalyticsBloc)) },
     pending('TaskHistoryBloc'),
     pending('AssistantBloc'),
     { name: 'NotificationBloc', type: NotificationBloc, create: () => new NotificationBloc() },

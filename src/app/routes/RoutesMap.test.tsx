@@ -56,7 +56,7 @@ const TABLE: [string, string, Call, string[], Frame][] = [
   ['/permission-notification', 'permission-notification-page', null, [], 'safeArea'],
   ['/partnership', '', S('view_partners_list'), ['PartnershipBloc'], 'safeArea'],
   ['/partnership-detail', '', S('view_partner'), [], 'safeArea'],
-  ['/webview', '', null, [], 'safeArea'],
+  ['/webview', 'webview-in-app', null, [], 'safeArea'],
   ['/webviewProfileLink', '', null, ['VisitCardBloc'], 'whiteSafeArea'],
   ['/settings', '', S('view_settings'), ['SettingsBloc'], 'safeArea'],
   ['/assistant-quiz', '', null, [], 'safeArea'],

@@ -16,6 +16,8 @@ import { PermissionNotificationPage } from '@/services/permissions/pages/Permiss
 import { Tracker } from '@/services/tracking';
 
 import { PlaceholderPage } from '../pages/PlaceholderPage';
+import { WebViewInApp } from '@/components/webview/WebViewInApp';
+
 import { RootRoute } from './RootRoute';
 import { routePage, type HolderSlot, type RouteDefinition } from './routePage';
 import { Routes } from './Routes';
@@ -114,7 +116,7 @@ export const routeDefinitions: readonly RouteDefinition[] = [
     analytics: screen('view_partners_list'),
   },
   { name: Routes.partnershipDetail, page: P, analytics: trackPartner },
-  { name: Routes.webview, page: P },
+  { name: Routes.webview, page: WebViewInApp },
   { name: Routes.webviewProfileLink, page: P, holders: holders('VisitCardBloc'), frame: 'whiteSafeArea' },
   { name: Routes.settings, page: P, holders: holders('SettingsBloc'), analytics: screen('view_settings') },
   { name: Routes.assistantQuiz, page: P },
