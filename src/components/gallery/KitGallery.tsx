@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { VLM_SHADES, VlmColors, VlmIconSize, VlmTextVariant, type VlmColorScale } from '@/utils/theme';
@@ -45,28 +45,8 @@ import { VlmTextFieldForm } from '../text_field/VlmTextFieldForm';
 import { VlmText } from '../text/VlmText';
 import { VlmToolTip, type VlmToolTipHandle } from '../tooltip/VlmToolTip';
 import { PostKitGallerySections } from './PostKitGallerySections';
+import { Caption, Section } from './GallerySection';
 
-function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
-  return (
-    <View
-      testID={`gallery-${id}`}
-      style={{ paddingVertical: 16, borderBottomWidth: 1, borderColor: VlmColors.neutral[100] }}
-    >
-      <VlmText text={title} variant={VlmTextVariant.displayL} margin={{ horizontal: 16, bottom: 12 }} />
-      {children}
-    </View>
-  );
-}
-
-function Caption({ text }: { text: string }) {
-  return (
-    <VlmText
-      text={text}
-      variant={VlmTextVariant.cardContent}
-      margin={{ horizontal: 16, top: 8, bottom: 4 }}
-    />
-  );
-}
 
 const pad = { paddingHorizontal: 16 };
 const row = {

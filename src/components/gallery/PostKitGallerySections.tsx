@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { Subject } from 'rxjs';
 
@@ -51,6 +51,7 @@ import { WaterfallContentPage } from '../waterfall/WaterfallContentPage';
 import { openVlmWebView } from '../webview/VlmWebView';
 import { WebViewFromType } from '../webview/WebViewFromType';
 import { WebViewInApp } from '../webview/WebViewInApp';
+import { Caption, Section } from './GallerySection';
 
 /** The demo catalogue's posts, each read by the reader of its schema (segments as records or as ids). */
 function cataloguePosts(): PostItemData[] {
@@ -73,27 +74,6 @@ const demoUser = new User({
   personalLogo: new PersonalLogo({ imageUrl: '/catalogue/logos/demo-ana-signature.png' }),
 });
 
-function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
-  return (
-    <View
-      testID={`gallery-${id}`}
-      style={{ paddingVertical: 16, borderBottomWidth: 1, borderColor: VlmColors.neutral[100] }}
-    >
-      <VlmText text={title} variant={VlmTextVariant.displayL} margin={{ horizontal: 16, bottom: 12 }} />
-      {children}
-    </View>
-  );
-}
-
-function Caption({ text }: { text: string }) {
-  return (
-    <VlmText
-      text={text}
-      variant={VlmTextVariant.cardContent}
-      margin={{ horizontal: 16, top: 8, bottom: 4 }}
-    />
-  );
-}
 
 const row = { flexDirection: 'row' as const, flexWrap: 'wrap' as const, alignItems: 'flex-start' as const };
 const ignore = () => undefined;
