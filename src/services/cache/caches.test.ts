@@ -91,6 +91,15 @@ describe('typed preference entries', () => {
     await be.client.restart();
     expect([...(await prefs()).getKeys()]).toEqual([]);
   });
+
+  it('keeps a link opened signed out and its inviter for the next sign-in', async () => {
+    await UserCache.getInstance().setUserId('u1');
+    await UserCache.getInstance().setDynamicLink('/view-post', 'p01');
+    await UserCache.getInstance().setInvitedBy('inviter-7');
+    await clearCache();
+    expect([...(await prefs()).getKeys()].sort()).toEqual(['dlp', 'dlv', 'invited_by']);
+    expect(await UserCache.getInstance().getInvitedBy()).toBe('inviter-7');
+  });
 });
 
 describe('user cache', () => {

@@ -2,8 +2,10 @@ import { SharedPreferences } from '../../platform/preferences';
 import { Tracker } from '../tracking/Tracker';
 
 // Facts of the phone rather than of the user: the accounts used on it, which the signed-out
-// accounts chooser lists.
-const DEVICE_KEYS = ['LOGIN_ACCOUNTS'];
+// accounts chooser lists; and what a link opened signed out asked for (the page to open and the
+// inviter), which the next sign-in or registration must still find — start-up clears the cache
+// of a signed-out device while that link is being stored.
+const DEVICE_KEYS = ['LOGIN_ACCOUNTS', 'dlv', 'dlp', 'invited_by'];
 
 /** Empties the preferences store (the user cache included, the phone's own keys kept), then tells analytics. */
 export async function clearCache(): Promise<void> {
