@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CONNECTIVITY_MODES, connectivity } from '../../platform/connectivity';
 import { currentPlatform, setPlatformOverride } from '../../platform/device';
+import { PERMISSIONS, permissionSwitch, type Permission } from '../../platform/permissions';
 import { clearRecordedCalls, getRecordedCalls } from '../../platform/recorder';
 
 function Chip({ label, active, onPress }: { label: string; active?: boolean; onPress: () => void }) {
@@ -60,6 +61,20 @@ export function DevPanel() {
           />
         ))}
       </View>
+      <Text style={styles.label}>Permissões (toque para alternar: do aparelho → concedida → negada)</Text>
+      <View style={styles.row}>
+        {PERMISSIONS.map((permission) => (
+          <Chip
+            key={permission}
+            label={`${permission}: ${permissionSwitch.get(permission)?.status ?? 'aparelho'}`}
+            active={permissionSwitch.get(permission) !== undefined}
+            onPress={() => {
+              cyclePermission(permission);
+              rerender();
+            }}
+          />
+        ))}
+      </View>
       <View style={styles.row}>
         <Text style={styles.label}>Chamadas registradas ({getRecordedCalls().length})</Text>
         <Chip
@@ -80,6 +95,12 @@ export function DevPanel() {
       </ScrollView>
     </View>
   );
+}
+
+function cyclePermission(permission: Permission): void {
+  const current = permissionSwitch.get(permission)?.status;
+  const next = current === undefined ? 'granted' : current === 'granted' ? 'denied' : undefined;
+  permissionSwitch.set(permission, next, next);
 }
 
 function safe(args: unknown[]): string {

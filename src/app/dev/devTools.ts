@@ -1,5 +1,6 @@
 import { CONNECTIVITY_MODES, connectivity, type ConnectivityMode } from '../../platform/connectivity';
 import { setPlatformOverride, type PhonePlatform } from '../../platform/device';
+import { permissionSwitch, type Permission, type PermissionStatus } from '../../platform/permissions';
 import { clearRecordedCalls, failNextCall, getRecordedCalls } from '../../platform/recorder';
 
 /** Development and end-to-end builds only: the panel and the `window.__embedded` script handle. */
@@ -18,6 +19,11 @@ const handle: Handle = {
     connectivity.setMode(mode);
   },
   setPlatform: (platform: PhonePlatform | undefined) => setPlatformOverride(platform),
+  setPermission: (
+    permission: Permission,
+    status: PermissionStatus | undefined,
+    onRequest?: PermissionStatus,
+  ) => permissionSwitch.set(permission, status, onRequest),
 };
 
 /** Later features add their own entries (outbox, shares, notifications, remote-config overrides…). */
