@@ -4,9 +4,15 @@ import type { RoutePage } from '../navigation/AppNavigator';
 import { devToolsEnabled } from './devTools';
 
 // A separate chunk, loaded only when a development build opens the route.
-const LazyKitGallery = lazy(() =>
-  import('../../components/gallery/KitGallery').then((m) => ({ default: m.KitGallery })),
-);
+const LazyKitGallery = lazy(async () => {
+  const [{ KitGallery }, { setGalleryCatalogue }, { catalogue }] = await Promise.all([
+    import('../../components/gallery/KitGallery'),
+    import('../../components/gallery/galleryCatalogue'),
+    import('../../platform/core/seed/catalogue'),
+  ]);
+  setGalleryCatalogue(catalogue);
+  return { default: KitGallery };
+});
 
 function KitGalleryRoute() {
   return (

@@ -1,10 +1,17 @@
 import { render, screen } from '@testing-library/react-native';
 
+// eslint-disable-next-line no-restricted-imports -- the development gallery shows the demo catalogue as stored
+import { catalogue } from '@/platform/core/seed/catalogue';
+
+import { setGalleryCatalogue } from './galleryCatalogue';
+
 import { KitGallery } from './KitGallery';
 
 jest.mock('@/services/logger/VlmLogger', () => ({
   VlmLogger: { getInstance: () => ({ error: jest.fn(), warn: jest.fn(), debug: jest.fn() }) },
 }));
+
+setGalleryCatalogue(catalogue);
 
 describe('KitGallery', () => {
   it('draws a section for every part of the kit', () => {

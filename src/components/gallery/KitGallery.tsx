@@ -47,7 +47,6 @@ import { VlmToolTip, type VlmToolTipHandle } from '../tooltip/VlmToolTip';
 import { PostKitGallerySections } from './PostKitGallerySections';
 import { Caption, Section } from './GallerySection';
 
-
 const pad = { paddingHorizontal: 16 };
 const row = {
   flexDirection: 'row' as const,

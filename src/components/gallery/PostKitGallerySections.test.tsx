@@ -1,10 +1,17 @@
 import { render, screen } from '@testing-library/react-native';
 
+// eslint-disable-next-line no-restricted-imports -- the development gallery shows the demo catalogue as stored
+import { catalogue } from '@/platform/core/seed/catalogue';
+
+import { setGalleryCatalogue } from './galleryCatalogue';
+
 import { PostKitGallerySections } from './PostKitGallerySections';
 
 jest.mock('@/services/logger/VlmLogger', () => ({
   VlmLogger: { getInstance: () => ({ error: jest.fn(), warn: jest.fn(), debug: jest.fn() }) },
 }));
+
+setGalleryCatalogue(catalogue);
 
 describe('PostKitGallerySections', () => {
   it('draws a section for each piece and feeds the waterfall with the demo catalogue', () => {

@@ -9,9 +9,6 @@ import { ContentFormat, CTAFromType, PostType } from '@/models/storedEnums';
 import { PersonalLogo } from '@/models/user/PersonalLogo';
 import { Settings } from '@/models/user/Settings';
 import { User } from '@/models/user/User';
-// The gallery shows the demo catalogue exactly as stored.
-// eslint-disable-next-line no-restricted-imports
-import { catalogue } from '@/platform/core/seed/catalogue';
 import { remoteConfigOverrides } from '@/platform/remote-config';
 import { VlmColors, VlmTextVariant } from '@/utils/theme';
 
@@ -52,10 +49,11 @@ import { openVlmWebView } from '../webview/VlmWebView';
 import { WebViewFromType } from '../webview/WebViewFromType';
 import { WebViewInApp } from '../webview/WebViewInApp';
 import { Caption, Section } from './GallerySection';
+import { galleryCatalogue } from './galleryCatalogue';
 
 /** The demo catalogue's posts, each read by the reader of its schema (segments as records or as ids). */
 function cataloguePosts(): PostItemData[] {
-  const stored = (catalogue.firestore as Record<string, Record<string, JsonMap>>).posts ?? {};
+  const stored = (galleryCatalogue().firestore as Record<string, Record<string, JsonMap>>).posts ?? {};
   return Object.values(stored).map((doc) => {
     const json = structuredClone(doc);
     const segments = json.segments;
@@ -73,7 +71,6 @@ const demoUser = new User({
   settings: new Settings({ digitalSignature: true }),
   personalLogo: new PersonalLogo({ imageUrl: '/catalogue/logos/demo-ana-signature.png' }),
 });
-
 
 const row = { flexDirection: 'row' as const, flexWrap: 'wrap' as const, alignItems: 'flex-start' as const };
 const ignore = () => undefined;
@@ -353,7 +350,7 @@ function CheckLists() {
     ),
   );
   const [segments] = useState(() => {
-    const stored = (catalogue.firestore as Record<string, Record<string, JsonMap>>).segment ?? {};
+    const stored = (galleryCatalogue().firestore as Record<string, Record<string, JsonMap>>).segment ?? {};
     return Object.values(stored)
       .filter((s) => s.is_root === false)
       .slice(0, 8)
