@@ -1,23 +1,13 @@
 import { Image, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { VlmColors, VlmIconSize, type VlmColor } from '@/utils/theme';
+import { VlmColors, VlmIconSize, VlmSize, type VlmColor } from '@/utils/theme';
 
 import { assetNameOf, rasterAsset, svgAsset } from './imageAssets';
 
-// VlmIcon imposes these edge lengths; xxxl and no size keep the picture's own size.
-const EDGES: Partial<Record<VlmIconSize, number>> = {
-  [VlmIconSize.xxs]: 12,
-  [VlmIconSize.xs]: 16,
-  [VlmIconSize.s]: 20,
-  [VlmIconSize.m]: 24,
-  [VlmIconSize.l]: 32,
-  [VlmIconSize.xl]: 40,
-  [VlmIconSize.xxl]: 48,
-};
-
+/** The edge VlmIcon imposes: the kit's icon size; xxxl and no size keep the picture's own size. */
 export function iconEdge(size: VlmIconSize | undefined): number | undefined {
-  return size === undefined ? undefined : EDGES[size];
+  return size === undefined || size === VlmIconSize.xxxl ? undefined : VlmSize.getSizeIconSize(size);
 }
 
 /** The size an SVG picture asks for: its width and height, else its view box. */
