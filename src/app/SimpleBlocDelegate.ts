@@ -2,12 +2,12 @@ import { ReplaySubject, type Observable } from 'rxjs';
 
 import type { AnyBloc, BlocObserver, Transition } from '../bloc/base';
 import { VlmLogger } from '../services/logger/VlmLogger';
-import { maskSecrets } from '../utils/security/maskSecrets';
+import { maskSecretText } from '../utils/helpers/secretText';
 
 export type FailureTracker = (event: string, properties: Record<string, unknown>) => void;
 
 function textOf(value: unknown): string {
-  return maskSecrets(String(value));
+  return maskSecretText(String(value));
 }
 
 /** The global observer of every state holder: logs events and transitions, reports errors. */

@@ -1,6 +1,8 @@
+import { SECRET_MASK, maskSecretText } from '../../utils/helpers/secretText';
+
 import type { TrackingProperties } from './Tracking';
 
-export const MASK = '***';
+export const MASK = SECRET_MASK;
 
 // "password", "senha", "idToken", "id_token", "access-token", "userToken", "authorization", …
 function isSecretKey(key: string): boolean {
@@ -8,22 +10,7 @@ function isSecretKey(key: string): boolean {
   return k === 'password' || k === 'senha' || k === 'passwd' || k.endsWith('token') || k === 'authorization';
 }
 
-const JWT = /eyJ[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]*/g;
-const BEARER = /\b(Bearer\s+)[^\s"',;]+/gi;
-// A query parameter named like a token or a password, in any address inside the text.
-const SECRET_PARAM = /([?&;](?:[a-z_]*token|password|senha)=)[^&#\s"']*/gi;
-// The same inside an address that was itself percent-encoded into another one.
-const ENCODED_SECRET_PARAM = /((?:%3F|%26)(?:[a-z_]*token|password|senha)%3D)[^&#\s"'%]*/gi;
-
-/** The text with ID tokens, bearer credentials and secret query parameters masked. */
-export function maskSecretText(text: string): string {
-  if (!text) return text;
-  return text
-    .replace(JWT, MASK)
-    .replace(BEARER, `$1${MASK}`)
-    .replace(SECRET_PARAM, `$1${MASK}`)
-    .replace(ENCODED_SECRET_PARAM, `$1${MASK}`);
-}
+export { maskSecretText };
 
 function maskValue(value: unknown, depth: number): unknown {
   if (typeof value === 'string') return maskSecretText(value);

@@ -1,6 +1,6 @@
-import { maskSecrets } from './maskSecrets';
+import { maskSecretText as maskSecrets } from './secretText';
 
-describe('maskSecrets', () => {
+describe('maskSecretText', () => {
   it.each([
     [
       'LoginWithCredentialsPressed(email: a@b.c, password: hunter22)',
