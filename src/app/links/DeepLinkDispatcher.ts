@@ -5,6 +5,7 @@ import { Intercom } from '../../platform/intercom';
 import { VlmSnackBar, VlmSnackBarVariant } from '../../components/snack/VlmSnackBar';
 import { UserCache } from '../../services/cache/UserCache';
 import { VlmLogger } from '../../services/logger/VlmLogger';
+import { logError } from '../../services/logger/logError';
 import { FirebaseRemoteConfig } from '../../services/remote_config/FirebaseRemoteConfig';
 import { RepositoryContainer } from '../../services/repositories/RepositoryContainer';
 import { now } from '../../utils/helpers/clock';
@@ -66,10 +67,6 @@ export function defaultLinkDispatchDeps(): LinkDispatchDeps {
 
 export function linkDebug(method: string, text: string): void {
   VlmLogger.getInstance().debug(`[DYNAMIC-LINK] |  method: ${method}() | ${text}`);
-}
-
-function logError(error: unknown): void {
-  VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
 }
 
 /** A page without an argument is not opened again over itself. */

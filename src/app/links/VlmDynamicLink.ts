@@ -8,6 +8,7 @@ import {
 } from '../../platform/dynamic-links';
 import { onPlatformReset } from '../../platform/lifecycle';
 import { VlmLogger } from '../../services/logger/VlmLogger';
+import { logError } from '../../services/logger/logError';
 import {
   DeepLinkDispatcher,
   defaultLinkDispatchDeps,
@@ -16,10 +17,6 @@ import {
 } from './DeepLinkDispatcher';
 import { rootNavigation, type HomeScreenContext } from './linkNavigation';
 import { LinkUri } from './LinkUri';
-
-function logError(error: unknown): void {
-  VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
-}
 
 /**
  * The process-wide receiver of incoming links: the link that started the app, link events while

@@ -1,6 +1,6 @@
 import { getAuth, onAuthStateChanged } from '../../platform/auth';
 import { clearCache } from '../../services/cache/clearCache';
-import { VlmLogger } from '../../services/logger/VlmLogger';
+import { logError } from '../../services/logger/logError';
 import { RepositoryContainer } from '../../services/repositories/RepositoryContainer';
 import { Bloc, type BlocLookup } from '../base';
 import { UserBloc } from '../user/UserBloc';
@@ -74,10 +74,6 @@ export class Unauthenticated extends AuthenticationState {
   override toString() {
     return 'Unauthenticated';
   }
-}
-
-function logError(error: unknown): void {
-  VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
 }
 
 function firebaseSessionEnded(listener: () => void): () => void {

@@ -4,7 +4,7 @@ import { Keyboard, Pressable, View } from 'react-native';
 import { getNavigationService } from '@/app/navigation/NavigationService';
 import { Intercom } from '@/platform/intercom';
 import { Strings } from '@/resources/Strings';
-import { VlmLogger } from '@/services/logger/VlmLogger';
+import { logError } from '../../services/logger/logError';
 import { FirebaseRemoteConfig } from '@/services/remote_config';
 import { Tracker } from '@/services/tracking';
 import { enumValueToString } from '@/utils/helpers/enumNames';
@@ -40,10 +40,6 @@ export interface VlmWebViewProps {
   isEditor?: boolean;
   /** Receives "CRIADO", "EDITADO" or "cancelar" just before the screen closes. */
   onResult?: (outcome: WebViewOutcome) => void;
-}
-
-function logError(error: unknown): void {
-  VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
 }
 
 /** One-shot hand-over of the page controller, which the embedded view reports once. */

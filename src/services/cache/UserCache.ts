@@ -2,7 +2,7 @@ import { isJsonMap } from '../../models/codec/jsonReaders';
 import { JsonTypeError } from '../../models/codec/errors';
 import { User } from '../../models/user/User';
 import { SharedPreferences } from '../../platform/preferences';
-import { VlmLogger } from '../logger/VlmLogger';
+import { logError } from '../logger/logError';
 import { DynamicLink } from './DynamicLink';
 
 const K = {
@@ -29,10 +29,6 @@ const USER_KEYS = [
   'is_user_pesdk_contents_added',
   'new_user',
 ];
-
-function logError(error: unknown): void {
-  VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
-}
 
 /** Issues a write without waiting for it; its own failure is only logged. */
 function issue(write: Promise<boolean>): void {

@@ -9,12 +9,9 @@ import { onPlatformReset } from '../../platform/lifecycle';
 import { UserCache } from '../cache/UserCache';
 import { VlmFirebase } from '../firebase/VlmFirebase';
 import { VlmLogger } from '../logger/VlmLogger';
+import { logError } from '../logger/logError';
 import { linkForPushType } from '../notifications/pushTypeLinks';
 import { VlmLocalNotifications } from '../notifications/VlmLocalNotifications';
-
-function logError(error: unknown): void {
-  VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
-}
 
 function debug(text: string): void {
   VlmLogger.getInstance().debug(text);

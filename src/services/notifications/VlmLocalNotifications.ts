@@ -8,7 +8,7 @@ import {
   type NotificationDetails,
 } from '../../platform/local-notifications';
 import { onPlatformReset } from '../../platform/lifecycle';
-import { VlmLogger } from '../logger/VlmLogger';
+import { logError } from '../logger/logError';
 import { linkForPushType } from './pushTypeLinks';
 
 /** The one notification channel of every notification the app posts. */
@@ -61,10 +61,6 @@ export const IMMEDIATE_DETAILS: NotificationDetails = {
   },
   iOS: {},
 };
-
-function logError(error: unknown): void {
-  VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
-}
 
 /**
  * The app's one door to local notifications: post and lead reminders, the assistant's notices and

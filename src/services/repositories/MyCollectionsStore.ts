@@ -20,7 +20,7 @@ import {
 } from '../../platform/firestore';
 import type { UserCache } from '../cache/UserCache';
 import { FirestoreDocumentExtension, FirestoreQueryExtension } from '../firebase/FirestoreExtensions';
-import { logError } from './logError';
+import { logError } from '../logger/logError';
 import { readCataloguePost } from './readCataloguePost';
 import { RepositoryContainer } from './RepositoryContainer';
 

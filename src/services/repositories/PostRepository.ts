@@ -4,7 +4,7 @@ import { createHttpClient } from '../../platform/http';
 import { ViewPostGateway } from '../api/ViewPostGateway';
 import { FirestoreDocumentExtension } from '../firebase/FirestoreExtensions';
 import { VlmFirebaseRepository } from '../firebase/VlmFirebaseRepository';
-import { logError } from './logError';
+import { logError } from '../logger/logError';
 import { readCataloguePost } from './readCataloguePost';
 
 /** One catalogue post by id: posts/<id> in Firestore, or the cached-posts service. */

@@ -1,7 +1,7 @@
 import { PostReminderData } from '../../models/reminder/PostReminderData';
 import { collection, getDocs } from '../../platform/firestore';
 import { VlmFirebaseRepository } from '../firebase/VlmFirebaseRepository';
-import { logError } from './logError';
+import { logError } from '../logger/logError';
 
 /** The user's reminders to post, users/<id>/reminders. */
 export class ReminderRepository extends VlmFirebaseRepository {

@@ -11,7 +11,7 @@ import {
 } from '../../platform/firestore';
 import { SegmentCache } from '../cache/SegmentCache';
 import { VlmFirebaseRepository } from '../firebase/VlmFirebaseRepository';
-import { logError } from './logError';
+import { logError } from '../logger/logError';
 import { addTo, type Sink } from './Sink';
 
 type SegmentList = (Segment | null)[];

@@ -29,7 +29,7 @@ import { VlmLogger } from '../logger/VlmLogger';
 import { FirebaseRemoteConfig } from '../remote_config/FirebaseRemoteConfig';
 import { Tracker } from '../tracking/Tracker';
 import { dataAccessNeighbours } from './dataAccessNeighbours';
-import { logError } from './logError';
+import { logError } from '../logger/logError';
 import { MyCollectionsStore } from './MyCollectionsStore';
 import { ReminderRepository } from './ReminderRepository';
 import { RepositoryContainer } from './RepositoryContainer';

@@ -1,7 +1,7 @@
 import { isCastOrNullError } from '../../models/codec/errors';
 import type { JsonMap } from '../../models/codec/jsonReaders';
 import { PostItemData } from '../../models/post/PostItemData';
-import { logError } from './logError';
+import { logError } from '../logger/logError';
 
 /**
  * A stored catalogue post in either schema: the old reader first; when it meets a value of

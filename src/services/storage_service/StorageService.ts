@@ -15,7 +15,7 @@ import {
   type StorageReference,
 } from '../../platform/storage';
 import { VlmFirebase } from '../firebase/VlmFirebase';
-import { logError } from '../repositories/logError';
+import { logError } from '../logger/logError';
 
 /** Uploads the user's image files to Cloud Storage and answers their download addresses. */
 export class StorageService {

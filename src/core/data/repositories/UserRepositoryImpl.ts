@@ -1,6 +1,6 @@
 import { Left, Right, type Either } from 'purify-ts';
 
-import { VlmLogger } from '../../../services/logger/VlmLogger';
+import { logError } from '../../../services/logger/logError';
 import type { User } from '../../domain/entities/User';
 import type { UserRepository } from '../../domain/repositories/UserRepository';
 import { CacheFailure, ServerFailure, type Failure } from '../../error/failures';
@@ -9,10 +9,6 @@ import type { UserLocalDataSource } from '../datasources/UserLocalDataSource';
 import type { UserRemoteDatasource } from '../datasources/UserRemoteDatasource';
 import type { InMemoryCache } from '../memory/InMemoryCache';
 import type { UserModel } from '../models/UserModel';
-
-function logError(error: unknown): void {
-  VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
-}
 
 /** The layered user: the memory copy while fresh, else the network when connected, else the device copy. */
 export class UserRepositoryImpl implements UserRepository {

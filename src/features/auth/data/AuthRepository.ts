@@ -26,6 +26,7 @@ import { UserCache } from '../../../services/cache/UserCache';
 import { FirestoreDocumentExtension } from '../../../services/firebase/FirestoreExtensions';
 import { VlmFirebase } from '../../../services/firebase/VlmFirebase';
 import { VlmLogger } from '../../../services/logger/VlmLogger';
+import { logError } from '../../../services/logger/logError';
 import { FirebaseRemoteConfig } from '../../../services/remote_config/FirebaseRemoteConfig';
 import { RepositoryContainer } from '../../../services/repositories/RepositoryContainer';
 import type { UserRepository } from '../../../services/repositories/UserRepository';
@@ -51,10 +52,6 @@ type LoginOutcome =
   | { kind: 'failed' };
 
 const ACCOUNT_EXISTS = 'account-exists-with-different-credential';
-
-function logError(error: unknown): void {
-  VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
-}
 
 /** Faults of the code itself (an absent value, a bad conversion), as opposed to refusals. */
 function isProgrammingFault(error: unknown): boolean {

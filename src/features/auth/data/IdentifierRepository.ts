@@ -9,7 +9,7 @@ import { onPlatformReset } from '../../../platform/lifecycle';
 import { UserCache } from '../../../services/cache/UserCache';
 import { FirestoreDocumentExtension } from '../../../services/firebase/FirestoreExtensions';
 import { VlmFirebaseRepository } from '../../../services/firebase/VlmFirebaseRepository';
-import { VlmLogger } from '../../../services/logger/VlmLogger';
+import { logError } from '../../../services/logger/logError';
 import { AuthUtilsRepository } from './AuthUtilsRepository';
 
 /** How long a logout waits for the server to confirm the removal; the removal itself goes on. */
@@ -17,10 +17,6 @@ const DELETE_WAIT_MS = 5_000;
 
 export type DeviceIdSource = () => Promise<string | null | undefined>;
 export type SignInWithEmail = (email: string) => Promise<void>;
-
-function logError(error: unknown): void {
-  VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
-}
 
 /**
  * The platform's id of the device (the Android ID, the iOS identifier for the vendor) where it

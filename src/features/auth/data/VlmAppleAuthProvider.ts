@@ -5,15 +5,11 @@ import {
   type AuthorizationCredentialAppleID,
 } from '../../../platform/apple-sign-in';
 import { onPlatformReset } from '../../../platform/lifecycle';
-import { VlmLogger } from '../../../services/logger/VlmLogger';
+import { logError } from '../../../services/logger/logError';
 import { Tracker } from '../../../services/tracking/Tracker';
 import { AuthRepository } from './AuthRepository';
 
 const STATE = 'success';
-
-function logError(error: unknown): void {
-  VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
-}
 
 /** Sign in with Apple, where the device offers it. */
 export class VlmAppleAuthProvider extends AuthRepository {

@@ -4,7 +4,7 @@ import type { OverlayHandle } from '@/app/navigation/NavigationService';
 import { BlocListener, useBlocLookup, useBlocOf } from '@/bloc/base';
 import { AddSnack, SnackBloc, SnackEventType, WaitingSnack } from '@/bloc/snack';
 import { VlmSnackBar, VlmSnackBarVariant } from '@/components/snack/VlmSnackBar';
-import { VlmLogger } from '@/services/logger/VlmLogger';
+import { logError } from '../../../services/logger/logError';
 import { SmartLookTracking } from '@/services/tracking/SmartLookTracking';
 
 import { rememberDeviceAccount } from '../data/account/rememberDeviceAccount';
@@ -25,10 +25,6 @@ const FAILURE_SNACK: Partial<Record<EventFromType, SnackEventType>> = {
   [EventFromType.GOOGLE]: SnackEventType.login_google_error,
   [EventFromType.APPLE]: SnackEventType.login_apple_error,
 };
-
-function logError(error: unknown): void {
-  VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
-}
 
 /**
  * What a sign-in root screen does with the results of `LoginBloc`: provider snacks, the Apple

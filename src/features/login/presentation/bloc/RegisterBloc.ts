@@ -1,5 +1,5 @@
 import { Bloc, type BlocLookup } from '@/bloc/base';
-import { VlmLogger } from '@/services/logger/VlmLogger';
+import { logError } from '../../../../services/logger/logError';
 
 import { rememberDeviceAccount } from '../../data/account/rememberDeviceAccount';
 import { loginServices } from '../../data/loginServices';
@@ -70,8 +70,4 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
       }
     });
   }
-}
-
-function logError(error: unknown): void {
-  VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
 }

@@ -1,4 +1,4 @@
-import { VlmLogger } from '../logger/VlmLogger';
+import { VlmLogger } from './VlmLogger';
 
 /** Passes a failure and its stack to the logger. */
 export function logError(error: unknown): void {
