@@ -39,11 +39,9 @@ export function defaultStartupSteps(): StartupSteps<SharedPreferences> {
     initializeFirebase: async () => {
       await initializeApp();
       preparePlatformClients();
-    },
-    startRemoteConfig: () => {
       wireServices();
-      return FirebaseRemoteConfig.init();
     },
+    startRemoteConfig: () => FirebaseRemoteConfig.init(),
     startLogger: () => VlmLogger.init(),
     // Logs its own failures and answers false, so the app then starts signed out.
     isSignedIn: () => RepositoryContainer.getInstance().authUtilsRepository.isSignedIn(),

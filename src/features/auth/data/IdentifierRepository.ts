@@ -1,8 +1,5 @@
-import { Platform } from 'react-native';
-
 import { bindDeviceCredential, getDeviceCredential } from '../../../platform/auth';
 import { sleep } from '../../../platform/clock';
-import { androidDeviceInfo, iosDeviceInfo } from '../../../platform/device';
 import { deleteDoc, doc, setDoc } from '../../../platform/firestore';
 import { getInstallationId } from '../../../platform/installations';
 import { onPlatformReset } from '../../../platform/lifecycle';
@@ -10,6 +7,7 @@ import { UserCache } from '../../../services/cache/UserCache';
 import { FirestoreDocumentExtension } from '../../../services/firebase/FirestoreExtensions';
 import { VlmFirebaseRepository } from '../../../services/firebase/VlmFirebaseRepository';
 import { logError } from '../../../services/logger/logError';
+import { getDeviceID } from '../../../utils/device/getDeviceID';
 import { AuthUtilsRepository } from './AuthUtilsRepository';
 
 /** How long a logout waits for the server to confirm the removal; the removal itself goes on. */
@@ -18,15 +16,9 @@ const DELETE_WAIT_MS = 5_000;
 export type DeviceIdSource = () => Promise<string | null | undefined>;
 export type SignInWithEmail = (email: string) => Promise<void>;
 
-/**
- * The platform's id of the device (the Android ID, the iOS identifier for the vendor) where it
- * has one; elsewhere, the web build among them, this installation's id.
- */
+/** The device's id where the platform has one; elsewhere (Jest, other platforms) this installation's id. */
 async function platformDeviceId(): Promise<string | null> {
-  let platformId: string | null = null;
-  if (Platform.OS === 'android') platformId = (await androidDeviceInfo()).androidId;
-  else if (Platform.OS === 'ios') platformId = (await iosDeviceInfo()).identifierForVendor;
-  return platformId || getInstallationId();
+  return (await getDeviceID()) || getInstallationId();
 }
 
 /**
