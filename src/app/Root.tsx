@@ -13,6 +13,9 @@ export interface RootProps {
   services: AppServices;
 }
 
+// Development builds add their own routes to the table, built once.
+const developmentRoutes = devToolsEnabled ? { ...RoutesMap.routes, ...devRoutes() } : undefined;
+
 /** What start-up hands to the toolkit: the app once its bundled fonts are loaded. */
 export function Root({ preferences, signedIn, services }: RootProps) {
   const [fontsReady] = useVlmFonts();
@@ -22,7 +25,7 @@ export function Root({ preferences, signedIn, services }: RootProps) {
       signedIn={signedIn}
       preferences={preferences}
       services={services}
-      routes={devToolsEnabled ? { ...RoutesMap.routes, ...devRoutes() } : undefined}
+      routes={developmentRoutes}
       overlay={devToolsEnabled ? <DevPanel /> : null}
     />
   );
