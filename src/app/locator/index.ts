@@ -1,4 +1,4 @@
-export { locator } from './locator';
+export { locator } from '@/services/locator/locator';
 export { setupLocator, resetLocatorForTests } from './setupLocator';
 export { ServiceTokens } from './serviceTokens';
 export {
@@ -10,4 +10,4 @@ export {
   type ServiceToken,
   type RegistrationKind,
   type RegistrationInfo,
-} from './ServiceLocator';
+} from '@/services/locator/ServiceLocator';

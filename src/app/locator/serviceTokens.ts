@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 
 import type { connectivity } from '../../platform/connectivity';
 import type { SharedPreferences } from '../../platform/preferences';
-import { serviceToken } from './ServiceLocator';
+import { serviceToken } from '@/services/locator/ServiceLocator';
 
 /**
  * Names for the registry's rows whose type is an interface or is not built yet. A feature that

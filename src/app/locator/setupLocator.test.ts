@@ -1,8 +1,8 @@
 import { initializeApp } from '../../platform/app';
 import { SharedPreferences } from '../../platform/preferences';
-import { NavigationService, getNavigationService } from '../navigation/NavigationService';
-import { locator } from './locator';
-import { PendingRegistrationError } from './ServiceLocator';
+import { NavigationService, getNavigationService } from '@/navigation/NavigationService';
+import { locator } from '@/services/locator/locator';
+import { PendingRegistrationError } from '@/services/locator/ServiceLocator';
 import { ServiceTokens as T } from './serviceTokens';
 import { resetLocatorForTests, setupLocator } from './setupLocator';
 

@@ -25,9 +25,9 @@ import { GetCollection } from '../../core/domain/usecases/GetCollection';
 import { GetUser } from '../../core/domain/usecases/GetUser';
 import { NetworkInfoImpl, type NetworkInfo } from '../../core/network/NetworkInfo';
 import { VlmFirebase } from '../../services/firebase/VlmFirebase';
-import { NavigationService, getNavigationService } from '../navigation/NavigationService';
-import { locator } from './locator';
-import type { RegistrationKind, ServiceKey, ServiceLocator } from './ServiceLocator';
+import { NavigationService, getNavigationService } from '@/navigation/NavigationService';
+import { locator } from '@/services/locator/locator';
+import type { RegistrationKind, ServiceKey, ServiceLocator } from '@/services/locator/ServiceLocator';
 import { ServiceTokens as T } from './serviceTokens';
 
 interface Row {

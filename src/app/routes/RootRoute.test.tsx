@@ -11,8 +11,8 @@ import {
 import { FirebaseRemoteConfig } from '@/services/remote_config/FirebaseRemoteConfig';
 import { Tracker } from '@/services/tracking';
 
-import { AppNavigator } from '../navigation/AppNavigator';
-import { resetNavigationServiceForTests } from '../navigation/NavigationService';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { resetNavigationServiceForTests } from '@/navigation/NavigationService';
 import { UnknownRoutePage } from '../pages/UnknownRoutePage';
 import { rootBuildWhen, rootListenWhen } from './RootRoute';
 import { RoutesMap } from './RoutesMap';

@@ -5,11 +5,11 @@ import { render, screen } from '@testing-library/react-native';
 import { VlmSafeArea } from '@/components/safe_area/VlmSafeArea';
 import { Tracker } from '@/services/tracking';
 
-import { AppNavigator } from '../navigation/AppNavigator';
-import { resetNavigationServiceForTests } from '../navigation/NavigationService';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { resetNavigationServiceForTests } from '@/navigation/NavigationService';
 import { UnknownRoutePage } from '../pages/UnknownRoutePage';
 import { ProvidersList } from '../providers/ProvidersList';
-import { Routes } from './Routes';
+import { Routes } from '@/navigation/Routes';
 import { RoutesMap, routeDefinitions } from './RoutesMap';
 
 type Call = [kind: 'screen' | 'event', name: string] | null;

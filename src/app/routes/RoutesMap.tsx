@@ -20,7 +20,7 @@ import { WebViewInApp } from '@/components/webview/WebViewInApp';
 
 import { RootRoute } from './RootRoute';
 import { routePage, type HolderSlot, type RouteDefinition } from './routePage';
-import { Routes } from './Routes';
+import { Routes } from '@/navigation/Routes';
 
 const screen = (name: string) => () => void Tracker.trackScreenWithoutProperties(name);
 const event = (name: string) => () => void Tracker.trackEventWithoutProperties(name);

@@ -6,11 +6,11 @@ import { SnackHost } from '@/components/snack/SnackHost';
 import { VlmLogger } from '@/services/logger/VlmLogger';
 import { Tracker } from '@/services/tracking';
 
-import { AppNavigator } from '../navigation/AppNavigator';
-import { getNavigationService, resetNavigationServiceForTests } from '../navigation/NavigationService';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { getNavigationService, resetNavigationServiceForTests } from '@/navigation/NavigationService';
 import { UnknownRoutePage } from '../pages/UnknownRoutePage';
 import { ProvidersList } from '../providers/ProvidersList';
-import { Routes } from './Routes';
+import { Routes } from '@/navigation/Routes';
 import { RoutesMap } from './RoutesMap';
 
 const signedOut = {

@@ -2,7 +2,7 @@ import { useEffect, type ComponentType, type ReactNode } from 'react';
 
 import { VlmSafeArea } from '@/components/safe_area/VlmSafeArea';
 
-import { useRouteArgs } from '../navigation/AppNavigator';
+import { useRouteArgs } from '@/navigation/useRouteArgs';
 
 /** A state-holder provider that a route puts around its page; `provide` is absent until the holder exists. */
 export interface HolderSlot {

@@ -1,9 +1,9 @@
 import { configureUserStateNeighbours } from '../../bloc/user/userStateNeighbours';
 import { setAppLinkHosts, setInAppLinkHandler } from '../../components/text/appLinks';
-import { environment } from '../config/environment';
+import { environment } from '@/config/environment';
 import { VlmDynamicLink } from '../links/VlmDynamicLink';
-import { configureSignIn } from '../../features/auth/configureSignIn';
-import { configureReferralPushGateway } from '../../features/auth/data/ReferralPushGateway';
+import { configureSignIn } from '@/services/auth/configureSignIn';
+import { configureReferralPushGateway } from '@/services/auth/ReferralPushGateway';
 import { configureUserServices } from '../../models/user/UserServices';
 import { PushNotificationGateway } from '../../services/messaging/PushNotificationGateway';
 import { configureDataAccessNeighbours } from '../../services/repositories/dataAccessNeighbours';

@@ -1,9 +1,9 @@
 import { ReplaySubject, type Subscription } from 'rxjs';
 
-import { locator } from '../../app/locator/locator';
+import { locator } from '@/services/locator/locator';
 import { ServiceTokens } from '../../app/locator/serviceTokens';
 import type { UserRepositoryImpl } from '../../core/data/repositories/UserRepositoryImpl';
-import { IdentifierRepository } from '../../features/auth/data/IdentifierRepository';
+import { IdentifierRepository } from '@/services/auth/IdentifierRepository';
 import { User } from '../../models/user/User';
 import { CleverTap } from '../../platform/clevertap';
 import { clearCache } from '../../services/cache/clearCache';

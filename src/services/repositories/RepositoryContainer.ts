@@ -1,5 +1,5 @@
-import { AuthUtilsRepository } from '../../features/auth/data/AuthUtilsRepository';
-import { IdentifierRepository } from '../../features/auth/data/IdentifierRepository';
+import { AuthUtilsRepository } from '@/services/auth/AuthUtilsRepository';
+import { IdentifierRepository } from '@/services/auth/IdentifierRepository';
 import { onPlatformReset } from '../../platform/lifecycle';
 import { DiscoveryRepository } from './DiscoveryRepository';
 import { PostRepository } from './PostRepository';

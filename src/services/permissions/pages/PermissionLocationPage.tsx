@@ -1,4 +1,4 @@
-import { getNavigationService } from '@/app/navigation/NavigationService';
+import { getNavigationService } from '@/navigation/NavigationService';
 import { CleverTap } from '@/platform/clevertap';
 import { VlmLogger } from '@/services/logger/VlmLogger';
 import { trackingDependencies } from '@/services/tracking/trackingDependencies';

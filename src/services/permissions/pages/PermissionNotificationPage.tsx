@@ -1,4 +1,4 @@
-import { getNavigationService } from '@/app/navigation/NavigationService';
+import { getNavigationService } from '@/navigation/NavigationService';
 import { VlmLogger } from '@/services/logger/VlmLogger';
 
 import { PermissionsService } from '../PermissionsService';

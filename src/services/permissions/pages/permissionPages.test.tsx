@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { getNavigationService, resetNavigationServiceForTests } from '@/app/navigation/NavigationService';
+import { getNavigationService, resetNavigationServiceForTests } from '@/navigation/NavigationService';
 import { permissionSwitch } from '@/platform/permissions';
 import { clearRecordedCalls, getRecordedCalls } from '@/platform/recorder';
 import { resetTrackingDependencies, setTrackingDependencies } from '@/services/tracking/trackingDependencies';
