@@ -1,7 +1,59 @@
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
+const reactNative = require('eslint-plugin-react-native');
+
+// The layers, lowest first: a file may import its own layer and the layers below it, never above.
+const LAYERS = [
+  ['src/platform'],
+  ['src/utils', 'src/config', 'src/resources'],
+  ['src/navigation'],
+  ['src/models'],
+  ['src/services', 'src/repository'],
+  ['src/core'],
+  ['src/bloc', 'src/components'],
+  ['src/features'],
+  ['src/app'],
+];
+
+const layerZones = LAYERS.flatMap((layer, i) =>
+  layer.map((target) => ({
+    target: `./${target}`,
+    from: LAYERS.slice(i + 1)
+      .flat()
+      .map((d) => `./${d}`),
+    message: 'Layers import only downward (see docs/architecture.md).',
+  })),
+);
+
+const FEATURES = path.join(__dirname, 'src', 'features');
+const featureNames = fs
+  .readdirSync(FEATURES, { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
+
+// A feature reaches another only through that feature's index.
+const featureZones = featureNames.flatMap((name) =>
+  featureNames
+    .filter((other) => other !== name)
+    .map((other) => ({
+      target: `./src/features/${name}`,
+      from: `./src/features/${other}`,
+      except: ['./index.ts'],
+      message: 'Import another feature only through its index.ts.',
+    })),
+);
+
+const zones = [
+  ...layerZones,
+  // State holders hold no UI.
+  { target: './src/bloc', from: './src/components', message: 'State holders import no UI components.' },
+  ...featureZones,
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -12,6 +64,15 @@ module.exports = defineConfig([
   {
     files: ['scripts/**/*.{js,ts}', 'e2e/**/*.js', '*.config.js', 'public/**/*.js'],
     languageOptions: { globals: { ...globals.node, ...globals.serviceworker } },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'react-native': reactNative },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'react-native/no-raw-text': ['error', { skip: ['VlmText'] }],
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -29,7 +90,12 @@ module.exports = defineConfig([
           ],
           patterns: [
             {
-              group: ['**/platform/*/embedded/*', '**/platform/*/embedded', '**/platform/core/*', '**/platform/core'],
+              group: [
+                '**/platform/*/*',
+                '!**/platform/*/index',
+                '**/platform/core',
+                '**/platform/core/*',
+              ],
               message: 'Import the service through src/platform/<service> only.',
             },
           ],

@@ -17,9 +17,11 @@ import { SegmentCache } from '../../services/cache/SegmentCache';
 import { UserCache } from '../../services/cache/UserCache';
 import { FirebaseRemoteConfig } from '../../services/remote_config/FirebaseRemoteConfig';
 import { setTrackingDependencies } from '../../services/tracking/trackingDependencies';
+import { startFeatures } from '../features';
 
 /** Hands the records, data access, sign-in and analytics services the app's real neighbours. */
 export function wireServices(): void {
+  startFeatures();
   configureSignIn();
   configureDataAccessNeighbours({
     getDeviceID,

@@ -1,4 +1,4 @@
-import { registerTestRoute, removeTestRoutes } from '@/platform/testing/testRoutes';
+import { registerTestRoute, removeTestRoutes } from '@/platform/testing';
 import { VlmLogger } from '@/services/logger/VlmLogger';
 import { signInBed, type SignInBed } from '@/services/auth/auth.testing';
 import { FirebaseAuthUtils } from '@/services/auth/FirebaseAuthUtils';

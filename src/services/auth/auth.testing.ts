@@ -1,5 +1,5 @@
 import { getAuth } from '@/platform/auth';
-import { createTestBackend, type TestBackend } from '@/platform/testing/createTestBackend';
+import { createTestBackend, type TestBackend } from '@/platform/testing';
 import { FirebaseRemoteConfig } from '@/services/remote_config/FirebaseRemoteConfig';
 import { dataAccessFixture, settle } from '@/services/repositories/testFixture';
 import { Tracker } from '@/services/tracking/Tracker';

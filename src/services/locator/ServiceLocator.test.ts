@@ -1,4 +1,4 @@
-import { NotRegisteredError, PendingRegistrationError, ServiceLocator, serviceToken } from '@/services/locator/ServiceLocator';
+import { NotRegisteredError, ServiceLocator, registryRow, serviceToken } from '@/services/locator/ServiceLocator';
 
 class Cache {}
 class Repository {
@@ -34,12 +34,23 @@ describe('ServiceLocator', () => {
     expect(registry.get(repo).cache).not.toBe(registry.get(other).cache);
   });
 
-  it('fails for a type without a registration and for a row still waiting for its feature', () => {
+  it('fails for a type without a registration', () => {
     const registry = new ServiceLocator();
     expect(() => registry.get(Cache)).toThrow(NotRegisteredError);
-    registry.registerPending(Cache, 'factory', 'the data layer');
-    expect(() => registry.get(Cache)).toThrow(new PendingRegistrationError('Cache', 'the data layer'));
-    expect(registry.registrations()).toEqual([{ key: 'Cache', kind: 'factory', pending: true }]);
+  });
+
+  it('registers rows in order with their kinds', () => {
+    const registry = new ServiceLocator();
+    const repo = serviceToken<Repository>('Repository');
+    registry.register([
+      registryRow(Cache, 'factory', () => new Cache()),
+      registryRow(repo, 'lazy', () => new Repository(registry.get(Cache))),
+    ]);
+    expect(registry.registrations()).toEqual([
+      { key: 'Cache', kind: 'factory' },
+      { key: 'Repository', kind: 'lazy' },
+    ]);
+    expect(registry.get(repo)).toBe(registry.get(repo));
   });
 
   it('retries a lazy builder that failed instead of keeping the failure', () => {

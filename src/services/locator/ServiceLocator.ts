@@ -21,28 +21,27 @@ export class NotRegisteredError extends Error {
   }
 }
 
-/** A row whose feature is not built yet: asking for it fails, naming what will fill it. */
-export class PendingRegistrationError extends Error {
-  constructor(
-    readonly key: string,
-    readonly awaiting: string,
-  ) {
-    super(`${key} is not available yet: it waits for ${awaiting}`);
-    this.name = 'PendingRegistrationError';
-  }
+/** One row of the registry: the type asked for, its kind, and how its instance is made. */
+export interface RegistryRow<T = unknown> {
+  key: ServiceKey<T>;
+  kind: RegistrationKind;
+  build: () => T;
+}
+
+/** A row with its type checked against its builder; lists of rows keep each row's own type. */
+export function registryRow<T>(key: ServiceKey<T>, kind: RegistrationKind, build: () => T): RegistryRow {
+  return { key, kind, build };
 }
 
 interface Registration {
   kind: RegistrationKind;
-  build?: () => unknown;
-  awaiting?: string;
+  build: () => unknown;
   instance?: { value: unknown };
 }
 
 export interface RegistrationInfo {
   key: string;
   kind: RegistrationKind;
-  pending: boolean;
 }
 
 /**
@@ -61,15 +60,16 @@ export class ServiceLocator {
     this.rows.set(key, { kind: 'factory', build });
   }
 
-  /** Holds the place and kind of a row whose builder a later feature supplies. */
-  registerPending<T>(key: ServiceKey<T>, kind: RegistrationKind, awaiting: string): void {
-    this.rows.set(key, { kind, awaiting });
+  register(rows: readonly RegistryRow[]): void {
+    for (const row of rows) {
+      if (row.kind === 'factory') this.registerFactory(row.key, row.build);
+      else this.registerLazySingleton(row.key, row.build);
+    }
   }
 
   get<T>(key: ServiceKey<T>): T {
     const row = this.rows.get(key as ServiceKey<unknown>);
     if (!row) throw new NotRegisteredError(key.name);
-    if (!row.build) throw new PendingRegistrationError(key.name, row.awaiting ?? 'its feature');
     if (row.kind === 'factory') return row.build() as T;
     if (!row.instance) {
       const value = row.build();
@@ -84,7 +84,7 @@ export class ServiceLocator {
 
   /** The rows in registration order, for the development panel and tests. */
   registrations(): RegistrationInfo[] {
-    return [...this.rows].map(([key, row]) => ({ key: key.name, kind: row.kind, pending: !row.build }));
+    return [...this.rows].map(([key, row]) => ({ key: key.name, kind: row.kind }));
   }
 
   /** Tests only: forget every row and instance. */

@@ -1,7 +1,7 @@
 import { VlmLogger } from '@/services/logger/VlmLogger';
 
-import { PermissionsService } from '../PermissionsService';
-import { PermissionLayout } from './PermissionLayout';
+import { PermissionsService } from '@/services/permissions/PermissionsService';
+import { PermissionLayout } from '@/features/permissions/presentation/PermissionLayout';
 
 export interface PermissionFilePageProps {
   /** The page never closes itself: the caller closes it here and, on true, goes on. */

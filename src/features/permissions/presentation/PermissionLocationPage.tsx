@@ -3,8 +3,8 @@ import { CleverTap } from '@/platform/clevertap';
 import { VlmLogger } from '@/services/logger/VlmLogger';
 import { trackingDependencies } from '@/services/tracking/trackingDependencies';
 
-import { PermissionsService } from '../PermissionsService';
-import { PermissionLayout } from './PermissionLayout';
+import { PermissionsService } from '@/services/permissions/PermissionsService';
+import { PermissionLayout } from '@/features/permissions/presentation/PermissionLayout';
 
 const logError = (error: unknown) =>
   VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);

@@ -1,8 +1,8 @@
 import { getNavigationService } from '@/navigation/NavigationService';
 import { VlmLogger } from '@/services/logger/VlmLogger';
 
-import { PermissionsService } from '../PermissionsService';
-import { PermissionLayout } from './PermissionLayout';
+import { PermissionsService } from '@/services/permissions/PermissionsService';
+import { PermissionLayout } from '@/features/permissions/presentation/PermissionLayout';
 
 /** Route "/permission-notification": points to the system settings, then on to "/permission". */
 export function PermissionNotificationPage() {

@@ -5,9 +5,9 @@ import { permissionSwitch } from '@/platform/permissions';
 import { clearRecordedCalls, getRecordedCalls } from '@/platform/recorder';
 import { resetTrackingDependencies, setTrackingDependencies } from '@/services/tracking/trackingDependencies';
 
-import { PermissionFilePage } from './PermissionFilePage';
-import { PermissionLocationPage } from './PermissionLocationPage';
-import { PermissionNotificationPage } from './PermissionNotificationPage';
+import { PermissionFilePage } from '@/features/permissions/presentation/PermissionFilePage';
+import { PermissionLocationPage } from '@/features/permissions/presentation/PermissionLocationPage';
+import { PermissionNotificationPage } from '@/features/permissions/presentation/PermissionNotificationPage';
 
 const asked = () => getRecordedCalls('permissions').map((c) => [c.op, ...c.args].join(' '));
 const press = async (testID: string) => {
