@@ -9,7 +9,11 @@ import { permissionsFeature } from '@/features/permissions';
  * and the repository container are composed from this array: a new feature is its folder and
  * one line here.
  */
-export const features: readonly FeatureModule[] = [loginFeature, notificationSettingsFeature, permissionsFeature];
+export const features: readonly FeatureModule[] = [
+  loginFeature,
+  notificationSettingsFeature,
+  permissionsFeature,
+];
 
 let composed = false;
 

@@ -63,9 +63,10 @@ describe('setupLocator', () => {
   it('registers each feature’s rows with the shell’s, before the store-backed rows', async () => {
     const Leads = serviceToken<{ id: number }>('LeadBloc');
     let made = 0;
-    await setupLocator(async () => fakeStore, [
-      { name: 'leads', registry: [{ key: Leads, kind: 'factory', build: () => ({ id: ++made }) }] },
-    ]);
+    await setupLocator(
+      async () => fakeStore,
+      [{ name: 'leads', registry: [{ key: Leads, kind: 'factory', build: () => ({ id: ++made }) }] }],
+    );
     expect(locator.registrations().map((r) => r.key)).toEqual([
       ...firstHalf.map(([key]) => key),
       'LeadBloc',

@@ -22,7 +22,7 @@ import { PlatformTokens as P } from '@/services/locator/platformTokens';
 
 import { features } from '../features';
 
-const get = <T,>(key: Parameters<typeof locator.get<T>>[0]): T => locator.get(key);
+const get = <T>(key: Parameters<typeof locator.get<T>>[0]): T => locator.get(key);
 
 /** The shell's rows registered at once, before the preference store is awaited. */
 function firstHalf(): RegistryRow[] {
@@ -31,7 +31,11 @@ function firstHalf(): RegistryRow[] {
     registryRow(NavigationService, 'lazy', () => getNavigationService()),
     registryRow(GetCollection, 'lazy', () => new GetCollection(get(C.CollectionRepository))),
     registryRow(GetUser, 'lazy', () => new GetUser(get(C.UserRepository))),
-    registryRow(C.CollectionRepository, 'lazy', () => new CollectionRepositoryImpl(get(C.CollectionRemoteDatasource))),
+    registryRow(
+      C.CollectionRepository,
+      'lazy',
+      () => new CollectionRepositoryImpl(get(C.CollectionRemoteDatasource)),
+    ),
     registryRow(
       C.UserRepository,
       'lazy',
@@ -44,11 +48,16 @@ function firstHalf(): RegistryRow[] {
         ),
     ),
     registryRow(InMemoryCache, 'factory', () => new InMemoryCache<unknown>()),
-    registryRow(C.CollectionRemoteDatasource, 'lazy', () => new CollectionRemoteDatasourceImpl(get(P.GraphQLAPIClient))),
+    registryRow(
+      C.CollectionRemoteDatasource,
+      'lazy',
+      () => new CollectionRemoteDatasourceImpl(get(P.GraphQLAPIClient)),
+    ),
     registryRow(
       C.UserRemoteDatasource,
       'lazy',
-      () => new UserRemoteDatasourceImpl(get(SharedPreferences), get(P.FirebaseFirestore), get(P.FirebaseAuth)),
+      () =>
+        new UserRemoteDatasourceImpl(get(SharedPreferences), get(P.FirebaseFirestore), get(P.FirebaseAuth)),
     ),
     registryRow(C.UserLocalDataSource, 'lazy', () => new UserLocalDataSourceImpl(get(SharedPreferences))),
     registryRow(C.NetworkInfo, 'lazy', () => new NetworkInfoImpl()),

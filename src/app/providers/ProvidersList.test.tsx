@@ -91,14 +91,19 @@ describe('ProvidersList', () => {
 
   it('places a feature’s holders by the fixed order and refuses one it does not know or gets twice', () => {
     const holder = (name: string) => ({ name, type: Counter, create: () => new Counter() });
-    const placed = composeProviders([{ name: 'a', holders: [holder('CardPostBloc'), holder('SegmentBloc')] }]);
+    const placed = composeProviders([
+      { name: 'a', holders: [holder('CardPostBloc'), holder('SegmentBloc')] },
+    ]);
     expect(placed[0].name).toBe('SegmentBloc');
     expect(placed[placed.length - 1].name).toBe('CardPostBloc');
     expect(() => composeProviders([{ name: 'a', holders: [holder('NoSuchBloc')] }])).toThrow(
       'NoSuchBloc has no place in the providers list',
     );
     expect(() =>
-      composeProviders([{ name: 'a', holders: [holder('SegmentBloc')] }, { name: 'b', holders: [holder('SegmentBloc')] }]),
+      composeProviders([
+        { name: 'a', holders: [holder('SegmentBloc')] },
+        { name: 'b', holders: [holder('SegmentBloc')] },
+      ]),
     ).toThrow('SegmentBloc is provided twice');
   });
 

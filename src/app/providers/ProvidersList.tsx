@@ -74,7 +74,11 @@ function shellHolders(): AppHolder[] {
     },
     // The analytics replay and page-attributes holders join it once their features are built.
     { name: 'UserBloc', type: UserBloc, create: (read) => new UserBloc(read(FirebaseAnalyticsBloc)) },
-    { name: 'IntercomBloc', type: IntercomBloc, create: () => withFirstEvent(new IntercomBloc(), new GetIntercom()) },
+    {
+      name: 'IntercomBloc',
+      type: IntercomBloc,
+      create: () => withFirstEvent(new IntercomBloc(), new GetIntercom()),
+    },
     {
       name: 'CleverTapBloc',
       type: CleverTapBloc,

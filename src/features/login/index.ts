@@ -23,7 +23,11 @@ export const loginFeature: FeatureModule = {
   routes: [
     { name: Routes.login, page: LoginPage },
     { name: Routes.loginForm, page: LoginFormPage },
-    { name: Routes.loginEmailV2, page: LoginEmailV2Page, holders: { LoginEmailV2Bloc: LoginEmailV2BlocProvider } },
+    {
+      name: Routes.loginEmailV2,
+      page: LoginEmailV2Page,
+      holders: { LoginEmailV2Bloc: LoginEmailV2BlocProvider },
+    },
     { name: Routes.createAccount, page: RegisterFormPage, holders: { RegisterBloc: RegisterBlocProvider } },
     {
       name: Routes.recoveryPassword,

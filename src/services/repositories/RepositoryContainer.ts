@@ -25,14 +25,13 @@ export function provideFeatureRepositories(builders: FeatureRepositoryBuilders):
 }
 
 // The class and this interface merge, so each feature's field is a field of the container.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- intended: see above
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- its members come from FeatureRepositories
 export interface RepositoryContainer extends FeatureRepositories {}
 
 /**
  * The process-wide container of the older-style repositories, one instance of each, all made
  * with the container: the data layer's own and those its features provide.
  */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- intended: see above
 export class RepositoryContainer {
   private static _instance?: RepositoryContainer;
 

@@ -35,7 +35,13 @@ describe('NotificationBloc', () => {
     const value = { ...ALL_NOTIFICATIONS_ON, tips: false };
     expect(await save(bloc, value)).toEqual([true]);
     const settings = (await be.server.admin.getDoc('users/demo-ana'))?.settings as Record<string, unknown>;
-    expect(settings).toEqual({ dicas: false, lembretes: true, curtidas: true, comentarios: true, outros_comentarios: true });
+    expect(settings).toEqual({
+      dicas: false,
+      lembretes: true,
+      curtidas: true,
+      comentarios: true,
+      outros_comentarios: true,
+    });
     expect(bloc.state).toBeInstanceOf(InitialNotificationState);
   });
 
