@@ -60,16 +60,17 @@ describe('PersonalLogo JSON form', () => {
 
   it('counts as a stamp only with a non-empty image address', () => {
     const user = (logo: PersonalLogo) => new User({ personalLogo: logo });
-    expect(user(new PersonalLogo({ imageUrl: '', digitalSignature: 'https://img/a.png' })).hasDigitalSignature()).toBe(
-      false,
-    );
+    expect(
+      user(new PersonalLogo({ imageUrl: '', digitalSignature: 'https://img/a.png' })).hasDigitalSignature(),
+    ).toBe(false);
     expect(user(new PersonalLogo({ imageUrl: 'https://img/a.png' })).hasDigitalSignature()).toBe(true);
   });
 });
 
 describe('PersonalLogo drawings', () => {
   const logo = new PersonalLogo();
-  const size = (svg: string) => /width="([\d.]+)" height="([\d.]+)" viewBox="0 0 ([\d.]+) ([\d.]+)"/.exec(svg)!.slice(1);
+  const size = (svg: string) =>
+    /width="([\d.]+)" height="([\d.]+)" viewBox="0 0 ([\d.]+) ([\d.]+)"/.exec(svg)!.slice(1);
 
   it('has a 32-high thumbnail in the darkest neutral for every shape, the triangle 36 wide', () => {
     for (const shape of Object.values(PersonalLogoShape)) {

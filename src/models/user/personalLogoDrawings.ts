@@ -16,9 +16,7 @@ function border(width: number, body: string): string {
 }
 
 const THUMBS: Readonly<Record<ShapeName, string>> = {
-  nothing: thumb(
-    `<rect x="1.5" y="1.5" width="29" height="29" rx="8.5" stroke="${INK}" stroke-width="3"/>`,
-  ),
+  nothing: thumb(`<rect x="1.5" y="1.5" width="29" height="29" rx="8.5" stroke="${INK}" stroke-width="3"/>`),
   curve: thumb(`<rect width="32" height="32" rx="8" fill="${INK}"/>`),
   circle: thumb(`<circle cx="16" cy="16" r="16" fill="${INK}"/>`),
   square: thumb(`<rect width="32" height="32" fill="${INK}"/>`),
@@ -45,10 +43,7 @@ const BORDERS: Readonly<Record<ShapeName, string>> = {
     48,
     '<path d="M34 12C34 5.37258 39.3726 0 46 0H48V48H46C39.3726 48 34 42.6274 34 36V12Z" fill="black"/>',
   ),
-  circle: border(
-    24,
-    '<path d="M0 24C0 10.7452 10.7452 0 24 0V48C10.7452 48 0 37.2548 0 24Z" fill="black"/>',
-  ),
+  circle: border(24, '<path d="M0 24C0 10.7452 10.7452 0 24 0V48C10.7452 48 0 37.2548 0 24Z" fill="black"/>'),
   square: border(48, '<rect x="34" width="14" height="48" fill="black"/>'),
   invertedTriangle: border(19, '<path d="M11 24L0.5 0H19V48H0.5L11 24Z" fill="black"/>'),
   convexCorner: border(

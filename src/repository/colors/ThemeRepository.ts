@@ -11,7 +11,9 @@ export class ThemeRepository extends VlmFirebaseRepository {
   async list(): Promise<ThemeItemsData | null> {
     try {
       const snapshot = await getDocs(collection(this.firestore, 'themes'));
-      return new ThemeItemsData(snapshot.docs.map((document) => ThemeItemData.fromJson(document.data() as JsonMap)));
+      return new ThemeItemsData(
+        snapshot.docs.map((document) => ThemeItemData.fromJson(document.data() as JsonMap)),
+      );
     } catch (error) {
       logError(error);
       return null;

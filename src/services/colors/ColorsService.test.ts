@@ -17,8 +17,10 @@ const colour = (index: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-async function start(firestore: Record<string, Record<string, unknown>>) {
-  be = await createTestBackend({ fixture: { ...smallFixture, firestore: { ...smallFixture.firestore, ...firestore } } });
+async function start(firestore: Record<string, Record<string, Record<string, unknown>>>) {
+  be = await createTestBackend({
+    fixture: { ...smallFixture, firestore: { ...smallFixture.firestore, ...firestore } },
+  });
 }
 
 beforeEach(() => {
@@ -66,7 +68,9 @@ describe('ColorsService', () => {
 
 describe('ThemeRepository', () => {
   it('reads the themes in document order, "selected" false when absent', async () => {
-    await start({ themes: { t2: { id: 't2', name: 'dicas' }, t1: { id: 't1', name: 'datas', selected: true } } });
+    await start({
+      themes: { t2: { id: 't2', name: 'dicas' }, t1: { id: 't1', name: 'datas', selected: true } },
+    });
     const themes = await new ThemeRepository().list();
     expect(themes?.list.map((t) => [t.id, t.selected])).toEqual([
       ['t1', true],

@@ -1,5 +1,4 @@
 import { User } from '@/models/user/User';
-import { Timestamp } from '@/platform/firestore';
 import { SharedPreferences } from '@/platform/preferences';
 import { createTestBackend, type TestBackend } from '@/platform/testing';
 import { UserCache } from '@/services/cache/UserCache';
@@ -71,7 +70,10 @@ describe('list', () => {
   it('reads the logos from the device cache unless asked to reload, and from the server when none are cached', async () => {
     await start(logosFixture(null, { first: storedLogo('first', '2024-03-01T10:00:00.000') }));
     expect((await repo.list(UID)).map((l) => l.id)).toEqual(['first']);
-    await be.server.admin.setDoc(`users/${UID}/logos/second`, storedLogo('second', '2024-03-02T10:00:00.000'));
+    await be.server.admin.setDoc(
+      `users/${UID}/logos/second`,
+      storedLogo('second', '2024-03-02T10:00:00.000'),
+    );
     expect((await repo.list(UID)).map((l) => l.id)).toEqual(['first']);
     expect((await repo.list(UID, true)).map((l) => l.id)).toEqual(['second', 'first']);
   });
@@ -138,7 +140,10 @@ describe('updateDigitalSignature', () => {
 
   it('changes only "personal_logo"."image_url"', async () => {
     expect(await repo.updateDigitalSignature(new Logo({ url: 'https://img/l1.png' }))).toBe(true);
-    expect((await stored(`users/${UID}`))?.personal_logo).toEqual({ ...SIGNATURE, image_url: 'https://img/l1.png' });
+    expect((await stored(`users/${UID}`))?.personal_logo).toEqual({
+      ...SIGNATURE,
+      image_url: 'https://img/l1.png',
+    });
   });
 
   it('writes a null address as null, which leaves nothing stamped', async () => {

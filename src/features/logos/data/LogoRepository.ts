@@ -1,14 +1,6 @@
 import type { JsonMap } from '@/models/codec/jsonReaders';
 import { User } from '@/models/user/User';
-import {
-  collection,
-  deleteDoc,
-  doc,
-  documentId,
-  orderBy,
-  query,
-  setDoc,
-} from '@/platform/firestore';
+import { collection, deleteDoc, doc, documentId, orderBy, query, setDoc } from '@/platform/firestore';
 import { UserCache } from '@/services/cache/UserCache';
 import { FirestoreDocumentExtension, FirestoreQueryExtension } from '@/services/firebase/FirestoreExtensions';
 import { VlmFirebaseRepository } from '@/services/firebase/VlmFirebaseRepository';
@@ -75,7 +67,10 @@ export class LogoRepository extends VlmFirebaseRepository {
       const data = snapshot.data();
       if (!data) throw new Error(`users/${uid} has no data`);
       const user = User.fromJson(data as JsonMap);
-      const logos = await FirestoreQueryExtension.getData(query(this.logos(uid), orderBy(documentId())), reload);
+      const logos = await FirestoreQueryExtension.getData(
+        query(this.logos(uid), orderBy(documentId())),
+        reload,
+      );
       const list = logos.docs.map((document) => Logo.fromJson(document.data() as JsonMap));
       list.sort((a, b) => createdAtOf(b) - createdAtOf(a));
       if (user.hasDigitalSignature()) {
@@ -102,7 +97,11 @@ export class LogoRepository extends VlmFirebaseRepository {
       const user = await this.userCache.getUser();
       if (!user?.id) throw new Error('No cached user to stamp a logo for');
       const uid = await this.scope.requireOwn(user.id);
-      await setDoc(doc(this.firestore, 'users', uid), { personal_logo: { image_url: logo.url } }, { merge: true });
+      await setDoc(
+        doc(this.firestore, 'users', uid),
+        { personal_logo: { image_url: logo.url } },
+        { merge: true },
+      );
       return true;
     } catch (error) {
       logError(error);
