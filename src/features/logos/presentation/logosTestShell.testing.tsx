@@ -9,8 +9,7 @@ import { User } from '@/models/user/User';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { getNavigationService, resetNavigationServiceForTests } from '@/navigation/NavigationService';
 import { Routes } from '@/navigation/Routes';
-import type { SeedCatalogue } from '@/platform/testing';
-import { createTestBackend, type TestBackend } from '@/platform/testing';
+import { createTestBackend, type SeedCatalogue, type TestBackend } from '@/platform/testing';
 import { UserCache } from '@/services/cache/UserCache';
 import { settle } from '@/services/repositories/testFixture';
 
@@ -79,17 +78,19 @@ export function renderLogos(
   initialArgs?: unknown,
 ) {
   resetNavigationServiceForTests();
+  const Root = () => null;
+  const Unknown = () => null;
   const view = render(
     <BlocValueProvider type={SnackBloc} value={bed.snackBloc}>
       <BlocValueProvider type={UserBloc} value={bed.userBloc}>
         <BlocValueProvider type={LogoBloc} value={bed.logoBloc}>
           <BlocValueProvider type={EditorPersonalLogoBloc} value={bed.editorBloc}>
             <AppNavigator
-              routes={{ [Routes.root]: () => null, ...routes }}
+              routes={{ [Routes.root]: Root, ...routes }}
               fullscreen={Routes.openFullscreen}
               initialRoute={initialRoute}
               initialArgs={initialArgs}
-              unknownRoute={() => null}
+              unknownRoute={Unknown}
             />
             <SnackHost />
           </BlocValueProvider>

@@ -91,6 +91,8 @@ export function LogosPage() {
     } else if (state instanceof FailToLoadLogoState && choosing.current) {
       choosing.current = false;
       snack(SnackEventType.change_logo_failure);
+      // The grid comes back as it was, so the user can choose again.
+      logoBloc.add(new GetLogos(null, false, false));
     }
   };
 
