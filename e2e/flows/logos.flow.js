@@ -37,29 +37,31 @@ async function imageOf(locator) {
   return src;
 }
 
+async function signInToLibrary(page, baseUrl) {
+  await page.goto(baseUrl);
+  await page.getByTestId('start-page').waitFor({ timeout: 20000 });
+  await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 10000 });
+  await page.evaluate(() => window.__embedded.signInDemoAccount('ana.souza@exemplo.com.br'));
+  await waitForRoute(page, '/home');
+  // A new start loads the signed-in user from "/", as the app does after sign-in.
+  await page.reload();
+  await page.waitForFunction(
+    () =>
+      Object.keys(localStorage).some(
+        (k) => k.endsWith('user') && localStorage.getItem(k).includes('personal_logo'),
+      ),
+    null,
+    { timeout: 20000 },
+  );
+  await page.evaluate(() => window.__embedded.pushNamed('/logos'));
+  await byId(page, 'logos-grid').waitFor({ timeout: 20000 });
+}
+
 module.exports = [
   {
     name: 'a logo is uploaded and stamped, and an edited signature is saved and previewed',
     run: async ({ page, baseUrl, screenshot }) => {
-      await page.goto(baseUrl);
-      await page.getByTestId('start-page').waitFor({ timeout: 20000 });
-      await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 10000 });
-      await page.evaluate(() => window.__embedded.signInDemoAccount('ana.souza@exemplo.com.br'));
-      await waitForRoute(page, '/home');
-      // A new start loads the signed-in user from "/", as the app does after sign-in.
-      await page.reload();
-      await page.waitForFunction(
-        () =>
-          Object.keys(localStorage).some(
-            (k) => k.endsWith('user') && localStorage.getItem(k).includes('personal_logo'),
-          ),
-        null,
-        { timeout: 20000 },
-      );
-
-      // "suas logos": the signature first, then Ana's one logo.
-      await page.evaluate(() => window.__embedded.pushNamed('/logos'));
-      await byId(page, 'logos-grid').waitFor({ timeout: 20000 });
+      await signInToLibrary(page, baseUrl);
       await page.getByText('suas logos').waitFor();
       const before = await page.locator('[data-testid^="logo-tile-"]').count();
 
@@ -150,6 +152,51 @@ module.exports = [
         throw new Error(`no edited-signature report: ${JSON.stringify(reports)}`);
       }
       if ((await top(page)) !== '/logos') throw new Error('the editor did not close back to the library');
+    },
+  },
+  {
+    name: 'the colour picker follows the mouse and the arrow keys',
+    run: async ({ page, baseUrl }) => {
+      await signInToLibrary(page, baseUrl);
+      await byId(page, 'signature-preview-banner').last().click();
+      await byId(page, 'signature-editor').waitFor({ timeout: 20000 });
+      await byId(page, 'signature-tab-cores').click();
+      await byId(page, 'signature-color-picker').click();
+      const area = byId(page, 'color-picker-area');
+      await area.waitFor({ timeout: 10000 });
+      // The sheet slides up first; the area is measured where it comes to rest.
+      await page.waitForTimeout(600);
+      const box = await area.boundingBox();
+      // A drag to the top-right corner: full saturation and brightness of the current hue.
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width - 1, box.y + 1, { steps: 5 });
+      await page.mouse.up();
+      const afterDrag = await area.getAttribute('aria-valuetext');
+      if (!/saturação (99|100)%, brilho (99|100)%/.test(afterDrag))
+        throw new Error(`after the drag: ${afterDrag}`);
+      // Keys on the focused hue slider: Shift + → moves it by 10 degrees.
+      const hue = byId(page, 'color-picker-hue');
+      const before = await hue.getAttribute('aria-valuetext');
+      await hue.focus();
+      await page.keyboard.press('Shift+ArrowRight');
+      await page.keyboard.press('ArrowRight');
+      const after = await hue.getAttribute('aria-valuetext');
+      if (parseInt(after, 10) !== parseInt(before, 10) + 11)
+        throw new Error(`hue went from ${before} to ${after}`);
+      await byId(page, 'color-picker-done').click();
+      await byId(page, 'color-picker-sheet').waitFor({ state: 'detached', timeout: 10000 });
+      // A picked colour is none of the fixed ones: the picker tile carries the check.
+      const tile = byId(page, 'signature-color-picker');
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="signature-color-picker"]')?.getAttribute('aria-selected') ===
+          'true',
+        null,
+        { timeout: 10000 },
+      );
+      if ((await tile.getAttribute('aria-selected')) !== 'true')
+        throw new Error('the picker tile is not checked');
     },
   },
 ];

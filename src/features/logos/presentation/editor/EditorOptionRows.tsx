@@ -47,7 +47,7 @@ export function FontRow({
             testID={`signature-font-${font}`}
             accessibilityRole="button"
             accessibilityLabel={`fonte ${font}`}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onPick(font)}
             style={styles.target}
           >
@@ -83,7 +83,7 @@ export function ShapeRow({
             testID={`signature-shape-${shape}`}
             accessibilityRole="button"
             accessibilityLabel={`forma ${shape}`}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onPick(shape)}
             style={styles.target}
           >
@@ -118,7 +118,7 @@ export function ColorRow({
         testID="signature-color-picker"
         accessibilityRole="button"
         accessibilityLabel="escolher outra cor"
-        accessibilityState={{ selected: picked }}
+        aria-selected={picked}
         onPress={onOpenPicker}
         style={styles.target}
       >
@@ -135,7 +135,7 @@ export function ColorRow({
             testID={`signature-color-${color}`}
             accessibilityRole="button"
             accessibilityLabel={`cor ${color}`}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onPick(color)}
             style={styles.target}
           >

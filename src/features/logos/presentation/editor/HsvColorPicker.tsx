@@ -86,7 +86,7 @@ export function HsvColorPicker({ initial, width, onChanged }: HsvColorPickerProp
       focusable
       accessibilityRole="adjustable"
       accessibilityLabel={label}
-      accessibilityValue={{ text: value }}
+      aria-valuetext={value}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAction(control)}
       {...keyHandlers(onKey(control))}

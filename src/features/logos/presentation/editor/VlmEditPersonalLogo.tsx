@@ -78,7 +78,7 @@ function Tab({
       testID={`signature-tab-${label}`}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={styles.tab}
     >
@@ -224,7 +224,7 @@ export function VlmEditPersonalLogo({
               testID="signature-save"
               accessibilityRole="button"
               accessibilityLabel="salvar"
-              accessibilityState={{ disabled: saving }}
+              aria-disabled={saving}
               disabled={saving}
               onPress={onSave}
               style={styles.save}

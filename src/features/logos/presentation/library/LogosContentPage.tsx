@@ -62,7 +62,7 @@ export function LogosContentPage({
           <View key={key} style={styles.cell}>
             <View
               testID={`logo-tile-${logo.isPersonalLogo ? 'signature' : logo.id}`}
-              accessibilityState={{ selected: current }}
+              aria-selected={current}
               style={[styles.tile, current && styles.current]}
             >
               <PostItem

@@ -27,8 +27,7 @@ async function open(route: '/logos' | '/change-logo', args?: unknown, personalLo
 }
 
 const tile = (id: string) => screen.getByTestId(`logo-tile-${id}`);
-const marked = () =>
-  ['signature', 'l2', 'l1'].filter((id) => tile(id).props.accessibilityState?.selected === true);
+const marked = () => ['signature', 'l2', 'l1'].filter((id) => tile(id).props['aria-selected'] === true);
 const storedStamp = async () => (await bed.storedUser()).personalLogo?.imageUrl;
 
 async function flush() {
