@@ -1,6 +1,7 @@
 import MiniSearch, { type Query, type SearchResult } from 'minisearch';
 
 import { attributeValue } from './attributes';
+import { countFacets, parseFacets, type FacetCounts } from './facetCounts';
 import { matchesFacetFilters, parseFacetFilters } from './facetFilters';
 import { matchesFilters, parseFilters } from './filters';
 import { highlightValue, snippetValue, type QueryTerm } from './highlight';
@@ -17,6 +18,8 @@ export interface SearchParams {
   filters?: string;
   restrictSearchableAttributes?: string[];
   attributesToRetrieve?: string[];
+  /** Attributes whose values are counted over every match, answered as `facets`. */
+  facets?: string[];
 }
 
 export type SearchHit<T = SearchRecord> = T & {
@@ -35,6 +38,8 @@ export interface SearchResponse<T = SearchRecord> {
   query: string;
   params: string;
   processingTimeMS: number;
+  /** Present when the request named `facets`. */
+  facets?: FacetCounts;
 }
 
 export const DEFAULT_SEARCHABLE_ATTRIBUTES = ['description', 'primary_keywords', 'themes_names'];
@@ -49,6 +54,7 @@ const KNOWN_PARAMS = new Set<string>([
   'filters',
   'restrictSearchableAttributes',
   'attributesToRetrieve',
+  'facets',
 ]);
 
 function readCount(name: string, value: unknown, fallback: number, max: number): number {
@@ -86,6 +92,7 @@ export class SearchIndex {
   private mini: MiniSearch<SearchRecord>;
   private records = new Map<string, SearchRecord>();
   private rank = new Map<string, number>();
+  private changes = 0;
 
   constructor(
     readonly name: string,
@@ -112,6 +119,16 @@ export class SearchIndex {
     return this.records.size;
   }
 
+  /** Grows with every change of the records, so views built over them know when to rebuild. */
+  get version(): number {
+    return this.changes;
+  }
+
+  /** The stored records in seed rank order; read-only views for derived indexes. */
+  storedRecords(): Iterable<Readonly<SearchRecord>> {
+    return this.records.values();
+  }
+
   /** Replaces every record; their order is the seed rank that breaks score ties. */
   replaceRecords(records: SearchRecord[]): void {
     this.mini = this.createEngine();
@@ -132,6 +149,7 @@ export class SearchIndex {
       fresh.push(record);
     }
     this.mini.addAll(fresh);
+    this.changes++;
   }
 
   search(queryArg: string | undefined, paramsArg: SearchParams = {}): SearchResponse {
@@ -152,6 +170,7 @@ export class SearchIndex {
       MAX_HITS_PER_PAGE,
     );
     const fields = this.readRestriction(params.restrictSearchableAttributes);
+    const facetAttributes = parseFacets(params.facets);
     const facets = parseFacetFilters(params.facetFilters);
     const filters = parseFilters(params.filters);
     const filter = (result: SearchResult) => {
@@ -185,6 +204,13 @@ export class SearchIndex {
     results.sort((a, b) => b.score - a.score || (this.rank.get(a.id) ?? 0) - (this.rank.get(b.id) ?? 0));
 
     const nbHits = results.length;
+    const facetCounts =
+      params.facets === undefined
+        ? undefined
+        : countFacets(
+            results.map((r) => this.records.get(r.id)!),
+            facetAttributes,
+          );
     const pageResults = hitsPerPage === 0 ? [] : results.slice(page * hitsPerPage, (page + 1) * hitsPerPage);
     const hits = pageResults.map((r) =>
       this.toHit(this.records.get(r.id)!, terms, params.attributesToRetrieve),
@@ -199,6 +225,7 @@ export class SearchIndex {
       query,
       params: encodeParams(query, params),
       processingTimeMS: elapsed(started),
+      ...(facetCounts ? { facets: facetCounts } : {}),
     };
   }
 
