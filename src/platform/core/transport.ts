@@ -2,7 +2,7 @@ import { getClock, sleep } from './clock';
 import { getNetworkState, subscribeConnectivity, type NetworkState } from './connectivity';
 import { DEFAULT_LATENCY } from './defaultLatency';
 import { registerReset } from './reset';
-import { fromWire, toWire, type Wire } from './wire';
+import { fromWire, toWire, WireError, type Wire } from './wire';
 
 export type { Wire } from './wire';
 
@@ -121,6 +121,16 @@ function decode(text: string): unknown {
   return fromWire(JSON.parse(text) as Wire);
 }
 
+/** What arrived at the server, decoded; a malformed value is the sender's fault, never the server's. */
+function decodeRequest<T>(text: string): T {
+  try {
+    return decode(text) as T;
+  } catch (error) {
+    if (error instanceof WireError) throw new TransportError('invalid-argument', error.message);
+    throw error;
+  }
+}
+
 function toTransportError(error: unknown): TransportError {
   if (error instanceof ServiceError) {
     const text = encode({ code: error.code, message: error.message, details: error.details ?? null });
@@ -177,7 +187,9 @@ export const inProcessTransport: ServerTransport = {
     await delay();
     if (getNetworkState() === 'offline') throw unavailable();
     if (getNetworkState() === 'stalled') return stall();
-    const { payload: received, ctx: receivedCtx } = decode(request) as { payload: unknown; ctx: CallContext };
+    const { payload: received, ctx: receivedCtx } = decodeRequest<{ payload: unknown; ctx: CallContext }>(
+      request,
+    );
     let answer: string;
     try {
       const server = await getServerService(service);
@@ -224,7 +236,15 @@ export const inProcessTransport: ServerTransport = {
       await delay();
       if (closed) return;
       if (getNetworkState() !== 'online') return sub.end(unavailable());
-      const { topic: received, ctx: receivedCtx } = decode(request) as { topic: unknown; ctx: CallContext };
+      let received: unknown;
+      let receivedCtx: CallContext;
+      try {
+        ({ topic: received, ctx: receivedCtx } = decodeRequest<{ topic: unknown; ctx: CallContext }>(
+          request,
+        ));
+      } catch (error) {
+        return sub.end(error as TransportError);
+      }
       try {
         const server = await getServerService(service);
         if (!server.subscribe) throw new ServiceError('unimplemented', `${service} has no subscriptions`);

@@ -82,8 +82,16 @@ describe('VlmLogger', () => {
     const JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ1MSJ9.c2lnbmF0dXJl';
     it.each([
       ['an ID token', `token refresh failed for ${JWT}`, 'token refresh failed for ***'],
-      ['a bearer value', 'GET /me failed: Authorization: Bearer ya29.abc123', 'GET /me failed: Authorization: Bearer ***'],
-      ['a token parameter', 'open https://card.invalid/u/1?token=s3cr3t&x=1', 'open https://card.invalid/u/1?token=***&x=1'],
+      [
+        'a bearer value',
+        'GET /me failed: Authorization: Bearer ya29.abc123',
+        'GET /me failed: Authorization: Bearer ***',
+      ],
+      [
+        'a token parameter',
+        'open https://card.invalid/u/1?token=s3cr3t&x=1',
+        'open https://card.invalid/u/1?token=***&x=1',
+      ],
       ['a password field', 'SignUp(email: a@b.c, password: hunter22)', 'SignUp(email: a@b.c, password: ***)'],
       ['a JSON password', '{"email":"a@b.c","password":"hunter22"}', '{"email":"a@b.c","password":"***"}'],
     ])('%s', async (_, text, masked) => {

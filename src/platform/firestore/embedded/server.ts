@@ -22,6 +22,13 @@ import { idOf, isCollectionPath, isDocumentPath, parentOf } from './model/paths'
 import type { DocState, ListenEvent, ListenTarget } from './model/protocol';
 import { QueryMatcher, type QueryDoc, type QuerySpec } from './model/query';
 import { InputError, normaliseInput, type DocData, type MapValue, type Value } from './model/values';
+import {
+  documentSize,
+  MAX_DOCUMENT_BYTES,
+  validateWrites,
+  WriteValidationError,
+} from './model/validateWrites';
+import { isValidQuerySpec } from './model/validateQuery';
 import { applyWrite, fixedServerTime, mergeMask, MissingDocumentError, type WriteSpec } from './model/writes';
 import { seedFirestore } from './seed';
 
@@ -165,18 +172,17 @@ export class FirestoreServer implements ServerService {
   }
 
   async call(op: string, payload: unknown, ctx: CallContext): Promise<unknown> {
+    if (payload === null || typeof payload !== 'object' || Array.isArray(payload))
+      throw serverError.invalidArgument('The request must be a map.');
     const request = payload as Record<string, unknown>;
     switch (op) {
       case 'getDocument':
         return this.getDocument(String(request.path), await this.caller(ctx));
       case 'runQuery':
-        return this.runQuery(
-          request.query as QuerySpec,
-          (request.known as string[]) ?? [],
-          await this.caller(ctx),
-        );
+        if (!isValidQuerySpec(request.query)) throw serverError.invalidArgument('Malformed query.');
+        return this.runQuery(request.query, textList(request.known), await this.caller(ctx));
       case 'commit':
-        return this.commit(request.writes as WriteSpec[], await this.caller(ctx));
+        return this.commit(checkedWrites(request.writes), await this.caller(ctx));
       default:
         throw new ServiceError('unimplemented', `unknown operation ${op}`);
     }
@@ -256,6 +262,9 @@ export class FirestoreServer implements ServerService {
         }
         throw serverError.notFound(`No document to update: ${write.path}`);
       }
+      if (caller && after !== null && documentSize(write.path, after) > MAX_DOCUMENT_BYTES) {
+        throw serverError.invalidArgument(`The document ${write.path} would exceed 1 MiB.`);
+      }
       const op: RuleOp = after === null ? 'delete' : before === null ? 'create' : 'update';
       if (caller && !this.rules.allows(this.request(op, write.path, caller, before, after))) {
         throw serverError.permissionDenied();
@@ -312,17 +321,19 @@ export class FirestoreServer implements ServerService {
     emit: (event: unknown) => void,
     fail: (error: ServiceError) => void,
   ): () => void {
-    const target = (topic as { target: ListenTarget }).target;
+    const target = (topic as { target?: ListenTarget } | null)?.target;
     let sub: Subscription | undefined;
     let cancelled = false;
     void (async () => {
       try {
-        if (target.kind === 'doc') checkDocumentPath(target.path);
-        else checkCollectionPath(target.query.collection);
+        if (target?.kind === 'doc') checkDocumentPath(target.path);
+        else if (target?.kind === 'query' && isValidQuerySpec(target.query))
+          checkCollectionPath(target.query.collection);
+        else throw serverError.invalidArgument('Malformed listen target.');
         const caller = await this.caller(ctx);
         if (cancelled) return;
         sub = {
-          target,
+          target: target.kind === 'query' ? { ...target, known: textList(target.known) } : target,
           matcher: target.kind === 'query' ? new QueryMatcher(target.query) : undefined,
           caller,
           current: new Map(),
@@ -476,6 +487,20 @@ function* iterateDocs(collection: Map<string, StoredDoc>): Iterable<QueryDoc> {
 
 function structuredCopy(data: DocData): unknown {
   return fromWire(toWire(data));
+}
+
+function textList(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+}
+
+/** What a client sent as writes, or invalid-argument before anything is applied. */
+function checkedWrites(raw: unknown): WriteSpec[] {
+  try {
+    return validateWrites(raw);
+  } catch (error) {
+    if (error instanceof WriteValidationError) throw serverError.invalidArgument(error.message);
+    throw error;
+  }
 }
 
 function checkDocumentPath(path: unknown): void {
