@@ -9,7 +9,11 @@ const STRANGER_SECRET = 's'.repeat(43);
 
 /** Opens an inbox channel as a hostile client would; answers what it heard and how it ended. */
 function listen(topic: unknown): { heard: unknown[]; error: TransportError | null; stop: () => void } {
-  const outcome = { heard: [] as unknown[], error: null as TransportError | null, stop: () => undefined };
+  const outcome: { heard: unknown[]; error: TransportError | null; stop: () => void } = {
+    heard: [],
+    error: null,
+    stop: () => undefined,
+  };
   outcome.stop = getTransport().subscribe(
     'messaging',
     topic,
