@@ -593,7 +593,19 @@ export class AuthServer implements ServerService {
     const providerId = credential.providerId as SignInProvider;
     const linkedUid = (await this.store.get(K.idp(providerId, identity.federatedId))) as string | undefined;
     const linked = linkedUid ? await this.getAccount(linkedUid) : null;
-    if (linked) return this.serial(linked.uid, () => this.startSession(linked, providerId, false));
+    if (linked) {
+      return this.serial(linked.uid, async () => {
+        // The provider now vouches for the address the account has: it counts as verified.
+        const proved =
+          identity.emailVerified &&
+          !!identity.email &&
+          linked.email?.toLowerCase() === identity.email.trim().toLowerCase();
+        const account = proved
+          ? await this.rewriteAccount(linked.uid, (current) => ({ ...current, emailVerified: true }))
+          : linked;
+        return this.startSession(account, providerId, false);
+      });
+    }
 
     const email = identity.email?.trim() || null;
     if (email && (await this.getAccountByEmail(email))) {
