@@ -192,6 +192,16 @@ export function signOut(auth: Auth): Promise<void> {
   return auth.signOut();
 }
 
+/**
+ * Whether `email` is the signed-in user's own address and the user proved it (the auth server
+ * says so in the account). Staff treatment needs this, never a typed or stored e-mail alone.
+ */
+export function isVerifiedEmail(email: string | null | undefined): boolean {
+  const user = getAuth().currentUser;
+  if (!email || !user?.email || !user.emailVerified) return false;
+  return user.email.trim().toLowerCase() === email.trim().toLowerCase();
+}
+
 /** For the other platform layers: what a server call carries for the signed-in user ({} when nobody is). */
 export function currentCallContext(): Promise<CallContext> {
   return clientOf(getAuth()).callContext();
