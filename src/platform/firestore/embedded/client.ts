@@ -4,6 +4,7 @@ import { getClock } from '../../core/clock';
 import { getNetworkState, subscribeConnectivity, type NetworkState } from '../../core/connectivity';
 import { SerialLock } from '../../core/kv/bufferedTransaction';
 import type { KeyValueStore } from '../../core/kv/KeyValueStore';
+import { autoId } from '../../core/ids';
 import { getTransport, TransportError } from '../../core/transport';
 import { fromWire, toWire, type Wire } from '../../core/wire';
 import { FirestoreError, asFirestoreError } from '../FirestoreError';
@@ -34,6 +35,8 @@ type LocalDoc = DocData | null | undefined;
 
 interface PendingBatch {
   id: number;
+  /** Names the batch to the server, which applies each batch once however often it is sent. */
+  batchId: string;
   writes: WriteSpec[];
   localTime: number;
   persisted: Promise<void>;
@@ -138,15 +141,25 @@ export class FirestoreClient {
         updateTime: stored.u,
       });
     }
-    for (const [, value] of await this.store.scan(QUEUE_PREFIX)) {
-      const stored = value as { id: number; t: number; w: Wire };
+    const named: [string, unknown][] = [];
+    for (const [key, value] of await this.store.scan(QUEUE_PREFIX)) {
+      const stored = value as { id: number; b?: string; t: number; w: Wire };
+      // A batch queued before batch ids existed gets one now, kept, so every later send names it alike.
+      if (stored.b === undefined) named.push([key, { ...stored, b: autoId() }]);
       this.queue.push({
         id: stored.id,
+        batchId: stored.b ?? (named.at(-1)![1] as { b: string }).b,
         localTime: stored.t,
         writes: fromWire(stored.w) as WriteSpec[],
         persisted: Promise.resolve(),
       });
       this.nextBatchId = Math.max(this.nextBatchId, stored.id + 1);
+    }
+    if (named.length > 0) {
+      const store = this.store;
+      await store.transaction(async (tx) => {
+        for (const [key, value] of named) await tx.set(key, value);
+      });
     }
     const touched = new Set<string>();
     for (const batch of this.queue) {
@@ -441,6 +454,7 @@ export class FirestoreClient {
   private enqueue(writes: WriteSpec[], resolve: () => void, reject: (error: FirestoreError) => void): void {
     const batch: PendingBatch = {
       id: this.nextBatchId++,
+      batchId: autoId(),
       writes,
       localTime: getClock().now(),
       persisted: Promise.resolve(),
@@ -457,6 +471,7 @@ export class FirestoreClient {
       ? this.persistLock.run(() =>
           this.store!.set(`${QUEUE_PREFIX}${String(batch.id).padStart(12, '0')}`, {
             id: batch.id,
+            b: batch.batchId,
             t: batch.localTime,
             w: toWire(writes),
           }),
@@ -484,7 +499,7 @@ export class FirestoreClient {
         await batch.persisted;
         let answer: { docs: DocState[]; version: number };
         try {
-          answer = await this.call('commit', { writes: batch.writes });
+          answer = await this.call('commit', { writes: batch.writes, batchId: batch.batchId });
         } catch (error) {
           if (this.terminated) return;
           const failure = asFirestoreError(error);
