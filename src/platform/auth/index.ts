@@ -1,6 +1,6 @@
 import { defaultOptions, getApps, type FirebaseApp } from '../app';
 import type { CallContext } from '../core/transport';
-import { setCallContextProvider } from '../core/callContext';
+import { setCallContextProvider, setCallerUidSource } from '../core/callContext';
 import { registerReset } from '../core/reset';
 import { AuthError } from './AuthError';
 import type { AuthCredential } from './credentials';
@@ -230,6 +230,8 @@ export async function getDeviceCredential(auth: Auth): Promise<DeviceCredential 
   clientOf(auth);
   return readDeviceBinding();
 }
+
+setCallerUidSource(() => getAuth().currentUser?.uid ?? null);
 
 // Every server call carries the signed-in user's token and, when it has one, the device credential.
 setCallContextProvider(async () => {

@@ -187,3 +187,42 @@ describe('a batch whose answer never arrived', () => {
     expect(await bed.be.server.admin.getDoc('users/u1')).toMatchObject({ count: 1 });
   });
 });
+
+describe("one user's offline writes", () => {
+  it('wait through another user’s session, unseen and unsent, and go out when their user is back', async () => {
+    await bed.be.server.admin.setDoc('users/u2', { count: 0 });
+    await getDoc(user());
+    bed.be.network.set('offline');
+    const write = track(setDoc(user(), { name: 'Ana' }, { merge: true }));
+    await settle(bed);
+
+    // u1 signs out, u2 signs in and goes online: u1's write is neither sent as u2 nor dropped.
+    bed.actAs('u2');
+    bed.be.network.set('online');
+    await settle(bed);
+    expect(write.state).toBe('pending');
+    expect(await bed.be.server.admin.getDoc('users/u1')).toEqual({ count: 0, shared_posts: [] });
+    const seenByU2 = await getDocFromCache(user());
+    expect([seenByU2.get('name'), seenByU2.metadata.hasPendingWrites]).toEqual([undefined, false]);
+    await updateDoc(doc(bed.db(), 'users/u2'), { count: increment(1) });
+    expect(await bed.be.server.admin.getDoc('users/u2')).toEqual({ count: 1 });
+
+    // They survive a restart in between, and u1's return sends them.
+    await bed.be.client.restart();
+    bed.db();
+    bed.actAs('u1');
+    await settle(bed);
+    expect(await bed.be.server.admin.getDoc('users/u1')).toEqual({ count: 0, shared_posts: [], name: 'Ana' });
+  });
+
+  it('made signed out do not go out under the user who signs in next', async () => {
+    bed.actAs(null);
+    bed.be.network.set('offline');
+    void setDoc(doc(bed.db(), 'error-report/r1'), { user: { id: 'u1' } }).catch(() => undefined);
+    await settle(bed);
+    bed.actAs('u1');
+    bed.be.network.set('online');
+    await settle(bed);
+    expect(await bed.be.server.admin.getDoc('error-report/r1')).toBeUndefined();
+  });
+});
