@@ -35,6 +35,8 @@ type LocalDoc = DocData | null | undefined;
 
 interface PendingBatch {
   id: number;
+  /** Where the batch is stored; it names the batch id too, so two tabs never overwrite each other's. */
+  key: string;
   /** The user who made the writes: they go out only while that user is signed in again. */
   uid: string | null;
   /** Names the batch to the server, which applies each batch once however often it is sent. */
@@ -162,6 +164,7 @@ export class FirestoreClient {
       if (stored.b === undefined) named.push([key, { ...stored, b: autoId() }]);
       this.queue.push({
         id: stored.id,
+        key,
         batchId: stored.b ?? (named.at(-1)![1] as { b: string }).b,
         // A batch stored before queues were per user belongs to whoever is signed in.
         uid: stored.u === undefined ? this.user : stored.u,
@@ -498,10 +501,13 @@ export class FirestoreClient {
 
   private enqueue(writes: WriteSpec[], resolve: () => void, reject: (error: FirestoreError) => void): void {
     this.syncUser();
+    const id = this.nextBatchId++;
+    const batchId = autoId();
     const batch: PendingBatch = {
-      id: this.nextBatchId++,
+      id,
+      key: `${QUEUE_PREFIX}${String(id).padStart(12, '0')}-${batchId}`,
       uid: this.user,
-      batchId: autoId(),
+      batchId,
       writes,
       localTime: getClock().now(),
       persisted: Promise.resolve(),
@@ -516,7 +522,7 @@ export class FirestoreClient {
     this.notifyAffected(paths);
     batch.persisted = this.store
       ? this.persistLock.run(() =>
-          this.store!.set(`${QUEUE_PREFIX}${String(batch.id).padStart(12, '0')}`, {
+          this.store!.set(batch.key, {
             id: batch.id,
             b: batch.batchId,
             u: batch.uid,
@@ -592,7 +598,7 @@ export class FirestoreClient {
     for (const path of changed) paths.add(path);
     if (this.store) {
       const store = this.store;
-      void this.persistLock.run(() => store.delete(`${QUEUE_PREFIX}${String(batch.id).padStart(12, '0')}`));
+      void this.persistLock.run(() => store.delete(batch.key));
     }
     this.notifyAffected(paths);
     if (failure) batch.reject?.(failure);
