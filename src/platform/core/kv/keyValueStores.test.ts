@@ -1,4 +1,7 @@
+import 'fake-indexeddb/auto';
+
 import { AsyncStorageKeyValueStore } from './AsyncStorageKeyValueStore';
+import { IndexedDbKeyValueStore } from './IndexedDbKeyValueStore';
 import type { KeyValueStore } from './KeyValueStore';
 import { MemoryKeyValueStore } from './MemoryKeyValueStore';
 import { clearAppData, getPartition, installPartitions } from './partitions';
@@ -7,6 +10,7 @@ import { resetAll } from '../reset';
 const backends: [string, () => KeyValueStore][] = [
   ['memory', () => new MemoryKeyValueStore()],
   ['AsyncStorage', () => new AsyncStorageKeyValueStore(`t${Math.random()}:`)],
+  ['IndexedDB', () => new IndexedDbKeyValueStore(`t${Math.random()}`)],
 ];
 
 describe.each(backends)('%s key-value store', (_, make) => {
@@ -62,6 +66,35 @@ describe.each(backends)('%s key-value store', (_, make) => {
       });
     await Promise.all([bump(), bump(), bump()]);
     expect(await store.get('n')).toBe(3);
+  });
+});
+
+describe('IndexedDB key-value store', () => {
+  it('keeps what it stored for the next opening of the same database, and clears it', async () => {
+    const name = `kept-${Math.random()}`;
+    const first = new IndexedDbKeyValueStore(name);
+    await first.transaction(async (tx) => {
+      await tx.set('fs/doc/users/u1', { d: { name: 'Ana' } });
+      await tx.set('fs/meta', { sequence: 1 });
+    });
+    const again = new IndexedDbKeyValueStore(name);
+    expect(await again.scan('fs/')).toEqual([
+      ['fs/doc/users/u1', { d: { name: 'Ana' } }],
+      ['fs/meta', { sequence: 1 }],
+    ]);
+    await again.clear();
+    expect(await first.get('fs/meta')).toBeUndefined();
+  });
+
+  it('scans keys with characters above U+FFFF and nothing past the prefix', async () => {
+    const store = new IndexedDbKeyValueStore(`scan-${Math.random()}`);
+    await store.set('a/😀', 1);
+    await store.set('a/z', 2);
+    await store.set('b', 3);
+    expect(await store.scan('a/')).toEqual([
+      ['a/z', 2],
+      ['a/😀', 1],
+    ]);
   });
 });
 
