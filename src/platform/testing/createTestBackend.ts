@@ -5,6 +5,8 @@ import { installPartitions } from '../core/kv/partitions';
 import { IndexedDbKeyValueStore } from '../core/kv/IndexedDbKeyValueStore';
 import type { KeyValueStore } from '../core/kv/KeyValueStore';
 import { MemoryKeyValueStore } from '../core/kv/MemoryKeyValueStore';
+import { openSqlJsDatabase } from '../core/kv/sqlJsDatabase.testing';
+import { SqliteKeyValueStore } from '../core/kv/SqliteKeyValueStore';
 import { resetAll, resetClient } from '../core/reset';
 import { setSeedCatalogue } from '../core/seed/loader';
 import { smallFixture } from '../core/seed/smallFixture';
@@ -20,10 +22,11 @@ export interface TestBackendOptions {
   now?: number | string | Date;
   network?: ConnectivityMode;
   /**
-   * Where the server and client partitions live: memory (the default), or IndexedDB as in the
-   * web build (the test loads `fake-indexeddb/auto` first). Preferences stay in memory.
+   * Where the server and client partitions live: memory (the default), IndexedDB as in the web
+   * build (the test loads `fake-indexeddb/auto` first) or SQLite as on phones. Preferences stay
+   * in memory.
    */
-  storage?: 'memory' | 'indexeddb';
+  storage?: 'memory' | 'indexeddb' | 'sqlite';
 }
 
 /** What each test gets: one fresh in-memory backend. Other services add their handles through extensions. */
@@ -80,11 +83,21 @@ async function moveJestTimers(now: number, deltaMs: number): Promise<void> {
 
 let databases = 0;
 
-function openStores(storage: 'memory' | 'indexeddb'): Record<'server' | 'client' | 'preferences', KeyValueStore> {
+function openStores(
+  storage: 'memory' | 'indexeddb' | 'sqlite',
+): Record<'server' | 'client' | 'preferences', KeyValueStore> {
   if (storage === 'memory') {
     return {
       server: new MemoryKeyValueStore(),
       client: new MemoryKeyValueStore(),
+      preferences: new MemoryKeyValueStore(),
+    };
+  }
+  if (storage === 'sqlite') {
+    // The phones' SQLite, over sql.js in Node.
+    return {
+      server: new SqliteKeyValueStore(() => openSqlJsDatabase()),
+      client: new SqliteKeyValueStore(() => openSqlJsDatabase()),
       preferences: new MemoryKeyValueStore(),
     };
   }

@@ -2,6 +2,8 @@ import 'fake-indexeddb/auto';
 
 import { AsyncStorageKeyValueStore } from './AsyncStorageKeyValueStore';
 import { IndexedDbKeyValueStore } from './IndexedDbKeyValueStore';
+import { openSqlJsDatabase } from './sqlJsDatabase.testing';
+import { SqliteKeyValueStore } from './SqliteKeyValueStore';
 import type { KeyValueStore } from './KeyValueStore';
 import { MemoryKeyValueStore } from './MemoryKeyValueStore';
 import { clearAppData, getPartition, installPartitions } from './partitions';
@@ -11,6 +13,7 @@ const backends: [string, () => KeyValueStore][] = [
   ['memory', () => new MemoryKeyValueStore()],
   ['AsyncStorage', () => new AsyncStorageKeyValueStore(`t${Math.random()}:`)],
   ['IndexedDB', () => new IndexedDbKeyValueStore(`t${Math.random()}`)],
+  ['SQLite', () => new SqliteKeyValueStore(() => openSqlJsDatabase())],
 ];
 
 describe.each(backends)('%s key-value store', (_, make) => {
@@ -95,6 +98,35 @@ describe('IndexedDB key-value store', () => {
       ['a/z', 2],
       ['a/😀', 1],
     ]);
+  });
+});
+
+describe('SQLite key-value store', () => {
+  it('keeps what it committed in its database file for the next start, and nothing of a failed transaction', async () => {
+    const file = await openSqlJsDatabase();
+    const first = new SqliteKeyValueStore(async () => file);
+    await first.transaction(async (tx) => {
+      await tx.set('auth/session', { uid: 'u1' });
+      await tx.set('fs/c/doc/users/u1', { d: { name: 'Ana' }, v: 3 });
+    });
+    await expect(
+      first.transaction(async (tx) => {
+        await tx.set('auth/session', { uid: 'intruso' });
+        throw new Error('abort');
+      }),
+    ).rejects.toThrow('abort');
+
+    // The app is closed and opened again: a new store over the saved file.
+    const reopened = await openSqlJsDatabase(file.save());
+    const again = new SqliteKeyValueStore(async () => reopened);
+    expect(await again.get('auth/session')).toEqual({ uid: 'u1' });
+    expect(await again.scan('fs/c/')).toEqual([['fs/c/doc/users/u1', { d: { name: 'Ana' }, v: 3 }]]);
+  });
+
+  it('scans by prefix in the same order as the other stores, whatever the characters', async () => {
+    const store = new SqliteKeyValueStore(() => openSqlJsDatabase());
+    for (const key of ['a/😀', 'a/z', 'a/é', 'a%', 'b']) await store.set(key, key);
+    expect((await store.scan('a/')).map(([key]) => key)).toEqual(['a/z', 'a/é', 'a/😀']);
   });
 });
 

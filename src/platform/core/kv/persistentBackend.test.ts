@@ -20,7 +20,13 @@ beforeEach(async () => {
 });
 afterEach(() => be.dispose());
 
-describe('the backend over IndexedDB, as the web build keeps it', () => {
+describe.each(['sqlite', 'indexeddb'] as const)('the backend over %s', (storage) => {
+  beforeEach(async () => {
+    await be.dispose();
+    be = await createTestBackend({ storage });
+    await be.auth.createAccount({ uid: 'u1', email: 'ana@exemplo.com.br', password: 'segredo1' });
+  });
+
   it('keeps the session, the cache and offline writes across a restart, and sends them after', async () => {
     await signInWithEmailAndPassword(getAuth(), 'ana@exemplo.com.br', 'segredo1');
     await setDoc(doc(db(), 'users/u1'), { id: 'u1', is_admin: false });
@@ -38,10 +44,12 @@ describe('the backend over IndexedDB, as the web build keeps it', () => {
     await be.clock.advance(0);
     await new Promise((resolve) => setTimeout(resolve, 20));
     // A server opened anew over the same database finds the write.
-    const reopened = await FirestoreServer.open(new IndexedDbKeyValueStore(serverName()));
+    const reopened = await FirestoreServer.open(be.server.stores.server);
     expect(await reopened.admin.getDoc('users/u1')).toEqual({ id: 'u1', is_admin: false, name: 'Ana' });
   });
+});
 
+describe('the backend over IndexedDB, as the web build keeps it', () => {
   it('two tabs, each with its own connection to one database, keep both tabs’ writes', async () => {
     await be.server.admin.setDoc('users/u1', { is_admin: false });
     const hub = new FakeBroadcastHub();
