@@ -1,7 +1,93 @@
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
+const reactNative = require('eslint-plugin-react-native');
+
+// The layers, lowest first: a file may import its own layer and the layers below it, never above.
+const LAYERS = [
+  ['src/platform'],
+  ['src/utils', 'src/config', 'src/resources'],
+  ['src/navigation'],
+  ['src/models'],
+  ['src/services', 'src/repository'],
+  ['src/core'],
+  ['src/bloc', 'src/components'],
+  ['src/features'],
+  ['src/app'],
+];
+
+const layerZones = LAYERS.flatMap((layer, i) =>
+  layer.map((target) => ({
+    target: `./${target}`,
+    from: LAYERS.slice(i + 1)
+      .flat()
+      .map((d) => `./${d}`),
+    message: 'Layers import only downward (see docs/architecture.md).',
+  })),
+);
+
+const FEATURES = path.join(__dirname, 'src', 'features');
+const featureNames = fs
+  .readdirSync(FEATURES, { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
+
+// A feature reaches another only through that feature's index.
+const featureZones = featureNames.flatMap((name) =>
+  featureNames
+    .filter((other) => other !== name)
+    .map((other) => ({
+      target: `./src/features/${name}`,
+      from: `./src/features/${other}`,
+      except: ['./index.ts'],
+      message: 'Import another feature only through its index.ts.',
+    })),
+);
+
+const zones = [
+  ...layerZones,
+  // State holders hold no UI.
+  { target: './src/bloc', from: './src/components', message: 'State holders import no UI components.' },
+  ...featureZones,
+];
+
+// Files that still break the layering; each leaves this list as it moves to its layer.
+const NOT_YET_LAYERED = [
+  'src/bloc/snack/SnackBloc.test.ts',
+  'src/bloc/snack/snackTable.ts',
+  'src/core/data/repositories/CollectionRepositoryImpl.test.ts',
+  'src/core/presentation/components/waterfall/VlmWaterfall.tsx',
+  'src/core/presentation/components/waterfall/VlmWaterfallItem.ts',
+  'src/features/login/dev/loginDevHandles.ts',
+  'src/features/login/presentation/loginTestShell.tsx',
+  'src/models/collection/collections.test.ts',
+  'src/models/segment/Segment.test.ts',
+  'src/models/user/User.ts',
+  'src/models/user/userTracking.ts',
+  'src/platform/core/seed/catalogue/catalogue.test.ts',
+  'src/platform/facebook-login/facebookLogin.test.ts',
+  'src/resources/Constants.test.ts',
+  'src/resources/Constants.ts',
+  'src/services/messaging/VlmFirebaseMessaging.test.ts',
+  'src/services/notifications/VlmLocalNotifications.test.ts',
+  'src/utils/easter_egg/EasterEgg.ts',
+  'src/utils/helpers/enumNames.test.ts',
+  'src/utils/helpers/logSink.ts',
+  'src/utils/helpers/textHelpers.test.ts',
+  'src/utils/user_flags/updateFlags.ts',
+  'src/utils/user_flags/userFlags.test.ts',
+  'src/utils/user_flags/validatePaymentLink.ts',
+  'src/utils/user_flags/verifyIsAfterSevenDay.ts',
+  'src/services/auth/AuthUtilsRepository.ts',
+  'src/services/auth/IdentifierRepository.ts',
+  'src/services/repositories/MyCollectionsStore.ts',
+  'src/services/repositories/RepositoryContainer.ts',
+  'src/services/repositories/UserRepository.ts',
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -12,6 +98,25 @@ module.exports = defineConfig([
   {
     files: ['scripts/**/*.{js,ts}', 'e2e/**/*.js', '*.config.js', 'public/**/*.js'],
     languageOptions: { globals: { ...globals.node, ...globals.serviceworker } },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'react-native': reactNative },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'react-native/no-raw-text': ['error', { skip: ['VlmText'] }],
+    },
+  },
+  {
+    files: NOT_YET_LAYERED,
+    rules: { 'import/no-restricted-paths': 'off', 'import/no-cycle': 'off' },
+  },
+  {
+    // The embedded sign-in sheets stand in for the providers' own login screens, which the
+    // real SDKs draw over the app: they are the one platform part that opens a screen.
+    files: ['src/platform/core/identity-provider/**'],
+    rules: { 'import/no-restricted-paths': 'off' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -29,7 +134,7 @@ module.exports = defineConfig([
           ],
           patterns: [
             {
-              group: ['**/platform/*/embedded/*', '**/platform/*/embedded', '**/platform/core/*', '**/platform/core'],
+              group: ['**/platform/*/*', '!**/platform/*/index', '**/platform/core', '**/platform/core/*'],
               message: 'Import the service through src/platform/<service> only.',
             },
           ],

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { App, type AppServices } from './App';
-import { getNavigationService, resetNavigationServiceForTests } from './navigation/NavigationService';
+import { getNavigationService, resetNavigationServiceForTests } from '@/navigation/NavigationService';
 
 const preferences = {} as never;
 

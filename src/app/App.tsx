@@ -17,11 +17,11 @@ import { PermissionsService } from '../services/permissions/PermissionsService';
 import { Tracker } from '../services/tracking/Tracker';
 import { applyAppLocale } from './appLocale';
 import { setupLocator } from './locator';
-import { AppNavigator, type RoutePage } from './navigation/AppNavigator';
+import { AppNavigator, type RoutePage } from '@/navigation/AppNavigator';
 import { UnknownRoutePage } from './pages/UnknownRoutePage';
 import { ProvidersList } from './providers/ProvidersList';
-import { createRootStore } from './providers/rootProviders';
-import { Routes } from './routes/Routes';
+import { createRootStore } from '@/bloc/scope/rootProviders';
+import { Routes } from '@/navigation/Routes';
 import { RoutesMap } from './routes/RoutesMap';
 import { AppErrorBoundary } from './zone/AppErrorBoundary';
 

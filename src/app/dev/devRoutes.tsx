@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 
-import type { RoutePage } from '../navigation/AppNavigator';
+import type { RoutePage } from '@/navigation/AppNavigator';
 import { devToolsEnabled } from './devTools';
 
 // A separate chunk, loaded only when a development build opens the route.

@@ -1,7 +1,7 @@
 import { dynamicLinksTesting, getDynamicLinks, PlatformException } from '../../platform/dynamic-links';
 import { getRecordedCalls } from '../../platform/recorder';
 import { remoteConfigOverrides } from '../../platform/remote-config';
-import { createTestBackend, type TestBackend } from '../../platform/testing/createTestBackend';
+import { createTestBackend, type TestBackend } from '@/platform/testing';
 import { Timestamp } from '../../platform/firestore';
 import { UserCache } from '../../services/cache/UserCache';
 import { VlmLogger } from '../../services/logger/VlmLogger';

@@ -1,4 +1,4 @@
-import { environment } from '../config/environment';
+import { environment } from '@/config/environment';
 import { User } from '../../models/user/User';
 import type { PostItemData } from '../../models/post/PostItemData';
 import { Intercom } from '../../platform/intercom';
@@ -9,17 +9,17 @@ import { logError } from '../../services/logger/logError';
 import { FirebaseRemoteConfig } from '../../services/remote_config/FirebaseRemoteConfig';
 import { RepositoryContainer } from '../../services/repositories/RepositoryContainer';
 import { now } from '../../utils/helpers/clock';
-import { Routes } from '../routes/Routes';
-import { isAppLink } from './appLinks';
+import { Routes } from '@/navigation/Routes';
+import { isAppLink } from '@/services/links/appLinks';
 import { getRoute, isHelpScreen, isProfileLinkScreen } from './legacyScreens';
 import { LINKABLE_ROUTES } from './linkableRoutes';
 import { rootNavigation, type HomeScreenContext, type LinkNavigation } from './linkNavigation';
 import { LinkPartnershipRepository, type LinkPartner } from './LinkPartnershipRepository';
-import { LinkUri } from './LinkUri';
+import { LinkUri } from '@/services/links/LinkUri';
 import { defaultViewPostArguments, type ViewPostArgumentsBuilder } from './linkViewPost';
 import { presentLinkWebView } from './linkWebView';
 import { VlmDynamicLinkType as K } from './VlmDynamicLinkType';
-import { VlmUrlLauncher } from './VlmUrlLauncher';
+import { VlmUrlLauncher } from '@/services/links/VlmUrlLauncher';
 
 export const POST_NOT_FOUND_MESSAGE = 'não foi possível abrir este post';
 const HELP_COMPOSER_TEXT = 'Quero entender como Velmora pode me ajudar';

@@ -16,7 +16,7 @@ import {
   type LinkDispatchDeps,
 } from './DeepLinkDispatcher';
 import { rootNavigation, type HomeScreenContext } from './linkNavigation';
-import { LinkUri } from './LinkUri';
+import { LinkUri } from '@/services/links/LinkUri';
 
 /**
  * The process-wide receiver of incoming links: the link that started the app, link events while

@@ -1,4 +1,4 @@
-import { Routes } from '../routes/Routes';
+import { Routes } from '@/navigation/Routes';
 
 /** Screen names of the older native app: the app id followed by these suffixes. */
 export const LEGACY_SCREENS = {

@@ -6,8 +6,8 @@ import { messagingTesting } from '../../platform/messaging';
 import { teamChatTesting } from '../../platform/team-chat';
 import { UserCache } from '../../services/cache/UserCache';
 import { registerDevHandle } from '../dev/devTools';
-import { getNavigationService } from '../navigation/NavigationService';
-import { Routes } from '../routes/Routes';
+import { getNavigationService } from '@/navigation/NavigationService';
+import { Routes } from '@/navigation/Routes';
 
 /**
  * Development and browser-flow builds: hand the app a link, read notifications and reports, and

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { getNavigationService } from '../navigation/NavigationService';
+import { getNavigationService } from '@/navigation/NavigationService';
 
 /** How a link target opens its page. Opening answers once the page is open, not when it closes. */
 export interface LinkNavigation {

@@ -1,10 +1,9 @@
 import { User } from '../../models/user/User';
 import { Profile } from '../../models/user/Profile';
 import { configureUserServices } from '../../models/user/UserServices';
-import { configureSignIn } from '../../features/auth/configureSignIn';
+import { configureSignIn } from '@/services/auth/configureSignIn';
 import { UserCache } from '../../services/cache/UserCache';
-import type { TestBackend } from '../../platform/testing/createTestBackend';
-import { smallFixture, type SeedCatalogue } from '../../platform/testing/fixtures';
+import { smallFixture, type SeedCatalogue, type TestBackend } from '@/platform/testing';
 import type { HomeScreenContext, LinkNavigation } from './linkNavigation';
 
 export interface OpenedPage {

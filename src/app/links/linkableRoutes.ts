@@ -1,4 +1,4 @@
-import { Routes } from '../routes/Routes';
+import { Routes } from '@/navigation/Routes';
 
 /**
  * The pages a link may open by name ("?route=…" and replayed links): pages that open without an

@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/react-native';
 
 import { resetUserServices } from '../../models/user/UserServices';
-import { createTestBackend, type TestBackend } from '../../platform/testing/createTestBackend';
+import { createTestBackend, type TestBackend } from '@/platform/testing';
 import { VlmLogger } from '../../services/logger/VlmLogger';
-import { AppNavigator } from '../navigation/AppNavigator';
-import { getNavigationService, resetNavigationServiceForTests } from '../navigation/NavigationService';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { getNavigationService, resetNavigationServiceForTests } from '@/navigation/NavigationService';
 import { PlaceholderPage } from '../pages/PlaceholderPage';
 import { UnknownRoutePage } from '../pages/UnknownRoutePage';
 import { configureLinkUserServices, linkFixture, signInAs } from './linkTestSupport';

@@ -1,9 +1,9 @@
 import { setAppLinkHosts, setInAppLinkHandler } from '../../components/text/appLinks';
 import { configureDynamicLinks } from '../../platform/dynamic-links';
-import { environment } from '../config/environment';
-import { getNavigationService } from '../navigation/NavigationService';
-import { Routes } from '../routes/Routes';
-import { appLinkHosts } from './appLinks';
+import { environment } from '@/config/environment';
+import { getNavigationService } from '@/navigation/NavigationService';
+import { Routes } from '@/navigation/Routes';
+import { appLinkHosts } from '@/services/links/appLinks';
 import { VlmDynamicLink } from './VlmDynamicLink';
 
 /**

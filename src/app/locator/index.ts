@@ -1,13 +1,1 @@
-export { locator } from './locator';
 export { setupLocator, resetLocatorForTests } from './setupLocator';
-export { ServiceTokens } from './serviceTokens';
-export {
-  ServiceLocator,
-  NotRegisteredError,
-  PendingRegistrationError,
-  serviceToken,
-  type ServiceKey,
-  type ServiceToken,
-  type RegistrationKind,
-  type RegistrationInfo,
-} from './ServiceLocator';

@@ -1,41 +1,22 @@
 import { initializeApp } from '../../platform/app';
 import { SharedPreferences } from '../../platform/preferences';
-import { NavigationService, getNavigationService } from '../navigation/NavigationService';
-import { locator } from './locator';
-import { PendingRegistrationError } from './ServiceLocator';
-import { ServiceTokens as T } from './serviceTokens';
+import { NavigationService, getNavigationService } from '@/navigation/NavigationService';
+import { locator } from '@/services/locator/locator';
+import { serviceToken } from '@/services/locator/ServiceLocator';
+import { PlatformTokens as T } from '@/services/locator/platformTokens';
+import { CoreTokens as C } from '@/core/coreTokens';
+import { GetUser } from '@/core/domain/usecases/GetUser';
+import { InMemoryCache } from '@/core/data/memory/InMemoryCache';
 import { resetLocatorForTests, setupLocator } from './setupLocator';
 
 const firstHalf: [string, 'lazy' | 'factory'][] = [
   ['NavigationService', 'lazy'],
-  ['RoutingService', 'lazy'],
-  ['LeadReminderBloc', 'factory'],
-  ['CollectionBloc', 'factory'],
-  ['LeadBloc', 'lazy'],
-  ['GetQuiz', 'lazy'],
-  ['CreateLead', 'lazy'],
-  ['GetLead', 'lazy'],
-  ['GetLeadsList', 'lazy'],
-  ['SearchLeadsList', 'lazy'],
-  ['CreateLeadReminder', 'lazy'],
-  ['DeleteLeadReminder', 'lazy'],
   ['GetCollection', 'lazy'],
-  ['CreateConfigurationPESDK', 'lazy'],
   ['GetUser', 'lazy'],
-  ['LeadRepository', 'lazy'],
-  ['LeadReminderRepository', 'lazy'],
-  ['QuizRepository', 'lazy'],
   ['CollectionRepository', 'lazy'],
-  ['ConfigurationPESDKRepository', 'lazy'],
   ['UserRepository', 'lazy'],
   ['InMemoryCache', 'factory'],
-  ['OnboardingQuizRemoteDataSource', 'lazy'],
-  ['LeadRemoteDataSource', 'lazy'],
-  ['LeadLocalDataSource', 'lazy'],
-  ['LeadReminderRemoteDataSource', 'lazy'],
-  ['LeadReminderLocalDataSource', 'lazy'],
   ['CollectionRemoteDatasource', 'lazy'],
-  ['ConfigurationPESDKRemoteDatasource', 'lazy'],
   ['UserRemoteDatasource', 'lazy'],
   ['UserLocalDataSource', 'lazy'],
   ['NetworkInfo', 'lazy'],
@@ -69,7 +50,7 @@ describe('setupLocator', () => {
     store.resolve(prefs);
     await done;
     expect(kinds(locator.registrations())).toEqual([...firstHalf, ...secondHalf]);
-    expect(locator.get(T.SharedPreferences)).toBe(prefs);
+    expect(locator.get(SharedPreferences)).toBe(prefs);
   });
 
   it('hands out the navigator’s own navigation service and one HTTP client', async () => {
@@ -79,25 +60,34 @@ describe('setupLocator', () => {
     expect(typeof locator.get(T.ConnectionChecker).isOnline()).toBe('boolean');
   });
 
-  it('keeps the rows of features not built yet as pending, failing with what they wait for', async () => {
-    await setupLocator(async () => fakeStore);
-    expect(() => locator.get(T.CollectionBloc)).toThrow(PendingRegistrationError);
-    expect(() => locator.get(T.LeadBloc)).toThrow(/leads feature/);
+  it('registers each feature’s rows with the shell’s, before the store-backed rows', async () => {
+    const Leads = serviceToken<{ id: number }>('LeadBloc');
+    let made = 0;
+    await setupLocator(
+      async () => fakeStore,
+      [{ name: 'leads', registry: [{ key: Leads, kind: 'factory', build: () => ({ id: ++made }) }] }],
+    );
+    expect(locator.registrations().map((r) => r.key)).toEqual([
+      ...firstHalf.map(([key]) => key),
+      'LeadBloc',
+      ...secondHalf.map(([key]) => key),
+    ]);
+    expect(locator.get(Leads)).not.toBe(locator.get(Leads));
   });
 
   it('gives every request its own memory cache, and builds the user stack once behind GetUser', async () => {
     await initializeApp();
     await setupLocator(async () => fakeStore);
-    expect(locator.get(T.InMemoryCache)).not.toBe(locator.get(T.InMemoryCache));
-    const getUser = locator.get(T.GetUser);
-    expect(getUser).toBe(locator.get(T.GetUser));
-    expect(locator.get(T.UserRepository)).toBe(locator.get(T.UserRepository));
-    expect(locator.get(T.NetworkInfo)).toBe(locator.get(T.NetworkInfo));
+    expect(locator.get(InMemoryCache)).not.toBe(locator.get(InMemoryCache));
+    const getUser = locator.get(GetUser);
+    expect(getUser).toBe(locator.get(GetUser));
+    expect(locator.get(C.UserRepository)).toBe(locator.get(C.UserRepository));
+    expect(locator.get(C.NetworkInfo)).toBe(locator.get(C.NetworkInfo));
   });
 
   it('takes the process-wide preference store when start-up names none', async () => {
     await setupLocator();
-    expect(locator.get(T.SharedPreferences)).toBe(await SharedPreferences.getInstance());
+    expect(locator.get(SharedPreferences)).toBe(await SharedPreferences.getInstance());
   });
 
   it('fills the registry once: a second call keeps the singletons already built', async () => {

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useRouteArgs, useRouteName } from '../navigation/AppNavigator';
+import { useRouteArgs, useRouteName } from '@/navigation/useRouteArgs';
 
 function describeArgs(args: unknown): string {
   if (args === undefined) return 'sem argumento';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getNavigationService } from '../navigation/NavigationService';
+import { getNavigationService } from '@/navigation/NavigationService';
 
 /** A name outside the route table: say so and offer the way back instead of an empty screen. */
 export function UnknownRoutePage() {

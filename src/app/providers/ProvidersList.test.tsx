@@ -1,11 +1,13 @@
 import { act, render } from '@testing-library/react-native';
 
+import { createTestBackend, type TestBackend } from '@/platform/testing';
+
 import { Bloc, useBlocLookup, type AnyBloc, type BlocLookup } from '@/bloc/base';
 import { SnackBloc, WaitingState } from '@/bloc/snack';
 import { SuccessVersionState, VersionBloc } from '@/bloc/version';
 import { NotificationBloc } from '@/features/notification_settings/presentation/bloc/NotificationBloc';
 
-import { ProvidersList, type HolderProviderEntry } from './ProvidersList';
+import { PROVIDER_ORDER, ProvidersList, composeProviders, type HolderProviderEntry } from './ProvidersList';
 
 jest.mock('@/platform/device', () => ({
   ...jest.requireActual('@/platform/device'),
@@ -72,10 +74,37 @@ class Counter extends Bloc<unknown, number> {
 }
 class Child extends Counter {}
 
+let be: TestBackend;
+beforeEach(async () => {
+  be = await createTestBackend();
+});
+afterEach(() => be.dispose());
+
 describe('ProvidersList', () => {
-  it('lists every app-wide holder in its fixed order, afresh on each call', () => {
-    expect(ProvidersList.providers.map((p) => p.name)).toEqual(ORDER);
+  it('keeps the fixed order of the app-wide holders, afresh on each call', () => {
+    expect(PROVIDER_ORDER).toEqual(ORDER);
+    const names = ProvidersList.providers.map((p) => p.name);
+    expect(names).toEqual(ORDER.filter((n) => names.includes(n)));
+    expect(names).toEqual(expect.arrayContaining(['LoginBloc', 'UserBloc', 'NotificationBloc', 'SnackBloc']));
     expect(ProvidersList.providers).not.toBe(ProvidersList.providers);
+  });
+
+  it('places a feature’s holders by the fixed order and refuses one it does not know or gets twice', () => {
+    const holder = (name: string) => ({ name, type: Counter, create: () => new Counter() });
+    const placed = composeProviders([
+      { name: 'a', holders: [holder('CardPostBloc'), holder('SegmentBloc')] },
+    ]);
+    expect(placed[0].name).toBe('SegmentBloc');
+    expect(placed[placed.length - 1].name).toBe('CardPostBloc');
+    expect(() => composeProviders([{ name: 'a', holders: [holder('NoSuchBloc')] }])).toThrow(
+      'NoSuchBloc has no place in the providers list',
+    );
+    expect(() =>
+      composeProviders([
+        { name: 'a', holders: [holder('SegmentBloc')] },
+        { name: 'b', holders: [holder('SegmentBloc')] },
+      ]),
+    ).toThrow('SegmentBloc is provided twice');
   });
 
   it('creates a holder on the first request with its first event, and only one across rebuilds', async () => {
@@ -101,7 +130,6 @@ describe('ProvidersList', () => {
     Counter.made = 0;
     const list: HolderProviderEntry[] = [
       { name: 'Counter', type: Counter, create: () => new Counter() },
-      { name: 'Pending' },
       { name: 'Child', type: Child, create: (read) => new Child(read(Counter)) },
     ];
     const seen: AnyBloc[] = [];

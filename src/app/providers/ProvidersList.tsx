@@ -1,65 +1,79 @@
 import type { ReactNode } from 'react';
 
-import { BlocProvider, useBlocLookup, type AnyBloc, type BlocLookup } from '@/bloc/base';
+import { BlocProvider, useBlocLookup } from '@/bloc/base';
 import { CleverTapBloc, GetCleverTap } from '@/bloc/clevertap';
 import { FirebaseAnalyticsBloc } from '@/bloc/firebase_analytics/FirebaseAnalyticsBloc';
 import { GetIntercom, IntercomBloc } from '@/bloc/intercom';
 import { SnackBloc, WaitingSnack } from '@/bloc/snack';
 import { UserBloc } from '@/bloc/user/UserBloc';
 import { GetAppVersion, InitialVersionState, VersionBloc } from '@/bloc/version';
-import { LoginBloc, LoginState, RegisterBloc } from '@/features/login/presentation';
-import { NotificationBloc } from '@/features/notification_settings/presentation/bloc/NotificationBloc';
+import type { AppHolder } from '@/features/FeatureModule';
 
-type HolderClass = abstract new (...args: any[]) => AnyBloc;
+import { features } from '../features';
 
-/**
- * One app-wide holder: created the first time a screen asks for its type, then kept for the life
- * of the root. `create` may read holders listed earlier through `read`. A row without `type` and
- * `create` holds the place of a holder whose feature is not built yet.
- */
-export interface HolderProviderEntry {
-  name: string;
-  type?: HolderClass;
-  create?: (read: BlocLookup) => AnyBloc;
-}
+export type HolderProviderEntry = AppHolder;
 
-const pending = (name: string): HolderProviderEntry => ({ name });
+/** The app-wide holders in the order they sit above the navigator, earlier ones outermost. */
+export const PROVIDER_ORDER = [
+  'SegmentBloc',
+  'EditedPostsBloc',
+  'FirebaseAnalyticsBloc',
+  'LogoBloc',
+  'SavedPostsBloc',
+  'SharedPostsBloc',
+  'VersionBloc',
+  'DetailCollectionBloc',
+  'LoginBloc',
+  'RegisterBloc',
+  'SuggestBloc',
+  'MyCollectionsBloc',
+  'PageAttributesBloc',
+  'ServicesBloc',
+  'LeadsBloc',
+  'ReviewsBloc',
+  'UserBloc',
+  'TaskHistoryBloc',
+  'AssistantBloc',
+  'NotificationBloc',
+  'ViewPostBloc',
+  'BottomSheetInstagramBloc',
+  'IntercomBloc',
+  'CleverTapBloc',
+  'SnackBloc',
+  'MyPostsBloc',
+  'EditProfileBloc',
+  'ReminderBloc',
+  'SearchBloc',
+  'TopCollectionsBloc',
+  'CreateCollectionBloc',
+  'PartnershipBloc',
+  'VisitCardBloc',
+  'SettingsBloc',
+  'SelectSegmentBloc',
+  'EditorPersonalLogoBloc',
+  'SocialCollectionBloc',
+  'ExploreManagerBloc',
+  'ExplorePostBloc',
+  'MatchPostBloc',
+  'CardPostBloc',
+] as const;
 
-function withFirstEvent<B extends AnyBloc>(bloc: B, event: unknown): B {
+function withFirstEvent<B extends { add(event: unknown): void }>(bloc: B, event: unknown): B {
   bloc.add(event);
   return bloc;
 }
 
-/** The app-wide state holders, in their fixed order; a fresh list on every call. */
-function providers(): HolderProviderEntry[] {
+/** The app-wide holders of the shell's own state (not of a feature). */
+function shellHolders(): AppHolder[] {
   return [
-    pending('SegmentBloc'),
-    pending('EditedPostsBloc'),
     { name: 'FirebaseAnalyticsBloc', type: FirebaseAnalyticsBloc, create: () => new FirebaseAnalyticsBloc() },
-    pending('LogoBloc'),
-    pending('SavedPostsBloc'),
-    pending('SharedPostsBloc'),
     {
       name: 'VersionBloc',
       type: VersionBloc,
       create: () => withFirstEvent(new VersionBloc(new InitialVersionState()), new GetAppVersion()),
     },
-    pending('DetailCollectionBloc'),
-    { name: 'LoginBloc', type: LoginBloc, create: () => new LoginBloc(LoginState.empty) },
-    { name: 'RegisterBloc', type: RegisterBloc, create: () => new RegisterBloc() },
-    pending('SuggestBloc'),
-    pending('MyCollectionsBloc'),
-    pending('PageAttributesBloc'),
-    pending('ServicesBloc'),
-    pending('LeadsBloc'),
-    pending('ReviewsBloc'),
-    // The analytics replay and page-attributes holders join it once their rows are built.
+    // The analytics replay and page-attributes holders join it once their features are built.
     { name: 'UserBloc', type: UserBloc, create: (read) => new UserBloc(read(FirebaseAnalyticsBloc)) },
-    pending('TaskHistoryBloc'),
-    pending('AssistantBloc'),
-    { name: 'NotificationBloc', type: NotificationBloc, create: () => new NotificationBloc() },
-    pending('ViewPostBloc'),
-    pending('BottomSheetInstagramBloc'),
     {
       name: 'IntercomBloc',
       type: IntercomBloc,
@@ -71,26 +85,26 @@ function providers(): HolderProviderEntry[] {
       create: () => withFirstEvent(new CleverTapBloc(), new GetCleverTap()),
     },
     { name: 'SnackBloc', type: SnackBloc, create: () => withFirstEvent(new SnackBloc(), new WaitingSnack()) },
-    pending('MyPostsBloc'),
-    pending('EditProfileBloc'),
-    pending('ReminderBloc'),
-    pending('SearchBloc'),
-    pending('TopCollectionsBloc'),
-    pending('CreateCollectionBloc'),
-    pending('PartnershipBloc'),
-    pending('VisitCardBloc'),
-    pending('SettingsBloc'),
-    pending('SelectSegmentBloc'),
-    pending('EditorPersonalLogoBloc'),
-    pending('SocialCollectionBloc'),
-    pending('ExploreManagerBloc'),
-    pending('ExplorePostBloc'),
-    pending('MatchPostBloc'),
-    pending('CardPostBloc'),
   ];
 }
 
-function EntryProvider({ entry, children }: { entry: Required<HolderProviderEntry>; children: ReactNode }) {
+/**
+ * The shell's holders and every feature's, placed in `PROVIDER_ORDER`; a fresh list on every
+ * call. A holder whose name the order does not know is a mistake of its feature and fails here.
+ */
+export function composeProviders(modules = features): AppHolder[] {
+  const byName = new Map<string, AppHolder>();
+  for (const holder of [...shellHolders(), ...modules.flatMap((m) => m.holders ?? [])]) {
+    if (!(PROVIDER_ORDER as readonly string[]).includes(holder.name)) {
+      throw new Error(`${holder.name} has no place in the providers list`);
+    }
+    if (byName.has(holder.name)) throw new Error(`${holder.name} is provided twice`);
+    byName.set(holder.name, holder);
+  }
+  return PROVIDER_ORDER.flatMap((name) => byName.get(name) ?? []);
+}
+
+function EntryProvider({ entry, children }: { entry: AppHolder; children: ReactNode }) {
   const read = useBlocLookup();
   return (
     <BlocProvider type={entry.type} create={() => entry.create(read)}>
@@ -102,19 +116,18 @@ function EntryProvider({ entry, children }: { entry: Required<HolderProviderEntr
 interface ProvidersListProps {
   children?: ReactNode;
   /** Tests give a list of their own; the app takes `ProvidersList.providers`. */
-  providers?: readonly HolderProviderEntry[];
+  providers?: readonly AppHolder[];
 }
 
 /**
  * Places the app-wide holders above its children, earlier rows outermost. Each provider keeps
  * its holder across rebuilds, so a new list describing the same rows makes no second copy.
  */
-function ProvidersListScope({ children, providers: list = providers() }: ProvidersListProps) {
+function ProvidersListScope({ children, providers: list = composeProviders() }: ProvidersListProps) {
   let content = <>{children}</>;
   for (const entry of [...list].reverse()) {
-    if (!entry.type || !entry.create) continue;
     content = (
-      <EntryProvider key={entry.name} entry={entry as Required<HolderProviderEntry>}>
+      <EntryProvider key={entry.name} entry={entry}>
         {content}
       </EntryProvider>
     );
@@ -123,6 +136,6 @@ function ProvidersListScope({ children, providers: list = providers() }: Provide
 }
 
 export const ProvidersList = ProvidersListScope as typeof ProvidersListScope & {
-  readonly providers: HolderProviderEntry[];
+  readonly providers: AppHolder[];
 };
-Object.defineProperty(ProvidersList, 'providers', { get: providers });
+Object.defineProperty(ProvidersList, 'providers', { get: () => composeProviders() });

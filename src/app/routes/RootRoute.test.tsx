@@ -11,8 +11,8 @@ import {
 import { FirebaseRemoteConfig } from '@/services/remote_config/FirebaseRemoteConfig';
 import { Tracker } from '@/services/tracking';
 
-import { AppNavigator } from '../navigation/AppNavigator';
-import { resetNavigationServiceForTests } from '../navigation/NavigationService';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { resetNavigationServiceForTests } from '@/navigation/NavigationService';
 import { UnknownRoutePage } from '../pages/UnknownRoutePage';
 import { rootBuildWhen, rootListenWhen } from './RootRoute';
 import { RoutesMap } from './RoutesMap';
@@ -21,10 +21,10 @@ import { useSignedInUserRequest } from './useSignedInUserRequest';
 const requestUser = jest.fn();
 jest.mock('./useSignedInUserRequest', () => ({ useSignedInUserRequest: jest.fn() }));
 // The sign-in pages are the sign-in feature's; here only which one "/" shows matters.
-jest.mock('@/features/login/presentation', () => {
+jest.mock('@/features/login', () => {
   const { View } = jest.requireActual('react-native');
   return {
-    ...jest.requireActual('@/features/login/presentation'),
+    ...jest.requireActual('@/features/login'),
     LoginPage: () => <View testID="login-page" />,
     LoginAccount: () => <View testID="login-account-page" />,
   };

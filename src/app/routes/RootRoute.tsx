@@ -7,7 +7,7 @@ import {
   Unauthenticated,
   type AuthenticationState,
 } from '@/bloc/authentication/AuthenticationBloc';
-import { LoginAccount, LoginPage } from '@/features/login/presentation';
+import { LoginAccount, LoginPage } from '@/features/login';
 import { FirebaseRemoteConfig } from '@/services/remote_config/FirebaseRemoteConfig';
 
 import { SplashPage } from '../pages/SplashPage';

@@ -2,14 +2,16 @@ import { BlocProvider } from '../../bloc/base';
 import { AuthenticationBloc } from '../../bloc/authentication/AuthenticationBloc';
 import { render, screen } from '@testing-library/react-native';
 
+import { createTestBackend, type TestBackend } from '@/platform/testing';
+
 import { VlmSafeArea } from '@/components/safe_area/VlmSafeArea';
 import { Tracker } from '@/services/tracking';
 
-import { AppNavigator } from '../navigation/AppNavigator';
-import { resetNavigationServiceForTests } from '../navigation/NavigationService';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { resetNavigationServiceForTests } from '@/navigation/NavigationService';
 import { UnknownRoutePage } from '../pages/UnknownRoutePage';
 import { ProvidersList } from '../providers/ProvidersList';
-import { Routes } from './Routes';
+import { Routes } from '@/navigation/Routes';
 import { RoutesMap, routeDefinitions } from './RoutesMap';
 
 type Call = [kind: 'screen' | 'event', name: string] | null;
@@ -93,7 +95,10 @@ const FULLSCREEN = [
 
 let calls: Call[] = [];
 
-beforeEach(() => {
+let be: TestBackend;
+
+beforeEach(async () => {
+  be = await createTestBackend();
   resetNavigationServiceForTests();
   calls = [];
   jest.spyOn(Tracker, 'trackScreenWithoutProperties').mockImplementation(async (n) => void calls.push(S(n)));
@@ -101,7 +106,10 @@ beforeEach(() => {
   jest.spyOn(Tracker, 'trackScreenWithProperties').mockImplementation(async () => undefined);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await be.dispose();
+});
 
 const signedOut = {
   isSignedIn: async () => false,

@@ -1,32 +1,17 @@
 import type { ComponentType } from 'react';
 
-import {
-  LoginEmailV2BlocProvider,
-  LoginEmailV2Page,
-  LoginFormPage,
-  LoginPage,
-  RecoveryPasswordBlocProvider,
-  RecoveryPasswordFormPage,
-  RegisterBlocProvider,
-  RegisterFormPage,
-} from '@/features/login/presentation';
-import { NotificationPage } from '@/features/notification_settings/presentation/NotificationPage';
-import { PermissionLocationPage } from '@/services/permissions/pages/PermissionLocationPage';
-import { PermissionNotificationPage } from '@/services/permissions/pages/PermissionNotificationPage';
+import { WebViewInApp } from '@/components/webview/WebViewInApp';
+import type { FeatureModule, FeatureRoute } from '@/features/FeatureModule';
+import { Routes } from '@/navigation/Routes';
 import { Tracker } from '@/services/tracking';
 
+import { features } from '../features';
 import { PlaceholderPage } from '../pages/PlaceholderPage';
-import { WebViewInApp } from '@/components/webview/WebViewInApp';
-
 import { RootRoute } from './RootRoute';
-import { routePage, type HolderSlot, type RouteDefinition } from './routePage';
-import { Routes } from './Routes';
+import { routePage, type RouteDefinition, type RouteFrame } from './routePage';
 
 const screen = (name: string) => () => void Tracker.trackScreenWithoutProperties(name);
 const event = (name: string) => () => void Tracker.trackEventWithoutProperties(name);
-
-/** Holders the route will put around its page once their features exist. */
-const holders = (...names: string[]): HolderSlot[] => names.map((name) => ({ name }));
 
 interface PartnerLike {
   name?: unknown;
@@ -46,101 +31,119 @@ function trackPartner(args: unknown): void {
   void Tracker.trackScreenWithProperties('view_partner', { name: partner.name, id: partner.id });
 }
 
-// Pages of features not built yet are the placeholder, which shows the route name and argument.
-const P = PlaceholderPage;
+/** One row of the route table: the shell's part of a route; the page comes from its feature. */
+interface RouteRow {
+  name: string;
+  /** The holders the route puts around its page, outermost first. */
+  holders?: readonly string[];
+  /** The analytics call made each time the route opens, given the route's argument. */
+  analytics?: (args: unknown) => void;
+  frame?: RouteFrame;
+  /** The shell's own page, for routes no feature owns. */
+  page?: ComponentType;
+}
 
-/** Every route: its page, the holders it puts around the page, its analytics call and its frame. */
-export const routeDefinitions: readonly RouteDefinition[] = [
+/** Every route in table order: its holders, its analytics call and its frame. */
+export const routeTable: readonly RouteRow[] = [
   { name: Routes.root, page: RootRoute },
-  { name: Routes.login, page: LoginPage, analytics: screen('view_login') },
-  { name: Routes.assistant, page: P },
-  { name: Routes.search, page: P, analytics: screen('view_search') },
-  { name: Routes.searchResult, page: P, analytics: screen('view_search') },
-  { name: Routes.loginForm, page: LoginFormPage, analytics: screen('view_sign_in') },
+  { name: Routes.login, analytics: screen('view_login') },
+  { name: Routes.assistant },
+  { name: Routes.search, analytics: screen('view_search') },
+  { name: Routes.searchResult, analytics: screen('view_search') },
+  { name: Routes.loginForm, analytics: screen('view_sign_in') },
   {
     name: Routes.loginEmailV2,
-    page: LoginEmailV2Page,
-    holders: [{ name: 'LoginEmailV2Bloc', provide: LoginEmailV2BlocProvider }],
+    holders: ['LoginEmailV2Bloc'],
     analytics: screen('view_email_register_or_login'),
   },
-  {
-    name: Routes.createAccount,
-    page: RegisterFormPage,
-    holders: [{ name: 'RegisterBloc', provide: RegisterBlocProvider }],
-    analytics: screen('view_sign_up'),
-  },
-  {
-    name: Routes.recoveryPassword,
-    page: RecoveryPasswordFormPage,
-    holders: [{ name: 'RecoveryPasswordBloc', provide: RecoveryPasswordBlocProvider }],
-  },
-  { name: Routes.home, page: P },
-  {
-    name: Routes.viewPost,
-    page: P,
-    holders: holders('BottomSheetFacebookBloc', 'ReminderBloc', 'ViewPostBloc'),
-  },
-  { name: Routes.createCollection, page: P, holders: holders('CreateCollectionBloc') },
-  { name: Routes.myCollection, page: P },
-  { name: Routes.profile, page: P },
-  { name: Routes.editProfile, page: P, holders: holders('EditProfileBloc') },
-  { name: Routes.editSegment, page: P, analytics: screen('view_edit_segment') },
-  { name: Routes.selectSegment, page: P, analytics: screen('view_onboarding_better_content') },
+  { name: Routes.createAccount, holders: ['RegisterBloc'], analytics: screen('view_sign_up') },
+  { name: Routes.recoveryPassword, holders: ['RecoveryPasswordBloc'] },
+  { name: Routes.home },
+  { name: Routes.viewPost, holders: ['BottomSheetFacebookBloc', 'ReminderBloc', 'ViewPostBloc'] },
+  { name: Routes.createCollection, holders: ['CreateCollectionBloc'] },
+  { name: Routes.myCollection },
+  { name: Routes.profile },
+  { name: Routes.editProfile, holders: ['EditProfileBloc'] },
+  { name: Routes.editSegment, analytics: screen('view_edit_segment') },
+  { name: Routes.selectSegment, analytics: screen('view_onboarding_better_content') },
   {
     name: Routes.onboardingSegment,
-    page: P,
-    holders: holders('OnBoardingSegmentBloc'),
+    holders: ['OnBoardingSegmentBloc'],
     analytics: screen('view_onboarding_better_content'),
   },
-  { name: Routes.myPosts, page: P },
-  { name: Routes.logos, page: P },
-  { name: Routes.changeLogo, page: P },
-  { name: Routes.sharedPosts, page: P },
-  { name: Routes.savedPosts, page: P },
-  { name: Routes.editedPosts, page: P },
-  { name: Routes.facebookShare, page: P },
-  { name: Routes.collection, page: P },
-  { name: Routes.referral, page: P, analytics: event('view_VlmFriends') },
-  { name: Routes.calendar, page: P, analytics: screen('view_calendar') },
-  { name: Routes.otherForm, page: P, holders: holders('OtherFormBloc'), analytics: event('view_other_form') },
-  { name: Routes.notification, page: NotificationPage },
-  { name: Routes.errorReport, page: P },
-  { name: Routes.addSuggest, page: P },
-  { name: Routes.detailSuggest, page: P },
-  { name: Routes.permission, page: PermissionLocationPage },
-  { name: Routes.permissionNotification, page: PermissionNotificationPage },
-  {
-    name: Routes.partnership,
-    page: P,
-    holders: holders('PartnershipBloc'),
-    analytics: screen('view_partners_list'),
-  },
-  { name: Routes.partnershipDetail, page: P, analytics: trackPartner },
+  { name: Routes.myPosts },
+  { name: Routes.logos },
+  { name: Routes.changeLogo },
+  { name: Routes.sharedPosts },
+  { name: Routes.savedPosts },
+  { name: Routes.editedPosts },
+  { name: Routes.facebookShare },
+  { name: Routes.collection },
+  { name: Routes.referral, analytics: event('view_VlmFriends') },
+  { name: Routes.calendar, analytics: screen('view_calendar') },
+  { name: Routes.otherForm, holders: ['OtherFormBloc'], analytics: event('view_other_form') },
+  { name: Routes.notification },
+  { name: Routes.errorReport },
+  { name: Routes.addSuggest },
+  { name: Routes.detailSuggest },
+  { name: Routes.permission },
+  { name: Routes.permissionNotification },
+  { name: Routes.partnership, holders: ['PartnershipBloc'], analytics: screen('view_partners_list') },
+  { name: Routes.partnershipDetail, analytics: trackPartner },
   { name: Routes.webview, page: WebViewInApp },
-  { name: Routes.webviewProfileLink, page: P, holders: holders('VisitCardBloc'), frame: 'whiteSafeArea' },
-  { name: Routes.settings, page: P, holders: holders('SettingsBloc'), analytics: screen('view_settings') },
-  { name: Routes.assistantQuiz, page: P },
-  { name: Routes.assistantExplicationTask, page: P },
-  { name: Routes.assistantQuizOptions, page: P },
-  { name: Routes.assistantDetail, page: P },
-  { name: Routes.assistantTasks, page: P },
-  { name: Routes.matchPost, page: P },
-  { name: Routes.assistantOnboarding, page: P },
-  { name: Routes.assistantFaq, page: P },
-  { name: Routes.hashtagManager, page: P },
+  { name: Routes.webviewProfileLink, holders: ['VisitCardBloc'], frame: 'whiteSafeArea' },
+  { name: Routes.settings, holders: ['SettingsBloc'], analytics: screen('view_settings') },
+  { name: Routes.assistantQuiz },
+  { name: Routes.assistantExplicationTask },
+  { name: Routes.assistantQuizOptions },
+  { name: Routes.assistantDetail },
+  { name: Routes.assistantTasks },
+  { name: Routes.matchPost },
+  { name: Routes.assistantOnboarding },
+  { name: Routes.assistantFaq },
+  { name: Routes.hashtagManager },
   {
     name: Routes.hashtagPost,
-    page: P,
-    holders: holders('ExplorePostBloc'),
+    holders: ['ExplorePostBloc'],
     analytics: screen('view_onboarding_better_content'),
   },
-  { name: Routes.extraServices, page: P, frame: 'none' },
-  { name: Routes.leads, page: P },
-  { name: Routes.leadForm, page: P },
+  { name: Routes.extraServices, frame: 'none' },
+  { name: Routes.leads },
+  { name: Routes.leadForm },
   // Each opening gets a CollectionBloc of its own from the registry's factory row.
-  { name: Routes.detailCollection, page: P, holders: holders('CollectionBloc') },
-  { name: Routes.storyView, page: P, frame: 'none' },
+  { name: Routes.detailCollection, holders: ['CollectionBloc'] },
+  { name: Routes.storyView, frame: 'none' },
 ];
+
+/**
+ * The table with each feature's pages and holder providers put in. A route no feature owns
+ * shows the placeholder page; a feature page for a route the table lacks, a route owned twice,
+ * or a holder the table does not name for its route is a mistake and fails here.
+ */
+export function composeRoutes(modules: readonly FeatureModule[] = features): RouteDefinition[] {
+  const owned = new Map<string, FeatureRoute>();
+  for (const route of modules.flatMap((m) => m.routes ?? [])) {
+    const row = routeTable.find((r) => r.name === route.name);
+    if (!row || row.page) throw new Error(`${route.name} is not a feature route of the route table`);
+    if (owned.has(route.name)) throw new Error(`${route.name} has two pages`);
+    const unknown = Object.keys(route.holders ?? {}).filter((h) => !row.holders?.includes(h));
+    if (unknown.length) throw new Error(`${route.name} does not hold ${unknown.join(', ')}`);
+    owned.set(route.name, route);
+  }
+  return routeTable.map((row) => {
+    const feature = owned.get(row.name);
+    return {
+      name: row.name,
+      page: row.page ?? feature?.page ?? PlaceholderPage,
+      // A holder of a feature not built yet is left out with its feature.
+      holders: (row.holders ?? []).map((name) => ({ name, provide: feature?.holders?.[name] })),
+      analytics: row.analytics,
+      frame: row.frame,
+    };
+  });
+}
+
+export const routeDefinitions: readonly RouteDefinition[] = composeRoutes();
 
 // Made once, so every table handed to the navigator names the same components.
 const pages: ReadonlyMap<string, ComponentType> = new Map(

@@ -5,12 +5,13 @@ import { AppStarted, AuthenticationBloc } from '@/bloc/authentication/Authentica
 import { SnackHost } from '@/components/snack/SnackHost';
 import { VlmLogger } from '@/services/logger/VlmLogger';
 import { Tracker } from '@/services/tracking';
+import { createTestBackend, type TestBackend } from '@/platform/testing';
 
-import { AppNavigator } from '../navigation/AppNavigator';
-import { getNavigationService, resetNavigationServiceForTests } from '../navigation/NavigationService';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { getNavigationService, resetNavigationServiceForTests } from '@/navigation/NavigationService';
 import { UnknownRoutePage } from '../pages/UnknownRoutePage';
 import { ProvidersList } from '../providers/ProvidersList';
-import { Routes } from './Routes';
+import { Routes } from '@/navigation/Routes';
 import { RoutesMap } from './RoutesMap';
 
 const signedOut = {
@@ -43,14 +44,19 @@ function Shell() {
 }
 
 describe('navigation shell', () => {
-  beforeEach(() => {
+  let be: TestBackend;
+  beforeEach(async () => {
+    be = await createTestBackend();
     resetNavigationServiceForTests();
     jest.spyOn(Tracker, 'trackScreenWithoutProperties').mockResolvedValue(undefined);
     jest.spyOn(VlmLogger.getInstance(), 'error').mockImplementation(() => undefined);
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    await be.dispose();
+  });
 
-  it('opens the notification page from "/" and, with no user repository yet, shows the save as failed', async () => {
+  it('opens the notification page from "/" and, signed out, shows the save as failed', async () => {
     render(<Shell />);
     expect(await screen.findByTestId('start-page')).toBeTruthy();
     await act(async () => void getNavigationService().pushNamed(Routes.notification));

@@ -1,5 +1,5 @@
 import { registerDevHandle } from '../dev/devTools';
-import { getNavigationService } from '../navigation/NavigationService';
+import { getNavigationService } from '@/navigation/NavigationService';
 
 /** Development and browser-flow builds: open and read routes from the script handle. */
 export function registerRouteDevHandle(): void {

@@ -1,8 +1,7 @@
-import { useEffect, type ComponentType, type ReactNode } from 'react';
+import { Suspense, lazy, useEffect, type ComponentType, type ReactNode } from 'react';
 
 import { VlmSafeArea } from '@/components/safe_area/VlmSafeArea';
-
-import { useRouteArgs } from '../navigation/AppNavigator';
+import { useRouteArgs } from '@/navigation/useRouteArgs';
 
 /** A state-holder provider that a route puts around its page; `provide` is absent until the holder exists. */
 export interface HolderSlot {
@@ -15,7 +14,8 @@ export type RouteFrame = 'safeArea' | 'whiteSafeArea' | 'none';
 
 export interface RouteDefinition {
   name: string;
-  page: ComponentType;
+  /** The page, or how to load it on the route's first visit. */
+  page: ComponentType | { load: () => Promise<ComponentType> };
   /** Outermost first. */
   holders?: readonly HolderSlot[];
   /** The analytics call made each time the route opens, given the route's argument. */
@@ -42,9 +42,23 @@ function framed(frame: RouteFrame, children: ReactNode): ReactNode {
   return <VlmSafeArea>{children}</VlmSafeArea>;
 }
 
+function pageComponent(page: RouteDefinition['page']): ComponentType {
+  if (!('load' in page)) return page;
+  // The page's code arrives on the first visit; the frame shows blank until then.
+  const Lazy = lazy(() => page.load().then((component) => ({ default: component })));
+  return function LoadedPage() {
+    return (
+      <Suspense fallback={null}>
+        <Lazy />
+      </Suspense>
+    );
+  };
+}
+
 /** The component the navigator mounts for one route: analytics call, holders, frame, page. */
 export function routePage(definition: RouteDefinition): ComponentType {
-  const { page: Page, holders = [], analytics, frame = 'safeArea' } = definition;
+  const { holders = [], analytics, frame = 'safeArea' } = definition;
+  const Page = pageComponent(definition.page);
   function RoutePage() {
     let content: ReactNode = <Page />;
     for (const slot of [...holders].reverse()) {

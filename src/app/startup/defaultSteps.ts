@@ -10,7 +10,7 @@ import { FirebaseRemoteConfig } from '../../services/remote_config/FirebaseRemot
 import { Tracker } from '../../services/tracking/Tracker';
 import { applySystemUiOverlayStyle, getDefaultSystemUiOverlayStyle } from '../../utils/theme';
 import { Bloc } from '../../bloc/base';
-import { SimpleBlocDelegate } from '../SimpleBlocDelegate';
+import { SimpleBlocDelegate } from '@/bloc/base/SimpleBlocDelegate';
 import type { AppServices } from '../App';
 import { linkAndPushServices } from '../links/linkAndPushServices';
 import { Root } from '../Root';

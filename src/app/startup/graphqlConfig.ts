@@ -1,4 +1,4 @@
-import { environment } from '../config/environment';
+import { environment } from '@/config/environment';
 
 /** The GraphQL API document handed to the Amplify client: one API, keyed access. */
 export function graphqlApiConfiguration(): string {

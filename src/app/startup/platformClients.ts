@@ -1,4 +1,4 @@
-import { environment } from '../config/environment';
+import { environment } from '@/config/environment';
 import { configureServiceHosts, installEmbeddedAxiosAdapter } from '../../platform/http';
 import { registerStorageServiceWorker } from '../../platform/storage';
 

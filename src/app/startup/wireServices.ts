@@ -1,9 +1,9 @@
 import { configureUserStateNeighbours } from '../../bloc/user/userStateNeighbours';
 import { setAppLinkHosts, setInAppLinkHandler } from '../../components/text/appLinks';
-import { environment } from '../config/environment';
+import { environment } from '@/config/environment';
 import { VlmDynamicLink } from '../links/VlmDynamicLink';
-import { configureSignIn } from '../../features/auth/configureSignIn';
-import { configureReferralPushGateway } from '../../features/auth/data/ReferralPushGateway';
+import { configureSignIn } from '@/services/auth/configureSignIn';
+import { configureReferralPushGateway } from '@/services/auth/ReferralPushGateway';
 import { configureUserServices } from '../../models/user/UserServices';
 import { PushNotificationGateway } from '../../services/messaging/PushNotificationGateway';
 import { configureDataAccessNeighbours } from '../../services/repositories/dataAccessNeighbours';
@@ -17,9 +17,11 @@ import { SegmentCache } from '../../services/cache/SegmentCache';
 import { UserCache } from '../../services/cache/UserCache';
 import { FirebaseRemoteConfig } from '../../services/remote_config/FirebaseRemoteConfig';
 import { setTrackingDependencies } from '../../services/tracking/trackingDependencies';
+import { startFeatures } from '../features';
 
 /** Hands the records, data access, sign-in and analytics services the app's real neighbours. */
 export function wireServices(): void {
+  startFeatures();
   configureSignIn();
   configureDataAccessNeighbours({
     getDeviceID,

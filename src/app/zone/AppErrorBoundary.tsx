@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
 import { VlmLogger } from '../../services/logger/VlmLogger';
-import { frameworkErrors } from './frameworkErrors';
+import { frameworkErrors } from '@/services/logger/frameworkErrors';
 
 interface Props {
   children?: ReactNode;

@@ -1,14 +1,14 @@
 import { createStore } from 'jotai';
 
-import { sharedPreferencesAtom } from '../../app/providers/rootProviders';
-import { AuthOperation } from '../../features/auth/data/AuthOperation';
-import type { AuthRepository } from '../../features/auth/data/AuthRepository';
-import { AuthUtilsRepository } from '../../features/auth/data/AuthUtilsRepository';
-import { VlmAppleAuthProvider } from '../../features/auth/data/VlmAppleAuthProvider';
-import { VlmFacebookAuthProvider } from '../../features/auth/data/VlmFacebookAuthProvider';
-import { VlmGoogleAuthProvider } from '../../features/auth/data/VlmGoogleAuthProvider';
-import { VlmPasswordAuthProvider } from '../../features/auth/data/VlmPasswordAuthProvider';
-import { settle, signInBed, type SignInBed } from '../../features/auth/testSupport';
+import { sharedPreferencesAtom } from '@/bloc/scope/rootProviders';
+import { AuthOperation } from '@/services/auth/AuthOperation';
+import type { AuthRepository } from '@/services/auth/AuthRepository';
+import { AuthUtilsRepository } from '@/services/auth/AuthUtilsRepository';
+import { VlmAppleAuthProvider } from '@/services/auth/VlmAppleAuthProvider';
+import { VlmFacebookAuthProvider } from '@/services/auth/VlmFacebookAuthProvider';
+import { VlmGoogleAuthProvider } from '@/services/auth/VlmGoogleAuthProvider';
+import { VlmPasswordAuthProvider } from '@/services/auth/VlmPasswordAuthProvider';
+import { settle, signInBed, type SignInBed } from '@/services/auth/auth.testing';
 import { signInWithAppleTesting } from '../../platform/apple-sign-in';
 import { getAuth } from '../../platform/auth';
 import { setPlatformOverride } from '../../platform/device';

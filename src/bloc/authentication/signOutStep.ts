@@ -1,4 +1,4 @@
-import { getNavigationService } from '../../app/navigation/NavigationService';
+import { getNavigationService } from '@/navigation/NavigationService';
 import { clearCache } from '../../services/cache/clearCache';
 import { RepositoryContainer } from '../../services/repositories/RepositoryContainer';
 import { clearUserSessionCaches } from '../user/userSessionCaches';

@@ -1,5 +1,5 @@
-import { IdentifierRepository } from '../../features/auth/data/IdentifierRepository';
-import { settle, signInBed, type SignInBed } from '../../features/auth/testSupport';
+import { IdentifierRepository } from '@/services/auth/IdentifierRepository';
+import { settle, signInBed, type SignInBed } from '@/services/auth/auth.testing';
 import { PageAttribute } from '../../models/user/PageAttribute';
 import { Profile } from '../../models/user/Profile';
 import { User } from '../../models/user/User';

@@ -1,9 +1,8 @@
 import { ReplaySubject, type Subscription } from 'rxjs';
 
-import { locator } from '../../app/locator/locator';
-import { ServiceTokens } from '../../app/locator/serviceTokens';
-import type { UserRepositoryImpl } from '../../core/data/repositories/UserRepositoryImpl';
-import { IdentifierRepository } from '../../features/auth/data/IdentifierRepository';
+import { locator } from '@/services/locator/locator';
+import { CoreTokens } from '../../core/coreTokens';
+import { IdentifierRepository } from '@/services/auth/IdentifierRepository';
 import { User } from '../../models/user/User';
 import { CleverTap } from '../../platform/clevertap';
 import { clearCache } from '../../services/cache/clearCache';
@@ -66,11 +65,11 @@ function balanceOf(user: User): number {
 
 // The registry's layered user keeps a memory copy of its own.
 registerUserSessionCache(() => {
-  if (!locator.isRegistered(ServiceTokens.UserRepository)) return;
+  if (!locator.isRegistered(CoreTokens.UserRepository)) return;
   try {
-    (locator.get(ServiceTokens.UserRepository) as UserRepositoryImpl).cleanMemoryCache();
+    locator.get(CoreTokens.UserRepository).cleanMemoryCache();
   } catch {
-    // Not built yet: it holds no copy.
+    // Its data sources are not registered yet: it holds no copy.
   }
 });
 

@@ -1,7 +1,7 @@
 import { createStore } from 'jotai';
 
-import { settle, signInBed, type SignInBed } from '../../features/auth/testSupport';
-import { sharedPreferencesAtom } from '../../app/providers/rootProviders';
+import { settle, signInBed, type SignInBed } from '@/services/auth/auth.testing';
+import { sharedPreferencesAtom } from '@/bloc/scope/rootProviders';
 import { UserRepositoryImpl } from '../../core/data/repositories/UserRepositoryImpl';
 import { ServerFailure } from '../../core/error/failures';
 import { SharedPreferences } from '../../platform/preferences';

@@ -1,6 +1,6 @@
 import { atom, type Atom } from 'jotai';
 
-import { readSharedPreferences, sharedPreferencesAtom } from '../../app/providers/rootProviders';
+import { readSharedPreferences, sharedPreferencesAtom } from '@/bloc/scope/rootProviders';
 import { UserLocalDataSourceImpl } from '../../core/data/datasources/UserLocalDataSource';
 import { UserRemoteDatasourceImpl } from '../../core/data/datasources/UserRemoteDatasource';
 import { InMemoryCache } from '../../core/data/memory/InMemoryCache';

@@ -3,8 +3,8 @@ import { Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
 
-import { AppNavigator } from '@/app/navigation/AppNavigator';
-import { getNavigationService, resetNavigationServiceForTests } from '@/app/navigation/NavigationService';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { getNavigationService, resetNavigationServiceForTests } from '@/navigation/NavigationService';
 import { setPlatformOverride } from '@/platform/device';
 
 import { VlmSafeArea } from '../safe_area/VlmSafeArea';

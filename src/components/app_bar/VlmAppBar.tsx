@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useState, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { getNavigationService } from '@/app/navigation/NavigationService';
+import { getNavigationService } from '@/navigation/NavigationService';
 import { VlmColors, VlmIconSize, VlmSpacing, type VlmColor } from '@/utils/theme';
 
 import { VlmButton } from '../button/VlmButton';

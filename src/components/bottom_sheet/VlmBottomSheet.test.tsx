@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { AppNavigator } from '@/app/navigation/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import {
   getNavigationService,
   resetNavigationServiceForTests,
   type OverlayHandle,
-} from '@/app/navigation/NavigationService';
+} from '@/navigation/NavigationService';
 
 import { VlmButton } from '../button/VlmButton';
 import { VlmBottomSheet, VlmBottomSheetView } from './VlmBottomSheet';

@@ -11,7 +11,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { getNavigationService, type OverlayHandle } from '@/app/navigation/NavigationService';
+import { getNavigationService, type OverlayHandle } from '@/navigation/NavigationService';
 import { VlmLogger } from '@/services/logger/VlmLogger';
 import { VlmColors, VlmSpacing } from '@/utils/theme';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppNavigator } from '@/app/navigation/AppNavigator';
-import { resetNavigationServiceForTests } from '@/app/navigation/NavigationService';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { resetNavigationServiceForTests } from '@/navigation/NavigationService';
 
 import { WHEEL_ITEM_HEIGHT } from './VlmWheelPicker';
 import { VlmPreViewDate } from './VlmPreViewDate';

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { AppNavigator } from '@/app/navigation/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import {
   getNavigationService,
   resetNavigationServiceForTests,
   type OverlayHandle,
-} from '@/app/navigation/NavigationService';
+} from '@/navigation/NavigationService';
 
 import { VlmIcons } from '../icon/VlmIcons';
 import { VlmDialogCustom, VlmDialogCustomView } from './VlmDialogCustom';

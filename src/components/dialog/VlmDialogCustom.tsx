@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { getNavigationService, type OverlayHandle } from '@/app/navigation/NavigationService';
+import { getNavigationService, type OverlayHandle } from '@/navigation/NavigationService';
 import { VlmColors, VlmIconSize, VlmTextVariant } from '@/utils/theme';
 
 import { VlmButton } from '../button/VlmButton';

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { Subject } from 'rxjs';
 
-import { getNavigationService } from '@/app/navigation/NavigationService';
+import { getNavigationService } from '@/navigation/NavigationService';
 import type { JsonMap } from '@/models/codec/jsonReaders';
 import { PostItemData } from '@/models/post/PostItemData';
 import { ContentFormat, CTAFromType, PostType } from '@/models/storedEnums';

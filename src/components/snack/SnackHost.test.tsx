@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { getNavigationService, resetNavigationServiceForTests } from '@/app/navigation/NavigationService';
+import { getNavigationService, resetNavigationServiceForTests } from '@/navigation/NavigationService';
 import { BlocValueProvider } from '@/bloc/base';
 import { AddSnack, SnackBloc, SnackEventType, WaitingSnack } from '@/bloc/snack';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getNavigationService } from '@/app/navigation/NavigationService';
+import { getNavigationService } from '@/navigation/NavigationService';
 import { useMaybeBlocOf } from '@/bloc/base';
 import { AddSnackState, SnackBloc, snackBarFor } from '@/bloc/snack';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
-import { getNavigationService, resetNavigationServiceForTests } from '@/app/navigation/NavigationService';
+import { getNavigationService, resetNavigationServiceForTests } from '@/navigation/NavigationService';
 import { FormatPostPreview, ModelPostPreview, PostPreview } from '@/core/domain/entities/PostPreview';
 import { VlmWaterfall as LayeredWaterfall } from '@/core/presentation/components/waterfall/VlmWaterfall';
 import { VlmWaterfallItem as LayeredItem } from '@/core/presentation/components/waterfall/VlmWaterfallItem';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { View } from 'react-native';
 
-import { getNavigationService } from '@/app/navigation/NavigationService';
+import { getNavigationService } from '@/navigation/NavigationService';
 import type { PostItemData } from '@/models/post/PostItemData';
 import { VlmColors, VlmTextVariant } from '@/utils/theme';
 

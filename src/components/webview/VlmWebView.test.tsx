@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
-import { AppNavigator } from '@/app/navigation/AppNavigator';
-import { getNavigationService, resetNavigationServiceForTests } from '@/app/navigation/NavigationService';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { getNavigationService, resetNavigationServiceForTests } from '@/navigation/NavigationService';
 import { Intercom } from '@/platform/intercom';
 import { VlmLogger } from '@/services/logger/VlmLogger';
 import { FirebaseRemoteConfig } from '@/services/remote_config';

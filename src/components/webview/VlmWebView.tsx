@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, View } from 'react-native';
 
-import { getNavigationService } from '@/app/navigation/NavigationService';
+import { getNavigationService } from '@/navigation/NavigationService';
 import { Intercom } from '@/platform/intercom';
 import { Strings } from '@/resources/Strings';
 import { logError } from '../../services/logger/logError';

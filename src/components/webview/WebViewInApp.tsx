@@ -2,7 +2,7 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import type { RouteParams } from '@/app/navigation/NavigationService';
+import type { RouteParams } from '@/navigation/NavigationService';
 import { Tracker } from '@/services/tracking';
 import { VlmColors, VlmTextVariant } from '@/utils/theme';
 

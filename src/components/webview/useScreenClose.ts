@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useEffectEvent, useRef, type RefObject } from 'react';
 
-import { getNavigationService } from '@/app/navigation/NavigationService';
+import { getNavigationService } from '@/navigation/NavigationService';
 
 const BACK_ACTIONS = ['GO_BACK', 'POP'];
 

@@ -1,4 +1,4 @@
-import { environment } from '../../app/config/environment';
+import { environment } from '@/config/environment';
 import { isVerifiedEmail } from '../../platform/auth';
 import { currentPlatform } from '../../platform/device';
 import type { Segment } from '../segment/Segment';

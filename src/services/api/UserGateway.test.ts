@@ -4,7 +4,7 @@ import { TokenSignIn } from '../../models/auth/TokenSignIn';
 import { UserToRegister } from '../../models/auth/UserToRegister';
 import { PostModel, PostType } from '../../models/storedEnums';
 import { createHttpClient } from '../../platform/http';
-import { createTestBackend, type TestBackend } from '../../platform/testing/createTestBackend';
+import { createTestBackend, type TestBackend } from '@/platform/testing';
 import { GatewayError } from '../gateway/GatewayError';
 import { dataAccessFixture } from '../repositories/testFixture';
 import { UserGateway } from './UserGateway';

@@ -1,4 +1,4 @@
-import { environment } from '../../app/config/environment';
+import { environment } from '@/config/environment';
 import type { TokenSignIn } from '../../models/auth/TokenSignIn';
 import type { UserToRegister } from '../../models/auth/UserToRegister';
 import { UserToResponse } from '../../models/auth/UserToResponse';

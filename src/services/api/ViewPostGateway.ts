@@ -1,4 +1,4 @@
-import { environment } from '../../app/config/environment';
+import { environment } from '@/config/environment';
 import { PostItemData } from '../../models/post/PostItemData';
 import { Gateway } from '../gateway/Gateway';
 import { HTTPMethod } from '../gateway/HTTPMethod';

@@ -1,7 +1,7 @@
 import { Segment } from '../../models/segment/Segment';
 import { User } from '../../models/user/User';
 import { SharedPreferences } from '../../platform/preferences';
-import { createTestBackend, type TestBackend } from '../../platform/testing/createTestBackend';
+import { createTestBackend, type TestBackend } from '@/platform/testing';
 import { CacheRepository } from '../../repository/cache_repository/CacheRepository';
 import { VlmLogger } from '../logger/VlmLogger';
 import { clearCache } from './clearCache';

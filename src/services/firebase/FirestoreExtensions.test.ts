@@ -1,5 +1,5 @@
 import { collection, doc, query, where } from '../../platform/firestore';
-import { createTestBackend, type TestBackend } from '../../platform/testing/createTestBackend';
+import { createTestBackend, type TestBackend } from '@/platform/testing';
 import { dataAccessFixture } from '../repositories/testFixture';
 import { FirestoreDocumentExtension, FirestoreQueryExtension } from './FirestoreExtensions';
 import { VlmFirebase } from './VlmFirebase';

@@ -3,8 +3,13 @@ import { AxiosError, CanceledError } from 'axios';
 import { TokenSignIn } from '../../models/auth/TokenSignIn';
 import { getAuth, signOut } from '../../platform/auth';
 import { createHttpClient } from '../../platform/http';
-import { createTestBackend, type TestBackend } from '../../platform/testing/createTestBackend';
-import { registerTestRoute, removeTestRoutes, type RouteRequest } from '../../platform/testing/testRoutes';
+import {
+  createTestBackend,
+  registerTestRoute,
+  removeTestRoutes,
+  type RouteRequest,
+  type TestBackend,
+} from '@/platform/testing';
 import { UserGateway } from '../api/UserGateway';
 import { VlmLogger } from '../logger/VlmLogger';
 import { Gateway } from './Gateway';

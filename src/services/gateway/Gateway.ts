@@ -7,7 +7,7 @@ import axios, {
   type RawAxiosRequestHeaders,
 } from 'axios';
 
-import { environment } from '../../app/config/environment';
+import { environment } from '@/config/environment';
 import type { TimeoutCause } from '../../platform/http';
 import { VlmFirebase } from '../firebase/VlmFirebase';
 import { VlmLogger } from '../logger/VlmLogger';

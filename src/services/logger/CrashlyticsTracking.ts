@@ -1,5 +1,5 @@
 import { getCrashlytics } from '../../platform/crashlytics';
-import { frameworkErrors, type FrameworkErrorDetails } from '../../app/zone/frameworkErrors';
+import { frameworkErrors, type FrameworkErrorDetails } from '@/services/logger/frameworkErrors';
 import { identifyInCrashlytics } from './identifyUser';
 import type { MonitoredUser, Monitoring } from './Monitoring';
 

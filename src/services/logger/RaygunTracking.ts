@@ -1,5 +1,5 @@
-import { environment } from '../../app/config/environment';
-import { frameworkErrors, type FrameworkErrorDetails } from '../../app/zone/frameworkErrors';
+import { environment } from '@/config/environment';
+import { frameworkErrors, type FrameworkErrorDetails } from '@/services/logger/frameworkErrors';
 import { androidDeviceInfo, appVersion, currentPlatform, iosDeviceInfo } from '../../platform/device';
 import { Raygun } from '../../platform/raygun';
 import { identifyInRaygun } from './identifyUser';

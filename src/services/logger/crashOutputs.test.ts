@@ -1,4 +1,4 @@
-import { frameworkErrors } from '../../app/zone/frameworkErrors';
+import { frameworkErrors } from '@/services/logger/frameworkErrors';
 import { firebaseAppTesting, initializeApp } from '../../platform/app';
 import { setPlatformOverride } from '../../platform/device';
 import { Raygun } from '../../platform/raygun';

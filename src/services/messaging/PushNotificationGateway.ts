@@ -1,4 +1,4 @@
-import { environment } from '../../app/config/environment';
+import { environment } from '@/config/environment';
 import { createHttpClient } from '../../platform/http';
 import { Gateway } from '../gateway/Gateway';
 import { HTTPMethod } from '../gateway/HTTPMethod';

@@ -14,7 +14,7 @@ import { localNotificationsTesting } from '../../platform/local-notifications';
 import { messagingTesting, registerIdeaNoticeSource, type RemoteMessage } from '../../platform/messaging';
 import { clearRecordedCalls, getRecordedCalls } from '../../platform/recorder';
 import { remoteConfigOverrides } from '../../platform/remote-config';
-import { createTestBackend, type TestBackend } from '../../platform/testing/createTestBackend';
+import { createTestBackend, type TestBackend } from '@/platform/testing';
 import { UserCache } from '../cache/UserCache';
 import { VlmLogger } from '../logger/VlmLogger';
 import { VlmLocalNotifications } from '../notifications/VlmLocalNotifications';

@@ -9,7 +9,7 @@ import { VlmDynamicLink } from '../../app/links/VlmDynamicLink';
 import { resetUserServices } from '../../models/user/UserServices';
 import { localNotificationsTesting } from '../../platform/local-notifications';
 import { remoteConfigOverrides } from '../../platform/remote-config';
-import { createTestBackend, type TestBackend } from '../../platform/testing/createTestBackend';
+import { createTestBackend, type TestBackend } from '@/platform/testing';
 import { Constants } from '../../resources/Constants';
 import { VlmLogger } from '../logger/VlmLogger';
 import { FirebaseRemoteConfig } from '../remote_config/FirebaseRemoteConfig';

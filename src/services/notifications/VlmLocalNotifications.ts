@@ -1,5 +1,5 @@
-import { LinkUri } from '../../app/links/LinkUri';
-import { VlmUrlLauncher } from '../../app/links/VlmUrlLauncher';
+import { LinkUri } from '@/services/links/LinkUri';
+import { VlmUrlLauncher } from '@/services/links/VlmUrlLauncher';
 import {
   getLocalTimeZone,
   LocalNotificationsPlugin,

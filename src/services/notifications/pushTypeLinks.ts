@@ -1,4 +1,4 @@
-import { channelLink } from '../../app/links/appLinks';
+import { channelLink } from '@/services/links/appLinks';
 
 /** The app link each push type opens: the notification channel with the key of its page. */
 const KEYS: Readonly<Record<string, string>> = {

@@ -1,5 +1,5 @@
 import { initializeApp } from '../../platform/app';
-import { createTestBackend } from '../../platform/testing/createTestBackend';
+import { createTestBackend } from '@/platform/testing';
 import { setConnectivityMode } from '../../platform/connectivity';
 import {
   getRemoteConfig,

@@ -1,4 +1,4 @@
-import { environment } from '../../app/config/environment';
+import { environment } from '@/config/environment';
 
 /**
  * Deployment settings registered as remote defaults (EXPO_PUBLIC_* at build time). The defaults

@@ -1,5 +1,5 @@
 import { PostType } from '../../models/storedEnums';
-import { createTestBackend, type TestBackend } from '../../platform/testing/createTestBackend';
+import { createTestBackend, type TestBackend } from '@/platform/testing';
 import { UserCache } from '../cache/UserCache';
 import { VlmLogger } from '../logger/VlmLogger';
 import { MY_SAVED } from './MyCollectionsStore';

@@ -1,5 +1,5 @@
 import { PostModel, PostType } from '../../models/storedEnums';
-import { createTestBackend, type TestBackend } from '../../platform/testing/createTestBackend';
+import { createTestBackend, type TestBackend } from '@/platform/testing';
 import { VlmLogger } from '../logger/VlmLogger';
 import { PostRepository } from './PostRepository';
 import { RepositoryContainer } from './RepositoryContainer';
@@ -65,12 +65,11 @@ describe('posts by id', () => {
 });
 
 describe('repository container', () => {
-  it('hands out the same repositories on every call, and names a repository that is not built yet', () => {
+  it('hands out the same repositories on every call', () => {
     const container = RepositoryContainer.getInstance();
     expect(RepositoryContainer.getInstance()).toBe(container);
     expect(RepositoryContainer.getInstance().userRepository).toBe(container.userRepository);
     expect(container.postRepository).toBeInstanceOf(PostRepository);
-    expect(() => container.stickerRepository).toThrow(/photo-editor/);
   });
 
   it('is made afresh after the app restarts', async () => {

@@ -1,26 +1,36 @@
-import { AuthUtilsRepository } from '../../features/auth/data/AuthUtilsRepository';
-import { IdentifierRepository } from '../../features/auth/data/IdentifierRepository';
+import { AuthUtilsRepository } from '../auth/AuthUtilsRepository';
+import { IdentifierRepository } from '../auth/IdentifierRepository';
 import { onPlatformReset } from '../../platform/lifecycle';
 import { DiscoveryRepository } from './DiscoveryRepository';
 import { PostRepository } from './PostRepository';
 import { SegmentRepository } from './SegmentRepository';
 import { UserRepository } from './UserRepository';
 
-class RepositoryNotBuiltError extends Error {
-  constructor(field: string, owner: string) {
-    super(`RepositoryContainer.${field} is not available yet: it comes with ${owner}`);
-    this.name = 'RepositoryNotBuiltError';
-  }
+/**
+ * The repositories that features bring to the container. A feature declares its fields here
+ * (`declare module '@/services/repositories/RepositoryContainer'`) and hands their builders to
+ * the composition root through its module.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the features' declarations
+export interface FeatureRepositories {}
+
+export type FeatureRepositoryBuilders = { readonly [K in keyof FeatureRepositories]?: () => FeatureRepositories[K] };
+
+let featureBuilders: FeatureRepositoryBuilders = {};
+
+/** The shared container reads its features' repositories from here; the composition root sets them. */
+export function provideFeatureRepositories(builders: FeatureRepositoryBuilders): void {
+  featureBuilders = { ...featureBuilders, ...builders };
+  RepositoryContainer.forget();
 }
 
-function notBuilt(field: string, owner: string): never {
-  throw new RepositoryNotBuiltError(field, owner);
-}
+// The class and this interface merge, so each feature's field is a field of the container.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- its members come from FeatureRepositories
+export interface RepositoryContainer extends FeatureRepositories {}
 
 /**
- * The process-wide container of the older-style repositories, one instance of each, created
- * with the container. Repositories of features that are not built yet answer with an error
- * naming the feature; each feature replaces its row with the real instance.
+ * The process-wide container of the older-style repositories, one instance of each, all made
+ * with the container: the data layer's own and those its features provide.
  */
 export class RepositoryContainer {
   private static _instance?: RepositoryContainer;
@@ -29,52 +39,14 @@ export class RepositoryContainer {
   readonly authUtilsRepository = AuthUtilsRepository.shared();
   readonly segmentRepository = new SegmentRepository();
   readonly discoveryRepository = new DiscoveryRepository();
-  get stickerRepository(): never {
-    return notBuilt('stickerRepository', 'the photo-editor configuration');
-  }
   readonly postRepository = new PostRepository();
-  get editedPostRepository(): never {
-    return notBuilt('editedPostRepository', "the user's posts");
-  }
-  get savedPostRepository(): never {
-    return notBuilt('savedPostRepository', "the user's posts");
-  }
-  get sharedPostRepository(): never {
-    return notBuilt('sharedPostRepository', "the user's posts");
-  }
-  get searchRepository(): never {
-    return notBuilt('searchRepository', 'search and explore');
-  }
-  get themeRepository(): never {
-    return notBuilt('themeRepository', 'the photo-editor configuration');
-  }
   readonly identifierRepository = IdentifierRepository.getInstance();
-  get errorReportRepository(): never {
-    return notBuilt('errorReportRepository', 'the post viewer');
-  }
-  get logoRepository(): never {
-    return notBuilt('logoRepository', 'the logo library');
-  }
-  get collectionRepository(): never {
-    return notBuilt('collectionRepository', 'the collections feature');
-  }
-  get topCollectionsRepository(): never {
-    return notBuilt('topCollectionsRepository', 'the home feed');
-  }
-  get partnershipRepository(): never {
-    return notBuilt('partnershipRepository', 'partnerships');
-  }
-  get assistantRepository(): never {
-    return notBuilt('assistantRepository', 'the marketing assistant');
-  }
-  get matchPostRepository(): never {
-    return notBuilt('matchPostRepository', 'the home feed');
-  }
-  get taskHistoryRepository(): never {
-    return notBuilt('taskHistoryRepository', 'the marketing assistant');
-  }
-  get miniSiteRepository(): never {
-    return notBuilt('miniSiteRepository', 'the business tab');
+
+  private constructor() {
+    const builders: [string, (() => unknown) | undefined][] = Object.entries(featureBuilders);
+    for (const [field, build] of builders) {
+      if (build) Object.defineProperty(this, field, { value: build(), enumerable: true });
+    }
   }
 
   static getInstance(): RepositoryContainer {

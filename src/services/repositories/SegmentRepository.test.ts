@@ -1,7 +1,7 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 
 import type { Segment } from '../../models/segment/Segment';
-import { createTestBackend, type TestBackend } from '../../platform/testing/createTestBackend';
+import { createTestBackend, type TestBackend } from '@/platform/testing';
 import { SegmentCache } from '../cache/SegmentCache';
 import { VlmLogger } from '../logger/VlmLogger';
 import { SegmentRepository } from './SegmentRepository';

@@ -4,7 +4,7 @@ import { PageAttribute } from '../../models/user/PageAttribute';
 import { User } from '../../models/user/User';
 import { doc, setDoc } from '../../platform/firestore';
 import { SharedPreferences } from '../../platform/preferences';
-import { createTestBackend, type TestBackend } from '../../platform/testing/createTestBackend';
+import { createTestBackend, type TestBackend } from '@/platform/testing';
 import { UserCache } from '../cache/UserCache';
 import { VlmFirebase } from '../firebase/VlmFirebase';
 import { VlmLogger } from '../logger/VlmLogger';

@@ -6,7 +6,7 @@ import { Settings } from '../../models/user/Settings';
 import { User } from '../../models/user/User';
 import { configureUserServices, resetUserServices } from '../../models/user/UserServices';
 import { doc, getDocFromCache, Timestamp } from '../../platform/firestore';
-import { createTestBackend, type TestBackend } from '../../platform/testing/createTestBackend';
+import { createTestBackend, type TestBackend } from '@/platform/testing';
 import { LaunchCache } from '../cache/LaunchCache';
 import { SegmentCache } from '../cache/SegmentCache';
 import { UserCache } from '../cache/UserCache';

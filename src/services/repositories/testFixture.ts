@@ -1,4 +1,4 @@
-import { smallFixture, type SeedCatalogue } from '../../platform/testing/fixtures';
+import { smallFixture, type SeedCatalogue } from '@/platform/testing';
 
 const images = (id: string) => ({
   thumb: `/catalogue/posts/${id}-thumb.jpg`,

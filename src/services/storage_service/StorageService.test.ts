@@ -1,7 +1,7 @@
 import { getAuth } from '../../platform/auth';
 import { writeFile } from '../../platform/files';
 import { getBytes, getMetadata, getStorage, ref } from '../../platform/storage';
-import { createTestBackend, type TestBackend } from '../../platform/testing/createTestBackend';
+import { createTestBackend, type TestBackend } from '@/platform/testing';
 import { VlmLogger } from '../logger/VlmLogger';
 import { StorageService } from './StorageService';
 

@@ -1,7 +1,7 @@
 import { getAuth } from '../../platform/auth';
 import { createHttpClient } from '../../platform/http';
 import { teamChatTesting } from '../../platform/team-chat';
-import { createTestBackend, type TestBackend } from '../../platform/testing/createTestBackend';
+import { createTestBackend, type TestBackend } from '@/platform/testing';
 import { VlmLogger } from '../logger/VlmLogger';
 import { SlackLog } from './SlackLog';
 

@@ -1,4 +1,4 @@
-import { environment } from '../../app/config/environment';
+import { environment } from '@/config/environment';
 import type { User } from '../../models/user/User';
 import { createHttpClient } from '../../platform/http';
 import '../../platform/team-chat';

@@ -1,6 +1,6 @@
 import { clearRecordedCalls, failNextCall, getRecordedCalls } from '../../platform/recorder';
 import { Amplitude } from '../../platform/amplitude';
-import { environment } from '../../app/config/environment';
+import { environment } from '@/config/environment';
 import { VlmLogger } from '../logger/VlmLogger';
 import { FirebaseRemoteConfig } from '../remote_config/FirebaseRemoteConfig';
 import { AmplitudeTracking } from './AmplitudeTracking';

@@ -1,4 +1,4 @@
-import { environment } from '../../app/config/environment';
+import { environment } from '@/config/environment';
 import {
   Amplitude,
   Identify,

@@ -1,4 +1,4 @@
-import { environment } from '../../app/config/environment';
+import { environment } from '@/config/environment';
 import { PlatformException, intercomTesting } from '../../platform/intercom';
 import { clearRecordedCalls, failNextCall, getRecordedCalls } from '../../platform/recorder';
 import { VlmLogger } from '../logger/VlmLogger';

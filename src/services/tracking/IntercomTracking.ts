@@ -1,4 +1,4 @@
-import { environment } from '../../app/config/environment';
+import { environment } from '@/config/environment';
 import { Intercom, PlatformException } from '../../platform/intercom';
 import { VlmLogger } from '../logger/VlmLogger';
 import { logTrackingError } from './logTrackingError';

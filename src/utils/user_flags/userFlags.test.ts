@@ -1,7 +1,7 @@
 import { Profile } from '../../models/user/Profile';
 import { User } from '../../models/user/User';
 import { remoteConfigOverrides } from '../../platform/remote-config';
-import { createTestBackend, type TestBackend } from '../../platform/testing/createTestBackend';
+import { createTestBackend, type TestBackend } from '@/platform/testing';
 import { UserCache } from '../../services/cache/UserCache';
 import { VlmLogger } from '../../services/logger/VlmLogger';
 import { FirebaseRemoteConfig } from '../../services/remote_config/FirebaseRemoteConfig';

@@ -1,6 +1,6 @@
 import { graphqlApiConfiguration } from '../../../app/startup/graphqlConfig';
 import { Amplify, AmplifyAPI, type GraphQLRequest } from '../../../platform/graphql';
-import { createTestBackend, type TestBackend } from '../../../platform/testing/createTestBackend';
+import { createTestBackend, type TestBackend } from '@/platform/testing';
 import { VlmLogger } from '../../../services/logger/VlmLogger';
 import { dataAccessFixture } from '../../../services/repositories/testFixture';
 import type { Collection } from '../../domain/entities/Collection';

@@ -1,7 +1,7 @@
 import { createUserWithEmailAndPassword, getAuth } from '../../../platform/auth';
 import { Timestamp } from '../../../platform/firestore';
 import { SharedPreferences } from '../../../platform/preferences';
-import { createTestBackend, type TestBackend } from '../../../platform/testing/createTestBackend';
+import { createTestBackend, type TestBackend } from '@/platform/testing';
 import { VlmFirebase } from '../../../services/firebase/VlmFirebase';
 import { VlmLogger } from '../../../services/logger/VlmLogger';
 import { GetUser } from '../../domain/usecases/GetUser';

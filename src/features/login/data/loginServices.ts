@@ -1,9 +1,9 @@
-import { AuthOperation } from '@/features/auth/data/AuthOperation';
-import type { AuthUtilsRepository } from '@/features/auth/data/AuthUtilsRepository';
-import { VlmAppleAuthProvider } from '@/features/auth/data/VlmAppleAuthProvider';
-import { VlmFacebookAuthProvider } from '@/features/auth/data/VlmFacebookAuthProvider';
-import { VlmGoogleAuthProvider } from '@/features/auth/data/VlmGoogleAuthProvider';
-import { VlmPasswordAuthProvider } from '@/features/auth/data/VlmPasswordAuthProvider';
+import { AuthOperation } from '@/services/auth/AuthOperation';
+import type { AuthUtilsRepository } from '@/services/auth/AuthUtilsRepository';
+import { VlmAppleAuthProvider } from '@/services/auth/VlmAppleAuthProvider';
+import { VlmFacebookAuthProvider } from '@/services/auth/VlmFacebookAuthProvider';
+import { VlmGoogleAuthProvider } from '@/services/auth/VlmGoogleAuthProvider';
+import { VlmPasswordAuthProvider } from '@/services/auth/VlmPasswordAuthProvider';
 import { RepositoryContainer } from '@/services/repositories/RepositoryContainer';
 
 import type { SignInRepository } from '../domain/SignInRepository';

@@ -1,6 +1,6 @@
 import { registerDevHandle } from '@/app/dev/devTools';
-import { getNavigationService } from '@/app/navigation/NavigationService';
-import { Routes } from '@/app/routes/Routes';
+import { getNavigationService } from '@/navigation/NavigationService';
+import { Routes } from '@/navigation/Routes';
 import { remoteConfigOverrides } from '@/platform/remote-config';
 import { clearCache } from '@/services/cache/clearCache';
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
-import type { OverlayHandle } from '@/app/navigation/NavigationService';
+import type { OverlayHandle } from '@/navigation/NavigationService';
 import { BlocListener, useBlocLookup, useBlocOf } from '@/bloc/base';
 import { AddSnack, SnackBloc, SnackEventType, WaitingSnack } from '@/bloc/snack';
 import { VlmSnackBar, VlmSnackBarVariant } from '@/components/snack/VlmSnackBar';

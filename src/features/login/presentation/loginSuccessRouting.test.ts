@@ -1,4 +1,4 @@
-import { getNavigationService } from '@/app/navigation/NavigationService';
+import { getNavigationService } from '@/navigation/NavigationService';
 import { User } from '@/models/user/User';
 import { Segment } from '@/models/segment/Segment';
 import { initializeApp } from '@/platform/app';

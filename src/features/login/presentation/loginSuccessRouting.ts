@@ -1,5 +1,5 @@
-import { getNavigationService } from '@/app/navigation/NavigationService';
-import { Routes } from '@/app/routes/Routes';
+import { getNavigationService } from '@/navigation/NavigationService';
+import { Routes } from '@/navigation/Routes';
 import { isAndroid } from '@/platform/device';
 import { UserCache } from '@/services/cache/UserCache';
 import { PermissionsService } from '@/services/permissions/PermissionsService';

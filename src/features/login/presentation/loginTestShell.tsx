@@ -2,11 +2,11 @@ import { render } from '@testing-library/react-native';
 import { Provider as ScopeProvider, createStore } from 'jotai';
 import type { ComponentType } from 'react';
 
-import { AppNavigator } from '@/app/navigation/AppNavigator';
-import { getNavigationService, resetNavigationServiceForTests } from '@/app/navigation/NavigationService';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { getNavigationService, resetNavigationServiceForTests } from '@/navigation/NavigationService';
 import { PlaceholderPage } from '@/app/pages/PlaceholderPage';
 import { UnknownRoutePage } from '@/app/pages/UnknownRoutePage';
-import { Routes } from '@/app/routes/Routes';
+import { Routes } from '@/navigation/Routes';
 import { Bloc, BlocProvider, BlocValueProvider, type AnyBloc } from '@/bloc/base';
 import { SnackBloc } from '@/bloc/snack';
 import { UserBloc } from '@/bloc/user/UserBloc';

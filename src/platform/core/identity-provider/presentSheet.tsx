@@ -1,4 +1,4 @@
-import { getNavigationService } from '../../../app/navigation/NavigationService';
+import { getNavigationService } from '@/navigation/NavigationService';
 import { setChooserPresenter, type ChooserAttempt, type ChooserRequest } from './chooser';
 import { ProviderAccountSheet } from './ProviderAccountSheet';
 

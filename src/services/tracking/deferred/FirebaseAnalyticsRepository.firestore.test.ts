@@ -1,5 +1,5 @@
 import { clearRecordedCalls, getRecordedCalls } from '../../../platform/recorder';
-import { createTestBackend, type TestBackend } from '../../../platform/testing/createTestBackend';
+import { createTestBackend, type TestBackend } from '@/platform/testing';
 import { VlmLogger } from '../../logger/VlmLogger';
 import { FirebaseTracking } from '../FirebaseTracking';
 import { resetTrackingDependencies, setTrackingDependencies } from '../trackingDependencies';

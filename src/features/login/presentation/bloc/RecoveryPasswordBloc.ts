@@ -1,5 +1,5 @@
 import { Bloc } from '@/bloc/base';
-import { authErrorCodeOf } from '@/features/auth/utils/authErrorCode';
+import { authErrorCodeOf } from '@/services/auth/authErrorCode';
 import { VlmLogger } from '@/services/logger/VlmLogger';
 
 import { loginServices } from '../../data/loginServices';

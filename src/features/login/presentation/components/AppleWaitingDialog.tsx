@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { getNavigationService, type OverlayHandle } from '@/app/navigation/NavigationService';
+import { getNavigationService, type OverlayHandle } from '@/navigation/NavigationService';
 import { VlmText } from '@/components/text/VlmText';
 import { VlmSpinner } from '@/components/progress/VlmSpinner';
 import { TypeFaceCustom, VlmColors, VlmTextVariant } from '@/utils/theme';

@@ -1,5 +1,5 @@
-import { getNavigationService } from '@/app/navigation/NavigationService';
-import { Routes } from '@/app/routes/Routes';
+import { getNavigationService } from '@/navigation/NavigationService';
+import { Routes } from '@/navigation/Routes';
 import { VlmBottomSheet } from '@/components/bottom_sheet/VlmBottomSheet';
 import { VlmButton } from '@/components/button/VlmButton';
 import { VlmButtonVariant } from '@/components/button/buttonStyles';

@@ -3,8 +3,8 @@ import { unwrap } from 'jotai/utils';
 import { useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
-import { getNavigationService } from '@/app/navigation/NavigationService';
-import { Routes } from '@/app/routes/Routes';
+import { getNavigationService } from '@/navigation/NavigationService';
+import { Routes } from '@/navigation/Routes';
 import { useBlocOf } from '@/bloc/base';
 import { VlmButton } from '@/components/button/VlmButton';
 import { VlmButtonVariant } from '@/components/button/buttonStyles';

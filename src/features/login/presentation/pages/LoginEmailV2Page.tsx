@@ -2,10 +2,10 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { useRouteArgs } from '@/app/navigation/AppNavigator';
-import { getNavigationService } from '@/app/navigation/NavigationService';
-import { Routes } from '@/app/routes/Routes';
-import { SimpleBlocDelegate } from '@/app/SimpleBlocDelegate';
+import { useRouteArgs } from '@/navigation/useRouteArgs';
+import { getNavigationService } from '@/navigation/NavigationService';
+import { Routes } from '@/navigation/Routes';
+import { SimpleBlocDelegate } from '@/bloc/base/SimpleBlocDelegate';
 import { BlocBuilder, BlocListener, useBlocLookup, useBlocOf } from '@/bloc/base';
 import { VlmButton } from '@/components/button/VlmButton';
 import { VlmButtonVariant } from '@/components/button/buttonStyles';

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { useRouteArgs } from '@/app/navigation/AppNavigator';
-import { getNavigationService } from '@/app/navigation/NavigationService';
-import { Routes } from '@/app/routes/Routes';
-import { SimpleBlocDelegate } from '@/app/SimpleBlocDelegate';
+import { useRouteArgs } from '@/navigation/useRouteArgs';
+import { getNavigationService } from '@/navigation/NavigationService';
+import { Routes } from '@/navigation/Routes';
+import { SimpleBlocDelegate } from '@/bloc/base/SimpleBlocDelegate';
 import { BlocBuilder, useBlocOf } from '@/bloc/base';
 import {
   VlmAuthProviderButtonVariant,

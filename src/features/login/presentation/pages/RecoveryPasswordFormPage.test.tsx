@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { getNavigationService } from '@/app/navigation/NavigationService';
+import { getNavigationService } from '@/navigation/NavigationService';
 import { AuthError } from '@/platform/auth';
 import { VlmLogger } from '@/services/logger/VlmLogger';
 

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { useRouteArgs } from '@/app/navigation/AppNavigator';
-import { SimpleBlocDelegate } from '@/app/SimpleBlocDelegate';
+import { useRouteArgs } from '@/navigation/useRouteArgs';
+import { SimpleBlocDelegate } from '@/bloc/base/SimpleBlocDelegate';
 import { BlocBuilder, BlocListener, useBlocOf } from '@/bloc/base';
 import { VlmButton } from '@/components/button/VlmButton';
 import { VlmButtonVariant } from '@/components/button/buttonStyles';

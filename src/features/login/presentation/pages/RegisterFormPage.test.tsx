@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { getNavigationService } from '@/app/navigation/NavigationService';
+import { getNavigationService } from '@/navigation/NavigationService';
 import { initializeApp } from '@/platform/app';
 import { remoteConfigOverrides, resetRemoteConfigForTests } from '@/platform/remote-config';
 import { VlmLogger } from '@/services/logger/VlmLogger';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { SimpleBlocDelegate } from '@/app/SimpleBlocDelegate';
+import { SimpleBlocDelegate } from '@/bloc/base/SimpleBlocDelegate';
 import { BlocBuilder, BlocListener, useBlocLookup, useBlocOf } from '@/bloc/base';
 import { VlmButton } from '@/components/button/VlmButton';
 import { VlmButtonVariant } from '@/components/button/buttonStyles';

@@ -1,14 +1,15 @@
 import { Bloc } from '@/bloc/base';
 import { Settings } from '@/models/user/Settings';
 import { VlmLogger } from '@/services/logger/VlmLogger';
+import { RepositoryContainer } from '@/services/repositories/RepositoryContainer';
 
-import { userRepositoryNotConnected, type UserSettingsRepository } from '../../data/UserSettingsRepository';
+import type { UserSettingsRepository } from '../../data/UserSettingsRepository';
 import { SaveNotification, type NotificationBlocEvent } from './NotificationBlocEvent';
 import { InitialNotificationState, type NotificationBlocState } from './NotificationBlocState';
 
 /** Saves the notification switches into the user's settings, one save at a time in arrival order. */
 export class NotificationBloc extends Bloc<NotificationBlocEvent, NotificationBlocState> {
-  constructor(repository: UserSettingsRepository = userRepositoryNotConnected) {
+  constructor(repository: UserSettingsRepository = RepositoryContainer.getInstance().userRepository) {
     super(new InitialNotificationState());
     this.on(SaveNotification, async (event) => {
       let saved = false;

@@ -1,0 +1,26 @@
+import type { FeatureModule } from '@/features/FeatureModule';
+import { provideFeatureRepositories } from '@/services/repositories/RepositoryContainer';
+import { loginFeature } from '@/features/login';
+import { notificationSettingsFeature } from '@/features/notification_settings';
+import { permissionsFeature } from '@/features/permissions';
+
+/**
+ * Every feature of the app, in order. The providers list, the route table, the service registry
+ * and the repository container are composed from this array: a new feature is its folder and
+ * one line here.
+ */
+export const features: readonly FeatureModule[] = [
+  loginFeature,
+  notificationSettingsFeature,
+  permissionsFeature,
+];
+
+let composed = false;
+
+/** Hands the features' repositories to the shared container and runs their start-up wiring, once. */
+export function startFeatures(modules: readonly FeatureModule[] = features): void {
+  if (composed) return;
+  composed = true;
+  for (const module of modules) if (module.repositories) provideFeatureRepositories(module.repositories);
+  for (const module of modules) module.start?.();
+}

@@ -1,4 +1,0 @@
-import { ServiceLocator } from './ServiceLocator';
-
-/** The process-wide service registry; `setupLocator` fills it once. */
-export const locator = new ServiceLocator();

@@ -1,0 +1,18 @@
+import { serviceToken } from '@/services/locator';
+
+import type { CollectionRemoteDatasource } from './data/datasources/CollectionRemoteDatasource';
+import type { UserLocalDataSource } from './data/datasources/UserLocalDataSource';
+import type { UserRemoteDatasource } from './data/datasources/UserRemoteDatasource';
+import type { CollectionRepository } from './domain/repositories/CollectionRepository';
+import type { UserRepository } from './domain/repositories/UserRepository';
+import type { NetworkInfo } from './network/NetworkInfo';
+
+/** Registry names of the shared layered stack's interfaces (classes are their own names). */
+export const CoreTokens = {
+  CollectionRepository: serviceToken<CollectionRepository>('CollectionRepository'),
+  UserRepository: serviceToken<UserRepository>('UserRepository'),
+  CollectionRemoteDatasource: serviceToken<CollectionRemoteDatasource>('CollectionRemoteDatasource'),
+  UserRemoteDatasource: serviceToken<UserRemoteDatasource>('UserRemoteDatasource'),
+  UserLocalDataSource: serviceToken<UserLocalDataSource>('UserLocalDataSource'),
+  NetworkInfo: serviceToken<NetworkInfo>('NetworkInfo'),
+} as const;

@@ -1,0 +1,37 @@
+import { getNavigationService } from '@/navigation/NavigationService';
+import { CleverTap } from '@/platform/clevertap';
+import { VlmLogger } from '@/services/logger/VlmLogger';
+import { trackingDependencies } from '@/services/tracking/trackingDependencies';
+
+import { PermissionsService } from '@/services/permissions/PermissionsService';
+import { PermissionLayout } from '@/features/permissions/presentation/PermissionLayout';
+
+const logError = (error: unknown) =>
+  VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
+
+/** Route "/permission": asks for the location, then goes on to "/home". */
+export function PermissionLocationPage() {
+  const allow = async () => {
+    try {
+      if (!(await PermissionsService.requestLocationPermission())) return;
+      trackingDependencies()
+        .getCurrentPosition()
+        .then((position) => CleverTap.setLocation(position.latitude, position.longitude))
+        .catch(logError);
+      void getNavigationService().pushReplacementNamed('/home');
+    } catch (error) {
+      logError(error);
+    }
+  };
+  return (
+    <PermissionLayout
+      testID="permission-location-page"
+      illustration="assets/images/permission_location.png"
+      title="permissão para obter localização"
+      explanation="usamos sua localização para recomendar posts próprios da sua região."
+      primaryLabel="permitir uso de localização"
+      onPrimary={() => void allow()}
+      onNotNow={() => void getNavigationService().pushReplacementNamed('/home')}
+    />
+  );
+}

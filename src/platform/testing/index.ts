@@ -1,0 +1,3 @@
+export * from './createTestBackend';
+export * from './fixtures';
+export * from './testRoutes';

@@ -1,0 +1,85 @@
+import {
+  fetchSignInMethodsForEmail,
+  sendPasswordResetEmail,
+  signInWithCustomToken,
+  signOut as firebaseSignOut,
+} from '@/platform/auth';
+import { FacebookLogin } from '@/platform/facebook-login';
+import { GoogleSignIn } from '@/platform/google-sign-in';
+import { onPlatformReset } from '@/platform/lifecycle';
+import { UserCache } from '@/services/cache/UserCache';
+import { VlmFirebaseRepository } from '@/services/firebase/VlmFirebaseRepository';
+import { VlmLogger } from '@/services/logger/VlmLogger';
+import { FirebaseAuthUtils } from '@/services/auth/FirebaseAuthUtils';
+import { IdentifierRepository } from '@/services/auth/IdentifierRepository';
+
+/** Sign-in operations outside a sign-in attempt: the signed-in check, e-mail methods, reset, sign-out. */
+export class AuthUtilsRepository extends VlmFirebaseRepository {
+  private static _shared?: AuthUtilsRepository;
+
+  constructor(
+    private readonly identifiers: () => IdentifierRepository = () => IdentifierRepository.getInstance(),
+  ) {
+    super();
+  }
+
+  /** The instance the app shares (the repository container holds the same one once it exists). */
+  static shared(): AuthUtilsRepository {
+    AuthUtilsRepository._shared ??= new AuthUtilsRepository();
+    return AuthUtilsRepository._shared;
+  }
+
+  /**
+   * Whether somebody is signed in. A device without a session counts as signed in only when its
+   * identity record signs it back in to a real Firebase user. Never fails.
+   */
+  async isSignedIn(): Promise<boolean> {
+    try {
+      // The session is restored from the device in the background.
+      await this.auth.authStateReady();
+      const userId = await UserCache.getInstance().getUserId();
+      if (userId && this.auth.currentUser) return true;
+      const identifiers = this.identifiers();
+      const identityUserId = await identifiers.get();
+      if (!identityUserId) return false;
+      await identifiers.pendingSignIn();
+      return this.auth.currentUser?.uid === identityUserId;
+    } catch (error) {
+      VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
+      return false;
+    }
+  }
+
+  /** Signs in to the account with this e-mail through a custom token, when the token service grants one. */
+  async signWithEmail(email: string): Promise<void> {
+    const token = await FirebaseAuthUtils.createFirebaseCustomTokenFromEmail(email);
+    if (token) await signInWithCustomToken(this.auth, token);
+  }
+
+  /** The sign-in methods Firebase knows for the e-mail; empty when there is no account. */
+  verifyEmail(email: string): Promise<string[]> {
+    return fetchSignInMethodsForEmail(this.auth, email);
+  }
+
+  /** Sends the password-reset mail; Firebase's refusals reach the caller. */
+  recoveryPassword(email: string): Promise<void> {
+    return sendPasswordResetEmail(this.auth, email);
+  }
+
+  /** Signs out of Firebase and of the providers the user came through, all together. */
+  async signOut(): Promise<void> {
+    const user = this.auth.currentUser;
+    if (!user) return;
+    const steps: Promise<unknown>[] = [];
+    for (const provider of user.providerData) {
+      if (provider.providerId === 'google.com') steps.push(new GoogleSignIn().signOut());
+      if (provider.providerId === 'facebook.com') steps.push(new FacebookLogin({ debug: false }).logOut());
+    }
+    steps.push(firebaseSignOut(this.auth));
+    await Promise.all(steps);
+  }
+}
+
+onPlatformReset(() => {
+  AuthUtilsRepository['_shared'] = undefined;
+});

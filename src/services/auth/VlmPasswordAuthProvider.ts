@@ -1,0 +1,42 @@
+import { onPlatformReset } from '@/platform/lifecycle';
+import { createUserWithEmailAndPassword, signInWithEmailAndPassword } from '@/platform/auth';
+import { VlmLogger } from '@/services/logger/VlmLogger';
+import { AuthOperation } from '@/services/auth/AuthOperation';
+import { AuthRepository, type AuthData, type AuthResult } from '@/services/auth/AuthRepository';
+
+/** Sign-in and sign-up with an e-mail and a password. */
+export class VlmPasswordAuthProvider extends AuthRepository {
+  private static _instance?: VlmPasswordAuthProvider;
+  operation: AuthOperation = AuthOperation.sign_in;
+
+  /** The shared provider, set to `operation`: the operation in force is the latest one asked for. */
+  static getInstance(operation: AuthOperation): VlmPasswordAuthProvider {
+    VlmPasswordAuthProvider._instance ??= new VlmPasswordAuthProvider();
+    VlmPasswordAuthProvider._instance.operation = operation;
+    return VlmPasswordAuthProvider._instance;
+  }
+
+  get method(): string {
+    return 'password';
+  }
+
+  override async getAuthResult(data: AuthData | null): Promise<AuthResult | null> {
+    try {
+      const email = data?.email ?? '';
+      const password = data?.password ?? '';
+      const credential =
+        this.operation === AuthOperation.sign_up
+          ? await createUserWithEmailAndPassword(this.firebaseAuth, email, password)
+          : await signInWithEmailAndPassword(this.firebaseAuth, email, password);
+      return { credential, name: null };
+    } catch (error) {
+      // Wrong password, unknown e-mail, e-mail in use, weak password, no network: the attempt ends.
+      VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
+      return null;
+    }
+  }
+}
+
+onPlatformReset(() => {
+  VlmPasswordAuthProvider['_instance'] = undefined;
+});

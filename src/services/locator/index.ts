@@ -1,0 +1,12 @@
+export { locator } from './locator';
+export {
+  ServiceLocator,
+  NotRegisteredError,
+  registryRow,
+  serviceToken,
+  type RegistryRow,
+  type ServiceKey,
+  type ServiceToken,
+  type RegistrationKind,
+  type RegistrationInfo,
+} from './ServiceLocator';
