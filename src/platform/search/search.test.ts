@@ -72,6 +72,8 @@ describe('search client', () => {
     ['an unknown index', () => searchClient('EMBEDDED00', 'search-key').initIndex('nope').search(''), 404],
     ['a bad filter', () => posts().search('', { filters: 'id:p1 OR (id:p2)' }), 400],
     ['too many hits per page', () => posts().search('', { hitsPerPage: 1001 }), 400],
+    ['a lone surrogate in the query', () => posts().search('pad\ud800'), 400],
+    ['a query over 512 characters', () => posts().search('a'.repeat(513)), 400],
   ])('refuses %s with its status', async (_name, send, status) => {
     const error = await failure(send());
     expect(error).toBeInstanceOf(ApiError);

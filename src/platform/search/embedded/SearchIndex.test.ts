@@ -73,6 +73,8 @@ describe('search parameters', () => {
     ['long terms allow a typo', 'cabelu', {}, ['p3']],
     ['short terms allow none', 'pao', {}, ['p2']],
     ['" OR " alternatives', 'bolo OR cabelo', {}, ['p4', 'p3']],
+    ['alternatives match a prefix of four letters', 'bolo OR cabe', {}, ['p4', 'p3']],
+    ['but not a shorter one', 'bolo OR cab', {}, ['p4']],
     [
       'restricted to primary keywords',
       'promoção',
@@ -116,10 +118,39 @@ describe('search parameters', () => {
     ['a facet without a colon', { facetFilters: ['padaria'] }],
     ['a restriction on an unsearchable attribute', { restrictSearchableAttributes: ['segments'] }],
     ['an unknown parameter', { hitsPerPag: 5 } as SearchParams],
+    ['a lone surrogate in a filter', { filters: "id:'p\ud800'" }],
+    ['a lone surrogate in a facet', { facetFilters: ['format:\udc00'] }],
   ])('refuses %s with 400', (_name, params) => {
     const index = new SearchIndex('posts');
     index.replaceRecords(records);
     expect(() => index.search('', params)).toThrow(expect.objectContaining({ status: 400 }));
+  });
+
+  it.each([
+    ['a lone high surrogate', 'pad\ud800aria'],
+    ['a lone low surrogate', '\udc00'],
+    ['more than 512 characters', 'a'.repeat(513)],
+    ['more than eight words', 'um dois tres quatro cinco seis sete oito nove'],
+    ['more than eight alternatives', Array.from({ length: 9 }, (_, i) => `t${i}`).join(' OR ')],
+    ['more than eight words across alternatives', 'a b c OR d e f OR g h i'],
+  ])('refuses a query with %s with 400', (_name, query) => {
+    const index = new SearchIndex('posts');
+    index.replaceRecords(records);
+    expect(() => index.search(query)).toThrow(expect.objectContaining({ status: 400 }));
+  });
+
+  it('takes a query at each bound', () => {
+    const index = new SearchIndex('posts');
+    index.replaceRecords(records);
+    for (const query of [
+      'p'.repeat(512),
+      'a b c d e f g h',
+      Array.from({ length: 8 }, (_, i) => `t${i}`).join(' OR '),
+      Array.from({ length: 20 }, () => 'same').join(' OR '),
+      'promoção 😀',
+    ]) {
+      expect(() => index.search(query)).not.toThrow();
+    }
   });
 });
 
