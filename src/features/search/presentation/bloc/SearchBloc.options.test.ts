@@ -176,6 +176,14 @@ describe('colours', () => {
     ]);
   });
 
+  it('stay as they are when a colour the catalogue does not hold is tapped', async () => {
+    await run(new GetColorsSearch([]));
+    bloc.changeColor(new ColorItem({ name: 'rosa' }));
+    bloc.changeColor(new ColorItem({ name: 'dourado' }));
+    expect(names(bloc.colorItems)).toEqual(['vermelho', 'azul', 'rosa*']);
+    expect(bloc.selectedColors).toEqual([7]);
+  });
+
   it('are all deselected at once', async () => {
     await run(new GetColorsSearch([]));
     bloc.changeColor(new ColorItem({ name: 'vermelho' }));

@@ -384,11 +384,12 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
 
   /** Selects the colour of that name (deselecting every other), or deselects it when it was selected. */
   changeColor(item: ColorItem): void {
-    // A new list, so the colours an earlier result page was handed keep their values.
-    this.selectedColors = [];
     const items = this.colorItems ?? [];
     const chosen = items.find((c) => c.name === item.name);
+    // A colour the catalogue does not hold changes nothing (the selection stays consistent).
     if (!chosen) return;
+    // A new list, so the colours an earlier result page was handed keep their values.
+    this.selectedColors = [];
     if (chosen.selected !== true) {
       this.selectedColors = [...(chosen.group ?? [])];
       chosen.selected = true;
