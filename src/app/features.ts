@@ -3,6 +3,7 @@ import { provideFeatureRepositories } from '@/services/repositories/RepositoryCo
 import { loginFeature } from '@/features/login';
 import { notificationSettingsFeature } from '@/features/notification_settings';
 import { permissionsFeature } from '@/features/permissions';
+import { searchFeature } from '@/features/search';
 import { logosFeature } from '@/features/logos';
 
 /**
@@ -14,6 +15,7 @@ export const features: readonly FeatureModule[] = [
   loginFeature,
   notificationSettingsFeature,
   permissionsFeature,
+  searchFeature,
   logosFeature,
 ];
 

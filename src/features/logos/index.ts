@@ -1,5 +1,4 @@
 import { Routes } from '@/navigation/Routes';
-import { ThemeRepository } from '@/repository/colors/ThemeRepository';
 
 import type { FeatureModule } from '../FeatureModule';
 import { LogoRepository } from './data/LogoRepository';
@@ -9,7 +8,6 @@ import { EditorPersonalLogoBloc } from './presentation/editor/bloc/EditorPersona
 declare module '@/services/repositories/RepositoryContainer' {
   interface FeatureRepositories {
     logoRepository: LogoRepository;
-    themeRepository: ThemeRepository;
   }
 }
 
@@ -70,6 +68,5 @@ export const logosFeature: FeatureModule = {
   ],
   repositories: {
     logoRepository: () => new LogoRepository(),
-    themeRepository: () => new ThemeRepository(),
   },
 };

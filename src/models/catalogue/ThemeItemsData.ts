@@ -1,6 +1,6 @@
 import type { ThemeItemData } from './ThemeItemData';
 
-/** The theme catalogue as read, in query order. */
+/** The theme catalogue as one record. */
 export class ThemeItemsData {
   constructor(readonly list: ThemeItemData[]) {}
 }

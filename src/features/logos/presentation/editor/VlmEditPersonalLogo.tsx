@@ -9,13 +9,13 @@ import { VlmAppBar, VlmIcon, VlmText } from '@/components';
 import { PersonalLogo } from '@/models/user/PersonalLogo';
 import type { User } from '@/models/user/User';
 import { sleep } from '@/platform/clock';
-import { ColorsService } from '@/services/colors/ColorsService';
 import { logError } from '@/services/logger/logError';
 import { Tracker } from '@/services/tracking';
 import { VlmColors, VlmTextVariant } from '@/utils/theme';
 import { enumValueToString } from '@/utils/helpers/enumNames';
 
 import { SaveSignature } from '../../domain/SaveSignature';
+import { getHexaColors } from '../../domain/signatureColors';
 import type { TopCollectionsRefresh } from '../../domain/TopCollectionsRefresh';
 import type { LogoBloc } from '../bloc/LogoBloc';
 import { LogoGlyphs } from '../logoGlyphs';
@@ -102,7 +102,7 @@ export function VlmEditPersonalLogo({
   const bloc = useBlocOf(EditorPersonalLogoBloc);
   const userBloc = useBlocOf(UserBloc);
   const snacks = useMaybeBlocOf(SnackBloc);
-  const [colors] = useState(() => new ColorsService().getHexaColors());
+  const [colors] = useState(getHexaColors);
   const [record, setRecord] = useState<PersonalLogo | null>(null);
   const [text, setText] = useState('');
   const [option, setOption] = useState(TAB_FONT);
