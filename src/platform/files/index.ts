@@ -1,3 +1,4 @@
+import { bytesToBase64 } from '../core/bytes';
 import { setLocalFileReader } from '../storage';
 import { FileCache } from './embedded/fileCache';
 import { DOCUMENTS_DIRECTORY, readFile, TEMPORARY_DIRECTORY } from './embedded/fileSystem';
@@ -33,6 +34,12 @@ export function defaultFileCache(): FileCache {
 /** The file's name after its last "/". */
 export function baseName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/** The file as a data: address, for previews. */
+export async function readFileAsDataUri(path: string): Promise<string> {
+  const { bytes, contentType } = await readFile(path);
+  return `data:${contentType ?? 'application/octet-stream'};base64,${bytesToBase64(bytes)}`;
 }
 
 /** Tests and tools: addresses answered in process instead of over the network. */
