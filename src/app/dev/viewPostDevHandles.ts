@@ -46,7 +46,7 @@ export function registerViewPostDevHandles(): void {
   registerDevHandle('benchSharableImage', async (postBase64: string, logoBase64: string, runs: number) => {
     const post = fromBase64(postBase64);
     const logo = fromBase64(logoBase64);
-    const results: { total: number; compose: number }[] = [];
+    const results: { total: number; decode: number; compose: number; encode: number }[] = [];
     for (let i = 0; i < runs; i++) {
       const started = performance.now();
       const [raster, logoRaster] = await Promise.all([decodeImage(post), decodeImage(logo)]);
@@ -54,7 +54,13 @@ export function registerViewPostDevHandles(): void {
       stampLogo(raster, logoRaster);
       const composed = performance.now();
       await encodePng(raster);
-      results.push({ total: performance.now() - started, compose: composed - composing });
+      const done = performance.now();
+      results.push({
+        total: done - started,
+        decode: composing - started,
+        compose: composed - composing,
+        encode: done - composed,
+      });
     }
     return results;
   });

@@ -1,4 +1,5 @@
-import { imageKind, mimeTypeOf } from '../imageKind';
+import { jpegOrientation, pngOrientation } from '../exifOrientation';
+import { imageKind, mimeTypeOf, type ImageKind } from '../imageKind';
 import { ImageDecodeError, type Raster } from '../Raster';
 import type { ImageCodec } from './ImageCodec';
 
@@ -24,10 +25,67 @@ async function pngBlob(surface: OffscreenCanvas | HTMLCanvasElement): Promise<Bl
   );
 }
 
+interface DecodedFrame {
+  codedWidth: number;
+  codedHeight: number;
+  copyTo(destination: Uint8Array, options: { format: 'RGBA' }): Promise<unknown>;
+  close(): void;
+}
+
+interface ImageDecoderLike {
+  decode(): Promise<{ image: DecodedFrame }>;
+  close(): void;
+}
+
+type ImageDecoderClass = new (init: {
+  data: Uint8Array;
+  type: string;
+  premultiplyAlpha?: 'none';
+  colorSpaceConversion?: 'none';
+}) => ImageDecoderLike;
+
+const WebImageDecoder = (globalThis as { ImageDecoder?: ImageDecoderClass }).ImageDecoder;
+
+function storedUpright(kind: ImageKind, bytes: Uint8Array): boolean {
+  if (kind === 'jpeg') return jpegOrientation(bytes) === 1;
+  if (kind === 'png') return pngOrientation(bytes) === 1;
+  return false;
+}
+
+/**
+ * WebCodecs hands the pixels over without a canvas round trip; it is taken only for pictures
+ * stored upright, as it leaves EXIF orientation to its caller. Null when the browser cannot.
+ */
+async function decodeWithWebCodecs(bytes: Uint8Array, kind: ImageKind): Promise<Raster | null> {
+  if (!WebImageDecoder || !storedUpright(kind, bytes)) return null;
+  let decoder: ImageDecoderLike | undefined;
+  let frame: DecodedFrame | undefined;
+  try {
+    decoder = new WebImageDecoder({
+      data: bytes,
+      type: mimeTypeOf(kind),
+      premultiplyAlpha: 'none',
+      colorSpaceConversion: 'none',
+    });
+    frame = (await decoder.decode()).image;
+    const data = new Uint8Array(frame.codedWidth * frame.codedHeight * 4);
+    await frame.copyTo(data, { format: 'RGBA' });
+    return { width: frame.codedWidth, height: frame.codedHeight, data };
+  } catch {
+    return null;
+  } finally {
+    frame?.close();
+    decoder?.close();
+  }
+}
+
 /** The browser's own decoders and canvas. */
 export const platformCodec: ImageCodec = {
   async decode(bytes) {
-    const blob = new Blob([bytes as BlobPart], { type: mimeTypeOf(imageKind(bytes)) });
+    const kind = imageKind(bytes);
+    const fast = await decodeWithWebCodecs(bytes, kind);
+    if (fast) return fast;
+    const blob = new Blob([bytes as BlobPart], { type: mimeTypeOf(kind) });
     let bitmap: ImageBitmap;
     try {
       // "from-image" turns the picture upright by its EXIF orientation, as the phones do.
