@@ -3,6 +3,7 @@ import { provideFeatureRepositories } from '@/services/repositories/RepositoryCo
 import { loginFeature } from '@/features/login';
 import { notificationSettingsFeature } from '@/features/notification_settings';
 import { permissionsFeature } from '@/features/permissions';
+import { searchFeature } from '@/features/search';
 import { viewPostFeature } from '@/features/view_post';
 
 /**
@@ -14,6 +15,7 @@ export const features: readonly FeatureModule[] = [
   loginFeature,
   notificationSettingsFeature,
   permissionsFeature,
+  searchFeature,
   viewPostFeature,
 ];
 

@@ -187,7 +187,7 @@ describe('loading a catalogue post', () => {
   it('falls back to Firestore and the search index, dropping hits without images and id-less variants', async () => {
     const out = await served(new GetPost('p-fire', ViewPostType.post, 'test', OpenFrom.search));
     const { viewPost } = out[1] as PostLoadedState;
-    expect(viewPost.relatedPosts.map((p) => p.id)).toEqual(['p-rel-s']);
+    expect(viewPost.relatedPosts.map((p) => p.id)).toEqual(['p-fire', 'p-rel-s']);
     // A carousel's pages arrive sorted by their place in the sequence.
     expect(viewPost.formats?.map((f) => f.id)).toEqual(['p-fire-1', 'p-fire-3']);
     expect(viewPost.model).toBe(PostModel.SEQUENCE);

@@ -14,7 +14,9 @@ import { SlackLog } from '@/services/team_chat/SlackLog';
 import { Tracker } from '@/services/tracking';
 
 import { EditedPostRepository } from '../../data/EditedPostRepository';
-import { RelatedPostsSearch, type RelatedPostsSource } from '../../data/RelatedPostsSearch';
+import { SearchRepository } from '@/features/search';
+
+import type { RelatedPostsSource } from '../../domain/RelatedPostsSource';
 import { postProperties } from '../../domain/postProperties';
 import { RecordShare } from '../../domain/RecordShare';
 import {
@@ -57,7 +59,7 @@ function defaultDeps(): ViewPostBlocDeps {
     // Present once the app composed its features; a holder made without them still reads edited posts.
     editedPostRepository: container.editedPostRepository ?? new EditedPostRepository(userScope()),
     postRepository: () => RepositoryContainer.getInstance().postRepository,
-    relatedPosts: () => new RelatedPostsSearch(),
+    relatedPosts: () => RepositoryContainer.getInstance().searchRepository ?? new SearchRepository(),
     userCache: () => UserCache.getInstance(),
     recordShare: new RecordShare(() => RepositoryContainer.getInstance().userRepository, userScope()),
   };
