@@ -1,5 +1,6 @@
 import { devToolsEnabled, installDevHandle } from './app/dev/devTools';
 import { registerStorageDevHandle } from './app/dev/storageDevHandle';
+import { registerViewPostDevHandles } from './app/dev/viewPostDevHandles';
 import { registerRouteDevHandle } from './app/routes/routeDevHandle';
 import { defaultStartupSteps } from './app/startup/defaultSteps';
 import { startApp } from './app/startup/startApp';
@@ -10,6 +11,7 @@ export function main(): void {
   if (devToolsEnabled) {
     registerRouteDevHandle();
     registerStorageDevHandle();
+    registerViewPostDevHandles();
     registerLoginDevHandles();
   }
   installDevHandle();

@@ -5,6 +5,7 @@ import { notificationSettingsFeature } from '@/features/notification_settings';
 import { permissionsFeature } from '@/features/permissions';
 import { searchFeature } from '@/features/search';
 import { logosFeature } from '@/features/logos';
+import { viewPostFeature } from '@/features/view_post';
 
 /**
  * Every feature of the app, in order. The providers list, the route table, the service registry
@@ -17,6 +18,7 @@ export const features: readonly FeatureModule[] = [
   permissionsFeature,
   searchFeature,
   logosFeature,
+  viewPostFeature,
 ];
 
 let composed = false;

@@ -5,6 +5,7 @@ import { CONNECTIVITY_MODES, connectivity } from '../../platform/connectivity';
 import { currentPlatform, setPlatformOverride } from '../../platform/device';
 import { PERMISSIONS, permissionSwitch, type Permission } from '../../platform/permissions';
 import { clearRecordedCalls, getRecordedCalls } from '../../platform/recorder';
+import { ShareChannelPanel } from './ShareChannelPanel';
 
 function Chip({ label, active, onPress }: { label: string; active?: boolean; onPress: () => void }) {
   return (
@@ -75,6 +76,7 @@ export function DevPanel() {
           />
         ))}
       </View>
+      <ShareChannelPanel />
       <View style={styles.row}>
         <Text style={styles.label}>Chamadas registradas ({getRecordedCalls().length})</Text>
         <Chip

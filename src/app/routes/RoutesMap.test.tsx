@@ -31,7 +31,7 @@ const TABLE: [string, string, Call, string[], Frame][] = [
   ['/create-account', 'register-page', S('view_sign_up'), ['RegisterBloc'], 'safeArea'],
   ['/recovery-password', 'recovery-page', null, ['RecoveryPasswordBloc'], 'safeArea'],
   ['/home', '', null, [], 'safeArea'],
-  ['/view-post', '', null, ['BottomSheetFacebookBloc', 'ReminderBloc', 'ViewPostBloc'], 'safeArea'],
+  ['/view-post', 'loading-state', null, ['BottomSheetFacebookBloc', 'ReminderBloc', 'ViewPostBloc'], 'safeArea'],
   ['/create-collection', '', null, ['CreateCollectionBloc'], 'safeArea'],
   ['/my-collection', '', null, [], 'safeArea'],
   ['/profile', '', null, [], 'safeArea'],
