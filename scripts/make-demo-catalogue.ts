@@ -2621,28 +2621,66 @@ interface CalendarDef {
   posts: string[];
 }
 
-const CALENDAR: CalendarDef[] = [
-  {
-    day: 0,
-    time: '09:00',
-    title: 'comece a semana com motivação',
-    root: FOR_EVERYBODY_ID,
-    posts: ['p45', 'p46'],
-  },
-  { day: 0, time: '18:30', title: 'mostre o seu trabalho', root: 'beleza', posts: ['p01', 'p03'] },
-  { day: 1, time: '11:00', title: 'prato do dia', root: 'alimentacao', posts: ['p09', 'p16'] },
-  { day: 1, time: '19:00', title: 'dica rápida', root: FOR_EVERYBODY_ID, posts: ['p44'] },
-  { day: 2, time: '10:00', title: 'novidade na vitrine', root: 'moda', posts: ['p17', 'p19'] },
-  { day: 2, time: '17:00', title: 'cuide de quem cuida', root: 'saude', posts: ['p23', 'p26'] },
-  { day: 3, time: '09:30', title: 'bastidores do seu negócio', root: 'servicos', posts: ['p31', 'p32'] },
-  { day: 3, time: '12:00', title: 'antes e depois', root: 'beleza', posts: ['p04'] },
-  { day: 4, time: '18:00', title: 'sextou!', root: 'alimentacao', posts: ['p12', 'p10'] },
-  { day: 4, time: '20:00', title: 'agradeça seus clientes', root: FOR_EVERYBODY_ID, posts: ['p43'] },
-  { day: 5, time: '10:00', title: 'dia de cuidar do pet', root: 'pet', posts: ['p34', 'p36'] },
-  { day: 5, time: '15:00', title: 'conte sua história', root: OTHER_MARKETS_ID, posts: ['p42', 'p39'] },
-  { day: 6, time: '11:00', title: 'bom domingo', root: FOR_EVERYBODY_ID, posts: ['p47'] },
-  { day: 7, time: '09:00', title: 'planeje a semana', root: FOR_EVERYBODY_ID, posts: ['p44', 'p48'] },
-];
+// The calendar covers the day before and three weeks ahead, so any day the clock is moved to
+// within that time still finds entries for the coming week.
+const CALENDAR_FIRST_DAY = -1;
+const CALENDAR_LAST_DAY = 21;
+
+const CALENDAR_TITLES: Record<string, string[]> = {
+  [FOR_EVERYBODY_ID]: [
+    'comece o dia com motivação',
+    'dica rápida de marketing',
+    'agradeça seus clientes',
+    'planeje a semana',
+    'uma data para lembrar',
+  ],
+  beleza: ['mostre o seu trabalho', 'antes e depois', 'agenda aberta'],
+  alimentacao: ['prato do dia', 'sextou com sabor', 'feito na hora'],
+  moda: ['novidade na vitrine', 'look do dia', 'chegou coleção nova'],
+  saude: ['cuide de quem cuida', 'saúde em dia', 'dica de bem-estar'],
+  servicos: ['bastidores do seu negócio', 'conte como você ajuda', 'tire uma dúvida'],
+  pet: ['dia de cuidar do pet', 'pet feliz', 'dica para tutores'],
+  [OTHER_MARKETS_ID]: ['conte sua história', 'mostre a sua oficina', 'o que você faz de melhor'],
+};
+
+const CALENDAR_TIMES = ['09:00', '10:30', '12:00', '15:00', '18:30', '20:00'];
+
+/** Single posts (no carousel pages) of a root's segments, in catalogue order. */
+function calendarPostsOf(rootId: string): string[] {
+  return POST_DEFS.filter((p) => rootOf(p.segment).id === rootId && (p.sequence ?? 1) === 1).map((p) => p.id);
+}
+
+/** Every day: a suggestion for everybody, and one (two on even days) for the business roots in turn. */
+function calendarDefs(): CalendarDef[] {
+  const businessRoots = ROOTS.map((r) => r.id).filter((id) => id !== FOR_EVERYBODY_ID);
+  const defs: CalendarDef[] = [];
+  const pick = (pool: string[], n: number, count: number) =>
+    Array.from({ length: Math.min(count, pool.length) }, (_, i) => pool[(n + i) % pool.length]);
+  for (let d = CALENDAR_FIRST_DAY; d <= CALENDAR_LAST_DAY; d++) {
+    const n = d - CALENDAR_FIRST_DAY;
+    const roots = [FOR_EVERYBODY_ID, businessRoots[n % businessRoots.length]];
+    if (n % 2 === 0) roots.push(businessRoots[(n + 3) % businessRoots.length]);
+    roots.forEach((root, k) => {
+      const titles = CALENDAR_TITLES[root];
+      defs.push({
+        day: d,
+        time: CALENDAR_TIMES[(n + k * 2) % CALENDAR_TIMES.length],
+        title: titles[(n + k) % titles.length],
+        root,
+        posts: pick(calendarPostsOf(root), n * 2 + k, 1 + ((n + k) % 3)),
+      });
+    });
+  }
+  return defs.sort((a, b) => a.day - b.day || a.time.localeCompare(b.time));
+}
+
+const CALENDAR: CalendarDef[] = calendarDefs();
+
+/** The segments a calendar entry is meant for: its root with every child; everybody's, every root. */
+function calendarSegments(root: string): string[] {
+  if (root === FOR_EVERYBODY_ID) return ROOTS.map((r) => r.id);
+  return [root, ...SEGMENTS.filter((s) => s.parentId === root).map((s) => s.id)];
+}
 
 interface DiscoveryDef {
   id: string;
@@ -3039,23 +3077,24 @@ function buildGraphql(): Record<string, Json[]> {
     recommendations: RECOMMENDATIONS.map((c) => collectionRecord(c)),
     themeRecommendations: THEME_RECOMMENDATIONS.map((c) => collectionRecord(c)),
     calendar: CALENDAR.map((e, i) => {
-      const id = `cal${String(i + 1).padStart(2, '0')}`;
+      const id = `cal${String(i + 1).padStart(3, '0')}`;
       return {
         id,
         segment_name: seg(e.root).name,
         show_at: day(e.day),
-        show_at_time: e.time,
+        show_at_time: `${e.time}:00`,
         title: e.title,
-        posts: e.posts.map((pid) => preview(id, post(pid))),
-        segments: [e.root],
+        // The posts keep their own ids, so a calendar post opens (and is reminded of) as itself.
+        posts: e.posts.map((pid) => ({ ...preview(id, post(pid)), id: pid })),
+        segments: calendarSegments(e.root),
       };
     }),
     calendarHome: CALENDAR.map((e, i) => ({
-      id: `calh${String(i + 1).padStart(2, '0')}`,
+      id: `calh${String(i + 1).padStart(3, '0')}`,
       show_at: day(e.day),
       image: imageUrls(post(e.posts[0])).thumb,
       total_posts: e.posts.length,
-      segments: [e.root],
+      segments: calendarSegments(e.root),
     })),
   };
 }
