@@ -1,11 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  View,
+  type AccessibilityActionEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { VlmColors, VlmTextVariant } from '@/utils/theme';
 
 import { VlmText } from '../text/VlmText';
+import { wheelKeyProps } from './wheelKeys';
+import { wheelTarget, type WheelStep } from './wheelStep';
 
-export const WHEEL_ITEM_HEIGHT = 40;
+export const WHEEL_ITEM_HEIGHT = 44;
 
 export interface VlmWheelProps {
   items: readonly string[];
@@ -13,13 +22,24 @@ export interface VlmWheelProps {
   onSelect: (index: number) => void;
   /** Visible height; the selected row sits in the middle. */
   height: number;
+  /** What the wheel chooses ("dia", "hora"), read out with the chosen row. */
+  label?: string;
   width?: number;
   flex?: number;
   testID?: string;
 }
 
-/** One scrolling wheel of choices; every turn reports the row under the middle band at once. */
-export function VlmWheel({ items, selected, onSelect, height, width, flex, testID }: VlmWheelProps) {
+const ADJUST_ACTIONS = [
+  { name: 'increment', label: 'próximo' },
+  { name: 'decrement', label: 'anterior' },
+] as const;
+
+/**
+ * One scrolling wheel of choices; every turn reports the row under the middle band at once. It
+ * turns by touch (scroll, or a tap on a row), by the screen reader's adjust actions and, on the
+ * web, by the keyboard once focused.
+ */
+export function VlmWheel({ items, selected, onSelect, height, label, width, flex, testID }: VlmWheelProps) {
   const scroll = useRef<ScrollView>(null);
   const current = useRef(selected);
   const inset = (height - WHEEL_ITEM_HEIGHT) / 2;
@@ -33,19 +53,38 @@ export function VlmWheel({ items, selected, onSelect, height, width, flex, testI
     scroll.current?.scrollTo({ y: selected * WHEEL_ITEM_HEIGHT, animated: true });
   }, [selected]);
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.max(
-      0,
-      Math.min(items.length - 1, Math.round(e.nativeEvent.contentOffset.y / WHEEL_ITEM_HEIGHT)),
-    );
+  const choose = (index: number, scrollThere: boolean) => {
     if (index === current.current) return;
     current.current = index;
     setShown(index);
     onSelect(index);
+    if (scrollThere) scroll.current?.scrollTo({ y: index * WHEEL_ITEM_HEIGHT, animated: true });
+  };
+
+  const turn = (step: WheelStep) => choose(wheelTarget(current.current, step, items.length), true);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    choose(wheelTarget(Math.round(e.nativeEvent.contentOffset.y / WHEEL_ITEM_HEIGHT), 0, items.length), false);
+  };
+
+  const onAccessibilityAction = (e: AccessibilityActionEvent) => {
+    if (e.nativeEvent.actionName === 'increment') turn(1);
+    if (e.nativeEvent.actionName === 'decrement') turn(-1);
   };
 
   return (
-    <View style={{ height, width, flex }}>
+    <View
+      testID={testID && `${testID}-wheel`}
+      style={{ height, width, flex }}
+      accessible
+      focusable
+      accessibilityRole="adjustable"
+      accessibilityLabel={label}
+      accessibilityValue={{ min: 0, max: items.length - 1, now: shown, text: items[shown] }}
+      accessibilityActions={ADJUST_ACTIONS}
+      onAccessibilityAction={onAccessibilityAction}
+      {...wheelKeyProps(turn)}
+    >
       <View
         pointerEvents="none"
         style={{
@@ -70,15 +109,18 @@ export function VlmWheel({ items, selected, onSelect, height, width, flex, testI
         onLayout={() => scroll.current?.scrollTo({ y: current.current * WHEEL_ITEM_HEIGHT, animated: false })}
         contentContainerStyle={{ paddingVertical: inset }}
       >
-        {items.map((label, index) => (
+        {items.map((item, index) => (
           <Pressable
             key={index}
             testID={testID && `${testID}-${index}`}
-            onPress={() => scroll.current?.scrollTo({ y: index * WHEEL_ITEM_HEIGHT, animated: true })}
+            // The wheel itself is the one keyboard stop; its rows answer touch.
+            focusable={false}
+            importantForAccessibility="no"
+            onPress={() => choose(index, true)}
             style={{ height: WHEEL_ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center' }}
           >
             <VlmText
-              text={label}
+              text={item}
               variant={VlmTextVariant.buttonM}
               color={index === shown ? VlmColors.neutral[900] : VlmColors.neutral[500]}
             />
