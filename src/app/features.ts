@@ -3,6 +3,7 @@ import { provideFeatureRepositories } from '@/services/repositories/RepositoryCo
 import { loginFeature } from '@/features/login';
 import { notificationSettingsFeature } from '@/features/notification_settings';
 import { permissionsFeature } from '@/features/permissions';
+import { postReminderFeature } from '@/features/post_reminder';
 
 /**
  * Every feature of the app, in order. The providers list, the route table, the service registry
@@ -13,6 +14,7 @@ export const features: readonly FeatureModule[] = [
   loginFeature,
   notificationSettingsFeature,
   permissionsFeature,
+  postReminderFeature,
 ];
 
 let composed = false;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -11,8 +11,8 @@ import {
 import { VlmColors, VlmTextVariant } from '@/utils/theme';
 
 import { VlmText } from '../text/VlmText';
-import { wheelKeyProps } from './wheelKeys';
-import { wheelTarget, type WheelStep } from './wheelStep';
+import { WHEEL_KEY_HANDLER } from './wheelKeys';
+import { wheelStepOfKey, wheelTarget, type WheelStep } from './wheelStep';
 
 export const WHEEL_ITEM_HEIGHT = 44;
 
@@ -41,30 +41,40 @@ const ADJUST_ACTIONS = [
  */
 export function VlmWheel({ items, selected, onSelect, height, label, width, flex, testID }: VlmWheelProps) {
   const scroll = useRef<ScrollView>(null);
-  const current = useRef(selected);
+  // The row the list is scrolled to, and the row last reported to the caller.
+  const scrolledRow = useRef(selected);
+  const reportedRow = useRef(selected);
   const inset = (height - WHEEL_ITEM_HEIGHT) / 2;
-  const [shown, setShown] = useState(selected);
 
-  // Follow a selection changed from outside (a clamp to the earliest choice).
+  // The wheel shows the caller's choice: after a turn the caller may keep another row (a clamp to
+  // the earliest choice), and the list then scrolls back to it.
   useEffect(() => {
-    if (selected === current.current) return;
-    current.current = selected;
-    setShown(selected);
-    scroll.current?.scrollTo({ y: selected * WHEEL_ITEM_HEIGHT, animated: true });
-  }, [selected]);
+    reportedRow.current = selected;
+    if (scrolledRow.current === selected) return;
+    scrolledRow.current = selected;
+    // Without animation: the rows passed on the way would each be reported as a turn.
+    scroll.current?.scrollTo({ y: selected * WHEEL_ITEM_HEIGHT, animated: false });
+  });
 
-  const choose = (index: number, scrollThere: boolean) => {
-    if (index === current.current) return;
-    current.current = index;
-    setShown(index);
+  const choose = (index: number) => {
+    if (index === reportedRow.current) return;
+    reportedRow.current = index;
     onSelect(index);
-    if (scrollThere) scroll.current?.scrollTo({ y: index * WHEEL_ITEM_HEIGHT, animated: true });
   };
 
-  const turn = (step: WheelStep) => choose(wheelTarget(current.current, step, items.length), true);
+  const turn = (step: WheelStep) => choose(wheelTarget(reportedRow.current, step, items.length));
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    choose(wheelTarget(Math.round(e.nativeEvent.contentOffset.y / WHEEL_ITEM_HEIGHT), 0, items.length), false);
+    const row = wheelTarget(Math.round(e.nativeEvent.contentOffset.y / WHEEL_ITEM_HEIGHT), 0, items.length);
+    scrolledRow.current = row;
+    choose(row);
+  };
+
+  const onKeyDown = (e: { key: string; preventDefault(): void }) => {
+    const step = wheelStepOfKey(e.key);
+    if (step === null) return;
+    e.preventDefault();
+    turn(step);
   };
 
   const onAccessibilityAction = (e: AccessibilityActionEvent) => {
@@ -80,10 +90,10 @@ export function VlmWheel({ items, selected, onSelect, height, label, width, flex
       focusable
       accessibilityRole="adjustable"
       accessibilityLabel={label}
-      accessibilityValue={{ min: 0, max: items.length - 1, now: shown, text: items[shown] }}
+      accessibilityValue={{ min: 0, max: items.length - 1, now: selected, text: items[selected] }}
       accessibilityActions={ADJUST_ACTIONS}
       onAccessibilityAction={onAccessibilityAction}
-      {...wheelKeyProps(turn)}
+      {...(WHEEL_KEY_HANDLER ? { [WHEEL_KEY_HANDLER]: onKeyDown } : {})}
     >
       <View
         pointerEvents="none"
@@ -106,7 +116,7 @@ export function VlmWheel({ items, selected, onSelect, height, label, width, flex
         scrollEventThrottle={16}
         onScroll={onScroll}
         contentOffset={{ x: 0, y: selected * WHEEL_ITEM_HEIGHT }}
-        onLayout={() => scroll.current?.scrollTo({ y: current.current * WHEEL_ITEM_HEIGHT, animated: false })}
+        onLayout={() => scroll.current?.scrollTo({ y: scrolledRow.current * WHEEL_ITEM_HEIGHT, animated: false })}
         contentContainerStyle={{ paddingVertical: inset }}
       >
         {items.map((item, index) => (
@@ -116,13 +126,13 @@ export function VlmWheel({ items, selected, onSelect, height, label, width, flex
             // The wheel itself is the one keyboard stop; its rows answer touch.
             focusable={false}
             importantForAccessibility="no"
-            onPress={() => choose(index, true)}
+            onPress={() => choose(index)}
             style={{ height: WHEEL_ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center' }}
           >
             <VlmText
               text={item}
               variant={VlmTextVariant.buttonM}
-              color={index === shown ? VlmColors.neutral[900] : VlmColors.neutral[500]}
+              color={index === selected ? VlmColors.neutral[900] : VlmColors.neutral[500]}
             />
           </Pressable>
         ))}

@@ -1,6 +1,2 @@
-import type { WheelStep } from './wheelStep';
-
-/** Phones turn a wheel by touch and by the screen reader's adjust actions; no key handling. */
-export function wheelKeyProps(_turn: (step: WheelStep) => void): object {
-  return {};
-}
+/** Phones turn a wheel by touch and by the screen reader's adjust actions: no key handler. */
+export const WHEEL_KEY_HANDLER: 'onKeyDown' | null = null;

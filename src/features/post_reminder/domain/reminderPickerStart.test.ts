@@ -4,13 +4,17 @@ const at = (h: number, m: number, s = 0) => new Date(2024, 4, 17, h, m, s);
 
 describe('the reminder picker’s first and earliest slot', () => {
   // Every minute of the hour: the next quarter-hour strictly after the present moment.
-  it.each(Array.from({ length: 60 }, (_, minute) => minute))('at 10:%i it is the next quarter-hour', (minute) => {
-    const start = reminderPickerStart(at(10, minute, 30));
-    const expected = minute < 15 ? at(10, 15) : minute < 30 ? at(10, 30) : minute < 45 ? at(10, 45) : at(11, 0);
-    expect(start).toEqual(expected);
-    expect(start.getTime()).toBeGreaterThan(at(10, minute, 30).getTime());
-    expect(start.getMinutes() % 15).toBe(0);
-  });
+  it.each(Array.from({ length: 60 }, (_, minute) => minute))(
+    'at 10:%i it is the next quarter-hour',
+    (minute) => {
+      const start = reminderPickerStart(at(10, minute, 30));
+      const expected =
+        minute < 15 ? at(10, 15) : minute < 30 ? at(10, 30) : minute < 45 ? at(10, 45) : at(11, 0);
+      expect(start).toEqual(expected);
+      expect(start.getTime()).toBeGreaterThan(at(10, minute, 30).getTime());
+      expect(start.getMinutes() % 15).toBe(0);
+    },
+  );
 
   it.each([
     ['10:07', at(10, 7), at(10, 15)],

@@ -1,6 +1,9 @@
 import { reminderDayWord, reminderSheetTexts } from './reminderSheetTexts';
 
-const facts = (selectedDate: Date, flags: Partial<{ isTime: boolean; isTomorrow: boolean; todaySelected: boolean }> = {}) => ({
+const facts = (
+  selectedDate: Date,
+  flags: Partial<{ isTime: boolean; isTomorrow: boolean; todaySelected: boolean }> = {},
+) => ({
   isTime: false,
   isTomorrow: false,
   todaySelected: false,

@@ -15,7 +15,8 @@ export interface ReminderSheetTexts {
   text: string;
 }
 
-export const DUE_TEXT = 'chegou a hora de publicar o post que você agendou. é só escolher onde publicar e pronto :D';
+export const DUE_TEXT =
+  'chegou a hora de publicar o post que você agendou. é só escolher onde publicar e pronto :D';
 
 /** "hoje", "amanhã" (the next calendar day, also across a month or a year end) or the day as 05. */
 export function reminderDayWord(facts: ReminderSheetFacts, today: Date): string {

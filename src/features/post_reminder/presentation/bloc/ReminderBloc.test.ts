@@ -92,7 +92,10 @@ describe('scheduling a reminder', () => {
   it('stores it, keeps it in the user, and notifies at the chosen time', async () => {
     const bloc = new ReminderBloc({ random: () => 0.4999 });
     const ana = user();
-    const states = await statesOf(bloc, new SchedulingReminderEvent(at('2024-05-17T14:30:00'), post, ana, context));
+    const states = await statesOf(
+      bloc,
+      new SchedulingReminderEvent(at('2024-05-17T14:30:00'), post, ana, context),
+    );
     expect(states).toEqual(['ReminderLoadingState', 'ReminderLoadingState', 'ReminderScheduleState']);
     expect((bloc.state as ReminderScheduleState).reminder).toMatchObject({
       isSelected: true,
@@ -123,7 +126,10 @@ describe('scheduling a reminder', () => {
       }),
     ]);
     expect(await document('users/demo-ana/reminders/p01')).toMatchObject({ id: 499, active: true });
-    expect(await document('users/demo-ana/reminder/p01')).toMatchObject({ show_at: '2024-05-17', show_at_time: '14:30:00' });
+    expect(await document('users/demo-ana/reminder/p01')).toMatchObject({
+      show_at: '2024-05-17',
+      show_at_time: '14:30:00',
+    });
   });
 
   it.each([
@@ -139,7 +145,12 @@ describe('scheduling a reminder', () => {
     const bloc = new ReminderBloc();
     const states = await statesOf(
       bloc,
-      new SchedulingReminderEvent(at('2024-05-17T14:30:00'), post, user(new Settings({ lembretes: false })), context),
+      new SchedulingReminderEvent(
+        at('2024-05-17T14:30:00'),
+        post,
+        user(new Settings({ lembretes: false })),
+        context,
+      ),
     );
     expect(states.at(-1)).toBe('ReminderScheduleState');
     await settle();
@@ -149,18 +160,41 @@ describe('scheduling a reminder', () => {
 
   it('treats a user without settings as having reminders on, and ends in the schedule state', async () => {
     const bloc = new ReminderBloc();
-    const states = await statesOf(bloc, new SchedulingReminderEvent(at('2024-05-17T14:30:00'), post, user(null), context));
+    const states = await statesOf(
+      bloc,
+      new SchedulingReminderEvent(at('2024-05-17T14:30:00'), post, user(null), context),
+    );
     expect(states).toEqual(['ReminderLoadingState', 'ReminderLoadingState', 'ReminderScheduleState']);
     await settle();
     expect(await pending()).toHaveLength(1);
   });
 
   it.each([
-    ['tomorrow in the same month', '2024-05-17T10:07:00', '2024-05-18T09:00:00', { isTomorrow: true, todaySelected: false }],
-    ['the 1st after the last day of a month', '2024-05-31T10:07:00', '2024-06-01T09:00:00', { isTomorrow: true }],
+    [
+      'tomorrow in the same month',
+      '2024-05-17T10:07:00',
+      '2024-05-18T09:00:00',
+      { isTomorrow: true, todaySelected: false },
+    ],
+    [
+      'the 1st after the last day of a month',
+      '2024-05-31T10:07:00',
+      '2024-06-01T09:00:00',
+      { isTomorrow: true },
+    ],
     ['new year’s day after 31 December', '2024-12-31T22:00:00', '2025-01-01T09:00:00', { isTomorrow: true }],
-    ['the same day of next month', '2024-05-17T10:07:00', '2024-06-18T09:00:00', { isTomorrow: false, todaySelected: false }],
-    ['two days ahead', '2024-05-17T10:07:00', '2024-05-19T09:00:00', { isTomorrow: false, todaySelected: false }],
+    [
+      'the same day of next month',
+      '2024-05-17T10:07:00',
+      '2024-06-18T09:00:00',
+      { isTomorrow: false, todaySelected: false },
+    ],
+    [
+      'two days ahead',
+      '2024-05-17T10:07:00',
+      '2024-05-19T09:00:00',
+      { isTomorrow: false, todaySelected: false },
+    ],
     ['today', '2024-05-17T10:07:00', '2024-05-17T23:45:00', { isTomorrow: false, todaySelected: true }],
   ])('marks a reminder for %s by calendar dates', async (_case, nowText, chosen, flags) => {
     be.clock.set(nowText);
@@ -181,7 +215,10 @@ describe('scheduling a reminder', () => {
   it('keeps one entry per post in the user, replacing an earlier reminder', async () => {
     const bloc = new ReminderBloc();
     const ana = user();
-    ana.reminders = [stored('2024-05-17 12:00:00.000', { id: 1 }), stored('2024-05-18 12:00:00.000', { id: 2, postId: 'p02' })];
+    ana.reminders = [
+      stored('2024-05-17 12:00:00.000', { id: 1 }),
+      stored('2024-05-18 12:00:00.000', { id: 2, postId: 'p02' }),
+    ];
     await statesOf(bloc, new SchedulingReminderEvent(at('2024-05-17T14:30:00'), post, ana, context));
     expect(ana.reminders.map((r) => [r?.postId, r?.date])).toEqual([
       ['p02', '2024-05-18 12:00:00.000'],
@@ -194,7 +231,10 @@ describe('scheduling a reminder', () => {
     const broken = (() => {
       throw new Error('no user holder here');
     }) as unknown as BlocLookup;
-    const states = await statesOf(bloc, new SchedulingReminderEvent(at('2024-05-17T14:30:00'), post, user(), broken));
+    const states = await statesOf(
+      bloc,
+      new SchedulingReminderEvent(at('2024-05-17T14:30:00'), post, user(), broken),
+    );
     expect(states).toEqual(['ReminderLoadingState', 'ReminderInitialState']);
   });
 });
@@ -208,14 +248,23 @@ describe('verifying the reminder of a post', () => {
   it.each([
     ['two hours ahead', '2024-05-17 12:07:00.000', { todaySelected: true }],
     ['tomorrow', '2024-05-18 09:00:00.000', { isTomorrow: true }],
-    ['stored as a timestamp', Timestamp.fromDate(at('2024-05-20T09:00:00')), { isTomorrow: false, todaySelected: false }],
+    [
+      'stored as a timestamp',
+      Timestamp.fromDate(at('2024-05-20T09:00:00')),
+      { isTomorrow: false, todaySelected: false },
+    ],
   ])('shows a reminder %s', async (_case, date, flags) => {
     const ana = user();
     ana.reminders = [stored(date)];
     const bloc = new ReminderBloc();
     const states = await statesOf(bloc, new VerifyReminderEvent('p01', ana, context));
     expect(states).toEqual(['ReminderInitialState', 'ReminderScheduleState']);
-    expect((bloc.state as ReminderScheduleState).reminder).toMatchObject({ isSelected: true, id: 7, isTime: false, ...flags });
+    expect((bloc.state as ReminderScheduleState).reminder).toMatchObject({
+      isSelected: true,
+      id: 7,
+      isTime: false,
+      ...flags,
+    });
   });
 
   it('prompts to publish a reminder whose time has come today, and records the prompt', async () => {
@@ -239,18 +288,21 @@ describe('verifying the reminder of a post', () => {
   it.each([
     ['from an earlier day', '2024-05-16 18:00:00.000', true],
     ['inactive and ten minutes past', '2024-05-17 09:57:00.000', false],
-  ])('turns a run-out reminder (%s) inactive and leaves the button offering a new one', async (_case, date, active) => {
-    const ana = user();
-    ana.reminders = [stored(date, { active })];
-    await new ReminderRepository().setReminder(ana.reminders[0]!, 'demo-ana', true);
-    const bloc = new ReminderBloc();
-    const states = await statesOf(bloc, new VerifyReminderEvent('p01', ana, context));
-    expect(states).toEqual(['ReminderInitialState']);
-    await settle();
-    expect(await document('users/demo-ana/reminders/p01')).toMatchObject({ active: false });
-    expect(updates).toEqual([ana]);
-    expect(ana.reminders).toHaveLength(1);
-  });
+  ])(
+    'turns a run-out reminder (%s) inactive and leaves the button offering a new one',
+    async (_case, date, active) => {
+      const ana = user();
+      ana.reminders = [stored(date, { active })];
+      await new ReminderRepository().setReminder(ana.reminders[0]!, 'demo-ana', true);
+      const bloc = new ReminderBloc();
+      const states = await statesOf(bloc, new VerifyReminderEvent('p01', ana, context));
+      expect(states).toEqual(['ReminderInitialState']);
+      await settle();
+      expect(await document('users/demo-ana/reminders/p01')).toMatchObject({ active: false });
+      expect(updates).toEqual([ana]);
+      expect(ana.reminders).toHaveLength(1);
+    },
+  );
 
   it('logs a stored date of an unknown kind and stops quietly', async () => {
     const ana = user();

@@ -43,7 +43,13 @@ const RUN_OUT_MS = 300_000;
 
 /** What the holder schedules and cancels; the app's local notifications by default. */
 export interface ReminderNotifications {
-  scheduleNotification(id: number, dateTime: Date, title: string, body: string, payload: string): Promise<void>;
+  scheduleNotification(
+    id: number,
+    dateTime: Date,
+    title: string,
+    body: string,
+    payload: string,
+  ): Promise<void>;
   cancelNotification(id: number): Promise<void>;
 }
 
@@ -121,7 +127,10 @@ export class ReminderBloc extends Bloc<ReminderEvent, ReminderState> {
     }
   }
 
-  private async schedule({ date, post, user, context }: SchedulingReminderEvent, emit: Emitter<ReminderState>) {
+  private async schedule(
+    { date, post, user, context }: SchedulingReminderEvent,
+    emit: Emitter<ReminderState>,
+  ) {
     emit(new ReminderLoadingState());
     try {
       user.reminders = remindersOf(user).filter((r) => r.postId !== post.id);
@@ -158,7 +167,13 @@ export class ReminderBloc extends Bloc<ReminderEvent, ReminderState> {
         const body = Strings.reminder_notification(user.profile?.name ?? '', format(date, 'HH:mm'));
         // The service refuses a time already past; the reminder then stays without a notification.
         void this.notifications
-          .scheduleNotification(id, date, REMINDER_NOTIFICATION_TITLE, body, Constants.deepLinkViewPost(post.id))
+          .scheduleNotification(
+            id,
+            date,
+            REMINDER_NOTIFICATION_TITLE,
+            body,
+            Constants.deepLinkViewPost(post.id),
+          )
           .catch(logError);
       }
       emit(new ReminderLoadingState());
