@@ -1,5 +1,6 @@
 import type { FeatureModule } from '@/features/FeatureModule';
 import { provideFeatureRepositories } from '@/services/repositories/RepositoryContainer';
+import { calendarFeature } from '@/features/calendar';
 import { loginFeature } from '@/features/login';
 import { notificationSettingsFeature } from '@/features/notification_settings';
 import { permissionsFeature } from '@/features/permissions';
@@ -15,6 +16,7 @@ export const features: readonly FeatureModule[] = [
   notificationSettingsFeature,
   permissionsFeature,
   postReminderFeature,
+  calendarFeature,
 ];
 
 let composed = false;

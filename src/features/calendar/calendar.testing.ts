@@ -1,4 +1,4 @@
-import { graphqlApiConfiguration } from '@/app/startup/graphqlConfig';
+import { environment } from '@/config/environment';
 import { createTestBackend, smallFixture, type SeedCatalogue, type TestBackend } from '@/platform/testing';
 import { Amplify, AmplifyAPI } from '@/platform/graphql';
 import { SharedPreferences } from '@/platform/preferences';
@@ -67,7 +67,22 @@ export function reminderEntry(id: string, showAt: string, time = '14:30:00', pos
 export async function calendarBackend(now = '2024-05-17T09:00:00'): Promise<{ be: TestBackend; prefs: SharedPreferences }> {
   const be = await createTestBackend({ fixture: calendarFixture, now });
   await Amplify.addPlugin(new AmplifyAPI());
-  await Amplify.configure(graphqlApiConfiguration());
+  await Amplify.configure(
+    JSON.stringify({
+      api: {
+        plugins: {
+          awsAPIPlugin: {
+            calendar: {
+              endpointType: 'GraphQL',
+              endpoint: environment.graphqlEndpoint,
+              authorizationType: 'API_KEY',
+              apiKey: environment.graphqlApiKey,
+            },
+          },
+        },
+      },
+    }),
+  );
   await be.signIn('demo-ana');
   await UserCache.getInstance().setUserId('demo-ana');
   const prefs = await SharedPreferences.getInstance();
