@@ -8,7 +8,13 @@ const minimum = new Date(2024, 4, 17, 10, 15);
 function open() {
   const changes: Date[] = [];
   render(
-    <VlmDateTimeWheel value={minimum} minimum={minimum} minuteStep={15} days={3} onChanged={(d) => changes.push(d)} />,
+    <VlmDateTimeWheel
+      value={minimum}
+      minimum={minimum}
+      minuteStep={15}
+      days={3}
+      onChanged={(d) => changes.push(d)}
+    />,
   );
   return changes;
 }
@@ -19,7 +25,12 @@ const adjust = (testID: string, actionName: 'increment' | 'decrement') =>
 describe('VlmDateTimeWheel', () => {
   it('offers the minutes in steps of 15 and reads each wheel out with its choice', () => {
     open();
-    expect(['00', '15', '30', '45'].map((m) => screen.getAllByText(m).length > 0)).toEqual([true, true, true, true]);
+    expect(['00', '15', '30', '45'].map((m) => screen.getAllByText(m).length > 0)).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
     expect(screen.queryByTestId('date-wheel-minute-4')).toBeNull();
     const minute = screen.getByTestId('date-wheel-minute-wheel');
     expect(minute.props.accessibilityRole).toBe('adjustable');

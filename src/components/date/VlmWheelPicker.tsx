@@ -116,7 +116,9 @@ export function VlmWheel({ items, selected, onSelect, height, label, width, flex
         scrollEventThrottle={16}
         onScroll={onScroll}
         contentOffset={{ x: 0, y: selected * WHEEL_ITEM_HEIGHT }}
-        onLayout={() => scroll.current?.scrollTo({ y: scrolledRow.current * WHEEL_ITEM_HEIGHT, animated: false })}
+        onLayout={() =>
+          scroll.current?.scrollTo({ y: scrolledRow.current * WHEEL_ITEM_HEIGHT, animated: false })
+        }
         contentContainerStyle={{ paddingVertical: inset }}
       >
         {items.map((item, index) => (

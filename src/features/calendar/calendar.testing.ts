@@ -39,8 +39,23 @@ export const calendarFixture: SeedCatalogue = {
         posts: [preview('post-1')],
         segments: ['seg-food'],
       },
-      { id: 'cal-empty', show_at: day(2), show_at_time: '12:00:00', title: 'sem posts', segment_name: 'Padaria', posts: [], segments: ['seg-food'] },
-      { id: 'cal-pet', show_at: day(1), title: 'pet', segment_name: 'Pet', posts: [preview('post-2')], segments: ['seg-pet'] },
+      {
+        id: 'cal-empty',
+        show_at: day(2),
+        show_at_time: '12:00:00',
+        title: 'sem posts',
+        segment_name: 'Padaria',
+        posts: [],
+        segments: ['seg-food'],
+      },
+      {
+        id: 'cal-pet',
+        show_at: day(1),
+        title: 'pet',
+        segment_name: 'Pet',
+        posts: [preview('post-2')],
+        segments: ['seg-pet'],
+      },
     ],
     calendarHome: [
       { id: 'h-tomorrow-2', show_at: day(1), image: '/b.jpg', total_posts: 3, segments: ['seg-food'] },
@@ -59,12 +74,24 @@ export function reminderEntry(id: string, showAt: string, time = '14:30:00', pos
     title: '',
     segment_name: '',
     reminder: true,
-    posts: [{ id: postId, image: '/r.jpg', thumb: '/r.jpg', subtitle: 'lembrete', date: `${showAt} ${time}.000`, format: 'post', model: 'default' }],
+    posts: [
+      {
+        id: postId,
+        image: '/r.jpg',
+        thumb: '/r.jpg',
+        subtitle: 'lembrete',
+        date: `${showAt} ${time}.000`,
+        format: 'post',
+        model: 'default',
+      },
+    ],
   };
 }
 
 /** A backend with the calendar fixture, the GraphQL client configured and Ana signed in with the bakery segment. */
-export async function calendarBackend(now = '2024-05-17T09:00:00'): Promise<{ be: TestBackend; prefs: SharedPreferences }> {
+export async function calendarBackend(
+  now = '2024-05-17T09:00:00',
+): Promise<{ be: TestBackend; prefs: SharedPreferences }> {
   const be = await createTestBackend({ fixture: calendarFixture, now });
   await Amplify.addPlugin(new AmplifyAPI());
   await Amplify.configure(

@@ -3,7 +3,11 @@ import { ReminderBloc } from './presentation/bloc/ReminderBloc';
 import { InitialReminderEvent } from './presentation/bloc/ReminderEvent';
 
 export type { ReminderPost } from './domain/ReminderPost';
-export { ReminderBloc, REMINDER_NOTIFICATION_TITLE, type ReminderBlocDeps } from './presentation/bloc/ReminderBloc';
+export {
+  ReminderBloc,
+  REMINDER_NOTIFICATION_TITLE,
+  type ReminderBlocDeps,
+} from './presentation/bloc/ReminderBloc';
 export {
   ChangeDateReminderEvent,
   InitialReminderEvent,

@@ -1,7 +1,10 @@
 import type { JsonMap } from '../codec/jsonReaders';
 
 export type ReminderInit = Partial<
-  Pick<Reminder, 'todaySelected' | 'isTomorrow' | 'isSelected' | 'isTime' | 'isVerified' | 'selectedDate' | 'id'>
+  Pick<
+    Reminder,
+    'todaySelected' | 'isTomorrow' | 'isSelected' | 'isTime' | 'isVerified' | 'selectedDate' | 'id'
+  >
 >;
 
 /** The reminder on show on the post page. At most one of today, tomorrow and due is set. */

@@ -9,7 +9,11 @@ const storedDocument = {
   postId: 'p01',
   date: '2024-05-10 14:30:00.000',
   active: false,
-  post: { id: 'p01', description: 'Pão quentinho', images: { thumb: '/t.jpg', share: '/s.jpg', watermarked: '/w.jpg' } },
+  post: {
+    id: 'p01',
+    description: 'Pão quentinho',
+    images: { thumb: '/t.jpg', share: '/s.jpg', watermarked: '/w.jpg' },
+  },
 };
 
 describe('PostReminderData', () => {
@@ -27,7 +31,11 @@ describe('PostReminderData', () => {
       postId: 'p02',
       date: timestamp,
       active: true,
-      post: new ContentPost({ id: 'p02', format: PostType.stories, images: new PostItemImageData({ thumb: '/t' }) }),
+      post: new ContentPost({
+        id: 'p02',
+        format: PostType.stories,
+        images: new PostItemImageData({ thumb: '/t' }),
+      }),
     });
     const json = data.toJson();
     expect(Object.keys(json)).toEqual(['id', 'postId', 'date', 'active', 'post']);
@@ -55,7 +63,9 @@ describe('PostReminderData', () => {
   });
 
   it('compares by id alone; the thumbnail needs a post', () => {
-    expect(new PostReminderData({ id: 1, postId: 'a' }).equals(new PostReminderData({ id: 1, postId: 'b' }))).toBe(true);
+    expect(
+      new PostReminderData({ id: 1, postId: 'a' }).equals(new PostReminderData({ id: 1, postId: 'b' })),
+    ).toBe(true);
     expect(new PostReminderData({ id: 1 }).equals(new PostReminderData({ id: 2 }))).toBe(false);
     expect(new PostReminderData({ id: 1 }).equals({ id: 1 })).toBe(false);
     expect(() => new PostReminderData({ id: 1 }).getThumb).toThrow();
@@ -74,8 +84,21 @@ describe('Reminder', () => {
       id: null,
     });
     const date = new Date(2024, 4, 10, 14, 30);
-    const json = new Reminder({ isSelected: true, todaySelected: true, selectedDate: date, id: 512 }).toJson();
-    expect(Object.keys(json)).toEqual(['todaySelected', 'isTomorrow', 'isSelected', 'isTime', 'isVerified', 'selectedDate', 'id']);
+    const json = new Reminder({
+      isSelected: true,
+      todaySelected: true,
+      selectedDate: date,
+      id: 512,
+    }).toJson();
+    expect(Object.keys(json)).toEqual([
+      'todaySelected',
+      'isTomorrow',
+      'isSelected',
+      'isTime',
+      'isVerified',
+      'selectedDate',
+      'id',
+    ]);
     expect(json.selectedDate).toBe(date);
     expect(json).toMatchObject({ isSelected: true, todaySelected: true, id: 512 });
   });

@@ -75,9 +75,7 @@ export class ShiftedClock implements Clock {
   private fireDue(): void {
     for (;;) {
       const now = this.now();
-      const due = this.timers
-        .filter((t) => t.due <= now)
-        .sort((a, b) => a.due - b.due || a.seq - b.seq)[0];
+      const due = this.timers.filter((t) => t.due <= now).sort((a, b) => a.due - b.due || a.seq - b.seq)[0];
       if (!due) break;
       this.timers.splice(this.timers.indexOf(due), 1);
       due.fn();

@@ -14,7 +14,13 @@ let logged: jest.SpyInstance;
 const images = new PostItemImageData({ thumb: '/t.jpg', share: '/s.jpg', watermarked: '/w.jpg' });
 
 function reminder(
-  init: { id?: number; postId?: string; date?: unknown; format?: PostType | null; model?: PostModel | null } = {},
+  init: {
+    id?: number;
+    postId?: string;
+    date?: unknown;
+    format?: PostType | null;
+    model?: PostModel | null;
+  } = {},
 ) {
   return new PostReminderData({
     id: init.id ?? 42,
@@ -54,7 +60,11 @@ describe('storing a reminder', () => {
       postId: 'abc',
       date: '2024-05-10 14:30:00.000',
       active: true,
-      post: { id: 'abc', description: 'Pão quentinho', images: { thumb: '/t.jpg', share: '/s.jpg', watermarked: '/w.jpg' } },
+      post: {
+        id: 'abc',
+        description: 'Pão quentinho',
+        images: { thumb: '/t.jpg', share: '/s.jpg', watermarked: '/w.jpg' },
+      },
     });
     expect(await stored('users/demo-ana/reminder/abc')).toEqual({
       id: '42',
@@ -128,12 +138,15 @@ describe('storing a reminder', () => {
   it.each([
     ['a timestamp', { seconds: 1 }],
     ['text that is no date', 'amanhã às 9'],
-  ])('keeps the reminder document but writes no calendar entry for a date that is %s', async (_case, date) => {
-    expect(await new ReminderRepository().setReminder(reminder({ date }), 'demo-ana', true)).toBe(false);
-    await settle();
-    expect(await stored('users/demo-ana/reminders/abc')).toBeDefined();
-    expect(await stored('users/demo-ana/reminder/abc')).toBeUndefined();
-  });
+  ])(
+    'keeps the reminder document but writes no calendar entry for a date that is %s',
+    async (_case, date) => {
+      expect(await new ReminderRepository().setReminder(reminder({ date }), 'demo-ana', true)).toBe(false);
+      await settle();
+      expect(await stored('users/demo-ana/reminders/abc')).toBeDefined();
+      expect(await stored('users/demo-ana/reminder/abc')).toBeUndefined();
+    },
+  );
 
   it('refuses to write for anyone but the signed-in user', async () => {
     expect(await new ReminderRepository().setReminder(reminder(), 'someone-else', true)).toBe(false);

@@ -68,7 +68,8 @@ export class ReminderRepository extends VlmFirebaseRepository {
           },
         }),
       );
-      if (typeof data.date !== 'string') throw new TypeError(`The reminder's date is not text: ${String(data.date)}`);
+      if (typeof data.date !== 'string')
+        throw new TypeError(`The reminder's date is not text: ${String(data.date)}`);
       const when = parseIsoDateTime(data.date);
       const thumb = images?.thumb ?? null;
       const entry: JsonMap = {

@@ -10,7 +10,14 @@ const fixture = {
   graphql: {
     calendar: [
       { id: 'yesterday', show_at: day(-1), title: 'ontem', segments: ['seg-food'], posts: [] },
-      { id: 'today', show_at: day(0), show_at_time: '09:00:00', title: 'hoje', segments: ['seg-food'], posts: [] },
+      {
+        id: 'today',
+        show_at: day(0),
+        show_at_time: '09:00:00',
+        title: 'hoje',
+        segments: ['seg-food'],
+        posts: [],
+      },
       { id: 'other', show_at: day(1), title: 'outro ramo', segments: ['seg-pet'], posts: [] },
       { id: 'week-end', show_at: day(7), title: 'fim', segments: ['seg-food', 'seg-pet'], posts: [] },
       { id: 'beyond', show_at: day(8), title: 'além', segments: ['seg-food'], posts: [] },
@@ -80,7 +87,10 @@ describe('calendar resolvers', () => {
 
   it.each([
     ['a date that is not yyyy-MM-dd', { start: '31/05/2024', end: '2024-06-07', segments: "'seg-food'" }],
-    ['a segment list that leaves its quotes', { start: '2024-05-31', end: '2024-06-07', segments: "'a') { id" }],
+    [
+      'a segment list that leaves its quotes',
+      { start: '2024-05-31', end: '2024-06-07', segments: "'a') { id" },
+    ],
   ])('refuse %s without answering any entry', async (_case, variables) => {
     const result = await executeContentQuery({ document: LIST, variables }, null);
     expect(result.data?.getCalendarList ?? null).toBeNull();

@@ -21,7 +21,10 @@ function datedCalendar(): Promise<DatedCalendar> {
       (redate(entries ?? [], now, (date) => localDayKey(date.getTime())) as SeedEntry[]).filter(
         (entry) => typeof entry.show_at === 'string',
       );
-    return { calendar: toDays(catalogue.graphql.calendar), calendarHome: toDays(catalogue.graphql.calendarHome) };
+    return {
+      calendar: toDays(catalogue.graphql.calendar),
+      calendarHome: toDays(catalogue.graphql.calendarHome),
+    };
   });
   return dated;
 }

@@ -20,7 +20,9 @@ export interface CalendarLocalDataSource {
 
 /** Each day holds the JSON texts of its entries, so every entry is encoded twice. */
 function encode(days: CalendarDays<{ toJson(): string }>): string {
-  return JSON.stringify(Object.fromEntries([...days].map(([day, entries]) => [day, entries.map((e) => e.toJson())])));
+  return JSON.stringify(
+    Object.fromEntries([...days].map(([day, entries]) => [day, entries.map((e) => e.toJson())])),
+  );
 }
 
 function read<T>(text: string | null, fromJson: (entry: string) => T): Map<string, T[]> {

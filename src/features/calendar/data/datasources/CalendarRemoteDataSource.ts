@@ -53,7 +53,9 @@ export class CalendarRemoteDataSourceImpl implements CalendarRemoteDataSource {
     const data = await this._getDecodedData(
       getCalendarListQuery(this.firstDay, this.lastDay, user.getSegmentsForQuery()),
     );
-    const entries = listOf(data, 'getCalendarList').map((e) => CalendarModel.fromMap(toJsonMap(e, 'getCalendarList')));
+    const entries = listOf(data, 'getCalendarList').map((e) =>
+      CalendarModel.fromMap(toJsonMap(e, 'getCalendarList')),
+    );
     const reminders = await this._getRemindersCalendarList();
     return groupByDay([...entries, ...reminders]);
   }
@@ -64,7 +66,9 @@ export class CalendarRemoteDataSourceImpl implements CalendarRemoteDataSource {
       getCalendarHomeQuery(this.firstDay, this.lastDay, user.getSegmentsForQuery()),
     );
     return groupByDay(
-      listOf(data, 'getCalendarHomeList').map((e) => CalendarHomeModel.fromMap(toJsonMap(e, 'getCalendarHomeList'))),
+      listOf(data, 'getCalendarHomeList').map((e) =>
+        CalendarHomeModel.fromMap(toJsonMap(e, 'getCalendarHomeList')),
+      ),
     );
   }
 

@@ -1,6 +1,13 @@
 import { PostPreviewModel } from '@/core/data/models/PostPreviewModel';
 import { JsonTypeError } from '@/models/codec/errors';
-import { isJsonMap, readBool, readList, readString, toJsonMap, type JsonMap } from '@/models/codec/jsonReaders';
+import {
+  isJsonMap,
+  readBool,
+  readList,
+  readString,
+  toJsonMap,
+  type JsonMap,
+} from '@/models/codec/jsonReaders';
 
 import { Calendar } from '../../domain/entities/Calendar';
 

@@ -10,7 +10,16 @@ const entry = (map: Record<string, unknown> = {}) =>
     show_at_time: '14:00:00',
     title: 'prato do dia',
     segment_name: 'assuntos gerais de alimentação',
-    posts: [{ id: 'p1', image: '/p1.jpg', thumb: '/p1-t.jpg', format: 'STORIES', model: 'colorful', editable: true }],
+    posts: [
+      {
+        id: 'p1',
+        image: '/p1.jpg',
+        thumb: '/p1-t.jpg',
+        format: 'STORIES',
+        model: 'colorful',
+        editable: true,
+      },
+    ],
     ...map,
   });
 
@@ -40,8 +49,15 @@ describe('CalendarModel', () => {
     ]);
     const again = CalendarModel.fromMap(original.toMap());
     expect(again.equals(original)).toBe(true);
-    expect(again).toMatchObject({ showAtTime: '14:00:00', segmentName: original.segmentName, reminder: true });
-    expect(again.posts[0]).toMatchObject({ format: FormatPostPreview.stories, model: ModelPostPreview.COLORFUL });
+    expect(again).toMatchObject({
+      showAtTime: '14:00:00',
+      segmentName: original.segmentName,
+      reminder: true,
+    });
+    expect(again.posts[0]).toMatchObject({
+      format: FormatPostPreview.stories,
+      model: ModelPostPreview.COLORFUL,
+    });
     expect(CalendarModel.fromJson(original.toJson()).equals(original)).toBe(true);
   });
 

@@ -58,7 +58,8 @@ function value<T>(result: Either<Failure, T>): T {
 }
 
 /** Each day with the ids of its entries. */
-const shape = (days: CalendarDays<{ id: string }>) => [...days].map(([day, entries]) => [day, entries.map((e) => e.id)]);
+const shape = (days: CalendarDays<{ id: string }>) =>
+  [...days].map(([day, entries]) => [day, entries.map((e) => e.id)]);
 
 const list = async () => value(await new GetCalendarList(repository).call());
 const week = async () => value(await new GetCalendarHome(repository).call());
@@ -82,7 +83,11 @@ describe('the calendar list online', () => {
   it('asks for the week of the user’s segments with the values as variables, never in the document', async () => {
     await list();
     expect(requests).toHaveLength(1);
-    expect(requests[0].variables).toEqual({ start_date: '2024-05-17', end_date: '2024-05-24', segments: "'seg-food'" });
+    expect(requests[0].variables).toEqual({
+      start_date: '2024-05-17',
+      end_date: '2024-05-24',
+      segments: "'seg-food'",
+    });
     expect(requests[0].document).toMatch(/^query GetCalendarsList\(\$start_date: String!/);
     expect(requests[0].document).not.toMatch(/2024-05-17|seg-food/);
   });
@@ -103,7 +108,11 @@ describe('the calendar list online', () => {
     const reminder = days.get('2024-05-18')![1];
     expect(reminder).toMatchObject({ reminder: true, hour: '08:00', title: '' });
     expect(reminder.posts[0]).toMatchObject({ id: 'post-7', thumb: '/r.jpg' });
-    expect(days.get('2024-05-17')![0]).toMatchObject({ reminder: false, hour: '09:30', segmentName: 'Padaria' });
+    expect(days.get('2024-05-17')![0]).toMatchObject({
+      reminder: false,
+      hour: '09:30',
+      segmentName: 'Padaria',
+    });
   });
 
   it('groups the week by day, with no reminders in it', async () => {
@@ -227,7 +236,9 @@ describe('a failed network load', () => {
     await list();
     await settle();
     repository.cleanMemoryCache();
-    jest.spyOn(Amplify.API, 'query').mockReturnValue({ response: Promise.resolve({ data: null, errors: [] }), cancel: () => undefined });
+    jest
+      .spyOn(Amplify.API, 'query')
+      .mockReturnValue({ response: Promise.resolve({ data: null, errors: [] }), cancel: () => undefined });
     expect((await repository.getCalendarList()).extract()).toBeInstanceOf(ServerFailure);
   });
 });

@@ -56,7 +56,12 @@ export class CalendarRepositoryImpl implements CalendarRepository {
     this.listMemory.clean();
   }
 
-  private async load<T>({ memory, remote, store, last }: Sources<T>): Promise<Either<Failure, CalendarDays<T>>> {
+  private async load<T>({
+    memory,
+    remote,
+    store,
+    last,
+  }: Sources<T>): Promise<Either<Failure, CalendarDays<T>>> {
     if (memory.value !== null && !memory.hasExpired) return Right(memory.value);
     if (await this.networkInfo.isConnected) {
       try {

@@ -1,7 +1,8 @@
 /** Entries grouped by day ("yyyy-MM-dd"), the days in ascending order. */
 export type CalendarDays<T> = ReadonlyMap<string, readonly T[]>;
 
-const byDay = (a: { showAt: string }, b: { showAt: string }) => (a.showAt < b.showAt ? -1 : a.showAt > b.showAt ? 1 : 0);
+const byDay = (a: { showAt: string }, b: { showAt: string }) =>
+  a.showAt < b.showAt ? -1 : a.showAt > b.showAt ? 1 : 0;
 
 /**
  * Sorts by day alone, comparing the texts character by character (entries of one day keep their

@@ -11,7 +11,10 @@ import { VlmDayRing } from './VlmDayRing';
 /** A later day of the list: its date and its entries. */
 export function VlmAnotherdayCalendarCard({ calendars }: { calendars: readonly Calendar[] }) {
   return (
-    <View testID={`calendar-day-${calendars[0].showAt}`} style={{ paddingTop: 24, paddingLeft: DAY_CONTENT_LEFT, paddingRight: 16 }}>
+    <View
+      testID={`calendar-day-${calendars[0].showAt}`}
+      style={{ paddingTop: 24, paddingLeft: DAY_CONTENT_LEFT, paddingRight: 16 }}
+    >
       <VlmDayRing today={false} />
       <VlmText
         text={calendars[0].monthDay}

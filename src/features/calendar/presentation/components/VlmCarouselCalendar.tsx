@@ -49,7 +49,11 @@ export function VlmCarouselCalendar({ calendar, isToday }: { calendar: Calendar;
           overflow="ellipsis"
           margin={{ top: 4, bottom: 12 }}
         />
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ paddingBottom: 8 }}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={{ paddingBottom: 8 }}
+        >
           {calendar.posts.map((post, i) => (
             <CalendarPostImage key={`${post.id}-${i}`} post={post} first={i === 0} />
           ))}

@@ -23,7 +23,9 @@ export function VlmDayRing({ today }: { today: boolean }) {
         justifyContent: 'center',
       }}
     >
-      {today && <View style={{ width: 6, height: 6, borderRadius: 3, backgroundColor: VlmColors.primary[500] }} />}
+      {today && (
+        <View style={{ width: 6, height: 6, borderRadius: 3, backgroundColor: VlmColors.primary[500] }} />
+      )}
     </View>
   );
 }

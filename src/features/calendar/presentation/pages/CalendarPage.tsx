@@ -44,9 +44,22 @@ function CalendarList({ days }: { days: CalendarDays<Calendar> }) {
     <View style={{ flex: 1 }}>
       <View
         testID="calendar-timeline"
-        style={{ position: 'absolute', left: TIMELINE_LEFT, top: 0, bottom: 0, width: 2, backgroundColor: TIMELINE_COLOR }}
+        style={{
+          position: 'absolute',
+          left: TIMELINE_LEFT,
+          top: 0,
+          bottom: 0,
+          width: 2,
+          backgroundColor: TIMELINE_COLOR,
+        }}
       />
-      <ScrollView ref={scroll} testID="calendar-list" bounces alwaysBounceVertical contentContainerStyle={{ paddingBottom: 32 }}>
+      <ScrollView
+        ref={scroll}
+        testID="calendar-list"
+        bounces
+        alwaysBounceVertical
+        contentContainerStyle={{ paddingBottom: 32 }}
+      >
         {entries.map((calendars, i) => (
           <View
             key={calendars[0]?.showAt ?? i}
@@ -82,7 +95,11 @@ export function CalendarPage() {
         hasBackButton
         title={<VlmText text="calendário" variant={VlmTextVariant.displayS} color={VlmColors.neutral[900]} />}
       />
-      {signedIn.state === 'loading' ? <LoadingState /> : signedIn.state === 'hasError' ? null : <CalendarBody />}
+      {signedIn.state === 'loading' ? (
+        <LoadingState />
+      ) : signedIn.state === 'hasError' ? null : (
+        <CalendarBody />
+      )}
     </View>
   );
 }

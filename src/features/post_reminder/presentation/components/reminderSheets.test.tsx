@@ -39,7 +39,15 @@ async function openOver(open: () => void, appWide?: ReminderBloc) {
     </View>
   );
   const app = <AppNavigator routes={{ '/': Page }} initialRoute="/" unknownRoute={() => <Text>?</Text>} />;
-  render(appWide ? <BlocValueProvider type={ReminderBloc} value={appWide}>{app}</BlocValueProvider> : app);
+  render(
+    appWide ? (
+      <BlocValueProvider type={ReminderBloc} value={appWide}>
+        {app}
+      </BlocValueProvider>
+    ) : (
+      app
+    ),
+  );
   await act(async () => fireEvent.press(await screen.findByTestId('open-sheet')));
 }
 
@@ -69,12 +77,26 @@ describe('VlmReminder', () => {
     const picker = jest.fn();
     const sheet = jest.fn();
     const { rerender } = render(
-      <VlmReminder loading={false} hasReminder={false} due={false} showLabel={false} bottomSheetToDatePicker={picker} bottomSheetViewReminder={sheet} />,
+      <VlmReminder
+        loading={false}
+        hasReminder={false}
+        due={false}
+        showLabel={false}
+        bottomSheetToDatePicker={picker}
+        bottomSheetViewReminder={sheet}
+      />,
     );
     expect(screen.queryByText('lembrete')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'lembrete' }));
     rerender(
-      <VlmReminder loading={false} hasReminder due={false} showLabel={false} bottomSheetToDatePicker={picker} bottomSheetViewReminder={sheet} />,
+      <VlmReminder
+        loading={false}
+        hasReminder
+        due={false}
+        showLabel={false}
+        bottomSheetToDatePicker={picker}
+        bottomSheetViewReminder={sheet}
+      />,
     );
     fireEvent.press(screen.getByRole('button', { name: 'lembrete' }));
     expect([picker.mock.calls.length, sheet.mock.calls.length]).toEqual([1, 1]);
@@ -82,11 +104,16 @@ describe('VlmReminder', () => {
 
   it('shows progress while scheduling and ignores taps', () => {
     const picker = jest.fn();
-    render(<VlmReminder loading hasReminder={false} due={false} showLabel bottomSheetToDatePicker={picker} />);
+    render(
+      <VlmReminder loading hasReminder={false} due={false} showLabel bottomSheetToDatePicker={picker} />,
+    );
     expect(screen.getByTestId('reminder-button-progress')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'lembrete' }));
     expect(picker).not.toHaveBeenCalled();
-    expect(screen.getByRole('button', { name: 'lembrete' }).props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    expect(screen.getByRole('button', { name: 'lembrete' }).props.accessibilityState).toMatchObject({
+      disabled: true,
+      busy: true,
+    });
   });
 });
 
@@ -157,28 +184,33 @@ describe('VlmViewReminder', () => {
     await openOver(() =>
       VlmViewReminder.show(options({ isTomorrow: true, selectedDate: new Date('2024-06-01T09:00:00') })),
     );
-    expect(screen.getByText('você agendou um lembrete para publicar este post amanhã, às 09:00.')).toBeTruthy();
+    expect(
+      screen.getByText('você agendou um lembrete para publicar este post amanhã, às 09:00.'),
+    ).toBeTruthy();
   });
 
   it.each([
     ['ios', 'compartilhar'],
     ['android', 'compartilhar'],
-  ] as const)('prompts to publish a due reminder on %s with four share buttons and no cancelar', async (platform, other) => {
-    setPlatformOverride(platform);
-    const given = options({ isTime: true });
-    await openOver(() => VlmViewReminder.show(given));
-    expect(screen.getByText('publique este post às 14:30')).toBeTruthy();
-    expect(screen.getByText(/^chegou a hora de publicar/)).toBeTruthy();
-    expect(screen.queryByText('cancelar')).toBeNull();
-    for (const name of ['WhatsApp', 'Instagram', 'Facebook', other]) {
-      fireEvent.press(screen.getByRole('button', { name }));
-    }
-    expect(
-      [given.shareOnWhatsApp, given.shareOnInstagram, given.shareOnFacebook, given.shareElsewhere].map(
-        (f) => (f as jest.Mock).mock.calls.length,
-      ),
-    ).toEqual([1, 1, 1, 1]);
-    await act(async () => fireEvent.press(screen.getByText('obrigado por me lembrar')));
-    expect(screen.queryByText('publique este post às 14:30')).toBeNull();
-  });
+  ] as const)(
+    'prompts to publish a due reminder on %s with four share buttons and no cancelar',
+    async (platform, other) => {
+      setPlatformOverride(platform);
+      const given = options({ isTime: true });
+      await openOver(() => VlmViewReminder.show(given));
+      expect(screen.getByText('publique este post às 14:30')).toBeTruthy();
+      expect(screen.getByText(/^chegou a hora de publicar/)).toBeTruthy();
+      expect(screen.queryByText('cancelar')).toBeNull();
+      for (const name of ['WhatsApp', 'Instagram', 'Facebook', other]) {
+        fireEvent.press(screen.getByRole('button', { name }));
+      }
+      expect(
+        [given.shareOnWhatsApp, given.shareOnInstagram, given.shareOnFacebook, given.shareElsewhere].map(
+          (f) => (f as jest.Mock).mock.calls.length,
+        ),
+      ).toEqual([1, 1, 1, 1]);
+      await act(async () => fireEvent.press(screen.getByText('obrigado por me lembrar')));
+      expect(screen.queryByText('publique este post às 14:30')).toBeNull();
+    },
+  );
 });
