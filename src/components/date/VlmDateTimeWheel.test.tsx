@@ -35,7 +35,7 @@ describe('VlmDateTimeWheel', () => {
     const minute = screen.getByTestId('date-wheel-minute-wheel');
     expect(minute.props.accessibilityRole).toBe('adjustable');
     expect(minute.props.accessibilityLabel).toBe('minuto');
-    expect(minute.props.accessibilityValue).toMatchObject({ text: '15' });
+    expect(minute.props['aria-valuetext']).toBe('15');
   });
 
   it('turns by the adjust actions and by a tap on a row', () => {

@@ -75,6 +75,7 @@ export function VlmDateTimeWheel({
         height={height}
         flex={1}
         label="hora"
+        isDisabled={(h) => day === 0 && h < minimum.getHours()}
         onSelect={(h) => choose(day, h, current.getMinutes())}
       />
       <VlmWheel
@@ -84,6 +85,9 @@ export function VlmDateTimeWheel({
         height={height}
         flex={1}
         label="minuto"
+        isDisabled={(i) =>
+          day === 0 && current.getHours() === minimum.getHours() && minutes[i] < minimum.getMinutes()
+        }
         onSelect={(i) => choose(day, current.getHours(), minutes[i])}
       />
     </View>

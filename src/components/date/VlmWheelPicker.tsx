@@ -24,6 +24,8 @@ export interface VlmWheelProps {
   height: number;
   /** What the wheel chooses ("dia", "hora"), read out with the chosen row. */
   label?: string;
+  /** Rows that cannot be chosen (before the earliest choice): drawn faint, a tap on them does nothing. */
+  isDisabled?: (index: number) => boolean;
   width?: number;
   flex?: number;
   testID?: string;
@@ -39,7 +41,17 @@ const ADJUST_ACTIONS = [
  * turns by touch (scroll, or a tap on a row), by the screen reader's adjust actions and, on the
  * web, by the keyboard once focused.
  */
-export function VlmWheel({ items, selected, onSelect, height, label, width, flex, testID }: VlmWheelProps) {
+export function VlmWheel({
+  items,
+  selected,
+  onSelect,
+  height,
+  label,
+  isDisabled,
+  width,
+  flex,
+  testID,
+}: VlmWheelProps) {
   const scroll = useRef<ScrollView>(null);
   // The row the list is scrolled to, and the row last reported to the caller.
   const scrolledRow = useRef(selected);
@@ -90,7 +102,10 @@ export function VlmWheel({ items, selected, onSelect, height, label, width, flex
       focusable
       accessibilityRole="adjustable"
       accessibilityLabel={label}
-      accessibilityValue={{ min: 0, max: items.length - 1, now: selected, text: items[selected] }}
+      aria-valuemin={0}
+      aria-valuemax={items.length - 1}
+      aria-valuenow={selected}
+      aria-valuetext={items[selected]}
       accessibilityActions={ADJUST_ACTIONS}
       onAccessibilityAction={onAccessibilityAction}
       {...(WHEEL_KEY_HANDLER ? { [WHEEL_KEY_HANDLER]: onKeyDown } : {})}
@@ -128,13 +143,19 @@ export function VlmWheel({ items, selected, onSelect, height, label, width, flex
             // The wheel itself is the one keyboard stop; its rows answer touch.
             focusable={false}
             importantForAccessibility="no"
-            onPress={() => choose(index)}
+            onPress={isDisabled?.(index) ? undefined : () => choose(index)}
             style={{ height: WHEEL_ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center' }}
           >
             <VlmText
               text={item}
               variant={VlmTextVariant.buttonM}
-              color={index === selected ? VlmColors.neutral[900] : VlmColors.neutral[500]}
+              color={
+                index === selected
+                  ? VlmColors.neutral[900]
+                  : isDisabled?.(index)
+                    ? VlmColors.neutral[300]
+                    : VlmColors.neutral[500]
+              }
             />
           </Pressable>
         ))}

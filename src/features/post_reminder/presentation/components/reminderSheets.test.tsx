@@ -59,7 +59,7 @@ const adjust = (wheel: string, actionName: 'increment' | 'decrement') =>
   });
 
 const wheelValue = (wheel: string) =>
-  (screen.getByTestId(`reminder-wheel-${wheel}-wheel`).props.accessibilityValue as { text: string }).text;
+  screen.getByTestId(`reminder-wheel-${wheel}-wheel`).props['aria-valuetext'] as string;
 
 describe('VlmReminder', () => {
   it.each([
