@@ -112,7 +112,15 @@ function calendarDataProvider<T>(load: Atom<{ call(): Promise<Either<unknown, T>
       });
     },
     (get, set, action: CalendarDataAction) => {
-      if (action === 'refresh' || failed.get(get(load)) === get(attempt)) set(attempt, (n) => n + 1);
+      if (action === 'refresh') return set(attempt, (n) => n + 1);
+      let useCase: object;
+      try {
+        useCase = get(load);
+      } catch {
+        // The stack itself could not be made: that load failed too.
+        return set(attempt, (n) => n + 1);
+      }
+      if (failed.get(useCase) === get(attempt)) set(attempt, (n) => n + 1);
     },
   );
   provider.debugLabel = label;
