@@ -5,6 +5,7 @@ import { loginFeature } from '@/features/login';
 import { notificationSettingsFeature } from '@/features/notification_settings';
 import { permissionsFeature } from '@/features/permissions';
 import { postReminderFeature } from '@/features/post_reminder';
+import { searchFeature } from '@/features/search';
 
 /**
  * Every feature of the app, in order. The providers list, the route table, the service registry
@@ -15,6 +16,7 @@ export const features: readonly FeatureModule[] = [
   loginFeature,
   notificationSettingsFeature,
   permissionsFeature,
+  searchFeature,
   postReminderFeature,
   calendarFeature,
 ];

@@ -1,5 +1,6 @@
-/** The maker's services behind the data layer: the user service, cached posts and curated collections. */
+/** The maker's services behind the data layer: the user service, cached posts, curated collections and keyword completions. */
 import './userService';
 import './userRoutes';
 import './cachedPosts';
 import './collectionResolver';
+import './keywordAutocomplete';
