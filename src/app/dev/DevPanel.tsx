@@ -132,10 +132,7 @@ function DevClockRow({ onMoved }: { onMoved: () => void }) {
             }}
           />
         ))}
-        <Chip
-          label="próxima notificação"
-          onPress={() => void advanceToNextNotification().then(onMoved)}
-        />
+        <Chip label="próxima notificação" onPress={() => void advanceToNextNotification().then(onMoved)} />
       </View>
     </>
   );

@@ -10,24 +10,25 @@ import {
   ReminderBloc,
   ReminderBlocProvider,
   VerifyReminderEvent,
-  type ReminderPost,
 } from '@/features/post_reminder';
+import { ViewPost } from '@/models/post/ViewPost';
+import { OpenFrom } from '@/models/post/viewPostEnums';
 import { useRouteArgs } from '@/navigation/useRouteArgs';
 import { RepositoryContainer } from '@/services/repositories/RepositoryContainer';
 import { VlmColors, VlmTextVariant } from '@/utils/theme';
 
 /** The post's reminder as the post page shows it: verified when the post and the user are at hand. */
-function ReminderOfPost({ post }: { post: ReminderPost }) {
+function ReminderOfPost({ post, postId }: { post: ViewPost; postId: string }) {
   const bloc = useBlocOf(ReminderBloc);
   const lookup = useBlocLookup();
   const userState = useBlocState(useBlocOf(UserBloc));
   const user = userState instanceof UserLoadedState ? userState.user : null;
   const verified = useRef<string | null>(null);
   useEffect(() => {
-    if (!user || verified.current === post.id) return;
-    verified.current = post.id;
-    bloc.add(new VerifyReminderEvent(post.id, user, lookup));
-  }, [bloc, lookup, post.id, user]);
+    if (!user || verified.current === postId) return;
+    verified.current = postId;
+    bloc.add(new VerifyReminderEvent(postId, user, lookup));
+  }, [bloc, lookup, postId, user]);
   return <PostReminderButton post={post} showLabel share={() => undefined} />;
 }
 
@@ -38,7 +39,7 @@ function ReminderOfPost({ post }: { post: ReminderPost }) {
 export function PostReminderDevPage() {
   const args = useRouteArgs<{ id?: string }>();
   const id = args?.id ?? 'p01';
-  const [post, setPost] = useState<ReminderPost | null>(null);
+  const [post, setPost] = useState<ViewPost | null>(null);
   const [thumb, setThumb] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
@@ -47,7 +48,7 @@ export function PostReminderDevPage() {
       .then((found) => {
         if (!live || !found?.id) return;
         setThumb(found.images?.thumb ?? null);
-        setPost({ id: found.id, description: found.description, images: found.images, format: found.format });
+        setPost(ViewPost.fromPost(OpenFrom.dynamic_link, found));
       });
     return () => {
       live = false;
@@ -61,7 +62,7 @@ export function PostReminderDevPage() {
           <View style={{ padding: 24, alignItems: 'center' }}>
             <VlmCachedImage uri={thumb} width={192} height={192} radius={8} />
             <View style={{ marginTop: 16 }}>
-              <ReminderOfPost post={post} />
+              <ReminderOfPost post={post} postId={id} />
             </View>
           </View>
         </ReminderBlocProvider>

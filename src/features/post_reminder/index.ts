@@ -2,7 +2,6 @@ import type { FeatureModule } from '../FeatureModule';
 import { ReminderBloc } from './presentation/bloc/ReminderBloc';
 import { InitialReminderEvent } from './presentation/bloc/ReminderEvent';
 
-export type { ReminderPost } from './domain/ReminderPost';
 export {
   ReminderBloc,
   REMINDER_NOTIFICATION_TITLE,

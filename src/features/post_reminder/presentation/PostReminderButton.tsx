@@ -2,9 +2,9 @@ import { useEffect, useMemo } from 'react';
 
 import { BlocBuilder, useBlocLookup, useBlocOf } from '@/bloc/base';
 import { UserBloc } from '@/bloc/user';
+import type { ViewPost } from '@/models/post/ViewPost';
 import { getClock } from '@/platform/clock';
 
-import type { ReminderPost } from '../domain/ReminderPost';
 import { ReminderBloc } from './bloc/ReminderBloc';
 import {
   ReminderLoadingState,
@@ -16,7 +16,7 @@ import { VlmReminder } from './components/VlmReminder';
 import { reminderActions, type ReminderShareNetwork } from './reminderActions';
 
 export interface PostReminderButtonProps {
-  post: ReminderPost;
+  post: ViewPost;
   /** The post page's layout flag: the label under the icon. */
   showLabel: boolean;
   share: (network: ReminderShareNetwork) => void;

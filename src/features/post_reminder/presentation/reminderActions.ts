@@ -1,10 +1,10 @@
 import type { BlocLookup } from '@/bloc/base';
+import type { ViewPost } from '@/models/post/ViewPost';
 import type { User } from '@/models/user/User';
 import { getNavigationService, type OverlayHandle } from '@/navigation/NavigationService';
 import { logError } from '@/services/logger/logError';
 import { Tracker } from '@/services/tracking';
 
-import type { ReminderPost } from '../domain/ReminderPost';
 import type { ReminderBloc } from './bloc/ReminderBloc';
 import { RemoveReminderEvent, SchedulingReminderEvent } from './bloc/ReminderEvent';
 import { VlmReminderDatePicker } from './components/VlmReminderDatePicker';
@@ -16,7 +16,7 @@ export type ReminderShareNetwork = 'whatsapp' | 'instagram' | 'facebook' | 'othe
 export interface ReminderActionsDeps {
   /** The post page's own holder. */
   bloc: ReminderBloc;
-  post: ReminderPost;
+  post: ViewPost;
   /** The signed-in user as the page holds it; none while signed out. */
   user: () => User | null;
   /** The post page's holders, through which the state holder reaches `UserBloc`. */
@@ -35,7 +35,7 @@ const track = (name: string, properties: Record<string, unknown>) =>
 
 /** The post page's two reminder actions: open the picker for a new reminder, or the reminder's sheet. */
 export function reminderActions({ bloc, post, user, context, share }: ReminderActionsDeps): ReminderActions {
-  const postId = post.id;
+  const postId = post.id ?? '';
   return {
     bottomSheetToDatePicker() {
       track('reminder_btn_new', { post_id: postId });

@@ -1,5 +1,7 @@
 import type { BlocLookup } from '@/bloc/base';
 import { UpdateUser } from '@/bloc/user';
+import { ViewPost } from '@/models/post/ViewPost';
+import { ViewPostImages } from '@/models/post/ViewPostImages';
 import { PostReminderData } from '@/models/reminder/PostReminderData';
 import { PostType } from '@/models/storedEnums';
 import { Profile } from '@/models/user/Profile';
@@ -31,12 +33,15 @@ let updates: User[];
 let context: BlocLookup;
 let logged: jest.SpyInstance;
 
-const post = {
+const IMAGES = { thumb: '/t.jpg', share: '/s.jpg', watermarked: '/w.jpg' };
+const post = new ViewPost({
   id: 'p01',
   description: 'Pão quentinho',
-  images: { thumb: '/t.jpg', share: '/s.jpg', watermarked: '/w.jpg' },
+  images: new ViewPostImages(IMAGES),
   format: PostType.stories,
-};
+  editable: false,
+  from: null,
+});
 
 function user(settings: Settings | null = new Settings({ lembretes: true })): User {
   const u = new User();
@@ -53,7 +58,7 @@ function stored(date: unknown, init: { id?: number; active?: boolean; postId?: s
     postId: init.postId ?? 'p01',
     date,
     active: init.active ?? true,
-    post: { id: init.postId ?? 'p01', description: 'Pão quentinho', images: post.images },
+    post: { id: init.postId ?? 'p01', description: 'Pão quentinho', images: IMAGES },
   });
 }
 

@@ -6,7 +6,6 @@ import { ContentPost } from '@/models/content/ContentPost';
 import { PostItemImageData } from '@/models/post/PostItemImageData';
 import { PostReminderData } from '@/models/reminder/PostReminderData';
 import { Reminder } from '@/models/reminder/Reminder';
-import { POST_TYPES, type PostType } from '@/models/storedEnums';
 import type { User } from '@/models/user/User';
 import { Constants } from '@/resources/Constants';
 import { Strings } from '@/resources/Strings';
@@ -17,7 +16,6 @@ import { Tracker } from '@/services/tracking';
 import { now } from '@/utils/helpers/clock';
 import { toStandardDateTimeText } from '@/utils/helpers/dateTimeText';
 
-import type { ReminderPost } from '../../domain/ReminderPost';
 import { dayFlags, isReminderDue, readReminderDate, scheduledDayFlags } from '../../domain/reminderDates';
 import {
   ChangeDateReminderEvent,
@@ -59,10 +57,6 @@ export interface ReminderBlocDeps {
   repository?: () => Pick<ReminderRepository, 'setReminder' | 'removeReminder'>;
   /** A number from 0 (included) to 1 (excluded). */
   random?: () => number;
-}
-
-function postTypeOf(value: ReminderPost['format']): PostType | null {
-  return (POST_TYPES as readonly string[]).includes(value ?? '') ? (value as PostType) : null;
 }
 
 function remindersOf(user: User): PostReminderData[] {
@@ -133,16 +127,18 @@ export class ReminderBloc extends Bloc<ReminderEvent, ReminderState> {
   ) {
     emit(new ReminderLoadingState());
     try {
-      user.reminders = remindersOf(user).filter((r) => r.postId !== post.id);
+      const postId = post.id;
+      if (!postId) throw new TypeError('A post without an id cannot have a reminder');
+      user.reminders = remindersOf(user).filter((r) => r.postId !== postId);
       const id = Math.floor(this.random() * 1000);
       const data = new PostReminderData({
         id,
-        postId: post.id,
+        postId,
         date: toStandardDateTimeText(date),
         active: true,
         post: new ContentPost({
-          id: post.id,
-          format: postTypeOf(post.format),
+          id: postId,
+          format: post.format,
           description: post.description ?? null,
           images: new PostItemImageData({
             thumb: post.images?.thumb ?? null,
@@ -172,7 +168,7 @@ export class ReminderBloc extends Bloc<ReminderEvent, ReminderState> {
             date,
             REMINDER_NOTIFICATION_TITLE,
             body,
-            Constants.deepLinkViewPost(post.id),
+            Constants.deepLinkViewPost(postId),
           )
           .catch(logError);
       }

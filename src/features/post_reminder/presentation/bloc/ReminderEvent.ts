@@ -1,7 +1,6 @@
 import type { BlocLookup } from '@/bloc/base';
+import type { ViewPost } from '@/models/post/ViewPost';
 import type { User } from '@/models/user/User';
-
-import type { ReminderPost } from '../../domain/ReminderPost';
 
 /** Events of `ReminderBloc`. `context` is the post page's: it serves only to reach `UserBloc`. */
 export abstract class ReminderEvent {
@@ -33,7 +32,7 @@ export class VerifyReminderEvent extends ReminderEvent {
 export class SchedulingReminderEvent extends ReminderEvent {
   constructor(
     readonly date: Date,
-    readonly post: ReminderPost,
+    readonly post: ViewPost,
     readonly user: User,
     readonly context: BlocLookup,
   ) {
