@@ -42,28 +42,42 @@ const wheelValue = (page, wheel) =>
 
 /** The wheels turn by keyboard and by a tap on a row, and never before the earliest slot. */
 async function tryWheels(page, slot, screenshot) {
-  await page.waitForTimeout(3500);
+  await page.waitForTimeout(500);
   await screenshot('reminder-picker');
   const [hour, minute] = slot.time.split(':');
-  const minuteWheel = page.getByTestId('reminder-wheel-minute-wheel');
-  await minuteWheel.focus();
+  const expect = async (wheel, value, what) => {
+    const shown = await wheelValue(page, wheel);
+    if (shown !== value) throw new Error(`${what}: the ${wheel} wheel shows ${shown}, not ${value}`);
+  };
+  // Nothing before the earliest slot, by keyboard.
+  await page.getByTestId('reminder-wheel-hour-wheel').focus();
   await page.keyboard.press('ArrowUp');
-  if ((await wheelValue(page, 'minute')) !== minute)
-    throw new Error(
-      `the minute wheel went before the earliest slot: ${await wheelValue(page, 'minute')} ${await wheelValue(page, 'hour')} vs ${slot.time}`,
-    );
+  await page.getByTestId('reminder-wheel-minute-wheel').focus();
+  await page.keyboard.press('ArrowUp');
+  await expect('hour', hour, 'ArrowUp at the earliest slot');
+  await expect('minute', minute, 'ArrowUp at the earliest slot');
+  // The next day by a tap, where the keys turn the minutes freely.
+  const today = await wheelValue(page, 'date');
+  await page.getByTestId('reminder-wheel-date-1').click();
+  if ((await wheelValue(page, 'date')) === today)
+    throw new Error('a tap on the next day did not turn the date');
+  await page.getByTestId('reminder-wheel-minute-wheel').focus();
+  await page.keyboard.press('Home');
+  await expect('minute', '00', 'Home');
   await page.keyboard.press('ArrowDown');
-  const later = String((Number(minute) + 15) % 60).padStart(2, '0');
-  if ((await wheelValue(page, 'minute')) !== later)
-    throw new Error(`ArrowDown gave ${await wheelValue(page, 'minute')}`);
-  await page.keyboard.press('ArrowUp');
-  if ((await wheelValue(page, 'minute')) !== minute) throw new Error('ArrowUp did not turn back');
-  const next = String((Number(hour) + 1) % 24).padStart(2, '0');
-  await page.getByTestId(`reminder-wheel-hour-${Number(next)}`).click();
-  if ((await wheelValue(page, 'hour')) !== next)
-    throw new Error(`a tap on ${next} gave ${await wheelValue(page, 'hour')}`);
-  await page.getByTestId(`reminder-wheel-hour-${Number(hour)}`).click();
-  if ((await wheelValue(page, 'hour')) !== hour) throw new Error('a tap did not turn the hour back');
+  await expect('minute', '15', 'ArrowDown');
+  await page.keyboard.press('End');
+  await expect('minute', '45', 'End');
+  // Back to today: the earliest slot again.
+  await page.getByTestId('reminder-wheel-date-wheel').focus();
+  await page.keyboard.press('Home');
+  await expect('date', today, 'Home on the date');
+  await page.getByTestId('reminder-wheel-hour-wheel').focus();
+  await page.keyboard.press('Home');
+  await page.getByTestId('reminder-wheel-minute-wheel').focus();
+  await page.keyboard.press('Home');
+  await expect('hour', hour, 'back on today');
+  await expect('minute', minute, 'back on today');
 }
 
 async function setEarliestReminder(page, { wheels = false, screenshot } = {}) {
