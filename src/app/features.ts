@@ -6,6 +6,7 @@ import { notificationSettingsFeature } from '@/features/notification_settings';
 import { permissionsFeature } from '@/features/permissions';
 import { postReminderFeature } from '@/features/post_reminder';
 import { searchFeature } from '@/features/search';
+import { logosFeature } from '@/features/logos';
 
 /**
  * Every feature of the app, in order. The providers list, the route table, the service registry
@@ -17,6 +18,7 @@ export const features: readonly FeatureModule[] = [
   notificationSettingsFeature,
   permissionsFeature,
   searchFeature,
+  logosFeature,
   postReminderFeature,
   calendarFeature,
 ];
