@@ -1,3 +1,4 @@
+import { installDevClock } from './app/dev/devClock';
 import { devToolsEnabled, installDevHandle } from './app/dev/devTools';
 import { registerStorageDevHandle } from './app/dev/storageDevHandle';
 import { registerViewPostDevHandles } from './app/dev/viewPostDevHandles';
@@ -9,6 +10,7 @@ import { registerLoginDevHandles } from './features/login/dev/loginDevHandles';
 /** The entry point: prepares the platform services in order, then hands the root to the toolkit. */
 export function main(): void {
   if (devToolsEnabled) {
+    installDevClock();
     registerRouteDevHandle();
     registerStorageDevHandle();
     registerViewPostDevHandles();

@@ -1,8 +1,10 @@
 import type { FeatureModule } from '@/features/FeatureModule';
 import { provideFeatureRepositories } from '@/services/repositories/RepositoryContainer';
+import { calendarFeature } from '@/features/calendar';
 import { loginFeature } from '@/features/login';
 import { notificationSettingsFeature } from '@/features/notification_settings';
 import { permissionsFeature } from '@/features/permissions';
+import { postReminderFeature } from '@/features/post_reminder';
 import { searchFeature } from '@/features/search';
 import { logosFeature } from '@/features/logos';
 import { viewPostFeature } from '@/features/view_post';
@@ -19,6 +21,8 @@ export const features: readonly FeatureModule[] = [
   searchFeature,
   logosFeature,
   viewPostFeature,
+  postReminderFeature,
+  calendarFeature,
 ];
 
 let composed = false;
