@@ -18,7 +18,7 @@ import { Tracker } from '../services/tracking/Tracker';
 import { applyAppLocale } from './appLocale';
 import { setupLocator } from './locator';
 import { AppNavigator, type RoutePage } from '@/navigation/AppNavigator';
-import { UnknownRoutePage } from './pages/UnknownRoutePage';
+import { UnknownRoutePage } from '../navigation/pages/UnknownRoutePage';
 import { ProvidersList } from './providers/ProvidersList';
 import { createRootStore } from '@/bloc/scope/rootProviders';
 import { Routes } from '@/navigation/Routes';

@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 
 import type { RoutePage } from '@/navigation/AppNavigator';
-import { devToolsEnabled } from './devTools';
+import { devToolsEnabled } from '../../utils/dev/devTools';
 
 // A separate chunk, loaded only when a development build opens the route.
 const LazyKitGallery = lazy(async () => {

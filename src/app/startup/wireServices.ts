@@ -9,9 +9,9 @@ import { PushNotificationGateway } from '../../services/messaging/PushNotificati
 import { configureDataAccessNeighbours } from '../../services/repositories/dataAccessNeighbours';
 import { SlackLog } from '../../services/team_chat/SlackLog';
 import { getDeviceID } from '../../utils/device/getDeviceID';
-import { updateFlags } from '../../utils/user_flags/updateFlags';
-import { validatePaymentLink } from '../../utils/user_flags/validatePaymentLink';
-import { verifyIsAfterSevenDay } from '../../utils/user_flags/verifyIsAfterSevenDay';
+import { updateFlags } from '../../services/user_flags/updateFlags';
+import { validatePaymentLink } from '../../services/user_flags/validatePaymentLink';
+import { verifyIsAfterSevenDay } from '../../services/user_flags/verifyIsAfterSevenDay';
 import { LaunchCache } from '../../services/cache/LaunchCache';
 import { SegmentCache } from '../../services/cache/SegmentCache';
 import { UserCache } from '../../services/cache/UserCache';

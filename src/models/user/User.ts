@@ -16,7 +16,7 @@ import { PostReminderData } from '../reminder/PostReminderData';
 import { Segment } from '../segment/Segment';
 import { isStaffEmail } from '../../utils/helpers/staffEmail';
 import { textHash } from '../../utils/helpers/textHash';
-import type { UserTracking } from '../../services/tracking/UserTracking';
+import type { UserTracking } from '../tracking/UserTracking';
 import { AssistantUserLevel } from './AssistantUserLevel';
 import { FcmToken } from './FcmToken';
 import { BackgroundColorVisitCard, PageAttribute } from './PageAttribute';

@@ -1,4 +1,4 @@
-import { UserTracking } from '../../services/tracking/UserTracking';
+import { UserTracking } from '../tracking/UserTracking';
 import { logError } from '../../utils/helpers/logSink';
 import type { Segment } from '../segment/Segment';
 import type { User } from './User';

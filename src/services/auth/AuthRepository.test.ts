@@ -9,7 +9,7 @@ import { FirebaseRemoteConfig } from '@/services/remote_config/FirebaseRemoteCon
 import { UserRepository } from '@/services/repositories/UserRepository';
 import { settle, signInBed, type SignInBed } from '@/services/auth/auth.testing';
 import { AuthOperation } from '@/services/auth/AuthOperation';
-import { AuthUtilsRepository } from '@/services/auth/AuthUtilsRepository';
+import { RepositoryContainer } from '@/services/repositories/RepositoryContainer';
 import { configureReferralPushGateway } from '@/services/auth/ReferralPushGateway';
 import { VlmAppleAuthProvider } from '@/services/auth/VlmAppleAuthProvider';
 import { VlmFacebookAuthProvider } from '@/services/auth/VlmFacebookAuthProvider';
@@ -29,7 +29,7 @@ afterEach(async () => {
 });
 
 const userDoc = (uid: string) => bed.be.server.admin.getDoc(`users/${uid}`);
-const signOutAll = () => AuthUtilsRepository.shared().signOut();
+const signOutAll = () => RepositoryContainer.getInstance().authUtilsRepository.signOut();
 const carla = { email: 'carla@exemplo.com.br', password: 'segredo123', name: 'Carla Maria Dias' };
 
 describe('e-mail and password', () => {

@@ -1,32 +1,18 @@
-import {
-  fetchSignInMethodsForEmail,
-  sendPasswordResetEmail,
-  signInWithCustomToken,
-  signOut as firebaseSignOut,
-} from '@/platform/auth';
+import { fetchSignInMethodsForEmail, sendPasswordResetEmail, signOut as firebaseSignOut } from '@/platform/auth';
 import { FacebookLogin } from '@/platform/facebook-login';
 import { GoogleSignIn } from '@/platform/google-sign-in';
-import { onPlatformReset } from '@/platform/lifecycle';
 import { UserCache } from '@/services/cache/UserCache';
 import { VlmFirebaseRepository } from '@/services/firebase/VlmFirebaseRepository';
 import { VlmLogger } from '@/services/logger/VlmLogger';
-import { FirebaseAuthUtils } from '@/services/auth/FirebaseAuthUtils';
 import { IdentifierRepository } from '@/services/auth/IdentifierRepository';
+import { signInWithEmailToken } from '@/services/auth/signInWithEmailToken';
 
 /** Sign-in operations outside a sign-in attempt: the signed-in check, e-mail methods, reset, sign-out. */
 export class AuthUtilsRepository extends VlmFirebaseRepository {
-  private static _shared?: AuthUtilsRepository;
-
   constructor(
     private readonly identifiers: () => IdentifierRepository = () => IdentifierRepository.getInstance(),
   ) {
     super();
-  }
-
-  /** The instance the app shares (the repository container holds the same one once it exists). */
-  static shared(): AuthUtilsRepository {
-    AuthUtilsRepository._shared ??= new AuthUtilsRepository();
-    return AuthUtilsRepository._shared;
   }
 
   /**
@@ -51,9 +37,8 @@ export class AuthUtilsRepository extends VlmFirebaseRepository {
   }
 
   /** Signs in to the account with this e-mail through a custom token, when the token service grants one. */
-  async signWithEmail(email: string): Promise<void> {
-    const token = await FirebaseAuthUtils.createFirebaseCustomTokenFromEmail(email);
-    if (token) await signInWithCustomToken(this.auth, token);
+  signWithEmail(email: string): Promise<void> {
+    return signInWithEmailToken(this.auth, email);
   }
 
   /** The sign-in methods Firebase knows for the e-mail; empty when there is no account. */
@@ -79,7 +64,3 @@ export class AuthUtilsRepository extends VlmFirebaseRepository {
     await Promise.all(steps);
   }
 }
-
-onPlatformReset(() => {
-  AuthUtilsRepository['_shared'] = undefined;
-});

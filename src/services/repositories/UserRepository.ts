@@ -30,9 +30,10 @@ import { FirebaseRemoteConfig } from '../remote_config/FirebaseRemoteConfig';
 import { Tracker } from '../tracking/Tracker';
 import { dataAccessNeighbours } from './dataAccessNeighbours';
 import { logError } from '../logger/logError';
-import { MyCollectionsStore } from './MyCollectionsStore';
+import { DiscoveryRepository } from './DiscoveryRepository';
+import { MyCollectionsStore, type CataloguePosts, type CuratedCollections } from './MyCollectionsStore';
+import { PostRepository } from './PostRepository';
 import { ReminderRepository } from './ReminderRepository';
-import { RepositoryContainer } from './RepositoryContainer';
 import type { PartnershipGrant, PostOrigin, SharedViewPost } from './SharedViewPost';
 import { addTo, type Sink } from './Sink';
 
@@ -41,6 +42,14 @@ class NoUserError extends Error {
     super(`No signed-in user to ${what}`);
     this.name = 'NoUserError';
   }
+}
+
+/** What a user repository works with; the container hands in its own, a bare one makes its own. */
+export interface UserRepositoryDeps {
+  /** The catalogue posts that shares and saved posts copy. */
+  posts?: CataloguePosts;
+  /** The curated collections that favourites copy. */
+  discoveries?: CuratedCollections;
 }
 
 /**
@@ -54,17 +63,24 @@ export class UserRepository extends VlmFirebaseRepository {
   readonly reminderRepository: ReminderRepository;
   userSnapshot: User | null = null;
   private readonly myCollections: MyCollectionsStore;
+  private readonly posts: CataloguePosts;
   /** Tells the events of the live listener from those of one that was replaced or stopped. */
   private listenerGeneration = 0;
   private listenerQueue: Promise<void> = Promise.resolve();
 
-  constructor() {
+  constructor(deps: UserRepositoryDeps = {}) {
     const userGateway = new UserGateway(createHttpClient());
     super();
     this.userGateway = userGateway;
     this.userCache = UserCache.getInstance();
     this.reminderRepository = new ReminderRepository();
-    this.myCollections = new MyCollectionsStore(this.firestore, this.userCache);
+    this.posts = deps.posts ?? new PostRepository();
+    this.myCollections = new MyCollectionsStore(
+      this.firestore,
+      this.userCache,
+      this.posts,
+      deps.discoveries ?? new DiscoveryRepository(),
+    );
   }
 
   docRef(id: string): DocumentReference {
@@ -323,7 +339,7 @@ export class UserRepository extends VlmFirebaseRepository {
       if (!user.id) throw new NoUserError('record a share for');
       const catalogueId = origin === 'editedPost' ? post.parentId : post.id;
       if (!catalogueId) throw new Error('The shared post names no catalogue post');
-      const catalogue = await RepositoryContainer.getInstance().postRepository.getById(catalogueId);
+      const catalogue = await this.posts.getById(catalogueId);
       if (origin === 'editedPost' && catalogue?.images) {
         catalogue.images = new PostItemImageData({
           thumb: post.images?.thumb ?? null,

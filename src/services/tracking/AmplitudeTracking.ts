@@ -8,7 +8,7 @@ import {
 import { FirebaseRemoteConfig } from '../remote_config/FirebaseRemoteConfig';
 import { logTrackingError } from './logTrackingError';
 import type { Tracking, TrackingProperties } from './Tracking';
-import { countText, type UserTracking } from './UserTracking';
+import { countText, type UserTracking } from '../../models/tracking/UserTracking';
 
 const INSTANCE_NAME = 'velmora';
 

@@ -1,5 +1,5 @@
 import type { Tracking, TrackingProperties } from './Tracking';
-import type { UserTracking } from './UserTracking';
+import type { UserTracking } from '../../models/tracking/UserTracking';
 
 let sink: Tracking | null = null;
 

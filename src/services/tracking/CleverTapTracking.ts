@@ -3,7 +3,7 @@ import { isAndroid, isIOS } from '../../platform/device';
 import { logTrackingError } from './logTrackingError';
 import { trackingDependencies } from './trackingDependencies';
 import type { Tracking, TrackingProperties } from './Tracking';
-import type { UserTracking } from './UserTracking';
+import type { UserTracking } from '../../models/tracking/UserTracking';
 
 export const CLEVERTAP_CHANNEL = {
   id: 'clevertap',

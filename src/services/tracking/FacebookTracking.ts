@@ -3,7 +3,7 @@ import { VlmLogger } from '../logger/VlmLogger';
 import { logTrackingError } from './logTrackingError';
 import { textForm } from './textForm';
 import type { Tracking, TrackingProperties } from './Tracking';
-import type { UserTracking } from './UserTracking';
+import type { UserTracking } from '../../models/tracking/UserTracking';
 
 /** Reports the user's id and every event and screen to Facebook App Events. */
 export class FacebookTracking implements Tracking {

@@ -2,7 +2,7 @@ import { getAnalytics, type FirebaseAnalytics } from '../../platform/firebase-an
 import { logTrackingError } from './logTrackingError';
 import { textForm } from './textForm';
 import type { Tracking, TrackingProperties } from './Tracking';
-import { flagText, type UserTracking } from './UserTracking';
+import { flagText, type UserTracking } from '../../models/tracking/UserTracking';
 
 /**
  * Reports to Firebase Analytics. It drops the entries with an absent value from the very

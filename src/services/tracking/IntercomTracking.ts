@@ -4,7 +4,7 @@ import { VlmLogger } from '../logger/VlmLogger';
 import { logTrackingError } from './logTrackingError';
 import { trackingDependencies } from './trackingDependencies';
 import type { Tracking, TrackingProperties } from './Tracking';
-import type { UserTracking } from './UserTracking';
+import type { UserTracking } from '../../models/tracking/UserTracking';
 
 /** Connects the help chat, registers the user with it and records events as chat events. */
 export class IntercomTracking implements Tracking {

@@ -2,7 +2,7 @@ import { NAVIGATION_ENTER, Smartlook } from '../../platform/smartlook';
 import { FirebaseRemoteConfig } from '../remote_config/FirebaseRemoteConfig';
 import { logTrackingError } from './logTrackingError';
 import type { Tracking, TrackingProperties } from './Tracking';
-import type { UserTracking } from './UserTracking';
+import type { UserTracking } from '../../models/tracking/UserTracking';
 
 const FRAMES_PER_SECOND = 2;
 

@@ -11,7 +11,7 @@ import { SmartLookTracking } from './SmartLookTracking';
 import { Tracker } from './Tracker';
 import type { Tracking, TrackingProperties } from './Tracking';
 import { TrackingServices } from './TrackingServices';
-import { UserTracking } from './UserTracking';
+import { UserTracking } from '../../models/tracking/UserTracking';
 
 type Seen = { service: string; op: string; name?: string; properties?: TrackingProperties | null };
 

@@ -7,7 +7,7 @@ import { IntercomTracking } from './IntercomTracking';
 import { logTrackingError } from './logTrackingError';
 import { maskSecretText, maskSecretsInPlace } from './maskSecrets';
 import type { Tracking, TrackingProperties } from './Tracking';
-import type { UserTracking } from './UserTracking';
+import type { UserTracking } from '../../models/tracking/UserTracking';
 
 /** The services in fan-out order: the assistant's sink hears every call first. */
 const DEFAULT_SERVICES: (() => Tracking)[] = [

@@ -6,7 +6,7 @@ export {
   type TrackedShareHistory,
   type TrackingMap,
   type UserTrackingFields,
-} from './UserTracking';
+} from '../../models/tracking/UserTracking';
 export { setAssistantSink } from './AssistantSinkSlot';
 export { AmplitudeTracking } from './AmplitudeTracking';
 export { FirebaseTracking } from './FirebaseTracking';

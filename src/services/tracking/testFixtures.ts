@@ -1,4 +1,4 @@
-import { UserTracking } from './UserTracking';
+import { UserTracking } from '../../models/tracking/UserTracking';
 
 /** A signed-in user as `User.toTracking` fills it, for the adapters' tests. */
 export function fixtureUser(overrides: Partial<UserTracking> = {}): UserTracking {

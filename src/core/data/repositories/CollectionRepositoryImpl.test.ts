@@ -1,4 +1,4 @@
-import { graphqlApiConfiguration } from '../../../app/startup/graphqlConfig';
+import { graphqlApiConfiguration } from '../../../config/graphqlConfig';
 import { Amplify, AmplifyAPI, type GraphQLRequest } from '../../../platform/graphql';
 import { createTestBackend, type TestBackend } from '@/platform/testing';
 import { VlmLogger } from '../../../services/logger/VlmLogger';

@@ -1,4 +1,4 @@
-import { registerDevHandle } from '@/app/dev/devTools';
+import { registerDevHandle } from '@/utils/dev/devTools';
 import { getNavigationService } from '@/navigation/NavigationService';
 import { Routes } from '@/navigation/Routes';
 import { remoteConfigOverrides } from '@/platform/remote-config';

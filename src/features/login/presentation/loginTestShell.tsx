@@ -4,8 +4,8 @@ import type { ComponentType } from 'react';
 
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { getNavigationService, resetNavigationServiceForTests } from '@/navigation/NavigationService';
-import { PlaceholderPage } from '@/app/pages/PlaceholderPage';
-import { UnknownRoutePage } from '@/app/pages/UnknownRoutePage';
+import { PlaceholderPage } from '@/navigation/pages/PlaceholderPage';
+import { UnknownRoutePage } from '@/navigation/pages/UnknownRoutePage';
 import { Routes } from '@/navigation/Routes';
 import { Bloc, BlocProvider, BlocValueProvider, type AnyBloc } from '@/bloc/base';
 import { SnackBloc } from '@/bloc/snack';

@@ -1,9 +1,9 @@
 import type { User } from '../../models/user/User';
-import { VlmLogger } from '../../services/logger/VlmLogger';
-import { RepositoryContainer } from '../../services/repositories/RepositoryContainer';
-import { Tracker } from '../../services/tracking/Tracker';
-import { now } from '../helpers/clock';
-import { parseIsoDateTime } from '../helpers/dateTimeText';
+import { VlmLogger } from '../logger/VlmLogger';
+import { RepositoryContainer } from '../repositories/RepositoryContainer';
+import { Tracker } from '../tracking/Tracker';
+import { now } from '../../utils/helpers/clock';
+import { parseIsoDateTime } from '../../utils/helpers/dateTimeText';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

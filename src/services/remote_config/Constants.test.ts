@@ -1,5 +1,5 @@
 import { Constants } from './Constants';
-import { FirebaseRemoteConfig } from '../services/remote_config/FirebaseRemoteConfig';
+import { FirebaseRemoteConfig } from './FirebaseRemoteConfig';
 
 const remote = { title: '', subtitle: '', description: '' };
 

@@ -1,4 +1,4 @@
-import { FirebaseRemoteConfig } from '../services/remote_config/FirebaseRemoteConfig';
+import { FirebaseRemoteConfig } from './FirebaseRemoteConfig';
 
 const FIRST_NAME = 'FIRST_NAME';
 const REFERRAL_LINK = 'REFERRAL_LINK';

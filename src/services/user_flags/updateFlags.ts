@@ -1,7 +1,7 @@
 import type { User } from '../../models/user/User';
-import { VlmLogger } from '../../services/logger/VlmLogger';
-import { FirebaseRemoteConfig } from '../../services/remote_config/FirebaseRemoteConfig';
-import { RepositoryContainer } from '../../services/repositories/RepositoryContainer';
+import { VlmLogger } from '../logger/VlmLogger';
+import { FirebaseRemoteConfig } from '../remote_config/FirebaseRemoteConfig';
+import { RepositoryContainer } from '../repositories/RepositoryContainer';
 import { validatePaymentLink } from './validatePaymentLink';
 
 /**

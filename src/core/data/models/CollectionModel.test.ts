@@ -1,9 +1,7 @@
-import { CollectionModel } from '../../core/data/models/CollectionModel';
-import { PostPreviewModel } from '../../core/data/models/PostPreviewModel';
-import { FormatPostPreview, ModelPostPreview } from '../../core/domain/entities/PostPreview';
-import { JsonTypeError } from '../codec/errors';
-import { PostItemData } from '../post/PostItemData';
-import { MyCollections } from './MyCollections';
+import { FormatPostPreview, ModelPostPreview } from '../../domain/entities/PostPreview';
+import { JsonTypeError } from '@/models/codec/errors';
+import { CollectionModel } from './CollectionModel';
+import { PostPreviewModel } from './PostPreviewModel';
 
 const preview = {
   id: 'pv1',
@@ -86,30 +84,5 @@ describe('CollectionModel', () => {
     expect(CollectionModel.fromMap({}).posts).toEqual([]);
     expect(() => CollectionModel.fromMap({ posts: ['p1'] })).toThrow(JsonTypeError);
     expect(() => CollectionModel.fromMap({ posts: [null] })).toThrow(JsonTypeError);
-  });
-});
-
-describe('MyCollections', () => {
-  it('round-trips a collection with its posts', () => {
-    const json = {
-      name: 'meus salvos',
-      count: 2,
-      collection_reference: 'c1',
-      posts: [new PostItemData({ id: 'p1' }).toJson(), null],
-    };
-    const collection = MyCollections.fromJson(structuredClone(json));
-    expect(collection.posts?.[0]).toBeInstanceOf(PostItemData);
-    expect(collection.posts?.[1]).toBeNull();
-    expect(Object.keys(collection.toJson())).toEqual(['name', 'count', 'collection_reference', 'posts']);
-    expect(collection.toJson().posts).toEqual([PostItemData.fromJson(json.posts[0]!).toJson(), null]);
-  });
-
-  it('a collection without keys: count 0, empty reference, no post list', () => {
-    expect(MyCollections.fromJson({}).toJson()).toEqual({
-      name: null,
-      count: 0,
-      collection_reference: '',
-      posts: null,
-    });
   });
 });

@@ -1,4 +1,4 @@
-import { copyPostId } from '../../components/post_tile/copyPostId';
+import { copyPostId } from './copyPostId';
 
 /** The long-press action on a post: its id goes to the clipboard, and staff are told so. */
 export class EasterEgg {

@@ -4,8 +4,8 @@ import {
   linkFixture,
   recordingNavigation,
   signInAs,
-} from '../../app/links/linkTestSupport';
-import { VlmDynamicLink } from '../../app/links/VlmDynamicLink';
+} from './linkTestSupport';
+import { VlmDynamicLink } from './VlmDynamicLink';
 import { resetUserServices } from '../../models/user/UserServices';
 import { getAuth } from '../../platform/auth';
 import { setPlatformOverride } from '../../platform/device';
@@ -15,12 +15,12 @@ import { messagingTesting, registerIdeaNoticeSource, type RemoteMessage } from '
 import { clearRecordedCalls, getRecordedCalls } from '../../platform/recorder';
 import { remoteConfigOverrides } from '../../platform/remote-config';
 import { createTestBackend, type TestBackend } from '@/platform/testing';
-import { UserCache } from '../cache/UserCache';
-import { VlmLogger } from '../logger/VlmLogger';
-import { VlmLocalNotifications } from '../notifications/VlmLocalNotifications';
-import { FirebaseRemoteConfig } from '../remote_config/FirebaseRemoteConfig';
-import { PushNotificationGateway } from './PushNotificationGateway';
-import { VlmFirebaseMessaging } from './VlmFirebaseMessaging';
+import { UserCache } from '../../services/cache/UserCache';
+import { VlmLogger } from '../../services/logger/VlmLogger';
+import { VlmLocalNotifications } from '../../services/notifications/VlmLocalNotifications';
+import { FirebaseRemoteConfig } from '../../services/remote_config/FirebaseRemoteConfig';
+import { PushNotificationGateway } from '../../services/messaging/PushNotificationGateway';
+import { VlmFirebaseMessaging } from '../../services/messaging/VlmFirebaseMessaging';
 
 let be: TestBackend;
 let nav: ReturnType<typeof recordingNavigation>;

@@ -1,6 +1,6 @@
-import { Segment } from '../../models/segment/Segment';
-import { User } from '../../models/user/User';
-import { configureUserServices, resetUserServices } from '../../models/user/UserServices';
+import { Segment } from '../segment/Segment';
+import { User } from './User';
+import { configureUserServices, resetUserServices } from './UserServices';
 
 afterEach(() => resetUserServices());
 

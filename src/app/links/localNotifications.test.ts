@@ -4,16 +4,16 @@ import {
   linkFixture,
   recordingNavigation,
   signInAs,
-} from '../../app/links/linkTestSupport';
-import { VlmDynamicLink } from '../../app/links/VlmDynamicLink';
+} from './linkTestSupport';
+import { VlmDynamicLink } from './VlmDynamicLink';
 import { resetUserServices } from '../../models/user/UserServices';
 import { localNotificationsTesting } from '../../platform/local-notifications';
 import { remoteConfigOverrides } from '../../platform/remote-config';
 import { createTestBackend, type TestBackend } from '@/platform/testing';
-import { Constants } from '../../resources/Constants';
-import { VlmLogger } from '../logger/VlmLogger';
-import { FirebaseRemoteConfig } from '../remote_config/FirebaseRemoteConfig';
-import { VlmLocalNotifications } from './VlmLocalNotifications';
+import { Constants } from '../../services/remote_config/Constants';
+import { VlmLogger } from '../../services/logger/VlmLogger';
+import { FirebaseRemoteConfig } from '../../services/remote_config/FirebaseRemoteConfig';
+import { VlmLocalNotifications } from '../../services/notifications/VlmLocalNotifications';
 
 let be: TestBackend;
 let nav: ReturnType<typeof recordingNavigation>;

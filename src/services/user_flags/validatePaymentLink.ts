@@ -1,6 +1,6 @@
 import type { User } from '../../models/user/User';
-import { VlmLogger } from '../../services/logger/VlmLogger';
-import { FirebaseRemoteConfig } from '../../services/remote_config/FirebaseRemoteConfig';
+import { VlmLogger } from '../logger/VlmLogger';
+import { FirebaseRemoteConfig } from '../remote_config/FirebaseRemoteConfig';
 
 /** Whether the user's payment-link flag must be switched on now: off for the user, on remotely. */
 export function validatePaymentLink(user: User): boolean {
