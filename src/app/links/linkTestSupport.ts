@@ -1,7 +1,6 @@
 import { User } from '../../models/user/User';
 import { Profile } from '../../models/user/Profile';
-import { configureUserServices } from '../../models/user/UserServices';
-import { configureSignIn } from '@/services/auth/configureSignIn';
+import { UserWebLinks } from '@/services/links/UserWebLinks';
 import { UserCache } from '../../services/cache/UserCache';
 import { smallFixture, type SeedCatalogue, type TestBackend } from '@/platform/testing';
 import type { HomeScreenContext, LinkNavigation } from './linkNavigation';
@@ -37,12 +36,9 @@ export function homeContext(
 
 export const CARD_BASE = 'https://card.velmora.invalid';
 
-/** The web-card links' services, with the real sign-in token path. */
-export function configureLinkUserServices(): void {
-  configureSignIn();
-  configureUserServices({
-    remoteConfig: { getVlmLinkUrl: () => CARD_BASE, enablePlatformReview: () => false },
-  });
+/** The web-card links over the card base, with the real sign-in token path. */
+export function cardLinks(): UserWebLinks {
+  return new UserWebLinks({ getVlmLinkUrl: () => CARD_BASE, enablePlatformReview: () => false });
 }
 
 /** Signs the test backend's client in as `uid` the way the app keeps a session: auth and the cached id and user. */

@@ -1,12 +1,5 @@
-import {
-  configureLinkUserServices,
-  homeContext,
-  linkFixture,
-  recordingNavigation,
-  signInAs,
-} from './linkTestSupport';
+import { cardLinks, homeContext, linkFixture, recordingNavigation, signInAs } from './linkTestSupport';
 import { VlmDynamicLink } from './VlmDynamicLink';
-import { resetUserServices } from '../../models/user/UserServices';
 import { localNotificationsTesting } from '../../platform/local-notifications';
 import { remoteConfigOverrides } from '../../platform/remote-config';
 import { createTestBackend, type TestBackend } from '@/platform/testing';
@@ -26,10 +19,10 @@ beforeEach(async () => {
   be = await createTestBackend({ fixture: linkFixture, now: '2024-05-17T09:00:00' });
   await FirebaseRemoteConfig.setUpForTests();
   remoteConfigOverrides.set('enable_lead_reminder', 'false');
-  configureLinkUserServices();
   await signInAs(be);
   nav = recordingNavigation();
   const links = VlmDynamicLink.configure({
+    webLinks: cardLinks,
     navigation: () => nav,
     presentWebView: (navigation, url, title) => navigation.open('<web view>', { url, title }),
   });
@@ -42,7 +35,6 @@ beforeEach(async () => {
 afterEach(async () => {
   localNotificationsTesting.setDeviceTimeZone(null);
   jest.restoreAllMocks();
-  resetUserServices();
   await be.dispose();
 });
 

@@ -1,12 +1,5 @@
-import {
-  configureLinkUserServices,
-  homeContext,
-  linkFixture,
-  recordingNavigation,
-  signInAs,
-} from './linkTestSupport';
+import { cardLinks, homeContext, linkFixture, recordingNavigation, signInAs } from './linkTestSupport';
 import { VlmDynamicLink } from './VlmDynamicLink';
-import { resetUserServices } from '../../models/user/UserServices';
 import { getAuth } from '../../platform/auth';
 import { setPlatformOverride } from '../../platform/device';
 import { createHttpClient } from '../../platform/http';
@@ -47,9 +40,9 @@ beforeEach(async () => {
   be = await createTestBackend({ fixture: linkFixture });
   await FirebaseRemoteConfig.setUpForTests();
   remoteConfigOverrides.set('enable_lead_reminder', 'false');
-  configureLinkUserServices();
   nav = recordingNavigation();
   const links = VlmDynamicLink.configure({
+    webLinks: cardLinks,
     navigation: () => nav,
     presentWebView: (navigation, url, title) => navigation.open('<web view>', { url, title }),
   });
@@ -62,7 +55,6 @@ afterEach(async () => {
   registerIdeaNoticeSource(null);
   setPlatformOverride(undefined);
   jest.restoreAllMocks();
-  resetUserServices();
   await be.dispose();
 });
 

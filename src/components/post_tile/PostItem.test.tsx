@@ -10,7 +10,7 @@ import { User } from '@/models/user/User';
 import { UserCache } from '@/services/cache/UserCache';
 import { VlmLogger } from '@/services/logger/VlmLogger';
 import { FirebaseRemoteConfig } from '@/services/remote_config/FirebaseRemoteConfig';
-import { userServices } from '@/models/user/UserServices';
+import { environment } from '@/config/environment';
 
 import { BlocValueProvider } from '@/bloc/base';
 import { UserBloc } from '@/bloc/user/UserBloc';
@@ -304,7 +304,7 @@ describe('PostItem gestures', () => {
   });
 
   it.each([
-    ['a staff account', 1, `ana@${userServices().staffEmailDomain}`],
+    ['a staff account', 1, `ana@${environment.staffEmailDomain}`],
     ['another user', 0, 'ana@example.com'],
   ])('a long press copies the id; %s sees the snack %p time(s)', async (_case, snacks, email) => {
     const copy = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);

@@ -1,11 +1,8 @@
 import { Segment } from '../segment/Segment';
 import { User } from './User';
-import { configureUserServices, resetUserServices } from './UserServices';
-
-afterEach(() => resetUserServices());
 
 it('builds the CleverTap and Intercom maps of a stored user through User.toTracking', async () => {
-  configureUserServices({
+  const sources = {
     launchCache: { getData: async () => '3' },
     segmentCache: {
       getData: async () => [
@@ -13,7 +10,7 @@ it('builds the CleverTap and Intercom maps of a stored user through User.toTrack
         Segment.fromJson({ id: 'pets', name: 'Pet Shop' }),
       ],
     },
-  });
+  };
   const user = User.fromJson({
     id: 'u1',
     profile: { email: 'ana@loja.com', name: 'Ana Paula', phone_number: '+5511999990000' },
@@ -26,7 +23,7 @@ it('builds the CleverTap and Intercom maps of a stored user through User.toTrack
       share_consecutive_days_record: 5,
     },
   });
-  const view = await user.toTracking();
+  const view = await user.toTracking(sources);
 
   expect(view.cleverTapUpdating).toMatchObject({
     Identity: 'u1',

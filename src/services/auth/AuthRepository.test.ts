@@ -10,7 +10,7 @@ import { UserRepository } from '@/services/repositories/UserRepository';
 import { settle, signInBed, type SignInBed } from '@/services/auth/auth.testing';
 import { AuthOperation } from '@/services/auth/AuthOperation';
 import { RepositoryContainer } from '@/services/repositories/RepositoryContainer';
-import { configureReferralPushGateway } from '@/services/auth/ReferralPushGateway';
+import { PushNotificationGateway } from '@/services/messaging/PushNotificationGateway';
 import { VlmAppleAuthProvider } from '@/services/auth/VlmAppleAuthProvider';
 import { VlmFacebookAuthProvider } from '@/services/auth/VlmFacebookAuthProvider';
 import { VlmGoogleAuthProvider } from '@/services/auth/VlmGoogleAuthProvider';
@@ -23,7 +23,6 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   jest.restoreAllMocks();
-  configureReferralPushGateway(null);
   setPlatformOverride(undefined);
   await bed.be.dispose();
 });
@@ -245,9 +244,9 @@ describe('referrals', () => {
   it('sends the inviter a notice through the relay and tracks the referred sign-up', async () => {
     await bed.be.server.admin.setDoc('users/demo-ana', { fcm_token: { token: 'push-ana' } }, { merge: true });
     const sent: [string, string][] = [];
-    configureReferralPushGateway({
-      sendReferralNotification: async (message, token) => void sent.push([message, token]),
-    });
+    jest
+      .spyOn(PushNotificationGateway.prototype, 'sendReferralNotification')
+      .mockImplementation(async (message, token) => void sent.push([message, token]));
     await UserCache.getInstance().setInvitedBy('demo-ana');
     await VlmPasswordAuthProvider.getInstance(AuthOperation.sign_up).auth(true, carla);
     await settle();

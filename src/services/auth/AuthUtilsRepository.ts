@@ -1,4 +1,8 @@
-import { fetchSignInMethodsForEmail, sendPasswordResetEmail, signOut as firebaseSignOut } from '@/platform/auth';
+import {
+  fetchSignInMethodsForEmail,
+  sendPasswordResetEmail,
+  signOut as firebaseSignOut,
+} from '@/platform/auth';
 import { FacebookLogin } from '@/platform/facebook-login';
 import { GoogleSignIn } from '@/platform/google-sign-in';
 import { UserCache } from '@/services/cache/UserCache';

@@ -23,12 +23,13 @@ import { now } from '../../utils/helpers/clock';
 import { toStandardDateTimeText } from '../../utils/helpers/dateTimeText';
 import { UserGateway } from '../api/UserGateway';
 import { UserCache } from '../cache/UserCache';
+import { userTrackingSources } from '../cache/userTrackingSources';
 import { FirestoreDocumentExtension } from '../firebase/FirestoreExtensions';
 import { VlmFirebaseRepository } from '../firebase/VlmFirebaseRepository';
 import { VlmLogger } from '../logger/VlmLogger';
 import { FirebaseRemoteConfig } from '../remote_config/FirebaseRemoteConfig';
+import { SlackLog } from '../team_chat/SlackLog';
 import { Tracker } from '../tracking/Tracker';
-import { dataAccessNeighbours } from './dataAccessNeighbours';
 import { logError } from '../logger/logError';
 import { DiscoveryRepository } from './DiscoveryRepository';
 import { MyCollectionsStore, type CataloguePosts, type CuratedCollections } from './MyCollectionsStore';
@@ -50,7 +51,11 @@ export interface UserRepositoryDeps {
   posts?: CataloguePosts;
   /** The curated collections that favourites copy. */
   discoveries?: CuratedCollections;
+  /** Tells the team chat of an edited signature; never fails towards its caller. */
+  reportSignature?: SignatureReport;
 }
+
+export type SignatureReport = (imageUrl: string | null, user: User | null, created: boolean) => Promise<void>;
 
 /**
  * The user documents, users/<id>: loading the signed-in user and following its changes, the
@@ -64,6 +69,7 @@ export class UserRepository extends VlmFirebaseRepository {
   userSnapshot: User | null = null;
   private readonly myCollections: MyCollectionsStore;
   private readonly posts: CataloguePosts;
+  private readonly reportSignature: SignatureReport;
   /** Tells the events of the live listener from those of one that was replaced or stopped. */
   private listenerGeneration = 0;
   private listenerQueue: Promise<void> = Promise.resolve();
@@ -75,6 +81,7 @@ export class UserRepository extends VlmFirebaseRepository {
     this.userCache = UserCache.getInstance();
     this.reminderRepository = new ReminderRepository();
     this.posts = deps.posts ?? new PostRepository();
+    this.reportSignature = deps.reportSignature ?? ((...args) => SlackLog.sendEditSignature(...args));
     this.myCollections = new MyCollectionsStore(
       this.firestore,
       this.userCache,
@@ -294,7 +301,7 @@ export class UserRepository extends VlmFirebaseRepository {
       const user = await this.userCache.getUser();
       if (!user) return;
       change(user);
-      void Tracker.updateUser(await user.toTracking());
+      void Tracker.updateUser(await user.toTracking(userTrackingSources()));
     })().catch(logError);
   }
 
@@ -302,7 +309,7 @@ export class UserRepository extends VlmFirebaseRepository {
     const user = await this.userCache.getUser();
     const written = await this.merge(user?.id, { personal_logo: logo.toJson() }, true);
     if (written && !created) {
-      dataAccessNeighbours().sendEditSignature(logo.imageUrl, user, created).catch(logError);
+      this.reportSignature(logo.imageUrl, user, created).catch(logError);
     }
     return written;
   }

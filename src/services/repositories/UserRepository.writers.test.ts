@@ -4,16 +4,12 @@ import { PersonalLogo } from '../../models/user/PersonalLogo';
 import { Profile } from '../../models/user/Profile';
 import { Settings } from '../../models/user/Settings';
 import { User } from '../../models/user/User';
-import { configureUserServices, resetUserServices } from '../../models/user/UserServices';
 import { doc, getDocFromCache, Timestamp } from '../../platform/firestore';
 import { createTestBackend, type TestBackend } from '@/platform/testing';
-import { LaunchCache } from '../cache/LaunchCache';
-import { SegmentCache } from '../cache/SegmentCache';
 import { UserCache } from '../cache/UserCache';
 import { VlmFirebase } from '../firebase/VlmFirebase';
 import { VlmLogger } from '../logger/VlmLogger';
 import { Tracker } from '../tracking/Tracker';
-import { configureDataAccessNeighbours, resetDataAccessNeighbours } from './dataAccessNeighbours';
 import { dataAccessFixture, settle } from './testFixture';
 import { UserRepository } from './UserRepository';
 
@@ -31,8 +27,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   jest.restoreAllMocks();
-  resetDataAccessNeighbours();
-  resetUserServices();
   await be.dispose();
 });
 
@@ -90,10 +84,6 @@ describe('flag writers', () => {
 
 describe('writers on the cached user id', () => {
   it('writes settings, themes and segments, and answers false with no user id cached', async () => {
-    configureUserServices({
-      launchCache: LaunchCache.getInstance(),
-      segmentCache: SegmentCache.getInstance(),
-    });
     await UserCache.getInstance().setUser(
       new User({ id: 'demo-ana', profile: new Profile({ name: 'Ana', email: 'ana@demo.invalid' }) }),
     );
@@ -130,7 +120,7 @@ describe('writers on the cached user id', () => {
 
   it('writes the personal logo into the cached user, reporting only an edited one', async () => {
     const reports: unknown[][] = [];
-    configureDataAccessNeighbours({ sendEditSignature: async (...args) => void reports.push(args) });
+    repo = new UserRepository({ reportSignature: async (...args) => void reports.push(args) });
     await UserCache.getInstance().setUser(new User({ id: 'demo-ana' }));
     const logo = new PersonalLogo({ slug: 'Padaria da Ana', imageUrl: 'https://img/assinatura.png' });
 

@@ -1,7 +1,8 @@
 import { CleverTap } from '../../platform/clevertap';
 import { isAndroid, isIOS } from '../../platform/device';
 import { logTrackingError } from './logTrackingError';
-import { trackingDependencies } from './trackingDependencies';
+import { UserCache } from '../cache/UserCache';
+import { deviceLocation, type LocationSource } from '../permissions/deviceLocation';
 import type { Tracking, TrackingProperties } from './Tracking';
 import type { UserTracking } from '../../models/tracking/UserTracking';
 
@@ -17,6 +18,12 @@ export const CLEVERTAP_CHANNEL = {
 export class CleverTapTracking implements Tracking {
   private static _instance?: CleverTapTracking;
   private readonly plugin = CleverTap;
+
+  constructor(
+    /** The push token stored on the device. */
+    private readonly pushToken: () => Promise<string | null> = () => UserCache.getInstance().getFCMToken(),
+    private readonly location: LocationSource = deviceLocation,
+  ) {}
 
   static getInstance(): CleverTapTracking {
     CleverTapTracking._instance ??= new CleverTapTracking();
@@ -36,20 +43,16 @@ export class CleverTapTracking implements Tracking {
       surface(this.plugin.initializeInbox());
       surface(this.plugin.enablePersonalization());
       surface(
-        trackingDependencies()
-          .getFCMToken()
-          .then((token) => {
-            if (isAndroid()) return this.plugin.setPushToken(token);
-          }),
+        this.pushToken().then((token) => {
+          if (isAndroid()) return this.plugin.setPushToken(token);
+        }),
       );
       surface(
-        trackingDependencies()
-          .checkLocationPermission()
-          .then(async (granted) => {
-            if (!granted) return;
-            const position = await trackingDependencies().getCurrentPosition();
-            await this.plugin.setLocation(position.latitude, position.longitude);
-          }),
+        this.location.checkLocationPermission().then(async (granted) => {
+          if (!granted) return;
+          const position = await this.location.getCurrentPosition();
+          await this.plugin.setLocation(position.latitude, position.longitude);
+        }),
       );
       surface(this.plugin.setOptOut(false));
       if (isIOS()) surface(this.plugin.registerForPush());

@@ -2,13 +2,18 @@ import { environment } from '@/config/environment';
 import { Intercom, PlatformException } from '../../platform/intercom';
 import { VlmLogger } from '../logger/VlmLogger';
 import { logTrackingError } from './logTrackingError';
-import { trackingDependencies } from './trackingDependencies';
+import { UserCache } from '../cache/UserCache';
 import type { Tracking, TrackingProperties } from './Tracking';
 import type { UserTracking } from '../../models/tracking/UserTracking';
 
 /** Connects the help chat, registers the user with it and records events as chat events. */
 export class IntercomTracking implements Tracking {
   private static _instance?: IntercomTracking;
+
+  /** `pushToken`: the push token stored on the device. */
+  constructor(
+    private readonly pushToken: () => Promise<string | null> = () => UserCache.getInstance().getFCMToken(),
+  ) {}
 
   static getInstance(): IntercomTracking {
     IntercomTracking._instance ??= new IntercomTracking();
@@ -26,8 +31,7 @@ export class IntercomTracking implements Tracking {
       Intercom.initialize(intercomAppId, intercomAndroidApiKey, intercomIosApiKey)
         .then(async () => {
           await Intercom.registerUnidentifiedUser();
-          void trackingDependencies()
-            .getFCMToken()
+          void this.pushToken()
             .then((token) => {
               if (token) Intercom.sendTokenToIntercom(token).catch(logTrackingError);
             })

@@ -15,7 +15,6 @@ export { FacebookService, FacebookProfile } from './FacebookService';
 export { IntercomTracking } from './IntercomTracking';
 export { CleverTapTracking } from './CleverTapTracking';
 export { SmartLookTracking } from './SmartLookTracking';
-export { setTrackingDependencies, type TrackingDependencies } from './trackingDependencies';
 export { maskSecretText, maskSecretsInPlace } from './maskSecrets';
 export { FirebaseAnalyticsEvent } from './deferred/FirebaseAnalyticsEvent';
 export { FirebaseAnalyticsRepository, type DeferredEventsDeps } from './deferred/FirebaseAnalyticsRepository';

@@ -1,7 +1,7 @@
 import type { Auth } from '../../../platform/auth';
 import { doc, getDoc, setDoc, Timestamp, type Firestore } from '../../../platform/firestore';
 import type { SharedPreferences } from '../../../platform/preferences';
-import { dataAccessNeighbours } from '../../../services/repositories/dataAccessNeighbours';
+import { getDeviceID } from '../../../utils/device/getDeviceID';
 import { now } from '../../../utils/helpers/clock';
 import { ServerException } from '../../error/exceptions';
 import { UserModel } from '../models/UserModel';
@@ -20,7 +20,7 @@ export class UserRemoteDatasourceImpl implements UserRemoteDatasource {
     private readonly preferences: SharedPreferences,
     private readonly firestore: Firestore,
     private readonly auth: Auth,
-    private readonly getDeviceID: () => Promise<string> = () => dataAccessNeighbours().getDeviceID(),
+    private readonly deviceId: () => Promise<string> = getDeviceID,
   ) {}
 
   async getUser(): Promise<UserModel> {
@@ -34,7 +34,7 @@ export class UserRemoteDatasourceImpl implements UserRemoteDatasource {
     const model = UserModel.fromMap(typeof data.id === 'string' && data.id !== '' ? data : { ...data, id });
 
     try {
-      const device = await this.getDeviceID();
+      const device = await this.deviceId();
       if (device !== '') await setDoc(reference, { device_id: device }, { merge: true });
     } catch {
       throw new ServerException();

@@ -1,7 +1,7 @@
 import { getNavigationService } from '@/navigation/NavigationService';
 import { CleverTap } from '@/platform/clevertap';
 import { VlmLogger } from '@/services/logger/VlmLogger';
-import { trackingDependencies } from '@/services/tracking/trackingDependencies';
+import { deviceLocation } from '@/services/permissions/deviceLocation';
 
 import { PermissionsService } from '@/services/permissions/PermissionsService';
 import { PermissionLayout } from '@/features/permissions/presentation/PermissionLayout';
@@ -14,7 +14,7 @@ export function PermissionLocationPage() {
   const allow = async () => {
     try {
       if (!(await PermissionsService.requestLocationPermission())) return;
-      trackingDependencies()
+      deviceLocation
         .getCurrentPosition()
         .then((position) => CleverTap.setLocation(position.latitude, position.longitude))
         .catch(logError);

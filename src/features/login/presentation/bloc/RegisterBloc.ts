@@ -1,9 +1,10 @@
 import { Bloc, type BlocLookup } from '@/bloc/base';
+import { UserBloc } from '@/bloc/user/UserBloc';
+import { GetUser } from '@/bloc/user/UserEvent';
 import { logError } from '../../../../services/logger/logError';
 
 import { rememberDeviceAccount } from '../../data/account/rememberDeviceAccount';
-import { loginServices } from '../../data/loginServices';
-import { userHolder } from '../../data/userHolder';
+import { SignInProviders } from '../../data/SignInProviders';
 import { EventFromType } from '../../domain/EventFromType';
 import type { SignInRepository } from '../../domain/SignInRepository';
 import { RegisterPressed, type RegisterEvent } from './RegisterEvent';
@@ -20,11 +21,11 @@ export interface RegisterDeps {
   rememberAccount(name: string, email: string): Promise<void>;
 }
 
-function defaultDeps(): RegisterDeps {
+function defaultDeps(providers = new SignInProviders()): RegisterDeps {
   return {
-    signUpProvider: () => loginServices.password('sign_up'),
-    verifyEmail: (email) => loginServices.authUtils().verifyEmail(email),
-    loadNewUser: (context) => userHolder.load(context, true),
+    signUpProvider: () => providers.password('sign_up'),
+    verifyEmail: (email) => providers.authUtils().verifyEmail(email),
+    loadNewUser: (context) => context(UserBloc).add(new GetUser(null, true)),
     rememberAccount: (name, email) => rememberDeviceAccount(EventFromType.CREDENTIALS, { name, email }),
   };
 }

@@ -14,7 +14,7 @@ import { Tracker } from '@/services/tracking/Tracker';
 
 import { DeviceAccountsCache } from '../../data/account/DeviceAccountsCache';
 import { LoginAccountModel } from '../../data/account/LoginAccountModel';
-import { loginServices } from '../../data/loginServices';
+import { SignInProviders } from '../../data/SignInProviders';
 import { LoginWithGooglePressed, type LoginEvent } from '../bloc/LoginEvent';
 import { LoginBloc } from '../bloc/LoginBloc';
 import { renderLoginShell } from '../loginTestShell';
@@ -103,7 +103,7 @@ describe('LoginAccount', () => {
   });
 
   it('signs a Google account in with one tap', async () => {
-    jest.spyOn(loginServices, 'google').mockReturnValue({ auth: async () => null });
+    jest.spyOn(SignInProviders.prototype, 'google').mockReturnValue({ auth: async () => null });
     const { sent } = await open([ana, bia]);
     fireEvent.press(await screen.findByTestId('login-account-u2'));
     expect(sent[0]).toBeInstanceOf(LoginWithGooglePressed);
@@ -143,7 +143,7 @@ describe('LoginAccount', () => {
   });
 
   it('goes on from a sign-in started on a row, though no provider chooser lies beneath', async () => {
-    jest.spyOn(loginServices, 'google').mockReturnValue({ auth: async () => false });
+    jest.spyOn(SignInProviders.prototype, 'google').mockReturnValue({ auth: async () => false });
     jest.spyOn(PermissionsService, 'checkLocationPermission').mockResolvedValue(true);
     const user = new User();
     user.id = 'u2';

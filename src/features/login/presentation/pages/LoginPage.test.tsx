@@ -14,7 +14,7 @@ import { FirebaseRemoteConfig } from '@/services/remote_config/FirebaseRemoteCon
 import { Tracker } from '@/services/tracking/Tracker';
 
 import { DeviceAccountsCache } from '../../data/account/DeviceAccountsCache';
-import { loginServices } from '../../data/loginServices';
+import { SignInProviders } from '../../data/SignInProviders';
 import { EventFromType } from '../../domain/EventFromType';
 import { LoginBloc } from '../bloc/LoginBloc';
 import { LoginEvent, LoginWithCredentialsPressed } from '../bloc/LoginEvent';
@@ -89,7 +89,7 @@ describe('LoginPage', () => {
 
   it('spins only the Google button while Google signs in, then shows the Google snack on a failure', async () => {
     const google = pendingProvider();
-    jest.spyOn(loginServices, 'google').mockReturnValue(google.repository);
+    jest.spyOn(SignInProviders.prototype, 'google').mockReturnValue(google.repository);
     renderLoginShell({ initialRoute: '/login' });
     fireEvent.press(await screen.findByTestId('login-google'));
     expect(await screen.findByTestId('login-google-spinner')).toBeTruthy();
@@ -170,7 +170,7 @@ describe('LoginPage', () => {
 
   it('after a sign-in loads the user, keeps the account on the phone and goes home with nothing beneath', async () => {
     const google = pendingProvider();
-    jest.spyOn(loginServices, 'google').mockReturnValue(google.repository);
+    jest.spyOn(SignInProviders.prototype, 'google').mockReturnValue(google.repository);
     const { userBloc, loginBloc, stack } = renderLoginShell({ initialRoute: '/login' });
     fireEvent.press(await screen.findByTestId('login-google'));
     await google.settle(false);
@@ -188,7 +188,7 @@ describe('LoginPage', () => {
   it('closes the Apple dialog and starts over with a message when the user cannot be loaded', async () => {
     setPlatformOverride('ios');
     const apple = pendingProvider();
-    jest.spyOn(loginServices, 'apple').mockReturnValue(apple.repository);
+    jest.spyOn(SignInProviders.prototype, 'apple').mockReturnValue(apple.repository);
     const userBloc = new FakeUserBloc();
     userBloc.fail = true;
     const { loginBloc, stack } = renderLoginShell({ initialRoute: '/login', userBloc });
@@ -205,7 +205,7 @@ describe('LoginPage', () => {
   it('closes the Apple dialog when the sign-in succeeds', async () => {
     setPlatformOverride('ios');
     const apple = pendingProvider();
-    jest.spyOn(loginServices, 'apple').mockReturnValue(apple.repository);
+    jest.spyOn(SignInProviders.prototype, 'apple').mockReturnValue(apple.repository);
     const { stack } = renderLoginShell({ initialRoute: '/login' });
     fireEvent.press(await screen.findByTestId('login-apple'));
     expect(await screen.findByTestId('apple-waiting-dialog')).toBeTruthy();

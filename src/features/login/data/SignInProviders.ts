@@ -10,24 +10,33 @@ import type { SignInRepository } from '../domain/SignInRepository';
 
 export type PasswordOperation = 'sign_in' | 'sign_up';
 
-/** The sign-in engine as the sign-in screens reach it. */
-export const loginServices = {
+/** The sign-in engine as the sign-in screens reach it: the providers and the sign-in utilities. */
+export class SignInProviders {
+  constructor(
+    private readonly utils: () => AuthUtilsRepository = () =>
+      RepositoryContainer.getInstance().authUtilsRepository,
+  ) {}
+
   authUtils(): AuthUtilsRepository {
-    return RepositoryContainer.getInstance().authUtilsRepository;
-  },
+    return this.utils();
+  }
+
   /** The shared e-mail provider, set to `operation` for its next attempt. */
   password(operation: PasswordOperation): SignInRepository {
     return VlmPasswordAuthProvider.getInstance(
       operation === 'sign_up' ? AuthOperation.sign_up : AuthOperation.sign_in,
     );
-  },
+  }
+
   google(): SignInRepository {
     return VlmGoogleAuthProvider.getInstance();
-  },
+  }
+
   facebook(): SignInRepository {
     return VlmFacebookAuthProvider.getInstance();
-  },
+  }
+
   apple(): SignInRepository {
     return VlmAppleAuthProvider.getInstance();
-  },
-};
+  }
+}

@@ -1,26 +1,23 @@
-import { User } from '@/models/user/User';
-import { resetUserServices } from '@/models/user/UserServices';
 import { getAuth, getIdToken } from '@/platform/auth';
-import { configureSignIn } from '@/services/auth/configureSignIn';
 import { IdentifierRepository } from '@/services/auth/IdentifierRepository';
 import { signInBed, type SignInBed } from '@/services/auth/auth.testing';
+
+import { UserTokens } from './UserTokens';
 
 let bed: SignInBed;
 
 beforeEach(async () => {
   bed = await signInBed();
-  configureSignIn();
 });
 afterEach(async () => {
   jest.restoreAllMocks();
-  resetUserServices();
   await bed.be.dispose();
 });
 
-describe('the user record with the sign-in services', () => {
+describe('UserTokens.getToken', () => {
   it("hands out the signed-in user's ID token", async () => {
     await bed.be.signIn('demo-ana');
-    const token = await new User({ id: 'demo-ana' }).getToken('demo-ana');
+    const token = await new UserTokens().getToken('demo-ana');
     expect(token).toBe(await getIdToken(getAuth().currentUser!));
   });
 
@@ -29,10 +26,18 @@ describe('the user record with the sign-in services', () => {
     await new IdentifierRepository(async () => 'device-1').save('ana@demo.invalid', 'demo-ana');
     await bed.be.client.stores.client.delete('auth/session');
     await bed.be.client.restart();
-    configureSignIn();
 
-    await expect(new User({ id: 'demo-ana' }).getToken('bia')).rejects.toThrow('No sign-in token');
-    await expect(new User({ id: 'demo-ana' }).getToken('demo-ana')).resolves.toEqual(expect.any(String));
+    await expect(new UserTokens().getToken('bia')).rejects.toThrow('No sign-in token');
+    await expect(new UserTokens().getToken('demo-ana')).resolves.toEqual(expect.any(String));
     expect(getAuth().currentUser?.uid).toBe('demo-ana');
+  });
+
+  it('fails when the token service issues nothing', async () => {
+    await expect(
+      new UserTokens(
+        () => getAuth(),
+        async () => null,
+      ).getToken('demo-ana'),
+    ).rejects.toThrow('No sign-in token');
   });
 });
