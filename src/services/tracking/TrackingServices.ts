@@ -1,5 +1,5 @@
 import { AmplitudeTracking } from './AmplitudeTracking';
-import { AssistantSinkSlot } from './AssistantSinkSlot';
+import { AssistantTracking } from './AssistantTracking';
 import { CleverTapTracking } from './CleverTapTracking';
 import { FacebookTracking } from './FacebookTracking';
 import { FirebaseTracking } from './FirebaseTracking';
@@ -11,7 +11,7 @@ import type { UserTracking } from '../../models/tracking/UserTracking';
 
 /** The services in fan-out order: the assistant's sink hears every call first. */
 const DEFAULT_SERVICES: (() => Tracking)[] = [
-  () => AssistantSinkSlot.getInstance(),
+  () => AssistantTracking.getInstance(),
   () => AmplitudeTracking.getInstance(),
   () => FirebaseTracking.getInstance(),
   () => FacebookTracking.getInstance(),

@@ -7,7 +7,7 @@ export {
   type TrackingMap,
   type UserTrackingFields,
 } from '../../models/tracking/UserTracking';
-export { setAssistantSink } from './AssistantSinkSlot';
+export { AssistantTracking } from './AssistantTracking';
 export { AmplitudeTracking } from './AmplitudeTracking';
 export { FirebaseTracking } from './FirebaseTracking';
 export { FacebookTracking } from './FacebookTracking';
