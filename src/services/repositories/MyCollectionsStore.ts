@@ -18,9 +18,9 @@ import {
   type Firestore,
   type QueryDocumentSnapshot,
 } from '../../platform/firestore';
-import type { UserCache } from '../cache/UserCache';
 import { FirestoreDocumentExtension, FirestoreQueryExtension } from '../firebase/FirestoreExtensions';
 import { logError } from '../logger/logError';
+import type { UserScope } from '../session/UserScope';
 import type { CardItemData } from './CardItemData';
 import { readCataloguePost } from './readCataloguePost';
 
@@ -43,15 +43,14 @@ export interface CuratedCollections {
 export class MyCollectionsStore {
   constructor(
     private readonly firestore: Firestore,
-    private readonly userCache: UserCache,
+    private readonly scope: UserScope,
     private readonly catalogue: CataloguePosts,
     private readonly curated: CuratedCollections,
   ) {}
 
-  private async uid(): Promise<string> {
-    const uid = await this.userCache.getUserId();
-    if (!uid) throw new Error('No signed-in user: the collections have no user document to live under');
-    return uid;
+  /** The signed-in user's id: the collections live under that user's document only. */
+  private uid(): Promise<string> {
+    return this.scope.requireUid();
   }
 
   private collections(uid: string): CollectionReference {

@@ -76,9 +76,47 @@ describe('flag writers', () => {
     expect(await stored()).toMatchObject({ assistant_enabled_v3: true, payment_link_enabled: true });
   });
 
-  it("answers false for a write the rules refuse (another user's document)", async () => {
-    jest.spyOn(VlmLogger.prototype, 'error').mockImplementation(() => undefined);
+  it("refuses another user's document in the client, before Firestore is asked", async () => {
+    const logged = jest.spyOn(VlmLogger.prototype, 'error').mockImplementation(() => undefined);
+    const before = await be.server.admin.getDoc('users/demo-bruno');
     expect(await repo.updatePaymentLinkEnabledFlag('demo-bruno', true)).toBe(false);
+    expect(await repo.updateIsAfterSevenDays(true, '')).toBe(false);
+    expect(logged.mock.calls.map(([error]) => (error as Error).name)).toEqual([
+      'ForeignUserError',
+      'ForeignUserError',
+    ]);
+    expect(await be.server.admin.getDoc('users/demo-bruno')).toEqual(before);
+  });
+});
+
+describe('the user scope', () => {
+  const writes: [string, (r: UserRepository) => Promise<unknown>][] = [
+    ['updateSettings', (r) => r.updateSettings(new Settings({ dicas: false }))],
+    ['updateThemesList', (r) => r.updateThemesList([])],
+    ['updateSegment', (r) => r.updateSegment([], 0, 0)],
+    ['updateUserFirstShare', (r) => r.updateUserFirstShare('demo-ana')],
+    ['activePartnership', (r) => r.activePartnership({ name: 'p', userType: 'pro', expirationDate: null })],
+    ['createCollection', (r) => r.createCollection('nova')],
+  ];
+
+  it.each(writes)(
+    '%s writes nothing while the cached id names another account than the session',
+    async (_, write) => {
+      const logged = jest.spyOn(VlmLogger.prototype, 'error').mockImplementation(() => undefined);
+      await UserCache.getInstance().setUserId('demo-bruno');
+      const before = [await stored(), await be.server.admin.getDoc('users/demo-bruno')];
+      expect(await write(repo)).toBe(false);
+      await settle();
+      expect([await stored(), await be.server.admin.getDoc('users/demo-bruno')]).toEqual(before);
+      expect(logged.mock.calls.map(([error]) => (error as Error).name)).toEqual(['NoSessionError']);
+    },
+  );
+
+  it('loads no user and reads no reminders for another account', async () => {
+    jest.spyOn(VlmLogger.prototype, 'error').mockImplementation(() => undefined);
+    expect(await repo.reminderRepository.getReminders('demo-bruno')).toEqual([]);
+    await UserCache.getInstance().setUserId('demo-bruno');
+    expect(await repo.getUser(null)).toBeNull();
   });
 });
 

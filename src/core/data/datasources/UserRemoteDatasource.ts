@@ -32,6 +32,8 @@ export class UserRemoteDatasourceImpl implements UserRemoteDatasource {
     if (!snapshot.exists() || !data) throw new ServerException();
     // A document without its own id field is still the user of that document.
     const model = UserModel.fromMap(typeof data.id === 'string' && data.id !== '' ? data : { ...data, id });
+    // Only the signed-in user's own document takes this device's notes.
+    if (this.auth.currentUser?.uid !== id) throw new ServerException();
 
     try {
       const device = await this.deviceId();

@@ -6,6 +6,7 @@ import { Segment } from '@/models/segment/Segment';
 import { initializeApp } from '@/platform/app';
 import { SharedPreferences } from '@/platform/preferences';
 import { resetRemoteConfigForTests } from '@/platform/remote-config';
+import { userScope } from '@/services/session/UserScope';
 import { UserCache } from '@/services/cache/UserCache';
 import { VlmLogger } from '@/services/logger/VlmLogger';
 import { PermissionsService } from '@/services/permissions/PermissionsService';
@@ -151,6 +152,7 @@ describe('LoginAccount', () => {
     user.segmentList = [Segment.fromJson({ name: 'padaria' })];
     jest.spyOn(UserCache.getInstance(), 'getUser').mockResolvedValue(user);
     jest.spyOn(UserCache.getInstance(), 'getUserId').mockResolvedValue('u2');
+    jest.spyOn(userScope(), 'uid').mockResolvedValue('u2');
     const { stack } = await open([ana, bia]);
     fireEvent.press(await screen.findByTestId('login-account-u2'));
     expect(await screen.findByTestId('home-page')).toBeTruthy();

@@ -11,6 +11,7 @@ import { UserCache } from '@/services/cache/UserCache';
 import { VlmLogger } from '@/services/logger/VlmLogger';
 import { PermissionsService } from '@/services/permissions/PermissionsService';
 import { FirebaseRemoteConfig } from '@/services/remote_config/FirebaseRemoteConfig';
+import { userScope } from '@/services/session/UserScope';
 import { Tracker } from '@/services/tracking/Tracker';
 
 import { DeviceAccountsCache } from '../../data/account/DeviceAccountsCache';
@@ -71,6 +72,8 @@ beforeEach(async () => {
   jest.spyOn(PermissionsService, 'checkLocationPermission').mockResolvedValue(true);
   jest.spyOn(UserCache.getInstance(), 'getUser').mockResolvedValue(signedIn());
   jest.spyOn(UserCache.getInstance(), 'getUserId').mockResolvedValue('u1');
+  // The session the sign-in would have opened.
+  jest.spyOn(userScope(), 'uid').mockResolvedValue('u1');
 });
 afterEach(() => {
   setPlatformOverride(undefined);
