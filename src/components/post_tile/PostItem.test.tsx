@@ -9,7 +9,6 @@ import { Settings } from '@/models/user/Settings';
 import { User } from '@/models/user/User';
 import { UserCache } from '@/services/cache/UserCache';
 import { VlmLogger } from '@/services/logger/VlmLogger';
-import { FirebaseRemoteConfig } from '@/services/remote_config/FirebaseRemoteConfig';
 import { environment } from '@/config/environment';
 
 import { BlocValueProvider } from '@/bloc/base';
@@ -34,12 +33,7 @@ function setScreenWidth(width: number) {
   });
 }
 
-let editingEnabled = false;
 beforeEach(() => {
-  editingEnabled = false;
-  jest.spyOn(FirebaseRemoteConfig, 'getInstance').mockReturnValue({
-    enabledEditablePost: () => editingEnabled,
-  } as unknown as FirebaseRemoteConfig);
   setScreenWidth(360);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -185,8 +179,13 @@ describe('PostItem badge', () => {
     [false, PostModel.SEQUENCE, false, 'sequence'],
     [false, PostModel.DEFAULT, true, undefined],
   ])('editable %p, model %s, remote flag %p: %p', (isEditable, model, flag, badge) => {
-    editingEnabled = flag;
-    renderTile({ contentFormat: ContentFormat.carousel_m, format: PostType.post, isEditable, model });
+    renderTile({
+      contentFormat: ContentFormat.carousel_m,
+      format: PostType.post,
+      isEditable,
+      model,
+      editablePostEnabled: flag,
+    });
     for (const kind of ['editable', 'colorful', 'sequence']) {
       expect(screen.queryByTestId(`post-item-badge-${kind}`) !== null).toBe(kind === badge);
     }
