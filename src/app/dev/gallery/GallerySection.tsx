@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { VlmColors, VlmTextVariant } from '../../utils/theme';
-import { VlmText } from '../text/VlmText';
+import { VlmColors, VlmTextVariant } from '@/components/../utils/theme';
+import { VlmText } from '@/components/text/VlmText';
 
 /** One section of the development gallery, found by browser flows as `gallery-<id>`. */
 export function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {

@@ -12,42 +12,42 @@ import { User } from '@/models/user/User';
 import { remoteConfigOverrides } from '@/platform/remote-config';
 import { VlmColors, VlmTextVariant } from '@/utils/theme';
 
-import { VlmButton } from '../button/VlmButton';
-import { VlmButtonDisplay, VlmButtonVariant } from '../button/buttonStyles';
-import { VlmCard } from '../card/VlmCard';
-import { TypeItem } from '../carousel/TypeItem';
-import { VlmCarousel } from '../carousel/VlmCarousel';
-import { VlmCarouselItem } from '../carousel/VlmCarouselItem';
-import { VlmLoadingPostItem } from '../carousel/VlmLoadingPostItem';
-import { VlmCheckItem } from '../check_button_item/VlmCheckItem';
-import { VlmCheckList } from '../check_button_item/VlmCheckList';
-import { VlmCheckIconButtonItem } from '../check_icon_button_item/VlmCheckIconButtonItem';
-import { VlmCheckList as VlmBubbleCheckList } from '../check_icon_button_item/VlmCheckList';
-import { VlmCollectionGrid } from '../collection_grid/VlmCollectionGrid';
-import { VlmDynamicCTA } from '../cta/VlmDynamicCTA';
-import { VlmIcons } from '../icon/VlmIcons';
-import { VlmListView } from '../paginated_list/VlmListView';
-import { VlmListViewData, type VlmListViewDelivery } from '../paginated_list/VlmListViewData';
+import { VlmButton } from '@/components/button/VlmButton';
+import { VlmButtonDisplay, VlmButtonVariant } from '@/components/button/buttonStyles';
+import { VlmCard } from '@/components/card/VlmCard';
+import { TypeItem } from '@/components/carousel/TypeItem';
+import { VlmCarousel } from '@/components/carousel/VlmCarousel';
+import { VlmCarouselItem } from '@/components/carousel/VlmCarouselItem';
+import { VlmLoadingPostItem } from '@/components/carousel/VlmLoadingPostItem';
+import { VlmCheckItem } from '@/components/check_button_item/VlmCheckItem';
+import { VlmCheckList } from '@/components/check_button_item/VlmCheckList';
+import { VlmCheckIconButtonItem } from '@/components/check_icon_button_item/VlmCheckIconButtonItem';
+import { VlmCheckList as VlmBubbleCheckList } from '@/components/check_icon_button_item/VlmCheckList';
+import { VlmCollectionGrid } from '@/components/collection_grid/VlmCollectionGrid';
+import { VlmDynamicCTA } from '@/components/cta/VlmDynamicCTA';
+import { VlmIcons } from '@/components/icon/VlmIcons';
+import { VlmListView } from '@/components/paginated_list/VlmListView';
+import { VlmListViewData, type VlmListViewDelivery } from '@/components/paginated_list/VlmListViewData';
 import {
   ButtonCustomLocation,
   ButtonPositionEnd,
   type FloatingButtonPlacement,
   type ScaffoldGeometry,
-} from '../placements/floatingButtonPlacements';
-import { PostItem } from '../post_tile/PostItem';
-import { SignatureUserProvider } from '../post_tile/SignatureUserContext';
-import { TypePost } from '../post_tile/TypePost';
-import { VlmSafeArea } from '../safe_area/VlmSafeArea';
-import { VlmTag } from '../tags/VlmTag';
-import { VlmTagType } from '../tags/VlmTagType';
-import { VlmTagsThemesPlaceholder } from '../tags/VlmTagsThemesPlaceholder';
-import { VlmText } from '../text/VlmText';
-import { VlmWaterfall } from '../waterfall/VlmWaterfall';
-import { VlmWaterfallItem } from '../waterfall/VlmWaterfallItem';
-import { WaterfallContentPage } from '../waterfall/WaterfallContentPage';
-import { openVlmWebView } from '../webview/VlmWebView';
-import { WebViewFromType } from '../webview/WebViewFromType';
-import { WebViewInApp } from '../webview/WebViewInApp';
+} from '@/components/placements/floatingButtonPlacements';
+import { PostItem } from '@/components/post_tile/PostItem';
+import { SignatureUserProvider } from '@/components/post_tile/SignatureUserContext';
+import { TypePost } from '@/components/post_tile/TypePost';
+import { VlmSafeArea } from '@/components/safe_area/VlmSafeArea';
+import { VlmTag } from '@/components/tags/VlmTag';
+import { VlmTagType } from '@/components/tags/VlmTagType';
+import { VlmTagsThemesPlaceholder } from '@/components/tags/VlmTagsThemesPlaceholder';
+import { VlmText } from '@/components/text/VlmText';
+import { VlmWaterfall } from '@/components/waterfall/VlmWaterfall';
+import { VlmWaterfallItem } from '@/components/waterfall/VlmWaterfallItem';
+import { WaterfallContentPage } from '@/components/waterfall/WaterfallContentPage';
+import { openVlmWebView } from '@/components/webview/VlmWebView';
+import { WebViewFromType } from '@/components/webview/WebViewFromType';
+import { WebViewInApp } from '@/components/webview/WebViewInApp';
 import { Caption, Section } from './GallerySection';
 import { galleryCatalogue } from './galleryCatalogue';
 
