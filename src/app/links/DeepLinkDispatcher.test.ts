@@ -14,7 +14,7 @@ import {
   linkFixture,
   recordingNavigation,
   signInAs,
-} from './linkTestSupport';
+} from './links.testing';
 import { VlmDynamicLink } from './VlmDynamicLink';
 
 let be: TestBackend;

@@ -1,4 +1,4 @@
-import { cardLinks, homeContext, linkFixture, recordingNavigation, signInAs } from './linkTestSupport';
+import { cardLinks, homeContext, linkFixture, recordingNavigation, signInAs } from './links.testing';
 import { VlmDynamicLink } from './VlmDynamicLink';
 import { localNotificationsTesting } from '../../platform/local-notifications';
 import { remoteConfigOverrides } from '../../platform/remote-config';

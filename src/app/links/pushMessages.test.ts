@@ -1,4 +1,4 @@
-import { cardLinks, homeContext, linkFixture, recordingNavigation, signInAs } from './linkTestSupport';
+import { cardLinks, homeContext, linkFixture, recordingNavigation, signInAs } from './links.testing';
 import { VlmDynamicLink } from './VlmDynamicLink';
 import { getAuth } from '../../platform/auth';
 import { setPlatformOverride } from '../../platform/device';

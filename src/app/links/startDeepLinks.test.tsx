@@ -6,7 +6,7 @@ import { AppNavigator } from '@/navigation/AppNavigator';
 import { getNavigationService, resetNavigationServiceForTests } from '@/navigation/NavigationService';
 import { PlaceholderPage } from '../../navigation/pages/PlaceholderPage';
 import { UnknownRoutePage } from '../../navigation/pages/UnknownRoutePage';
-import { cardLinks, linkFixture, signInAs } from './linkTestSupport';
+import { cardLinks, linkFixture, signInAs } from './links.testing';
 import { redirectWhenHomeShown } from './startDeepLinks';
 import { VlmDynamicLink } from './VlmDynamicLink';
 

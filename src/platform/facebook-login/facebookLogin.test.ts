@@ -1,5 +1,5 @@
 import { FacebookAuthProvider, getAuth, signInWithCredential } from '../auth';
-import { createTestBackend } from '../testing/createTestBackend';
+import { createTestBackend } from '../testing/createTestBackend.testing';
 import { FacebookLogin, FacebookLoginStatus, facebookLoginTesting } from './index';
 
 const PERMISSIONS = [

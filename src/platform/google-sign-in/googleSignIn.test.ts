@@ -1,5 +1,5 @@
 import { GoogleAuthProvider, getAuth, signInWithCredential, signOut } from '../auth';
-import { createTestBackend } from '../testing/createTestBackend';
+import { createTestBackend } from '../testing/createTestBackend.testing';
 import { GoogleSignIn, googleSignInTesting } from './index';
 
 beforeEach(() => createTestBackend());

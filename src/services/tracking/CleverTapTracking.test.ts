@@ -3,7 +3,7 @@ import { setPlatformOverride } from '../../platform/device';
 import { clearRecordedCalls, failNextCall, getRecordedCalls } from '../../platform/recorder';
 import { VlmLogger } from '../logger/VlmLogger';
 import { CleverTapTracking } from './CleverTapTracking';
-import { fixtureUser } from './testFixtures';
+import { fixtureUser } from './trackingFixtures.testing';
 
 let errorSpy: jest.SpyInstance;
 const ops = () => getRecordedCalls('clevertap').map((c) => [c.op, ...c.args]);

@@ -5,7 +5,7 @@ import { clearRecordedCalls, failNextCall, getRecordedCalls } from '../../platfo
 import { VlmLogger } from '../logger/VlmLogger';
 import { FacebookService } from './FacebookService';
 import { FacebookTracking } from './FacebookTracking';
-import { fixtureUser } from './testFixtures';
+import { fixtureUser } from './trackingFixtures.testing';
 
 let errorSpy: jest.SpyInstance;
 let warnSpy: jest.SpyInstance;

@@ -3,7 +3,7 @@ import { PlatformException, intercomTesting } from '../../platform/intercom';
 import { clearRecordedCalls, failNextCall, getRecordedCalls } from '../../platform/recorder';
 import { VlmLogger } from '../logger/VlmLogger';
 import { IntercomTracking } from './IntercomTracking';
-import { fixtureUser } from './testFixtures';
+import { fixtureUser } from './trackingFixtures.testing';
 
 let errorSpy: jest.SpyInstance;
 let warnSpy: jest.SpyInstance;

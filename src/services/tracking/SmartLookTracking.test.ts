@@ -2,7 +2,7 @@ import { Smartlook } from '../../platform/smartlook';
 import { clearRecordedCalls, getRecordedCalls } from '../../platform/recorder';
 import { FirebaseRemoteConfig } from '../remote_config/FirebaseRemoteConfig';
 import { SmartLookTracking } from './SmartLookTracking';
-import { fixtureUser } from './testFixtures';
+import { fixtureUser } from './trackingFixtures.testing';
 
 const KEY = 'a'.repeat(40);
 const ops = () => getRecordedCalls('smartlook').map((c) => [c.op, ...c.args]);

@@ -3,7 +3,7 @@ import type { AxiosError } from 'axios';
 import { deleteDoc, doc, getDocFromServer, getFirestore, setDoc } from '../../firestore';
 import { GoogleSignIn, googleSignInTesting } from '../../google-sign-in';
 import { createHttpClient } from '../../http';
-import { createTestBackend, type TestBackend } from '../../testing/createTestBackend';
+import { createTestBackend, type TestBackend } from '../../testing/createTestBackend.testing';
 import {
   bindDeviceCredential,
   confirmPasswordReset,

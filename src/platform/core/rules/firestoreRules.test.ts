@@ -1,5 +1,5 @@
 import { getTransport } from '../transport';
-import { firestoreTestBed, settle } from '../../firestore/testSupport';
+import { firestoreTestBed, settle } from '../../firestore/firestoreTestBed.testing';
 import { collection, getDocs, getDocsFromServer, query, where } from '../../firestore';
 import type { RequestAuth } from './auth';
 import { isSafeDocumentId } from './documentIds';

@@ -18,7 +18,7 @@ import { LoginAccountModel } from '../../data/account/LoginAccountModel';
 import { SignInProviders } from '../../data/SignInProviders';
 import { LoginWithGooglePressed, type LoginEvent } from '../bloc/LoginEvent';
 import { LoginBloc } from '../bloc/LoginBloc';
-import { renderLoginShell } from '../loginTestShell';
+import { renderLoginShell } from '../loginShell.testing';
 
 const ana = new LoginAccountModel('u1', 'Ana Lima', 'ana@velmora.app', 'password', '2024-03-05 14:07:09.123');
 const bia = new LoginAccountModel(

@@ -7,7 +7,7 @@ import { Tracker } from '@/services/tracking/Tracker';
 import { SignInProviders } from '../../data/SignInProviders';
 import { LoginEmailV2Bloc } from '../bloc/LoginEmailV2Bloc';
 import type { RegisterDeps } from '../bloc/RegisterBloc';
-import { renderLoginShell, scriptedRegisterBloc } from '../loginTestShell';
+import { renderLoginShell, scriptedRegisterBloc } from '../loginShell.testing';
 
 const ACCOUNTS: Record<string, string[]> = { 'ana@velmora.app': ['password'] };
 

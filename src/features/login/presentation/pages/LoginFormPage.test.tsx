@@ -6,7 +6,7 @@ import { Tracker } from '@/services/tracking/Tracker';
 import { SignInProviders } from '../../data/SignInProviders';
 import { LoginBloc } from '../bloc/LoginBloc';
 import { LoginWithCredentialsPressed, type LoginEvent } from '../bloc/LoginEvent';
-import { renderLoginShell } from '../loginTestShell';
+import { renderLoginShell } from '../loginShell.testing';
 
 const input = (id: string) => screen.getByTestId(`${id}-input`);
 const type = (id: string, text: string) => fireEvent.changeText(input(id), text);

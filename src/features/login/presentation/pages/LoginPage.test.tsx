@@ -20,7 +20,7 @@ import { EventFromType } from '../../domain/EventFromType';
 import { LoginBloc } from '../bloc/LoginBloc';
 import { LoginEvent, LoginWithCredentialsPressed } from '../bloc/LoginEvent';
 import { LoginState } from '../bloc/LoginState';
-import { FakeUserBloc, renderLoginShell } from '../loginTestShell';
+import { FakeUserBloc, renderLoginShell } from '../loginShell.testing';
 
 /** Emits the given state, as a running attempt would. */
 class Emit extends LoginEvent {

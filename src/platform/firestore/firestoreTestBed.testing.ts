@@ -1,7 +1,11 @@
 import { getApp } from '../app';
 import { notifyCallContextChanged, setCallContextProvider } from '../core/callContext';
 import { setIdTokenVerifier } from '../core/rules/auth';
-import { createTestBackend, type TestBackend, type TestBackendOptions } from '../testing/createTestBackend';
+import {
+  createTestBackend,
+  type TestBackend,
+  type TestBackendOptions,
+} from '../testing/createTestBackend.testing';
 import { initializeFirestore, persistentLocalCache, type Firestore } from './index';
 
 export interface FirestoreTestBed {

@@ -1,5 +1,5 @@
 import { getSeedCatalogue } from '../../core/seed/loader';
-import type { TestBackend } from '../../testing/createTestBackend';
+import type { TestBackend } from '../../testing/createTestBackend.testing';
 import { getAuth, signInWithCustomToken } from '../index';
 import { authServerAdmin } from './admin';
 import { recordedMails, type OutboxMail } from './outbox';

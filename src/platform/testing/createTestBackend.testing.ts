@@ -9,7 +9,11 @@ import { smallFixture } from '../core/seed/smallFixture';
 import type { SeedCatalogue } from '../core/seed/types';
 import { setTransportLatency, startServerServices } from '../core/transport';
 import { getFirestoreServer, type FirestoreAdmin } from '../firestore/embedded/server';
-import { authTestExtension, authTestHandles, type AuthTestHandles } from '../auth/embedded/testBackend';
+import {
+  authTestExtension,
+  authTestHandles,
+  type AuthTestHandles,
+} from '../auth/embedded/authTestBackend.testing';
 
 export interface TestBackendOptions {
   /** The catalogue the server starts from; the small fixture by default. */
