@@ -3,7 +3,8 @@ import { isAndroid, isIOS } from '../../platform/device';
 import { logTrackingError } from './logTrackingError';
 import { UserCache } from '../cache/UserCache';
 import { deviceLocation, type LocationSource } from '../permissions/deviceLocation';
-import type { Tracking, TrackingProperties } from './Tracking';
+import type { TrackingProperties } from './Tracking';
+import { TrackingAdapter } from './TrackingAdapter';
 import type { UserTracking } from '../../models/tracking/UserTracking';
 
 export const CLEVERTAP_CHANNEL = {
@@ -15,7 +16,7 @@ export const CLEVERTAP_CHANNEL = {
 } as const;
 
 /** Prepares CleverTap at start-up, logs the user in with its profile and records every event. */
-export class CleverTapTracking implements Tracking {
+export class CleverTapTracking extends TrackingAdapter {
   private static _instance?: CleverTapTracking;
   private readonly plugin = CleverTap;
 
@@ -23,7 +24,9 @@ export class CleverTapTracking implements Tracking {
     /** The push token stored on the device. */
     private readonly pushToken: () => Promise<string | null> = () => UserCache.getInstance().getFCMToken(),
     private readonly location: LocationSource = deviceLocation,
-  ) {}
+  ) {
+    super();
+  }
 
   static getInstance(): CleverTapTracking {
     CleverTapTracking._instance ??= new CleverTapTracking();
@@ -37,7 +40,7 @@ export class CleverTapTracking implements Tracking {
   /** Starts every step in order and waits for none of them. */
   init(): void {
     const surface = (work: Promise<unknown>) => void work.catch(logTrackingError);
-    try {
+    this.guardNow(() => {
       const c = CLEVERTAP_CHANNEL;
       surface(this.plugin.createNotificationChannel(c.id, c.name, c.description, c.importance, c.showBadge));
       surface(this.plugin.initializeInbox());
@@ -56,29 +59,19 @@ export class CleverTapTracking implements Tracking {
       );
       surface(this.plugin.setOptOut(false));
       if (isIOS()) surface(this.plugin.registerForPush());
-    } catch (error) {
-      logTrackingError(error);
-    }
+    });
   }
 
-  async identify(user: UserTracking): Promise<void> {
-    try {
+  identify(user: UserTracking): Promise<void> {
+    return this.guard(async () => {
       await this.plugin.onUserLogin(user.cleverTap);
       this.plugin.setCleverTapDisplayUnitsLoadedHandler(this.onDisplayUnitsLoaded);
-    } catch (error) {
-      logTrackingError(error);
-    }
+    });
   }
 
-  async updateUser(user: UserTracking): Promise<void> {
-    try {
-      await this.plugin.profileSet(user.cleverTapUpdating);
-    } catch (error) {
-      logTrackingError(error);
-    }
+  override updateUser(user: UserTracking): Promise<void> {
+    return this.guard(() => this.plugin.profileSet(user.cleverTapUpdating));
   }
-
-  async logout(): Promise<void> {}
 
   trackEventWithProperties(name: string, properties: TrackingProperties | null | undefined): Promise<void> {
     return this.record(name, properties ?? {});
@@ -99,11 +92,7 @@ export class CleverTapTracking implements Tracking {
   /** Display units are not used; the handler only acknowledges them. */
   onDisplayUnitsLoaded = (_units: unknown[]): void => {};
 
-  private async record(name: string, data: TrackingProperties): Promise<void> {
-    try {
-      await this.plugin.recordEvent(name, data);
-    } catch (error) {
-      logTrackingError(error);
-    }
+  private record(name: string, data: TrackingProperties): Promise<void> {
+    return this.guard(() => this.plugin.recordEvent(name, data));
   }
 }

@@ -29,7 +29,7 @@ describe('FacebookTracking', () => {
     expect(errorSpy).toHaveBeenCalledTimes(1);
     facebook().init();
     await facebook().identify(fixtureUser());
-    await facebook().updateUser();
+    await facebook().updateUser(fixtureUser());
     expect(ops()).toEqual([['create'], ['setUserID', 'u1']]);
   });
 

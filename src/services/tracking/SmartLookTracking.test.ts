@@ -33,7 +33,7 @@ it('starts a new session with the remote key at 2 frames per second, full tracki
 it('identifies with the whole JSON form of the user; screens enter without properties', async () => {
   const user = fixtureUser();
   await recorder().identify(user);
-  await recorder().updateUser();
+  await recorder().updateUser(user);
   await recorder().trackScreenWithProperties('login');
   await recorder().trackEventWithProperties('tap', { a: 1 });
   expect(ops()).toEqual([
