@@ -1,4 +1,3 @@
-import { VlmLogger } from '../../services/logger/VlmLogger';
 import { userScope, type UserScope } from '../../services/session/UserScope';
 import { FirebaseAnalyticsRepository } from '../../services/tracking/deferred/FirebaseAnalyticsRepository';
 import { Bloc } from '../base';
@@ -10,9 +9,7 @@ import {
   SuccessFirebaseAnalyticsState,
   type FirebaseAnalyticsBlocState,
 } from './FirebaseAnalyticsBlocState';
-
-const logError = (error: unknown) =>
-  VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
+import { logError } from '@/services/logger/logError';
 
 /** The replay of one user's deferred events (`FirebaseAnalyticsRepository`). */
 export interface DeferredEventsReplay {

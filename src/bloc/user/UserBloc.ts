@@ -28,6 +28,7 @@ import {
   type UserBlocState,
 } from './UserBlocState';
 import { clearUserSessionCaches, registerUserSessionCache } from './userSessionCaches';
+import { logError } from '@/services/logger/logError';
 
 /** What the holder needs of the app-wide analytics replay holder. */
 export interface AnalyticsReplayHolder {
@@ -68,10 +69,6 @@ export interface UserBlocDeps {
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
-}
-
-function logError(error: unknown): void {
-  VlmLogger.getInstance().error(error, stackOf(error));
 }
 
 /** The page-attributes holder's loaded state: the attributes and the user they belong to. */

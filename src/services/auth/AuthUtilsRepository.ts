@@ -7,9 +7,9 @@ import { FacebookLogin } from '@/platform/facebook-login';
 import { GoogleSignIn } from '@/platform/google-sign-in';
 import { UserCache } from '@/services/cache/UserCache';
 import { VlmFirebaseRepository } from '@/services/firebase/VlmFirebaseRepository';
-import { VlmLogger } from '@/services/logger/VlmLogger';
 import { IdentifierRepository } from '@/services/auth/IdentifierRepository';
 import { signInWithEmailToken } from '@/services/auth/signInWithEmailToken';
+import { logError } from '@/services/logger/logError';
 
 /** Sign-in operations outside a sign-in attempt: the signed-in check, e-mail methods, reset, sign-out. */
 export class AuthUtilsRepository extends VlmFirebaseRepository {
@@ -35,7 +35,7 @@ export class AuthUtilsRepository extends VlmFirebaseRepository {
       await identifiers.pendingSignIn();
       return this.auth.currentUser?.uid === identityUserId;
     } catch (error) {
-      VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
+      logError(error);
       return false;
     }
   }

@@ -5,6 +5,7 @@ import { VlmLogger } from '../logger/VlmLogger';
 import { fallbackOf, remoteConfigDefaults } from './remoteConfigTable';
 import { remoteConfigSettings } from './remoteConfigSettings';
 import { isStaffEmail, parseFlag, parseInteger } from './remoteValueRules';
+import { logError } from '@/services/logger/logError';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -275,12 +276,4 @@ function objectElement<T>(read: JsonElementReader<T>): (element: unknown) => T {
     }
     return read(element as JsonMap);
   };
-}
-
-function logError(error: unknown): void {
-  try {
-    VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
-  } catch {
-    // a getter never fails, whatever the logger does
-  }
 }

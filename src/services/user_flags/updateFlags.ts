@@ -1,8 +1,8 @@
 import type { User } from '../../models/user/User';
-import { VlmLogger } from '../logger/VlmLogger';
 import { FirebaseRemoteConfig } from '../remote_config/FirebaseRemoteConfig';
 import { RepositoryContainer } from '../repositories/RepositoryContainer';
 import { validatePaymentLink } from './validatePaymentLink';
+import { logError } from '@/services/logger/logError';
 
 /**
  * Brings the signed-in user's flags in line with remote configuration: the assistant flag
@@ -17,7 +17,7 @@ export async function updateFlags(user: User): Promise<User> {
     if (validatePaymentLink(user)) user.paymentLinkEnabled = true;
     await repository.updatePaymentLinkEnabledFlag(id, user.paymentLinkEnabled === true);
   } catch (error) {
-    VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
+    logError(error);
   }
   return user;
 }

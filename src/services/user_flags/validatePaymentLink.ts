@@ -1,6 +1,6 @@
 import type { User } from '../../models/user/User';
-import { VlmLogger } from '../logger/VlmLogger';
 import { FirebaseRemoteConfig } from '../remote_config/FirebaseRemoteConfig';
+import { logError } from '@/services/logger/logError';
 
 /** Whether the user's payment-link flag must be switched on now: off for the user, on remotely. */
 export function validatePaymentLink(user: User): boolean {
@@ -8,7 +8,7 @@ export function validatePaymentLink(user: User): boolean {
     if (user.paymentLinkEnabled === true) return false;
     return FirebaseRemoteConfig.getInstance().enabledPaymentLink();
   } catch (error) {
-    VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
+    logError(error);
     return false;
   }
 }

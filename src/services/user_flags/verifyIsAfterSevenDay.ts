@@ -1,9 +1,9 @@
 import type { User } from '../../models/user/User';
-import { VlmLogger } from '../logger/VlmLogger';
 import { RepositoryContainer } from '../repositories/RepositoryContainer';
 import { Tracker } from '../tracking/Tracker';
 import { now } from '../../utils/helpers/clock';
 import { parseIsoDateTime } from '../../utils/helpers/dateTimeText';
+import { logError } from '@/services/logger/logError';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -27,7 +27,7 @@ export async function verifyIsAfterSevenDay(user: User): Promise<boolean> {
     void Tracker.trackEventWithProperties('is_after_seven_days', { days: String(days) });
     return true;
   } catch (error) {
-    VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
+    logError(error);
     return false;
   }
 }

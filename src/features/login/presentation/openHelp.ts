@@ -1,9 +1,9 @@
 import type { BlocLookup } from '@/bloc/base';
 import { UserBloc } from '@/bloc/user/UserBloc';
 import { Intercom } from '@/platform/intercom';
-import { VlmLogger } from '@/services/logger/VlmLogger';
 import { userTrackingSources } from '@/services/cache/userTrackingSources';
 import { Tracker } from '@/services/tracking/Tracker';
+import { logError } from '@/services/logger/logError';
 
 /**
  * The help button of the sign-in forms: its events, the analytics user when one is loaded, then
@@ -15,10 +15,8 @@ export async function openHelp(context: BlocLookup, from: string, helpEvent: str
     const user = UserBloc.getUser(context);
     if (user) await Tracker.updateUser(await user.toTracking(userTrackingSources()));
   } catch (error) {
-    VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
+    logError(error);
   }
   void Tracker.trackEventWithoutProperties(helpEvent);
-  await Intercom.displayMessenger().catch((error: unknown) =>
-    VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined),
-  );
+  await Intercom.displayMessenger().catch((error: unknown) => logError(error));
 }
