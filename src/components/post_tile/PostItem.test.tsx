@@ -10,6 +10,7 @@ import { User } from '@/models/user/User';
 import { UserCache } from '@/services/cache/UserCache';
 import { VlmLogger } from '@/services/logger/VlmLogger';
 import { environment } from '@/config/environment';
+import * as platformAuth from '@/platform/auth';
 
 import { BlocValueProvider } from '@/bloc/base';
 import { UserBloc } from '@/bloc/user/UserBloc';
@@ -303,9 +304,11 @@ describe('PostItem gestures', () => {
   });
 
   it.each([
-    ['a staff account', 1, `ana@${environment.staffEmailDomain}`],
-    ['another user', 0, 'ana@example.com'],
-  ])('a long press copies the id; %s sees the snack %p time(s)', async (_case, snacks, email) => {
+    ['a staff account', 1, `ana@${environment.staffEmailDomain}`, true],
+    ['a staff e-mail nobody verified', 0, `ana@${environment.staffEmailDomain}`, false],
+    ['another user', 0, 'ana@example.com', true],
+  ])('a long press copies the id; %s sees the snack %p time(s)', async (_case, snacks, email, verified) => {
+    jest.spyOn(platformAuth, 'isVerifiedEmail').mockReturnValue(verified);
     const copy = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
     const cached = new User({ id: 'u1', profile: new Profile({ email }) });
     jest.spyOn(UserCache.prototype, 'getUser').mockResolvedValue(cached);

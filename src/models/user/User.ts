@@ -15,6 +15,7 @@ import { ThemeItemData } from '../catalogue/ThemeItemData';
 import { PostReminderData } from '../reminder/PostReminderData';
 import { Segment } from '../segment/Segment';
 import { environment } from '@/config/environment';
+import { isVerifiedEmail } from '../../platform/auth';
 import { currentPlatform } from '../../platform/device';
 import { encodeFullUri } from '../../utils/helpers/uriEncoding';
 import { isStaffEmail } from '../../utils/helpers/staffEmail';
@@ -295,9 +296,10 @@ export class User {
     return url != null && url !== '';
   }
 
-  /** A staff account: the e-mail's domain is exactly the staff domain. */
+  /** A staff account: its verified e-mail's domain is exactly the staff domain. */
   isVelmoraUser(): boolean {
-    return isStaffEmail(this.profile?.email, environment.staffEmailDomain);
+    const email = this.profile?.email;
+    return isStaffEmail(email, environment.staffEmailDomain) && isVerifiedEmail(email);
   }
 
   hasAvatar(): boolean {

@@ -6,6 +6,13 @@ import { PersonalLogo } from './PersonalLogo';
 import { Profile } from './Profile';
 import { User } from './User';
 import type { UserTrackingSources } from './userTracking';
+import { isVerifiedEmail } from '../../platform/auth';
+
+// Staff treatment needs a verified e-mail; the signed-in user's proof is the auth layer's.
+jest.mock('../../platform/auth', () => ({
+  ...jest.requireActual('../../platform/auth'),
+  isVerifiedEmail: jest.fn(() => true),
+}));
 
 const logged = jest.fn();
 
@@ -187,6 +194,13 @@ describe('small questions', () => {
     [null, false],
   ])('isVelmoraUser for %j is %s', (email, staff) => {
     expect(new User({ profile: new Profile({ email }) }).isVelmoraUser()).toBe(staff);
+  });
+
+  it('isVelmoraUser needs the staff e-mail to be a verified one', () => {
+    const verified: (string | null | undefined)[] = [];
+    jest.mocked(isVerifiedEmail).mockImplementationOnce((email) => (verified.push(email), false));
+    expect(new User({ profile: new Profile({ email: `eva@${staff}` }) }).isVelmoraUser()).toBe(false);
+    expect(verified).toEqual([`eva@${staff}`]);
   });
 
   it('isVelmoraUser is false without a profile', () => {
