@@ -6,6 +6,7 @@ import { notificationSettingsFeature } from '@/features/notification_settings';
 import { permissionsFeature } from '@/features/permissions';
 import { postReminderFeature } from '@/features/post_reminder';
 import { searchFeature } from '@/features/search';
+import { topCollectionsFeature } from '@/features/top_collections';
 import { logosFeature } from '@/features/logos';
 import { viewPostFeature } from '@/features/view_post';
 
@@ -23,6 +24,7 @@ export const features: readonly FeatureModule[] = [
   viewPostFeature,
   postReminderFeature,
   calendarFeature,
+  topCollectionsFeature,
 ];
 
 let composed = false;

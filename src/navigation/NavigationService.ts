@@ -37,6 +37,8 @@ export interface OverlayHandle<T> {
   result: Promise<T | undefined>;
   /** Closes exactly this overlay, wherever it sits on the stack. */
   close(result?: T): void;
+  /** Puts the named route in exactly this overlay's place, wherever it sits on the stack. */
+  replaceWith<R = unknown>(name: string, args?: unknown): Promise<R | undefined>;
 }
 
 interface Pending {
@@ -154,7 +156,8 @@ export class NavigationService {
     this.overlays.set(overlayId, options as OverlayOptions<unknown>);
     nav.dispatch(StackActions.push(OVERLAY_ROUTE, { args: { overlayId }, resultKey }));
     const close = (value?: T) => this.closeRoute(resultKey, value);
-    return { result, close };
+    const replaceWith = <R,>(name: string, args?: unknown) => this.replaceOverlay<R>(resultKey, name, args);
+    return { result, close, replaceWith };
   }
 
   /** The overlay a route shows, for the overlay screen. */
@@ -172,6 +175,31 @@ export class NavigationService {
     if (!route) return;
     // A pop whose source is this route removes just it, leaving any routes above in place.
     this.navigatorKey.dispatch({ ...StackActions.pop(), target: state.key, source: route.key });
+  }
+
+  /**
+   * Replaces the route whose navigator key is `routeKey` (a page's `useRoute().key`) by the named
+   * route, leaving the routes above it in place; nothing happens when that route is gone already.
+   */
+  replaceRoute<T = unknown>(routeKey: string, name: string, args?: unknown): Promise<T | undefined> {
+    const nav = this.requireNavigator();
+    const state = nav.getRootState() as NavigationState<RouteParamList>;
+    if (!state.routes.some((r) => r.key === routeKey)) return Promise.resolve(undefined);
+    const resultKey = newId();
+    const result = this.track<T>(resultKey);
+    nav.dispatch({
+      ...StackActions.replace(this.routeName(name), { args, resultKey }),
+      target: state.key,
+      source: routeKey,
+    });
+    return result;
+  }
+
+  private replaceOverlay<T>(resultKey: string, name: string, args?: unknown): Promise<T | undefined> {
+    if (!this.navigatorKey.isReady()) return Promise.resolve(undefined);
+    const state = this.navigatorKey.getRootState() as NavigationState<RouteParamList>;
+    const route = state.routes.find((r) => r.params?.resultKey === resultKey);
+    return route ? this.replaceRoute<T>(route.key, name, args) : Promise.resolve(undefined);
   }
 
   setSnackPresenter(presenter: ((message: string) => void) | undefined): void {

@@ -1,7 +1,7 @@
 import * as Linking from 'expo-linking';
 import * as StoreReview from 'expo-store-review';
 
-import type { ReviewHalf } from './ReviewHalf';
+import type { ReviewHalf } from './reviewTypes';
 
 /** Phones: the platform's own review sheet, and the store app for the store page. */
 export const reviewHalf: ReviewHalf = {

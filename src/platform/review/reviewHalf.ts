@@ -1,4 +1,4 @@
-import type { ReviewHalf } from './ReviewHalf';
+import type { ReviewHalf } from './reviewTypes';
 
 let available = true;
 

@@ -1,4 +1,4 @@
-import type { ReviewHalf } from './ReviewHalf';
+import type { ReviewHalf } from './reviewTypes';
 
 /** The web build has no in-app review: the store page opens in a new tab. */
 export const reviewHalf: ReviewHalf = {

@@ -1,0 +1,25 @@
+import type { FeatureModule } from '@/features/FeatureModule';
+
+import { TopCollectionsRepository } from './data/TopCollectionsRepository';
+import { TopCollectionsBloc } from './presentation/bloc/TopCollectionsBloc';
+
+declare module '@/services/repositories/RepositoryContainer' {
+  interface FeatureRepositories {
+    topCollectionsRepository: TopCollectionsRepository;
+  }
+}
+
+export { TopCollection } from './data/TopCollection';
+export { TopCollectionsRepository, TOP_POSTS_PER_SEGMENT } from './data/TopCollectionsRepository';
+export { TopCollectionsBloc, wallOrder } from './presentation/bloc/TopCollectionsBloc';
+export * from './presentation/bloc/TopCollectionsEvent';
+export * from './presentation/bloc/TopCollectionsState';
+export { openTopCollections } from './presentation/openTopCollections';
+export { TopCollectionsPage, type TopCollectionsPageProps } from './presentation/TopCollectionsPage';
+
+/** The first-share wall: the best posts of each of the user's segments, to share one or skip home. */
+export const topCollectionsFeature: FeatureModule = {
+  name: 'top_collections',
+  holders: [{ name: 'TopCollectionsBloc', type: TopCollectionsBloc, create: () => new TopCollectionsBloc() }],
+  repositories: { topCollectionsRepository: () => new TopCollectionsRepository() },
+};
