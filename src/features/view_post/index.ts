@@ -3,6 +3,7 @@ import { Routes } from '@/navigation/Routes';
 import { userScope } from '@/services/session/UserScope';
 
 import { EditedPostRepository } from './data/EditedPostRepository';
+import { BottomSheetInstagramBloc } from './presentation/bloc/BottomSheetInstagramBloc';
 import { ViewPostBlocProvider } from './presentation/ViewPostBlocProvider';
 
 export { ViewPostTrackings } from './domain/ViewPostTrackings';
@@ -15,6 +16,13 @@ export { EditedPostRepository } from './data/EditedPostRepository';
 export { ViewPostBloc } from './presentation/bloc/ViewPostBloc';
 export * from './presentation/bloc/ViewPostEvent';
 export * from './presentation/bloc/ViewPostState';
+export {
+  BottomSheetInstagramBloc,
+  BottomSheetInstagramState,
+  InitBottomSheetInstagramButton,
+  TryShareByInstagram,
+} from './presentation/bloc/BottomSheetInstagramBloc';
+export { RateAppCache } from './data/RateAppCache';
 
 declare module '@/services/repositories/RepositoryContainer' {
   interface FeatureRepositories {
@@ -31,6 +39,9 @@ export const viewPostFeature: FeatureModule = {
       page: { load: () => import('./presentation/ViewPostPage').then((m) => m.ViewPostPage) },
       holders: { ViewPostBloc: ViewPostBlocProvider },
     },
+  ],
+  holders: [
+    { name: 'BottomSheetInstagramBloc', type: BottomSheetInstagramBloc, create: () => new BottomSheetInstagramBloc() },
   ],
   repositories: { editedPostRepository: () => new EditedPostRepository(userScope()) },
 };

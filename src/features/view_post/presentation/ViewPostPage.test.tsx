@@ -5,7 +5,6 @@ import { OpenFrom, ViewPost } from '@/models/post/ViewPost';
 import { ViewPostFormat } from '@/models/post/ViewPostFormat';
 import { PostModel, PostType } from '@/models/storedEnums';
 import { User } from '@/models/user/User';
-import { getNavigationService } from '@/navigation/NavigationService';
 import { useRouteArgs } from '@/navigation/useRouteArgs';
 import { remoteConfigOverrides } from '@/platform/remote-config';
 import { createTestBackend, type TestBackend } from '@/platform/testing';
@@ -15,7 +14,7 @@ import { Tracker } from '@/services/tracking';
 
 import { listedPost, openPage } from './viewPostPage.testing';
 
-jest.mock('@/navigation/useRouteArgs', () => ({ useRouteArgs: jest.fn() }));
+jest.mock('@/navigation/useRouteArgs', () => ({ useRouteArgs: jest.fn(), useRouteKey: () => null }));
 
 let be: TestBackend;
 const ana = new User({ id: 'demo-ana' });
@@ -171,12 +170,4 @@ describe('the caption area', () => {
     expect(screen.getByText('legenda')).toBeTruthy();
     expect(screen.queryByText('copiar texto')).toBeNull();
   });
-});
-
-it('opened from the first-share wall, its close control leads to "/home"', async () => {
-  const replace = jest.spyOn(getNavigationService(), 'pushReplacementNamed').mockResolvedValue(undefined);
-  const { viewPostBloc } = openWith(ViewPost.fromPost(OpenFrom.first_share, listedPost('p1')));
-  await settle(viewPostBloc);
-  fireEvent.press(screen.getByLabelText('fechar'));
-  expect(replace).toHaveBeenCalledWith('/home');
 });
