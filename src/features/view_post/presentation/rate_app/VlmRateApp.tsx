@@ -29,6 +29,11 @@ export class VlmRateApp {
     return isOpen;
   }
 
+  /** A test's app ends with its prompt still open. */
+  static resetForTests(): void {
+    isOpen = false;
+  }
+
   buildAppRate(): void {
     if (isOpen) return;
     isOpen = true;

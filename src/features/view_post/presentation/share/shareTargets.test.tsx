@@ -1,14 +1,23 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { OpenFrom, ViewPost } from '@/models/post/ViewPost';
+import { VlmBottomSheet } from '@/components';
+
+import { EventInstagramType, OpenFrom, ViewPost } from '@/models/post/ViewPost';
 import { PostItemData } from '@/models/post/PostItemData';
 import { PostItemImageData } from '@/models/post/PostItemImageData';
+import { PostType } from '@/models/storedEnums';
+import { getNavigationService } from '@/navigation/NavigationService';
+import { setPlatformOverride } from '@/platform/device';
 import { filesTesting } from '@/platform/files';
+import { remoteConfigOverrides } from '@/platform/remote-config';
 import { shareChannelTesting, type ScriptedAnswer, type ShareMethod } from '@/platform/share-channel';
 import { VlmLogger } from '@/services/logger/VlmLogger';
 import { Tracker } from '@/services/tracking';
 
+import { BottomSheetInstagramState, TryShareByInstagram } from '../bloc/BottomSheetInstagramBloc';
 import { advance, flush, jpegOf, renderViewPost, viewPostBed, type ViewPostBed } from '../viewPostShell.testing';
+import { ShareFlows } from './ShareFlows';
+import { instagramSheet } from './TargetSheets';
 
 const post = (id: string, init: Partial<PostItemData> = {}) =>
   new PostItemData({
@@ -24,10 +33,11 @@ const POSTS = { p1: post('p1') };
 
 let bed: ViewPostBed;
 let tracked: jest.SpyInstance;
+let trackedPlain: jest.SpyInstance;
 
 beforeEach(() => {
   tracked = jest.spyOn(Tracker, 'trackEventWithProperties').mockResolvedValue();
-  jest.spyOn(Tracker, 'trackEventWithoutProperties').mockResolvedValue();
+  trackedPlain = jest.spyOn(Tracker, 'trackEventWithoutProperties').mockResolvedValue();
   jest.spyOn(Tracker, 'trackScreenWithProperties').mockResolvedValue();
   jest.spyOn(VlmLogger.prototype, 'error').mockImplementation(() => undefined);
 });
@@ -75,9 +85,9 @@ describe.each(TARGETS)('sharing to "%s"', (label, method, network, goesHome) => 
     expect(callsOf(method)).toHaveLength(0);
     await advance(bed, 1000);
     const [call] = callsOf(method);
-    expect(call.arguments.url).toMatch(/^\/documents\/\d+\.png$/);
-    if (method === 'shareStoryOnInstagram') expect(Object.keys(call.arguments)).toEqual(['url']);
-    else expect(call.arguments.message).toBe('Pão quentinho de p1 ');
+    expect(call.arguments?.url).toMatch(/^\/documents\/\d+\.png$/);
+    if (method === 'shareStoryOnInstagram') expect(Object.keys(call.arguments ?? {})).toEqual(['url']);
+    else expect(call.arguments?.message).toBe('Pão quentinho de p1 ');
     expect(screen.queryByText('preparando a imagem...')).toBeNull();
   });
 
@@ -110,7 +120,7 @@ describe.each(TARGETS)('sharing to "%s"', (label, method, network, goesHome) => 
       const [handed] = callsOf(method);
       const [fallback] = callsOf('shareOnNative');
       expect(fallback.arguments).toEqual({
-        url: handed.arguments.url,
+        url: handed.arguments?.url,
         message: 'Pão quentinho de p1 ',
       });
       expect(events('share_callback')).toEqual([]);
@@ -161,8 +171,8 @@ describe('"mais opções", the system share sheet', () => {
     await flush(bed);
     expect(events('share').map((e) => e.network)).toEqual(['', 'other']);
     const [call] = callsOf('shareOnNative');
-    expect(call.arguments.url).toMatch(/^\/documents\/\d+\.png$/);
-    expect(call.arguments.message).toBe('Pão quentinho de p1 ');
+    expect(call.arguments?.url).toMatch(/^\/documents\/\d+\.png$/);
+    expect(call.arguments?.message).toBe('Pão quentinho de p1 ');
     expect(events('share_callback')).toEqual([expect.objectContaining({ network: 'other', show_digital_signature: 'false' })]);
   });
 
@@ -212,5 +222,107 @@ describe('the share sheet', () => {
     fireEvent.press(screen.getByText('WhatsApp Business'));
     await flush(bed);
     expect(screen.queryByTestId('share-sheet')).toBeNull();
+  });
+});
+
+describe('which post the button shares', () => {
+  beforeEach(async () => {
+    bed = await viewPostBed();
+  });
+
+  it('a cover never opens the share sheet: "download" hands the image out at once', async () => {
+    const cover = post('c1', { format: PostType.cover });
+    await renderViewPost(bed, { c1: cover }, 'c1');
+    await flush(bed);
+    fireEvent.press(screen.getByText('download'));
+    await flush(bed);
+    expect(screen.queryByTestId('share-sheet')).toBeNull();
+    expect(trackedPlain).toHaveBeenCalledWith('share_download_cover');
+    expect(callsOf('shareOnNative')).toHaveLength(1);
+    expect((await bed.storedUser()).shared_posts).toEqual(['c1']);
+  });
+});
+
+describe('the story entry', () => {
+  afterEach(() => {
+    setPlatformOverride(undefined);
+    remoteConfigOverrides.clearAll();
+  });
+
+  it.each([
+    ['ios', 'false', true],
+    ['android', 'false', false],
+    ['android', 'true', true],
+  ] as const)('on %s with "enabled_share_instagram_stories" %s is shown: %s', async (platform, flag, shown) => {
+    bed = await viewPostBed();
+    setPlatformOverride(platform);
+    remoteConfigOverrides.set('enabled_share_instagram_stories', flag);
+    await renderViewPost(bed, POSTS, 'p1');
+    await flush(bed);
+    fireEvent.press(screen.getByText('publicar'));
+    await flush(bed);
+    expect(screen.queryByText('stories do Instagram') != null).toBe(shown);
+    expect(screen.getByText(shown ? 'feed do Instagram' : 'Instagram')).toBeTruthy();
+  });
+});
+
+it('the close control of a page opened from the first-share wall puts home under a new wall', async () => {
+  bed = await viewPostBed();
+  const view = await renderViewPost(bed, POSTS, ViewPost.fromPost(OpenFrom.first_share, POSTS.p1));
+  await flush(bed);
+  fireEvent.press(screen.getByLabelText('fechar'));
+  await flush(bed);
+  expect(view.stack()).toEqual(['/', '/home', '__overlay']);
+  expect(screen.getByText('olha o que já\npreparamos pra você!')).toBeTruthy();
+});
+
+describe('the Instagram sheet', () => {
+  it('frees its buttons when built, and ignores taps while either share runs', async () => {
+    bed = await viewPostBed();
+    await renderViewPost(bed, POSTS, 'p1');
+    await flush(bed);
+    const flows = new ShareFlows(
+      {
+        post: () => null,
+        user: () => null,
+        properties: () => null,
+        shareImageAddress: () => null,
+        signatureImageAddress: () => '',
+        showSignature: () => true,
+        firstShareWall: false,
+        routeKey: null,
+      },
+      {
+        viewPostBloc: { add: () => undefined },
+        instagramBloc: bed.instagramBloc,
+        context: {},
+        sharableImage: { getSharableImage: async () => null },
+        progress: () => ({ show: () => undefined, finish: () => undefined }),
+        rateAppFlag: async () => true,
+        rateApp: () => ({ buildAppRate: () => undefined }),
+        navigation: getNavigationService,
+        openTopCollections: () => undefined,
+        openShareSheet: () => undefined,
+        extension: {},
+      },
+    );
+    const feed = jest.spyOn(flows, 'onPressedSharingInstagram').mockResolvedValue();
+    const story = jest.spyOn(flows, 'onPressedSharingInstagramStory').mockResolvedValue();
+    bed.instagramBloc.add(new TryShareByInstagram(EventInstagramType.STORY));
+    await act(async () => {
+      VlmBottomSheet.show(instagramSheet(flows, bed.instagramBloc));
+      await bed.instagramBloc.settle();
+    });
+    expect(bed.instagramBloc.state).toBe(BottomSheetInstagramState.initial);
+    fireEvent.press(screen.getByText('post'));
+    expect(feed).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      bed.instagramBloc.add(new TryShareByInstagram(EventInstagramType.STORY));
+      await bed.instagramBloc.settle();
+    });
+    fireEvent.press(screen.getByText('post'));
+    fireEvent.press(screen.getByText('stories'));
+    expect(feed).toHaveBeenCalledTimes(1);
+    expect(story).not.toHaveBeenCalled();
   });
 });
