@@ -7,7 +7,16 @@ import { join } from 'node:path';
 
 import { PNG } from 'pngjs';
 
-import { Raster, WHITE, circle, clamp01, fillGradient, rgb, ring, roundRectDistance } from './catalogue/raster';
+import {
+  Raster,
+  WHITE,
+  circle,
+  clamp01,
+  fillGradient,
+  rgb,
+  ring,
+  roundRectDistance,
+} from './catalogue/raster';
 
 const SIZE = 96;
 const OUT = join(__dirname, '..', 'assets', 'images');

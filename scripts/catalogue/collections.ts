@@ -314,8 +314,7 @@ export function discoveryDoc(d: DiscoveryDef): JsonObject {
 export function topCollections(): Map<string, PostDef[]> {
   const bySegment = new Map<string, PostDef[]>();
   const firstOfEach = POST_DEFS.filter((p) => groupOf(p)[0] === p);
-  const postsOf = (id: string) =>
-    firstOfEach.filter((p) => p.segment === id || rootOf(p.segment).id === id);
+  const postsOf = (id: string) => firstOfEach.filter((p) => p.segment === id || rootOf(p.segment).id === id);
   for (const s of SEGMENTS) {
     const own = postsOf(s.id);
     const posts = own.length ? own : postsOf(rootOf(s.id).id);

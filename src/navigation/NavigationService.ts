@@ -156,7 +156,7 @@ export class NavigationService {
     this.overlays.set(overlayId, options as OverlayOptions<unknown>);
     nav.dispatch(StackActions.push(OVERLAY_ROUTE, { args: { overlayId }, resultKey }));
     const close = (value?: T) => this.closeRoute(resultKey, value);
-    const replaceWith = <R,>(name: string, args?: unknown) => this.replaceOverlay<R>(resultKey, name, args);
+    const replaceWith = <R>(name: string, args?: unknown) => this.replaceOverlay<R>(resultKey, name, args);
     return { result, close, replaceWith };
   }
 

@@ -41,7 +41,11 @@ export const viewPostFeature: FeatureModule = {
     },
   ],
   holders: [
-    { name: 'BottomSheetInstagramBloc', type: BottomSheetInstagramBloc, create: () => new BottomSheetInstagramBloc() },
+    {
+      name: 'BottomSheetInstagramBloc',
+      type: BottomSheetInstagramBloc,
+      create: () => new BottomSheetInstagramBloc(),
+    },
   ],
   repositories: { editedPostRepository: () => new EditedPostRepository(userScope()) },
 };

@@ -15,7 +15,9 @@ const SIX = ['a1', 'a2', 'a3', 'a4', 'a5', 'a6'];
 
 describe('getBySegmentId', () => {
   beforeEach(async () => {
-    be = await createTestBackend({ fixture: topCollectionsFixture({ 'seg-food': SIX, 'seg-bakery': ['b1', 'b2'] }) });
+    be = await createTestBackend({
+      fixture: topCollectionsFixture({ 'seg-food': SIX, 'seg-bakery': ['b1', 'b2'] }),
+    });
   });
 
   it('answers four of the segment’s top posts, read as posts', async () => {

@@ -3,14 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 
 import { useBlocOf, useBlocState } from '@/bloc/base';
 import { UserBloc, UserLoadedState } from '@/bloc/user';
-import {
-  registerImageAsset,
-  VlmButton,
-  VlmButtonVariant,
-  VlmIcon,
-  VlmText,
-  useInsets,
-} from '@/components';
+import { registerImageAsset, VlmButton, VlmButtonVariant, VlmIcon, VlmText, useInsets } from '@/components';
 import { VlmWaterfall } from '@/components/waterfall/VlmWaterfall';
 import { VlmScrollController } from '@/components/waterfall/VlmScrollController';
 import { VlmWaterfallItem } from '@/components/waterfall/VlmWaterfallItem';
@@ -72,7 +65,15 @@ function openPost(posts: readonly PostItemData[], id: string): void {
 function Placeholder() {
   const { width, height } = useWindowDimensions();
   const box = (h: number) => (
-    <View style={{ width: 156, height: h, borderRadius: 8, backgroundColor: VlmColors.neutral[100], marginBottom: 8 }} />
+    <View
+      style={{
+        width: 156,
+        height: h,
+        borderRadius: 8,
+        backgroundColor: VlmColors.neutral[100],
+        marginBottom: 8,
+      }}
+    />
   );
   return (
     <View
@@ -196,7 +197,12 @@ export function TopCollectionsPage({ onSkip }: TopCollectionsPageProps) {
       </ScrollView>
       {bottomSkip ? (
         <View style={[styles.bottomBar, { paddingBottom: insets.bottom }]}>
-          <VlmButton testID="top-collections-skip" label="pular" variant={VlmButtonVariant.secondary} action={skip} />
+          <VlmButton
+            testID="top-collections-skip"
+            label="pular"
+            variant={VlmButtonVariant.secondary}
+            action={skip}
+          />
         </View>
       ) : (
         <Pressable

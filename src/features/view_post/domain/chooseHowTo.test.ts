@@ -4,7 +4,14 @@ import { VlmLogger } from '@/services/logger/VlmLogger';
 
 import { chooseHowTo } from './chooseHowTo';
 
-const hint = (type: string, title: string, hashtag = '') => ({ type, hashtag, title, steps: [], link_label: '', link_url: '' });
+const hint = (type: string, title: string, hashtag = '') => ({
+  type,
+  hashtag,
+  title,
+  steps: [],
+  link_label: '',
+  link_url: '',
+});
 const ALL = JSON.stringify([
   hint('colorful', 'cores'),
   hint('hashtag', 'hashtag', '#promo'),

@@ -326,13 +326,23 @@ interface PostViewProps {
 }
 
 /** The how-to sheet: the hint's steps and, below them, the share button. */
-function openHowToSheet(howTo: HowToUse, post: ViewPost, flows: ShareFlows, enabledViewPostNew: boolean): void {
+function openHowToSheet(
+  howTo: HowToUse,
+  post: ViewPost,
+  flows: ShareFlows,
+  enabledViewPostNew: boolean,
+): void {
   VlmBottomSheet.show({
     hasPadding: true,
     testID: 'how-to-sheet',
     child: (close) => (
       <HowToUseComponent
-        howToUse={{ title: howTo.title, steps: howTo.steps, link_label: howTo.linkLabel, link_url: howTo.linkUrl }}
+        howToUse={{
+          title: howTo.title,
+          steps: howTo.steps,
+          link_label: howTo.linkLabel,
+          link_url: howTo.linkUrl,
+        }}
       >
         <ShareButton
           post={post}
@@ -375,10 +385,14 @@ function PostView({
   };
   const openHowTo = () => {
     if (!howTo) return;
-    void Tracker.trackEventWithProperties('view_howtouse', { type: `TypeHowTo.${howTo.type}`, post_id: post.id });
+    void Tracker.trackEventWithProperties('view_howtouse', {
+      type: `TypeHowTo.${howTo.type}`,
+      post_id: post.id,
+    });
     void sleep(SHEET_DELAY_MS).then(() => openHowToSheet(howTo, post, flows, config.enabledViewPostNew));
   };
-  const copy = () => void copyCaption(post, user, () => snacks?.add(new AddSnack(SnackEventType.post_copied)));
+  const copy = () =>
+    void copyCaption(post, user, () => snacks?.add(new AddSnack(SnackEventType.post_copied)));
   const isCover = post.format === PostType.cover;
   const hasDescription = post.description != null;
 
@@ -414,7 +428,12 @@ function PostView({
         actions={
           howTo
             ? [
-                <VlmToolTip key="how-to" ref={tooltip} message="entenda como utilizar esse conteúdo" testID="how-to-tooltip">
+                <VlmToolTip
+                  key="how-to"
+                  ref={tooltip}
+                  message="entenda como utilizar esse conteúdo"
+                  testID="how-to-tooltip"
+                >
                   <Pressable
                     testID="view-post-how-to"
                     accessibilityRole="button"
@@ -430,11 +449,23 @@ function PostView({
         }
       />
       <ScrollView {...controller.scrollProps} testID="view-post-scroll">
-        <View style={{ paddingHorizontal: carousel ? 0 : 24, paddingTop: 24, paddingBottom: 4, alignItems: 'center' }}>
+        <View
+          style={{
+            paddingHorizontal: carousel ? 0 : 24,
+            paddingTop: 24,
+            paddingBottom: 4,
+            alignItems: 'center',
+          }}
+        >
           <View
             style={
               newLayout
-                ? { borderWidth: 1, borderColor: VlmColors.neutral[100], borderRadius: 12, overflow: 'hidden' }
+                ? {
+                    borderWidth: 1,
+                    borderColor: VlmColors.neutral[100],
+                    borderRadius: 12,
+                    overflow: 'hidden',
+                  }
                 : undefined
             }
           >
@@ -453,14 +484,25 @@ function PostView({
         <ViewPostButtonsRow
           enabledViewPostNew={config.enabledViewPostNew}
           enableEditPostNewUI={config.enableEditPostNewUI}
-          share={<ShareButton post={post} enabledViewPostNew={config.enabledViewPostNew} onPress={() => flows.share()} />}
+          share={
+            <ShareButton
+              post={post}
+              enabledViewPostNew={config.enabledViewPostNew}
+              onPress={() => flows.share()}
+            />
+          }
         />
         <VlmDigitalSignature />
         <PostStatistics post={post} enabled={config.statsEnabled} />
         {hasDescription && (
           <View style={{ paddingHorizontal: 24 }}>
             {!isCover && (
-              <CaptionBlock post={post} user={user} enabledViewPostNew={config.enabledViewPostNew} onCopy={copy} />
+              <CaptionBlock
+                post={post}
+                user={user}
+                enabledViewPostNew={config.enabledViewPostNew}
+                onCopy={copy}
+              />
             )}
             <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 }}>
               {!isCover && !config.enabledViewPostNew ? (

@@ -103,11 +103,16 @@ export function servePostImages(posts: readonly PostItemData[]): void {
  * The app's navigator with "/view-post" (posts from `posts`, served from the cached-posts source
  * and kept in the catalogue) and a stand-in "/home", opened on the post page with `argument`.
  */
-export async function renderViewPost(bed: ViewPostBed, posts: Record<string, PostItemData>, argument: unknown) {
+export async function renderViewPost(
+  bed: ViewPostBed,
+  posts: Record<string, PostItemData>,
+  argument: unknown,
+) {
   resetNavigationServiceForTests();
   servePostImages(Object.values(posts));
   // The catalogue holds the posts too: a recorded share keeps a copy of its post.
-  for (const [id, post] of Object.entries(posts)) await bed.be.server.admin.setDoc(`posts/${id}`, post.toJson());
+  for (const [id, post] of Object.entries(posts))
+    await bed.be.server.admin.setDoc(`posts/${id}`, post.toJson());
   const asked: string[] = [];
   const ViewPostRoute = () => (
     <BlocProvider

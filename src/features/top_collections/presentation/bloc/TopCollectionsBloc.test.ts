@@ -44,7 +44,11 @@ describe('the order of the sections', () => {
     ['own segments first, then the general one', [a, all, b], ['a', 'b', 't']],
     ['several general segments by name', [various, a, others, all], ['a', 'v', 'o', 't']],
     ['a phrase with a capital letter is not general', [segment('c', 'Posts para todos'), a], ['c', 'a']],
-    ['an own segment named like a general one goes with it', [a, all, segment('t2', 'posts para todos')], ['a', 't', 't2']],
+    [
+      'an own segment named like a general one goes with it',
+      [a, all, segment('t2', 'posts para todos')],
+      ['a', 't', 't2'],
+    ],
   ])('%s', (_name, segments, ids) => {
     expect(wallOrder(segments).map((s) => s.id)).toEqual(ids);
   });

@@ -21,7 +21,8 @@ import {
 // Segments about everything come after the user's own business segments.
 const GENERAL_PHRASES = ['posts para todos', 'outros mercados', 'assuntos variados'];
 
-const isGeneral = (segment: Segment) => GENERAL_PHRASES.some((phrase) => (segment.name ?? '').includes(phrase));
+const isGeneral = (segment: Segment) =>
+  GENERAL_PHRASES.some((phrase) => (segment.name ?? '').includes(phrase));
 
 const byName = (a: Segment, b: Segment) => {
   const x = a.name ?? '';

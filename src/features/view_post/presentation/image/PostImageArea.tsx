@@ -98,7 +98,14 @@ function showsLogo(user: User, showSignature: boolean): boolean {
   return (user.settings?.digitalSignature ?? true) && showSignature;
 }
 
-function SingleImage({ post, user, showSignature, enabledViewPostNew, enableEditPostNewUI, onTapImage }: PostImageAreaProps) {
+function SingleImage({
+  post,
+  user,
+  showSignature,
+  enabledViewPostNew,
+  enableEditPostNewUI,
+  onTapImage,
+}: PostImageAreaProps) {
   const image = post.getImageToShow(user);
   const { width, height } = useImageSize(post, image);
   return (
@@ -186,7 +193,13 @@ function PostCarousel({
     return (
       <View
         testID="view-post-carousel-empty"
-        style={{ width, height, alignSelf: 'center', borderRadius: 8, backgroundColor: VlmColors.neutral[100] }}
+        style={{
+          width,
+          height,
+          alignSelf: 'center',
+          borderRadius: 8,
+          backgroundColor: VlmColors.neutral[100],
+        }}
       />
     );
   }

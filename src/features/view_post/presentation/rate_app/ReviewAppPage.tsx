@@ -44,7 +44,13 @@ export function ReviewAppPage({ close }: { close: () => void }) {
         autoFocus
         onChanged={setMessage}
       />
-      <VlmButton testID="review-app-send" label="enviar" disabled={!enabled} action={send} margin={{ top: 24 }} />
+      <VlmButton
+        testID="review-app-send"
+        label="enviar"
+        disabled={!enabled}
+        action={send}
+        margin={{ top: 24 }}
+      />
     </ScrollView>
   );
 }

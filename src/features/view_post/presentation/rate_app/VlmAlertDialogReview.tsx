@@ -14,12 +14,7 @@ export interface VlmAlertDialogReviewProps {
 
 function Choice({ label, onPress, turned }: { label: string; onPress: () => void; turned: boolean }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.choice}
-    >
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.choice}>
       <View style={turned ? styles.turned : undefined}>
         <VlmIcon icon={ViewPostIcons.thumbsUp} color={VlmColors.primary[500]} size={VlmIconSize.xl} />
       </View>
@@ -52,8 +47,17 @@ export function VlmAlertDialogReview({ like, dislike, close }: VlmAlertDialogRev
             <Choice label="não gostei" onPress={dislike} turned />
             <Choice label="gostei" onPress={like} turned={false} />
           </View>
-          <Pressable accessibilityRole="button" accessibilityLabel="avaliar mais tarde" onPress={close} style={styles.later}>
-            <VlmText text="avaliar mais tarde" variant={VlmTextVariant.buttonS} color={VlmColors.primary[500]} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="avaliar mais tarde"
+            onPress={close}
+            style={styles.later}
+          >
+            <VlmText
+              text="avaliar mais tarde"
+              variant={VlmTextVariant.buttonS}
+              color={VlmColors.primary[500]}
+            />
           </Pressable>
         </View>
       </View>

@@ -54,7 +54,10 @@ async function shareWith(count: number, answer = 'POST_SENT') {
 const QUESTION = 'está gostando do app?';
 
 /** The review calls made since `from` (the recorder keeps the whole process's calls). */
-const reviewCallsSince = (from: number) => getRecordedCalls('review').slice(from).map((c) => [c.op, ...c.args]);
+const reviewCallsSince = (from: number) =>
+  getRecordedCalls('review')
+    .slice(from)
+    .map((c) => [c.op, ...c.args]);
 
 describe('the rule', () => {
   it.each([
@@ -95,18 +98,21 @@ describe('the dialog', () => {
 
   const stored = async () => (await SharedPreferences.getInstance()).getString('RATE_APP');
 
-  it.each([['avaliar mais tarde'], ['fechar']])('closed with "%s", it is never asked again', async (label) => {
-    fireEvent.press(screen.getByLabelText(label));
-    await flush(bed);
-    expect(screen.queryByText(QUESTION)).toBeNull();
-    expect(await stored()).toBe('{"data":true}');
-    // The next share on this device asks nothing.
-    fireEvent.press(screen.getByText('publicar'));
-    await flush(bed);
-    fireEvent.press(screen.getByText('WhatsApp'));
-    await advance(bed, 4000);
-    expect(screen.queryByText(QUESTION)).toBeNull();
-  });
+  it.each([['avaliar mais tarde'], ['fechar']])(
+    'closed with "%s", it is never asked again',
+    async (label) => {
+      fireEvent.press(screen.getByLabelText(label));
+      await flush(bed);
+      expect(screen.queryByText(QUESTION)).toBeNull();
+      expect(await stored()).toBe('{"data":true}');
+      // The next share on this device asks nothing.
+      fireEvent.press(screen.getByText('publicar'));
+      await flush(bed);
+      fireEvent.press(screen.getByText('WhatsApp'));
+      await advance(bed, 4000);
+      expect(screen.queryByText(QUESTION)).toBeNull();
+    },
+  );
 
   it('"gostei" asks the platform for its review', async () => {
     const from = getRecordedCalls('review').length;
@@ -122,10 +128,7 @@ describe('the dialog', () => {
     const from = getRecordedCalls('review').length;
     fireEvent.press(screen.getByLabelText('gostei'));
     await flush(bed);
-    expect(reviewCallsSince(from)).toEqual([
-      ['isAvailable'],
-      ['openStoreListing', storePageUrl()],
-    ]);
+    expect(reviewCallsSince(from)).toEqual([['isAvailable'], ['openStoreListing', storePageUrl()]]);
     expect(storePageUrl()).toBe('https://apps.apple.com/br/app/id0000000000');
   });
 
@@ -145,9 +148,11 @@ describe('the dialog', () => {
     fireEvent.press(screen.getByText('enviar'));
     await flush(bed);
     expect(tracked).toHaveBeenCalledWith('review_dislike', { message: 'faltam posts de padaria' });
-    expect(getRecordedCalls('intercom', 'displayMessageComposer').slice(composed).map((c) => c.args)).toEqual([
-      ['Feedback do cliente: faltam posts de padaria'],
-    ]);
+    expect(
+      getRecordedCalls('intercom', 'displayMessageComposer')
+        .slice(composed)
+        .map((c) => c.args),
+    ).toEqual([['Feedback do cliente: faltam posts de padaria']]);
     expect(screen.queryByTestId('review-app-page')).toBeNull();
     expect(await stored()).toBe('{"data":true}');
   });

@@ -36,7 +36,13 @@ export interface CaptionBlockProps {
 }
 
 /** "legenda", the caption and, when the user shows it, the web-card address. */
-export function CaptionBlock({ post, user, enabledViewPostNew, onCopy, links = new UserWebLinks() }: CaptionBlockProps) {
+export function CaptionBlock({
+  post,
+  user,
+  enabledViewPostNew,
+  onCopy,
+  links = new UserWebLinks(),
+}: CaptionBlockProps) {
   const webCard = user.settings?.visitCard === true;
   const block = (
     <View testID="view-post-caption">
@@ -45,7 +51,12 @@ export function CaptionBlock({ post, user, enabledViewPostNew, onCopy, links = n
         {enabledViewPostNew && (
           <View style={{ flexDirection: 'row', alignItems: 'center' }}>
             <VlmIcon icon={ViewPostIcons.copy} color={VlmColors.primary[500]} size={VlmIconSize.s} />
-            <VlmText text="copiar" variant={VlmTextVariant.buttonXS} color={VlmColors.primary[500]} margin={{ left: 4 }} />
+            <VlmText
+              text="copiar"
+              variant={VlmTextVariant.buttonXS}
+              color={VlmColors.primary[500]}
+              margin={{ left: 4 }}
+            />
           </View>
         )}
       </View>

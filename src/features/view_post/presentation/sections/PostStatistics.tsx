@@ -46,14 +46,24 @@ export function PostStatistics({ post, enabled }: { post: ViewPost; enabled: boo
         }}
       >
         <VlmIcon icon={ViewPostIcons.sparkle} color={VlmColors.primary[500]} size={VlmIconSize.m} />
-        <VlmText text="esse post é novo, seja o primeiro a usar :)" variant={VlmTextVariant.bodyS} margin={{ left: 8 }} />
+        <VlmText
+          text="esse post é novo, seja o primeiro a usar :)"
+          variant={VlmTextVariant.bodyS}
+          margin={{ left: 8 }}
+        />
       </View>
     );
   }
   return (
     <View
       testID="view-post-statistics"
-      style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 8 }}
+      style={{
+        flexDirection: 'row',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        paddingHorizontal: 24,
+        paddingVertical: 8,
+      }}
     >
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         <VlmIcon icon={ViewPostIcons.heart} color={VlmColors.neutral[700]} size={VlmIconSize.m} />

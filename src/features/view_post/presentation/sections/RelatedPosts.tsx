@@ -13,7 +13,11 @@ import { VlmColors, VlmTextVariant } from '@/utils/theme';
 import { ViewPostTrackings } from '../../domain/ViewPostTrackings';
 
 /** The post page's argument for a related post: it remembers the post it was opened from. */
-export function relatedViewPost(item: PostItemData | undefined, shown: ViewPost, firstShareWall: boolean): ViewPost | null {
+export function relatedViewPost(
+  item: PostItemData | undefined,
+  shown: ViewPost,
+  firstShareWall: boolean,
+): ViewPost | null {
   if (!item) return null;
   return new ViewPost({
     id: item.id,

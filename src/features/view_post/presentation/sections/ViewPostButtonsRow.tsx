@@ -24,7 +24,16 @@ export function ViewPostButtonsRow({
 }: ViewPostButtonsRowProps) {
   if (enabledViewPostNew) {
     return (
-      <View testID="view-post-buttons" style={{ flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', paddingHorizontal: 24, paddingTop: 12 }}>
+      <View
+        testID="view-post-buttons"
+        style={{
+          flexDirection: 'row',
+          justifyContent: 'space-evenly',
+          alignItems: 'center',
+          paddingHorizontal: 24,
+          paddingTop: 12,
+        }}
+      >
         {save}
         {share}
         {reminder}
@@ -33,12 +42,23 @@ export function ViewPostButtonsRow({
   }
   const pencil = !enableEditPostNewUI && edit;
   return (
-    <View testID="view-post-buttons" style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 24, paddingTop: 12 }}>
+    <View
+      testID="view-post-buttons"
+      style={{
+        flexDirection: 'row',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        paddingHorizontal: 24,
+        paddingTop: 12,
+      }}
+    >
       <View style={{ flex: 10, flexDirection: 'row', alignItems: 'center', gap: 8 }}>
         {save}
         {share}
       </View>
-      <View style={{ flex: 3, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8 }}>
+      <View
+        style={{ flex: 3, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8 }}
+      >
         {reminder}
         {pencil}
       </View>

@@ -17,7 +17,11 @@ export interface ShareButtonProps {
 export function ShareButton({ post, enabledViewPostNew, isHowTo = false, onPress }: ShareButtonProps) {
   const cover = post.format === PostType.cover;
   const label = cover ? 'download' : 'publicar';
-  const icon = cover ? ViewPostIcons.download : isAndroid() ? ViewPostIcons.shareAndroid : ViewPostIcons.shareIos;
+  const icon = cover
+    ? ViewPostIcons.download
+    : isAndroid()
+      ? ViewPostIcons.shareAndroid
+      : ViewPostIcons.shareIos;
   if (enabledViewPostNew || isHowTo) {
     return (
       <VlmButton
@@ -30,6 +34,12 @@ export function ShareButton({ post, enabledViewPostNew, isHowTo = false, onPress
     );
   }
   return (
-    <VlmButton testID="view-post-share" label={label} icon={icon} variant={VlmButtonVariant.secondary} action={onPress} />
+    <VlmButton
+      testID="view-post-share"
+      label={label}
+      icon={icon}
+      variant={VlmButtonVariant.secondary}
+      action={onPress}
+    />
   );
 }

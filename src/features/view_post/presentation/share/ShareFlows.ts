@@ -19,7 +19,12 @@ import {
   TryShareByInstagram,
   type BottomSheetInstagramBloc,
 } from '../bloc/BottomSheetInstagramBloc';
-import { SaveSharedPost, ShareCallbackEvent, type ViewPostContext, type ViewPostEvent } from '../bloc/ViewPostEvent';
+import {
+  SaveSharedPost,
+  ShareCallbackEvent,
+  type ViewPostContext,
+  type ViewPostEvent,
+} from '../bloc/ViewPostEvent';
 
 /** How long the progress sheet shows before the image is built, and before the rate prompt opens. */
 export const SHARE_START_DELAY_MS = 1000;
@@ -119,7 +124,8 @@ const TARGETS = {
 
 /** The message and details a failure is reported with, platform error or not. */
 function failureOf(error: unknown): { message: string; details: string } {
-  if (error instanceof PlatformException) return { message: error.message, details: String(error.details ?? '') };
+  if (error instanceof PlatformException)
+    return { message: error.message, details: String(error.details ?? '') };
   if (error instanceof Error) return { message: error.message, details: String(error.stack ?? '') };
   return { message: String(error), details: '' };
 }
@@ -179,7 +185,9 @@ export class ShareFlows {
     const save = this.deps.extension.saveNetworkImage;
     if (!save) {
       sheet?.close();
-      this.withSignatureRule(ShareType.download, (show) => this.bottomSheetNative({ showPersonalLogo: show }));
+      this.withSignatureRule(ShareType.download, (show) =>
+        this.bottomSheetNative({ showPersonalLogo: show }),
+      );
       return;
     }
     const choice = this.opensSignatureChoice();
@@ -231,7 +239,8 @@ export class ShareFlows {
   /** The flow returns at once; the progress sheet shows while the image is built and handed over. */
   private imageFlow(target: AppTarget, showPersonalLogo: boolean): Promise<void> {
     const { instagramBloc } = this.deps;
-    if (target.instagram === EventInstagramType.POST) instagramBloc?.add(new TryShareByInstagram(target.instagram));
+    if (target.instagram === EventInstagramType.POST)
+      instagramBloc?.add(new TryShareByInstagram(target.instagram));
     const progress = this.deps.progress();
     progress.show();
     return (async () => {
@@ -242,11 +251,13 @@ export class ShareFlows {
       let path = '';
       let answered = false;
       try {
-        if (target.instagram === EventInstagramType.STORY) instagramBloc?.add(new TryShareByInstagram(target.instagram));
+        if (target.instagram === EventInstagramType.STORY)
+          instagramBloc?.add(new TryShareByInstagram(target.instagram));
         path = (await this.buildImage(showPersonalLogo)) ?? '';
         const answer = await target.call(path, caption);
         answered = true;
-        if (target.instagram === EventInstagramType.STORY) instagramBloc?.add(new InitBottomSheetInstagramButton());
+        if (target.instagram === EventInstagramType.STORY)
+          instagramBloc?.add(new InitBottomSheetInstagramButton());
         if (answer === POST_SENT) {
           this.afterShare(target.network, showPersonalLogo, user);
           progress.finish();

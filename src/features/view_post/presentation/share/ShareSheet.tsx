@@ -41,33 +41,47 @@ function ShareSheetContent({ flows, isEditedPost, sheet }: ShareSheetContentProp
       {isEditedPost && (
         <View style={{ marginBottom: 16 }}>
           <VlmText text="post salvo no seu perfil" variant={VlmTextVariant.displayM} />
-          <VlmText text="que tal compartilhar com seus clientes?" variant={VlmTextVariant.subtitle} margin={{ top: 4 }} />
+          <VlmText
+            text="que tal compartilhar com seus clientes?"
+            variant={VlmTextVariant.subtitle}
+            margin={{ top: 4 }}
+          />
         </View>
       )}
       {stories && (
         <BottomSheetShareItem
           label="stories do Instagram"
           icon={INSTAGRAM_STORIES_ASSET}
-          onTap={to(ShareType.stories_instagram, (show) => void flows.onPressedSharingInstagramStory({ showPersonalLogo: show }))}
+          onTap={to(
+            ShareType.stories_instagram,
+            (show) => void flows.onPressedSharingInstagramStory({ showPersonalLogo: show }),
+          )}
         />
       )}
       <BottomSheetShareItem
         label={stories ? 'feed do Instagram' : 'Instagram'}
         icon={INSTAGRAM_FEED_ASSET}
-        onTap={to(ShareType.feed_instagram, (show) => void flows.onPressedSharingInstagram({ showPersonalLogo: show }))}
+        onTap={to(
+          ShareType.feed_instagram,
+          (show) => void flows.onPressedSharingInstagram({ showPersonalLogo: show }),
+        )}
       />
       <BottomSheetShareItem
         label="WhatsApp"
         icon={ViewPostIcons.whatsapp}
         iconColor={VlmColors.colorWhatsApp}
-        onTap={to(ShareType.whatsapp, (show) => void flows.onPressedSharingWhatsApp({ showPersonalLogo: show }))}
+        onTap={to(
+          ShareType.whatsapp,
+          (show) => void flows.onPressedSharingWhatsApp({ showPersonalLogo: show }),
+        )}
       />
       <BottomSheetShareItem
         label="WhatsApp Business"
         icon={ViewPostIcons.whatsappBusiness}
         iconColor={VlmColors.colorWhatsApp}
-        onTap={to(ShareType.whatsapp_business, (show) =>
-          void flows.onPressedSharingWhatsAppBusiness({ showPersonalLogo: show }),
+        onTap={to(
+          ShareType.whatsapp_business,
+          (show) => void flows.onPressedSharingWhatsAppBusiness({ showPersonalLogo: show }),
         )}
       />
       {extension.facebook && (

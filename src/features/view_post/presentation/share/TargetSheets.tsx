@@ -16,7 +16,15 @@ function Title({ text }: { text: string }) {
   return <VlmText text={text} variant={VlmTextVariant.displayM} margin={{ top: 8, bottom: 32 }} />;
 }
 
-function InstagramButtons({ flows, bloc, close }: { flows: ShareFlows; bloc: BottomSheetInstagramBloc; close: () => void }) {
+function InstagramButtons({
+  flows,
+  bloc,
+  close,
+}: {
+  flows: ShareFlows;
+  bloc: BottomSheetInstagramBloc;
+  close: () => void;
+}) {
   const state = useBlocState(bloc);
   // While either share runs, both buttons ignore taps.
   const busy = state.isSharingForPost || state.isSharingForStory;
@@ -82,7 +90,12 @@ export function whatsappSheet(flows: ShareFlows): VlmBottomSheetOptions {
           margin={{ top: 12 }}
           action={() => void flows.onPressedSharingWhatsAppBusiness()}
         />
-        <VlmButton label="cancelar" variant={VlmButtonVariant.negative} margin={{ top: 12 }} action={() => close()} />
+        <VlmButton
+          label="cancelar"
+          variant={VlmButtonVariant.negative}
+          margin={{ top: 12 }}
+          action={() => close()}
+        />
       </View>
     ),
   };

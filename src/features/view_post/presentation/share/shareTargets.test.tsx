@@ -15,7 +15,14 @@ import { VlmLogger } from '@/services/logger/VlmLogger';
 import { Tracker } from '@/services/tracking';
 
 import { BottomSheetInstagramState, TryShareByInstagram } from '../bloc/BottomSheetInstagramBloc';
-import { advance, flush, jpegOf, renderViewPost, viewPostBed, type ViewPostBed } from '../viewPostShell.testing';
+import {
+  advance,
+  flush,
+  jpegOf,
+  renderViewPost,
+  viewPostBed,
+  type ViewPostBed,
+} from '../viewPostShell.testing';
 import { ShareFlows } from './ShareFlows';
 import { instagramSheet } from './TargetSheets';
 
@@ -23,7 +30,11 @@ const post = (id: string, init: Partial<PostItemData> = {}) =>
   new PostItemData({
     id,
     description: `Pão quentinho de ${id}`,
-    images: new PostItemImageData({ thumb: `/t/${id}.jpg`, share: `/s/${id}.jpg`, watermarked: `/w/${id}.jpg` }),
+    images: new PostItemImageData({
+      thumb: `/t/${id}.jpg`,
+      share: `/s/${id}.jpg`,
+      watermarked: `/w/${id}.jpg`,
+    }),
     shareCount: 3,
     likeCount: 1,
     ...init,
@@ -48,7 +59,9 @@ afterEach(async () => {
 });
 
 const events = (name: string) =>
-  tracked.mock.calls.filter(([event]) => event === name).map(([, properties]) => properties as Record<string, unknown>);
+  tracked.mock.calls
+    .filter(([event]) => event === name)
+    .map(([, properties]) => properties as Record<string, unknown>);
 
 const callsOf = (method: ShareMethod) => shareChannelTesting.calls().filter((c) => c.method === method);
 
@@ -108,7 +121,12 @@ describe.each(TARGETS)('sharing to "%s"', (label, method, network, goesHome) => 
   it.each([
     ['"APP_NOT_FOUND"', { result: 'APP_NOT_FOUND' }, 'error on share image', 'APP_NOT_FOUND'],
     ['"FAIL_TO_POST"', { result: 'FAIL_TO_POST' }, 'error on share image', 'FAIL_TO_POST'],
-    ['a platform error', { error: { code: 'FAIL_TO_POST', message: 'o app recusou', details: 'sem rede' } }, 'o app recusou', 'sem rede'],
+    [
+      'a platform error',
+      { error: { code: 'FAIL_TO_POST', message: 'o app recusou', details: 'sem rede' } },
+      'o app recusou',
+      'sem rede',
+    ],
   ] as [string, ScriptedAnswer, string, string][])(
     'on %s: "failed_mobile", then the system share sheet with the same file; no callback, the page stays',
     async (_name, scripted, error, details) => {
@@ -116,7 +134,11 @@ describe.each(TARGETS)('sharing to "%s"', (label, method, network, goesHome) => 
       const view = await shareTo(label, fromWall());
       await advance(bed, 1000);
       await flush(bed);
-      expect(events('failed_mobile')).toContainEqual({ where: 'post_image_error', error, extras: { details } });
+      expect(events('failed_mobile')).toContainEqual({
+        where: 'post_image_error',
+        error,
+        extras: { details },
+      });
       const [handed] = callsOf(method);
       const [fallback] = callsOf('shareOnNative');
       expect(fallback.arguments).toEqual({
@@ -173,7 +195,9 @@ describe('"mais opções", the system share sheet', () => {
     const [call] = callsOf('shareOnNative');
     expect(call.arguments?.url).toMatch(/^\/documents\/\d+\.png$/);
     expect(call.arguments?.message).toBe('Pão quentinho de p1 ');
-    expect(events('share_callback')).toEqual([expect.objectContaining({ network: 'other', show_digital_signature: 'false' })]);
+    expect(events('share_callback')).toEqual([
+      expect.objectContaining({ network: 'other', show_digital_signature: 'false' }),
+    ]);
   });
 
   it('counts nothing when the sheet was dismissed', async () => {
@@ -184,10 +208,16 @@ describe('"mais opções", the system share sheet', () => {
   });
 
   it('on "FAIL_TO_POST" reports it and shows "erro ao salvar post", leaving the post page open', async () => {
-    shareChannelTesting.script('shareOnNative', { error: { code: 'FAIL_TO_POST', message: 'sem arquivo', details: null } });
+    shareChannelTesting.script('shareOnNative', {
+      error: { code: 'FAIL_TO_POST', message: 'sem arquivo', details: null },
+    });
     const view = await shareTo('mais opções');
     await flush(bed);
-    expect(events('failed_mobile')).toContainEqual({ where: 'post_image_error', error: 'sem arquivo', extras: { details: '' } });
+    expect(events('failed_mobile')).toContainEqual({
+      where: 'post_image_error',
+      error: 'sem arquivo',
+      extras: { details: '' },
+    });
     expect(bed.snacks).toEqual(['add_post_failure']);
     expect((await bed.storedUser()).shared_posts).toEqual(['p1']);
     expect(view.stack()).toEqual(['/', '/view-post']);
@@ -216,7 +246,13 @@ describe('the share sheet', () => {
     await flush(bed);
     fireEvent.press(screen.getByText('publicar'));
     await flush(bed);
-    for (const label of ['stories do Instagram', 'feed do Instagram', 'WhatsApp', 'WhatsApp Business', 'mais opções']) {
+    for (const label of [
+      'stories do Instagram',
+      'feed do Instagram',
+      'WhatsApp',
+      'WhatsApp Business',
+      'mais opções',
+    ]) {
       expect(screen.getByLabelText(label)).toBeTruthy();
     }
     fireEvent.press(screen.getByText('WhatsApp Business'));
@@ -253,17 +289,20 @@ describe('the story entry', () => {
     ['ios', 'false', true],
     ['android', 'false', false],
     ['android', 'true', true],
-  ] as const)('on %s with "enabled_share_instagram_stories" %s is shown: %s', async (platform, flag, shown) => {
-    bed = await viewPostBed();
-    setPlatformOverride(platform);
-    remoteConfigOverrides.set('enabled_share_instagram_stories', flag);
-    await renderViewPost(bed, POSTS, 'p1');
-    await flush(bed);
-    fireEvent.press(screen.getByText('publicar'));
-    await flush(bed);
-    expect(screen.queryByText('stories do Instagram') != null).toBe(shown);
-    expect(screen.getByText(shown ? 'feed do Instagram' : 'Instagram')).toBeTruthy();
-  });
+  ] as const)(
+    'on %s with "enabled_share_instagram_stories" %s is shown: %s',
+    async (platform, flag, shown) => {
+      bed = await viewPostBed();
+      setPlatformOverride(platform);
+      remoteConfigOverrides.set('enabled_share_instagram_stories', flag);
+      await renderViewPost(bed, POSTS, 'p1');
+      await flush(bed);
+      fireEvent.press(screen.getByText('publicar'));
+      await flush(bed);
+      expect(screen.queryByText('stories do Instagram') != null).toBe(shown);
+      expect(screen.getByText(shown ? 'feed do Instagram' : 'Instagram')).toBeTruthy();
+    },
+  );
 });
 
 it('the close control of a page opened from the first-share wall puts home under a new wall', async () => {
