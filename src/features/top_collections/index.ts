@@ -1,6 +1,8 @@
 import type { FeatureModule } from '@/features/FeatureModule';
+import { devToolsEnabled } from '@/utils/dev/devTools';
 
 import { TopCollectionsRepository } from './data/TopCollectionsRepository';
+import { registerTopCollectionsDevHandles } from './dev/topCollectionsDevHandles';
 import { TopCollectionsBloc } from './presentation/bloc/TopCollectionsBloc';
 
 declare module '@/services/repositories/RepositoryContainer' {
@@ -22,4 +24,7 @@ export const topCollectionsFeature: FeatureModule = {
   name: 'top_collections',
   holders: [{ name: 'TopCollectionsBloc', type: TopCollectionsBloc, create: () => new TopCollectionsBloc() }],
   repositories: { topCollectionsRepository: () => new TopCollectionsRepository() },
+  start: () => {
+    if (devToolsEnabled) registerTopCollectionsDevHandles();
+  },
 };

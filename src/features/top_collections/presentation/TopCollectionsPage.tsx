@@ -196,7 +196,10 @@ export function TopCollectionsPage({ onSkip }: TopCollectionsPageProps) {
         {loading && <Placeholder />}
       </ScrollView>
       {bottomSkip ? (
-        <View style={[styles.bottomBar, { paddingBottom: insets.bottom }]}>
+        <View
+          testID="top-collections-bottom-bar"
+          style={[styles.bottomBar, { paddingBottom: insets.bottom }]}
+        >
           <VlmButton
             testID="top-collections-skip"
             label="pular"
