@@ -69,8 +69,9 @@ module.exports = [
         throw new Error('a pixel right of the logo changed');
 
       // The same post by its bare id, as a link hands it to "/view-post".
+      const depth = (await page.evaluate(() => window.__embedded.routeStack())).length;
       await page.evaluate(() => window.__embedded.pushNamed('/view-post', 'p46'));
-      await page.waitForFunction(() => window.__embedded.routeStack().length === 4);
+      await page.waitForFunction((d) => window.__embedded.routeStack().length === d + 1, depth);
       await waitForTop(page, '/view-post');
       await expectPostShown(page, 'Cada cliente, cada venda, cada post');
       await screenshot('view-post-by-id');
@@ -80,7 +81,7 @@ module.exports = [
 
       // Back leaves the page.
       await page.goBack();
-      await page.waitForFunction(() => window.__embedded.routeStack().length === 3);
+      await page.waitForFunction((d) => window.__embedded.routeStack().length === d, depth);
     },
   },
 ];

@@ -18,7 +18,7 @@ import { UserCache } from '@/services/cache/UserCache';
 import { settle } from '@/services/repositories/dataAccessFixture.testing';
 
 import { BottomSheetInstagramBloc } from './bloc/BottomSheetInstagramBloc';
-import { ViewPostBloc } from './bloc/ViewPostBloc';
+import { ViewPostBloc, type ViewPostBlocDeps } from './bloc/ViewPostBloc';
 import { ViewPostPage } from './ViewPostPage';
 
 export { settle };
@@ -107,6 +107,7 @@ export async function renderViewPost(
   bed: ViewPostBed,
   posts: Record<string, PostItemData>,
   argument: unknown,
+  deps: Partial<ViewPostBlocDeps> = {},
 ) {
   resetNavigationServiceForTests();
   servePostImages(Object.values(posts));
@@ -127,6 +128,7 @@ export async function renderViewPost(
             getById: async () => null,
           }),
           relatedPosts: () => ({ getRelatedPosts: async () => [] }),
+          ...deps,
         });
         bed.viewPostBlocs.push(bloc);
         return bloc;

@@ -3,6 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { VlmBottomSheet } from '@/components';
 
 import { EventInstagramType, OpenFrom, ViewPost } from '@/models/post/ViewPost';
+import { EditedPost } from '@/models/edited/EditedPost';
+import { PhotoUploadPostToResponse, UploadPostToResponse } from '@/models/edited/UploadPostToResponse';
 import { PostItemData } from '@/models/post/PostItemData';
 import { PostItemImageData } from '@/models/post/PostItemImageData';
 import { PostType } from '@/models/storedEnums';
@@ -15,6 +17,7 @@ import { VlmLogger } from '@/services/logger/VlmLogger';
 import { Tracker } from '@/services/tracking';
 
 import { BottomSheetInstagramState, TryShareByInstagram } from '../bloc/BottomSheetInstagramBloc';
+import { UploadEditedPost } from '../bloc/ViewPostEvent';
 import {
   advance,
   flush,
@@ -364,4 +367,33 @@ describe('the Instagram sheet', () => {
     expect(feed).toHaveBeenCalledTimes(1);
     expect(story).not.toHaveBeenCalled();
   });
+});
+
+it('an edited post, once stored, is shown and offered in the share sheet half a second later', async () => {
+  bed = await viewPostBed();
+  const upload = new UploadPostToResponse(
+    new PhotoUploadPostToResponse({
+      id: 'e1',
+      feedId: 'p1',
+      description: 'Editado',
+      url: '/s/e1.png',
+      thumbUrl: '/s/e1.png',
+    }),
+  );
+  await renderViewPost(bed, POSTS, 'p1', {
+    editedPostRepository: { detail: async () => new EditedPost({}), uploadEditedImage: async () => upload },
+  });
+  await flush(bed);
+  await act(async () => {
+    bed.viewPostBlocs[0].add(
+      new UploadEditedPost(bed.heldUser()!, {}, new Uint8Array([1]), ViewPost.fromPost(null, POSTS.p1)),
+    );
+  });
+  await flush(bed);
+  expect(screen.getByText('Editado ')).toBeTruthy();
+  expect(screen.queryByText('post salvo no seu perfil')).toBeNull();
+  await advance(bed, 500);
+  expect(screen.getByText('post salvo no seu perfil')).toBeTruthy();
+  expect(screen.getByText('que tal compartilhar com seus clientes?')).toBeTruthy();
+  expect(events('share')).toEqual([expect.objectContaining({ post_id: 'e1', network: '' })]);
 });
