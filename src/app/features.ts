@@ -5,6 +5,8 @@ import { notificationSettingsFeature } from '@/features/notification_settings';
 import { permissionsFeature } from '@/features/permissions';
 import { searchFeature } from '@/features/search';
 import { logosFeature } from '@/features/logos';
+import { segmentFeature } from '@/features/segment';
+import { onboardingFeature } from '@/features/onboarding';
 
 /**
  * Every feature of the app, in order. The providers list, the route table, the service registry
@@ -17,6 +19,8 @@ export const features: readonly FeatureModule[] = [
   permissionsFeature,
   searchFeature,
   logosFeature,
+  segmentFeature,
+  onboardingFeature,
 ];
 
 let composed = false;

@@ -38,7 +38,7 @@ const TABLE: [string, string, Call, string[], Frame][] = [
   ['/edit-profile', '', null, ['EditProfileBloc'], 'safeArea'],
   ['/edit-segment', '', S('view_edit_segment'), [], 'safeArea'],
   ['/select-segment', '', S('view_onboarding_better_content'), [], 'safeArea'],
-  ['/onboarding-segment', '', S('view_onboarding_better_content'), ['OnBoardingSegmentBloc'], 'safeArea'],
+  ['/onboarding-segment', 'onboarding-segment-page', S('view_onboarding_better_content'), ['OnBoardingSegmentBloc'], 'safeArea'],
   ['/my-posts', '', null, [], 'safeArea'],
   ['/logos', 'logos-page', null, [], 'safeArea'],
   ['/change-logo', 'logos-page', null, [], 'safeArea'],
