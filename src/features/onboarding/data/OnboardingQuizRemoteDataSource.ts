@@ -17,7 +17,9 @@ export const OnboardingQuizRemoteDataSourceToken = serviceToken<OnboardingQuizRe
 );
 
 export class OnboardingQuizDataSourceImpl implements OnboardingQuizRemoteDataSource {
-  constructor(private readonly text: () => string = () => FirebaseRemoteConfig.getInstance().getTextQuizData()) {}
+  constructor(
+    private readonly text: () => string = () => FirebaseRemoteConfig.getInstance().getTextQuizData(),
+  ) {}
 
   async getQuizData(): Promise<OnboardingQuizModel> {
     try {

@@ -19,7 +19,13 @@ import { settle } from '@/services/repositories/testFixture';
 
 export const UID = 'demo-ana';
 
-const node = (id: string, name: string, priority: number, parent: string | null, availability = 'available') => ({
+const node = (
+  id: string,
+  name: string,
+  priority: number,
+  parent: string | null,
+  availability = 'available',
+) => ({
   id,
   name,
   icon: `/catalogue/icons/segments/${id}.png`,
@@ -102,7 +108,11 @@ export function namedPage(name: string): ComponentType {
 }
 
 /** Renders the routes in the app navigator over the bed's holders. */
-export function renderOnboarding(bed: OnboardingBed, routes: Record<string, ComponentType>, initialRoute: string) {
+export function renderOnboarding(
+  bed: OnboardingBed,
+  routes: Record<string, ComponentType>,
+  initialRoute: string,
+) {
   resetNavigationServiceForTests();
   const view = render(
     <BlocValueProvider type={UserBloc} value={bed.userBloc}>

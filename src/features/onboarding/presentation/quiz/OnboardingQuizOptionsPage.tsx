@@ -151,7 +151,10 @@ export function OnboardingQuizOptionsPage() {
     <View testID="onboarding-quiz-page" style={{ flex: 1, backgroundColor: VlmColors.white }}>
       <VlmAppBar />
       {loading ? (
-        <View testID="onboarding-quiz-loading" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+        <View
+          testID="onboarding-quiz-loading"
+          style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
+        >
           <ActivityIndicator size="large" color={VlmColors.primary[500]} />
         </View>
       ) : (

@@ -9,7 +9,10 @@ import { Tracker } from '@/services/tracking';
 import { CATALOGUE, onboardingBed, type OnboardingBed } from '../onboardingTestBed.testing';
 import { OnBoardingSegmentBloc } from './OnBoardingSegmentBloc';
 import { AddSegments } from './OnBoardingSegmentBlocEvent';
-import { FailureOnBoardingSegmentBlocState, SuccessOnBoardingSegmentBlocState } from './OnBoardingSegmentBlocState';
+import {
+  FailureOnBoardingSegmentBlocState,
+  SuccessOnBoardingSegmentBlocState,
+} from './OnBoardingSegmentBlocState';
 
 let bed: OnboardingBed;
 let list: Segment[];
@@ -64,7 +67,10 @@ describe('a save', () => {
     const tracking = jest.mocked(Tracker.updateUser).mock.calls.map(([t]) => t.list_segment);
     expect(tracking).toContainEqual(['A', 'A1', 'A2', 'A3', 'B', 'B1', 'B2', 'C']);
     const userData = sent.mock.calls.map(([e]) => e).find((e) => e instanceof GetUserData) as GetUserData;
-    expect([userData.hasNewSegments, ids(userData.segments)]).toEqual([true, ids(user.segmentList as Segment[])]);
+    expect([userData.hasNewSegments, ids(userData.segments)]).toEqual([
+      true,
+      ids(user.segmentList as Segment[]),
+    ]);
   });
 
   it('of a root without visible sub-segments stores it with all its children, counted 0 and 1', async () => {

@@ -122,7 +122,13 @@ export function OnBoardingSegmentPage() {
     void Tracker.trackScreenWithoutProperties('view_segment_other_markets');
     root.checked = true;
     setFlags((f) => ({ ...f, backButton: true, subSegment: false }));
-    saveBloc.add(new AddSegments(catalogue.roots.filter((s) => s.checked), catalogue.all, null));
+    saveBloc.add(
+      new AddSegments(
+        catalogue.roots.filter((s) => s.checked),
+        catalogue.all,
+        null,
+      ),
+    );
   };
 
   const onSubSegment = (item: Segment) => {

@@ -19,7 +19,8 @@ let states: string[];
 
 /** A state as its kind and the ids it carries. */
 function describeState(state: SegmentBlocState): string {
-  if (state instanceof SuccessSegmentBlocState) return `success ${state.segments.map((s) => s?.id).join(',')}`;
+  if (state instanceof SuccessSegmentBlocState)
+    return `success ${state.segments.map((s) => s?.id).join(',')}`;
   if (state instanceof EmptySegmentBlocState) return `empty fromCache=${state.fromCache}`;
   return state.constructor.name.replace('SegmentBlocState', '').toLowerCase();
 }
@@ -75,7 +76,9 @@ describe('the first read of the catalogue', () => {
   });
 
   it('tells an empty server catalogue from an empty device copy', async () => {
-    be = await createTestBackend({ fixture: { ...smallFixture, firestore: { ...smallFixture.firestore, segment: {} } } });
+    be = await createTestBackend({
+      fixture: { ...smallFixture, firestore: { ...smallFixture.firestore, segment: {} } },
+    });
     bloc = new SegmentBloc(new SegmentRepository());
     states = [];
     bloc.subscribe((state) => states.push(describeState(state)));

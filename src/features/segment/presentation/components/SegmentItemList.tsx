@@ -96,7 +96,9 @@ export function SegmentItemList({ segment, children, selected, onExpansionChange
         </View>
         <Animated.View
           style={{
-            transform: [{ rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] }) }],
+            transform: [
+              { rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] }) },
+            ],
           }}
         >
           <VlmIcon icon={VlmIcons.expandMore} size={VlmIconSize.s} color={VlmColors.neutral[700]} />

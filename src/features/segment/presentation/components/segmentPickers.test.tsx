@@ -23,7 +23,10 @@ describe('SegmentItem', () => {
     [false, VlmColors.neutral[100], 0, VlmColors.neutral[700]],
   ])('checked %s: circle %s, border %d, name in %s', (checked, fill, border, nameColour) => {
     render(<SegmentItem segment={seg('a', checked)} onTap={jest.fn()} />);
-    expect(screen.getByTestId('segment-item-a-circle')).toHaveStyle({ backgroundColor: fill, borderWidth: border });
+    expect(screen.getByTestId('segment-item-a-circle')).toHaveStyle({
+      backgroundColor: fill,
+      borderWidth: border,
+    });
     expect(screen.getByText('Nome a')).toHaveStyle({ color: nameColour });
     const tile = expect(screen.getByRole('button', { name: 'Nome a' }));
     if (checked) tile.toBeSelected();
@@ -58,7 +61,12 @@ describe('SegmentSelector', () => {
     const sub = jest.fn();
     const root = jest.fn();
     render(
-      <SegmentSelector subSegment={subSegment} segments={list} subSegmentCallback={sub} onSegmentCallback={root} />,
+      <SegmentSelector
+        subSegment={subSegment}
+        segments={list}
+        subSegmentCallback={sub}
+        onSegmentCallback={root}
+      />,
     );
     fireEvent.press(screen.getByText('Nome c'));
     expect((expected === 'sub' ? sub : root).mock.calls).toEqual([[list[2]]]);

@@ -15,9 +15,23 @@ export function GridItemPlaceHolder({ size }: { size: number }) {
           boxShadow: `0px 2px 6px ${VlmColors.colorShadow3}`,
         }}
       />
-      <View style={{ width: size, height: 8, marginTop: 8, borderRadius: 4, backgroundColor: VlmColors.neutral[100] }} />
       <View
-        style={{ width: size * 0.8, height: 8, marginTop: 4, borderRadius: 4, backgroundColor: VlmColors.neutral[100] }}
+        style={{
+          width: size,
+          height: 8,
+          marginTop: 8,
+          borderRadius: 4,
+          backgroundColor: VlmColors.neutral[100],
+        }}
+      />
+      <View
+        style={{
+          width: size * 0.8,
+          height: 8,
+          marginTop: 4,
+          borderRadius: 4,
+          backgroundColor: VlmColors.neutral[100],
+        }}
       />
     </View>
   );
