@@ -1,7 +1,8 @@
 let traversing = false;
 
 // The browser's Back and Forward arrive as `popstate`, and the navigator turns them into a
-// reset of the stack within the same event; capture runs before the navigator's own listener.
+// reset of the stack within the same event. This listener must come first: the navigator
+// imports this module before it listens to the history.
 if (typeof window !== 'undefined') {
   window.addEventListener(
     'popstate',
