@@ -15,7 +15,7 @@ import { remoteConfigOverrides, resetRemoteConfigForTests } from '@/platform/rem
 import { UserCache } from '@/services/cache/UserCache';
 import { FirebaseRemoteConfig } from '@/services/remote_config/FirebaseRemoteConfig';
 import { SegmentRepository } from '@/services/repositories/SegmentRepository';
-import { settle } from '@/services/repositories/testFixture';
+import { settle } from '@/services/repositories/dataAccessFixture.testing';
 
 export const UID = 'demo-ana';
 

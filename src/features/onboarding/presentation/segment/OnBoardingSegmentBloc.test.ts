@@ -3,7 +3,7 @@ import { Segment } from '@/models/segment/Segment';
 import { VlmLogger } from '@/services/logger/VlmLogger';
 import { UserCache } from '@/services/cache/UserCache';
 import { RepositoryContainer } from '@/services/repositories/RepositoryContainer';
-import { settle } from '@/services/repositories/testFixture';
+import { settle } from '@/services/repositories/dataAccessFixture.testing';
 import { Tracker } from '@/services/tracking';
 
 import { CATALOGUE, onboardingBed, type OnboardingBed } from '../onboardingTestBed.testing';

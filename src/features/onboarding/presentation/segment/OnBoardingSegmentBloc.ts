@@ -1,5 +1,6 @@
 import { Bloc, type Emitter } from '@/bloc/base';
 import { GetUserData, UserBloc } from '@/bloc/user';
+import { userTrackingSources } from '@/services/cache/userTrackingSources';
 import { RepositoryContainer } from '@/services/repositories/RepositoryContainer';
 import type { UserRepository } from '@/services/repositories/UserRepository';
 import { Tracker } from '@/services/tracking';
@@ -55,7 +56,7 @@ export class OnBoardingSegmentBloc extends Bloc<OnBoardingSegmentBlocEvent, OnBo
       }
       user.segmentList = choice.segments;
       void Tracker.trackEventWithoutProperties('user_completed_onboarding');
-      void Tracker.updateUser(await user.toTracking());
+      void Tracker.updateUser(await user.toTracking(userTrackingSources()));
       this.userBloc.add(new GetUserData(true, choice.segments));
       emit(new SuccessOnBoardingSegmentBlocState());
     } catch {

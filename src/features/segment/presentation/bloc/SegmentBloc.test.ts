@@ -1,6 +1,6 @@
 import { createTestBackend, smallFixture, type TestBackend } from '@/platform/testing';
 import { SegmentRepository } from '@/services/repositories/SegmentRepository';
-import { settle } from '@/services/repositories/testFixture';
+import { settle } from '@/services/repositories/dataAccessFixture.testing';
 
 import { SegmentBloc } from './SegmentBloc';
 import { GetSegment, UpdateSegmentEvent } from './SegmentBlocEvent';
