@@ -15,7 +15,8 @@ export function useBackButtonInterceptor(intercept: () => boolean): void {
   const navigation = useContext(NavigationContext);
   const ask = useEffectEvent(intercept);
   useEffect(() => {
-    const stopHardware = onHardwareBack(() => ask());
+    // The back key belongs to the screen on top; a covered screen leaves it to that one.
+    const stopHardware = onHardwareBack(() => (navigation ? navigation.isFocused() : true) && ask());
     const stopRemoval = navigation?.addListener('beforeRemove', (event) => {
       const back = BACK_ACTIONS.includes(event.data.action.type) || isTraversingHistory();
       if (back && ask()) event.preventDefault();
