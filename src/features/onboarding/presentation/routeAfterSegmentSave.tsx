@@ -1,6 +1,7 @@
 import { getNavigationService } from '@/navigation/NavigationService';
 import { Routes } from '@/navigation/Routes';
 import { isAndroid } from '@/platform/device';
+import { VlmLogger } from '@/services/logger/VlmLogger';
 import { PermissionsService } from '@/services/permissions/PermissionsService';
 import { FirebaseRemoteConfig } from '@/services/remote_config/FirebaseRemoteConfig';
 import { Tracker } from '@/services/tracking';
@@ -42,7 +43,10 @@ export function openTopCollections(): void {
  * permission is asked for it first, on the permission page, whose answers lead home.
  */
 export async function routeAfterSegmentSave({ quiz }: AfterSaveOptions): Promise<void> {
-  const granted = await PermissionsService.checkLocationPermission();
+  const granted = await PermissionsService.checkLocationPermission().catch((error: unknown) => {
+    VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
+    return false;
+  });
   if (!granted && isAndroid()) {
     void getNavigationService().pushReplacementNamed(Routes.permission);
     return;

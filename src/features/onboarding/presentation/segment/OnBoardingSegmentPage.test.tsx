@@ -1,6 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { View } from 'react-native';
+
 import { getNavigationService } from '@/navigation/NavigationService';
+import { locator } from '@/services/locator';
+import { PageTokens } from '@/services/locator/pageTokens';
 import { UserCache } from '@/services/cache/UserCache';
 import { VlmLogger } from '@/services/logger/VlmLogger';
 import { Tracker } from '@/services/tracking';
@@ -11,6 +15,7 @@ import {
   namedPage,
   onboardingBed,
   renderOnboarding,
+  setFlags,
   type OnboardingBed,
 } from '../onboardingTestBed.testing';
 import { OnBoardingSegmentBlocProvider } from './OnBoardingSegmentBlocProvider';
@@ -19,6 +24,10 @@ import { signUpEventName } from './signUpEventName';
 
 let bed: OnboardingBed;
 let view: ReturnType<typeof renderOnboarding>;
+
+function Wall() {
+  return <View testID="first-share-wall" />;
+}
 
 function OnboardingRoute() {
   return (
@@ -59,6 +68,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  locator.reset();
   jest.restoreAllMocks();
   await bed.be.dispose();
 });
@@ -150,6 +160,19 @@ describe('the sub-segment view', () => {
     expect([stored.macro_segments_qtt, stored.segments_qtt]).toEqual([1, 2]);
     expect(events(Tracker.trackEventWithoutProperties)).toContainEqual(['click_segment_next_bt']);
     expect(view.stack()).toEqual(['/', '/home']);
+  });
+
+  it('with the wall on, the wall opens over the page, which is ready again underneath', async () => {
+    locator.registerLazySingleton(PageTokens.TopCollectionsPage, () => Wall);
+    await openA();
+    setFlags({ enable_first_share_wall: 'true' });
+    await after(() => tap('Paisagismo'));
+    await after(() => fireEvent.press(done()));
+    expect(view.stack()).toEqual(['/', '/onboarding-segment', '__overlay']);
+    expect(screen.getByTestId('first-share-wall')).toBeTruthy();
+    await after(() => getNavigationService().pop());
+    expect(view.stack()).toEqual(['/', '/onboarding-segment']);
+    expect(done()).toBeEnabled();
   });
 
   it('a failed save keeps the choice on screen with an error message, ready to try again', async () => {

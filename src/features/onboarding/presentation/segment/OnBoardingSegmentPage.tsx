@@ -152,8 +152,10 @@ export function OnBoardingSegmentPage() {
 
   const onSaved = (state: OnBoardingSegmentBlocState) => {
     if (state instanceof SuccessOnBoardingSegmentBlocState) {
-      if (flags.subSegment) void routeAfterSegmentSave({ quiz: true });
-      else void getNavigationService().pushNamed(Routes.otherForm);
+      if (flags.subSegment) {
+        // The wall opens over this page: coming back to it finds "concluir" ready again.
+        void routeAfterSegmentSave({ quiz: true }).finally(() => setFlags((f) => ({ ...f, saving: false })));
+      } else void getNavigationService().pushNamed(Routes.otherForm);
       return;
     }
     if (state instanceof FailureOnBoardingSegmentBlocState) {
