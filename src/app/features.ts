@@ -1,5 +1,6 @@
 import type { FeatureModule } from '@/features/FeatureModule';
 import { provideFeatureRepositories } from '@/services/repositories/RepositoryContainer';
+import { homeFeature } from '@/features/home';
 import { loginFeature } from '@/features/login';
 import { notificationSettingsFeature } from '@/features/notification_settings';
 import { permissionsFeature } from '@/features/permissions';
@@ -13,6 +14,7 @@ export const features: readonly FeatureModule[] = [
   loginFeature,
   notificationSettingsFeature,
   permissionsFeature,
+  homeFeature,
 ];
 
 let composed = false;
