@@ -15,8 +15,6 @@ type Item = Record<string, unknown> & { segments?: unknown; start_date?: unknown
 // Each user's segments fall back to these two when the user has none.
 const FALLBACK_SEGMENTS = ['5dd2ec8122dcec402c65541b', '5cf92dbe22dcec7a391b36c7'];
 const PAGE_SIZE = 5;
-// The recommender keeps offering the catalogue again, reshuffled, up to this many collections.
-const MAX_RECOMMENDED = 120;
 
 async function catalogueList(name: string): Promise<Item[]> {
   const list = ((await loadSeedCatalogue()).graphql[name] ?? []) as Item[];
@@ -50,31 +48,11 @@ async function segmentsOf(uid: string): Promise<string[]> {
   return ids.length > 0 ? ids : FALLBACK_SEGMENTS;
 }
 
-function rotate<T>(list: readonly T[], by: number): T[] {
-  if (list.length === 0) return [];
-  const shift = by % list.length;
-  return [...list.slice(shift), ...list.slice(0, shift)];
-}
-
-/** The user's recommended collections in order: the catalogue's first, then its collections again. */
-async function recommended(seed: string, { page, user_id }: ResolverArgs, ctx: ResolverContext) {
+/** The user's recommended collections, five a page, for the user's segments only. */
+async function recommended(list: string, { page, user_id }: ResolverArgs, ctx: ResolverContext) {
   if (!ctx.caller || ctx.caller.uid !== user_id) throw unauthorized();
   const segments = await segmentsOf(ctx.caller.uid);
-  const first = (await catalogueList(seed)).filter((item) => forSegments(item, segments));
-  const more = (await catalogueList('collections')).filter((item) => forSegments(item, segments));
-  const all: Item[] = [...first];
-  for (let round = 1; more.length > 0 && all.length < MAX_RECOMMENDED; round++) {
-    for (const collection of more) {
-      if (all.length >= MAX_RECOMMENDED) break;
-      const posts = Array.isArray(collection.posts) ? (collection.posts as unknown[]) : [];
-      all.push({
-        ...collection,
-        id: `${String(collection.id)}-${round}`,
-        subtitle: '',
-        posts: rotate(posts, round),
-      });
-    }
-  }
+  const all = (await catalogueList(list)).filter((item) => forSegments(item, segments));
   const start = (page ?? 0) * PAGE_SIZE;
   return all.slice(start, start + PAGE_SIZE);
 }
