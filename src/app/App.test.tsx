@@ -2,8 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { App, type AppServices } from './App';
 import { getNavigationService, resetNavigationServiceForTests } from '@/navigation/NavigationService';
+import { SharedPreferences } from '@/platform/preferences';
+import { createTestBackend, type TestBackend } from '@/platform/testing';
 
-const preferences = {} as never;
+let be: TestBackend;
+let preferences: SharedPreferences;
 
 function services(): AppServices & { launches: number } {
   const s = {
@@ -21,12 +24,18 @@ function services(): AppServices & { launches: number } {
 }
 
 describe('App', () => {
-  beforeEach(() => resetNavigationServiceForTests());
+  // The home page beneath a signed-in start reads the platform.
+  beforeEach(async () => {
+    be = await createTestBackend();
+    preferences = await SharedPreferences.getInstance();
+    resetNavigationServiceForTests();
+  });
+  afterEach(() => be.dispose());
 
   it('starts on "/home" when signed in and counts the launch', async () => {
     const s = services();
     render(<App signedIn preferences={preferences} services={s} />);
-    expect(await screen.findByText('/home')).toBeTruthy();
+    expect(await screen.findByTestId('home-page')).toBeTruthy();
     expect(s.launches).toBe(1);
   });
 
@@ -39,7 +48,7 @@ describe('App', () => {
 
   it('resolves pushNamed with the result the page was popped with, and shows unknown names', async () => {
     render(<App signedIn preferences={preferences} services={services()} />);
-    await screen.findByText('/home');
+    await screen.findByTestId('home-page');
     const nav = getNavigationService();
     let result: Promise<unknown> | undefined;
     await act(async () => {

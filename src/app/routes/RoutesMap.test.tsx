@@ -1,6 +1,10 @@
 import { BlocProvider } from '../../bloc/base';
 import { AuthenticationBloc } from '../../bloc/authentication/AuthenticationBloc';
 import { render, screen } from '@testing-library/react-native';
+import { Provider as ScopeProvider } from 'jotai';
+
+import { createRootStore } from '@/bloc/scope/rootProviders';
+import { SharedPreferences } from '@/platform/preferences';
 
 import { createTestBackend, type TestBackend } from '@/platform/testing';
 
@@ -30,7 +34,7 @@ const TABLE: [string, string, Call, string[], Frame][] = [
   ['/login-email-v2', 'email-v2-page', S('view_email_register_or_login'), ['LoginEmailV2Bloc'], 'safeArea'],
   ['/create-account', 'register-page', S('view_sign_up'), ['RegisterBloc'], 'safeArea'],
   ['/recovery-password', 'recovery-page', null, ['RecoveryPasswordBloc'], 'safeArea'],
-  ['/home', '', null, [], 'safeArea'],
+  ['/home', 'home-page', S('view_home'), [], 'safeArea'],
   ['/view-post', '', null, ['BottomSheetFacebookBloc', 'ReminderBloc', 'ViewPostBloc'], 'safeArea'],
   ['/create-collection', '', null, ['CreateCollectionBloc'], 'safeArea'],
   ['/my-collection', '', null, [], 'safeArea'],
@@ -75,7 +79,7 @@ const TABLE: [string, string, Call, string[], Frame][] = [
   ['/leads', '', null, [], 'safeArea'],
   ['/lead-form', '', null, [], 'safeArea'],
   ['/detail-collection', '', null, ['CollectionBloc'], 'safeArea'],
-  ['/story-view', '', null, [], 'none'],
+  ['/story-view', 'story-page', null, [], 'none'],
 ];
 
 const FULLSCREEN = [
@@ -96,9 +100,12 @@ const FULLSCREEN = [
 let calls: Call[] = [];
 
 let be: TestBackend;
+let store: ReturnType<typeof createRootStore>;
 
 beforeEach(async () => {
   be = await createTestBackend();
+  // The root scope the app puts above its routes, over the opened preference store.
+  store = createRootStore(await SharedPreferences.getInstance());
   resetNavigationServiceForTests();
   calls = [];
   jest.spyOn(Tracker, 'trackScreenWithoutProperties').mockImplementation(async (n) => void calls.push(S(n)));
@@ -121,17 +128,19 @@ const signedOut = {
 // Every route opens over "/", which reads the authentication state, as in the app.
 function open(route: string, args?: unknown) {
   return render(
-    <BlocProvider type={AuthenticationBloc} create={() => new AuthenticationBloc(signedOut)}>
-      <ProvidersList>
-        <AppNavigator
-          routes={RoutesMap.routes}
-          fullscreen={Routes.openFullscreen}
-          initialRoute={route}
-          initialArgs={args}
-          unknownRoute={UnknownRoutePage}
-        />
-      </ProvidersList>
-    </BlocProvider>,
+    <ScopeProvider store={store}>
+      <BlocProvider type={AuthenticationBloc} create={() => new AuthenticationBloc(signedOut)}>
+        <ProvidersList>
+          <AppNavigator
+            routes={RoutesMap.routes}
+            fullscreen={Routes.openFullscreen}
+            initialRoute={route}
+            initialArgs={args}
+            unknownRoute={UnknownRoutePage}
+          />
+        </ProvidersList>
+      </BlocProvider>
+    </ScopeProvider>,
   );
 }
 

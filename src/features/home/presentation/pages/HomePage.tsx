@@ -43,13 +43,20 @@ function useArrival(): void {
   );
 }
 
-/** The system back action on the home does nothing. */
+/** The system back action on the home does nothing, whichever back handler sees it first. */
 function useIgnoreBack(): void {
+  const navigation = useNavigation();
   useFocusEffect(
     useCallback(() => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-      return () => subscription.remove();
-    }, []),
+      const stop = navigation.addListener('beforeRemove', (event) => {
+        if (event.data.action.type === 'GO_BACK') event.preventDefault();
+      });
+      return () => {
+        subscription.remove();
+        stop();
+      };
+    }, [navigation]),
   );
 }
 

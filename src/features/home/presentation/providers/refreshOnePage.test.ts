@@ -25,9 +25,11 @@ const watch = () =>
 describe('the one page refresh', () => {
   it('reloads the user first, then reads every section again with the user’s segments', async () => {
     watch();
-    const [stories] = await Promise.all(
-      [storiesData, bannerData, highlightData].map((p) => bed.store.get(p.provider)),
-    );
+    const [stories] = await Promise.all([
+      bed.store.get(storiesData.provider),
+      bed.store.get(bannerData.provider),
+      bed.store.get(highlightData.provider),
+    ]);
     expect(stories.map((g) => g.id)).toEqual(['sg-a']);
     expect(bed.preferences.getString(CACHED_USER)).toBeNull();
 

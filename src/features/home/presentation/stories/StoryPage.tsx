@@ -96,19 +96,25 @@ function StoryPicture({ group, post }: { group: Stories; post: PostPreview }) {
   );
 }
 
+function CloseIcon() {
+  return (
+    <Pressable
+      testID="story-close"
+      accessibilityRole="button"
+      accessibilityLabel="fechar"
+      onPress={() => getNavigationService().pop()}
+      style={styles.close}
+    >
+      <VlmIcon icon={HomeIcons.close} color={VlmColors.white} size={VlmIconSize.xl} />
+    </Pressable>
+  );
+}
+
 /** The close icon, and the caption with the button that opens the story's post. */
 function StoryControls({ post }: { post: PostPreview }) {
   return (
     <>
-      <Pressable
-        testID="story-close"
-        accessibilityRole="button"
-        accessibilityLabel="fechar"
-        onPress={() => getNavigationService().pop()}
-        style={styles.close}
-      >
-        <VlmIcon icon={HomeIcons.close} color={VlmColors.white} size={VlmIconSize.xl} />
-      </Pressable>
+      <CloseIcon />
       <View style={styles.bottom}>
         <VlmText
           text={post.subtitle}
@@ -141,6 +147,14 @@ export function StoryPage() {
     setSystemBarsHidden(true);
     return () => setSystemBarsHidden(false);
   }, []);
+  // Opened without any story to show, the page offers only its close icon.
+  if (!stories.some((group) => group.posts.length > 0)) {
+    return (
+      <View testID="story-page" style={styles.page}>
+        <CloseIcon />
+      </View>
+    );
+  }
   return (
     <View testID="story-page" style={styles.page}>
       <StoryViewer
