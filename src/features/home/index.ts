@@ -6,13 +6,13 @@ import { HomePage } from './presentation/pages/HomePage';
 export { HomeBloc } from './presentation/bloc/HomeBloc';
 export { Home, HomeEvent, MiniSite, Search, Suggest } from './domain/HomeEvent';
 export { HomeState } from './domain/HomeState';
-export { refreshOnePageProvider, RefreshOnePage } from './presentation/providers/refreshOnePage';
 export { OnePagePlaceHolders } from './presentation/one_page/OnePagePlaceHolders';
 
 /** The home: its shell of four tabs, the one page and the story viewer. */
 export const homeFeature: FeatureModule = {
   name: 'home',
   routes: [
+    // The first screen of a signed-in start comes with the first bundle.
     { name: Routes.home, page: HomePage },
     {
       name: Routes.storyView,

@@ -1,9 +1,9 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useSetAtom } from 'jotai';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import { BlocProvider, useBlocLookup } from '@/bloc/base';
+import { BlocValueProvider, useBlocLookup } from '@/bloc/base';
 import { useRouteArgs } from '@/navigation/useRouteArgs';
 import { logError } from '@/services/logger/logError';
 
@@ -60,22 +60,24 @@ function useIgnoreBack(): void {
   );
 }
 
-/** The route "/home": a route argument that is a tab event opens that tab, any other opens "início". */
+/**
+ * The route "/home": a route argument that is a tab event opens that tab, any other opens "início".
+ * The tab holder lives as long as the route; its first event goes in once the route is on screen,
+ * so a render React throws away leaves no event (and no screen event) behind.
+ */
 export function HomePage() {
   const args = useRouteArgs();
   const [initial] = useState<HomeEvent>(() => (isHomeEvent(args) ? args : new Home()));
+  const [bloc] = useState(() => new HomeBloc());
+  useEffect(() => {
+    bloc.add(initial);
+  }, [bloc, initial]);
+  useEffect(() => () => void bloc.close(), [bloc]);
   useArrival();
   useIgnoreBack();
   return (
-    <BlocProvider
-      type={HomeBloc}
-      create={() => {
-        const bloc = new HomeBloc();
-        bloc.add(initial);
-        return bloc;
-      }}
-    >
+    <BlocValueProvider type={HomeBloc} value={bloc}>
       <MyHomePage />
-    </BlocProvider>
+    </BlocValueProvider>
   );
 }
