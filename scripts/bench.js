@@ -6,6 +6,7 @@ const zlib = require('node:zlib');
 
 const { launch, phoneContext } = require('../e2e/browser');
 const { benchHome } = require('./bench-home');
+const { benchSharableImage } = require('./bench-sharable-image');
 const { exportWeb } = require('./export-web');
 const { serve } = require('./serve');
 
@@ -73,10 +74,11 @@ async function main() {
   } finally {
     dev.server.close();
   }
-  for (const script of ['bench-backend.ts', 'bench-search.ts']) {
+  for (const script of ['bench-backend.ts', 'bench-search.ts', 'bench-search-client.ts']) {
     const file = path.join(__dirname, script);
     if (fs.existsSync(file)) execFileSync('npx', ['tsx', file], { cwd: ROOT, stdio: 'inherit' });
   }
+  await benchSharableImage();
 }
 
 main().catch((error) => {

@@ -1,9 +1,14 @@
 import type { FeatureModule } from '@/features/FeatureModule';
 import { provideFeatureRepositories } from '@/services/repositories/RepositoryContainer';
+import { calendarFeature } from '@/features/calendar';
 import { homeFeature } from '@/features/home';
 import { loginFeature } from '@/features/login';
 import { notificationSettingsFeature } from '@/features/notification_settings';
 import { permissionsFeature } from '@/features/permissions';
+import { postReminderFeature } from '@/features/post_reminder';
+import { searchFeature } from '@/features/search';
+import { logosFeature } from '@/features/logos';
+import { viewPostFeature } from '@/features/view_post';
 
 /**
  * Every feature of the app, in order. The providers list, the route table, the service registry
@@ -14,6 +19,11 @@ export const features: readonly FeatureModule[] = [
   loginFeature,
   notificationSettingsFeature,
   permissionsFeature,
+  searchFeature,
+  logosFeature,
+  viewPostFeature,
+  postReminderFeature,
+  calendarFeature,
   homeFeature,
 ];
 

@@ -35,7 +35,7 @@ const TABLE: [string, string, Call, string[], Frame][] = [
   ['/create-account', 'register-page', S('view_sign_up'), ['RegisterBloc'], 'safeArea'],
   ['/recovery-password', 'recovery-page', null, ['RecoveryPasswordBloc'], 'safeArea'],
   ['/home', 'home-page', S('view_home'), [], 'safeArea'],
-  ['/view-post', '', null, ['BottomSheetFacebookBloc', 'ReminderBloc', 'ViewPostBloc'], 'safeArea'],
+  ['/view-post', 'loading-state', null, ['BottomSheetFacebookBloc', 'ReminderBloc', 'ViewPostBloc'], 'safeArea'],
   ['/create-collection', '', null, ['CreateCollectionBloc'], 'safeArea'],
   ['/my-collection', '', null, [], 'safeArea'],
   ['/profile', '', null, [], 'safeArea'],
@@ -44,15 +44,15 @@ const TABLE: [string, string, Call, string[], Frame][] = [
   ['/select-segment', '', S('view_onboarding_better_content'), [], 'safeArea'],
   ['/onboarding-segment', '', S('view_onboarding_better_content'), ['OnBoardingSegmentBloc'], 'safeArea'],
   ['/my-posts', '', null, [], 'safeArea'],
-  ['/logos', '', null, [], 'safeArea'],
-  ['/change-logo', '', null, [], 'safeArea'],
+  ['/logos', 'logos-page', null, [], 'safeArea'],
+  ['/change-logo', 'logos-page', null, [], 'safeArea'],
   ['/shared-posts', '', null, [], 'safeArea'],
   ['/saved-posts', '', null, [], 'safeArea'],
   ['/edited-posts', '', null, [], 'safeArea'],
   ['/facebook-share', '', null, [], 'safeArea'],
   ['/collection', '', null, [], 'safeArea'],
   ['/referral', '', E('view_VlmFriends'), [], 'safeArea'],
-  ['/calendar', '', S('view_calendar'), [], 'safeArea'],
+  ['/calendar', 'calendar-page', S('view_calendar'), [], 'safeArea'],
   ['/other-form', '', E('view_other_form'), ['OtherFormBloc'], 'safeArea'],
   ['/notification', 'notification-page', null, [], 'safeArea'],
   ['/error-report', '', null, [], 'safeArea'],
@@ -100,12 +100,11 @@ const FULLSCREEN = [
 let calls: Call[] = [];
 
 let be: TestBackend;
-let store: ReturnType<typeof createRootStore>;
+let preferences: SharedPreferences;
 
 beforeEach(async () => {
   be = await createTestBackend();
-  // The root scope the app puts above its routes, over the opened preference store.
-  store = createRootStore(await SharedPreferences.getInstance());
+  preferences = await SharedPreferences.getInstance();
   resetNavigationServiceForTests();
   calls = [];
   jest.spyOn(Tracker, 'trackScreenWithoutProperties').mockImplementation(async (n) => void calls.push(S(n)));
@@ -125,10 +124,11 @@ const signedOut = {
   onSessionEnded: () => () => undefined,
 };
 
-// Every route opens over "/", which reads the authentication state, as in the app.
+// Every route opens over "/", which reads the authentication state, in the provider tree's root
+// scope, as in the app.
 function open(route: string, args?: unknown) {
   return render(
-    <ScopeProvider store={store}>
+    <ScopeProvider store={createRootStore(preferences)}>
       <BlocProvider type={AuthenticationBloc} create={() => new AuthenticationBloc(signedOut)}>
         <ProvidersList>
           <AppNavigator
