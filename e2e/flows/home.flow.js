@@ -14,10 +14,13 @@ async function waitForTop(page, name, timeout = 20000) {
   }
 }
 
+/** Signs the demo owner in, then starts the app again signed in, as she would open it next time. */
 async function signIn(page, baseUrl) {
   await page.goto(baseUrl);
   await page.getByTestId('start-page').waitFor({ timeout: 20000 });
   await page.evaluate(() => window.__embedded.signInDemoAccount('ana.souza@exemplo.com.br'));
+  await page.getByTestId('home-page').waitFor({ timeout: 20000 });
+  await page.reload();
   await page.getByTestId('home-page').waitFor({ timeout: 20000 });
 }
 
@@ -41,21 +44,26 @@ async function seeHome(page) {
   );
 }
 
-async function openedWith(page) {
-  return page.getByTestId('placeholder-args').last().innerText();
+/**
+ * The post page opens; online it shows the post whose caption starts so. (Offline the post page
+ * waits for a connection to load the post, which is its own business.)
+ */
+async function expectPost(page, caption, offline) {
+  await waitForTop(page, '/view-post');
+  if (offline) return;
+  await page.getByTestId('view-post-page').last().waitFor({ timeout: 20000 });
+  await page.getByText(caption).last().waitFor({ timeout: 20000 });
 }
 
-async function openBannerPost(page) {
+async function openBannerPost(page, offline = false) {
+  // The third banner opens a post by its bare id (p43).
   await page.getByTestId('banner-b03').click();
-  await waitForTop(page, '/view-post');
-  // The post page is not built yet: its stand-in shows the argument, the banner's bare post id.
-  const args = await openedWith(page);
-  if (args.trim() !== '"p43"') throw new Error(`the banner opened the post with ${args}`);
+  await expectPost(page, 'Hoje é dia de agradecer a quem faz o nosso negócio acontecer', offline);
   await page.goBack();
   await waitForTop(page, '/home');
 }
 
-async function openStory(page, screenshot, name) {
+async function openStory(page, screenshot, name, offline = false) {
   await page.getByTestId('story-sg-novidades').click();
   await waitForTop(page, '/story-view');
   await page.getByTestId('story-viewer').waitFor();
@@ -66,10 +74,11 @@ async function openStory(page, screenshot, name) {
     ),
   );
   await screenshot(`${name}-story`);
+  // The first story of "novidades" is p02; its post opens above the viewer.
   await page.getByText('ver publicação').click();
-  await waitForTop(page, '/view-post');
-  const args = JSON.parse(await openedWith(page));
-  if (args.id !== 'p02' || args.from !== 'story') throw new Error(`the story opened ${JSON.stringify(args)}`);
+  await expectPost(page, 'Nossa agenda da semana está aberta!', offline);
+  const stack = await page.evaluate(() => window.__embedded.routeStack());
+  if (stack.slice(-2).join() !== '/story-view,/view-post') throw new Error(`the stack is ${stack}`);
   await page.goBack();
   await waitForTop(page, '/story-view');
   await page.getByLabel('fechar').click();
@@ -142,8 +151,8 @@ module.exports = [
       await scrollFeed(page, 'top');
       await screenshot('home-offline');
 
-      await openBannerPost(page);
-      await openStory(page, screenshot, 'home-offline');
+      await openBannerPost(page, true);
+      await openStory(page, screenshot, 'home-offline', true);
       await pullToRefresh(page, context);
       await seeHome(page);
     },

@@ -1,42 +1,25 @@
-import { FormatPostPreview, ModelPostPreview, type PostPreview } from '@/core/domain/entities/PostPreview';
+import type { PostPreview } from '@/core/domain/entities/PostPreview';
+import { OpenFrom, ViewPost } from '@/models/post/ViewPost';
 import { getNavigationService } from '@/navigation/NavigationService';
 import { Routes } from '@/navigation/Routes';
 
 /** Where the home feed opens a post from. */
-export type HomePostOrigin = 'story' | 'collection';
+export type HomePostOrigin = OpenFrom.story | OpenFrom.collection;
 
 /**
- * The post page's argument for a post preview of the feed, as the post page's own record reads
- * it (same fields, same defaults), until that record is at hand here.
+ * The post page's argument for a post preview of the feed. The page loads the post by the id it
+ * is given, so it gets the catalogue post's id ("post_id"), not the preview's own.
  */
-export function viewPostFromPreview(from: HomePostOrigin, preview: PostPreview) {
-  const format =
-    preview.format === FormatPostPreview.cover || preview.format === FormatPostPreview.stories
-      ? preview.format
-      : 'post';
-  const model =
-    preview.model === ModelPostPreview.COLORFUL || preview.model === ModelPostPreview.SEQUENCE
-      ? preview.model
-      : 'DEFAULT';
-  return {
+export function viewPostFromPreview(from: HomePostOrigin, preview: PostPreview): ViewPost {
+  return ViewPost.fromPostPreview(from, {
     id: preview.postId,
-    description: preview.subtitle,
-    images: { thumb: preview.thumb, share: preview.image, watermarked: preview.image },
-    format,
     editable: preview.editable,
-    model,
-    from,
-    origin: 'post',
-    shareCount: 0,
-    likeCount: 0,
-    sequenceOrder: 0,
-    colorClassification: 0,
-    bestPosition: 'bottom_left',
-    segments: [],
-    themeItemData: [],
-    relatedPosts: [],
-    formats: [],
-  };
+    subtitle: preview.subtitle,
+    format: preview.format,
+    model: preview.model,
+    thumb: preview.thumb,
+    image: preview.image,
+  });
 }
 
 /** Every "open this post" of the home feed: a preview opens with its origin, a bare id as it is. */

@@ -5,6 +5,7 @@ import { VlmText } from '@/components';
 import { PostItem } from '@/components/post_tile/PostItem';
 import type { Collection } from '@/core/domain/entities/Collection';
 import { FormatPostPreview, ModelPostPreview, type PostPreview } from '@/core/domain/entities/PostPreview';
+import { OpenFrom } from '@/models/post/ViewPost';
 import { ContentFormat, PostModel, PostType } from '@/models/storedEnums';
 import { VlmColors, VlmTextVariant } from '@/utils/theme';
 
@@ -30,7 +31,7 @@ function _buildImage(preview: PostPreview, first: boolean) {
     <PostItem
       key={preview.id}
       testID={`recommendation-post-${preview.id}`}
-      onTap={() => openPost({ from: 'collection', preview })}
+      onTap={() => openPost({ from: OpenFrom.collection, preview })}
       postId={preview.postId}
       image={preview.image}
       contentFormat={ContentFormat.carousel_s}

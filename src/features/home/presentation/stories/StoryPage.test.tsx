@@ -42,7 +42,7 @@ function open(initialPage: number) {
   resetNavigationServiceForTests();
   render(
     <AppNavigator
-      routes={{ [Routes.root]: Home, [Routes.storyView]: StoryPage }}
+      routes={{ [Routes.root]: Home, [Routes.storyView]: StoryPage, [Routes.viewPost]: Home }}
       initialRoute={Routes.storyView}
       initialArgs={{ stories: STORIES, initialPage }}
       unknownRoute={Home}
@@ -124,6 +124,20 @@ describe('the story viewer', () => {
   it('closes on the close icon', () => {
     open(0);
     fireEvent.press(screen.getByLabelText('fechar'));
+    expect(stack()).toEqual([Routes.root]);
+  });
+
+  it('holds the story on show while the post page covers it, and goes on once back', async () => {
+    jest.mocked(NavigationService.prototype.pushNamed).mockRestore();
+    open(2);
+    fireEvent.press(screen.getByTestId('story-right'));
+    fireEvent.press(screen.getByText('ver publicação'));
+    await act(() => clock.advance(60_000));
+    expect(stack()).toEqual([Routes.root, Routes.storyView, Routes.viewPost]);
+    await act(async () => getNavigationService().pop());
+    await act(() => clock.advance(4_999));
+    expect(stack()).toEqual([Routes.root, Routes.storyView]);
+    await act(() => clock.advance(1));
     expect(stack()).toEqual([Routes.root]);
   });
 });

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -6,6 +7,7 @@ import { VlmButtonDisplay, VlmButtonVariant } from '@/components/button/buttonSt
 import { VlmCachedImage } from '@/components/cached_image/VlmCachedImage';
 import { GradientFill } from '@/components/small/GradientFill';
 import type { PostPreview } from '@/core/domain/entities/PostPreview';
+import { OpenFrom } from '@/models/post/ViewPost';
 import { getNavigationService } from '@/navigation/NavigationService';
 import { useRouteArgs } from '@/navigation/useRouteArgs';
 import { setSystemBarsHidden } from '@/platform/device';
@@ -129,7 +131,7 @@ function StoryControls({ post }: { post: PostPreview }) {
             label="ver publicação"
             variant={VlmButtonVariant.secondary}
             display={VlmButtonDisplay.extended}
-            action={() => openPost({ from: 'story', preview: post })}
+            action={() => openPost({ from: OpenFrom.story, preview: post })}
           />
         </View>
       </View>
@@ -143,6 +145,7 @@ function StoryControls({ post }: { post: PostPreview }) {
  */
 export function StoryPage() {
   const { stories, initialPage } = argumentsOf(useRouteArgs());
+  const focused = useIsFocused();
   useEffect(() => {
     setSystemBarsHidden(true);
     return () => setSystemBarsHidden(false);
@@ -169,6 +172,8 @@ export function StoryPage() {
           return post ? <StoryControls post={post} /> : null;
         }}
         onComplete={() => getNavigationService().pop()}
+        // Covered by the post page, the viewer holds its story, so it never ends (and closes) beneath it.
+        playing={focused}
       />
     </View>
   );

@@ -19,6 +19,8 @@ export interface StoryViewerProps {
   buildControls: (position: StoryPosition) => ReactNode;
   /** After the last story of the last page; called once. */
   onComplete: () => void;
+  /** False while another page covers the viewer: the story on show holds. */
+  playing?: boolean;
 }
 
 function ProgressBars({ count, story, progress }: { count: number; story: number; progress: number }) {
@@ -46,6 +48,7 @@ export function StoryViewer({
   buildPicture,
   buildControls,
   onComplete,
+  playing = true,
 }: StoryViewerProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [done] = useState(() => new Latest(onComplete));
@@ -60,6 +63,10 @@ export function StoryViewer({
     player.start();
     return () => player.stop();
   }, [player]);
+  useEffect(() => {
+    if (playing) player.resume();
+    else player.pause();
+  }, [player, playing]);
 
   const { page, story } = player.current;
   useEffect(() => {
