@@ -4,7 +4,6 @@
 const { launch, phoneContext } = require('../e2e/browser');
 
 const DEMO_EMAIL = 'ana.souza@exemplo.com.br';
-const POSTS = 500;
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -54,23 +53,27 @@ async function usedHeapMB(cdp) {
   return used / (1024 * 1024);
 }
 
-/** Scrolls the one page down until `posts` distinct post tiles have been drawn, or the feed ends. */
-async function scrollThrough(page, posts) {
-  return page.evaluate(async (wanted) => {
+/**
+ * Scrolls the one page from its top to the end of its feed (the last page loaded, no skeleton row
+ * left), counting the distinct post tiles drawn on the way.
+ */
+async function scrollThrough(page) {
+  return page.evaluate(async () => {
     const feed = document.querySelector('[data-testid="one-page-feed"]');
     const seen = new Set();
     let still = 0;
     feed.scrollTop = 0;
-    while (seen.size < wanted && still < 60) {
+    while (still < 20) {
       const before = seen.size;
       feed.scrollTop = feed.scrollTop + feed.clientHeight;
       await new Promise((resolve) => setTimeout(resolve, 60));
       for (const tile of feed.querySelectorAll('[data-testid^="recommendation-post-"]'))
         seen.add(tile.getAttribute('data-testid'));
-      still = seen.size === before ? still + 1 : 0;
+      const ended = !feed.querySelector('[data-testid="recommendations-loading"]');
+      still = seen.size === before && ended ? still + 1 : 0;
     }
     return seen.size;
-  }, posts);
+  });
 }
 
 async function feedHeap(browser, url) {
@@ -82,9 +85,9 @@ async function feedHeap(browser, url) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     const start = await usedHeapMB(cdp);
-    const first = await scrollThrough(page, POSTS);
+    const first = await scrollThrough(page);
     const afterFirst = await usedHeapMB(cdp);
-    const second = await scrollThrough(page, POSTS);
+    const second = await scrollThrough(page);
     const afterSecond = await usedHeapMB(cdp);
     return { start, first, afterFirst, second, afterSecond };
   } finally {
@@ -104,7 +107,7 @@ async function benchHome(url, runs = 5) {
     const heap = await feedHeap(browser, url);
     const mb = (v) => `${v.toFixed(1)} MB`;
     console.log(
-      `home: JS heap after scrolling the feed through ${heap.first} posts: ${mb(heap.afterFirst)} (goal < 150 MB; at start ${mb(heap.start)})`,
+      `home: JS heap after scrolling the feed to its end through ${heap.first} posts: ${mb(heap.afterFirst)} (goal: over 500 posts, < 150 MB; at start ${mb(heap.start)})`,
     );
     console.log(
       `home: after a second pass through ${heap.second} posts: ${mb(heap.afterSecond)} (${heap.afterSecond - heap.afterFirst >= 0 ? '+' : ''}${mb(heap.afterSecond - heap.afterFirst)}; goal: no growth)`,
