@@ -1,6 +1,6 @@
 import { getClock, setClock, ShiftedClock } from '../../platform/clock';
 import { LocalNotificationsPlugin } from '../../platform/local-notifications';
-import { registerDevHandle } from './devTools';
+import { registerDevHandle } from '@/utils/dev/devTools';
 
 /** Development builds run on a clock that the panel and browser flows can move forward. */
 export function installDevClock(): void {

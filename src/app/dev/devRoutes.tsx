@@ -1,13 +1,13 @@
 import { lazy, Suspense } from 'react';
 
 import type { RoutePage } from '@/navigation/AppNavigator';
-import { devToolsEnabled } from './devTools';
+import { devToolsEnabled } from '../../utils/dev/devTools';
 
 // A separate chunk, loaded only when a development build opens the route.
 const LazyKitGallery = lazy(async () => {
   const [{ KitGallery }, { setGalleryCatalogue }, { catalogue }] = await Promise.all([
-    import('../../components/gallery/KitGallery'),
-    import('../../components/gallery/galleryCatalogue'),
+    import('./gallery/KitGallery'),
+    import('./gallery/galleryCatalogue'),
     import('../../platform/core/seed/catalogue'),
   ]);
   setGalleryCatalogue(catalogue);

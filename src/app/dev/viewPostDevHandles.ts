@@ -1,4 +1,4 @@
-import { currentViewPost, stampLogo, VlmSharableImage } from '@/features/view_post';
+import { currentViewPost, shareCaption, stampLogo, VlmSharableImage } from '@/features/view_post';
 import { UserCache } from '@/services/cache/UserCache';
 
 import { readFile } from '../../platform/files';
@@ -9,7 +9,7 @@ import {
   type ScriptedAnswer,
   type ShareMethod,
 } from '../../platform/share-channel';
-import { registerDevHandle } from './devTools';
+import { registerDevHandle } from '@/utils/dev/devTools';
 
 const fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 
@@ -27,7 +27,7 @@ export function registerViewPostDevHandles(): void {
         hasUserLogo: options.hasUserLogo ?? true,
       },
     );
-    const status = await VlmShareContent.shareOnNative(path, post.getDescription(user));
+    const status = await VlmShareContent.shareOnNative(path, shareCaption(post, user));
     return { path, status };
   });
   registerDevHandle('readImageFile', async (path: string, points: [number, number][] = []) => {

@@ -7,13 +7,19 @@ export interface VlmSwitchProps<S> {
   /** Gets the new value and the setting the switch stands for. */
   onChanged?: (value: boolean, settingValue: S | undefined) => void;
   settingValue?: S;
-  /** The switch's accessible name. */
-  label?: string;
+  /** What the switch turns on and off, for assistive technology (the row's title). */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
 /** The on/off switch; it always shows `value`, the caller rebuilds it with the new one. */
-export function VlmSwitch<S = unknown>({ value, onChanged, settingValue, label, testID }: VlmSwitchProps<S>) {
+export function VlmSwitch<S = unknown>({
+  value,
+  onChanged,
+  settingValue,
+  accessibilityLabel,
+  testID,
+}: VlmSwitchProps<S>) {
   const thumb = value ? VlmColors.primary[500] : VlmColors.neutral[600];
   const track = VlmColors.neutral[300];
   // The browser build reads the "on" thumb and track from their own props.
@@ -21,7 +27,7 @@ export function VlmSwitch<S = unknown>({ value, onChanged, settingValue, label, 
   return (
     <Switch
       testID={testID}
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel}
       value={value}
       onValueChange={(next) => onChanged?.(next, settingValue)}
       thumbColor={thumb}

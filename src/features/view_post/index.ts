@@ -7,6 +7,7 @@ import { ViewPostBlocProvider } from './presentation/ViewPostBlocProvider';
 
 export { ViewPostTrackings } from './domain/ViewPostTrackings';
 export { postProperties, type PostProperties } from './domain/postProperties';
+export { shareCaption } from './domain/shareCaption';
 export { VlmSharableImage } from './domain/sharable_image/VlmSharableImage';
 export { stampLogo, fitLogo } from './domain/sharable_image/stampLogo';
 export { currentViewPost } from './presentation/currentViewPost';

@@ -6,7 +6,7 @@ import { createTestBackend, smallFixture, type TestBackend } from '@/platform/te
 import { UserCache } from '../cache/UserCache';
 import { VlmLogger } from '../logger/VlmLogger';
 import { ReminderRepository } from './ReminderRepository';
-import { settle } from './testFixture';
+import { settle } from './dataAccessFixture.testing';
 
 let be: TestBackend;
 let logged: jest.SpyInstance;

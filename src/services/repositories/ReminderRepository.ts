@@ -28,10 +28,11 @@ export class ReminderRepository extends VlmFirebaseRepository {
     super();
   }
 
-  /** Every reminder, in the order read; an empty list after a logged failure. */
+  /** Every reminder of the signed-in user, in the order read; an empty list after a logged failure. */
   async getReminders(userId: string): Promise<PostReminderData[]> {
     try {
-      const snapshot = await getDocs(collection(this.firestore, USERS, userId, REMINDERS));
+      const uid = await this.scope.requireOwn(userId);
+      const snapshot = await getDocs(collection(this.firestore, USERS, uid, REMINDERS));
       return snapshot.docs.map((d) => PostReminderData.fromJson(d.data()));
     } catch (error) {
       logError(error);

@@ -29,7 +29,7 @@ import { useRouteArgs } from '@/navigation/useRouteArgs';
 import { UserCache } from '@/services/cache/UserCache';
 import { logError } from '@/services/logger/logError';
 import { FirebaseRemoteConfig } from '@/services/remote_config';
-import { EasterEgg } from '@/utils/easter_egg/EasterEgg';
+import { EasterEgg } from '@/components/post_tile/EasterEgg';
 import { VlmColors, VlmIconSize, VlmTextVariant } from '@/utils/theme';
 
 import type { PostProperties } from '../domain/postProperties';

@@ -7,7 +7,7 @@ import type { SharedPreferences } from '@/platform/preferences';
 import type { TestBackend } from '@/platform/testing';
 import { VlmFirebase } from '@/services/firebase/VlmFirebase';
 import { VlmLogger } from '@/services/logger/VlmLogger';
-import { settle } from '@/services/repositories/testFixture';
+import { settle } from '@/services/repositories/dataAccessFixture.testing';
 import { UserScope } from '@/services/session/UserScope';
 
 import { calendarBackend, reminderEntry } from '../../calendar.testing';

@@ -14,7 +14,7 @@ import { UserCache } from '@/services/cache/UserCache';
 import { VlmLogger } from '@/services/logger/VlmLogger';
 import { VlmLocalNotifications } from '@/services/notifications/VlmLocalNotifications';
 import { ReminderRepository } from '@/services/repositories/ReminderRepository';
-import { settle } from '@/services/repositories/testFixture';
+import { settle } from '@/services/repositories/dataAccessFixture.testing';
 import { Tracker } from '@/services/tracking';
 
 import { ReminderBloc } from './ReminderBloc';

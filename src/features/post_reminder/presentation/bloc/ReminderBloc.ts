@@ -7,7 +7,7 @@ import { PostItemImageData } from '@/models/post/PostItemImageData';
 import { PostReminderData } from '@/models/reminder/PostReminderData';
 import { Reminder } from '@/models/reminder/Reminder';
 import type { User } from '@/models/user/User';
-import { Constants } from '@/resources/Constants';
+import { Constants } from '@/services/remote_config/Constants';
 import { Strings } from '@/resources/Strings';
 import { logError } from '@/services/logger/logError';
 import { VlmLocalNotifications } from '@/services/notifications/VlmLocalNotifications';

@@ -86,7 +86,7 @@ function SignatureRow() {
         </Pressable>
         <VlmSwitch
           testID="digital-signature-switch"
-          label="assinatura no post"
+          accessibilityLabel="assinatura no post"
           value={value}
           onChanged={onChanged}
         />
