@@ -10,7 +10,7 @@ import { createTestBackend, type SeedCatalogue, type TestBackend } from '@/platf
 import { UserCache } from '@/services/cache/UserCache';
 import { VlmLogger } from '@/services/logger/VlmLogger';
 import { FirebaseRemoteConfig } from '@/services/remote_config/FirebaseRemoteConfig';
-import { dataAccessFixture } from '@/services/repositories/testFixture';
+import { dataAccessFixture } from '@/services/repositories/dataAccessFixture.testing';
 
 const day = (d: number) => ({ $t: 'day', d });
 

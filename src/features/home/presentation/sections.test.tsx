@@ -5,7 +5,7 @@ import { Linking } from 'react-native';
 
 import { NavigationService } from '@/navigation/NavigationService';
 import { Routes } from '@/navigation/Routes';
-import { settle } from '@/services/repositories/testFixture';
+import { settle } from '@/services/repositories/dataAccessFixture.testing';
 import { Tracker } from '@/services/tracking';
 
 import { homeFixture, homeTestBed, type HomeTestBed } from '../homeTestBed.testing';

@@ -7,7 +7,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { CleverTap, cleverTapTesting } from '@/platform/clevertap';
 import { Intercom } from '@/platform/intercom';
 import { remoteConfigOverrides } from '@/platform/remote-config';
-import { settle } from '@/services/repositories/testFixture';
+import { settle } from '@/services/repositories/dataAccessFixture.testing';
 import { Tracker } from '@/services/tracking';
 
 import { homeTestBed, type HomeTestBed } from '../../homeTestBed.testing';

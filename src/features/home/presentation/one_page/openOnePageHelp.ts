@@ -4,6 +4,7 @@ import { openVlmWebView } from '@/components/webview/VlmWebView';
 import { WebViewFromType } from '@/components/webview/WebViewFromType';
 import { Intercom } from '@/platform/intercom';
 import { Strings } from '@/resources/Strings';
+import { userTrackingSources } from '@/services/cache/userTrackingSources';
 import { logError } from '@/services/logger/logError';
 import { FirebaseRemoteConfig } from '@/services/remote_config/FirebaseRemoteConfig';
 import { Tracker } from '@/services/tracking';
@@ -16,7 +17,7 @@ export async function openOnePageHelp(lookup: BlocLookup): Promise<void> {
   if (!FirebaseRemoteConfig.getInstance().enableHelpBtNewFlow()) {
     void Tracker.trackEventWithProperties('click_help_bt', { from: 'one_page' });
     try {
-      if (user) await Tracker.updateUser(await user.toTracking());
+      if (user) await Tracker.updateUser(await user.toTracking(userTrackingSources()));
     } catch (error) {
       logError(error);
     }

@@ -6,7 +6,7 @@ import { UserRepositoryImpl } from '@/core/data/repositories/UserRepositoryImpl'
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { getNavigationService, resetNavigationServiceForTests } from '@/navigation/NavigationService';
 import { Routes } from '@/navigation/Routes';
-import { settle } from '@/services/repositories/testFixture';
+import { settle } from '@/services/repositories/dataAccessFixture.testing';
 import { Tracker } from '@/services/tracking';
 
 import { Search } from '../../domain/HomeEvent';

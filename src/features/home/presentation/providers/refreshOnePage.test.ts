@@ -1,7 +1,7 @@
 import { networkInfoProvider } from '@/bloc/scope/contentProviders';
 import { CACHED_USER } from '@/core/data/datasources/UserLocalDataSource';
 import { ServerFailure } from '@/core/error/failures';
-import { settle } from '@/services/repositories/testFixture';
+import { settle } from '@/services/repositories/dataAccessFixture.testing';
 
 import { homeTestBed, type HomeTestBed } from '../../homeTestBed.testing';
 import { RecommendationsLoaded } from '../recommendations/RecommendationsState';

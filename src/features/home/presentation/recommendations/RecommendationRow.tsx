@@ -7,6 +7,7 @@ import type { Collection } from '@/core/domain/entities/Collection';
 import { FormatPostPreview, ModelPostPreview, type PostPreview } from '@/core/domain/entities/PostPreview';
 import { OpenFrom } from '@/models/post/ViewPost';
 import { ContentFormat, PostModel, PostType } from '@/models/storedEnums';
+import { FirebaseRemoteConfig } from '@/services/remote_config/FirebaseRemoteConfig';
 import { VlmColors, VlmTextVariant } from '@/utils/theme';
 
 import { openCollection } from '../highlights/openCollection';
@@ -26,7 +27,7 @@ const MODELS: Record<ModelPostPreview, PostModel> = {
   [ModelPostPreview.COLORFUL]: PostModel.COLORFUL,
 };
 
-function _buildImage(preview: PostPreview, first: boolean) {
+function _buildImage(preview: PostPreview, first: boolean, editablePostEnabled: boolean) {
   return (
     <PostItem
       key={preview.id}
@@ -39,6 +40,7 @@ function _buildImage(preview: PostPreview, first: boolean) {
       format={FORMATS[preview.format] ?? PostType.post}
       model={MODELS[preview.model] ?? PostModel.DEFAULT}
       isEditable={preview.editable}
+      editablePostEnabled={editablePostEnabled}
       isStretch
       hasMargin={false}
       hasLoadMore={false}
@@ -50,6 +52,7 @@ function _buildImage(preview: PostPreview, first: boolean) {
 
 /** A recommended collection: its name (and subtitle, when it has one), "mais", and its first posts. */
 export const RecommendationRow = memo(function RecommendationRow({ collection }: { collection: Collection }) {
+  const editablePostEnabled = FirebaseRemoteConfig.getInstance().enabledEditablePost();
   return (
     <View testID={`recommendation-${collection.id}`} style={styles.row}>
       <View style={styles.header}>
@@ -83,7 +86,7 @@ export const RecommendationRow = memo(function RecommendationRow({ collection }:
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
         {collection.posts.slice(0, STRIP_MAX).map((preview, i) => (
           <View key={`${preview.id}-${i}`} style={[styles.tile, i === 0 && styles.firstTile]}>
-            {_buildImage(preview, i === 0)}
+            {_buildImage(preview, i === 0, editablePostEnabled)}
           </View>
         ))}
       </ScrollView>
