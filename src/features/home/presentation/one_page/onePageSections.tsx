@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { VlmDynamicCTA } from '@/components/cta/VlmDynamicCTA';
+import { VlmCalendarHome } from '@/features/calendar';
 import { CTAFromType } from '@/models/storedEnums';
 
 import { VlmBanner } from '../banner/VlmBanner';
@@ -18,12 +19,13 @@ function OnePageCTA() {
 
 /**
  * The one page's sections, in their order; each decides by itself whether it shows anything.
- * The calendar's week strip goes after the banners, the interests strip after the call to
- * action, and the social collection and the business card after the highlights.
+ * The interests strip goes after the call to action, and the social collection and the business
+ * card after the highlights.
  */
 export const ONE_PAGE_SECTIONS: readonly OnePageSection[] = [
   { key: 'stories', Component: VlmStories },
   { key: 'banner', Component: VlmBanner },
+  { key: 'calendar', Component: VlmCalendarHome },
   { key: 'cta', Component: OnePageCTA },
   { key: 'highlights', Component: VlmHighlights },
 ];

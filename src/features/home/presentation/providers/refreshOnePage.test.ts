@@ -1,6 +1,8 @@
 import { networkInfoProvider } from '@/bloc/scope/contentProviders';
 import { CACHED_USER } from '@/core/data/datasources/UserLocalDataSource';
 import { ServerFailure } from '@/core/error/failures';
+import { calendarHomeDataProvider, calendarRepositoryProvider } from '@/features/calendar';
+import { Amplify } from '@/platform/graphql';
 import { settle } from '@/services/repositories/dataAccessFixture.testing';
 
 import { homeTestBed, type HomeTestBed } from '../../homeTestBed.testing';
@@ -38,6 +40,21 @@ describe('the one page refresh', () => {
     expect(bed.preferences.getString(CACHED_USER)).not.toBeNull();
     expect(again.map((g) => g.id)).toEqual(['sg-a', 'sg-b']);
     expect(fields().slice(3).sort()).toEqual(['getBanners', 'getGroupedStories', 'getHighlights']);
+  });
+
+  it('empties the calendar’s memory copies and reads its week strip again', async () => {
+    const calendar = bed.store.get(calendarRepositoryProvider);
+    const cleaned = jest.spyOn(calendar, 'cleanMemoryCache');
+    // The calendar sends its queries through the app's own client.
+    const sent = jest.spyOn(Amplify.API, 'query');
+    const weekReads = () =>
+      sent.mock.calls.filter(([r]) => r.document.includes('getCalendarHomeList')).length;
+    bed.store.sub(calendarHomeDataProvider, () => undefined);
+    await settle();
+    await bed.store.set(refreshOnePageProvider);
+    await settle();
+    expect(cleaned).toHaveBeenCalledTimes(1);
+    expect(weekReads()).toBe(2);
   });
 
   it('keeps the recommendations’ rows; their next page still goes to the network', async () => {

@@ -1,6 +1,11 @@
 import { atom, type Atom, type WritableAtom } from 'jotai';
 
 import { userRepositoryProvider } from '@/bloc/user/userProviders';
+import {
+  calendarHomeDataProvider,
+  calendarListDataProvider,
+  calendarRepositoryProvider,
+} from '@/features/calendar';
 
 import type { FutureAction } from './futureProvider';
 import {
@@ -20,16 +25,23 @@ interface MemoryCached {
 type Refreshable = WritableAtom<unknown, [FutureAction], void>;
 
 /*
- * What the refresh reaches, in its order. The calendar's week strip and the curated feed add
- * their repository and providers here when they join the one page.
+ * What the refresh reaches, in its order (the calendar's repository empties both of its memory
+ * copies). The curated feed adds its repository and provider here when it joins the one page.
  */
 const MEMORY_CACHED: readonly Atom<MemoryCached>[] = [
   bannerRepositoryProvider,
   storiesRepositoryProvider,
   highlightsRepositoryProvider,
+  calendarRepositoryProvider,
   recommendationRepositoryProvider,
 ];
-const REFRESHED: readonly Refreshable[] = [storiesDataProvider, bannerDataProvider, highlightDataProvider];
+const REFRESHED: readonly Refreshable[] = [
+  storiesDataProvider,
+  bannerDataProvider,
+  calendarHomeDataProvider,
+  calendarListDataProvider,
+  highlightDataProvider,
+];
 
 /** Empties the home feed's memory copies, the user's first; a refresh then reads afresh. */
 export class RefreshOnePage {
