@@ -1,7 +1,8 @@
 // A new user tells the app what the business does: signs up with e-mail, picks a main area and
 // two interests on "/onboarding-segment" (the browser's Back leaves the interests for the main
-// areas), answers the onboarding quiz when it is on, and lands on the home screen; the choice
-// stays after a reload and after signing in again.
+// areas), answers the onboarding quiz when it is on, and lands on the home screen (the
+// first-share wall comes in between once the app has it); the choice stays after a reload and
+// after signing in again.
 const PASSWORD = 'senha-forte-123';
 
 const QUIZ = {
@@ -129,6 +130,7 @@ module.exports = [
       await screenshot('onboarding-interests');
       await byId(page, 'onboarding-segment-done').click();
       await waitForStack(page, ['/home']);
+      await page.getByTestId('home-page').waitFor({ timeout: 20000 });
       const saved = (await storedSegments(page)).sort();
       if (JSON.stringify(saved) !== JSON.stringify(EXPECTED))
         throw new Error(`stored ${JSON.stringify(saved)}`);
@@ -139,6 +141,7 @@ module.exports = [
       });
       await page.reload();
       await waitForStack(page, ['/', '/home']);
+      await page.getByTestId('home-page').waitFor({ timeout: 20000 });
       const reloaded = (await storedSegments(page)).sort();
       if (JSON.stringify(reloaded) !== JSON.stringify(EXPECTED))
         throw new Error(`after a reload the user has ${JSON.stringify(reloaded)}`);
