@@ -4,6 +4,8 @@ import { loginFeature } from '@/features/login';
 import { notificationSettingsFeature } from '@/features/notification_settings';
 import { permissionsFeature } from '@/features/permissions';
 import { searchFeature } from '@/features/search';
+import { collectionsFeature } from '@/features/collections';
+import { myPostsFeature } from '@/features/my_posts';
 
 /**
  * Every feature of the app, in order. The providers list, the route table, the service registry
@@ -15,6 +17,8 @@ export const features: readonly FeatureModule[] = [
   notificationSettingsFeature,
   permissionsFeature,
   searchFeature,
+  collectionsFeature,
+  myPostsFeature,
 ];
 
 let composed = false;

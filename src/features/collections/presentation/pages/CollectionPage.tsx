@@ -77,11 +77,16 @@ export function CollectionPage() {
     bloc.add(new GetCollection(args.id, SearchOrigin.discovery));
   }, [bloc, state, args.id]);
 
-  if (state.isSuccess) return <PostsView title={title} bloc={bloc} />;
   // Nothing asked and nothing to ask (a reloaded address keeps no argument): no endless skeleton.
   const unasked = state.isLoading && !bloc.isRequesting && args.id === undefined;
-  if (state.isFailure || state.isEmpty || unasked) {
-    return <VlmEmptyScreen title={CollectionTexts.noPostsTitle} text={CollectionTexts.noPostsMessage} />;
-  }
-  return <LoadingView title={title} />;
+  let body;
+  if (state.isSuccess) body = <PostsView title={title} bloc={bloc} />;
+  else if (state.isFailure || state.isEmpty || unasked) {
+    body = <VlmEmptyScreen title={CollectionTexts.noPostsTitle} text={CollectionTexts.noPostsMessage} />;
+  } else body = <LoadingView title={title} />;
+  return (
+    <View testID="collection-page" style={{ flex: 1 }}>
+      {body}
+    </View>
+  );
 }

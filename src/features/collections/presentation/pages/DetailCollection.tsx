@@ -57,7 +57,7 @@ export function DetailCollection() {
   const collection = loaded ?? given ?? null;
   return (
     <BlocListener bloc={bloc} listener={(s) => s instanceof CollectionLoaded && setLoaded(s.collection)}>
-      <View style={{ flex: 1, backgroundColor: VlmColors.white }}>
+      <View testID="detail-collection-page" style={{ flex: 1, backgroundColor: VlmColors.white }}>
         <VlmAppBar
           hasBackButton
           title={<VlmText text={collection?.name ?? title} variant={VlmTextVariant.displayM} />}

@@ -225,7 +225,7 @@ export function ViewCollectionPage() {
 
   return (
     <BlocListener bloc={bloc} listener={onState}>
-      <View style={{ flex: 1, backgroundColor: VlmColors.white }}>
+      <View testID="view-collection-page" style={{ flex: 1, backgroundColor: VlmColors.white }}>
         <VlmAppBar
           hasBackButton
           centerTitle
