@@ -61,7 +61,10 @@ export class MyPostsBloc extends Bloc<MyPostsEvent, MyPostsState> {
     initial: MyPostsState = new InitialMyPostState(),
   ) {
     super(initial);
-    this.deps = { upload: (...args) => EditedPostRepository.uploadEditedImage(...args), ...deps };
+    this.deps = {
+      ...deps,
+      upload: deps.upload ?? ((...args) => EditedPostRepository.uploadEditedImage(...args)),
+    };
 
     this.on(UploadNewPost, async (event, emit) => {
       emit(new LoadingMyPostState());
