@@ -43,7 +43,7 @@ describe('App', () => {
     const nav = getNavigationService();
     let result: Promise<unknown> | undefined;
     await act(async () => {
-      result = nav.pushNamed('/view-post', { id: 'p1' });
+      result = nav.pushNamed('/referral', { id: 'p1' });
     });
     expect(await screen.findByText(/"id": "p1"/)).toBeTruthy();
     await act(async () => nav.pop('shared'));

@@ -1,9 +1,13 @@
 import type { FeatureModule } from '@/features/FeatureModule';
 import { provideFeatureRepositories } from '@/services/repositories/RepositoryContainer';
+import { calendarFeature } from '@/features/calendar';
 import { loginFeature } from '@/features/login';
 import { notificationSettingsFeature } from '@/features/notification_settings';
 import { permissionsFeature } from '@/features/permissions';
+import { postReminderFeature } from '@/features/post_reminder';
 import { searchFeature } from '@/features/search';
+import { logosFeature } from '@/features/logos';
+import { viewPostFeature } from '@/features/view_post';
 import { collectionsFeature } from '@/features/collections';
 import { myPostsFeature } from '@/features/my_posts';
 
@@ -17,6 +21,10 @@ export const features: readonly FeatureModule[] = [
   notificationSettingsFeature,
   permissionsFeature,
   searchFeature,
+  logosFeature,
+  viewPostFeature,
+  postReminderFeature,
+  calendarFeature,
   collectionsFeature,
   myPostsFeature,
 ];

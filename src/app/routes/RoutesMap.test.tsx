@@ -1,6 +1,10 @@
 import { BlocProvider } from '../../bloc/base';
 import { AuthenticationBloc } from '../../bloc/authentication/AuthenticationBloc';
 import { render, screen } from '@testing-library/react-native';
+import { Provider as ScopeProvider } from 'jotai';
+
+import { createRootStore } from '@/bloc/scope/rootProviders';
+import { SharedPreferences } from '@/platform/preferences';
 
 import { createTestBackend, type TestBackend } from '@/platform/testing';
 
@@ -10,7 +14,7 @@ import { Tracker } from '@/services/tracking';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { resetNavigationServiceForTests } from '@/navigation/NavigationService';
 import { setupLocator } from '../locator/setupLocator';
-import { UnknownRoutePage } from '../pages/UnknownRoutePage';
+import { UnknownRoutePage } from '../../navigation/pages/UnknownRoutePage';
 import { ProvidersList } from '../providers/ProvidersList';
 import { Routes } from '@/navigation/Routes';
 import { RoutesMap, routeDefinitions } from './RoutesMap';
@@ -32,7 +36,7 @@ const TABLE: [string, string, Call, string[], Frame][] = [
   ['/create-account', 'register-page', S('view_sign_up'), ['RegisterBloc'], 'safeArea'],
   ['/recovery-password', 'recovery-page', null, ['RecoveryPasswordBloc'], 'safeArea'],
   ['/home', '', null, [], 'safeArea'],
-  ['/view-post', '', null, ['BottomSheetFacebookBloc', 'ReminderBloc', 'ViewPostBloc'], 'safeArea'],
+  ['/view-post', 'loading-state', null, ['BottomSheetFacebookBloc', 'ReminderBloc', 'ViewPostBloc'], 'safeArea'],
   ['/create-collection', 'create-collection-page', null, ['CreateCollectionBloc'], 'safeArea'],
   ['/my-collection', 'view-collection-page', S('user_collection_view'), [], 'safeArea'],
   ['/profile', '', null, [], 'safeArea'],
@@ -41,15 +45,15 @@ const TABLE: [string, string, Call, string[], Frame][] = [
   ['/select-segment', '', S('view_onboarding_better_content'), [], 'safeArea'],
   ['/onboarding-segment', '', S('view_onboarding_better_content'), ['OnBoardingSegmentBloc'], 'safeArea'],
   ['/my-posts', 'my-posts-page', null, [], 'safeArea'],
-  ['/logos', '', null, [], 'safeArea'],
-  ['/change-logo', '', null, [], 'safeArea'],
+  ['/logos', 'logos-page', null, [], 'safeArea'],
+  ['/change-logo', 'logos-page', null, [], 'safeArea'],
   ['/shared-posts', 'shared-posts-page', null, [], 'safeArea'],
   ['/saved-posts', 'saved-posts-page', null, [], 'safeArea'],
   ['/edited-posts', 'edited-posts-page', null, [], 'safeArea'],
   ['/facebook-share', '', null, [], 'safeArea'],
   ['/collection', 'collection-page', null, [], 'safeArea'],
   ['/referral', '', E('view_VlmFriends'), [], 'safeArea'],
-  ['/calendar', '', S('view_calendar'), [], 'safeArea'],
+  ['/calendar', 'calendar-page', S('view_calendar'), [], 'safeArea'],
   ['/other-form', '', E('view_other_form'), ['OtherFormBloc'], 'safeArea'],
   ['/notification', 'notification-page', null, [], 'safeArea'],
   ['/error-report', '', null, [], 'safeArea'],
@@ -97,12 +101,14 @@ const FULLSCREEN = [
 let calls: Call[] = [];
 
 let be: TestBackend;
+let preferences: SharedPreferences;
 
 // The registry's factory rows make the holders some routes put around their pages.
 beforeAll(() => setupLocator());
 
 beforeEach(async () => {
   be = await createTestBackend();
+  preferences = await SharedPreferences.getInstance();
   resetNavigationServiceForTests();
   calls = [];
   jest.spyOn(Tracker, 'trackScreenWithoutProperties').mockImplementation(async (n) => void calls.push(S(n)));
@@ -122,20 +128,23 @@ const signedOut = {
   onSessionEnded: () => () => undefined,
 };
 
-// Every route opens over "/", which reads the authentication state, as in the app.
+// Every route opens over "/", which reads the authentication state, in the provider tree's root
+// scope, as in the app.
 function open(route: string, args?: unknown) {
   return render(
-    <BlocProvider type={AuthenticationBloc} create={() => new AuthenticationBloc(signedOut)}>
-      <ProvidersList>
-        <AppNavigator
-          routes={RoutesMap.routes}
-          fullscreen={Routes.openFullscreen}
-          initialRoute={route}
-          initialArgs={args}
-          unknownRoute={UnknownRoutePage}
-        />
-      </ProvidersList>
-    </BlocProvider>,
+    <ScopeProvider store={createRootStore(preferences)}>
+      <BlocProvider type={AuthenticationBloc} create={() => new AuthenticationBloc(signedOut)}>
+        <ProvidersList>
+          <AppNavigator
+            routes={RoutesMap.routes}
+            fullscreen={Routes.openFullscreen}
+            initialRoute={route}
+            initialArgs={args}
+            unknownRoute={UnknownRoutePage}
+          />
+        </ProvidersList>
+      </BlocProvider>
+    </ScopeProvider>,
   );
 }
 

@@ -1,7 +1,7 @@
 import type { SeedCatalogue } from '@/platform/testing';
-import { dataAccessFixture, oldPost } from '@/services/repositories/testFixture';
+import { dataAccessFixture, oldPost } from '@/services/repositories/dataAccessFixture.testing';
 
-export { settle } from '@/services/repositories/testFixture';
+export { settle } from '@/services/repositories/dataAccessFixture.testing';
 
 export const UID = 'demo-ana';
 export const COLLECTIONS = `users/${UID}/my-collections`;

@@ -3,7 +3,7 @@ import { v4 as uuidv4 } from 'uuid';
 
 import { ServerFailure, type Failure } from '@/core/error/failures';
 import { EditedPost } from '@/models/edited/EditedPost';
-import { PhotoUploadPostToResponse } from '@/models/edited/UploadPostToResponse';
+import { PhotoUploadPostToResponse, UploadPostToResponse } from '@/models/edited/UploadPostToResponse';
 import type { ViewPost } from '@/models/post/ViewPost';
 import { PostType } from '@/models/storedEnums';
 import {
@@ -61,8 +61,8 @@ export class EditedPostRepository extends VlmFirebaseRepository {
     }
   }
 
-  /** The creation, or an empty record (no id) when it is missing or cannot be read. */
-  async detail(id: string, uid: string): Promise<EditedPost> {
+  /** The creation, or an empty record (no id) when it is missing, another user's or unreadable. */
+  async detail(id: string, uid: string | null): Promise<EditedPost> {
     try {
       const own = await this.scope.requireOwn(uid);
       const snapshot = await FirestoreDocumentExtension.getData(doc(this.posts(own), id));
@@ -102,6 +102,16 @@ export class EditedPostRepository extends VlmFirebaseRepository {
       logError(error);
       return false;
     }
+  }
+
+  /** The upload of the post page, with this repository's user scope, as the answer it goes on with. */
+  async uploadEditedImage(
+    bytes: Uint8Array | null,
+    source: ViewPost | null,
+    uid: string | null,
+  ): Promise<UploadPostToResponse | null> {
+    const photo = await EditedPostRepository.uploadEditedImage(bytes, source, uid ?? '', this.scope);
+    return photo ? new UploadPostToResponse(photo) : null;
   }
 
   /** Uploads a creation's image under a new id; nothing when the upload failed (reported). */

@@ -22,6 +22,7 @@ import type { PostItemData } from '@/models/post/PostItemData';
 import { OpenFrom, ViewPost } from '@/models/post/ViewPost';
 import { getNavigationService } from '@/navigation/NavigationService';
 import { Routes } from '@/navigation/Routes';
+import { readFile } from '@/platform/files';
 import { pickImage } from '@/platform/image-picker';
 import { VlmLogger } from '@/services/logger/VlmLogger';
 import { logError } from '@/services/logger/logError';
@@ -109,13 +110,13 @@ function MenuEntry({ index }: { index: number }) {
   );
 }
 
-/** Picks a picture and hands its bytes on; nothing happens when the user picks none. */
+/** Picks a picture and reads it in; nothing when the user picks none. */
 async function pickPicture(): Promise<Uint8Array | null> {
-  const picked = await pickImage({ quality: 100, maxWidth: 1024, maxHeight: 1024 });
+  const picked = await pickImage({ imageQuality: 100, maxWidth: 1024, maxHeight: 1024 });
   if (!picked) return null;
   VlmLogger.getInstance().warn(`Opening editor with url ${picked.path}`);
   // No photo editor is built yet: the picture goes up as it was picked.
-  return picked.bytes;
+  return (await readFile(picked.path.replace('file://', ''))).bytes;
 }
 
 /** "/my-posts": the saved posts, the way to the user's other lists, and "criar post". */
