@@ -10,6 +10,7 @@ import { DetailCollectionBloc } from './presentation/bloc/DetailCollectionBloc';
 import { MyCollectionsBloc } from './presentation/bloc/MyCollectionsBloc';
 import { COLLECTION_EMPTY_STATE_SVG } from './presentation/collectionIcons';
 import { COLLECTION_EMPTY_STATE } from './presentation/components/VlmEmptyCollectionScreen';
+import { registerCollectionsDevHandles } from './presentation/collectionsDevHandles';
 import { CollectionBlocProvider, CreateCollectionBlocProvider } from './presentation/routeHolders';
 
 export { MyCollectionsBloc, PostNotSavedError } from './presentation/bloc/MyCollectionsBloc';
@@ -65,7 +66,15 @@ export const collectionsFeature: FeatureModule = {
   ],
   holders: [
     { name: 'DetailCollectionBloc', type: DetailCollectionBloc, create: () => new DetailCollectionBloc() },
-    { name: 'MyCollectionsBloc', type: MyCollectionsBloc, create: () => new MyCollectionsBloc() },
+    {
+      name: 'MyCollectionsBloc',
+      type: MyCollectionsBloc,
+      create: () => {
+        const bloc = new MyCollectionsBloc();
+        registerCollectionsDevHandles(bloc);
+        return bloc;
+      },
+    },
     { name: 'CreateCollectionBloc', type: CreateCollectionBloc, create: () => new CreateCollectionBloc() },
   ],
   registry: [registryRow(CollectionBloc, 'factory', () => new CollectionBloc(locator.get(GetCollection)))],

@@ -102,9 +102,7 @@ export class DetailCollectionBloc extends Bloc<DetailCollectionBlocEvent, Detail
   }
 
   /** The latest collection loaded, handed first to every new listener. */
-  get collection(): Observable<CardItemData> {
-    return this.collections.asObservable();
-  }
+  readonly collection: Observable<CardItemData> = this.collections.asObservable();
 
   /** The whole catalogue post of a collection entry, or null. */
   fullPost(id: string): Promise<PostItemData | null> {

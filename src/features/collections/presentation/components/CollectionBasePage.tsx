@@ -60,6 +60,7 @@ export function CollectionBasePage({ title, children, id, bloc }: CollectionBase
       accessibilityRole="button"
       accessibilityLabel={favourite ? CollectionTexts.unfavourite : CollectionTexts.favourite}
       accessibilityState={{ selected: favourite }}
+      aria-selected={favourite}
       onPress={toggle}
       style={{ width: 44, height: 44, marginRight: 16, alignItems: 'center', justifyContent: 'center' }}
     >

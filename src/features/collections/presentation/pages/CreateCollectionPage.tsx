@@ -37,6 +37,7 @@ import { MyCollectionsBloc } from '../bloc/MyCollectionsBloc';
 import { GetCollectionsEvent, UpdateCollectionsEvent } from '../bloc/MyCollectionsEvent';
 import { CollectionIcons } from '../collectionIcons';
 import { CollectionTexts } from '../collectionTexts';
+import { useOwnClose } from '../useOwnClose';
 
 export interface CreateCollectionPageProps {
   /** Only its id is used: a long press copies it. */
@@ -60,8 +61,10 @@ export function CreateCollectionPage({
   onCreated,
   postId,
   collections,
-  close = () => getNavigationService().pop(),
+  close: given,
 }: CreateCollectionPageProps) {
+  const ownClose = useOwnClose();
+  const close = given ?? ownClose;
   const bloc = useBlocOf(CreateCollectionBloc);
   const myCollections = useBlocOf(MyCollectionsBloc);
   const snacks = useBlocOf(SnackBloc);

@@ -32,6 +32,7 @@ import {
 } from '../bloc/CreateCollectionEvent';
 import {
   EmptyViewCollections,
+  FailureCreateCollection,
   FailureViewCollections,
   HavePostsInCollection,
   LoadingViewCollections,
@@ -47,6 +48,7 @@ import { CollectionIcons } from '../collectionIcons';
 import { CollectionTexts } from '../collectionTexts';
 import { VlmEmptyCollectionScreen } from '../components/VlmEmptyCollectionScreen';
 import { WaterfallPlaceholderPage } from '../components/WaterfallPlaceholderPage';
+import { useOwnClose } from '../useOwnClose';
 import { openCreateCollectionPage } from './CreateCollectionPage';
 
 const SHEET_GAP_MS = 100;
@@ -79,12 +81,14 @@ export function ViewCollectionPage() {
   const myCollections = useBlocOf(MyCollectionsBloc);
   const snacks = useBlocOf(SnackBloc);
   const state = useBlocState(bloc);
+  const closePage = useOwnClose();
   const { height } = useWindowDimensions();
   const [name, setName] = useState(() => (typeof argument === 'string' ? argument : ''));
   const [showAll, setShowAll] = useState(false);
   // The switch row is drawn from the first state and then from each answer of a fresh read.
   const [rowState, setRowState] = useState<CreateCollectionState>(() => bloc.state);
   const deleting = useRef(false);
+  const renaming = useRef(false);
   const [deleteFailed, setDeleteFailed] = useState(false);
 
   const load = (all: boolean, of = name) =>
@@ -105,13 +109,18 @@ export function ViewCollectionPage() {
     lastSeen.current = next;
     if (previous instanceof LoadingViewCollections && next instanceof HavePostsInCollection)
       setRowState(next);
-    if (next instanceof SuccessDeleteCollection) {
+    // The holder is the app's: only the page that asked for a deletion or a rename acts on it.
+    if (next instanceof SuccessDeleteCollection && deleting.current) {
+      deleting.current = false;
       myCollections.add(new GetCollectionsEvent(true));
-      getNavigationService().pop();
-    } else if (next instanceof SuccessUpdateCollection) {
+      closePage();
+    } else if (next instanceof SuccessUpdateCollection && renaming.current) {
+      renaming.current = false;
       const renamed = next.collection.name ?? '';
       bloc.add(new GetPostsCollectionEvent(renamed));
       setName(renamed);
+    } else if (next instanceof FailureCreateCollection) {
+      renaming.current = false;
     } else if (next instanceof FailureViewCollections) {
       snacks.add(new AddSnack(deleting.current ? SnackEventType.form_error : SnackEventType.load_failure));
       setDeleteFailed(deleting.current);
@@ -164,6 +173,7 @@ export function ViewCollectionPage() {
             action={() => {
               void Tracker.trackScreenWithoutProperties('user_collection_rename');
               close();
+              renaming.current = true;
               openCreateCollectionPage({ currentName: name });
             }}
           />
@@ -186,7 +196,7 @@ export function ViewCollectionPage() {
     });
   };
 
-  const title = state instanceof SuccessUpdateCollection ? (state.collection.name ?? name) : name;
+  const title = name;
   const options =
     name === MY_SAVED
       ? undefined

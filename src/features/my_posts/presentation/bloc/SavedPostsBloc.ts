@@ -69,7 +69,5 @@ export class SavedPostsBloc extends Bloc<SavedPostsBlocEvent, SavedPostsBlocStat
   }
 
   /** The latest saved posts, handed first to every new listener. */
-  get posts(): Observable<PostItemData[]> {
-    return this.list.asObservable();
-  }
+  readonly posts: Observable<PostItemData[]> = this.list.asObservable();
 }
