@@ -11,6 +11,8 @@ import { logosFeature } from '@/features/logos';
 import { viewPostFeature } from '@/features/view_post';
 import { segmentFeature } from '@/features/segment';
 import { onboardingFeature } from '@/features/onboarding';
+import { collectionsFeature } from '@/features/collections';
+import { myPostsFeature } from '@/features/my_posts';
 
 /**
  * Every feature of the app, in order. The providers list, the route table, the service registry
@@ -29,6 +31,8 @@ export const features: readonly FeatureModule[] = [
   segmentFeature,
   onboardingFeature,
   homeFeature,
+  collectionsFeature,
+  myPostsFeature,
 ];
 
 let composed = false;
