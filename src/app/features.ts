@@ -1,6 +1,7 @@
 import type { FeatureModule } from '@/features/FeatureModule';
 import { provideFeatureRepositories } from '@/services/repositories/RepositoryContainer';
 import { calendarFeature } from '@/features/calendar';
+import { homeFeature } from '@/features/home';
 import { loginFeature } from '@/features/login';
 import { notificationSettingsFeature } from '@/features/notification_settings';
 import { permissionsFeature } from '@/features/permissions';
@@ -9,6 +10,10 @@ import { searchFeature } from '@/features/search';
 import { topCollectionsFeature } from '@/features/top_collections';
 import { logosFeature } from '@/features/logos';
 import { viewPostFeature } from '@/features/view_post';
+import { segmentFeature } from '@/features/segment';
+import { onboardingFeature } from '@/features/onboarding';
+import { collectionsFeature } from '@/features/collections';
+import { myPostsFeature } from '@/features/my_posts';
 
 /**
  * Every feature of the app, in order. The providers list, the route table, the service registry
@@ -25,6 +30,11 @@ export const features: readonly FeatureModule[] = [
   postReminderFeature,
   calendarFeature,
   topCollectionsFeature,
+  segmentFeature,
+  onboardingFeature,
+  homeFeature,
+  collectionsFeature,
+  myPostsFeature,
 ];
 
 let composed = false;

@@ -26,8 +26,13 @@ export const UNKNOWN_ROUTE = '__unknown';
 
 export type OverlayKind = 'sheet' | 'dialog' | 'fullscreen';
 
+/** Where an overlay goes: over the current route, in its place, or alone on a new stack. */
+export type OverlayPlacement = 'push' | 'replace' | 'replaceAll';
+
 export interface OverlayOptions<T> {
   kind: OverlayKind;
+  /** Over the current route by default. */
+  placement?: OverlayPlacement;
   /** Tapping outside or pressing back closes it with no result. */
   dismissible?: boolean;
   render: (close: (result?: T) => void) => ReactNode;
@@ -37,8 +42,6 @@ export interface OverlayHandle<T> {
   result: Promise<T | undefined>;
   /** Closes exactly this overlay, wherever it sits on the stack. */
   close(result?: T): void;
-  /** Puts the named route in exactly this overlay's place, wherever it sits on the stack. */
-  replaceWith<R = unknown>(name: string, args?: unknown): Promise<R | undefined>;
 }
 
 interface Pending {
@@ -154,10 +157,13 @@ export class NavigationService {
     const resultKey = overlayId;
     const result = this.track<T>(resultKey);
     this.overlays.set(overlayId, options as OverlayOptions<unknown>);
-    nav.dispatch(StackActions.push(OVERLAY_ROUTE, { args: { overlayId }, resultKey }));
+    const params = { args: { overlayId }, resultKey };
+    if (options.placement === 'replace') nav.dispatch(StackActions.replace(OVERLAY_ROUTE, params));
+    else if (options.placement === 'replaceAll') {
+      nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: OVERLAY_ROUTE, params }] }));
+    } else nav.dispatch(StackActions.push(OVERLAY_ROUTE, params));
     const close = (value?: T) => this.closeRoute(resultKey, value);
-    const replaceWith = <R>(name: string, args?: unknown) => this.replaceOverlay<R>(resultKey, name, args);
-    return { result, close, replaceWith };
+    return { result, close };
   }
 
   /** The overlay a route shows, for the overlay screen. */
@@ -193,13 +199,6 @@ export class NavigationService {
       source: routeKey,
     });
     return result;
-  }
-
-  private replaceOverlay<T>(resultKey: string, name: string, args?: unknown): Promise<T | undefined> {
-    if (!this.navigatorKey.isReady()) return Promise.resolve(undefined);
-    const state = this.navigatorKey.getRootState() as NavigationState<RouteParamList>;
-    const route = state.routes.find((r) => r.params?.resultKey === resultKey);
-    return route ? this.replaceRoute<T>(route.key, name, args) : Promise.resolve(undefined);
   }
 
   setSnackPresenter(presenter: ((message: string) => void) | undefined): void {

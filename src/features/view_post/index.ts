@@ -1,8 +1,6 @@
 import type { FeatureModule } from '@/features/FeatureModule';
 import { Routes } from '@/navigation/Routes';
-import { userScope } from '@/services/session/UserScope';
 
-import { EditedPostRepository } from './data/EditedPostRepository';
 import { BottomSheetInstagramBloc } from './presentation/bloc/BottomSheetInstagramBloc';
 import { ViewPostBlocProvider } from './presentation/ViewPostBlocProvider';
 
@@ -12,7 +10,6 @@ export { shareCaption } from './domain/shareCaption';
 export { VlmSharableImage } from './domain/sharable_image/VlmSharableImage';
 export { stampLogo, fitLogo } from './domain/sharable_image/stampLogo';
 export { currentViewPost } from './presentation/currentViewPost';
-export { EditedPostRepository } from './data/EditedPostRepository';
 export { ViewPostBloc } from './presentation/bloc/ViewPostBloc';
 export * from './presentation/bloc/ViewPostEvent';
 export * from './presentation/bloc/ViewPostState';
@@ -23,12 +20,6 @@ export {
   TryShareByInstagram,
 } from './presentation/bloc/BottomSheetInstagramBloc';
 export { RateAppCache } from './data/RateAppCache';
-
-declare module '@/services/repositories/RepositoryContainer' {
-  interface FeatureRepositories {
-    editedPostRepository: EditedPostRepository;
-  }
-}
 
 /** The post page: one post with its variants, stamped with the user's logo on the way out. */
 export const viewPostFeature: FeatureModule = {
@@ -47,5 +38,4 @@ export const viewPostFeature: FeatureModule = {
       create: () => new BottomSheetInstagramBloc(),
     },
   ],
-  repositories: { editedPostRepository: () => new EditedPostRepository(userScope()) },
 };

@@ -4,5 +4,5 @@ import { openTopCollections } from '../presentation/openTopCollections';
 
 /** Development and browser-flow builds: the first-share wall without going through the onboarding. */
 export function registerTopCollectionsDevHandles(): void {
-  registerDevHandle('openTopCollections', () => void openTopCollections());
+  registerDevHandle('openTopCollections', () => openTopCollections());
 }

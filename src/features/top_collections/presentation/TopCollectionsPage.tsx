@@ -12,6 +12,7 @@ import type { PostItemData } from '@/models/post/PostItemData';
 import { OpenFrom, PostOrigin, ViewPost, ViewPostImages } from '@/models/post/ViewPost';
 import { getNavigationService } from '@/navigation/NavigationService';
 import { Routes } from '@/navigation/Routes';
+import { useRouteKey } from '@/navigation/useRouteArgs';
 import { FirebaseRemoteConfig } from '@/services/remote_config';
 import { Tracker } from '@/services/tracking';
 import { VlmColors, VlmTextVariant } from '@/utils/theme';
@@ -93,21 +94,17 @@ function Placeholder() {
   );
 }
 
-export interface TopCollectionsPageProps {
-  /** Puts "/home" in the wall's place. */
-  onSkip: () => void;
-}
-
 /**
  * The first-share wall: the best posts of each of the user's segments, with the signature preview
  * in its main version. A post opens the post page above the wall; "pular" goes home.
  */
-export function TopCollectionsPage({ onSkip }: TopCollectionsPageProps) {
+export function TopCollectionsPage() {
   const bloc = useBlocOf(TopCollectionsBloc);
   const state = useBlocState(bloc);
   const userState = useBlocState(useBlocOf(UserBloc));
   const user = userState instanceof UserLoadedState ? userState.user : null;
   const insets = useInsets();
+  const routeKey = useRouteKey();
   const [controller] = useState(() => new VlmScrollController());
   // The activated remote value; "with_signature" is also what a failed read gives.
   const version = FirebaseRemoteConfig.getInstance().versionSignature();
@@ -123,7 +120,8 @@ export function TopCollectionsPage({ onSkip }: TopCollectionsPageProps) {
 
   const skip = () => {
     void Tracker.trackEventWithoutProperties('skip_first_share_wall');
-    onSkip();
+    // "/home" takes exactly the wall's place, whatever lies above or below it.
+    if (routeKey) void getNavigationService().replaceRoute(routeKey, Routes.home);
     bloc.add(new ClearTopCollectionsEvent());
   };
 

@@ -1,17 +1,27 @@
-import { getNavigationService, type OverlayHandle } from '@/navigation/NavigationService';
-import { Routes } from '@/navigation/Routes';
+import { lazy, Suspense } from 'react';
 
-import { TopCollectionsPage } from './TopCollectionsPage';
+import { LoadingState } from '@/components';
+import { getNavigationService } from '@/navigation/NavigationService';
 
-/**
- * Opens the first-share wall as a full-screen page over the current screen; its "pular" puts
- * "/home" in exactly its place.
- */
-export function openTopCollections(): OverlayHandle<never> {
-  const handle: OverlayHandle<never> = getNavigationService().presentOverlay<never>({
+// The wall's code is fetched the first time it opens, so the first screen does not carry it.
+const TopCollectionsPage = lazy(() =>
+  import('./TopCollectionsPage').then((module) => ({ default: module.TopCollectionsPage })),
+);
+
+/** The first-share wall, loaded on its first opening. */
+export function TopCollectionsWall() {
+  return (
+    <Suspense fallback={<LoadingState />}>
+      <TopCollectionsPage />
+    </Suspense>
+  );
+}
+
+/** Opens the first-share wall as a full-screen page over the current screen (no route name). */
+export function openTopCollections(): void {
+  getNavigationService().presentOverlay<never>({
     kind: 'fullscreen',
     dismissible: false,
-    render: () => <TopCollectionsPage onSkip={() => void handle.replaceWith(Routes.home)} />,
+    render: () => <TopCollectionsWall />,
   });
-  return handle;
 }

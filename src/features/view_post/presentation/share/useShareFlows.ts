@@ -72,7 +72,7 @@ export function useShareFlows(snapshot: PageSnapshot, extension: ShareTargetsExt
         rateAppFlag: () => RateAppCache.getInstance().getData(),
         rateApp: () => new VlmRateApp(),
         navigation: getNavigationService,
-        openTopCollections: () => void openTopCollections(),
+        openTopCollections,
         openShareSheet: (options) => void openShareSheet(made, options),
         extension,
       },
