@@ -2,6 +2,9 @@
 // the browser does not have (the system sheet takes over), and from the first-share wall home.
 const fs = require('node:fs');
 
+// The demo catalogue's covers.
+const COVERS = ['p05', 'p16', 'p21', 'p27', 'p33', 'p48'];
+
 const stack = (page) => page.evaluate(() => window.__embedded.routeStack());
 const channelCalls = (page) => page.evaluate(() => window.__embedded.shareChannelCalls());
 
@@ -103,13 +106,19 @@ module.exports = [
       await page.goto(`${baseUrl}/home`);
       await waitForTop(page, '/home');
       await page.waitForFunction(() => window.__embedded.routeStack().length === 2);
-      await page.evaluate(() => window.__embedded.scriptShareAnswer('shareOnWhatsApp', { result: 'POST_SENT' }));
+      await page.evaluate(() =>
+        window.__embedded.scriptShareAnswer('shareOnWhatsApp', { result: 'POST_SENT' }),
+      );
       await page.evaluate(() => window.__embedded.openTopCollections());
       await page.getByText('olha o que já', { exact: false }).last().waitFor({ timeout: 20000 });
-      const tile = page.locator('[data-testid^="post-item-p"]').first();
-      await tile.waitFor({ timeout: 20000 });
+      await page.locator('[data-testid^="post-item-p"]').first().waitFor({ timeout: 20000 });
       await screenshot('first-share-wall');
-      await tile.click();
+      // The wall picks its posts at random; a cover would be downloaded, not shared.
+      const ids = await page
+        .locator('[data-testid^="post-item-p"]')
+        .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('data-testid')));
+      const shareable = ids.find((id) => !COVERS.includes(id.replace('post-item-', '')));
+      await page.getByTestId(shareable).first().click();
       await waitForTop(page, '/view-post');
       await page.getByLabel('fechar').last().waitFor();
       await page.getByText('publicar', { exact: true }).last().click();
