@@ -1,5 +1,5 @@
 import { SnackEventType } from '@/bloc/snack';
-import { EventInstagramType, type ViewPost } from '@/models/post/ViewPost';
+import { EventInstagramType, PostOrigin, type ViewPost } from '@/models/post/ViewPost';
 import { ShareType } from '@/models/post/viewPostEnums';
 import { PostModel, PostType } from '@/models/storedEnums';
 import type { User } from '@/models/user/User';
@@ -199,8 +199,11 @@ export class ShareFlows {
 
   saveSharedPostUpdatingUserInfo(): void {
     const post = this.page.post();
+    // A related post also names a parent (the post it was opened from): only an edited post is
+    // recorded under its parent, the catalogue post it was made from.
+    const isEdited = post?.origin === PostOrigin.editedPost && post.parentId != null;
     this.deps.viewPostBloc.add(
-      new SaveSharedPost(this.deps.context, post?.id ?? null, this.page.user(), post?.parentId != null, post),
+      new SaveSharedPost(this.deps.context, post?.id ?? null, this.page.user(), isEdited, post),
     );
   }
 

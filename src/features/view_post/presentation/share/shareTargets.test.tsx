@@ -269,6 +269,18 @@ describe('which post the button shares', () => {
     bed = await viewPostBed();
   });
 
+  it('a related post shared before it loads is recorded as itself, not as the post it came from', async () => {
+    const related = ViewPost.fromPost(OpenFrom.related_post, post('r1'));
+    related.parentId = 'p1';
+    // The loader knows no r1, so the page keeps the record it was opened with.
+    await renderViewPost(bed, POSTS, related);
+    await bed.be.server.admin.setDoc('posts/r1', post('r1').toJson());
+    await flush(bed);
+    fireEvent.press(screen.getByText('publicar'));
+    await flush(bed);
+    expect((await bed.storedUser()).shared_posts).toEqual(['r1']);
+  });
+
   it('a cover never opens the share sheet: "download" hands the image out at once', async () => {
     const cover = post('c1', { format: PostType.cover });
     await renderViewPost(bed, { c1: cover }, 'c1');
