@@ -232,11 +232,11 @@ describe('a signed-out user', () => {
     expect(await stored()).toBeNull();
   });
 
-  it('keeps the first inviter of two and opens the sign-in pages', async () => {
+  it('keeps the first inviter of two and opens the sign-in pages for each, also over themselves', async () => {
     await links.processLink('velmora://app?invitedby=first');
     await links.processLink('velmora://app?invitedby=second');
     expect(await UserCache.getInstance().getInvitedBy()).toBe('first');
-    expect(nav.opened).toEqual([{ name: '/' }]);
+    expect(nav.opened).toEqual([{ name: '/' }, { name: '/' }]);
   });
 });
 
@@ -291,6 +291,34 @@ describe('the kept link, replayed at the home screen', () => {
     expect(nav.opened).toEqual([]);
     await links.redirect(homeContext(nav));
     expect(nav.opened.map((p) => p.name)).toEqual(['/view-post']);
+  });
+
+  it('keeps the link while its replay is under way, and forgets it once the page opened', async () => {
+    await links.processLink('velmora://app?id_post=post-1');
+    await signInAs(be);
+    let keptDuringReplay: unknown;
+    const watching = recordingNavigation();
+    watching.open = (name, args) => {
+      void UserCache.getInstance()
+        .peekDynamicLink()
+        .then((link) => (keptDuringReplay = link));
+      nav.open(name, args);
+    };
+    await links.redirect(homeContext(watching));
+    expect(keptDuringReplay).toMatchObject({ value: '/view-post', param: 'post-1' });
+    expect(await UserCache.getInstance().peekDynamicLink()).toBeNull();
+  });
+
+  it('keeps a link that arrived during the replay of another', async () => {
+    await links.processLink('velmora://app?id_post=post-1');
+    await signInAs(be);
+    const arriving = recordingNavigation();
+    arriving.open = (name, args) => {
+      nav.open(name, args);
+      void UserCache.getInstance().setDynamicLink('/collection', 'c9');
+    };
+    await links.redirect(homeContext(arriving));
+    expect(await UserCache.getInstance().peekDynamicLink()).toMatchObject({ value: '/collection', param: 'c9' });
   });
 
   it('shows a message for a kept post that no longer loads, and forgets it', async () => {

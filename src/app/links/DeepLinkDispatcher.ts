@@ -166,7 +166,8 @@ export class DeepLinkDispatcher {
     const signedIn = await this.deps.isSignedIn();
     const inviter = uri.getProperty(K.invitedby);
     if (invitedBy === null && !signedIn && inviter) await cache.setInvitedBy(inviter);
-    openPage(this.deps.navigation(), signedIn ? Routes.home : Routes.root);
+    // Pushed in every case, also over a page of the same name.
+    this.deps.navigation().open(signedIn ? Routes.home : Routes.root);
   }
 
   async buildScreen(uri: LinkUri): Promise<void> {
