@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { App, type AppServices } from './App';
 import { getNavigationService, resetNavigationServiceForTests } from '@/navigation/NavigationService';
@@ -38,7 +38,8 @@ describe('App', () => {
   });
 
   it('resolves pushNamed with the result the page was popped with, and shows unknown names', async () => {
-    render(<App signedIn preferences={preferences} services={services()} />);
+    // A session exists, so the sign-in gate lets the pushed pages through.
+    render(<App signedIn preferences={preferences} services={{ ...services(), hasSession: () => true }} />);
     await screen.findByText('/home');
     const nav = getNavigationService();
     let result: Promise<unknown> | undefined;
@@ -50,5 +51,30 @@ describe('App', () => {
     await expect(result).resolves.toBe('shared');
     await act(async () => void nav.pushNamed('/no-such-route'));
     expect(await screen.findByTestId('unknown-route-page')).toBeTruthy();
+  });
+
+  it('sends a page that needs a session back to the start while nobody is signed in', async () => {
+    render(
+      <App
+        signedIn={false}
+        preferences={preferences}
+        services={{ ...services(), hasSession: () => false }}
+      />,
+    );
+    await screen.findByTestId('start-page');
+    const nav = getNavigationService();
+    await act(async () => void nav.pushNamed('/calendar'));
+    await waitFor(() => expect(nav.routeStack().map((r) => r.name)).toEqual(['/']));
+    await act(async () => void nav.pushNamed('/login-form'));
+    await waitFor(() => expect(nav.routeStack().map((r) => r.name)).toEqual(['/', '/login-form']));
+  });
+
+  it('sends a signed-in user who comes back to the root on to home', async () => {
+    render(<App signedIn preferences={preferences} services={{ ...services(), hasSession: () => true }} />);
+    await screen.findByText('/home');
+    const nav = getNavigationService();
+    expect(nav.routeStack().map((r) => r.name)).toEqual(['/', '/home']);
+    await act(async () => nav.pop());
+    await waitFor(() => expect(nav.routeStack().map((r) => r.name)).toEqual(['/home']));
   });
 });

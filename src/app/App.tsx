@@ -22,6 +22,8 @@ import { UnknownRoutePage } from './pages/UnknownRoutePage';
 import { ProvidersList } from './providers/ProvidersList';
 import { createRootStore } from '@/bloc/scope/rootProviders';
 import { Routes } from '@/navigation/Routes';
+import type { RouteGate } from '@/navigation/routeGate';
+import { hasSession } from '@/services/session/hasSession';
 import { RoutesMap } from './routes/RoutesMap';
 import { AppErrorBoundary } from './zone/AppErrorBoundary';
 
@@ -33,6 +35,10 @@ export interface AppServices {
   countLaunch?: () => Promise<void>;
   /** Starts listening for incoming links. */
   startDeepLinks?: () => Promise<void>;
+  /** A page load at an address naming a page: opened under the rules of a link. */
+  openAddress?: (path: string) => Promise<void>;
+  /** Whether a session exists now; the sign-in gate of the navigator asks. */
+  hasSession?: () => boolean;
   /** Push messaging and local notifications, started with the root. */
   startMessaging?: () => Promise<void>;
   initLocalNotifications?: () => Promise<void>;
@@ -65,6 +71,15 @@ export function App({ signedIn, preferences, services, routes, fullscreenRoutes,
   useState(() => construct(services));
   const store = useMemo(() => createRootStore(preferences), [preferences]);
   const table = useMemo(() => routes ?? RoutesMap.routes, [routes]);
+  const gate = useMemo<RouteGate>(
+    () => ({
+      access: RoutesMap.access,
+      isSignedIn: services.hasSession ?? hasSession,
+      signedInStart: Routes.home,
+      signedOutStart: Routes.root,
+    }),
+    [services.hasSession],
+  );
   useEffect(() => {
     report(PermissionsService.verifyTrackingPermission());
     if (signedIn) report(services.countLaunch?.());
@@ -93,6 +108,8 @@ export function App({ signedIn, preferences, services, routes, fullscreenRoutes,
                   fullscreen={fullscreenRoutes ?? Routes.openFullscreen}
                   initialRoute={signedIn ? Routes.home : Routes.root}
                   unknownRoute={UnknownRoutePage}
+                  gate={gate}
+                  onAddress={(path) => report(services.openAddress?.(path))}
                 />
                 <SnackHost />
                 <LocalNotificationBanner />

@@ -188,6 +188,16 @@ describe('a signed-in user: each known key opens its target', () => {
     },
   );
 
+  it.each([
+    ['a linkable page', '/calendar', [{ name: '/calendar' }]],
+    ['a sign-in page', '/login', []],
+    ['a page that needs a record', '/view-post', []],
+    ['the web view', '/webview', []],
+  ])('a typed address of %s opens as the route link would', async (_, path, opened) => {
+    await links.dispatcher.openAddress(path);
+    expect(nav.opened).toEqual(opened);
+  });
+
   it('invitedby while signed in keeps no inviter', async () => {
     await links.processLink('velmora://app?invitedby=u9');
     expect(await UserCache.getInstance().getInvitedBy()).toBeNull();
@@ -225,6 +235,14 @@ describe('a signed-out user', () => {
     await links.processLink(link);
     expect(nav.opened).toEqual([]);
     expect(await stored()).toMatchObject({ value, param });
+  });
+
+  it('keeps a typed address for after sign-in, and refuses one no link may open', async () => {
+    await links.dispatcher.openAddress('/calendar');
+    expect(await stored()).toMatchObject({ value: '/calendar', param: 'calendar' });
+    await links.dispatcher.openAddress('/recovery-password');
+    expect(await stored()).toBeNull();
+    expect(nav.opened).toEqual([]);
   });
 
   it('keeps nothing for a route no link may open', async () => {
@@ -318,7 +336,10 @@ describe('the kept link, replayed at the home screen', () => {
       void UserCache.getInstance().setDynamicLink('/collection', 'c9');
     };
     await links.redirect(homeContext(arriving));
-    expect(await UserCache.getInstance().peekDynamicLink()).toMatchObject({ value: '/collection', param: 'c9' });
+    expect(await UserCache.getInstance().peekDynamicLink()).toMatchObject({
+      value: '/collection',
+      param: 'c9',
+    });
   });
 
   it('shows a message for a kept post that no longer loads, and forgets it', async () => {

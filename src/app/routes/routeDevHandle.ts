@@ -6,6 +6,7 @@ export function registerRouteDevHandle(): void {
   registerDevHandle('pushNamed', (name: string, args?: unknown) => {
     void getNavigationService().pushNamed(name, args);
   });
+  registerDevHandle('pop', () => getNavigationService().pop());
   registerDevHandle('routeStack', () =>
     getNavigationService()
       .routeStack()
