@@ -192,7 +192,10 @@ export function AppNavigator({
       documentTitle={{ enabled: false }}
       theme={theme().navigation}
     >
-      <Stack.Navigator initialRouteName={launch.stack[launch.stack.length - 1].name} screenOptions={pageOptions}>
+      <Stack.Navigator
+        initialRouteName={launch.stack[launch.stack.length - 1].name}
+        screenOptions={pageOptions}
+      >
         {names.map((name) => (
           <Stack.Screen
             key={name}

@@ -26,9 +26,7 @@ function read(): Stacks {
 }
 
 export function pageLoadKind(): PageLoadKind {
-  const entry = globalThis.performance?.getEntriesByType?.('navigation')[0] as
-    | { type?: string }
-    | undefined;
+  const entry = globalThis.performance?.getEntriesByType?.('navigation')[0] as { type?: string } | undefined;
   return entry?.type === 'reload' || entry?.type === 'back_forward' ? 'restore' : 'address';
 }
 
