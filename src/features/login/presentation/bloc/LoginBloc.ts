@@ -1,26 +1,30 @@
 import { Bloc } from '@/bloc/base';
 import { VlmLogger } from '@/services/logger/VlmLogger';
 
+import { connectionCheck, type ConnectionCheck } from '../../data/connectionCheck';
 import { LoginInitial, LoginSubmitEvent, type LoginEvent } from './LoginEvent';
 import { LoginState } from './LoginState';
 
 /** The app-wide state holder of one sign-in attempt, whichever screen started it. */
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
-  constructor(initialState: LoginState = LoginState.empty) {
+  constructor(
+    initialState: LoginState = LoginState.empty,
+    connection: ConnectionCheck = connectionCheck(),
+  ) {
     super(initialState);
     this.on(LoginInitial, (_event, emit) => emit(new LoginState()));
     this.on(LoginSubmitEvent, async (event, emit) => {
       try {
         emit(LoginState.loading(event.eventFrom));
         const isSignUp = await event.repository.auth(false, event.params);
-        emit(
-          isSignUp === null || isSignUp === undefined
-            ? LoginState.failure(event.eventFrom)
-            : LoginState.success(event.eventFrom, isSignUp),
-        );
+        if (isSignUp !== null && isSignUp !== undefined) {
+          emit(LoginState.success(event.eventFrom, isSignUp));
+          return;
+        }
+        emit(LoginState.failure(event.eventFrom, await connection.isConnectionFailure()));
       } catch (error) {
         VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
-        emit(LoginState.failure(event.eventFrom));
+        emit(LoginState.failure(event.eventFrom, await connection.isConnectionFailure(error)));
       }
     });
   }

@@ -2,6 +2,7 @@ import { Bloc, type BlocLookup } from '@/bloc/base';
 import { logError } from '../../../../services/logger/logError';
 
 import { rememberDeviceAccount } from '../../data/account/rememberDeviceAccount';
+import { connectionCheck, type ConnectionCheck } from '../../data/connectionCheck';
 import { loginServices } from '../../data/loginServices';
 import { userHolder } from '../../data/userHolder';
 import { EventFromType } from '../../domain/EventFromType';
@@ -18,6 +19,7 @@ export interface RegisterDeps {
   loadNewUser(context: BlocLookup): void;
   /** Keeps the new account in this device's account list. */
   rememberAccount(name: string, email: string): Promise<void>;
+  connection: ConnectionCheck;
 }
 
 function defaultDeps(): RegisterDeps {
@@ -26,6 +28,7 @@ function defaultDeps(): RegisterDeps {
     verifyEmail: (email) => loginServices.authUtils().verifyEmail(email),
     loadNewUser: (context) => userHolder.load(context, true),
     rememberAccount: (name, email) => rememberDeviceAccount(EventFromType.CREDENTIALS, { name, email }),
+    connection: connectionCheck(),
   };
 }
 
@@ -40,8 +43,11 @@ async function isEmailInUse(deps: RegisterDeps, email: string): Promise<boolean>
 
 /** Sign-up with e-mail and password: the account, then the app-wide user. */
 export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
-  constructor(private readonly deps: RegisterDeps = defaultDeps()) {
+  private readonly deps: RegisterDeps;
+
+  constructor(deps: Partial<RegisterDeps> = {}) {
     super(RegisterState.empty);
+    this.deps = { ...defaultDeps(), ...deps };
     this.on(RegisterPressed, async (event, emit) => {
       emit(RegisterState.loading);
       try {
@@ -53,7 +59,7 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
         // Every submit names its operation: the shared provider may have signed someone in since.
         const result = await this.deps.signUpProvider().auth(true, event.params);
         if (result === null || result === undefined) {
-          emit(RegisterState.failure());
+          emit(RegisterState.failure(false, await this.deps.connection.isConnectionFailure()));
           return;
         }
         // The account exists now, whatever happens to the user's loading.
@@ -66,7 +72,7 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
         emit(RegisterState.success);
       } catch (error) {
         logError(error);
-        emit(RegisterState.failure());
+        emit(RegisterState.failure(false, await this.deps.connection.isConnectionFailure(error)));
       }
     });
   }
