@@ -14,6 +14,7 @@ import { LoginBloc } from './bloc/LoginBloc';
 import { LoginInitial } from './bloc/LoginEvent';
 import type { LoginState } from './bloc/LoginState';
 import { showAppleWaitingDialog } from './components/AppleWaitingDialog';
+import { showConnectionSnack } from './components/connectionSnack';
 import { loginSuccessRouting } from './loginSuccessRouting';
 
 // The mounted sign-in roots, the latest last: only that one acts on a result, so a chooser with
@@ -81,6 +82,11 @@ export function LoginResultListener({ children }: { children?: ReactNode }) {
     }
     if (state.isFailure && state.eventFrom !== undefined) {
       if (state.eventFrom === EventFromType.APPLE) closeAppleDialog();
+      if (state.isConnectionFailure && state.eventFrom !== EventFromType.CREDENTIALS) {
+        // The provider was not at fault: the device could not reach the server.
+        showConnectionSnack();
+        return;
+      }
       const snack = FAILURE_SNACK[state.eventFrom];
       if (snack) snackBloc.add(new AddSnack(snack));
       return;

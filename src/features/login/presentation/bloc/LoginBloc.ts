@@ -7,10 +7,7 @@ import { LoginState } from './LoginState';
 
 /** The app-wide state holder of one sign-in attempt, whichever screen started it. */
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
-  constructor(
-    initialState: LoginState = LoginState.empty,
-    connection: ConnectionCheck = connectionCheck(),
-  ) {
+  constructor(initialState: LoginState = LoginState.empty, connection: ConnectionCheck = connectionCheck()) {
     super(initialState);
     this.on(LoginInitial, (_event, emit) => emit(new LoginState()));
     this.on(LoginSubmitEvent, async (event, emit) => {

@@ -36,7 +36,10 @@ export class RecoveryPasswordBloc extends Bloc<RecoveryPasswordEvent, RecoveryPa
         }
         VlmLogger.getInstance().warn(`password reset refused: ${code || String(error)}`);
         emit(
-          RecoveryPasswordState.failure(code === 'invalid-email', await connection.isConnectionFailure(error)),
+          RecoveryPasswordState.failure(
+            code === 'invalid-email',
+            await connection.isConnectionFailure(error),
+          ),
         );
       }
     });
