@@ -25,6 +25,8 @@ export interface VlmCachedImageProps {
   /** Fade-in of the loaded image, in milliseconds. */
   transition?: number;
   onLoad?: (size: { width: number; height: number }) => void;
+  /** What the picture shows; without it the picture is decoration and is not read out. */
+  accessibilityLabel?: string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }
@@ -46,6 +48,7 @@ export function VlmCachedImage({
   errorColor = VlmColors.white,
   transition = 0,
   onLoad,
+  accessibilityLabel,
   testID,
   style,
 }: VlmCachedImageProps) {
@@ -75,6 +78,8 @@ export function VlmCachedImage({
           recyclingKey={source}
           contentFit={contentFit}
           transition={transition}
+          accessibilityLabel={accessibilityLabel ?? ''}
+          accessible={accessibilityLabel !== undefined}
           style={StyleSheet.absoluteFill}
           onLoad={handleLoad}
           onError={() => setShown({ uri: source, status: 'error' })}

@@ -66,6 +66,18 @@ const SCALES: [string, VlmColorScale][] = [
   ['yellow', VlmColors.yellow],
 ];
 
+/** Dark or white text, whichever reads better on the swatch (the gallery's own labels). */
+function readableOn(background: string | undefined): string {
+  const hex = /^#?(?:[0-9a-f]{2})?([0-9a-f]{6})$/i.exec(background ?? '')?.[1];
+  if (!hex) return VlmColors.neutral[900];
+  const [r, g, b] = [0, 2, 4].map((i) => {
+    const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  const luminance = 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  return luminance > 0.179 ? VlmColors.neutral[900] : VlmColors.white;
+}
+
 function Tokens() {
   return (
     <Section id="tokens" title="cores">
@@ -87,7 +99,7 @@ function Tokens() {
                 <VlmText
                   text={String(shade)}
                   variant={VlmTextVariant.buttonXXS}
-                  color={VlmColors.foreground[shade]}
+                  color={readableOn(scale[shade])}
                 />
               </View>
             ))}
@@ -185,7 +197,12 @@ function Buttons() {
               display={VlmButtonDisplay.circular}
               label="circular"
             />
-            <VlmButton icon={VlmIcons.plus} variant={variant} display={VlmButtonDisplay.circular_micro} />
+            <VlmButton
+              icon={VlmIcons.plus}
+              variant={variant}
+              display={VlmButtonDisplay.circular_micro}
+              accessibilityLabel="adicionar"
+            />
           </View>
         </View>
       ))}
@@ -246,6 +263,7 @@ function Bars() {
             icon={VlmIcons.moreVertical}
             display={VlmButtonDisplay.circular_micro}
             variant={VlmButtonVariant.neutral}
+            accessibilityLabel="mais opções"
           />,
         ]}
       />
@@ -305,6 +323,7 @@ function Overlays() {
               icon={VlmIcons.error}
               display={VlmButtonDisplay.circular_micro}
               variant={VlmButtonVariant.tertiary}
+              accessibilityLabel="entenda"
               action={() => tip.current?.show()}
             />
           </VlmToolTip>
@@ -371,10 +390,10 @@ function Switches() {
   return (
     <Section id="switches" title="seleção">
       <View style={row}>
-        <VlmSwitch value={on} onChanged={(v) => setOn(v)} />
-        <VlmSwitch value={false} />
-        <VlmCheckBox value={checked} onChanged={setChecked} />
-        <VlmCheckBox value />
+        <VlmSwitch value={on} onChanged={(v) => setOn(v)} accessibilityLabel="ligado" />
+        <VlmSwitch value={false} accessibilityLabel="desligado" />
+        <VlmCheckBox value={checked} onChanged={setChecked} accessibilityLabel="marcar" />
+        <VlmCheckBox value accessibilityLabel="marcado" />
       </View>
       <VlmButtonSwitch margin={{ horizontal: 16, top: 12 }} />
     </Section>
@@ -500,7 +519,7 @@ function Tiles() {
       <ViewItem
         title={<VlmText text="notificações" variant={VlmTextVariant.buttonM} />}
         subTitle={<VlmText text="avisos de novos posts" variant={VlmTextVariant.bodyXS} />}
-        child={<VlmSwitch value />}
+        child={<VlmSwitch value accessibilityLabel="notificações" />}
         padding={{ horizontal: 16 }}
         onTap={() => undefined}
       />

@@ -94,6 +94,8 @@ export function VlmListView<T>({
       bounces
       alwaysBounceVertical
       overScrollMode="always"
+      // Keyboard users can scroll it too.
+      focusable
     />
   );
 }
