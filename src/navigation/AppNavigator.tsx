@@ -19,6 +19,7 @@ import {
   type RouteParams,
 } from '@/navigation/NavigationService';
 import { pageLoadKind, pagePath, rememberStack, rememberedStack } from '@/navigation/navigationMemory';
+import { makeHiddenScreensInert } from '@/navigation/hiddenScreensInert';
 import { gateRedirect, type RouteGate } from '@/navigation/routeGate';
 import { pathOfRoute, startStackFor } from '@/navigation/startStack';
 
@@ -107,6 +108,7 @@ export function AppNavigator({
   const navigatorRef = nav.navigatorKey;
   const names = useMemo(() => Object.keys(routes), [routes]);
   useEffect(() => nav.setKnownRoutes([...names, OVERLAY_ROUTE, UNKNOWN_ROUTE]), [nav, names]);
+  useEffect(() => makeHiddenScreensInert(), []);
   const start = routes[initialRoute] ? initialRoute : UNKNOWN_ROUTE;
   const signedInStart = start !== ROOT && start !== UNKNOWN_ROUTE;
   const startStack = useMemo(

@@ -24,7 +24,7 @@ export function DevPanel() {
       <Pressable
         testID="dev-panel-toggle"
         accessibilityRole="button"
-        accessibilityLabel="painel de desenvolvimento"
+        accessibilityLabel="dev: painel de desenvolvimento"
         style={styles.toggle}
         onPress={() => setOpen(true)}
       >

@@ -66,18 +66,6 @@ const SCALES: [string, VlmColorScale][] = [
   ['yellow', VlmColors.yellow],
 ];
 
-/** Dark or white text, whichever reads better on the swatch (the gallery's own labels). */
-function readableOn(background: string | undefined): string {
-  const hex = /^#?(?:[0-9a-f]{2})?([0-9a-f]{6})$/i.exec(background ?? '')?.[1];
-  if (!hex) return VlmColors.neutral[900];
-  const [r, g, b] = [0, 2, 4].map((i) => {
-    const c = parseInt(hex.slice(i, i + 2), 16) / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  });
-  const luminance = 0.2126 * r + 0.7152 * g + 0.0722 * b;
-  return luminance > 0.179 ? VlmColors.neutral[900] : VlmColors.white;
-}
-
 function Tokens() {
   return (
     <Section id="tokens" title="cores">
@@ -96,11 +84,9 @@ function Tokens() {
                   justifyContent: 'center',
                 }}
               >
-                <VlmText
-                  text={String(shade)}
-                  variant={VlmTextVariant.buttonXXS}
-                  color={readableOn(scale[shade])}
-                />
+                <View style={{ backgroundColor: VlmColors.white, borderRadius: 2, paddingHorizontal: 2 }}>
+                  <VlmText text={String(shade)} variant={VlmTextVariant.buttonXXS} color={VlmColors.neutral[900]} />
+                </View>
               </View>
             ))}
           </View>
