@@ -137,7 +137,10 @@ async function main(): Promise<void> {
     });
   const localWrite = await timeEach(50, async (i) => {
     const seen = nextEvent();
-    void setDoc(doc(db, `posts/top-local-${i}`), { ...post(i), format: 'post', rank: 20_000 + i });
+    // The rules refuse client writes to the catalogue later; only the local event is timed.
+    setDoc(doc(db, `posts/top-local-${i}`), { ...post(i), format: 'post', rank: 20_000 + i }).catch(
+      () => undefined,
+    );
     await seen;
   });
   console.log(`local write seen by a query listener: median ${ms(localWrite)}`);
@@ -147,6 +150,31 @@ async function main(): Promise<void> {
     await seen;
   });
   console.log(`server-side write pushed to a query listener: median ${ms(pushed)}`);
+  // A client write goes through the server's input checks (field names, values, size) first.
+  const { getTransport } = await import('../src/platform/core/transport');
+  const { FieldValue } = await import('../src/platform/core/fieldValues');
+  const checkedCommit = await timeEach(200, (i) =>
+    getTransport()
+      .call(
+        'firestore',
+        'commit',
+        {
+          writes: [
+            {
+              op: 'set',
+              path: `posts/checked-${i}`,
+              data: { ...post(i), views: new FieldValue('increment', 1) },
+            },
+          ],
+          batchId: `bench-${i}`,
+        },
+        {},
+      )
+      .catch(() => undefined),
+  );
+  console.log(
+    `client commit with the input checks (refused by the rules after them): median ${ms(checkedCommit)}`,
+  );
   stop();
   console.log(`heap at the end ${heapMb()}`);
   await resetAll();

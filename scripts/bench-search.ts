@@ -4,7 +4,13 @@
  * Prints the index build time, the median and 95th-percentile query times, and the heap in use
  * (exact when run with `node --expose-gc --import tsx scripts/bench-search.ts`).
  */
-import { SearchIndex, type SearchRecord } from '../src/platform/search/embedded/SearchIndex';
+import {
+  MAX_QUERY_BRANCHES,
+  MAX_QUERY_LENGTH,
+  MAX_QUERY_TERMS,
+  SearchIndex,
+  type SearchRecord,
+} from '../src/platform/search/embedded/SearchIndex';
 
 const POSTS = Number(process.argv[2] ?? 10_000);
 const QUERIES = Number(process.argv[3] ?? 200);
@@ -125,3 +131,29 @@ console.log(`queries:          ${QUERIES} (mean ${(totalHits / QUERIES).toFixed(
 console.log(`median query:     ${percentile(times, 0.5).toFixed(2)} ms`);
 console.log(`95th percentile:  ${percentile(times, 0.95).toFixed(2)} ms`);
 console.log(`heap in use:      ${mb(heapAfter)} (records and index added ${mb(heapAfter - heapBefore)})`);
+
+// The costliest requests the bounds still let through: each must stay within 100 ms.
+const worst: [string, string][] = [
+  ['the most words', Array.from({ length: MAX_QUERY_TERMS }, () => `${pick(WORDS)}s`).join(' ')],
+  ['the most alternatives', Array.from({ length: MAX_QUERY_BRANCHES }, () => `${pick(WORDS)}s`).join(' OR ')],
+  [
+    'one-letter words among alternatives',
+    'abcdefghijklmnop'.slice(0, MAX_QUERY_BRANCHES).split('').join(' OR '),
+  ],
+  [
+    'four-letter prefixes among alternatives',
+    Array.from({ length: MAX_QUERY_BRANCHES }, () => pick(WORDS).slice(0, 4)).join(' OR '),
+  ],
+  ['a one-letter prefix', 'p'],
+  ['the longest text', `${pick(WORDS)} ${'x'.repeat(MAX_QUERY_LENGTH - 20)}`],
+];
+for (const [name, query] of worst) {
+  const runs: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    const start = performance.now();
+    index.search(query, { hitsPerPage: 50, filters: 'NOT format:cover' });
+    runs.push(performance.now() - start);
+  }
+  runs.sort((a, b) => a - b);
+  console.log(`worst allowed, ${name}: ${percentile(runs, 1).toFixed(1)} ms at most (goal ≤ 100 ms)`);
+}

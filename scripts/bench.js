@@ -93,7 +93,7 @@ async function main() {
   } finally {
     server.close();
   }
-  for (const script of ['bench-backend.ts', 'bench-search.ts']) {
+  for (const script of ['bench-backend.ts', 'bench-search.ts', 'bench-search-client.ts']) {
     const file = path.join(__dirname, script);
     if (fs.existsSync(file)) execFileSync('npx', ['tsx', file], { cwd: ROOT, stdio: 'inherit' });
   }

@@ -3,6 +3,8 @@ import { provideFeatureRepositories } from '@/services/repositories/RepositoryCo
 import { loginFeature } from '@/features/login';
 import { notificationSettingsFeature } from '@/features/notification_settings';
 import { permissionsFeature } from '@/features/permissions';
+import { searchFeature } from '@/features/search';
+import { logosFeature } from '@/features/logos';
 
 /**
  * Every feature of the app, in order. The providers list, the route table, the service registry
@@ -13,6 +15,8 @@ export const features: readonly FeatureModule[] = [
   loginFeature,
   notificationSettingsFeature,
   permissionsFeature,
+  searchFeature,
+  logosFeature,
 ];
 
 let composed = false;

@@ -37,6 +37,8 @@ export const SNACK_TABLE: Readonly<Record<T, SnackRow>> = {
   [T.add_logo_failure]: row('erro ao adicionar logo', 3, CLOSE, error),
   [T.remove_logo_success]: row('logo removido com sucesso', 2, CLOSE, success),
   [T.remove_logo_failure]: row('erro ao remover logo', 2, CLOSE, error),
+  [T.change_logo_failure]: row('erro ao trocar sua logo', 3, CLOSE, error),
+  [T.save_signature_failure]: row('erro ao salvar sua assinatura', 3, CLOSE, error),
   [T.add_post_success]: row('post salvo com sucesso', 3, CLOSE, success),
   [T.add_post_failure]: row('erro ao salvar post', 3, CLOSE, error),
   [T.add_post_collection_success]: row('post salvo com sucesso', 3, undefined, success),

@@ -10,7 +10,7 @@ import { User } from '@/models/user/User';
 import { UserCache } from '@/services/cache/UserCache';
 import { VlmLogger } from '@/services/logger/VlmLogger';
 import { FirebaseRemoteConfig } from '@/services/remote_config/FirebaseRemoteConfig';
-import { userServices } from '@/models/user/UserServices';
+import { configureUserServices, resetUserServices, userServices } from '@/models/user/UserServices';
 
 import { BlocValueProvider } from '@/bloc/base';
 import { UserBloc } from '@/bloc/user/UserBloc';
@@ -42,7 +42,10 @@ beforeEach(() => {
   } as unknown as FirebaseRemoteConfig);
   setScreenWidth(360);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  resetUserServices();
+});
 
 const signedUser = (digitalSignature: boolean, logo = 'https://cdn.test/logo.png') =>
   new User({
@@ -304,9 +307,11 @@ describe('PostItem gestures', () => {
   });
 
   it.each([
-    ['a staff account', 1, `ana@${userServices().staffEmailDomain}`],
-    ['another user', 0, 'ana@example.com'],
-  ])('a long press copies the id; %s sees the snack %p time(s)', async (_case, snacks, email) => {
+    ['a staff account', 1, `ana@${userServices().staffEmailDomain}`, true],
+    ['a staff e-mail nobody verified', 0, `ana@${userServices().staffEmailDomain}`, false],
+    ['another user', 0, 'ana@example.com', true],
+  ])('a long press copies the id; %s sees the snack %p time(s)', async (_case, snacks, email, verified) => {
+    configureUserServices({ isVerifiedEmail: () => verified });
     const copy = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
     const cached = new User({ id: 'u1', profile: new Profile({ email }) });
     jest.spyOn(UserCache.prototype, 'getUser').mockResolvedValue(cached);

@@ -40,6 +40,8 @@ export interface PostItemProps {
   loadingSignature?: boolean;
   /** Replaces the copy of the post id on a long press. */
   onLongPress?: () => void;
+  /** The tile's accessible name. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -186,12 +188,12 @@ function PostItemLarge({ postId, image }: PostItemProps) {
  */
 export const PostItem = memo(function PostItem(props: PostItemProps) {
   const { width: screenWidth } = useWindowDimensions();
-  const { onTap, postId, typePost = TypePost.POST_NORMAL, onLongPress, testID } = props;
+  const { onTap, postId, typePost = TypePost.POST_NORMAL, onLongPress, accessibilityLabel, testID } = props;
   return (
     <Pressable
       testID={testID ?? `post-item-${postId}`}
       accessibilityRole="button"
-      accessibilityLabel="abrir post"
+      accessibilityLabel={accessibilityLabel ?? 'abrir post'}
       onPress={() => onTap(postId)}
       onLongPress={onLongPress ?? (() => void copyPostId(postId))}
     >

@@ -324,9 +324,10 @@ export class User {
     return url != null && url !== '';
   }
 
-  /** A staff account: the e-mail's domain is exactly the staff domain. */
+  /** A staff account: its verified e-mail's domain is exactly the staff domain. */
   isVelmoraUser(): boolean {
-    return isStaffEmail(this.profile?.email, userServices().staffEmailDomain);
+    const email = this.profile?.email;
+    return isStaffEmail(email, userServices().staffEmailDomain) && userServices().isVerifiedEmail(email);
   }
 
   hasAvatar(): boolean {

@@ -1,4 +1,5 @@
 import { environment } from '@/config/environment';
+import { isVerifiedEmail } from '../../platform/auth';
 import { currentPlatform } from '../../platform/device';
 import type { Segment } from '../segment/Segment';
 
@@ -49,6 +50,8 @@ export interface UserServices {
   webProfileUrl: string;
   /** The staff e-mail domain, e.g. "velmora.com". */
   staffEmailDomain: string;
+  /** Whether the e-mail is the signed-in user's own, proved address (staff treatment needs it). */
+  isVerifiedEmail(email: string | null | undefined): boolean;
   /** Address (or a distinctive part of it) of the default placeholder avatar image. */
   placeholderAvatarUrl: string;
   /** Lower-case name of the operating system ("android", "ios"). */
@@ -74,6 +77,7 @@ function defaults(): UserServices {
     segmentCache: { getData: async () => missing('segmentCache') },
     webProfileUrl: environment.webProfileUrl,
     staffEmailDomain: environment.staffEmailDomain,
+    isVerifiedEmail,
     placeholderAvatarUrl: '/public/avatar-profile.png',
     platformName: () => currentPlatform(),
   };

@@ -30,6 +30,7 @@ function fakes(overrides: Partial<UserServices> = {}) {
     segmentCache: { getData: async () => [] },
     webProfileUrl: 'https://profile.velmora.test',
     staffEmailDomain: 'velmora.com',
+    isVerifiedEmail: () => true,
     ...overrides,
   });
   return { auth, tokenIssuer };
@@ -320,6 +321,13 @@ describe('small questions', () => {
     [null, false],
   ])('isVelmoraUser for %j is %s', (email, staff) => {
     expect(new User({ profile: new Profile({ email }) }).isVelmoraUser()).toBe(staff);
+  });
+
+  it('isVelmoraUser needs the staff e-mail to be a verified one', () => {
+    const verified: (string | null | undefined)[] = [];
+    fakes({ isVerifiedEmail: (email) => (verified.push(email), false) });
+    expect(new User({ profile: new Profile({ email: 'eva@velmora.com' }) }).isVelmoraUser()).toBe(false);
+    expect(verified).toEqual(['eva@velmora.com']);
   });
 
   it('isVelmoraUser is false without a profile', () => {

@@ -1,5 +1,6 @@
 /** Our layer in place of the Firebase app: the default app that every Firebase service hangs on. */
 import { registerReset } from '../core/reset';
+import { installTabServer } from '../core/tabs/installTabServer';
 import { startServerServices } from '../core/transport';
 
 export interface FirebaseOptions {
@@ -54,7 +55,9 @@ export async function initializeApp(
   const existing = apps.get(name);
   if (existing) return existing;
   // The server side starts in the background: each call waits for its own service, so the
-  // first screen does not wait for the demo catalogue.
+  // first screen does not wait for the demo catalogue. In a browser, only the tab that holds
+  // the stored server partition starts it.
+  installTabServer();
   startServerServices().catch((error) => console.error('embedded server: a service failed to start', error));
   const app: FirebaseApp = Object.freeze({ name, options: Object.freeze({ ...defaultOptions, ...options }) });
   apps.set(name, app);

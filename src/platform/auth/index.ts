@@ -1,6 +1,6 @@
 import { defaultOptions, getApps, type FirebaseApp } from '../app';
 import type { CallContext } from '../core/transport';
-import { setCallContextProvider } from '../core/callContext';
+import { setCallContextProvider, setCallerUidSource } from '../core/callContext';
 import { registerReset } from '../core/reset';
 import { AuthError } from './AuthError';
 import type { AuthCredential } from './credentials';
@@ -192,6 +192,16 @@ export function signOut(auth: Auth): Promise<void> {
   return auth.signOut();
 }
 
+/**
+ * Whether `email` is the signed-in user's own address and the user proved it (the auth server
+ * says so in the account). Staff treatment needs this, never a typed or stored e-mail alone.
+ */
+export function isVerifiedEmail(email: string | null | undefined): boolean {
+  const user = getAuth().currentUser;
+  if (!email || !user?.email || !user.emailVerified) return false;
+  return user.email.trim().toLowerCase() === email.trim().toLowerCase();
+}
+
 /** For the other platform layers: what a server call carries for the signed-in user ({} when nobody is). */
 export function currentCallContext(): Promise<CallContext> {
   return clientOf(getAuth()).callContext();
@@ -220,6 +230,8 @@ export async function getDeviceCredential(auth: Auth): Promise<DeviceCredential 
   clientOf(auth);
   return readDeviceBinding();
 }
+
+setCallerUidSource(() => getAuth().currentUser?.uid ?? null);
 
 // Every server call carries the signed-in user's token and, when it has one, the device credential.
 setCallContextProvider(async () => {

@@ -9,6 +9,19 @@ import type { CallContext } from './transport';
 export type CallContextProvider = () => Promise<CallContext>;
 
 let provider: CallContextProvider | null = null;
+
+/** Who the calls are made for right now (the signed-in uid, null signed out); read synchronously. */
+export type CallerUidSource = () => string | null;
+let uidSource: CallerUidSource | null = null;
+
+export function setCallerUidSource(next: CallerUidSource | null): void {
+  uidSource = next;
+}
+
+/** The uid calls are made for, or undefined when no source is set. */
+export function currentCallerUid(): string | null | undefined {
+  return uidSource ? uidSource() : undefined;
+}
 const listeners = new Set<() => void>();
 
 export function setCallContextProvider(next: CallContextProvider | null): void {

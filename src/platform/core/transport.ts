@@ -2,7 +2,7 @@ import { getClock, sleep } from './clock';
 import { getNetworkState, subscribeConnectivity, type NetworkState } from './connectivity';
 import { DEFAULT_LATENCY } from './defaultLatency';
 import { registerReset } from './reset';
-import { fromWire, toWire, type Wire } from './wire';
+import { fromWire, toWire, WireError, type Wire } from './wire';
 
 export type { Wire } from './wire';
 
@@ -64,8 +64,53 @@ export class TransportError extends Error {
   }
 }
 
-const factories = new Map<ServiceName, ServerServiceFactory>();
-const started = new Map<ServiceName, Promise<ServerService>>();
+/**
+ * The server services of one process (one browser tab, one test): each is started once, on
+ * first use. `hostsServer` says whether this process holds the server at all: a tab that
+ * reaches another tab's server starts nothing of its own.
+ */
+export class ServerRegistry {
+  private readonly factories = new Map<ServiceName, ServerServiceFactory>();
+  private readonly started = new Map<ServiceName, Promise<ServerService>>();
+  hostsServer: () => boolean = () => true;
+
+  register(name: ServiceName, service: ServerService | ServerServiceFactory): void {
+    this.factories.set(name, typeof service === 'function' ? service : () => service);
+    this.started.delete(name);
+  }
+
+  get<T extends ServerService = ServerService>(name: ServiceName): Promise<T> {
+    if (!this.hostsServer()) {
+      return Promise.reject(new ServiceError('unavailable', 'the server runs in another tab'));
+    }
+    let instance = this.started.get(name);
+    if (!instance) {
+      const factory = this.factories.get(name);
+      if (!factory) return Promise.reject(new ServiceError('not-found', `no server service "${name}"`));
+      instance = Promise.resolve().then(factory);
+      this.started.set(name, instance);
+      instance.catch(() => this.started.delete(name));
+    }
+    return instance as Promise<T>;
+  }
+
+  async startAll(): Promise<void> {
+    if (!this.hostsServer()) return;
+    await Promise.all([...this.factories.keys()].map((name) => this.get(name)));
+  }
+
+  names(): ServiceName[] {
+    return [...this.factories.keys()];
+  }
+
+  /** Forgets the running instances; the next use starts each afresh over what is stored. */
+  stopAll(): void {
+    this.started.clear();
+  }
+}
+
+/** The registry every service registers in; tests of two tabs make registries of their own. */
+export const serverRegistry = new ServerRegistry();
 let latency: readonly [number, number] = DEFAULT_LATENCY;
 
 /**
@@ -76,30 +121,21 @@ export function registerServerService(
   name: ServiceName,
   service: ServerService | ServerServiceFactory,
 ): void {
-  factories.set(name, typeof service === 'function' ? service : () => service);
-  started.delete(name);
+  serverRegistry.register(name, service);
 }
 
 /** The running server side of a service, started if needed. For server-side code and test handles only. */
 export function getServerService<T extends ServerService = ServerService>(name: ServiceName): Promise<T> {
-  let instance = started.get(name);
-  if (!instance) {
-    const factory = factories.get(name);
-    if (!factory) return Promise.reject(new ServiceError('not-found', `no server service "${name}"`));
-    instance = Promise.resolve().then(factory);
-    started.set(name, instance);
-    instance.catch(() => started.delete(name));
-  }
-  return instance as Promise<T>;
+  return serverRegistry.get<T>(name);
 }
 
-/** Starts every registered service (start-up and test set-up call this). */
+/** Starts every registered service (start-up and test set-up call this); nothing in a tab without the server. */
 export async function startServerServices(): Promise<void> {
-  await Promise.all([...factories.keys()].map((name) => getServerService(name)));
+  await serverRegistry.startAll();
 }
 
 export function registeredServices(): ServiceName[] {
-  return [...factories.keys()];
+  return serverRegistry.names();
 }
 
 /** Sets the one-way latency range in ms; each crossing waits a random time in it on the clock. */
@@ -119,6 +155,17 @@ function encode(value: unknown): string {
 
 function decode(text: string): unknown {
   return fromWire(JSON.parse(text) as Wire);
+}
+
+/** What arrived at the server, decoded; a malformed value is the sender's fault, never the server's. */
+
+function decodeRequest<T>(text: string): T {
+  try {
+    return decode(text) as T;
+  } catch (error) {
+    if (error instanceof WireError) throw new TransportError('invalid-argument', error.message);
+    throw error;
+  }
 }
 
 function toTransportError(error: unknown): TransportError {
@@ -166,91 +213,178 @@ function watchConnectivity(): void {
   });
 }
 
-/** The in-process transport: connectivity first, then latency, with every payload JSON round-tripped. */
-export const inProcessTransport: ServerTransport = {
-  async call<R>(service: ServiceName, op: string, payload: unknown, ctx: CallContext): Promise<R> {
-    watchConnectivity();
-    const state = getNetworkState();
-    if (state === 'offline') throw unavailable();
-    if (state === 'stalled') return stall();
-    const request = encode({ payload, ctx });
-    await delay();
-    if (getNetworkState() === 'offline') throw unavailable();
-    if (getNetworkState() === 'stalled') return stall();
-    const { payload: received, ctx: receivedCtx } = decode(request) as { payload: unknown; ctx: CallContext };
-    let answer: string;
+/**
+ * Where encoded requests are served: the server of this process, or (in a browser tab that does
+ * not hold it) another tab's, reached by messages. Requests and answers are JSON text, so no
+ * object is ever shared across the boundary.
+ */
+export interface ServerEndpoint {
+  /** The encoded answer; fails with a TransportError. */
+  call(service: ServiceName, op: string, request: string): Promise<string>;
+  /** Encoded events; `onError` ends the channel. Answers a function that closes it. */
+  subscribe(
+    service: ServiceName,
+    request: string,
+    onEvent: (event: string) => void,
+    onError: (error: TransportError) => void,
+  ): () => void;
+}
+
+/** Serves one call on a registry's services: decoded request in, encoded answer out. */
+export async function serveCall(
+  registry: ServerRegistry,
+  service: ServiceName,
+  op: string,
+  request: string,
+): Promise<string> {
+  const { payload, ctx } = decodeRequest<{ payload: unknown; ctx: CallContext }>(request);
+  try {
+    const server = await registry.get(service);
+    return encode((await server.call(op, payload, ctx)) ?? null);
+  } catch (error) {
+    throw toTransportError(error);
+  }
+}
+
+/** Serves one channel on a registry's services; events leave encoded. */
+export function serveSubscription(
+  registry: ServerRegistry,
+  service: ServiceName,
+  request: string,
+  onEvent: (event: string) => void,
+  onError: (error: TransportError) => void,
+): () => void {
+  let closed = false;
+  let unsubscribe: (() => void) | undefined;
+  const end = (error: TransportError) => {
+    if (closed) return;
+    closed = true;
+    unsubscribe?.();
+    onError(error);
+  };
+  void (async () => {
+    let topic: unknown;
+    let ctx: CallContext;
     try {
-      const server = await getServerService(service);
-      answer = encode((await server.call(op, received, receivedCtx)) ?? null);
+      ({ topic, ctx } = decodeRequest<{ topic: unknown; ctx: CallContext }>(request));
     } catch (error) {
-      await delay();
-      throw toTransportError(error);
+      return end(error as TransportError);
     }
-    await delay();
-    return decode(answer) as R;
-  },
-
-  subscribe(service, topic, ctx, onEvent, onError) {
-    watchConnectivity();
-    let closed = false;
-    let serverUnsubscribe: (() => void) | undefined;
-    let chain: Promise<void> = Promise.resolve();
-    const sub: LiveSubscription = {
-      end(error) {
-        if (closed) return;
-        close();
-        chain = chain.then(() => onError(error));
-      },
-      close: () => close(),
-    };
-    const close = () => {
-      closed = true;
-      live.delete(sub);
-      serverUnsubscribe?.();
-      serverUnsubscribe = undefined;
-    };
-    const state = getNetworkState();
-    if (state === 'offline') {
-      closed = true;
-      void Promise.resolve().then(() => onError(unavailable()));
-      return () => undefined;
-    }
-    live.add(sub);
-    // A stalled channel is accepted and hears nothing until the switch moves.
-    if (state === 'stalled') return close;
-
-    const request = encode({ topic, ctx });
-    void (async () => {
-      await delay();
+    try {
+      const server = await registry.get(service);
+      if (!server.subscribe) throw new ServiceError('unimplemented', `${service} has no subscriptions`);
       if (closed) return;
-      if (getNetworkState() !== 'online') return sub.end(unavailable());
-      const { topic: received, ctx: receivedCtx } = decode(request) as { topic: unknown; ctx: CallContext };
+      const stop = server.subscribe(
+        topic,
+        ctx,
+        (event) => {
+          if (!closed) onEvent(encode(event));
+        },
+        (error) => end(toTransportError(error)),
+      );
+      if (closed) stop();
+      else unsubscribe = stop;
+    } catch (error) {
+      end(toTransportError(error));
+    }
+  })();
+  return () => {
+    closed = true;
+    unsubscribe?.();
+  };
+}
+
+/** This process's own server. */
+export function localEndpoint(registry: ServerRegistry = serverRegistry): ServerEndpoint {
+  return {
+    call: (service, op, request) => serveCall(registry, service, op, request),
+    subscribe: (service, request, onEvent, onError) =>
+      serveSubscription(registry, service, request, onEvent, onError),
+  };
+}
+
+/**
+ * A transport over an endpoint: the connectivity switch first, then latency, with every payload
+ * JSON round-tripped. The endpoint decides where the server is.
+ */
+export function createTransport(endpoint: ServerEndpoint): ServerTransport {
+  return {
+    async call<R>(service: ServiceName, op: string, payload: unknown, ctx: CallContext): Promise<R> {
+      watchConnectivity();
+      const state = getNetworkState();
+      if (state === 'offline') throw unavailable();
+      if (state === 'stalled') return stall();
+      const request = encode({ payload, ctx });
+      await delay();
+      if (getNetworkState() === 'offline') throw unavailable();
+      if (getNetworkState() === 'stalled') return stall();
+      let answer: string;
       try {
-        const server = await getServerService(service);
-        if (!server.subscribe) throw new ServiceError('unimplemented', `${service} has no subscriptions`);
+        answer = await endpoint.call(service, op, request);
+      } catch (error) {
+        await delay();
+        throw error instanceof TransportError ? error : toTransportError(error);
+      }
+      await delay();
+      return decode(answer) as R;
+    },
+
+    subscribe(service, topic, ctx, onEvent, onError) {
+      watchConnectivity();
+      let closed = false;
+      let serverUnsubscribe: (() => void) | undefined;
+      let chain: Promise<void> = Promise.resolve();
+      const sub: LiveSubscription = {
+        end(error) {
+          if (closed) return;
+          close();
+          chain = chain.then(() => onError(error));
+        },
+        close: () => close(),
+      };
+      const close = () => {
+        closed = true;
+        live.delete(sub);
+        serverUnsubscribe?.();
+        serverUnsubscribe = undefined;
+      };
+      const state = getNetworkState();
+      if (state === 'offline') {
+        closed = true;
+        void Promise.resolve().then(() => onError(unavailable()));
+        return () => undefined;
+      }
+      live.add(sub);
+      // A stalled channel is accepted and hears nothing until the switch moves.
+      if (state === 'stalled') return close;
+
+      const request = encode({ topic, ctx });
+      void (async () => {
+        await delay();
         if (closed) return;
-        const unsubscribe = server.subscribe(
-          received,
-          receivedCtx,
-          (event) => {
+        if (getNetworkState() !== 'online') return sub.end(unavailable());
+        const unsubscribe = endpoint.subscribe(
+          service,
+          request,
+          (text) => {
             if (closed) return;
-            const text = encode(event);
             chain = chain.then(async () => {
               await delay();
               if (!closed) onEvent(decode(text));
             });
           },
-          (error) => sub.end(toTransportError(error)),
+          (error) => sub.end(error),
         );
         if (closed) unsubscribe();
         else serverUnsubscribe = unsubscribe;
-      } catch (error) {
-        sub.end(toTransportError(error));
-      }
-    })();
-    return close;
-  },
-};
+      })();
+      return close;
+    },
+  };
+}
+
+/** The in-process transport: this process's own server behind the boundary. */
+export const inProcessTransport: ServerTransport = createTransport(localEndpoint());
 
 let transport: ServerTransport = inProcessTransport;
 
@@ -267,7 +401,8 @@ registerReset(() => {
   for (const sub of [...live]) sub.close();
   live.clear();
   hung.clear();
-  started.clear();
+  serverRegistry.stopAll();
+  serverRegistry.hostsServer = () => true;
   transport = inProcessTransport;
   latency = DEFAULT_LATENCY;
   connectivityWatch = undefined;

@@ -43,4 +43,16 @@ describe('wire encoding', () => {
     expect(() => fromWire({ $t: 'day', d: 1 })).toThrow(WireError);
     expect(() => toWire(() => 1)).toThrow(WireError);
   });
+
+  it.each([
+    ['a timestamp with text seconds', { $t: 'ts', s: '1', n: 0 }],
+    ['a timestamp with nanoseconds out of range', { $t: 'ts', s: 1, n: 1e9 }],
+    ['bytes that are not base64', { $t: 'bytes', b64: 'not base64!' }],
+    ['bytes without text', { $t: 'bytes', b64: 5 }],
+    ['a sentinel of an unknown kind', { $t: 'fv', op: 'evaluate', v: 'x' }],
+    ['a number that is no special number', { $t: 'num', v: '12' }],
+    ['a tagged map that holds no map', { $t: 'map', v: [1] }],
+  ])('refuses a malformed value: %s', (_, wire) => {
+    expect(() => fromWire({ field: wire })).toThrow(WireError);
+  });
 });

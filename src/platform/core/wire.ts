@@ -62,24 +62,53 @@ export function fromWire(wire: unknown): unknown {
   return out;
 }
 
+const FIELD_VALUE_KINDS: ReadonlySet<string> = new Set<FieldValueKind>([
+  'serverTimestamp',
+  'delete',
+  'arrayUnion',
+  'arrayRemove',
+  'increment',
+]);
+const SPECIAL_NUMBERS: ReadonlySet<unknown> = new Set(['NaN', 'Infinity', '-Infinity']);
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+
+function malformed(tag: unknown): never {
+  throw new WireError(`malformed wire value of tag ${JSON.stringify(tag)}`);
+}
+
+/** A tagged value, checked field by field: whatever a hostile sender puts there fails as a WireError. */
 function decodeTagged(obj: Record<string, unknown>): unknown {
-  switch (obj[TAG]) {
+  const tag = obj[TAG];
+  switch (tag) {
     case 'ts':
-      return new Timestamp(Number(obj.s), Number(obj.n));
+      if (!Number.isSafeInteger(obj.s) || !Number.isInteger(obj.n)) malformed(tag);
+      try {
+        return new Timestamp(obj.s as number, obj.n as number);
+      } catch {
+        return malformed(tag);
+      }
     case 'bytes':
-      return Bytes.fromBase64String(String(obj.b64));
+      if (typeof obj.b64 !== 'string' || !BASE64.test(obj.b64)) malformed(tag);
+      try {
+        return Bytes.fromBase64String(obj.b64);
+      } catch {
+        return malformed(tag);
+      }
     case 'fv':
+      if (typeof obj.op !== 'string' || !FIELD_VALUE_KINDS.has(obj.op)) malformed(tag);
       return new FieldValue(obj.op as FieldValueKind, obj.v === undefined ? undefined : fromWire(obj.v));
     case 'num':
+      if (!SPECIAL_NUMBERS.has(obj.v)) malformed(tag);
       return Number(obj.v);
     case 'map': {
-      const inner = obj.v as Record<string, unknown>;
+      const inner = obj.v;
+      if (inner === null || typeof inner !== 'object' || Array.isArray(inner)) malformed(tag);
       const out: Record<string, unknown> = {};
-      for (const [key, item] of Object.entries(inner)) out[key] = fromWire(item);
+      for (const [key, item] of Object.entries(inner as Record<string, unknown>)) out[key] = fromWire(item);
       return out;
     }
     default:
-      throw new WireError(`unknown wire tag ${JSON.stringify(obj[TAG])}`);
+      throw new WireError(`unknown wire tag ${JSON.stringify(tag)}`);
   }
 }
 

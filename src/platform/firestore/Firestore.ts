@@ -1,7 +1,12 @@
 import { getApp, type FirebaseApp } from '../app';
 import { getAuth, onIdTokenChanged } from '../auth';
 import type { CallContext } from '../core/transport';
-import { currentCallContext, hasCallContextProvider, onCallContextChanged } from '../core/callContext';
+import {
+  currentCallContext,
+  currentCallerUid,
+  hasCallContextProvider,
+  onCallContextChanged,
+} from '../core/callContext';
 import { getPartition } from '../core/kv/partitions';
 import { registerReset } from '../core/reset';
 import { FirestoreClient, type CallContextSource } from './embedded/client';
@@ -57,6 +62,11 @@ export class Firestore {
 function authContext(app: FirebaseApp): CallContextSource {
   return {
     get: () => (hasCallContextProvider() ? currentCallContext() : signedInUser(app)),
+    user: () => {
+      const uid = currentCallerUid();
+      return uid !== undefined ? uid : (getAuth(app).currentUser?.uid ?? null);
+    },
+    ready: () => getAuth(app).authStateReady(),
     onChange(listener) {
       const stopAuth = onIdTokenChanged(getAuth(app), () => listener());
       const stopStandIn = onCallContextChanged(listener);

@@ -1,3 +1,5 @@
+import { getTransport, registerServerService, setTransport } from '../core/transport';
+import { FirestoreServer } from './embedded/server';
 import { firestoreTestBed, settle, type FirestoreTestBed } from './testSupport';
 import {
   arrayUnion,
@@ -130,5 +132,97 @@ describe('pending writes', () => {
     const allowed = track(updateDoc(user(), { count: 7 }));
     await settle(bed);
     expect([denied.state, allowed.state]).toEqual(['permission-denied', 'resolved']);
+  });
+});
+
+describe('a batch whose answer never arrived', () => {
+  /** Passes calls on, but the first commit's answer is lost: the server applied it, the app never heard. */
+  function loseFirstCommitAnswer(): { sent: unknown[] } {
+    const inner = getTransport();
+    const sent: unknown[] = [];
+    let lost = false;
+    setTransport({
+      async call(service, op, payload, ctx) {
+        if (service === 'firestore' && op === 'commit') sent.push(payload);
+        const answer = await inner.call(service, op, payload, ctx);
+        if (service === 'firestore' && op === 'commit' && !lost) {
+          lost = true;
+          return new Promise<never>(() => undefined);
+        }
+        return answer as never;
+      },
+      subscribe: (...args) => inner.subscribe(...args),
+    });
+    return { sent };
+  }
+
+  it('is applied once when the next start sends it again', async () => {
+    const { sent } = loseFirstCommitAnswer();
+    const write = track(updateDoc(user(), { count: increment(1), shared_posts: arrayUnion('p1') }));
+    await settle(bed);
+    expect(await bed.be.server.admin.getDoc('users/u1')).toEqual({ count: 1, shared_posts: ['p1'] });
+    expect(write.state).toBe('pending');
+
+    // The app is killed before the answer arrives; the next start replays its queue.
+    await bed.be.client.restart();
+    bed.db();
+    await settle(bed);
+    expect(sent).toHaveLength(2);
+    expect((sent[0] as { batchId: string }).batchId).toBe((sent[1] as { batchId: string }).batchId);
+    expect(await bed.be.server.admin.getDoc('users/u1')).toEqual({ count: 1, shared_posts: ['p1'] });
+    const cached = await getDocFromCache(user());
+    expect([cached.get('count'), cached.metadata.hasPendingWrites]).toEqual([1, false]);
+  });
+
+  it('is remembered by the server across its own restart', async () => {
+    const batch = {
+      writes: [{ op: 'update', path: 'users/u1', fields: [{ path: ['count'], value: increment(1) }] }],
+      batchId: 'b-once-1',
+    };
+    const ctx = { idToken: 'test:u1' };
+    await getTransport().call('firestore', 'commit', batch, ctx);
+    // A new server over the same stored partition, as after the app was closed.
+    registerServerService('firestore', () => FirestoreServer.open());
+    await getTransport().call('firestore', 'commit', batch, ctx);
+    expect(await bed.be.server.admin.getDoc('users/u1')).toMatchObject({ count: 1 });
+  });
+});
+
+describe("one user's offline writes", () => {
+  it('wait through another user’s session, unseen and unsent, and go out when their user is back', async () => {
+    await bed.be.server.admin.setDoc('users/u2', { count: 0 });
+    await getDoc(user());
+    bed.be.network.set('offline');
+    const write = track(setDoc(user(), { name: 'Ana' }, { merge: true }));
+    await settle(bed);
+
+    // u1 signs out, u2 signs in and goes online: u1's write is neither sent as u2 nor dropped.
+    bed.actAs('u2');
+    bed.be.network.set('online');
+    await settle(bed);
+    expect(write.state).toBe('pending');
+    expect(await bed.be.server.admin.getDoc('users/u1')).toEqual({ count: 0, shared_posts: [] });
+    const seenByU2 = await getDocFromCache(user());
+    expect([seenByU2.get('name'), seenByU2.metadata.hasPendingWrites]).toEqual([undefined, false]);
+    await updateDoc(doc(bed.db(), 'users/u2'), { count: increment(1) });
+    expect(await bed.be.server.admin.getDoc('users/u2')).toEqual({ count: 1 });
+
+    // They survive a restart in between, and u1's return sends them.
+    await bed.be.client.restart();
+    bed.db();
+    bed.actAs('u1');
+    await settle(bed);
+    expect(await bed.be.server.admin.getDoc('users/u1')).toEqual({ count: 0, shared_posts: [], name: 'Ana' });
+  });
+
+  it('made signed out do not go out under the user who signs in next', async () => {
+    bed.actAs(null);
+    bed.be.network.set('offline');
+    void setDoc(doc(bed.db(), 'error-report/r1'), { user: { id: 'u1' } }).catch(() => undefined);
+    await settle(bed);
+    bed.actAs('u1');
+    bed.be.network.set('online');
+    await settle(bed);
+    expect(await bed.be.server.admin.getDoc('error-report/r1')).toBeUndefined();
   });
 });

@@ -1,5 +1,5 @@
 import { getApp } from '../app';
-import { notifyCallContextChanged, setCallContextProvider } from '../core/callContext';
+import { notifyCallContextChanged, setCallContextProvider, setCallerUidSource } from '../core/callContext';
 import { setIdTokenVerifier } from '../core/rules/auth';
 import { createTestBackend, type TestBackend, type TestBackendOptions } from '../testing/createTestBackend';
 import { initializeFirestore, persistentLocalCache, type Firestore } from './index';
@@ -18,6 +18,7 @@ export async function firestoreTestBed(options: TestBackendOptions = {}): Promis
   let uid: string | null = null;
   setIdTokenVerifier(async (token) => (token.startsWith('test:') ? { uid: token.slice(5) } : null));
   setCallContextProvider(async () => (uid ? { idToken: `test:${uid}` } : {}));
+  setCallerUidSource(() => uid);
   return {
     be,
     db: () => initializeFirestore(getApp(), { localCache: persistentLocalCache() }),

@@ -1,8 +1,11 @@
 import { GoogleAuthProvider, getAuth, signInWithCredential, signOut } from '../auth';
-import { createTestBackend } from '../testing/createTestBackend';
+import { createTestBackend, type TestBackend } from '../testing/createTestBackend';
 import { GoogleSignIn, googleSignInTesting } from './index';
 
-beforeEach(() => createTestBackend());
+let be: TestBackend;
+beforeEach(async () => {
+  be = await createTestBackend();
+});
 
 async function firebaseSignIn(account: {
   authentication: { idToken: string | null; accessToken: string | null };
@@ -19,15 +22,19 @@ describe('Google Sign-In', () => {
     const account = await new GoogleSignIn({ scopes: ['email', 'profile'] }).signIn();
     expect(account).toMatchObject({ email: 'bia@exemplo.com.br', displayName: 'Bia Rocha' });
 
+    // A typed e-mail is not verified until its owner opens the provider's mail.
     const credential = await firebaseSignIn(account!);
-    expect(credential.user).toMatchObject({ email: 'bia@exemplo.com.br', emailVerified: true });
+    expect(credential.user).toMatchObject({ email: 'bia@exemplo.com.br', emailVerified: false });
     expect(credential.additionalUserInfo.isNewUser).toBe(true);
 
-    // The same e-mail later is the same Google account, hence the same Firebase user.
+    // The same account later, its e-mail now confirmed, is the same Firebase user.
     await signOut(getAuth());
+    await new GoogleSignIn().signOut();
+    await be.outbox.confirm('bia@exemplo.com.br');
     googleSignInTesting.answerNext({ email: 'bia@exemplo.com.br' });
     const again = await firebaseSignIn((await new GoogleSignIn().signIn())!);
     expect(again.user.uid).toBe(credential.user.uid);
+    expect(again.user.emailVerified).toBe(true);
     expect(again.additionalUserInfo.isNewUser).toBe(false);
   });
 
@@ -57,7 +64,6 @@ describe('Google Sign-In', () => {
       signInWithCredential(getAuth(), GoogleAuthProvider.credential('eyJhbGciOiJIUzI1NiJ9.e30.x', null)),
     ).rejects.toMatchObject({ code: 'auth/invalid-credential' });
 
-    const be = await createTestBackend();
     googleSignInTesting.answerNext({ email: 'bia@exemplo.com.br' });
     const account = await new GoogleSignIn().signIn();
     await be.clock.advance(3600_000);
@@ -65,7 +71,6 @@ describe('Google Sign-In', () => {
   });
 
   it('fails with network_error offline', async () => {
-    const be = await createTestBackend();
     be.network.set('offline');
     googleSignInTesting.answerNext({ email: 'bia@exemplo.com.br' });
     await expect(new GoogleSignIn().signIn()).rejects.toMatchObject({ code: 'network_error' });

@@ -57,11 +57,23 @@ describe('search client', () => {
     expect(response.hits.map((h) => h.objectID)).toEqual(['b1']);
   });
 
+  it('dates the grid blocks stored as day offsets on the clock\'s day, as "dd-MM-yyyy"', async () => {
+    registerSearchRecords('one_page', [
+      { objectID: 'today', path: 'a/b', date: { $t: 'day', d: 0 } },
+      { objectID: 'tomorrow', path: 'a/b', date: { $t: 'day', d: 1 } },
+    ]);
+    const index = searchClient('EMBEDDED00', 'search-key').initIndex('one_page');
+    const response = await index.search('', { facetFilters: ['date:17-05-2024'] });
+    expect(response.hits.map((h) => [h.objectID, h.date])).toEqual([['today', '17-05-2024']]);
+  });
+
   it.each<[string, () => Promise<unknown>, number]>([
     ['a wrong key', () => searchClient('EMBEDDED00', 'wrong').initIndex('posts').search(''), 403],
     ['an unknown index', () => searchClient('EMBEDDED00', 'search-key').initIndex('nope').search(''), 404],
     ['a bad filter', () => posts().search('', { filters: 'id:p1 OR (id:p2)' }), 400],
     ['too many hits per page', () => posts().search('', { hitsPerPage: 1001 }), 400],
+    ['a lone surrogate in the query', () => posts().search('pad\ud800'), 400],
+    ['a query over 512 characters', () => posts().search('a'.repeat(513)), 400],
   ])('refuses %s with its status', async (_name, send, status) => {
     const error = await failure(send());
     expect(error).toBeInstanceOf(ApiError);

@@ -4,6 +4,8 @@ import { installPartitions, MemoryKeyValueStore } from '../core/kv';
 import { resetAll } from '../core/reset';
 import { createUserWithEmailAndPassword, getAuth, signInWithEmailAndPassword, signOut } from '../auth';
 import { configureAuthServer } from '../auth/embedded/server';
+import { Bytes } from '../core/bytes';
+import { getTransport } from '../core/transport';
 import { createHttpClient } from '../http';
 import { getStorageServer } from './embedded/server';
 import {
@@ -131,6 +133,14 @@ describe('uploads under the user', () => {
       () => ({ path: `users/${uid}/logos/a.png`, data: TEXT, contentType: 'image/png' }),
     ],
     ['an SVG', () => ({ path: `users/${uid}/logos/a.svg`, data: PNG, contentType: 'image/svg+xml' })],
+    [
+      'an SVG whose type carries a parameter',
+      () => ({ path: `users/${uid}/logos/a.svg`, data: PNG, contentType: 'image/svg+xml; charset=utf-8' }),
+    ],
+    [
+      'an SVG typed in capitals with blanks',
+      () => ({ path: `users/${uid}/logos/a.svg`, data: PNG, contentType: ' IMAGE/SVG+XML ;x=1' }),
+    ],
     ['a non-image type', () => ({ path: `users/${uid}/logos/a.png`, data: PNG, contentType: 'text/html' })],
     ['more than 10 MB', () => ({ path: `users/${uid}/logos/big.png`, data: bigPng() })],
   ])('refuses an upload to %s', async (_name, make) => {
@@ -140,6 +150,39 @@ describe('uploads under the user', () => {
     );
     const object = await (await getStorageServer()).get('velmora-embedded.appspot.com', path);
     expect(object).toBeNull();
+  });
+
+  it('takes an image type with parameters by its media type', async () => {
+    const logo = ref(getStorage(), `users/${uid}/logos/p.png`);
+    const { metadata } = await uploadBytes(logo, PNG, { contentType: 'Image/PNG; charset=binary' });
+    expect(metadata.contentType).toBe('image/png');
+  });
+
+  it.each<[string, () => Record<string, unknown>]>([
+    ['another bucket', () => ({ bucket: 'someone-else.appspot.com', path: `users/${uid}/logos/a.png` })],
+    ['no bucket', () => ({ bucket: undefined })],
+    ['a content type that is no media type', () => ({ contentType: 'image' })],
+    ['a content type that is no text', () => ({ contentType: 42 })],
+    ['custom metadata that is no map of texts', () => ({ customMetadata: { a: 1 } })],
+  ])('refuses an upload naming %s with invalid-argument, storing nothing', async (_, extra) => {
+    const path = `users/${uid}/logos/a.png`;
+    const request = {
+      bucket: 'velmora-embedded.appspot.com',
+      path,
+      data: Bytes.fromUint8Array(PNG),
+      uploadId: 'u-1',
+      ...extra(),
+    };
+    const ctx = { idToken: await getAuth().currentUser!.getIdToken() };
+    await expect(getTransport().call('storage', 'upload', request, ctx)).rejects.toMatchObject({
+      code: 'invalid-argument',
+    });
+    await expect(
+      getTransport().call('storage', 'getMetadata', { ...request, bucket: 'other.appspot.com' }, ctx),
+    ).rejects.toMatchObject({ code: 'invalid-argument' });
+    const server = await getStorageServer();
+    expect(await server.get('velmora-embedded.appspot.com', path)).toBeNull();
+    expect(await server.get('someone-else.appspot.com', path)).toBeNull();
   });
 
   it("refuses to read or delete another user's objects, and anything signed out", async () => {

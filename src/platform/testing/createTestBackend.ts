@@ -2,7 +2,11 @@ import { initializeApp } from '../app';
 import { ManualClock, setClock } from '../core/clock';
 import { getConnectivityMode, setConnectivityMode, type ConnectivityMode } from '../core/connectivity';
 import { installPartitions } from '../core/kv/partitions';
+import { IndexedDbKeyValueStore } from '../core/kv/IndexedDbKeyValueStore';
+import type { KeyValueStore } from '../core/kv/KeyValueStore';
 import { MemoryKeyValueStore } from '../core/kv/MemoryKeyValueStore';
+import { openSqlJsDatabase } from '../core/kv/sqlJsDatabase.testing';
+import { SqliteKeyValueStore } from '../core/kv/SqliteKeyValueStore';
 import { resetAll, resetClient } from '../core/reset';
 import { setSeedCatalogue } from '../core/seed/loader';
 import { smallFixture } from '../core/seed/smallFixture';
@@ -17,6 +21,12 @@ export interface TestBackendOptions {
   /** The manual clock's start, e.g. '2024-05-17T09:00:00' (local time). */
   now?: number | string | Date;
   network?: ConnectivityMode;
+  /**
+   * Where the server and client partitions live: memory (the default), IndexedDB as in the web
+   * build (the test loads `fake-indexeddb/auto` first) or SQLite as on phones. Preferences stay
+   * in memory.
+   */
+  storage?: 'memory' | 'indexeddb' | 'sqlite';
 }
 
 /** What each test gets: one fresh in-memory backend. Other services add their handles through extensions. */
@@ -26,10 +36,10 @@ export interface TestBackend extends AuthTestHandles {
   server: {
     /** Firestore on the server side, bypassing rules; changes are pushed to listeners. */
     admin: FirestoreAdmin;
-    stores: { server: MemoryKeyValueStore };
+    stores: { server: KeyValueStore };
   };
   client: {
-    stores: { client: MemoryKeyValueStore; preferences: MemoryKeyValueStore };
+    stores: { client: KeyValueStore; preferences: KeyValueStore };
     /** A new start of the app: new client halves over the same client and preference partitions. */
     restart(): Promise<void>;
     /** The app removed and installed again: empty client and preferences, same server. */
@@ -71,17 +81,42 @@ async function moveJestTimers(now: number, deltaMs: number): Promise<void> {
   jest.setSystemTime(now);
 }
 
+let databases = 0;
+
+function openStores(
+  storage: 'memory' | 'indexeddb' | 'sqlite',
+): Record<'server' | 'client' | 'preferences', KeyValueStore> {
+  if (storage === 'memory') {
+    return {
+      server: new MemoryKeyValueStore(),
+      client: new MemoryKeyValueStore(),
+      preferences: new MemoryKeyValueStore(),
+    };
+  }
+  if (storage === 'sqlite') {
+    // The phones' SQLite, over sql.js in Node.
+    return {
+      server: new SqliteKeyValueStore(() => openSqlJsDatabase()),
+      client: new SqliteKeyValueStore(() => openSqlJsDatabase()),
+      preferences: new MemoryKeyValueStore(),
+    };
+  }
+  // Databases of their own for each backend, as a fresh browser profile has.
+  const run = ++databases;
+  return {
+    server: new IndexedDbKeyValueStore(`embedded-server-${run}`),
+    client: new IndexedDbKeyValueStore(`embedded-client-${run}`),
+    preferences: new MemoryKeyValueStore(),
+  };
+}
+
 /** Builds the whole platform in memory for one test; every singleton starts afresh. */
 export async function createTestBackend(options: TestBackendOptions = {}): Promise<TestBackend> {
   await resetAll();
   const clock = new ManualClock(options.now ?? DEFAULT_TEST_NOW, { onMove: moveJestTimers });
   setClock(clock);
   if (jestFakeTimersOn()) jest.setSystemTime(clock.now());
-  const stores = {
-    server: new MemoryKeyValueStore(),
-    client: new MemoryKeyValueStore(),
-    preferences: new MemoryKeyValueStore(),
-  };
+  const stores = openStores(options.storage ?? 'memory');
   installPartitions(stores);
   setSeedCatalogue(options.fixture ?? smallFixture);
   setTransportLatency(0);

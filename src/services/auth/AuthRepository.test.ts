@@ -1,7 +1,7 @@
 import { signInWithAppleTesting } from '@/platform/apple-sign-in';
 import { fetchSignInMethodsForEmail, getAuth } from '@/platform/auth';
 import { setPlatformOverride } from '@/platform/device';
-import { facebookLoginTesting } from '@/platform/facebook-login';
+import { FacebookLogin, facebookLoginTesting } from '@/platform/facebook-login';
 import { googleSignInTesting } from '@/platform/google-sign-in';
 import { UserGateway } from '@/services/api/UserGateway';
 import { UserCache } from '@/services/cache/UserCache';
@@ -182,7 +182,13 @@ describe('the back end', () => {
 
 describe('linking a second provider', () => {
   it('links Facebook to the Google account of the same verified e-mail', async () => {
+    // Ana's Facebook account, whose e-mail she confirmed through Facebook's mail.
     facebookLoginTesting.answerNext({ email: 'ana@demo.invalid', name: 'Ana F.' });
+    await new FacebookLogin().logIn(['email']);
+    await new FacebookLogin().logOut();
+    await bed.be.outbox.confirm('ana@demo.invalid');
+
+    facebookLoginTesting.answerNext({ email: 'ana@demo.invalid' });
     await expect(VlmFacebookAuthProvider.getInstance().auth(false)).resolves.toBe(false);
     expect(bed.currentUid()).toBe('demo-ana');
     await settle();
@@ -196,6 +202,13 @@ describe('linking a second provider', () => {
     facebookLoginTesting.answerNext({ email: 'ana@demo.invalid' });
     await expect(VlmFacebookAuthProvider.getInstance().auth(false)).resolves.toBe(false);
     expect(bed.currentUid()).toBe('demo-ana');
+  });
+
+  it('does not link a Facebook account whose e-mail nobody confirmed', async () => {
+    facebookLoginTesting.answerNext({ email: 'ana@demo.invalid', name: 'Not Ana' });
+    await expect(VlmFacebookAuthProvider.getInstance().auth(false)).resolves.toBeNull();
+    expect(bed.currentUid()).toBeNull();
+    await expect(fetchSignInMethodsForEmail(getAuth(), 'ana@demo.invalid')).resolves.toEqual(['google.com']);
   });
 
   it('fails without e-mail: the Facebook login declined it', async () => {

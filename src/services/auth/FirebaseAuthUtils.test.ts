@@ -23,7 +23,13 @@ describe('FirebaseAuthUtils reading the answer', () => {
       'a "token" that is not text',
       { token: 5 },
       null,
-      '[FirebaseAuthUtils - createFirebaseCustomTokenFromId] - {"token":5}',
+      '[FirebaseAuthUtils - createFirebaseCustomTokenFromId] - unreadable answer (a value of type object)',
+    ],
+    [
+      'a token inside a list, which is never written to the log',
+      { token: ['raw-custom-token-value'] },
+      null,
+      '[FirebaseAuthUtils - createFirebaseCustomTokenFromId] - unreadable answer (a value of type object)',
     ],
     ['an empty body', null, null, null],
   ])('%s', async (_name, body, token, warning) => {

@@ -68,20 +68,18 @@ async function requestToken(query: string, where: string, proof: CustomTokenProo
     if (body === undefined || body === null || body === '') return null;
     return FirebaseAuthUtilsResponse.fromJson(body).token;
   } catch (error) {
-    const shown = answered && !isAxiosError(error) ? bodyText(body) : '';
+    // Only the answer's shape is told: its body may hold a token.
+    const shown = answered && !isAxiosError(error) ? `unreadable answer (${bodyShape(body)})` : '';
     VlmLogger.getInstance().warn(`[FirebaseAuthUtils - ${where}] - ${shown}`);
     VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
     return null;
   }
 }
 
-function bodyText(body: unknown): string {
-  if (typeof body === 'string') return body;
-  try {
-    return JSON.stringify(body);
-  } catch {
-    return String(body);
-  }
+function bodyShape(body: unknown): string {
+  if (Array.isArray(body)) return 'a list';
+  if (body === null) return 'null';
+  return typeof body === 'string' ? `a text of ${body.length} characters` : `a value of type ${typeof body}`;
 }
 
 /** The client of the cloud function that issues custom sign-in tokens. */

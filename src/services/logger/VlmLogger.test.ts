@@ -77,4 +77,42 @@ describe('VlmLogger', () => {
     await flush();
     expect(calls.map((c) => c.join(':'))).toEqual(['crashlytics:identify', 'raygun:identify']);
   });
+
+  describe('masks secrets before any output or the console sees them', () => {
+    const JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ1MSJ9.c2lnbmF0dXJl';
+    it.each([
+      ['an ID token', `token refresh failed for ${JWT}`, 'token refresh failed for ***'],
+      [
+        'a bearer value',
+        'GET /me failed: Authorization: Bearer ya29.abc123',
+        'GET /me failed: Authorization: Bearer ***',
+      ],
+      [
+        'a token parameter',
+        'open https://card.invalid/u/1?token=s3cr3t&x=1',
+        'open https://card.invalid/u/1?token=***&x=1',
+      ],
+      ['a password field', 'SignUp(email: a@b.c, password: hunter22)', 'SignUp(email: a@b.c, password: ***)'],
+      ['a JSON password', '{"email":"a@b.c","password":"hunter22"}', '{"email":"a@b.c","password":"***"}'],
+    ])('%s', async (_, text, masked) => {
+      LoggingServices.setInstanceForTests(new LoggingServices([output('crashlytics', calls)]));
+      const debug = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const previous = VlmLogger.debugEnabled;
+      VlmLogger.debugEnabled = true;
+      try {
+        VlmLogger.getInstance().error(new Error(text), `Error: ${text}\n    at x`);
+        VlmLogger.getInstance().error(text, undefined);
+        VlmLogger.getInstance().warn(text);
+        await flush();
+      } finally {
+        VlmLogger.debugEnabled = previous;
+      }
+      const [errorCall, textCall] = calls.filter((c) => c[1] === 'error');
+      expect((errorCall[2] as Error).message).toBe(masked);
+      expect(errorCall[3]).toBe(`Error: ${masked}\n    at x`);
+      expect(textCall[2]).toBe(masked);
+      expect(calls.find((c) => c[1] === 'log')?.[2]).toBe(masked);
+      expect(JSON.stringify(debug.mock.calls)).not.toContain(text.slice(-8));
+    });
+  });
 });

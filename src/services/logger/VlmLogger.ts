@@ -1,14 +1,19 @@
 import { environment } from '@/config/environment';
 import { consoleLogger } from './consoleLogger';
 import { LoggingServices } from './LoggingServices';
+import { maskForLog, maskStack } from './maskForLog';
 import type { MonitoredUser } from './Monitoring';
 
 const underTestRunner = (): boolean => typeof process !== 'undefined' && !!process.env?.JEST_WORKER_ID;
 
 // A failure of the outputs is printed, never logged again, so a broken output cannot loop.
-const printFailure = (e: unknown) => console.log(`Monitoring failed: ${String(e)}`);
+const printFailure = (e: unknown) => console.log(`Monitoring failed: ${maskForLog(String(e))}`);
 
-/** The app's one logging facade: never throws to its caller and never makes it wait. */
+/**
+ * The app's one logging facade: never throws to its caller and never makes it wait. Every text
+ * is masked (tokens, bearer values, `?token=`, password fields) before the console or any crash
+ * reporter sees it.
+ */
 export class VlmLogger {
   private static _instance?: VlmLogger;
   static debugEnabled: boolean = environment.debugEnabled;
@@ -30,7 +35,7 @@ export class VlmLogger {
 
   debug(message: unknown): void {
     try {
-      consoleLogger.debug(message);
+      consoleLogger.debug(maskForLog(message));
       void LoggingServices.getInstance().debug();
     } catch {
       // logging never fails its caller
@@ -39,8 +44,9 @@ export class VlmLogger {
 
   warn(message: string): void {
     try {
-      if (VlmLogger.debugEnabled) consoleLogger.warn(message);
-      LoggingServices.getInstance().log(message).catch(printFailure);
+      const masked = maskForLog(String(message)) as string;
+      if (VlmLogger.debugEnabled) consoleLogger.warn(masked);
+      LoggingServices.getInstance().log(masked).catch(printFailure);
     } catch (e) {
       printFailure(e);
     }
@@ -48,8 +54,10 @@ export class VlmLogger {
 
   error(error: unknown, stack?: string): void {
     try {
-      if (VlmLogger.debugEnabled && !underTestRunner()) consoleLogger.error(error, stack);
-      LoggingServices.getInstance().error(error, stack).catch(printFailure);
+      const masked = maskForLog(error);
+      const maskedStack = maskStack(stack);
+      if (VlmLogger.debugEnabled && !underTestRunner()) consoleLogger.error(masked, maskedStack);
+      LoggingServices.getInstance().error(masked, maskedStack).catch(printFailure);
     } catch (e) {
       printFailure(e);
     }

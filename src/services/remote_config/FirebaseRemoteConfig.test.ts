@@ -1,4 +1,5 @@
 import { initializeApp } from '../../platform/app';
+import { createTestBackend } from '@/platform/testing';
 import { setConnectivityMode } from '../../platform/connectivity';
 import {
   getRemoteConfig,
@@ -22,6 +23,16 @@ let errorSpy: jest.SpyInstance;
 let debugSpy: jest.SpyInstance;
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+/** A fresh backend with `email` signed in, its address proved or not. */
+async function signedInWith(email: string | undefined, verified: boolean): Promise<void> {
+  const be = await createTestBackend();
+  await resetRemoteConfigForTests();
+  FirebaseRemoteConfig.resetForTests();
+  if (!email) return;
+  await be.auth.createAccount({ uid: 'u1', email, emailVerified: verified });
+  await be.signIn('u1');
+}
 const set = (key: string, value: string | typeof UNREADABLE_VALUE) => remoteConfigOverrides.set(key, value);
 
 beforeAll(async () => {
@@ -245,17 +256,26 @@ describe('composite and e-mail getters', () => {
   });
 
   it.each([
-    [undefined, 'prod'],
-    ['cliente@gmail.com', 'prod'],
-    [STAFF, 'stage'],
-    [STAFF.toUpperCase(), 'stage'],
-    [`ana@${remoteConfigSettings.staffEmailDomain}.evil.io`, 'prod'],
-    [`${remoteConfigSettings.staffEmailDomain}@gmail.com`, 'prod'],
-    [`ana@mail.${remoteConfigSettings.staffEmailDomain}`, 'prod'],
-  ])('getVlmLinkUrl(%p) reads the %s address', (email, which) => {
+    [undefined, true, 'prod'],
+    ['cliente@gmail.com', true, 'prod'],
+    [STAFF, true, 'stage'],
+    [STAFF.toUpperCase(), true, 'stage'],
+    [STAFF, false, 'prod'],
+    [`ana@${remoteConfigSettings.staffEmailDomain}.evil.io`, true, 'prod'],
+    [`${remoteConfigSettings.staffEmailDomain}@gmail.com`, true, 'prod'],
+    [`ana@mail.${remoteConfigSettings.staffEmailDomain}`, true, 'prod'],
+  ])('getVlmLinkUrl(%p), the e-mail verified: %p, reads the %s address', async (email, verified, which) => {
+    await signedInWith(email, verified);
     set('vlm_link_url', 'prod');
     set('vlm_link_url_stage', 'stage');
     expect(config().getVlmLinkUrl(email)).toBe(which);
+  });
+
+  it('getVlmLinkUrl gives no staff address for a staff e-mail that is not the signed-in user’s own', async () => {
+    await signedInWith('cliente@gmail.com', true);
+    set('vlm_link_url', 'prod');
+    set('vlm_link_url_stage', 'stage');
+    expect(config().getVlmLinkUrl(STAFF)).toBe('prod');
   });
 
   it('getVlmLinkUrl falls back to the production setting', () => {
@@ -263,7 +283,11 @@ describe('composite and e-mail getters', () => {
     expect(config().getVlmLinkUrl('cliente@gmail.com')).toBe(remoteConfigSettings.vlmLinkUrl);
   });
 
-  it('enabledHashTagsFeature is on for staff whatever the server says', () => {
+  it('enabledHashTagsFeature is on for verified staff whatever the server says', async () => {
+    await signedInWith(STAFF, false);
+    set('enabled_hashatags_feature', 'false');
+    expect(config().enabledHashTagsFeature(STAFF)).toBe(false);
+    await signedInWith(STAFF, true);
     set('enabled_hashatags_feature', 'false');
     expect(config().enabledHashTagsFeature(STAFF)).toBe(true);
     expect(config().enabledHashTagsFeature('cliente@gmail.com')).toBe(false);

@@ -4,7 +4,13 @@ import { getRemoteConfig, type RemoteConfig } from '../../platform/remote-config
 import { VlmLogger } from '../logger/VlmLogger';
 import { fallbackOf, remoteConfigDefaults } from './remoteConfigTable';
 import { remoteConfigSettings } from './remoteConfigSettings';
+import { isVerifiedEmail } from '../../platform/auth';
 import { isStaffEmail, parseFlag, parseInteger } from './remoteValueRules';
+
+/** Staff treatment: the staff domain, on the signed-in user's own verified address. */
+function isStaffAccount(email: string | null | undefined): boolean {
+  return isStaffEmail(email) && isVerifiedEmail(email);
+}
 
 export type JsonMap = Record<string, unknown>;
 
@@ -211,7 +217,7 @@ export class FirebaseRemoteConfig {
   /** Base address of the web-card platform: the staff one for staff accounts. */
   getVlmLinkUrl = (email?: string | null): string => {
     try {
-      return this.read(isStaffEmail(email) ? 'vlm_link_url_stage' : 'vlm_link_url').asString();
+      return this.read(isStaffAccount(email) ? 'vlm_link_url_stage' : 'vlm_link_url').asString();
     } catch (error) {
       logError(error);
       return remoteConfigSettings.vlmLinkUrl;
@@ -220,7 +226,7 @@ export class FirebaseRemoteConfig {
 
   /** Always on for staff accounts, without reading the key. */
   enabledHashTagsFeature = (email?: string | null): boolean => {
-    if (isStaffEmail(email)) return true;
+    if (isStaffAccount(email)) return true;
     return this.flag('enabled_hashatags_feature');
   };
 

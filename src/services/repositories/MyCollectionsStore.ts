@@ -191,11 +191,11 @@ export class MyCollectionsStore {
       const target = doc(this.collections(uid), curatedId);
       await setDoc(
         target,
-        { name: curated.name, count: curated.posts.length, collection_reference: curated.id },
+        { name: curated.name, count: curated.posts?.length ?? 0, collection_reference: curated.id },
         { merge: true },
       );
-      for (const item of curated.posts) {
-        const stored = await getDoc(doc(this.firestore, 'posts', String(item.id)));
+      for (const item of curated.posts ?? []) {
+        const stored = await getDoc(doc(this.firestore, 'posts', String(item?.id)));
         setDoc(doc(this.posts(target), stored.id), stored.data() as JsonMap).catch(logError);
       }
     } catch (error) {

@@ -27,8 +27,8 @@ export class FacebookService {
   /** The e-mail of the Facebook account behind `accessToken`, or null when it cannot be read. */
   static async getFacebookEmail(accessToken: string): Promise<string | null> {
     try {
-      // The token goes into the query as it stands, as the Graph API expects it.
-      const url = `${GRAPH_API_URL}/me?format=json&fields=email&access_token=${accessToken}`;
+      // Encoded, so a token can never add parameters of its own to the request.
+      const url = `${GRAPH_API_URL}/me?format=json&fields=email&access_token=${encodeURIComponent(accessToken)}`;
       const response = await FacebookService.createClient().get<string>(url, {
         responseType: 'text',
         transformResponse: (body: unknown) => body,

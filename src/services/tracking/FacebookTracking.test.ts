@@ -79,10 +79,14 @@ describe('FacebookService.getFacebookEmail', () => {
     requested = [];
   });
 
-  it('reads the e-mail, with the token placed in the query as it stands', async () => {
+  it.each([
+    ['EA+b/c=', 'EA%2Bb%2Fc%3D'],
+    ['EAAB&fields=name&x=', 'EAAB%26fields%3Dname%26x%3D'],
+    ['EAAB#frag', 'EAAB%23frag'],
+  ])('reads the e-mail, with the token %j URL-encoded as one query value', async (token, encoded) => {
     answer(200, '{"email":"ana@loja.com","id":"1"}');
-    await expect(FacebookService.getFacebookEmail('EA+b/c=')).resolves.toBe('ana@loja.com');
-    expect(requested[0]).toMatch(/\/me\?format=json&fields=email&access_token=EA\+b\/c=$/);
+    await expect(FacebookService.getFacebookEmail(token)).resolves.toBe('ana@loja.com');
+    expect(requested[0].endsWith(`/me?format=json&fields=email&access_token=${encoded}`)).toBe(true);
   });
 
   it.each([

@@ -21,15 +21,15 @@ export class CollectionRemoteDatasourceImpl implements CollectionRemoteDatasourc
   constructor(private readonly client: GraphQLAPIClient) {}
 
   async getCollection(id: string): Promise<CollectionModel> {
-    const data = await this._getDecodedData(getCollectionQuery(id));
+    const data = await this._getDecodedData(getCollectionQuery(), { id });
     const collection = data.getCollection;
     if (!isJsonMap(collection)) throw new JsonTypeError('getCollection', 'Map<String, dynamic>', collection);
     return CollectionModel.fromMap(collection);
   }
 
-  /** Sends one query (no variables, a fresh cancel token) and decodes the answer's data text. */
-  async _getDecodedData(document: string): Promise<JsonMap> {
-    const operation = this.client.query({ document, variables: {}, id: uuidv4() });
+  /** Sends one query with its variables and a fresh cancel token, and decodes the answer's data text. */
+  async _getDecodedData(document: string, variables: Record<string, unknown> = {}): Promise<JsonMap> {
+    const operation = this.client.query({ document, variables, id: uuidv4() });
     const answer = await operation.response;
     if (answer.data === null || answer.data === undefined) throw new ServerException();
     const decoded: unknown = JSON.parse(answer.data);

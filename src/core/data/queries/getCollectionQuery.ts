@@ -1,8 +1,11 @@
-/** The content API's query of one curated collection; the id goes between the quotes as given. */
-export function getCollectionQuery(id: string): string {
+/**
+ * The content API's query of one curated collection. The id travels as the variable `id`, never
+ * inside the text, so no id can change what is asked.
+ */
+export function getCollectionQuery(): string {
   return [
-    'query GetCollection {',
-    `          getCollection(id: "${id}") {`,
+    'query GetCollection($id: String!) {',
+    '          getCollection(id: $id) {',
     '            id',
     '            name',
     '            subtitle',

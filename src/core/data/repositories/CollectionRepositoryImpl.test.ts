@@ -57,11 +57,14 @@ describe('curated collection by id', () => {
     expect((await collection('c-empty')).posts).toEqual([]);
   });
 
-  it('sends the query text, no variables and a fresh version-4 cancel token per request', async () => {
+  it('sends one fixed query text with the id as its variable and a fresh version-4 cancel token per request', async () => {
     await collection('c1');
-    await collection('c1');
-    expect(requests.map((r) => r.document)).toEqual([getCollectionQuery('c1'), getCollectionQuery('c1')]);
-    expect(requests.every((r) => JSON.stringify(r.variables) === '{}')).toBe(true);
+    await getCollection.call('c1") { id } other: getCollection(id: "c-empty');
+    expect(requests.map((r) => r.document)).toEqual([getCollectionQuery(), getCollectionQuery()]);
+    expect(requests.map((r) => r.variables)).toEqual([
+      { id: 'c1' },
+      { id: 'c1") { id } other: getCollection(id: "c-empty' },
+    ]);
     const [a, b] = requests.map((r) => r.id);
     expect(a).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(a).not.toBe(b);
@@ -80,11 +83,11 @@ describe('curated collection by id', () => {
 });
 
 describe('query text', () => {
-  it('is 18 lines with the id between the quotes of line 2 and no final line feed', () => {
-    const lines = getCollectionQuery('abc').split('\n');
+  it('is 18 lines taking the id as a variable, with no final line feed', () => {
+    const lines = getCollectionQuery().split('\n');
     expect(lines).toHaveLength(18);
-    expect(lines[0]).toBe('query GetCollection {');
-    expect(lines[1]).toBe('          getCollection(id: "abc") {');
+    expect(lines[0]).toBe('query GetCollection($id: String!) {');
+    expect(lines[1]).toBe('          getCollection(id: $id) {');
     expect(lines.slice(6, 15).map((l) => l.trim())).toEqual([
       'editable',
       'format',
@@ -97,6 +100,6 @@ describe('query text', () => {
       'thumb',
     ]);
     expect(lines.slice(15).map((l) => l.length - l.trimStart().length)).toEqual([12, 10, 8]);
-    expect(getCollectionQuery('abc').endsWith('}')).toBe(true);
+    expect(getCollectionQuery().endsWith('}')).toBe(true);
   });
 });

@@ -1,10 +1,14 @@
+import { randomBytes } from '@noble/hashes/utils.js';
+
 import { notifyCallContextChanged } from '../../core/callContext';
 import { getPartition } from '../../core/kv/partitions';
+import { base64UrlEncode } from '../../core/tokens';
 import { getTransport, TransportError, type CallContext } from '../../core/transport';
 import { AuthError } from '../AuthError';
 import { DEVICE_CREDENTIAL_SERVICE } from './deviceCredentials';
 
 const KEY = 'auth/device-credential';
+const SECRET_KEY = (deviceId: string) => `auth/device-secret/${deviceId}`;
 
 /** The credential this device holds for one account; kept on the device only. */
 export interface DeviceBinding {
@@ -18,6 +22,17 @@ export async function readDeviceBinding(): Promise<DeviceBinding | null> {
   return stored?.credential ? stored : null;
 }
 
+/** The secret this device proves itself with: made at its first bind, kept on the device only. */
+async function deviceSecret(deviceId: string): Promise<string> {
+  return getPartition('client').transaction(async (tx) => {
+    const stored = await tx.get(SECRET_KEY(deviceId));
+    if (typeof stored === 'string' && stored !== '') return stored;
+    const created = base64UrlEncode(randomBytes(32));
+    await tx.set(SECRET_KEY(deviceId), created);
+    return created;
+  });
+}
+
 /** Asks for a credential binding this device to the signed-in account (`ctx` carries its ID token). */
 export async function bindDevice(deviceId: string, uid: string, ctx: CallContext): Promise<DeviceBinding> {
   let answer: { credential: string };
@@ -25,7 +40,7 @@ export async function bindDevice(deviceId: string, uid: string, ctx: CallContext
     answer = await getTransport().call<{ credential: string }>(
       DEVICE_CREDENTIAL_SERVICE,
       'bind',
-      { deviceId },
+      { deviceId, deviceSecret: await deviceSecret(deviceId) },
       ctx,
     );
   } catch (error) {

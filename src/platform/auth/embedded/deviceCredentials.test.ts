@@ -2,6 +2,7 @@ import type { AxiosError } from 'axios';
 
 import { deleteDoc, doc, getDocFromServer, getFirestore, setDoc } from '../../firestore';
 import { GoogleSignIn, googleSignInTesting } from '../../google-sign-in';
+import { getTransport } from '../../core/transport';
 import { createHttpClient } from '../../http';
 import { createTestBackend, type TestBackend } from '../../testing/createTestBackend';
 import {
@@ -90,8 +91,47 @@ describe('device credentials', () => {
   });
 });
 
+describe('binding a device', () => {
+  const bind = (deviceId: string, deviceSecret: string | undefined, idToken: string) =>
+    getTransport().call('auth-device', 'bind', { deviceId, deviceSecret }, { idToken });
+  const SECRET_A = 'a'.repeat(43);
+  const SECRET_B = 'b'.repeat(43);
+
+  it("needs the device's own secret: a signed-in caller cannot bind someone else's device", async () => {
+    await signedInAndBound('demo-ana', 'device-1');
+    await signOut(getAuth());
+    await be.signIn('bia');
+    const idToken = await getAuth().currentUser!.getIdToken();
+    await expect(bind('device-1', SECRET_B, idToken)).rejects.toMatchObject({
+      code: 'auth/permission-denied',
+    });
+    await expect(bind('device-1', undefined, idToken)).rejects.toMatchObject({ code: 'auth/argument-error' });
+    await expect(bind('device-1', 'short', idToken)).rejects.toMatchObject({ code: 'auth/argument-error' });
+    // A device nobody bound yet is the first caller's, and from then on needs that caller's secret.
+    await expect(bind('device-9', SECRET_B, idToken)).resolves.toMatchObject({
+      credential: expect.any(String),
+    });
+    await signOut(getAuth());
+    await be.signIn('carla');
+    const carla = await getAuth().currentUser!.getIdToken();
+    await expect(bind('device-9', SECRET_A, carla)).rejects.toMatchObject({ code: 'auth/permission-denied' });
+    await expect(bind('device-9', SECRET_B, carla)).resolves.toMatchObject({
+      credential: expect.any(String),
+    });
+  });
+
+  it('lets the account last bound on a device bring a new secret after a reinstall', async () => {
+    await signedInAndBound('demo-ana', 'device-1');
+    await be.client.reinstall();
+    await signedInAndBound('demo-ana', 'device-1');
+    await expect(getDocFromServer(doc(getFirestore(), 'identity/device-1'))).resolves.toMatchObject({
+      id: 'device-1',
+    });
+  });
+});
+
 describe('identity records', () => {
-  it('are read only by the account they name or by their own device', async () => {
+  it('are read, written and deleted only by their own device', async () => {
     await signedInAndBound('demo-ana', 'device-1');
     await signOut(getAuth());
     await be.signIn('bia');
@@ -105,6 +145,15 @@ describe('identity records', () => {
     await expect(deleteDoc(doc(getFirestore(), 'identity/device-1'))).rejects.toMatchObject({
       code: 'permission-denied',
     });
+    // Nor with the credential of a device of one's own.
+    await signedInAndBound('bia', 'device-2');
+    await expect(getDocFromServer(doc(getFirestore(), 'identity/device-1'))).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    await expect(deleteDoc(doc(getFirestore(), 'identity/device-1'))).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    expect(await be.server.admin.getDoc('identity/device-1')).toMatchObject({ user_id: 'demo-ana' });
   });
 });
 

@@ -1,11 +1,11 @@
-import { randomBytes } from '@noble/hashes/utils.js';
+import { randomBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { getClock } from '../../core/clock';
 import { getPartition } from '../../core/kv/partitions';
 import type { KeyValueStore } from '../../core/kv/KeyValueStore';
 import { registerReset } from '../../core/reset';
 import { resolveDevice, setDeviceCredentialVerifier, type VerifiedDevice } from '../../core/rules/auth';
-import { base64UrlEncode, hashRefreshToken } from '../../core/tokens';
+import { base64UrlEncode, constantTimeEqual, hashRefreshToken } from '../../core/tokens';
 import {
   getServerService,
   registerServerService,
@@ -27,10 +27,20 @@ interface DeviceRecord {
   issuedAt: number;
 }
 
+/** A device as the server first met it: the hash of its own secret, and the account last bound. */
+interface DeviceKeyRecord {
+  secretHash: string;
+  lastUid: string;
+}
+
 const K = {
   credential: (hash: string) => `auth-device/credential/${hash}`,
   device: (deviceId: string) => `auth-device/device/${deviceId}`,
+  deviceKey: (deviceId: string) => `auth-device/key/${deviceId}`,
 };
+
+/** A device secret is made on the device from 32 random bytes; anything shorter is refused. */
+const MIN_DEVICE_SECRET_LENGTH = 32;
 
 /**
  * Device credentials: a secret issued to one device for one account at a real sign-in, and only
@@ -44,7 +54,7 @@ export class DeviceCredentialServer implements ServerService {
     const p = (payload ?? {}) as Record<string, unknown>;
     switch (op) {
       case 'bind':
-        return this.bind(ctx, p.deviceId);
+        return this.bind(ctx, p.deviceId, p.deviceSecret);
       case 'revoke':
         if (typeof p.credential === 'string') await this.revoke(p.credential);
         return null;
@@ -53,14 +63,35 @@ export class DeviceCredentialServer implements ServerService {
     }
   }
 
-  private async bind(ctx: CallContext, deviceIdArg: unknown): Promise<{ credential: string }> {
+  /**
+   * Binds the caller's own device: the device proves itself with the secret it made at its first
+   * bind. Only the account last bound there may bring a new secret (the app installed anew).
+   */
+  private async bind(
+    ctx: CallContext,
+    deviceIdArg: unknown,
+    secretArg: unknown,
+  ): Promise<{ credential: string }> {
     const claims = ctx.idToken ? await (await getAuthServer()).verifyIdToken(ctx.idToken) : null;
     if (!claims) throw new ServiceError('auth/user-token-expired', 'A signed-in user is required.');
     if (typeof deviceIdArg !== 'string' || !DEVICE_ID.test(deviceIdArg)) {
       throw new ServiceError('auth/argument-error', 'A device id is required.');
     }
+    if (typeof secretArg !== 'string' || secretArg.length < MIN_DEVICE_SECRET_LENGTH) {
+      throw new ServiceError('auth/argument-error', 'The device secret is required.');
+    }
+    const secretHash = hashRefreshToken(secretArg);
     const credential = `dc1.${base64UrlEncode(randomBytes(32))}`;
     await this.store.transaction(async (tx) => {
+      const known = (await tx.get(K.deviceKey(deviceIdArg))) as DeviceKeyRecord | undefined;
+      if (
+        known &&
+        !constantTimeEqual(utf8ToBytes(known.secretHash), utf8ToBytes(secretHash)) &&
+        known.lastUid !== claims.uid
+      ) {
+        throw new ServiceError('auth/permission-denied', 'This device is not the caller’s.');
+      }
+      await tx.set(K.deviceKey(deviceIdArg), { secretHash, lastUid: claims.uid } satisfies DeviceKeyRecord);
       // One credential per device: binding again replaces the earlier one.
       const previous = (await tx.get(K.device(deviceIdArg))) as string | undefined;
       if (previous) await tx.delete(K.credential(previous));

@@ -6,7 +6,7 @@ import { registerReset } from '../../core/reset';
 /** A mail the embedded server "sent"; tests and the development panel read them here. */
 export interface OutboxMail {
   id: string;
-  kind: 'resetPassword' | 'verifyEmail';
+  kind: 'resetPassword' | 'verifyEmail' | 'providerVerifyEmail';
   to: string;
   subject: string;
   text: string;

@@ -52,6 +52,11 @@ export const MIN_PASSWORD_LENGTH = 6;
 export const MAX_FAILED_SIGN_INS = 5;
 export const FAILED_SIGN_IN_WINDOW_MS = 15 * 60 * 1000;
 const ACTION_CODE_LIFETIME_MS = 60 * 60 * 1000;
+/** Reset mails: one a minute and five an hour to one address, and fifty an hour from this installation. */
+export const RESET_MAIL_INTERVAL_MS = 60 * 1000;
+export const MAX_RESET_MAILS_PER_ADDRESS = 5;
+export const MAX_RESET_MAILS_PER_INSTALLATION = 50;
+const RESET_MAIL_WINDOW_MS = 60 * 60 * 1000;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 interface ProviderLink {
@@ -108,6 +113,8 @@ const K = {
   customTokenUsed: (jti: string) => `auth/custom-token-used/${jti}`,
   failures: (email: string) => `auth/failures/${email.toLowerCase()}`,
   action: (hash: string) => `auth/action/${hash}`,
+  resetMails: (email: string) => `auth/reset-mails/${email.toLowerCase()}`,
+  resetMailsAll: 'auth/reset-mails-all',
 };
 
 export interface AuthServerOptions {
@@ -178,8 +185,14 @@ export function toUserInfo(account: AccountRecord): UserInfoWire {
   };
 }
 
-/** The server side of authentication: accounts, hashes, sessions, action codes. */
+/**
+ * The server side of authentication: accounts, hashes, sessions, action codes. Every change of
+ * an account runs in that account's queue and re-reads it in one transaction, so a sign-in, a
+ * reset or a profile change never writes back a copy another one has made stale.
+ */
 export class AuthServer implements ServerService {
+  private readonly accountQueues = new Map<string, Promise<unknown>>();
+
   constructor(
     private readonly store: KeyValueStore,
     private readonly key: Uint8Array,
@@ -233,6 +246,45 @@ export class AuthServer implements ServerService {
 
   // ---- accounts ----
 
+  /** Runs `task` after every earlier task of the same account has settled. */
+  private serial<T>(uid: string, task: () => Promise<T>): Promise<T> {
+    const previous = this.accountQueues.get(uid) ?? Promise.resolve();
+    const run = previous.then(task, task);
+    const tail = run.catch(() => undefined);
+    this.accountQueues.set(uid, tail);
+    void tail.then(() => {
+      if (this.accountQueues.get(uid) === tail) this.accountQueues.delete(uid);
+    });
+    return run;
+  }
+
+  /**
+   * Reads the account afresh and writes what `change` makes of it, in one transaction; the caller
+   * is already in the account's queue. Answers the stored record.
+   */
+  private async rewriteAccount(
+    uid: string,
+    change: (account: AccountRecord) => AccountRecord,
+    more?: (tx: KeyValueTransaction, updated: AccountRecord) => Promise<void>,
+  ): Promise<AccountRecord> {
+    return this.store.transaction(async (tx) => {
+      const current = (await tx.get(K.account(uid))) as AccountRecord | undefined;
+      if (!current) fail('user-not-found');
+      const updated = change(current);
+      await this.putAccount(tx, updated, current);
+      await more?.(tx, updated);
+      return updated;
+    });
+  }
+
+  /** One account change in the account's queue. */
+  private updateAccount(
+    uid: string,
+    change: (account: AccountRecord) => AccountRecord,
+  ): Promise<AccountRecord> {
+    return this.serial(uid, () => this.rewriteAccount(uid, change));
+  }
+
   async getAccount(uid: string): Promise<AccountRecord | null> {
     if (typeof uid !== 'string' || uid === '') return null;
     return ((await this.store.get(K.account(uid))) as AccountRecord | undefined) ?? null;
@@ -275,27 +327,23 @@ export class AuthServer implements ServerService {
 
   /** Creates or replaces an account directly (seed, test handle). */
   async putAccountRecord(account: AccountRecord): Promise<void> {
-    const before = await this.getAccount(account.uid);
-    await this.store.transaction(async (tx) => {
-      await this.putAccount(tx, account, before);
-      for (const p of account.providers) await tx.set(K.idp(p.providerId, p.federatedId), account.uid);
-    });
+    await this.serial(account.uid, () =>
+      this.store.transaction(async (tx) => {
+        const before = (await tx.get(K.account(account.uid))) as AccountRecord | undefined;
+        await this.putAccount(tx, account, before);
+        for (const p of account.providers) await tx.set(K.idp(p.providerId, p.federatedId), account.uid);
+      }),
+    );
   }
 
   /** Staff is a server-side decision only; the claim appears in the account's next ID token. */
   async setStaff(uid: string, staff: boolean): Promise<void> {
-    const account = await this.getAccount(uid);
-    if (!account) fail('user-not-found');
-    await this.store.set(K.account(uid), { ...account, staff: staff || undefined });
+    await this.updateAccount(uid, (account) => ({ ...account, staff: staff || undefined }));
   }
 
   async setPassword(uid: string, password: string): Promise<void> {
-    const account = await this.getAccount(uid);
-    if (!account) fail('user-not-found');
-    await this.store.set(K.account(uid), {
-      ...account,
-      passwordHash: await hashPassword(password, this.scrypt),
-    });
+    const passwordHash = await hashPassword(password, this.scrypt);
+    await this.updateAccount(uid, (account) => ({ ...account, passwordHash }));
   }
 
   // ---- sessions ----
@@ -330,6 +378,7 @@ export class AuthServer implements ServerService {
     return { idToken, expiresAt: (Math.floor(now / 1000) + TOKEN_LIFETIME_SECONDS) * 1000 };
   }
 
+  /** A new session of the account as stored now; the caller is in the account's queue. */
   private async startSession(
     account: AccountRecord,
     provider: SignInProvider,
@@ -337,14 +386,18 @@ export class AuthServer implements ServerService {
   ): Promise<SessionWire> {
     const now = this.now();
     const authTime = Math.floor(now / 1000);
-    const signedIn = { ...account, lastSignInAt: now };
-    await this.store.set(K.account(account.uid), signedIn);
     const refreshToken = generateRefreshToken();
-    await this.store.set(K.refresh(hashRefreshToken(refreshToken)), {
-      uid: account.uid,
-      authTime,
-      provider,
-    } satisfies RefreshRecord);
+    const signedIn = await this.rewriteAccount(
+      account.uid,
+      (current) => ({ ...current, lastSignInAt: now }),
+      async (tx) => {
+        await tx.set(K.refresh(hashRefreshToken(refreshToken)), {
+          uid: account.uid,
+          authTime,
+          provider,
+        } satisfies RefreshRecord);
+      },
+    );
     const { idToken, expiresAt } = this.mintIdToken(signedIn, authTime, provider);
     return {
       user: toUserInfo(signedIn),
@@ -376,9 +429,11 @@ export class AuthServer implements ServerService {
   }
 
   private async revokeSessions(uid: string): Promise<void> {
-    for (const [key, value] of await this.store.scan(K.refreshPrefix)) {
-      if ((value as RefreshRecord).uid === uid) await this.store.delete(key);
-    }
+    await this.store.transaction(async (tx) => {
+      for (const [key, value] of await tx.scan(K.refreshPrefix)) {
+        if ((value as RefreshRecord).uid === uid) await tx.delete(key);
+      }
+    });
   }
 
   /** Verifies an ID token and that its account still honours it; null when it does not. */
@@ -427,7 +482,7 @@ export class AuthServer implements ServerService {
       await this.putAccount(tx, created);
       return created;
     });
-    return this.startSession(account, 'password', true);
+    return this.serial(account.uid, () => this.startSession(account, 'password', true));
   }
 
   private async recentFailures(email: string): Promise<number[]> {
@@ -451,17 +506,23 @@ export class AuthServer implements ServerService {
         'Access to this account has been temporarily disabled due to many failed login attempts.',
       );
     }
-    const account = await this.getAccountByEmail(email);
-    if (!account) {
+    const found = await this.getAccountByEmail(email);
+    if (!found) {
       await this.recordFailure(email, recent);
       fail('user-not-found');
     }
-    if (!account.passwordHash || !(await verifyPassword(password, account.passwordHash))) {
-      await this.recordFailure(email, recent);
-      fail('wrong-password');
-    }
-    await this.store.delete(K.failures(email));
-    return this.startSession(account, 'password', false);
+    // The hash is read and the session made in the account's queue: a reset either comes first,
+    // and the old password fails, or after, and ends the session.
+    return this.serial(found.uid, async () => {
+      const account = await this.getAccount(found.uid);
+      if (!account) fail('user-not-found');
+      if (!account.passwordHash || !(await verifyPassword(password, account.passwordHash))) {
+        await this.recordFailure(email, recent);
+        fail('wrong-password');
+      }
+      await this.store.delete(K.failures(email));
+      return this.startSession(account, 'password', false);
+    });
   }
 
   private async fetchSignInMethods(emailArg: unknown): Promise<string[]> {
@@ -493,11 +554,13 @@ export class AuthServer implements ServerService {
       return true;
     });
     if (!firstUse) fail('invalid-custom-token', 'The custom token has already been used.');
-    const existing = await this.getAccount(uid);
-    if (existing) return this.startSession(existing, 'custom', false);
-    const created = this.newAccount(uid, {});
-    await this.store.transaction((tx) => this.putAccount(tx, created));
-    return this.startSession(created, 'custom', true);
+    return this.serial(uid, async () => {
+      const existing = await this.getAccount(uid);
+      if (existing) return this.startSession(existing, 'custom', false);
+      const created = this.newAccount(uid, {});
+      await this.store.transaction((tx) => this.putAccount(tx, created));
+      return this.startSession(created, 'custom', true);
+    });
   }
 
   // ---- provider credentials ----
@@ -530,7 +593,19 @@ export class AuthServer implements ServerService {
     const providerId = credential.providerId as SignInProvider;
     const linkedUid = (await this.store.get(K.idp(providerId, identity.federatedId))) as string | undefined;
     const linked = linkedUid ? await this.getAccount(linkedUid) : null;
-    if (linked) return this.startSession(linked, providerId, false);
+    if (linked) {
+      return this.serial(linked.uid, async () => {
+        // The provider now vouches for the address the account has: it counts as verified.
+        const proved =
+          identity.emailVerified &&
+          !!identity.email &&
+          linked.email?.toLowerCase() === identity.email.trim().toLowerCase();
+        const account = proved
+          ? await this.rewriteAccount(linked.uid, (current) => ({ ...current, emailVerified: true }))
+          : linked;
+        return this.startSession(account, providerId, false);
+      });
+    }
 
     const email = identity.email?.trim() || null;
     if (email && (await this.getAccountByEmail(email))) {
@@ -565,45 +640,54 @@ export class AuthServer implements ServerService {
       await this.putAccount(tx, account);
       await tx.set(K.idp(providerId, identity.federatedId), account.uid);
     });
-    return this.startSession(account, providerId, true);
+    return this.serial(account.uid, () => this.startSession(account, providerId, true));
   }
 
   private async linkWithCredential(ctx: CallContext, credential: CredentialWire): Promise<LinkWire> {
-    const { account, claims } = await this.callerWithClaims(ctx);
-    if (credential?.providerId === 'password') return this.linkPassword(account, claims, credential);
+    const { account: caller, claims } = await this.callerWithClaims(ctx);
+    if (credential?.providerId === 'password') return this.linkPassword(caller, claims, credential);
     const identity = await this.verifyProvider(credential);
     const providerId = credential.providerId as SignInProvider;
-    if (account.providers.some((p) => p.providerId === providerId)) fail('provider-already-linked');
-    const owner = (await this.store.get(K.idp(providerId, identity.federatedId))) as string | undefined;
-    if (owner)
-      fail('credential-already-in-use', undefined, identity.email ? { email: identity.email } : undefined);
     const email = identity.email?.trim() || null;
-    if (!account.email && email) {
-      const other = await this.getAccountByEmail(email);
-      if (other && other.uid !== account.uid) fail('email-already-in-use', undefined, { email });
-    }
-    const updated: AccountRecord = {
-      ...account,
-      email: account.email ?? email,
-      emailVerified: account.emailVerified || (!account.email && !!email && identity.emailVerified),
-      displayName: account.displayName ?? identity.displayName ?? null,
-      photoURL: account.photoURL ?? identity.photoURL ?? null,
-      providers: [
-        ...account.providers,
-        {
-          providerId,
-          federatedId: identity.federatedId,
-          email,
-          displayName: identity.displayName ?? null,
-          photoURL: identity.photoURL ?? null,
+    return this.serial(caller.uid, async () => {
+      const account = await this.getAccount(caller.uid);
+      if (!account) fail('user-not-found');
+      if (account.providers.some((p) => p.providerId === providerId)) fail('provider-already-linked');
+      if (!account.email && email) {
+        const other = await this.getAccountByEmail(email);
+        if (other && other.uid !== account.uid) fail('email-already-in-use', undefined, { email });
+      }
+      const updated = await this.rewriteAccount(
+        account.uid,
+        (current) => ({
+          ...current,
+          email: current.email ?? email,
+          emailVerified: current.emailVerified || (!current.email && !!email && identity.emailVerified),
+          displayName: current.displayName ?? identity.displayName ?? null,
+          photoURL: current.photoURL ?? identity.photoURL ?? null,
+          providers: [
+            ...current.providers,
+            {
+              providerId,
+              federatedId: identity.federatedId,
+              email,
+              displayName: identity.displayName ?? null,
+              photoURL: identity.photoURL ?? null,
+            },
+          ],
+        }),
+        async (tx) => {
+          if (await tx.get(K.idp(providerId, identity.federatedId)))
+            fail(
+              'credential-already-in-use',
+              undefined,
+              identity.email ? { email: identity.email } : undefined,
+            );
+          await tx.set(K.idp(providerId, identity.federatedId), account.uid);
         },
-      ],
-    };
-    await this.store.transaction(async (tx) => {
-      await this.putAccount(tx, updated, account);
-      await tx.set(K.idp(providerId, identity.federatedId), account.uid);
+      );
+      return this.linked(updated, claims, providerId);
     });
-    return this.linked(updated, claims, providerId);
   }
 
   /** After a link the session goes on: same refresh token, a new ID token naming the new identity. */
@@ -617,22 +701,22 @@ export class AuthServer implements ServerService {
   }
 
   private async linkPassword(
-    account: AccountRecord,
+    caller: AccountRecord,
     claims: IdTokenClaims,
     credential: CredentialWire,
   ): Promise<LinkWire> {
-    if (account.passwordHash) fail('provider-already-linked');
     const email = normaliseEmail(credential.email);
     const password = this.checkNewPassword(credential.password);
-    const other = await this.getAccountByEmail(email);
-    if (other && other.uid !== account.uid) fail('email-already-in-use', undefined, { email });
-    const updated: AccountRecord = {
-      ...account,
-      email,
-      passwordHash: await hashPassword(password, this.scrypt),
-    };
-    await this.store.transaction((tx) => this.putAccount(tx, updated, account));
-    return this.linked(updated, claims, 'password');
+    const passwordHash = await hashPassword(password, this.scrypt);
+    return this.serial(caller.uid, async () => {
+      const other = await this.getAccountByEmail(email);
+      if (other && other.uid !== caller.uid) fail('email-already-in-use', undefined, { email });
+      const updated = await this.rewriteAccount(caller.uid, (current) => {
+        if (current.passwordHash) fail('provider-already-linked');
+        return { ...current, email, passwordHash };
+      });
+      return this.linked(updated, claims, 'password');
+    });
   }
 
   // ---- action codes ----
@@ -664,10 +748,31 @@ export class AuthServer implements ServerService {
     return record;
   }
 
+  /** Takes one reset mail off the address's and the installation's allowance, or refuses. */
+  private async allowResetMail(email: string): Promise<void> {
+    const now = this.now();
+    const recent = (list: unknown) =>
+      (Array.isArray(list) ? (list as number[]) : []).filter((t) => now - t < RESET_MAIL_WINDOW_MS);
+    await this.store.transaction(async (tx) => {
+      const forAddress = recent(await tx.get(K.resetMails(email)));
+      const forAll = recent(await tx.get(K.resetMailsAll));
+      if (
+        forAddress.length >= MAX_RESET_MAILS_PER_ADDRESS ||
+        (forAddress.length > 0 && now - forAddress[forAddress.length - 1] < RESET_MAIL_INTERVAL_MS) ||
+        forAll.length >= MAX_RESET_MAILS_PER_INSTALLATION
+      ) {
+        fail('too-many-requests', 'We have blocked all requests from this device due to unusual activity.');
+      }
+      await tx.set(K.resetMails(email), [...forAddress, now]);
+      await tx.set(K.resetMailsAll, [...forAll, now]);
+    });
+  }
+
   private async sendPasswordResetEmail(emailArg: unknown): Promise<null> {
     const email = normaliseEmail(emailArg);
     const account = await this.getAccountByEmail(email);
     if (!account) fail('user-not-found');
+    await this.allowResetMail(email);
     const code = await this.issueActionCode('resetPassword', account, email);
     const link = `/__/auth/action?mode=resetPassword&oobCode=${code}`;
     await sendMail({
@@ -684,18 +789,27 @@ export class AuthServer implements ServerService {
   private async confirmPasswordReset(code: unknown, newPassword: unknown): Promise<null> {
     const record = await this.peekActionCode(code, 'resetPassword');
     const password = this.checkNewPassword(newPassword);
-    const account = await this.getAccount(record.uid);
-    if (!account) fail('user-not-found');
-    await this.store.delete(K.action(hashRefreshToken(code as string)));
-    await this.store.set(K.account(account.uid), {
-      ...account,
-      passwordHash: await hashPassword(password, this.scrypt),
-      // Opening the mail proves the address.
-      emailVerified: account.emailVerified || account.email?.toLowerCase() === record.email.toLowerCase(),
-      validSince: Math.floor(this.now() / 1000) + 1,
-    } satisfies AccountRecord);
-    await this.store.delete(K.failures(record.email));
-    await this.revokeSessions(account.uid);
+    const passwordHash = await hashPassword(password, this.scrypt);
+    await this.serial(record.uid, async () => {
+      const codeKey = K.action(hashRefreshToken(code as string));
+      await this.rewriteAccount(
+        record.uid,
+        (account) => ({
+          ...account,
+          passwordHash,
+          // Opening the mail proves the address.
+          emailVerified: account.emailVerified || account.email?.toLowerCase() === record.email.toLowerCase(),
+          validSince: Math.floor(this.now() / 1000) + 1,
+        }),
+        async (tx) => {
+          // A code is good once: two confirmations racing each other cannot both pass.
+          if (!(await tx.get(codeKey))) fail('invalid-action-code');
+          await tx.delete(codeKey);
+          await tx.delete(K.failures(record.email));
+        },
+      );
+      await this.revokeSessions(record.uid);
+    });
     return null;
   }
 
@@ -717,12 +831,12 @@ export class AuthServer implements ServerService {
 
   private async applyActionCode(code: unknown): Promise<null> {
     const record = await this.peekActionCode(code, 'verifyEmail');
-    const account = await this.getAccount(record.uid);
-    if (!account) fail('user-not-found');
-    await this.store.delete(K.action(hashRefreshToken(code as string)));
-    if (account.email?.toLowerCase() === record.email.toLowerCase()) {
-      await this.store.set(K.account(account.uid), { ...account, emailVerified: true });
-    }
+    const codeKey = K.action(hashRefreshToken(code as string));
+    await this.updateAccount(record.uid, (account) => ({
+      ...account,
+      emailVerified: account.emailVerified || account.email?.toLowerCase() === record.email.toLowerCase(),
+    }));
+    await this.store.delete(codeKey);
     return null;
   }
 
@@ -732,23 +846,26 @@ export class AuthServer implements ServerService {
     const account = await this.caller(ctx);
     const text = (v: unknown, current: string | null): string | null =>
       v === undefined ? current : v === null || v === '' ? null : String(v);
-    const updated = {
-      ...account,
-      displayName: text(p.displayName, account.displayName),
-      photoURL: text(p.photoURL, account.photoURL),
-    };
-    await this.store.set(K.account(account.uid), updated);
+    const updated = await this.updateAccount(account.uid, (current) => ({
+      ...current,
+      displayName: text(p.displayName, current.displayName),
+      photoURL: text(p.photoURL, current.photoURL),
+    }));
     return toUserInfo(updated);
   }
 
   private async deleteAccount(ctx: CallContext): Promise<null> {
-    const account = await this.caller(ctx);
-    await this.store.transaction(async (tx) => {
-      await tx.delete(K.account(account.uid));
-      if (account.email) await tx.delete(K.email(account.email));
-      for (const p of account.providers) await tx.delete(K.idp(p.providerId, p.federatedId));
+    const caller = await this.caller(ctx);
+    await this.serial(caller.uid, async () => {
+      await this.store.transaction(async (tx) => {
+        const account = (await tx.get(K.account(caller.uid))) as AccountRecord | undefined;
+        if (!account) return;
+        await tx.delete(K.account(account.uid));
+        if (account.email) await tx.delete(K.email(account.email));
+        for (const p of account.providers) await tx.delete(K.idp(p.providerId, p.federatedId));
+      });
+      await this.revokeSessions(caller.uid);
     });
-    await this.revokeSessions(account.uid);
     return null;
   }
 }

@@ -1,7 +1,16 @@
-import { randomBytes } from '@noble/hashes/utils.js';
+import { bytesToHex, randomBytes } from '@noble/hashes/utils.js';
 
+import { sendMail } from '../../auth/embedded/outbox';
 import type { ProviderIdentity } from '../../auth/embedded/providerVerifiers';
 import { getClock } from '../clock';
+import {
+  DEFAULT_SCRYPT_COST,
+  hashPassword,
+  verifyPassword,
+  type PasswordHash,
+  type ScryptCost,
+} from '../passwords';
+import { registerReset } from '../reset';
 import { getPartition } from '../kv/partitions';
 import type { KeyValueStore } from '../kv/KeyValueStore';
 import { runSeedSlice } from '../seed/loader';
@@ -22,11 +31,32 @@ export const PROVIDER_TOKEN_LIFETIME_SECONDS = 3600;
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+/** An account's secret is at least six characters, as the auth server's passwords are. */
+export const MIN_SECRET_LENGTH = 6;
+/** Five wrong secrets in 15 minutes lock an account's sheet for the rest of the window. */
+export const MAX_FAILED_SECRETS = 5;
+const FAILED_SECRET_WINDOW_MS = 15 * 60 * 1000;
+const VERIFY_CODE_LIFETIME_MS = 24 * 60 * 60 * 1000;
+
+let scryptCost: ScryptCost = DEFAULT_SCRYPT_COST;
+
+/** The cost of the account secrets' hashes (tests make it cheap); set before the providers start. */
+export function configureIdentityProviders(next: { scryptCost?: ScryptCost }): void {
+  if (next.scryptCost) scryptCost = next.scryptCost;
+}
+
+registerReset(() => {
+  scryptCost = DEFAULT_SCRYPT_COST;
+});
+
 export interface ProviderAccount {
   /** The account's id at the provider (the "sub" of its tokens). */
   id: string;
   email: string;
+  /** Only once its owner opened the provider's mail (demo accounts come verified). */
   emailVerified: boolean;
+  /** The owner's secret as a salted hash; null until it is first set on the sheet (demo accounts). */
+  secretHash?: PasswordHash | null;
   displayName: string;
   photoURL: string | null;
   /** A demo account of the catalogue: every device lists it. */
@@ -40,6 +70,14 @@ export interface ProviderAccountInfo {
   email: string;
   displayName: string;
   photoURL: string | null;
+  /** Whether the account has a secret yet; one without is given one at its first use. */
+  hasSecret?: boolean;
+}
+
+/** How the device proves it may use an account: its remembered session, or the secret typed. */
+export interface AccountProof {
+  deviceToken?: string;
+  secret?: string;
 }
 
 export interface ProviderSignInAnswer {
@@ -54,6 +92,8 @@ export interface ProviderSignInAnswer {
   declinedPermissions: string[];
   /** True the first time this account authorised the app (Apple gives names only then). */
   firstAuthorization: boolean;
+  /** The device's session with the account at the provider: no secret is asked while it lasts. */
+  deviceToken: string;
 }
 
 export interface IdentityProviderOptions {
@@ -99,7 +139,17 @@ function info(account: ProviderAccount): ProviderAccountInfo {
     email: account.email,
     displayName: account.displayName,
     photoURL: account.photoURL,
+    hasSecret: !!account.secretHash,
   };
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+interface DeviceSession {
+  accountId: string;
+  createdAt: number;
 }
 
 function textList(value: unknown): string[] {
@@ -147,13 +197,27 @@ export class IdentityProviderServer implements ServerService {
     switch (op) {
       case 'listAccounts':
         return this.listAccounts(textList(p.ids));
-      case 'addAccount':
-        return info(await this.addAccount(p.name, p.email));
+      case 'addAccount': {
+        const account = await this.addAccount(p.name, p.email, p.secret);
+        return { account: info(account), deviceToken: await this.newDeviceSession(account.id) };
+      }
       case 'signIn':
-        return this.signIn(String(p.accountId ?? ''), textList(p.permissions), textList(p.declined), p.nonce);
+        return this.signIn(
+          typeof p.email === 'string' && p.accountId === undefined
+            ? ((await this.getAccountByEmail(p.email))?.id ?? '')
+            : String(p.accountId ?? ''),
+          { deviceToken: text(p.deviceToken), secret: text(p.secret) },
+          textList(p.permissions),
+          textList(p.declined),
+          p.nonce,
+        );
+      case 'verifyEmail':
+        return this.verifyEmail(p.code);
       case 'revoke':
         if (typeof p.accessToken === 'string')
           await this.store.delete(this.k(`at/${hashRefreshToken(p.accessToken)}`));
+        if (typeof p.deviceToken === 'string')
+          await this.store.delete(this.k(`device/${hashRefreshToken(p.deviceToken)}`));
         return null;
       default:
         fail('unimplemented', `${this.options.service} has no operation "${op}"`);
@@ -166,10 +230,12 @@ export class IdentityProviderServer implements ServerService {
     for (const seed of accounts) {
       const existing = await this.getAccount(seed.uid);
       // The auth server links the demo accounts under the same id.
+      // A demo account has no secret until someone first uses it on this installation's sheet.
       await this.putAccount({
         id: seed.uid,
         email: seed.email,
         emailVerified: true,
+        secretHash: existing?.secretHash ?? null,
         displayName: seed.displayName,
         photoURL: seed.photoURL ?? null,
         demo: true,
@@ -217,27 +283,118 @@ export class IdentityProviderServer implements ServerService {
   }
 
   /**
-   * Adds an account as the provider's own sign-up would: a name and an e-mail the provider has
-   * verified. An e-mail it already knows is the same account.
+   * Adds an account as the provider's own sign-up would: a name, an e-mail and the owner's
+   * secret. The e-mail counts as verified only once the owner opens the provider's mail; an
+   * e-mail the provider already knows is refused, never handed over.
    */
-  async addAccount(nameArg: unknown, emailArg: unknown): Promise<ProviderAccount> {
+  async addAccount(nameArg: unknown, emailArg: unknown, secretArg: unknown): Promise<ProviderAccount> {
     const name = typeof nameArg === 'string' ? nameArg.trim().replace(/\s+/g, ' ') : '';
     const email = typeof emailArg === 'string' ? emailArg.trim() : '';
     if (name === '') fail('invalid-argument', 'A name is required.');
     if (!EMAIL.test(email)) fail('invalid-argument', 'A valid e-mail is required.');
-    const existing = await this.getAccountByEmail(email);
-    if (existing) return existing;
+    const secretHash = await this.hashNewSecret(secretArg);
     const account: ProviderAccount = {
       id: this.newAccountId(),
       email,
-      emailVerified: true,
+      emailVerified: false,
+      secretHash,
       displayName: name,
       photoURL: null,
       demo: false,
       createdAt: this.now(),
     };
-    await this.putAccount(account);
+    await this.store.transaction(async (tx) => {
+      if (await tx.get(this.k(`email/${email.toLowerCase()}`)))
+        fail('already-exists', 'An account with this e-mail already exists.');
+      await tx.set(this.k(`account/${account.id}`), account);
+      await tx.set(this.k(`email/${email.toLowerCase()}`), account.id);
+    });
+    await this.sendVerification(account);
     return account;
+  }
+
+  private async hashNewSecret(secret: unknown): Promise<PasswordHash> {
+    if (typeof secret !== 'string' || secret.length < MIN_SECRET_LENGTH)
+      fail('weak-secret', `The secret must have at least ${MIN_SECRET_LENGTH} characters.`);
+    return hashPassword(secret, scryptCost);
+  }
+
+  private async sendVerification(account: ProviderAccount): Promise<void> {
+    const code = bytesToHex(randomBytes(16));
+    await this.store.set(this.k(`verify/${hashRefreshToken(code)}`), {
+      accountId: account.id,
+      email: account.email,
+      expiresAt: this.now() + VERIFY_CODE_LIFETIME_MS,
+    });
+    const link = `/__/idp/${this.options.service}/verify?code=${code}`;
+    await sendMail({
+      kind: 'providerVerifyEmail',
+      to: account.email,
+      subject: 'Confirme seu e-mail',
+      text: `Olá, ${account.displayName},\n\nAcesse o link abaixo para confirmar o e-mail da sua conta:\n\n${link}\n\nSe você não criou esta conta, ignore este e-mail.`,
+      link,
+      code,
+    });
+  }
+
+  /** The owner opened the provider's mail: the address is theirs. */
+  private async verifyEmail(code: unknown): Promise<null> {
+    if (typeof code !== 'string' || code === '') fail('invalid-argument', 'A code is required.');
+    const key = this.k(`verify/${hashRefreshToken(code)}`);
+    await this.store.transaction(async (tx) => {
+      const record = (await tx.get(key)) as
+        { accountId: string; email: string; expiresAt: number } | undefined;
+      if (!record || this.now() >= record.expiresAt) fail('invalid-argument', 'The code is not valid.');
+      await tx.delete(key);
+      const account = (await tx.get(this.k(`account/${record.accountId}`))) as ProviderAccount | undefined;
+      if (account && account.email.toLowerCase() === record.email.toLowerCase())
+        await tx.set(this.k(`account/${account.id}`), { ...account, emailVerified: true });
+    });
+    return null;
+  }
+
+  private async newDeviceSession(accountId: string): Promise<string> {
+    const token = base64UrlEncode(randomBytes(32));
+    await this.store.set(this.k(`device/${hashRefreshToken(token)}`), {
+      accountId,
+      createdAt: this.now(),
+    } satisfies DeviceSession);
+    return token;
+  }
+
+  /**
+   * Whether the device may use the account: its remembered session, or the owner's secret. An
+   * account with no secret yet (a demo one) takes the first secret given as its own.
+   */
+  private async prove(account: ProviderAccount, proof: AccountProof): Promise<'session' | 'secret'> {
+    if (proof.deviceToken) {
+      const session = (await this.store.get(this.k(`device/${hashRefreshToken(proof.deviceToken)}`))) as
+        DeviceSession | undefined;
+      if (session?.accountId === account.id) return 'session';
+    }
+    const failuresKey = this.k(`failures/${account.id}`);
+    const now = this.now();
+    const recent = (((await this.store.get(failuresKey)) as number[] | undefined) ?? []).filter(
+      (t) => now - t < FAILED_SECRET_WINDOW_MS,
+    );
+    if (recent.length >= MAX_FAILED_SECRETS) fail('too-many-requests', 'Too many wrong secrets; try later.');
+    if (proof.secret === undefined) fail('secret-required', 'The account secret is required.');
+    if (!account.secretHash) {
+      const secretHash = await this.hashNewSecret(proof.secret);
+      await this.store.transaction(async (tx) => {
+        const current = (await tx.get(this.k(`account/${account.id}`))) as ProviderAccount | undefined;
+        // Someone set it meanwhile: theirs holds.
+        if (!current || current.secretHash) fail('wrong-secret', 'The secret is wrong.');
+        await tx.set(this.k(`account/${account.id}`), { ...current, secretHash });
+      });
+      return 'secret';
+    }
+    if (await verifyPassword(proof.secret, account.secretHash)) {
+      await this.store.delete(failuresKey);
+      return 'secret';
+    }
+    await this.store.set(failuresKey, [...recent, now]);
+    fail('wrong-secret', 'The secret is wrong.');
   }
 
   private newAccountId(): string {
@@ -251,12 +408,16 @@ export class IdentityProviderServer implements ServerService {
 
   private async signIn(
     accountId: string,
+    proof: AccountProof,
     permissions: string[],
     declined: string[],
     nonce: unknown,
   ): Promise<ProviderSignInAnswer> {
     const account = await this.getAccount(accountId);
-    if (!account) fail('not-found', 'No such account.');
+    // An e-mail the provider does not know answers as a wrong secret: the sheet tells nobody who has an account.
+    if (!account) fail(proof.secret !== undefined ? 'wrong-secret' : 'not-found', 'No such account.');
+    const provedBy = await this.prove(account, proof);
+    const deviceToken = provedBy === 'session' ? proof.deviceToken! : await this.newDeviceSession(account.id);
     const iat = Math.floor(this.now() / 1000);
     const exp = iat + PROVIDER_TOKEN_LIFETIME_SECONDS;
     const granted = permissions.filter((p) => !declined.includes(p));
@@ -291,6 +452,7 @@ export class IdentityProviderServer implements ServerService {
       grantedPermissions: granted,
       declinedPermissions: permissions.filter((p) => declined.includes(p)),
       firstAuthorization,
+      deviceToken,
     };
   }
 

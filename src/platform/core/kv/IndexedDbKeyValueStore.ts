@@ -10,7 +10,7 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
   private db?: Promise<IDBPDatabase>;
   private readonly lock = new SerialLock();
 
-  constructor(private readonly name: string) {}
+  constructor(readonly name: string) {}
 
   private open(): Promise<IDBPDatabase> {
     if (!this.db) {

@@ -4,8 +4,8 @@ import { MemoryKeyValueStore } from './MemoryKeyValueStore';
 import { PREFERENCES_NAMESPACE } from './preferencesNamespace';
 
 /**
- * Phones and Jest: server and client live in memory until the SQLite backend exists; preferences
- * go to AsyncStorage. Tests install fresh memory stores through createTestBackend.
+ * Neither a phone nor a browser: server and client live in memory; preferences go to
+ * AsyncStorage. Phones use SQLite (`.native.ts`), the web build IndexedDB (`.web.ts`).
  */
 export function openDefaultPartition(name: PartitionName): KeyValueStore {
   if (name === 'preferences') return new AsyncStorageKeyValueStore(PREFERENCES_NAMESPACE);

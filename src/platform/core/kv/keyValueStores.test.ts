@@ -1,4 +1,9 @@
+import 'fake-indexeddb/auto';
+
 import { AsyncStorageKeyValueStore } from './AsyncStorageKeyValueStore';
+import { IndexedDbKeyValueStore } from './IndexedDbKeyValueStore';
+import { openSqlJsDatabase } from './sqlJsDatabase.testing';
+import { SqliteKeyValueStore } from './SqliteKeyValueStore';
 import type { KeyValueStore } from './KeyValueStore';
 import { MemoryKeyValueStore } from './MemoryKeyValueStore';
 import { clearAppData, getPartition, installPartitions } from './partitions';
@@ -7,6 +12,8 @@ import { resetAll } from '../reset';
 const backends: [string, () => KeyValueStore][] = [
   ['memory', () => new MemoryKeyValueStore()],
   ['AsyncStorage', () => new AsyncStorageKeyValueStore(`t${Math.random()}:`)],
+  ['IndexedDB', () => new IndexedDbKeyValueStore(`t${Math.random()}`)],
+  ['SQLite', () => new SqliteKeyValueStore(() => openSqlJsDatabase())],
 ];
 
 describe.each(backends)('%s key-value store', (_, make) => {
@@ -62,6 +69,64 @@ describe.each(backends)('%s key-value store', (_, make) => {
       });
     await Promise.all([bump(), bump(), bump()]);
     expect(await store.get('n')).toBe(3);
+  });
+});
+
+describe('IndexedDB key-value store', () => {
+  it('keeps what it stored for the next opening of the same database, and clears it', async () => {
+    const name = `kept-${Math.random()}`;
+    const first = new IndexedDbKeyValueStore(name);
+    await first.transaction(async (tx) => {
+      await tx.set('fs/doc/users/u1', { d: { name: 'Ana' } });
+      await tx.set('fs/meta', { sequence: 1 });
+    });
+    const again = new IndexedDbKeyValueStore(name);
+    expect(await again.scan('fs/')).toEqual([
+      ['fs/doc/users/u1', { d: { name: 'Ana' } }],
+      ['fs/meta', { sequence: 1 }],
+    ]);
+    await again.clear();
+    expect(await first.get('fs/meta')).toBeUndefined();
+  });
+
+  it('scans keys with characters above U+FFFF and nothing past the prefix', async () => {
+    const store = new IndexedDbKeyValueStore(`scan-${Math.random()}`);
+    await store.set('a/😀', 1);
+    await store.set('a/z', 2);
+    await store.set('b', 3);
+    expect(await store.scan('a/')).toEqual([
+      ['a/z', 2],
+      ['a/😀', 1],
+    ]);
+  });
+});
+
+describe('SQLite key-value store', () => {
+  it('keeps what it committed in its database file for the next start, and nothing of a failed transaction', async () => {
+    const file = await openSqlJsDatabase();
+    const first = new SqliteKeyValueStore(async () => file);
+    await first.transaction(async (tx) => {
+      await tx.set('auth/session', { uid: 'u1' });
+      await tx.set('fs/c/doc/users/u1', { d: { name: 'Ana' }, v: 3 });
+    });
+    await expect(
+      first.transaction(async (tx) => {
+        await tx.set('auth/session', { uid: 'intruso' });
+        throw new Error('abort');
+      }),
+    ).rejects.toThrow('abort');
+
+    // The app is closed and opened again: a new store over the saved file.
+    const reopened = await openSqlJsDatabase(file.save());
+    const again = new SqliteKeyValueStore(async () => reopened);
+    expect(await again.get('auth/session')).toEqual({ uid: 'u1' });
+    expect(await again.scan('fs/c/')).toEqual([['fs/c/doc/users/u1', { d: { name: 'Ana' }, v: 3 }]]);
+  });
+
+  it('scans by prefix in the same order as the other stores, whatever the characters', async () => {
+    const store = new SqliteKeyValueStore(() => openSqlJsDatabase());
+    for (const key of ['a/😀', 'a/z', 'a/é', 'a%', 'b']) await store.set(key, key);
+    expect((await store.scan('a/')).map(([key]) => key)).toEqual(['a/z', 'a/é', 'a/😀']);
   });
 });
 

@@ -1,12 +1,22 @@
 import { getTransport } from '../transport';
 import { firestoreTestBed, settle } from '../../firestore/testSupport';
-import { collection, getDocs, getDocsFromServer, query, where } from '../../firestore';
+import {
+  arrayUnion,
+  collection,
+  doc,
+  getDocs,
+  getDocsFromServer,
+  query,
+  setDoc,
+  where,
+} from '../../firestore';
 import type { RequestAuth } from './auth';
 import { isSafeDocumentId } from './documentIds';
 import { RulesTable, type RuleOp, type RuleRequest } from './engine';
 import { firestoreRules } from './firestoreRules';
 
 const as = (uid: string): RequestAuth => ({ uid, email: null, token: { uid } });
+const dev = (deviceId: string, uid: string) => ({ deviceId, uid });
 
 type Case = [string, boolean, Partial<RuleRequest> & { op: RuleOp; path: string }];
 
@@ -35,31 +45,134 @@ describe('Firestore rules', () => {
     ],
     ['R8 and never reads them back', false, { op: 'get', path: 'error-report/r1', auth: as('u1') }],
     [
-      'R5 the account an identity names reads it',
+      'R5 the device reads its own record with its credential',
       true,
+      { op: 'get', path: 'identity/dev1', device: dev('dev1', 'u1'), resource: { user_id: 'u1' } },
+    ],
+    [
+      'R5 the account it names cannot without the device credential',
+      false,
       { op: 'get', path: 'identity/dev1', auth: as('u1'), resource: { user_id: 'u1' } },
     ],
     [
-      'R5 nobody else',
+      "R5 another device's credential cannot",
       false,
-      { op: 'get', path: 'identity/dev1', auth: as('u2'), resource: { user_id: 'u1' } },
+      { op: 'get', path: 'identity/dev1', device: dev('dev2', 'u1'), resource: { user_id: 'u1' } },
     ],
     [
-      'R5 a device credential for that device',
+      'R5 a credential for another account cannot read a record naming someone else',
+      false,
+      { op: 'get', path: 'identity/dev1', device: dev('dev1', 'u2'), resource: { user_id: 'u1' } },
+    ],
+    [
+      'R5 the device writes a record naming its credential’s account',
       true,
-      { op: 'delete', path: 'identity/dev1', auth: null, device: { deviceId: 'dev1', uid: 'u1' } },
+      {
+        op: 'create',
+        path: 'identity/dev1',
+        auth: as('u1'),
+        device: dev('dev1', 'u1'),
+        data: { user_id: 'u1' },
+      },
     ],
     [
-      'R5 cannot move it to another account',
+      'R5 a signed-in user cannot write the record of a device that is not theirs',
+      false,
+      { op: 'create', path: 'identity/dev9', auth: as('u1'), data: { user_id: 'u1' } },
+    ],
+    [
+      'R5 nor with their own device credential',
+      false,
+      {
+        op: 'update',
+        path: 'identity/dev9',
+        auth: as('u1'),
+        device: dev('dev1', 'u1'),
+        data: { user_id: 'u1' },
+      },
+    ],
+    [
+      'R5 the device cannot name another account',
       false,
       {
         op: 'update',
         path: 'identity/dev1',
         auth: as('u1'),
-        resource: { user_id: 'u1' },
+        device: dev('dev1', 'u1'),
         data: { user_id: 'u2' },
       },
     ],
+    [
+      'R5 nor while signed in as another account',
+      false,
+      {
+        op: 'update',
+        path: 'identity/dev1',
+        auth: as('u2'),
+        device: dev('dev1', 'u1'),
+        data: { user_id: 'u1' },
+      },
+    ],
+    [
+      'R5 the device deletes its own record',
+      true,
+      { op: 'delete', path: 'identity/dev1', device: dev('dev1', 'u1'), resource: { user_id: 'u1' } },
+    ],
+    [
+      "R5 nobody deletes another device's record, not even the account it names",
+      false,
+      { op: 'delete', path: 'identity/dev1', auth: as('u1'), resource: { user_id: 'u1' } },
+    ],
+    [
+      'R3 a new user document carries is_admin false',
+      true,
+      { op: 'create', path: 'users/u1', auth: as('u1'), data: { id: 'u1', is_admin: false } },
+    ],
+    [
+      'R3 not true',
+      false,
+      { op: 'create', path: 'users/u1', auth: as('u1'), data: { id: 'u1', is_admin: true } },
+    ],
+    ['R3 and not without it', false, { op: 'create', path: 'users/u1', auth: as('u1'), data: { id: 'u1' } }],
+    [
+      'R3 a new document names no referrals of its own',
+      false,
+      {
+        op: 'create',
+        path: 'users/u1',
+        auth: as('u1'),
+        data: { is_admin: false, referral: { referred_by: 'u9' } },
+      },
+    ],
+    [
+      'R3 the user merges their own fields, the server-owned ones unchanged',
+      true,
+      {
+        op: 'update',
+        path: 'users/u1',
+        auth: as('u1'),
+        resource: { is_admin: true, referral: { referrals: ['u2'], referral_link: 'a' } },
+        data: { is_admin: true, referral: { referrals: ['u2'], referral_link: 'b' }, version: 2 },
+      },
+    ],
+    ...(
+      [
+        ['is_admin', { is_admin: true, referral: { referrals: ['u2'] } }],
+        ['is_admin removed', { referral: { referrals: ['u2'] } }],
+        ['referral.referrals', { is_admin: false, referral: { referrals: ['u2', 'u3'] } }],
+        ['referral.referred_by', { is_admin: false, referral: { referrals: ['u2'], referred_by: 'u7' } }],
+      ] as const
+    ).map(([field, data]): Case => [
+      `R3 the user cannot change ${field}`,
+      false,
+      {
+        op: 'update',
+        path: 'users/u1',
+        auth: as('u1'),
+        resource: { is_admin: false, referral: { referrals: ['u2'] } },
+        data: data as Record<string, unknown>,
+      },
+    ]),
     ['R5 no queries', false, { op: 'list', path: 'identity', auth: as('u1') }],
     [
       'R9 the owner deletes a deferred event',
@@ -111,6 +224,27 @@ describe('rules on the running server', () => {
     const byDevice = query(collection(bed.db(), 'users'), where('device_id', '==', 'dev1'));
     await expect(getDocsFromServer(byDevice)).rejects.toMatchObject({ code: 'permission-denied' });
     await expect(getDocs(byDevice)).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
+  it('R3 keep the staff flag and referrals the server set, whatever the owner merges', async () => {
+    const bed = await firestoreTestBed();
+    bed.actAs('u1');
+    await bed.be.server.admin.setDoc('users/u1', { is_admin: false, referral: { referrals: ['u2'] } });
+    const mine = doc(bed.db(), 'users/u1');
+    for (const change of [
+      { is_admin: true },
+      { referral: { referrals: arrayUnion('u3') } },
+      { referral: { referred_by: 'u9' } },
+    ]) {
+      await expect(setDoc(mine, change, { merge: true })).rejects.toMatchObject({
+        code: 'permission-denied',
+      });
+    }
+    await setDoc(mine, { referral: { referral_link: 'https://l.invalid/x' } }, { merge: true });
+    expect(await bed.be.server.admin.getDoc('users/u1')).toEqual({
+      is_admin: false,
+      referral: { referrals: ['u2'], referral_link: 'https://l.invalid/x' },
+    });
   });
 
   it('refuse unsafe paths that skip the client checks', async () => {

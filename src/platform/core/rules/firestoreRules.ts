@@ -27,12 +27,41 @@ function catalogueRules(): RuleEntry[] {
   }));
 }
 
+/** Fields of a user document only the server writes: the staff flag and who referred whom. */
+export const SERVER_OWNED_USER_FIELDS: readonly (readonly string[])[] = [
+  ['is_admin'],
+  ['referral', 'referrals'],
+  ['referral', 'referred_by'],
+];
+
+function fieldAt(data: Record<string, unknown> | null | undefined, path: readonly string[]): unknown {
+  let current: unknown = data ?? undefined;
+  for (const segment of path) {
+    if (current === null || typeof current !== 'object' || Array.isArray(current)) return undefined;
+    current = (current as Record<string, unknown>)[segment];
+  }
+  return current;
+}
+
+const sameJson = (a: unknown, b: unknown) => JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
+
+/** A new user document starts as no staff member and referred by nobody the client names. */
+const createsPlainUser = (ctx: RuleContext) =>
+  isOwner(ctx) &&
+  fieldAt(ctx.data, ['is_admin']) === false &&
+  fieldAt(ctx.data, ['referral', 'referrals']) === undefined &&
+  fieldAt(ctx.data, ['referral', 'referred_by']) === undefined;
+
+const keepsServerFields = (ctx: RuleContext) =>
+  isOwner(ctx) &&
+  SERVER_OWNED_USER_FIELDS.every((path) => sameJson(fieldAt(ctx.resource, path), fieldAt(ctx.data, path)));
+
 export const FIRESTORE_RULES: RuleEntry[] = [
   {
     // No list here: nobody may query the users collection itself.
     match: 'users/{uid}',
-    allow: { get: isOwner, create: isOwner, update: isOwner, delete: isOwner },
-    note: 'a user document belongs to its user only; no query over users',
+    allow: { get: isOwner, create: createsPlainUser, update: keepsServerFields, delete: isOwner },
+    note: 'a user document belongs to its user only; no query over users; the staff flag and referrals are the server’s',
   },
   {
     match: 'users/{uid}/{rest=**}',
@@ -53,13 +82,12 @@ export const FIRESTORE_RULES: RuleEntry[] = [
   {
     match: 'identity/{deviceId}',
     allow: {
-      get: (ctx) => namesCaller(ctx.resource, ctx) || isThisDevice(ctx),
-      create: (ctx) => namesCaller(ctx.data ?? null, ctx) || deviceWritesItsOwn(ctx),
-      update: (ctx) =>
-        (namesCaller(ctx.resource, ctx) && namesCaller(ctx.data ?? null, ctx)) || deviceWritesItsOwn(ctx),
-      delete: (ctx) => namesCaller(ctx.resource, ctx) || isThisDevice(ctx),
+      get: (ctx) => isThisDevice(ctx) && namesDeviceAccount(ctx.resource, ctx),
+      create: (ctx) => isThisDevice(ctx) && namesDeviceAccount(ctx.data ?? null, ctx),
+      update: (ctx) => isThisDevice(ctx) && namesDeviceAccount(ctx.data ?? null, ctx),
+      delete: (ctx) => isThisDevice(ctx),
     },
-    note: 'device identity: only the account it names, or the credential issued to that device; no queries',
+    note: 'device identity: only with the credential issued to that very device, naming the account it was issued for; no queries',
   },
   {
     match: 'firebase_analytics_events/{uid}/{rest=**}',
@@ -68,16 +96,15 @@ export const FIRESTORE_RULES: RuleEntry[] = [
   },
 ];
 
-function namesCaller(data: Record<string, unknown> | null, ctx: RuleContext): boolean {
-  return ctx.auth !== null && data !== null && data.user_id === ctx.auth.uid;
-}
-
 function isThisDevice(ctx: RuleContext): boolean {
   return ctx.device != null && ctx.device.deviceId === ctx.params.deviceId;
 }
 
-function deviceWritesItsOwn(ctx: RuleContext): boolean {
-  return isThisDevice(ctx) && ctx.data?.user_id === ctx.device?.uid;
+/** The record names the account the device's credential was issued for; an absent one names nobody. */
+function namesDeviceAccount(data: Record<string, unknown> | null, ctx: RuleContext): boolean {
+  if (data === null) return ctx.op === 'get';
+  const signedInAs = ctx.auth?.uid;
+  return data.user_id === ctx.device?.uid && (signedInAs === undefined || signedInAs === ctx.device?.uid);
 }
 
 /** The table the embedded Firestore server checks; later work adds entries with `add`. */

@@ -1,9 +1,10 @@
-import { currentCallContext, onCallContextChanged } from '../../core/callContext';
+import { currentCallContext, currentCallerUid, onCallContextChanged } from '../../core/callContext';
 import type { CallContext } from '../../core/transport';
 import { getClock } from '../../core/clock';
 import { getNetworkState, subscribeConnectivity, type NetworkState } from '../../core/connectivity';
 import { SerialLock } from '../../core/kv/bufferedTransaction';
 import type { KeyValueStore } from '../../core/kv/KeyValueStore';
+import { autoId } from '../../core/ids';
 import { getTransport, TransportError } from '../../core/transport';
 import { fromWire, toWire, type Wire } from '../../core/wire';
 import { FirestoreError, asFirestoreError } from '../FirestoreError';
@@ -34,6 +35,12 @@ type LocalDoc = DocData | null | undefined;
 
 interface PendingBatch {
   id: number;
+  /** Where the batch is stored; it names the batch id too, so two tabs never overwrite each other's. */
+  key: string;
+  /** The user who made the writes: they go out only while that user is signed in again. */
+  uid: string | null;
+  /** Names the batch to the server, which applies each batch once however often it is sent. */
+  batchId: string;
   writes: WriteSpec[];
   localTime: number;
   persisted: Promise<void>;
@@ -44,10 +51,18 @@ interface PendingBatch {
 /** Where the client gets the caller's credentials, and hears that they changed. */
 export interface CallContextSource {
   get(): Promise<CallContext>;
+  /** Who is signed in now (null: nobody); each user's writes wait in a queue of their own. */
+  user?(): string | null;
+  /** Settles once the signed-in user is known after a start. */
+  ready?(): Promise<void>;
   onChange(listener: () => void): () => void;
 }
 
-const standInContext: CallContextSource = { get: currentCallContext, onChange: onCallContextChanged };
+const standInContext: CallContextSource = {
+  get: currentCallContext,
+  user: () => currentCallerUid() ?? null,
+  onChange: onCallContextChanged,
+};
 
 /** One document as a snapshot shows it. */
 export interface DocView {
@@ -108,7 +123,9 @@ export class FirestoreClient {
   private persistScheduled = false;
   private readonly persistLock = new SerialLock();
   private readonly stops: (() => void)[] = [];
-  private waiters: { upTo: number; resolve: () => void }[] = [];
+  private waiters: { upTo: number; uid: string | null; resolve: () => void }[] = [];
+  /** The user whose queue is in force: their writes show locally and are the ones sent. */
+  private user: string | null = null;
 
   /** `store` is the client partition; null keeps the cache in memory only. */
   constructor(
@@ -127,6 +144,8 @@ export class FirestoreClient {
   }
 
   private async load(): Promise<void> {
+    await this.context.ready?.().catch(() => undefined);
+    this.user = this.currentUser();
     if (!this.store) return;
     for (const [key, value] of await this.store.scan(DOC_PREFIX)) {
       const stored = value as { d: Wire | null; v: number; r?: number; c?: number; u?: number };
@@ -138,24 +157,30 @@ export class FirestoreClient {
         updateTime: stored.u,
       });
     }
-    for (const [, value] of await this.store.scan(QUEUE_PREFIX)) {
-      const stored = value as { id: number; t: number; w: Wire };
+    const named: [string, unknown][] = [];
+    for (const [key, value] of await this.store.scan(QUEUE_PREFIX)) {
+      const stored = value as { id: number; b?: string; u?: string | null; t: number; w: Wire };
+      // A batch queued before batch ids existed gets one now, kept, so every later send names it alike.
+      if (stored.b === undefined) named.push([key, { ...stored, b: autoId() }]);
       this.queue.push({
         id: stored.id,
+        key,
+        batchId: stored.b ?? (named.at(-1)![1] as { b: string }).b,
+        // A batch stored before queues were per user belongs to whoever is signed in.
+        uid: stored.u === undefined ? this.user : stored.u,
         localTime: stored.t,
         writes: fromWire(stored.w) as WriteSpec[],
         persisted: Promise.resolve(),
       });
       this.nextBatchId = Math.max(this.nextBatchId, stored.id + 1);
     }
-    const touched = new Set<string>();
-    for (const batch of this.queue) {
-      for (const write of batch.writes) {
-        this.pendingPaths.set(write.path, (this.pendingPaths.get(write.path) ?? 0) + 1);
-        touched.add(write.path);
-      }
+    if (named.length > 0) {
+      const store = this.store;
+      await store.transaction(async (tx) => {
+        for (const [key, value] of named) await tx.set(key, value);
+      });
     }
-    for (const path of touched) this.recomputeOverlay(path);
+    this.rebuildPending();
     if (this.queue.length > 0) void Promise.resolve().then(() => this.pump());
   }
 
@@ -172,6 +197,38 @@ export class FirestoreClient {
       }
     }
     return this.loading.then(fn);
+  }
+
+  // ---- users ----
+
+  private currentUser(): string | null {
+    return this.context.user?.() ?? null;
+  }
+
+  private mine(batch: PendingBatch): boolean {
+    return batch.uid === this.user;
+  }
+
+  /** Counts and overlays from the current user's batches; answers every path any batch touches. */
+  private rebuildPending(): Set<string> {
+    const touched = new Set<string>();
+    this.pendingPaths.clear();
+    for (const batch of this.queue) {
+      for (const write of batch.writes) {
+        touched.add(write.path);
+        if (this.mine(batch)) this.pendingPaths.set(write.path, (this.pendingPaths.get(write.path) ?? 0) + 1);
+      }
+    }
+    for (const path of touched) this.recomputeOverlay(path);
+    return touched;
+  }
+
+  /** Puts the signed-in user's queue in force; another user's writes wait, unseen and unsent. */
+  private syncUser(): void {
+    const next = this.currentUser();
+    if (next === this.user) return;
+    this.user = next;
+    this.notifyAffected(this.rebuildPending());
   }
 
   // ---- cache ----
@@ -266,6 +323,7 @@ export class FirestoreClient {
     }
     let doc: LocalDoc = this.getRemote(path)?.data;
     for (const batch of this.queue) {
+      if (!this.mine(batch)) continue;
       for (const write of batch.writes) {
         if (write.path === path) doc = applyLocal(doc, write, pendingServerTime(batch.localTime));
       }
@@ -421,7 +479,10 @@ export class FirestoreClient {
   }
 
   private async call<R>(op: string, payload: unknown): Promise<R> {
-    const ctx = await this.context.get();
+    return this.callWith(op, payload, await this.context.get());
+  }
+
+  private async callWith<R>(op: string, payload: unknown, ctx: CallContext): Promise<R> {
     try {
       return await getTransport().call<R>('firestore', op, payload, ctx);
     } catch (error) {
@@ -439,8 +500,14 @@ export class FirestoreClient {
   }
 
   private enqueue(writes: WriteSpec[], resolve: () => void, reject: (error: FirestoreError) => void): void {
+    this.syncUser();
+    const id = this.nextBatchId++;
+    const batchId = autoId();
     const batch: PendingBatch = {
-      id: this.nextBatchId++,
+      id,
+      key: `${QUEUE_PREFIX}${String(id).padStart(12, '0')}-${batchId}`,
+      uid: this.user,
+      batchId,
       writes,
       localTime: getClock().now(),
       persisted: Promise.resolve(),
@@ -455,8 +522,10 @@ export class FirestoreClient {
     this.notifyAffected(paths);
     batch.persisted = this.store
       ? this.persistLock.run(() =>
-          this.store!.set(`${QUEUE_PREFIX}${String(batch.id).padStart(12, '0')}`, {
+          this.store!.set(batch.key, {
             id: batch.id,
+            b: batch.batchId,
+            u: batch.uid,
             t: batch.localTime,
             w: toWire(writes),
           }),
@@ -468,9 +537,10 @@ export class FirestoreClient {
   /** Resolves once every write queued so far has been accepted or refused. */
   waitForPendingWrites(): Promise<void> {
     return this.afterReady(async () => {
-      const last = this.queue[this.queue.length - 1];
+      this.syncUser();
+      const last = this.queue.filter((b) => this.mine(b)).at(-1);
       if (!last) return;
-      await new Promise<void>((resolve) => this.waiters.push({ upTo: last.id, resolve }));
+      await new Promise<void>((resolve) => this.waiters.push({ upTo: last.id, uid: last.uid, resolve }));
     });
   }
 
@@ -479,12 +549,17 @@ export class FirestoreClient {
     this.pumping = true;
     let retries = 0;
     try {
-      while (!this.terminated && this.queue.length > 0 && getNetworkState() === 'online') {
-        const batch = this.queue[0];
+      while (!this.terminated && getNetworkState() === 'online') {
+        this.syncUser();
+        const batch = this.queue.find((b) => this.mine(b));
+        if (!batch) break;
         await batch.persisted;
         let answer: { docs: DocState[]; version: number };
         try {
-          answer = await this.call('commit', { writes: batch.writes });
+          const ctx = await this.context.get();
+          // The user changed while the credentials were read: this batch is not theirs to send.
+          if (this.currentUser() !== batch.uid) continue;
+          answer = await this.callWith('commit', { writes: batch.writes, batchId: batch.batchId }, ctx);
         } catch (error) {
           if (this.terminated) return;
           const failure = asFirestoreError(error);
@@ -507,27 +582,31 @@ export class FirestoreClient {
 
   /** Takes the head batch off the queue: acknowledged with the server's documents, or refused. */
   private settle(batch: PendingBatch, docs: DocState[], failure?: FirestoreError): void {
-    if (this.queue[0] !== batch) return;
-    this.queue.shift();
+    const at = this.queue.indexOf(batch);
+    if (at < 0) return;
+    this.queue.splice(at, 1);
     const paths = new Set(batch.writes.map((w) => w.path));
-    for (const write of batch.writes) {
-      const left = (this.pendingPaths.get(write.path) ?? 1) - 1;
-      if (left > 0) this.pendingPaths.set(write.path, left);
-      else this.pendingPaths.delete(write.path);
+    if (this.mine(batch)) {
+      for (const write of batch.writes) {
+        const left = (this.pendingPaths.get(write.path) ?? 1) - 1;
+        if (left > 0) this.pendingPaths.set(write.path, left);
+        else this.pendingPaths.delete(write.path);
+      }
     }
     const changed = this.applyRemote(docs);
     for (const path of paths) this.recomputeOverlay(path);
     for (const path of changed) paths.add(path);
     if (this.store) {
       const store = this.store;
-      void this.persistLock.run(() => store.delete(`${QUEUE_PREFIX}${String(batch.id).padStart(12, '0')}`));
+      void this.persistLock.run(() => store.delete(batch.key));
     }
     this.notifyAffected(paths);
     if (failure) batch.reject?.(failure);
     else batch.resolve?.();
-    const head = this.queue[0]?.id ?? Infinity;
-    const done = this.waiters.filter((w) => w.upTo < head);
-    this.waiters = this.waiters.filter((w) => w.upTo >= head);
+    const waiting = (w: { upTo: number; uid: string | null }) =>
+      this.queue.some((b) => b.uid === w.uid && b.id <= w.upTo);
+    const done = this.waiters.filter((w) => !waiting(w));
+    this.waiters = this.waiters.filter(waiting);
     for (const waiter of done) waiter.resolve();
   }
 
@@ -715,6 +794,7 @@ export class FirestoreClient {
 
   private onCallContextChanged(): void {
     if (this.terminated) return;
+    if (this.ready) this.syncUser();
     for (const listener of this.listeners) {
       listener.channel?.();
       listener.channel = undefined;

@@ -22,6 +22,13 @@ import { idOf, isCollectionPath, isDocumentPath, parentOf } from './model/paths'
 import type { DocState, ListenEvent, ListenTarget } from './model/protocol';
 import { QueryMatcher, type QueryDoc, type QuerySpec } from './model/query';
 import { InputError, normaliseInput, type DocData, type MapValue, type Value } from './model/values';
+import {
+  documentSize,
+  MAX_DOCUMENT_BYTES,
+  validateWrites,
+  WriteValidationError,
+} from './model/validateWrites';
+import { isValidQuerySpec } from './model/validateQuery';
 import { applyWrite, fixedServerTime, mergeMask, MissingDocumentError, type WriteSpec } from './model/writes';
 import { seedFirestore } from './seed';
 
@@ -54,6 +61,16 @@ interface Subscription {
 
 const DOC_PREFIX = 'fs/doc/';
 const META_KEY = 'fs/meta';
+const BATCH_PREFIX = 'fs/batch/';
+/** How long the server remembers a batch it applied: far longer than any app stays closed offline. */
+export const APPLIED_BATCH_MEMORY_MS = 30 * 24 * 60 * 60 * 1000;
+const BATCH_ID = /^[A-Za-z0-9_-]{1,64}$/;
+
+/** A batch the server applied: the documents it wrote and when. */
+interface AppliedBatch {
+  paths: string[];
+  at: number;
+}
 
 /** Server-side access without rules, for the seed loader and the test admin handle. Pushes to listeners. */
 export interface FirestoreAdmin {
@@ -73,6 +90,8 @@ export class FirestoreServer implements ServerService {
   private sequence = 0;
   private readonly subscriptions = new Set<Subscription>();
   private readonly persistLock = new SerialLock();
+  /** Batch ids already applied, so a batch sent again (its answer was lost) is applied once. */
+  private readonly appliedBatches = new Map<string, AppliedBatch>();
   readonly admin: FirestoreAdmin;
 
   private constructor(
@@ -96,6 +115,18 @@ export class FirestoreServer implements ServerService {
   private async load(): Promise<void> {
     const meta = (await this.store.get(META_KEY)) as { sequence: number } | undefined;
     this.sequence = meta?.sequence ?? 0;
+    const forgetBefore = this.clock.now() - APPLIED_BATCH_MEMORY_MS;
+    const stale: string[] = [];
+    for (const [key, value] of await this.store.scan(BATCH_PREFIX)) {
+      const batch = value as AppliedBatch;
+      if (batch.at < forgetBefore) stale.push(key);
+      else this.appliedBatches.set(key.slice(BATCH_PREFIX.length), batch);
+    }
+    if (stale.length > 0) {
+      await this.store.transaction(async (tx) => {
+        for (const key of stale) await tx.delete(key);
+      });
+    }
     for (const [key, value] of await this.store.scan(DOC_PREFIX)) {
       const stored = value as { d: Wire; v: number; c: number; u: number };
       this.put(key.slice(DOC_PREFIX.length), {
@@ -165,18 +196,21 @@ export class FirestoreServer implements ServerService {
   }
 
   async call(op: string, payload: unknown, ctx: CallContext): Promise<unknown> {
+    if (payload === null || typeof payload !== 'object' || Array.isArray(payload))
+      throw serverError.invalidArgument('The request must be a map.');
     const request = payload as Record<string, unknown>;
     switch (op) {
       case 'getDocument':
         return this.getDocument(String(request.path), await this.caller(ctx));
       case 'runQuery':
-        return this.runQuery(
-          request.query as QuerySpec,
-          (request.known as string[]) ?? [],
-          await this.caller(ctx),
-        );
-      case 'commit':
-        return this.commit(request.writes as WriteSpec[], await this.caller(ctx));
+        if (!isValidQuerySpec(request.query)) throw serverError.invalidArgument('Malformed query.');
+        return this.runQuery(request.query, textList(request.known), await this.caller(ctx));
+      case 'commit': {
+        const batchId = request.batchId;
+        if (batchId !== undefined && (typeof batchId !== 'string' || !BATCH_ID.test(batchId)))
+          throw serverError.invalidArgument('Malformed batch id.');
+        return this.commit(checkedWrites(request.writes), await this.caller(ctx), batchId);
+      }
       default:
         throw new ServiceError('unimplemented', `unknown operation ${op}`);
     }
@@ -235,7 +269,16 @@ export class FirestoreServer implements ServerService {
   private async commit(
     writes: WriteSpec[],
     caller: Caller | null,
+    batchId?: string,
   ): Promise<{ docs: DocState[]; version: number }> {
+    const applied = batchId === undefined ? undefined : this.appliedBatches.get(batchId);
+    if (applied) {
+      // Sent again because its answer was lost: the documents as they are now, as this caller may see them.
+      const docs = caller
+        ? this.statesReadableBy(applied.paths, caller)
+        : applied.paths.map((p) => this.state(p));
+      return { docs, version: this.sequence };
+    }
     if (!Array.isArray(writes) || writes.length === 0) return { docs: [], version: this.sequence };
     for (const write of writes) checkDocumentPath(write.path);
     // Commit times never go backwards, even when a test moves the clock back.
@@ -256,6 +299,9 @@ export class FirestoreServer implements ServerService {
         }
         throw serverError.notFound(`No document to update: ${write.path}`);
       }
+      if (caller && after !== null && documentSize(write.path, after) > MAX_DOCUMENT_BYTES) {
+        throw serverError.invalidArgument(`The document ${write.path} would exceed 1 MiB.`);
+      }
       const op: RuleOp = after === null ? 'delete' : before === null ? 'create' : 'update';
       if (caller && !this.rules.allows(this.request(op, write.path, caller, before, after))) {
         throw serverError.permissionDenied();
@@ -275,7 +321,12 @@ export class FirestoreServer implements ServerService {
       );
       changed.push(path);
     }
-    await this.persist(changed);
+    let batch: [string, AppliedBatch] | undefined;
+    if (batchId !== undefined) {
+      batch = [batchId, { paths: changed, at: now }];
+      this.appliedBatches.set(...batch);
+    }
+    await this.persist(changed, batch);
     this.notify(changed);
     return { docs: changed.map((path) => this.state(path)), version };
   }
@@ -286,7 +337,7 @@ export class FirestoreServer implements ServerService {
     return { op, path, auth: caller.auth, device: caller.device, resource: before, data: after };
   }
 
-  private persist(paths: string[]): Promise<void> {
+  private persist(paths: string[], batch?: [string, AppliedBatch]): Promise<void> {
     const entries = paths.map((path) => [path, this.stored(path)] as const);
     const sequence = this.sequence;
     return this.persistLock.run(() =>
@@ -302,6 +353,8 @@ export class FirestoreServer implements ServerService {
           else await tx.delete(`${DOC_PREFIX}${path}`);
         }
         await tx.set(META_KEY, { sequence });
+        // In the same transaction as its documents: stored together or not at all.
+        if (batch) await tx.set(`${BATCH_PREFIX}${batch[0]}`, batch[1]);
       }),
     );
   }
@@ -312,17 +365,19 @@ export class FirestoreServer implements ServerService {
     emit: (event: unknown) => void,
     fail: (error: ServiceError) => void,
   ): () => void {
-    const target = (topic as { target: ListenTarget }).target;
+    const target = (topic as { target?: ListenTarget } | null)?.target;
     let sub: Subscription | undefined;
     let cancelled = false;
     void (async () => {
       try {
-        if (target.kind === 'doc') checkDocumentPath(target.path);
-        else checkCollectionPath(target.query.collection);
+        if (target?.kind === 'doc') checkDocumentPath(target.path);
+        else if (target?.kind === 'query' && isValidQuerySpec(target.query))
+          checkCollectionPath(target.query.collection);
+        else throw serverError.invalidArgument('Malformed listen target.');
         const caller = await this.caller(ctx);
         if (cancelled) return;
         sub = {
-          target,
+          target: target.kind === 'query' ? { ...target, known: textList(target.known) } : target,
           matcher: target.kind === 'query' ? new QueryMatcher(target.query) : undefined,
           caller,
           current: new Map(),
@@ -476,6 +531,20 @@ function* iterateDocs(collection: Map<string, StoredDoc>): Iterable<QueryDoc> {
 
 function structuredCopy(data: DocData): unknown {
   return fromWire(toWire(data));
+}
+
+function textList(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+}
+
+/** What a client sent as writes, or invalid-argument before anything is applied. */
+function checkedWrites(raw: unknown): WriteSpec[] {
+  try {
+    return validateWrites(raw);
+  } catch (error) {
+    if (error instanceof WriteValidationError) throw serverError.invalidArgument(error.message);
+    throw error;
+  }
 }
 
 function checkDocumentPath(path: unknown): void {

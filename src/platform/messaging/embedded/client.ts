@@ -4,7 +4,7 @@ import { getPartition } from '../../core/kv/partitions';
 import { registerReset } from '../../core/reset';
 import { getTransport, TransportError } from '../../core/transport';
 import { currentPlatform } from '../../device';
-import { getInstallationId } from '../../installations';
+import { getInstallationId, getInstallationSecret } from '../../installations';
 import { recordCall } from '../../recorder';
 import { platformAppVisible } from './appVisibility';
 import { MESSAGING_SERVICE, type RemoteMessage } from './protocol';
@@ -58,11 +58,14 @@ export class EmbeddedMessaging {
   }
 
   private async call<R>(op: string): Promise<R> {
-    const installationId = await getInstallationId();
+    const [installationId, installationSecret] = await Promise.all([
+      getInstallationId(),
+      getInstallationSecret(),
+    ]);
     return getTransport().call<R>(
       MESSAGING_SERVICE,
       op,
-      { installationId, platform: platformName() },
+      { installationId, installationSecret, platform: platformName() },
       await currentCallContext(),
     );
   }
@@ -108,13 +111,24 @@ export class EmbeddedMessaging {
 
   private openInbox(token: string): void {
     this.closeInbox?.();
-    this.closeInbox = getTransport().subscribe(
-      MESSAGING_SERVICE,
-      { token },
-      {},
-      (event) => this.receive(event as RemoteMessage),
-      () => {
-        this.closeInbox = null;
+    let closed = false;
+    let close: (() => void) | null = null;
+    this.closeInbox = () => {
+      closed = true;
+      close?.();
+    };
+    void Promise.all([getInstallationId(), getInstallationSecret()]).then(
+      ([installationId, installationSecret]) => {
+        if (closed) return;
+        close = getTransport().subscribe(
+          MESSAGING_SERVICE,
+          { token, installationId, installationSecret },
+          {},
+          (event) => this.receive(event as RemoteMessage),
+          () => {
+            if (this.token === token) this.closeInbox = null;
+          },
+        );
       },
     );
   }

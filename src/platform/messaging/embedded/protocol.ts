@@ -17,9 +17,13 @@ export interface RemoteMessage {
 
 export interface RegisterRequest {
   installationId: string;
+  /** Proves the installation: the first registration of an id sets it, every later call needs it. */
+  installationSecret: string;
   platform: string;
 }
 
 export interface InboxTopic {
   token: string;
+  installationId: string;
+  installationSecret: string;
 }

@@ -43,6 +43,19 @@ async function profileName(uid: string): Promise<string> {
 
 const referralSentKey = (uid: string) => `relay/referral-sent/${uid}`;
 
+/** The longest first name a notice repeats; anything past it is not a name. */
+export const MAX_NOTICE_NAME_LENGTH = 30;
+const NAME = /^\p{L}[\p{L}\p{M}'’-]*$/u;
+
+/**
+ * The friend's first name as a notice may say it: one word of letters, at most 30 of them.
+ * Anything else a registration holds (links, digits, line breaks, a long text) says "Alguém".
+ */
+export function noticeName(firstName: string | null | undefined): string {
+  const word = (firstName ?? '').trim().split(/\s+/)[0] ?? '';
+  return NAME.test(word) && Array.from(word).length <= MAX_NOTICE_NAME_LENGTH ? word : 'Alguém';
+}
+
 /** The new account's referrer, from the registration the server holds; once per account. */
 const referral: RelayKind = async ({ callerUid }) => {
   const registered = await (await getUserServiceServer()).get(callerUid);
@@ -55,7 +68,7 @@ const referral: RelayKind = async ({ callerUid }) => {
     return true;
   });
   if (!first) return null;
-  const friend = registered.first_name ?? ((await profileName(callerUid)).split(' ')[0] || '');
+  const friend = noticeName(registered.first_name ?? (await profileName(callerUid)));
   return {
     recipientUid: referrer,
     title: 'você está fazendo a diferença',

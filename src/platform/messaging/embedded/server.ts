@@ -1,9 +1,10 @@
-import { bytesToHex, randomBytes } from '@noble/hashes/utils.js';
+import { bytesToHex, randomBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { getClock } from '../../core/clock';
 import { getPartition } from '../../core/kv/partitions';
-import type { KeyValueStore } from '../../core/kv/KeyValueStore';
+import type { KeyValueStore, KeyValueTransaction } from '../../core/kv/KeyValueStore';
 import { resolveAuth } from '../../core/rules/auth';
+import { constantTimeEqual, hashRefreshToken } from '../../core/tokens';
 import {
   getServerService,
   registerServerService,
@@ -25,16 +26,25 @@ export interface TokenRecord {
 
 const tokenKey = (token: string) => `messaging/tokens/${token}`;
 const installationKey = (id: string) => `messaging/installations/${id}`;
+const installationSecretKey = (id: string) => `messaging/installation-secrets/${id}`;
+const MIN_SECRET_LENGTH = 32;
 const inboxPrefix = (token: string) => `messaging/inbox/${token}/`;
 
 function readRegister(payload: unknown): RegisterRequest {
   const p = (payload ?? {}) as Partial<RegisterRequest>;
   if (typeof p.installationId !== 'string' || p.installationId === '')
     throw new ServiceError('invalid-argument', 'An installation id is required.');
+  if (typeof p.installationSecret !== 'string' || p.installationSecret.length < MIN_SECRET_LENGTH)
+    throw new ServiceError('invalid-argument', 'The installation secret is required.');
   return {
     installationId: p.installationId,
+    installationSecret: p.installationSecret,
     platform: typeof p.platform === 'string' ? p.platform : 'other',
   };
+}
+
+function notThisInstallation(): never {
+  throw new ServiceError('permission-denied', 'The installation could not be proved.');
 }
 
 function newToken(): string {
@@ -58,7 +68,7 @@ export class MessagingServer implements ServerService {
       case 'rotate':
         return this.register(readRegister(payload), ctx, true);
       case 'delete':
-        await this.remove(readRegister(payload).installationId);
+        await this.remove(readRegister(payload));
         return null;
       default:
         throw new ServiceError('unimplemented', `messaging has no operation "${op}"`);
@@ -73,6 +83,7 @@ export class MessagingServer implements ServerService {
   ): Promise<{ token: string }> {
     const auth = await resolveAuth(ctx);
     return this.store.transaction(async (tx) => {
+      await this.proveInstallation(tx, request, true);
       let token = (await tx.get(installationKey(request.installationId))) as string | undefined;
       let record = token ? ((await tx.get(tokenKey(token))) as TokenRecord | undefined) : undefined;
       if (rotate && token) {
@@ -96,8 +107,26 @@ export class MessagingServer implements ServerService {
     });
   }
 
-  private async remove(installationId: string): Promise<void> {
+  /** The caller holds the installation's secret; the first registration of an id sets it. */
+  private async proveInstallation(
+    tx: KeyValueTransaction,
+    request: Pick<RegisterRequest, 'installationId' | 'installationSecret'>,
+    mayClaim: boolean,
+  ): Promise<void> {
+    const hash = hashRefreshToken(request.installationSecret);
+    const known = (await tx.get(installationSecretKey(request.installationId))) as string | undefined;
+    if (known === undefined) {
+      if (!mayClaim) notThisInstallation();
+      await tx.set(installationSecretKey(request.installationId), hash);
+      return;
+    }
+    if (!constantTimeEqual(utf8ToBytes(known), utf8ToBytes(hash))) notThisInstallation();
+  }
+
+  private async remove(request: RegisterRequest): Promise<void> {
+    const installationId = request.installationId;
     await this.store.transaction(async (tx) => {
+      await this.proveInstallation(tx, request, false);
       const token = (await tx.get(installationKey(installationId))) as string | undefined;
       if (token) await tx.delete(tokenKey(token));
       await tx.delete(installationKey(installationId));
@@ -108,18 +137,38 @@ export class MessagingServer implements ServerService {
     return ((await this.store.get(tokenKey(token))) as TokenRecord | undefined) ?? null;
   }
 
+  /** A device's inbox opens only to the installation the token was issued to, proved by its secret. */
   subscribe(topic: unknown, _ctx: CallContext, emit: (e: unknown) => void, fail: (e: ServiceError) => void) {
-    const { token } = (topic ?? {}) as Partial<InboxTopic>;
-    if (typeof token !== 'string') {
-      fail(new ServiceError('invalid-argument', 'A token is required.'));
+    const { token, installationId, installationSecret } = (topic ?? {}) as Partial<InboxTopic>;
+    if (
+      typeof token !== 'string' ||
+      typeof installationId !== 'string' ||
+      typeof installationSecret !== 'string'
+    ) {
+      fail(new ServiceError('invalid-argument', 'A token and its installation are required.'));
       return () => undefined;
     }
-    const set = this.listeners.get(token) ?? new Set();
-    this.listeners.set(token, set);
-    set.add(emit);
-    void this.flushInbox(token);
+    let closed = false;
+    let set: Set<(m: RemoteMessage) => void> | undefined;
+    void (async () => {
+      try {
+        await this.store.transaction(async (tx) => {
+          await this.proveInstallation(tx, { installationId, installationSecret }, false);
+          if ((await tx.get(installationKey(installationId))) !== token) notThisInstallation();
+        });
+      } catch (error) {
+        fail(error instanceof ServiceError ? error : new ServiceError('internal', 'inbox failed'));
+        return;
+      }
+      if (closed) return;
+      set = this.listeners.get(token) ?? new Set();
+      this.listeners.set(token, set);
+      set.add(emit);
+      void this.flushInbox(token);
+    })();
     return () => {
-      set.delete(emit);
+      closed = true;
+      set?.delete(emit);
     };
   }
 

@@ -64,12 +64,17 @@ describe('search parameters', () => {
   it.each<[string, string, SearchParams, string[]]>([
     ['an empty query lists everything in seed order', '', {}, ['p1', 'p2', 'p3', 'p4']],
     ['accents and case are ignored', 'PROMOCAO', {}, ['p1', 'p3']],
+    ['a query typed without accents finds accented words', 'aniversario', {}, ['p4']],
+    ['a query typed with accents finds unaccented words', 'Bólo', {}, ['p4']],
+    ['a prefix without accents finds accented words', 'promoc', {}, ['p3', 'p1']],
     ['all terms must match', 'promoção mães', {}, ['p1']],
     ['the last term matches by prefix', 'pada', { restrictSearchableAttributes: ['description'] }, ['p1']],
     ['an earlier term does not match by prefix', 'pada mães', {}, []],
     ['long terms allow a typo', 'cabelu', {}, ['p3']],
     ['short terms allow none', 'pao', {}, ['p2']],
     ['" OR " alternatives', 'bolo OR cabelo', {}, ['p4', 'p3']],
+    ['alternatives match a prefix of four letters', 'bolo OR cabe', {}, ['p4', 'p3']],
+    ['but not a shorter one', 'bolo OR cab', {}, ['p4']],
     [
       'restricted to primary keywords',
       'promoção',
@@ -113,10 +118,39 @@ describe('search parameters', () => {
     ['a facet without a colon', { facetFilters: ['padaria'] }],
     ['a restriction on an unsearchable attribute', { restrictSearchableAttributes: ['segments'] }],
     ['an unknown parameter', { hitsPerPag: 5 } as SearchParams],
+    ['a lone surrogate in a filter', { filters: "id:'p\ud800'" }],
+    ['a lone surrogate in a facet', { facetFilters: ['format:\udc00'] }],
   ])('refuses %s with 400', (_name, params) => {
     const index = new SearchIndex('posts');
     index.replaceRecords(records);
     expect(() => index.search('', params)).toThrow(expect.objectContaining({ status: 400 }));
+  });
+
+  it.each([
+    ['a lone high surrogate', 'pad\ud800aria'],
+    ['a lone low surrogate', '\udc00'],
+    ['more than 512 characters', 'a'.repeat(513)],
+    ['more than eight words', 'um dois tres quatro cinco seis sete oito nove'],
+    ['more than eight alternatives', Array.from({ length: 9 }, (_, i) => `t${i}`).join(' OR ')],
+    ['more than eight words across alternatives', 'a b c OR d e f OR g h i'],
+  ])('refuses a query with %s with 400', (_name, query) => {
+    const index = new SearchIndex('posts');
+    index.replaceRecords(records);
+    expect(() => index.search(query)).toThrow(expect.objectContaining({ status: 400 }));
+  });
+
+  it('takes a query at each bound', () => {
+    const index = new SearchIndex('posts');
+    index.replaceRecords(records);
+    for (const query of [
+      'p'.repeat(512),
+      'a b c d e f g h',
+      Array.from({ length: 8 }, (_, i) => `t${i}`).join(' OR '),
+      Array.from({ length: 20 }, () => 'same').join(' OR '),
+      'promoção 😀',
+    ]) {
+      expect(() => index.search(query)).not.toThrow();
+    }
   });
 });
 
@@ -137,6 +171,32 @@ describe('search responses', () => {
     expect(response.hits).toEqual([]);
     expect(index.search('', { hitsPerPage: 2 })).toMatchObject({ nbHits: 4, nbPages: 2 });
     expect(typeof response.processingTimeMS).toBe('number');
+  });
+
+  it('counts facet values over every match, not only the page, when asked', () => {
+    const response = index.search('', {
+      hitsPerPage: 1,
+      facetFilters: ['segments:padaria'],
+      facets: ['format', 'editable', 'color_classification', 'season.kind'],
+    });
+    expect(response.hits).toHaveLength(1);
+    expect(response.facets).toEqual({
+      format: { post: 1, stories: 1, cover: 1 },
+      editable: { true: 1, false: 2 },
+      color_classification: { rosa: 1 },
+      'season.kind': { mothers_day: 1, none: 1 },
+    });
+    expect(index.search('', {})).not.toHaveProperty('facets');
+  });
+
+  it.each<[string, unknown]>([
+    ['a wildcard', ['*']],
+    ['a blank name', ['']],
+    ['something other than names', [1]],
+  ])('refuses facets given as %s', (_name, facets) => {
+    expect(() => index.search('', { facets } as SearchParams)).toThrow(
+      expect.objectContaining({ status: 400 }),
+    );
   });
 
   it('hitsPerPage 0 answers only the count', () => {

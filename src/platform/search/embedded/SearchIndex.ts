@@ -1,11 +1,12 @@
 import MiniSearch, { type Query, type SearchResult } from 'minisearch';
 
 import { attributeValue } from './attributes';
+import { countFacets, parseFacets, type FacetCounts } from './facetCounts';
 import { matchesFacetFilters, parseFacetFilters } from './facetFilters';
 import { matchesFilters, parseFilters } from './filters';
 import { highlightValue, snippetValue, type QueryTerm } from './highlight';
 import { SearchRequestError } from './SearchRequestError';
-import { fuzzyFor, processTerm, tokenize } from './terms';
+import { fuzzyFor, MAX_EDITS, processTerm, tokenize } from './terms';
 
 export type SearchRecord = Record<string, unknown>;
 
@@ -17,6 +18,8 @@ export interface SearchParams {
   filters?: string;
   restrictSearchableAttributes?: string[];
   attributesToRetrieve?: string[];
+  /** Attributes whose values are counted over every match, answered as `facets`. */
+  facets?: string[];
 }
 
 export type SearchHit<T = SearchRecord> = T & {
@@ -35,10 +38,20 @@ export interface SearchResponse<T = SearchRecord> {
   query: string;
   params: string;
   processingTimeMS: number;
+  /** Present when the request named `facets`. */
+  facets?: FacetCounts;
 }
 
 export const DEFAULT_SEARCHABLE_ATTRIBUTES = ['description', 'primary_keywords', 'themes_names'];
 const DEFAULT_HITS_PER_PAGE = 20;
+/**
+ * Bounds of one query, so that no request holds the app for long: the hosted service's 512
+ * characters, and at most eight words and eight " OR " alternatives (each word costs a pass over
+ * the index, up to 10 ms over 10,000 posts).
+ */
+export const MAX_QUERY_LENGTH = 512;
+export const MAX_QUERY_TERMS = 8;
+export const MAX_QUERY_BRANCHES = 8;
 const MAX_HITS_PER_PAGE = 1000;
 const SNIPPET_ATTRIBUTES = ['description'];
 const KNOWN_PARAMS = new Set<string>([
@@ -49,6 +62,7 @@ const KNOWN_PARAMS = new Set<string>([
   'filters',
   'restrictSearchableAttributes',
   'attributesToRetrieve',
+  'facets',
 ]);
 
 function readCount(name: string, value: unknown, fallback: number, max: number): number {
@@ -58,6 +72,24 @@ function readCount(name: string, value: unknown, fallback: number, max: number):
   }
   if (value > max) throw new SearchRequestError(400, `${name} must be at most ${max}`);
   return value;
+}
+
+/**
+ * Whether a last word matches by prefix. Among several " OR " alternatives (the interests, whole
+ * words) a prefix needs four letters: shorter ones each reach most of the index.
+ */
+function prefixAllowed(term: string, alternatives: number): boolean {
+  return alternatives <= 1 || term.length >= MIN_PREFIX_AMONG_ALTERNATIVES;
+}
+
+const MIN_PREFIX_AMONG_ALTERNATIVES = 4;
+
+/** Whether every text in the request is well-formed: a lone surrogate is the sender's error. */
+function wellFormed(value: unknown, depth = 0): boolean {
+  if (typeof value === 'string')
+    return !/[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/.test(value);
+  if (depth > 4 || value === null || typeof value !== 'object') return true;
+  return Object.values(value).every((v) => wellFormed(v, depth + 1));
 }
 
 function encodeParams(query: string, params: SearchParams): string {
@@ -86,6 +118,7 @@ export class SearchIndex {
   private mini: MiniSearch<SearchRecord>;
   private records = new Map<string, SearchRecord>();
   private rank = new Map<string, number>();
+  private changes = 0;
 
   constructor(
     readonly name: string,
@@ -112,6 +145,16 @@ export class SearchIndex {
     return this.records.size;
   }
 
+  /** Grows with every change of the records, so views built over them know when to rebuild. */
+  get version(): number {
+    return this.changes;
+  }
+
+  /** The stored records in seed rank order; read-only views for derived indexes. */
+  storedRecords(): Iterable<Readonly<SearchRecord>> {
+    return this.records.values();
+  }
+
   /** Replaces every record; their order is the seed rank that breaks score ties. */
   replaceRecords(records: SearchRecord[]): void {
     this.mini = this.createEngine();
@@ -132,6 +175,7 @@ export class SearchIndex {
       fresh.push(record);
     }
     this.mini.addAll(fresh);
+    this.changes++;
   }
 
   search(queryArg: string | undefined, paramsArg: SearchParams = {}): SearchResponse {
@@ -144,6 +188,10 @@ export class SearchIndex {
     }
     const query = queryArg ?? params.query ?? '';
     if (typeof query !== 'string') throw new SearchRequestError(400, 'query must be text');
+    if (!wellFormed(query) || !wellFormed(params))
+      throw new SearchRequestError(400, 'the request holds text that is not valid Unicode');
+    if (query.length > MAX_QUERY_LENGTH)
+      throw new SearchRequestError(400, `query must be at most ${MAX_QUERY_LENGTH} characters`);
     const page = readCount('page', params.page, 0, Number.MAX_SAFE_INTEGER);
     const hitsPerPage = readCount(
       'hitsPerPage',
@@ -152,6 +200,7 @@ export class SearchIndex {
       MAX_HITS_PER_PAGE,
     );
     const fields = this.readRestriction(params.restrictSearchableAttributes);
+    const facetAttributes = parseFacets(params.facets);
     const facets = parseFacetFilters(params.facetFilters);
     const filters = parseFilters(params.filters);
     const filter = (result: SearchResult) => {
@@ -159,14 +208,27 @@ export class SearchIndex {
       return !!record && matchesFacetFilters(record, facets) && matchesFilters(record, filters);
     };
 
-    const parts = query
-      .split(' OR ')
-      .map((p) => p.trim())
-      .filter((p) => tokenize(p).some((w) => processTerm(w)));
+    // The same alternative twice finds nothing more.
+    const parts = [
+      ...new Set(
+        query
+          .split(' OR ')
+          .map((p) => p.trim())
+          .filter((p) => tokenize(p).some((w) => processTerm(w))),
+      ),
+    ];
     const terms: QueryTerm[] = parts.flatMap((part) => {
       const words = tokenize(part).filter((w) => processTerm(w));
-      return words.map((word, i) => ({ word, term: processTerm(word), prefix: i === words.length - 1 }));
+      return words.map((word, i) => ({
+        word,
+        term: processTerm(word),
+        prefix: i === words.length - 1 && prefixAllowed(processTerm(word), parts.length),
+      }));
     });
+    if (parts.length > MAX_QUERY_BRANCHES)
+      throw new SearchRequestError(400, `query must have at most ${MAX_QUERY_BRANCHES} alternatives`);
+    if (terms.length > MAX_QUERY_TERMS)
+      throw new SearchRequestError(400, `query must have at most ${MAX_QUERY_TERMS} words`);
 
     let results: SearchResult[];
     if (parts.length === 0) {
@@ -175,8 +237,10 @@ export class SearchIndex {
       const perPart = (part: string): Query => ({
         queries: [part],
         combineWith: 'AND',
-        prefix: (_term: string, i: number, all: string[]) => i === all.length - 1,
+        prefix: (term: string, i: number, all: string[]) =>
+          i === all.length - 1 && prefixAllowed(term, parts.length),
         fuzzy: (term: string) => fuzzyFor(term),
+        maxFuzzy: MAX_EDITS,
       });
       const tree: Query =
         parts.length === 1 ? perPart(parts[0]) : { combineWith: 'OR', queries: parts.map(perPart) };
@@ -185,6 +249,13 @@ export class SearchIndex {
     results.sort((a, b) => b.score - a.score || (this.rank.get(a.id) ?? 0) - (this.rank.get(b.id) ?? 0));
 
     const nbHits = results.length;
+    const facetCounts =
+      params.facets === undefined
+        ? undefined
+        : countFacets(
+            results.map((r) => this.records.get(r.id)!),
+            facetAttributes,
+          );
     const pageResults = hitsPerPage === 0 ? [] : results.slice(page * hitsPerPage, (page + 1) * hitsPerPage);
     const hits = pageResults.map((r) =>
       this.toHit(this.records.get(r.id)!, terms, params.attributesToRetrieve),
@@ -199,6 +270,7 @@ export class SearchIndex {
       query,
       params: encodeParams(query, params),
       processingTimeMS: elapsed(started),
+      ...(facetCounts ? { facets: facetCounts } : {}),
     };
   }
 

@@ -13,14 +13,17 @@ export function tokenize(text: string): string[] {
   return text.split(WORD_SEPARATOR).filter(Boolean);
 }
 
-/** Fuzzy budget of a query term: terms of five letters or more allow 20% edits. */
+/** Edits a fuzzy term may hold at most, so that a long word cannot hold the index up. */
+export const MAX_EDITS = 2;
+
+/** Fuzzy budget of a query term: terms of five letters or more allow 20% edits, up to MAX_EDITS. */
 export function fuzzyFor(term: string): number | false {
   return term.length >= 5 ? 0.2 : false;
 }
 
 export function maxEdits(term: string): number {
   const f = fuzzyFor(term);
-  return f === false ? 0 : Math.round(term.length * f);
+  return f === false ? 0 : Math.min(MAX_EDITS, Math.round(term.length * f));
 }
 
 export function editDistance(a: string, b: string, limit: number): number {

@@ -14,6 +14,7 @@ import {
   type ServerService,
 } from '../../core/transport';
 import { registerRoute } from '../../http/embedded/router';
+import { defaultOptions } from '../../app';
 import { sniffImageType } from './imageSniff';
 import { STORAGE_SERVICE, type ObjectMetadataWire, type ObjectRequest, type UploadRequest } from './protocol';
 
@@ -67,6 +68,24 @@ export const STORAGE_RULES = new RulesTable([
   },
 ]);
 
+/** The one bucket this server keeps: the app's own. */
+export const APP_BUCKET = defaultOptions.storageBucket ?? '';
+
+function checkBucket(bucket: unknown): string {
+  if (bucket !== APP_BUCKET) throw new ServiceError('invalid-argument', 'bad bucket');
+  return bucket;
+}
+
+/** "image/png; charset=x" → "image/png": types are compared by their media type alone. */
+export function mediaTypeOf(contentType: unknown): string | null {
+  if (contentType === undefined || contentType === null || contentType === '') return null;
+  if (typeof contentType !== 'string') throw new ServiceError('invalid-argument', 'bad content type');
+  const media = contentType.split(';')[0].trim().toLowerCase();
+  if (!/^[a-z0-9!#$&^_.+-]+\/[a-z0-9!#$&^_.+-]+$/.test(media))
+    throw new ServiceError('invalid-argument', 'bad content type');
+  return media;
+}
+
 function checkPath(path: unknown): string {
   if (typeof path !== 'string' || path === '' || path.length > 1024)
     throw new ServiceError('invalid-argument', 'bad object path');
@@ -99,7 +118,10 @@ export class StorageServer implements ServerService {
   constructor(private readonly store: KeyValueStore) {}
 
   async call(op: string, payload: unknown, ctx: CallContext): Promise<unknown> {
+    if (payload === null || typeof payload !== 'object' || Array.isArray(payload))
+      throw new ServiceError('invalid-argument', 'bad request');
     const p = payload as ObjectRequest;
+    checkBucket(p.bucket);
     switch (op) {
       case 'upload':
         return this.upload(payload as UploadRequest, ctx);
@@ -155,7 +177,17 @@ export class StorageServer implements ServerService {
     if (!(req.data instanceof Bytes)) throw new ServiceError('invalid-argument', 'no data');
     const bytes = req.data.toUint8Array();
     const sniffed = sniffImageType(bytes);
-    const declared = req.contentType ? String(req.contentType).toLowerCase() : null;
+    const declared = mediaTypeOf(req.contentType);
+    const custom = req.customMetadata;
+    if (
+      custom !== undefined &&
+      (custom === null ||
+        typeof custom !== 'object' ||
+        Array.isArray(custom) ||
+        Object.values(custom).some((v) => typeof v !== 'string'))
+    ) {
+      throw new ServiceError('invalid-argument', 'bad custom metadata');
+    }
     // An image is what the bytes say; a declared type must agree that it is one.
     const image =
       sniffed !== null &&

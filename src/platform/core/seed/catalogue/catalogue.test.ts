@@ -262,6 +262,29 @@ describe('other catalogue records', () => {
     expect(Object.values(fs.themes).map((t) => ThemeItemData.fromJson(read(t)).name)).toContain('dicas');
   });
 
+  it('gives the posts of every business several colours and themes, so the search filters meet posts', () => {
+    const byRoot = new Map<string, { colors: Set<unknown>; themes: Set<string> }>();
+    for (const record of catalogue.search.posts) {
+      const root = (record.segments as string[])[0];
+      const seen = byRoot.get(root) ?? { colors: new Set(), themes: new Set() };
+      seen.colors.add(record.color_classification);
+      for (const t of record.themes as string[]) seen.themes.add(t);
+      byRoot.set(root, seen);
+    }
+    expect(byRoot.size).toBeGreaterThan(5);
+    for (const [root, { colors, themes }] of byRoot) {
+      expect([root, colors.size >= 3, themes.size >= 3]).toEqual([root, true, true]);
+    }
+  });
+
+  it('holds discoveries with posts and related posts for every post', () => {
+    for (const id of Object.keys(fs.discoveries)) {
+      expect(Object.keys(fs[`discoveries/${id}/posts`] ?? {}).length).toBeGreaterThan(0);
+      expect(Array.isArray(fs.discoveries[id].segments_id)).toBe(true);
+    }
+    for (const id of postIds) expect(Object.keys(fs[`posts/${id}/related`] ?? {}).length).toBeGreaterThan(0);
+  });
+
   it('gives every banner a display window and a target that exists', () => {
     const collections = new Set((catalogue.graphql.collections as Doc[]).map((c) => c.id));
     for (const banner of catalogue.graphql.banners as Doc[]) {

@@ -1,0 +1,59 @@
+// Two tabs of the app over one browser profile: one holds the server, the other reaches it, and
+// when the first closes the second takes the server over, with everything the first stored.
+const PASSWORD = 'senha-forte-123';
+const email = `tabs.${Date.now()}.${Math.floor(Math.random() * 1e6)}@exemplo.com.br`;
+
+const stack = (page) => page.evaluate(() => window.__embedded.routeStack());
+
+async function waitForStack(page, expected, timeout = 20000) {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const current = await stack(page).catch(() => undefined);
+    if (JSON.stringify(current) === JSON.stringify(expected)) return;
+    if (Date.now() > until)
+      throw new Error(`route stack is ${JSON.stringify(current)}, not ${JSON.stringify(expected)}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+async function openStart(page, baseUrl) {
+  await page.goto(baseUrl);
+  await page.getByTestId('login-page').waitFor({ timeout: 20000 });
+  await page.waitForFunction(() => window.__embedded && window.__embedded.signOut);
+}
+
+module.exports = [
+  {
+    name: 'a second tab signs up through the first tab’s server, and signs in again once that tab is closed',
+    run: async ({ page, context, baseUrl }) => {
+      await openStart(page, baseUrl);
+      const second = await context.newPage();
+      const errors = [];
+      second.on('pageerror', (e) => errors.push(e));
+      await openStart(second, baseUrl);
+
+      await second.getByTestId('login-email').click();
+      await second.getByTestId('email-choice-sign-up').click();
+      await second.getByTestId('register-page').waitFor();
+      await second.getByTestId('register-name-input').fill('Tina Abas');
+      await second.getByTestId('register-email-input').fill(email);
+      await second.getByTestId('register-password-input').fill(PASSWORD);
+      await second.getByTestId('register-submit').click();
+      await waitForStack(second, ['/onboarding-segment']);
+
+      // The first tab, which held the server, goes away; the second takes it over.
+      await page.close();
+      await second.evaluate(() => window.__embedded.signOut());
+      await waitForStack(second, ['/']);
+      await second.getByTestId('login-email').click();
+      await second.getByTestId('email-choice-sign-in').click();
+      await second.getByTestId('login-form-page').waitFor();
+      await second.getByTestId('login-form-email-input').fill(email);
+      await second.getByTestId('login-form-password-input').fill(PASSWORD);
+      await second.getByTestId('login-form-submit').click();
+      await waitForStack(second, ['/onboarding-segment']);
+      if (errors.length)
+        throw new Error(`page errors in the second tab: ${errors.map((e) => e.message).join('; ')}`);
+    },
+  },
+];

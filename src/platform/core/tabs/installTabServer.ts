@@ -1,0 +1,2 @@
+/** Phones and Jest run one process: the server stays in it, behind the in-process transport. */
+export function installTabServer(): void {}
