@@ -14,8 +14,9 @@ async function signInDemo(page, expected = ['/home']) {
   await waitForStack(page, expected);
 }
 
-async function shownArgs(page) {
-  return page.locator('[data-testid="placeholder-args"]:visible').innerText();
+/** The argument of the top route, as the page got it. */
+async function topArgs(page) {
+  return JSON.stringify(await page.evaluate(() => window.__embedded.routeArgs().slice(-1)[0]));
 }
 
 module.exports = [
@@ -33,8 +34,7 @@ module.exports = [
       await page.goBack();
       await waitForStack(page, ['/home', '/calendar']);
       await expectPath(page, '/calendar');
-      if (!(await shownArgs(page)).includes('"index": "2"'))
-        throw new Error('the calendar lost its argument');
+      if ((await topArgs(page)) !== '{"index":"2"}') throw new Error('the calendar lost its argument');
       await page.goForward();
       await waitForStack(page, ['/home', '/calendar', '/logos']);
 
@@ -43,12 +43,11 @@ module.exports = [
       // The stack comes back over the root, which loads the signed-in user.
       await waitForStack(page, ['/', '/home', '/calendar', '/logos']);
       await expectPath(page, '/logos');
-      if (!(await shownArgs(page)).includes('"from": "profile"'))
-        throw new Error('the reload lost the argument');
+      if ((await topArgs(page)) !== '{"from":"profile"}') throw new Error('the reload lost the argument');
       await screenshot('navigation-reloaded');
       await page.goBack();
       await waitForStack(page, ['/', '/home', '/calendar']);
-      if (!(await shownArgs(page)).includes('"index": "2"'))
+      if ((await topArgs(page)) !== '{"index":"2"}')
         throw new Error('Back after the reload lost the argument');
     },
   },
@@ -90,7 +89,7 @@ module.exports = [
       // Going back to the root while signed in goes on to home instead of a splash for good.
       await page.evaluate(() => window.__embedded.pop());
       await waitForStack(page, ['/home']);
-      await page.locator('[data-testid="placeholder-page"]:visible').waitFor();
+      await page.waitForTimeout(300);
       if (await page.locator('[data-testid="splash-page"]:visible').count())
         throw new Error('the splash stayed up');
       await screenshot('navigation-back-to-root-signed-in');

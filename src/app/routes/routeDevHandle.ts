@@ -7,6 +7,11 @@ export function registerRouteDevHandle(): void {
     void getNavigationService().pushNamed(name, args);
   });
   registerDevHandle('pop', () => getNavigationService().pop());
+  registerDevHandle('routeArgs', () =>
+    getNavigationService()
+      .routeStack()
+      .map((r) => r.args ?? null),
+  );
   registerDevHandle('routeStack', () =>
     getNavigationService()
       .routeStack()
