@@ -132,6 +132,11 @@ module.exports = defineConfig([
               name: 'react-native-reanimated',
               message: 'Not installed: animate with Animated from react-native (keeps the web bundle small).',
             },
+            // The bundler does not drop unused exports: an index import carries the whole package.
+            ...['date-fns', 'date-fns/locale'].map((name) => ({
+              name,
+              message: 'Import the one function or locale (date-fns/format, date-fns/locale/pt-BR).',
+            })),
           ],
           patterns: [
             {
