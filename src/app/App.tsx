@@ -1,7 +1,5 @@
 import { Provider as ScopeProvider } from 'jotai';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlocProvider } from '../bloc/base';
@@ -25,6 +23,7 @@ import { Routes } from '@/navigation/Routes';
 import type { RouteGate } from '@/navigation/routeGate';
 import { hasSession } from '@/services/session/hasSession';
 import { RoutesMap } from './routes/RoutesMap';
+import { GestureRoot } from './startup/GestureRoot';
 import { AppErrorBoundary } from './zone/AppErrorBoundary';
 
 /** The long-lived services that `App` starts, and the steps it runs once mounted. */
@@ -91,7 +90,7 @@ export function App({ signedIn, preferences, services, routes, fullscreenRoutes,
   });
   return (
     <AppErrorBoundary>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot>
         <SafeAreaProvider>
           <ScopeProvider store={store}>
             <BlocProvider
@@ -118,9 +117,8 @@ export function App({ signedIn, preferences, services, routes, fullscreenRoutes,
             </BlocProvider>
           </ScopeProvider>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </AppErrorBoundary>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });

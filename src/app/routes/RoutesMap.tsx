@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 
-import { WebViewInApp } from '@/components/webview/WebViewInApp';
 import type { FeatureModule, FeatureRoute } from '@/features/FeatureModule';
 import { Routes } from '@/navigation/Routes';
 import type { RouteAccess } from '@/navigation/routeGate';
@@ -41,7 +40,7 @@ interface RouteRow {
   analytics?: (args: unknown) => void;
   frame?: RouteFrame;
   /** The shell's own page, for routes no feature owns. */
-  page?: ComponentType;
+  page?: RouteDefinition['page'];
   /** Who may open it (the sign-in gate); a session unless said otherwise. */
   access?: RouteAccess;
 }
@@ -102,7 +101,10 @@ export const routeTable: readonly RouteRow[] = [
   { name: Routes.permissionNotification },
   { name: Routes.partnership, holders: ['PartnershipBloc'], analytics: screen('view_partners_list') },
   { name: Routes.partnershipDetail, analytics: trackPartner },
-  { name: Routes.webview, page: WebViewInApp },
+  {
+    name: Routes.webview,
+    page: { load: () => import('@/components/webview/WebViewInApp').then((m) => m.WebViewInApp) },
+  },
   { name: Routes.webviewProfileLink, holders: ['VisitCardBloc'], frame: 'whiteSafeArea' },
   { name: Routes.settings, holders: ['SettingsBloc'], analytics: screen('view_settings') },
   { name: Routes.assistantQuiz },

@@ -1,6 +1,9 @@
+import { Suspense, lazy } from 'react';
+
 import { getNavigationService } from '@/navigation/NavigationService';
 
-import { MessengerScreen } from './MessengerScreen';
+// The screen's code comes when the messenger is first opened.
+const MessengerScreen = lazy(() => import('./MessengerScreen').then((m) => ({ default: m.MessengerScreen })));
 
 /** Shows the messenger over the app, as the chat's SDK draws its own screen. */
 export function presentMessenger(composerText?: string): void {
@@ -10,6 +13,10 @@ export function presentMessenger(composerText?: string): void {
   navigation.presentOverlay<void>({
     kind: 'fullscreen',
     dismissible: true,
-    render: (close) => <MessengerScreen composerText={composerText} onClose={() => close()} />,
+    render: (close) => (
+      <Suspense fallback={null}>
+        <MessengerScreen composerText={composerText} onClose={() => close()} />
+      </Suspense>
+    ),
   });
 }
