@@ -5,6 +5,7 @@ const path = require('node:path');
 const zlib = require('node:zlib');
 
 const { launch, phoneContext } = require('../e2e/browser');
+const { benchSharableImage } = require('./bench-sharable-image');
 const { exportWeb } = require('./export-web');
 const { serve } = require('./serve');
 
@@ -97,6 +98,7 @@ async function main() {
     const file = path.join(__dirname, script);
     if (fs.existsSync(file)) execFileSync('npx', ['tsx', file], { cwd: ROOT, stdio: 'inherit' });
   }
+  await benchSharableImage();
 }
 
 main().catch((error) => {

@@ -44,7 +44,7 @@ describe('App', () => {
     const nav = getNavigationService();
     let result: Promise<unknown> | undefined;
     await act(async () => {
-      result = nav.pushNamed('/view-post', { id: 'p1' });
+      result = nav.pushNamed('/referral', { id: 'p1' });
     });
     expect(await screen.findByText(/"id": "p1"/)).toBeTruthy();
     await act(async () => nav.pop('shared'));
@@ -63,7 +63,7 @@ describe('App', () => {
     );
     await screen.findByTestId('start-page');
     const nav = getNavigationService();
-    await act(async () => void nav.pushNamed('/calendar'));
+    await act(async () => void nav.pushNamed('/detail-suggest'));
     await waitFor(() => expect(nav.routeStack().map((r) => r.name)).toEqual(['/']));
     await act(async () => void nav.pushNamed('/login-form'));
     await waitFor(() => expect(nav.routeStack().map((r) => r.name)).toEqual(['/', '/login-form']));

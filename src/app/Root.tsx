@@ -3,7 +3,7 @@ import { useVlmFonts } from '../utils/theme';
 import { App, type AppServices } from './App';
 import { DevPanel } from './dev/DevPanel';
 import { devRoutes } from './dev/devRoutes';
-import { devToolsEnabled } from './dev/devTools';
+import { devToolsEnabled } from '../utils/dev/devTools';
 import { RoutesMap } from './routes/RoutesMap';
 import { SplashPage } from './pages/SplashPage';
 

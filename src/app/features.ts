@@ -1,10 +1,13 @@
 import type { FeatureModule } from '@/features/FeatureModule';
 import { provideFeatureRepositories } from '@/services/repositories/RepositoryContainer';
+import { calendarFeature } from '@/features/calendar';
 import { loginFeature } from '@/features/login';
 import { notificationSettingsFeature } from '@/features/notification_settings';
 import { permissionsFeature } from '@/features/permissions';
+import { postReminderFeature } from '@/features/post_reminder';
 import { searchFeature } from '@/features/search';
 import { logosFeature } from '@/features/logos';
+import { viewPostFeature } from '@/features/view_post';
 
 /**
  * Every feature of the app, in order. The providers list, the route table, the service registry
@@ -17,6 +20,9 @@ export const features: readonly FeatureModule[] = [
   permissionsFeature,
   searchFeature,
   logosFeature,
+  viewPostFeature,
+  postReminderFeature,
+  calendarFeature,
 ];
 
 let composed = false;

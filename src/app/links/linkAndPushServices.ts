@@ -1,7 +1,7 @@
 import { VlmFirebaseMessaging } from '../../services/messaging/VlmFirebaseMessaging';
 import { VlmLocalNotifications } from '../../services/notifications/VlmLocalNotifications';
 import type { AppServices } from '../App';
-import { devToolsEnabled } from '../dev/devTools';
+import { devToolsEnabled } from '../../utils/dev/devTools';
 import { registerLinkDevHandles } from './linkDevHandles';
 import { startDeepLinks } from './startDeepLinks';
 import { VlmDynamicLink } from './VlmDynamicLink';

@@ -1,6 +1,10 @@
 import { BlocProvider } from '../../bloc/base';
 import { AuthenticationBloc } from '../../bloc/authentication/AuthenticationBloc';
 import { render, screen } from '@testing-library/react-native';
+import { Provider as ScopeProvider } from 'jotai';
+
+import { createRootStore } from '@/bloc/scope/rootProviders';
+import { SharedPreferences } from '@/platform/preferences';
 
 import { createTestBackend, type TestBackend } from '@/platform/testing';
 
@@ -9,7 +13,7 @@ import { Tracker } from '@/services/tracking';
 
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { resetNavigationServiceForTests } from '@/navigation/NavigationService';
-import { UnknownRoutePage } from '../pages/UnknownRoutePage';
+import { UnknownRoutePage } from '../../navigation/pages/UnknownRoutePage';
 import { ProvidersList } from '../providers/ProvidersList';
 import { Routes } from '@/navigation/Routes';
 import { RoutesMap, routeDefinitions } from './RoutesMap';
@@ -31,7 +35,7 @@ const TABLE: [string, string, Call, string[], Frame][] = [
   ['/create-account', 'register-page', S('view_sign_up'), ['RegisterBloc'], 'safeArea'],
   ['/recovery-password', 'recovery-page', null, ['RecoveryPasswordBloc'], 'safeArea'],
   ['/home', '', null, [], 'safeArea'],
-  ['/view-post', '', null, ['BottomSheetFacebookBloc', 'ReminderBloc', 'ViewPostBloc'], 'safeArea'],
+  ['/view-post', 'loading-state', null, ['BottomSheetFacebookBloc', 'ReminderBloc', 'ViewPostBloc'], 'safeArea'],
   ['/create-collection', '', null, ['CreateCollectionBloc'], 'safeArea'],
   ['/my-collection', '', null, [], 'safeArea'],
   ['/profile', '', null, [], 'safeArea'],
@@ -48,7 +52,7 @@ const TABLE: [string, string, Call, string[], Frame][] = [
   ['/facebook-share', '', null, [], 'safeArea'],
   ['/collection', '', null, [], 'safeArea'],
   ['/referral', '', E('view_VlmFriends'), [], 'safeArea'],
-  ['/calendar', '', S('view_calendar'), [], 'safeArea'],
+  ['/calendar', 'calendar-page', S('view_calendar'), [], 'safeArea'],
   ['/other-form', '', E('view_other_form'), ['OtherFormBloc'], 'safeArea'],
   ['/notification', 'notification-page', null, [], 'safeArea'],
   ['/error-report', '', null, [], 'safeArea'],
@@ -96,9 +100,11 @@ const FULLSCREEN = [
 let calls: Call[] = [];
 
 let be: TestBackend;
+let preferences: SharedPreferences;
 
 beforeEach(async () => {
   be = await createTestBackend();
+  preferences = await SharedPreferences.getInstance();
   resetNavigationServiceForTests();
   calls = [];
   jest.spyOn(Tracker, 'trackScreenWithoutProperties').mockImplementation(async (n) => void calls.push(S(n)));
@@ -118,20 +124,23 @@ const signedOut = {
   onSessionEnded: () => () => undefined,
 };
 
-// Every route opens over "/", which reads the authentication state, as in the app.
+// Every route opens over "/", which reads the authentication state, in the provider tree's root
+// scope, as in the app.
 function open(route: string, args?: unknown) {
   return render(
-    <BlocProvider type={AuthenticationBloc} create={() => new AuthenticationBloc(signedOut)}>
-      <ProvidersList>
-        <AppNavigator
-          routes={RoutesMap.routes}
-          fullscreen={Routes.openFullscreen}
-          initialRoute={route}
-          initialArgs={args}
-          unknownRoute={UnknownRoutePage}
-        />
-      </ProvidersList>
-    </BlocProvider>,
+    <ScopeProvider store={createRootStore(preferences)}>
+      <BlocProvider type={AuthenticationBloc} create={() => new AuthenticationBloc(signedOut)}>
+        <ProvidersList>
+          <AppNavigator
+            routes={RoutesMap.routes}
+            fullscreen={Routes.openFullscreen}
+            initialRoute={route}
+            initialArgs={args}
+            unknownRoute={UnknownRoutePage}
+          />
+        </ProvidersList>
+      </BlocProvider>
+    </ScopeProvider>,
   );
 }
 

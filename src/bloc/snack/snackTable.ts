@@ -1,8 +1,9 @@
-import { VlmSnackBar, VlmSnackBarVariant } from '@/components/snack/VlmSnackBar';
+import { VlmSnackBarVariant } from '@/utils/theme/VlmSnackBarVariant';
 
 import { SnackEventType as T } from './SnackEventType';
 
-interface SnackRow {
+/** What the kit's snack bar is made of for one kind. */
+export interface SnackRow {
   message: string;
   seconds: number;
   actionLabel?: string;
@@ -44,9 +45,3 @@ export const SNACK_TABLE: Readonly<Record<T, SnackRow>> = {
   [T.add_post_collection_success]: row('post salvo com sucesso', 3, undefined, success),
   [T.copy_link_platform]: row('link copiado com sucesso!', 3, CLOSE, success),
 };
-
-/** The bar of a snack kind, or undefined for a kind without a row. */
-export function snackBarFor(type: T): VlmSnackBar | undefined {
-  const entry = SNACK_TABLE[type] as SnackRow | undefined;
-  return entry ? new VlmSnackBar(entry) : undefined;
-}

@@ -27,6 +27,8 @@ export interface VlmCachedImageProps {
   onLoad?: (size: { width: number; height: number }) => void;
   /** What the picture shows; without it the picture is decoration and is not read out. */
   accessibilityLabel?: string;
+  /** Runs when the image at a non-empty address cannot be loaded. */
+  onError?: () => void;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }
@@ -49,6 +51,7 @@ export function VlmCachedImage({
   transition = 0,
   onLoad,
   accessibilityLabel,
+  onError,
   testID,
   style,
 }: VlmCachedImageProps) {
@@ -82,7 +85,10 @@ export function VlmCachedImage({
           accessible={accessibilityLabel !== undefined}
           style={StyleSheet.absoluteFill}
           onLoad={handleLoad}
-          onError={() => setShown({ uri: source, status: 'error' })}
+          onError={() => {
+            setShown({ uri: source, status: 'error' });
+            onError?.();
+          }}
         />
       )}
       {status === 'loading' && (

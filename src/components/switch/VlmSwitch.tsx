@@ -7,7 +7,7 @@ export interface VlmSwitchProps<S> {
   /** Gets the new value and the setting the switch stands for. */
   onChanged?: (value: boolean, settingValue: S | undefined) => void;
   settingValue?: S;
-  /** What the switch turns on and off, read out with it. */
+  /** What the switch turns on and off, for assistive technology (the row's title). */
   accessibilityLabel?: string;
   testID?: string;
 }

@@ -1,5 +1,6 @@
 import './embedded/service';
 import '../core/services/collectionResolver';
+import './embedded/calendarResolvers';
 
 export {
   Amplify,

@@ -1,3 +1,4 @@
-export * from './createTestBackend';
-export * from './fixtures';
-export * from './testRoutes';
+export * from './createTestBackend.testing';
+export * from './fixtures.testing';
+export * from './testRoutes.testing';
+export * from './demoCatalogue.testing';

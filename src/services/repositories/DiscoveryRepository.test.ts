@@ -4,7 +4,7 @@ import { VlmLogger } from '../logger/VlmLogger';
 import { Tracker } from '../tracking/Tracker';
 import { CardItemData } from './CardItemData';
 import { DiscoveryRepository } from './DiscoveryRepository';
-import { dataAccessFixture } from './testFixture';
+import { dataAccessFixture } from './dataAccessFixture.testing';
 
 const POST_IDS = ['d1', 'd2', 'd3', 'd4', 'd5', 'd6', 'd7', 'd8'];
 const discoveryPost = (id: string) => ({

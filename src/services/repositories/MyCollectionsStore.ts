@@ -18,13 +18,23 @@ import {
   type Firestore,
   type QueryDocumentSnapshot,
 } from '../../platform/firestore';
-import type { UserCache } from '../cache/UserCache';
 import { FirestoreDocumentExtension, FirestoreQueryExtension } from '../firebase/FirestoreExtensions';
 import { logError } from '../logger/logError';
+import type { UserScope } from '../session/UserScope';
+import type { CardItemData } from './CardItemData';
 import { readCataloguePost } from './readCataloguePost';
-import { RepositoryContainer } from './RepositoryContainer';
 
 export const MY_SAVED = 'meus salvos';
+
+/** The catalogue posts that saving copies (the container's post repository). */
+export interface CataloguePosts {
+  getById(id: string): Promise<PostItemData | null>;
+}
+
+/** The curated collections that a favourite copies (the container's discovery repository). */
+export interface CuratedCollections {
+  getDiscoverie(id: string): Promise<CardItemData>;
+}
 
 /**
  * The user's own collections, users/<uid>/my-collections/<doc> with their posts sub-collections.
@@ -33,13 +43,14 @@ export const MY_SAVED = 'meus salvos';
 export class MyCollectionsStore {
   constructor(
     private readonly firestore: Firestore,
-    private readonly userCache: UserCache,
+    private readonly scope: UserScope,
+    private readonly catalogue: CataloguePosts,
+    private readonly curated: CuratedCollections,
   ) {}
 
-  private async uid(): Promise<string> {
-    const uid = await this.userCache.getUserId();
-    if (!uid) throw new Error('No signed-in user: the collections have no user document to live under');
-    return uid;
+  /** The signed-in user's id: the collections live under that user's document only. */
+  private uid(): Promise<string> {
+    return this.scope.requireUid();
   }
 
   private collections(uid: string): CollectionReference {
@@ -99,7 +110,7 @@ export class MyCollectionsStore {
   /** Saves the post into the collection of `name`, creating that collection when there is none. */
   async saveToCollection(postId: string, name: string): Promise<void> {
     try {
-      const post = await RepositoryContainer.getInstance().postRepository.getById(postId);
+      const post = await this.catalogue.getById(postId);
       if (!post) return;
       const uid = await this.uid();
       if (!(await this.userExists(uid))) return;
@@ -187,7 +198,7 @@ export class MyCollectionsStore {
   async favoriteCollection(curatedId: string): Promise<void> {
     try {
       const uid = await this.uid();
-      const curated = await RepositoryContainer.getInstance().discoveryRepository.getDiscoverie(curatedId);
+      const curated = await this.curated.getDiscoverie(curatedId);
       const target = doc(this.collections(uid), curatedId);
       await setDoc(
         target,

@@ -3,10 +3,9 @@ import { isAxiosError } from 'axios';
 import { NetworkInfoImpl, type NetworkInfo } from '@/core/network/NetworkInfo';
 import { authErrorCodeOf } from '@/services/auth/authErrorCode';
 
-/** Whether a failed sign-in call failed for want of a connection, so the screen can say so. */
-export interface ConnectionCheck {
-  isConnectionFailure(error?: unknown): Promise<boolean>;
-}
+import type { ConnectionCheck } from '../domain/ConnectionCheck';
+
+export type { ConnectionCheck } from '../domain/ConnectionCheck';
 
 // The codes the auth, Firestore and function layers give a call that could not reach the server.
 const UNREACHED = new Set(['network-request-failed', 'unavailable']);

@@ -11,7 +11,7 @@ import { getNavigationService, resetNavigationServiceForTests } from '@/navigati
 import { Routes } from '@/navigation/Routes';
 import { createTestBackend, type SeedCatalogue, type TestBackend } from '@/platform/testing';
 import { UserCache } from '@/services/cache/UserCache';
-import { settle } from '@/services/repositories/testFixture';
+import { settle } from '@/services/repositories/dataAccessFixture.testing';
 
 import { LogoRepository } from '../data/LogoRepository';
 import { UID } from '../data/logosTestFixture.testing';

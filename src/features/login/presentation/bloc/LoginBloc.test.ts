@@ -81,7 +81,7 @@ describe('LoginBloc', () => {
     ['a refusal while online', async () => Promise.reject(new Error('wrong password')), false, false],
   ])('a failure with %s is a connection failure: %s', async (_case, answer, offline, connection) => {
     const network = { isConnected: Promise.resolve(!offline) };
-    const bloc = new LoginBloc(undefined, connectionCheck(network));
+    const bloc = new LoginBloc(undefined, undefined, connectionCheck(network));
     bloc.add(new LoginWithGooglePressed(answering(answer)));
     await bloc.settle();
     expect(bloc.state.isFailure).toBe(true);

@@ -3,7 +3,7 @@ import { authErrorCodeOf } from '@/services/auth/authErrorCode';
 import { VlmLogger } from '@/services/logger/VlmLogger';
 
 import { connectionCheck, type ConnectionCheck } from '../../data/connectionCheck';
-import { loginServices } from '../../data/loginServices';
+import { SignInProviders } from '../../data/SignInProviders';
 import { RecoveryPasswordPressed, type RecoveryPasswordEvent } from './RecoveryPasswordEvent';
 import { RecoveryPasswordState } from './RecoveryPasswordState';
 
@@ -14,7 +14,8 @@ export interface RecoveryPasswordDeps {
 }
 
 function defaultDeps(): RecoveryPasswordDeps {
-  return { recoveryPassword: (email) => loginServices.authUtils().recoveryPassword(email) };
+  const providers = new SignInProviders();
+  return { recoveryPassword: (email) => providers.authUtils().recoveryPassword(email) };
 }
 
 /** The password-reset mail for one address. */

@@ -15,7 +15,6 @@ import { useFocusNode } from '@/components/text_field/FocusNode';
 import { VlmForm, type VlmFormHandle } from '@/components/text_field/VlmForm';
 import { Tracker } from '@/services/tracking/Tracker';
 
-import { loginServices } from '../../data/loginServices';
 import { EventFromType } from '../../domain/EventFromType';
 import { LoginBloc } from '../bloc/LoginBloc';
 import { LoginWithCredentialsPressed } from '../bloc/LoginEvent';
@@ -55,7 +54,7 @@ export function LoginFormPage() {
       new LoginWithCredentialsPressed(
         data.current.email,
         data.current.password,
-        loginServices.password('sign_in'),
+        loginBloc.providers.password('sign_in'),
       ),
     );
   };

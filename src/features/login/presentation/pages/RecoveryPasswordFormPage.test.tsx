@@ -6,7 +6,7 @@ import { VlmLogger } from '@/services/logger/VlmLogger';
 
 import { RecoveryPasswordBloc } from '../bloc/RecoveryPasswordBloc';
 import { CONNECTION_MESSAGE } from '../components/connectionSnack';
-import { renderLoginShell } from '../loginTestShell';
+import { renderLoginShell } from '../loginShell.testing';
 
 const input = () => screen.getByTestId('recovery-email-input');
 const enviar = () => screen.getByTestId('recovery-submit');

@@ -9,7 +9,7 @@ import { Tracker } from '@/services/tracking/Tracker';
 
 import type { RegisterBloc, RegisterDeps } from '../bloc/RegisterBloc';
 import { CONNECTION_MESSAGE } from '../components/connectionSnack';
-import { renderLoginShell, scriptedRegisterBloc } from '../loginTestShell';
+import { renderLoginShell, scriptedRegisterBloc } from '../loginShell.testing';
 
 const input = (id: string) => screen.getByTestId(`${id}-input`);
 const type = (id: string, text: string) => fireEvent.changeText(input(id), text);

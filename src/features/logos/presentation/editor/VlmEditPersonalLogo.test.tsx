@@ -3,11 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PersonalLogoFont, PersonalLogoShape } from '@/models/user/PersonalLogo';
 import { teamChatTesting } from '@/platform/team-chat';
 import { VlmLogger } from '@/services/logger/VlmLogger';
-import {
-  configureDataAccessNeighbours,
-  resetDataAccessNeighbours,
-} from '@/services/repositories/dataAccessNeighbours';
-import { SlackLog } from '@/services/team_chat/SlackLog';
 import { Tracker } from '@/services/tracking';
 
 import { logosFixture, SIGNATURE, UID } from '../../data/logosTestFixture.testing';
@@ -55,7 +50,6 @@ beforeEach(() => {
 
 afterEach(async () => {
   await settle();
-  resetDataAccessNeighbours();
   jest.restoreAllMocks();
   await bed.be.dispose();
 });
@@ -149,7 +143,6 @@ describe('choices', () => {
 describe('saving', () => {
   it('renders, uploads and stores the signature, then updates the user, reloads the library and closes', async () => {
     await openEditor();
-    configureDataAccessNeighbours({ sendEditSignature: (...args) => SlackLog.sendEditSignature(...args) });
     type('Pão da Ana');
     await saveAndWait();
     const stored = (await bed.storedUser()).personalLogo!;

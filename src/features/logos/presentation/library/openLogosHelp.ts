@@ -7,6 +7,7 @@ import { Strings } from '@/resources/Strings';
 import { logError } from '@/services/logger/logError';
 import { FirebaseRemoteConfig } from '@/services/remote_config/FirebaseRemoteConfig';
 import { Tracker } from '@/services/tracking';
+import { userTrackingSources } from '@/services/cache/userTrackingSources';
 
 /** The help centre's collection about the digital signature. */
 export const SIGNATURE_HELP_PATH = '/pt-BR/collections/2831581-sua-assinatura-digital';
@@ -16,7 +17,7 @@ export async function openLogosHelp(user: User | null): Promise<void> {
   try {
     if (!FirebaseRemoteConfig.getInstance().enableHelpBtNewFlow()) {
       void Tracker.trackEventWithProperties('click_help_bt', { from: 'logos' });
-      if (user) void Tracker.updateUser(await user.toTracking());
+      if (user) void Tracker.updateUser(await user.toTracking(userTrackingSources()));
       await Intercom.displayMessenger();
       return;
     }

@@ -4,11 +4,6 @@ import { useBlocOf, useBlocState } from '@/bloc/base';
 import { UserBloc, UserLoadedState } from '@/bloc/user';
 import { teamChatTesting } from '@/platform/team-chat';
 import { VlmLogger } from '@/services/logger/VlmLogger';
-import {
-  configureDataAccessNeighbours,
-  resetDataAccessNeighbours,
-} from '@/services/repositories/dataAccessNeighbours';
-import { SlackLog } from '@/services/team_chat/SlackLog';
 import { Tracker } from '@/services/tracking';
 
 import { logosFixture, SIGNATURE, UID } from '../../data/logosTestFixture.testing';
@@ -33,7 +28,6 @@ function Host() {
 
 async function show(personalLogo: Record<string, unknown> | null) {
   bed = await logosBed(logosFixture(personalLogo));
-  configureDataAccessNeighbours({ sendEditSignature: (...args) => SlackLog.sendEditSignature(...args) });
   refreshes = [];
   const view = renderLogos(bed, { '/preview': Host }, '/preview');
   await screen.findByTestId('signature-preview');
@@ -57,7 +51,6 @@ beforeEach(() => {
 
 afterEach(async () => {
   await settle();
-  resetDataAccessNeighbours();
   jest.restoreAllMocks();
   await bed.be.dispose();
 });

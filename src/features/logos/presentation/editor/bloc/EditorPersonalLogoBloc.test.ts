@@ -4,7 +4,7 @@ import { PersonalLogo, PersonalLogoFont, PersonalLogoShape } from '@/models/user
 import { User } from '@/models/user/User';
 import { createTestBackend, type TestBackend } from '@/platform/testing';
 import { VlmLogger } from '@/services/logger/VlmLogger';
-import { settle } from '@/services/repositories/testFixture';
+import { settle } from '@/services/repositories/dataAccessFixture.testing';
 
 import { EditorPersonalLogoBloc } from './EditorPersonalLogoBloc';
 import {
