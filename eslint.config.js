@@ -99,6 +99,10 @@ module.exports = defineConfig([
               name,
               message: 'Import the one function or locale (date-fns/format, date-fns/locale/pt-BR).',
             })),
+            {
+              name: 'rxjs',
+              message: "Import the one class from its module ('rxjs/internal/ReplaySubject'): the index is the whole library.",
+            },
           ],
           patterns: [
             {

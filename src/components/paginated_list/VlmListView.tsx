@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { FlatList, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import type { Subscribable } from 'rxjs';
+import type { Subscribable } from 'rxjs/internal/types';
 
 import {
   LOAD_MORE_FAILED,
