@@ -506,8 +506,8 @@ function Tiles() {
         title={<VlmText text="notificações" variant={VlmTextVariant.buttonM} />}
         subTitle={<VlmText text="avisos de novos posts" variant={VlmTextVariant.bodyXS} />}
         child={<VlmSwitch value accessibilityLabel="notificações" />}
+        // A row holding a switch is not a button itself: the switch is the control.
         padding={{ horizontal: 16 }}
-        onTap={() => undefined}
       />
       <ViewItem
         title={<VlmText text="amigos" variant={VlmTextVariant.buttonM} />}
