@@ -7,6 +7,7 @@ import { permissionsFeature } from '@/features/permissions';
 import { postReminderFeature } from '@/features/post_reminder';
 import { searchFeature } from '@/features/search';
 import { logosFeature } from '@/features/logos';
+import { matchPostFeature } from '@/features/match_post';
 import { viewPostFeature } from '@/features/view_post';
 
 /**
@@ -23,6 +24,7 @@ export const features: readonly FeatureModule[] = [
   viewPostFeature,
   postReminderFeature,
   calendarFeature,
+  matchPostFeature,
 ];
 
 let composed = false;

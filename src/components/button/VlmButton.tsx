@@ -39,6 +39,8 @@ export interface VlmButtonProps {
   isRightIcon?: boolean;
   height?: number;
   textVariant?: VlmTextVariant;
+  /** The name read out for a button without a label (an icon alone); the label otherwise. */
+  accessibilityLabel?: string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }
@@ -59,6 +61,7 @@ export function VlmButton({
   isRightIcon = false,
   height,
   textVariant,
+  accessibilityLabel,
   testID,
   style,
 }: VlmButtonProps) {
@@ -119,7 +122,7 @@ export function VlmButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled, busy: isLoading }}
       onPress={inert ? undefined : () => void action?.()}
       android_ripple={inert ? undefined : { color: colors.focus }}
