@@ -1,4 +1,5 @@
-import { registerTestRoute, type RouteResponse } from '@/platform/testing';
+import { registerTestRoute, smallFixture, type RouteResponse, type SeedCatalogue } from '@/platform/testing';
+import { oldPost } from '@/services/repositories/dataAccessFixture.testing';
 
 export interface MatchRequest {
   userId: string;
@@ -33,3 +34,14 @@ export function scriptMatchService(...answers: (unknown | { response: RouteRespo
 /** "p1" … "pN". */
 export const postIds = (count: number, from = 1): string[] =>
   Array.from({ length: count }, (_, i) => `p${from + i}`);
+
+/** The small fixture whose catalogue holds the posts `ids` ("Post <id>", with images). */
+export function matchFixture(ids: readonly string[]): SeedCatalogue {
+  return {
+    ...smallFixture,
+    firestore: {
+      ...smallFixture.firestore,
+      posts: Object.fromEntries(ids.map((id) => [id, oldPost(id)])),
+    },
+  };
+}
