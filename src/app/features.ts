@@ -1,6 +1,7 @@
 import type { FeatureModule } from '@/features/FeatureModule';
 import { provideFeatureRepositories } from '@/services/repositories/RepositoryContainer';
 import { calendarFeature } from '@/features/calendar';
+import { errorReportFeature } from '@/features/error_report';
 import { loginFeature } from '@/features/login';
 import { notificationSettingsFeature } from '@/features/notification_settings';
 import { permissionsFeature } from '@/features/permissions';
@@ -25,6 +26,7 @@ export const features: readonly FeatureModule[] = [
   postReminderFeature,
   calendarFeature,
   matchPostFeature,
+  errorReportFeature,
 ];
 
 let composed = false;
