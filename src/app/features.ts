@@ -2,6 +2,7 @@ import type { FeatureModule } from '@/features/FeatureModule';
 import { provideFeatureRepositories } from '@/services/repositories/RepositoryContainer';
 import { calendarFeature } from '@/features/calendar';
 import { errorReportFeature } from '@/features/error_report';
+import { exploreFeature } from '@/features/explore';
 import { loginFeature } from '@/features/login';
 import { notificationSettingsFeature } from '@/features/notification_settings';
 import { permissionsFeature } from '@/features/permissions';
@@ -27,6 +28,7 @@ export const features: readonly FeatureModule[] = [
   calendarFeature,
   matchPostFeature,
   errorReportFeature,
+  exploreFeature,
 ];
 
 let composed = false;
