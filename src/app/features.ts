@@ -8,6 +8,7 @@ import { notificationSettingsFeature } from '@/features/notification_settings';
 import { permissionsFeature } from '@/features/permissions';
 import { postReminderFeature } from '@/features/post_reminder';
 import { searchFeature } from '@/features/search';
+import { sharesFeature } from '@/features/shares';
 import { logosFeature } from '@/features/logos';
 import { matchPostFeature } from '@/features/match_post';
 import { viewPostFeature } from '@/features/view_post';
@@ -29,6 +30,7 @@ export const features: readonly FeatureModule[] = [
   matchPostFeature,
   errorReportFeature,
   exploreFeature,
+  sharesFeature,
 ];
 
 let composed = false;
