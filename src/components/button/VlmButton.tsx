@@ -124,6 +124,9 @@ export function VlmButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled, busy: isLoading }}
+      // The web build reads the states from the aria props; its Pressable sets the disabled one.
+      disabled={disabled}
+      aria-busy={isLoading}
       onPress={inert ? undefined : () => void action?.()}
       android_ripple={inert ? undefined : { color: colors.focus }}
       style={(state) => {

@@ -24,6 +24,7 @@ function CheckRow({ item, index, onPress }: { item: VlmCheckItem; index: number;
       testID={`check-row-${index}`}
       accessibilityRole="radio"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={onPress}
       style={{ height: 68, justifyContent: 'center' }}
     >

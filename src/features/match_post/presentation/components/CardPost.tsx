@@ -65,7 +65,8 @@ export function CardPost({ postId, width, height, onBack, onLike, onDislike, onS
   };
   return (
     <View testID="match-card" style={{ width, height, overflow: 'hidden' }}>
-      <View style={StyleSheet.absoluteFill}>
+      {/* The picture takes no touches: a browser would otherwise start dragging the image itself. */}
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
         <VlmCachedImage
           uri={post.images?.share}
           width={width}
