@@ -3,6 +3,7 @@ import { provideFeatureRepositories } from '@/services/repositories/RepositoryCo
 import { calendarFeature } from '@/features/calendar';
 import { errorReportFeature } from '@/features/error_report';
 import { exploreFeature } from '@/features/explore';
+import { homeFeature } from '@/features/home';
 import { loginFeature } from '@/features/login';
 import { notificationSettingsFeature } from '@/features/notification_settings';
 import { permissionsFeature } from '@/features/permissions';
@@ -12,6 +13,10 @@ import { sharesFeature } from '@/features/shares';
 import { logosFeature } from '@/features/logos';
 import { matchPostFeature } from '@/features/match_post';
 import { viewPostFeature } from '@/features/view_post';
+import { segmentFeature } from '@/features/segment';
+import { onboardingFeature } from '@/features/onboarding';
+import { collectionsFeature } from '@/features/collections';
+import { myPostsFeature } from '@/features/my_posts';
 
 /**
  * Every feature of the app, in order. The providers list, the route table, the service registry
@@ -31,6 +36,11 @@ export const features: readonly FeatureModule[] = [
   errorReportFeature,
   exploreFeature,
   sharesFeature,
+  segmentFeature,
+  onboardingFeature,
+  homeFeature,
+  collectionsFeature,
+  myPostsFeature,
 ];
 
 let composed = false;

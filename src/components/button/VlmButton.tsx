@@ -124,7 +124,7 @@ export function VlmButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled, busy: isLoading }}
-      // The web build reads the states from the aria props; its Pressable sets the disabled one.
+      // Pressable marks the web build's element from its own flag.
       disabled={disabled}
       aria-busy={isLoading}
       onPress={inert ? undefined : () => void action?.()}

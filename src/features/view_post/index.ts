@@ -1,8 +1,6 @@
 import type { FeatureModule } from '@/features/FeatureModule';
 import { Routes } from '@/navigation/Routes';
-import { userScope } from '@/services/session/UserScope';
 
-import { EditedPostRepository } from './data/EditedPostRepository';
 import { ViewPostBlocProvider } from './presentation/ViewPostBlocProvider';
 
 export { ViewPostTrackings } from './domain/ViewPostTrackings';
@@ -12,16 +10,9 @@ export { VlmSharableImage } from './domain/sharable_image/VlmSharableImage';
 export { stampLogo, fitLogo } from './domain/sharable_image/stampLogo';
 export { currentViewPost } from './presentation/currentViewPost';
 export type { ObservableDataFacebook } from './presentation/ObservableDataFacebook';
-export { EditedPostRepository } from './data/EditedPostRepository';
 export { ViewPostBloc } from './presentation/bloc/ViewPostBloc';
 export * from './presentation/bloc/ViewPostEvent';
 export * from './presentation/bloc/ViewPostState';
-
-declare module '@/services/repositories/RepositoryContainer' {
-  interface FeatureRepositories {
-    editedPostRepository: EditedPostRepository;
-  }
-}
 
 /** The post page: one post with its variants, stamped with the user's logo on the way out. */
 export const viewPostFeature: FeatureModule = {
@@ -33,5 +24,4 @@ export const viewPostFeature: FeatureModule = {
       holders: { ViewPostBloc: ViewPostBlocProvider },
     },
   ],
-  repositories: { editedPostRepository: () => new EditedPostRepository(userScope()) },
 };
