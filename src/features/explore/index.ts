@@ -10,7 +10,11 @@ export { SocialCollectionBloc } from './presentation/bloc/SocialCollectionBloc';
 export { GetSocialCollectionEvent } from './presentation/bloc/SocialCollectionEvent';
 export * from './presentation/bloc/SocialCollectionState';
 export { VlmExploreTags } from './presentation/VlmExploreTags';
-export { VlmSocialCollection, type VlmSocialCollectionProps } from './presentation/VlmSocialCollection';
+export {
+  OnePageSocialCollection,
+  VlmSocialCollection,
+  type VlmSocialCollectionProps,
+} from './presentation/VlmSocialCollection';
 export { SocialCollectionCarousel } from './presentation/SocialCollectionCarousel';
 export { toDetailsCollection, type CollectionResultQuery } from './presentation/socialCollectionNavigation';
 

@@ -1,9 +1,11 @@
 import { Pressable, View } from 'react-native';
 
+import { useMaybeBlocOf } from '@/bloc/base';
 import { VlmContainerGradient, VlmText } from '@/components';
 import { TypeItem } from '@/components/carousel/TypeItem';
 import { VlmCarousel } from '@/components/carousel/VlmCarousel';
 import { VlmCarouselItem } from '@/components/carousel/VlmCarouselItem';
+import { DetailCollectionBloc } from '@/features/collections';
 import type { Content } from '@/models/content/Content';
 import type { ContentPost } from '@/models/content/ContentPost';
 import { ContentFormat } from '@/models/storedEnums';
@@ -13,6 +15,7 @@ import { collectionTitles, openCollection, openCollectionPost } from './socialCo
 
 /** The social collection's block: its title, "mais" and a carousel of its posts. */
 export function SocialCollectionCarousel({ content }: { content: Content }) {
+  const detail = useMaybeBlocOf(DetailCollectionBloc);
   const { title, subtitle } = collectionTitles(content);
   const format = content.format ?? ContentFormat.carousel_l;
   const posts = (content.posts ?? []).filter((p): p is ContentPost => p !== null);
@@ -44,7 +47,7 @@ export function SocialCollectionCarousel({ content }: { content: Content }) {
           testID="social-collection-more"
           accessibilityRole="button"
           accessibilityLabel={`mais de ${title.toLocaleLowerCase('pt-BR')}`}
-          onPress={() => openCollection(content)}
+          onPress={() => openCollection(detail, content)}
           style={{ flex: 1, minHeight: 44, alignItems: 'flex-end' }}
         >
           <VlmText

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { BlocBuilder, useBlocOf } from '@/bloc/base';
+import { BlocBuilder, useMaybeBlocOf } from '@/bloc/base';
 import { VlmText } from '@/components';
 import { VlmTag } from '@/components/tags/VlmTag';
 import { VlmTagType } from '@/components/tags/VlmTagType';
@@ -28,10 +28,12 @@ async function askForInterests(bloc: ExploreManagerBloc): Promise<void> {
 
 /** The one page's interests strip "explorar": the followed topics as chips. */
 export function VlmExploreTags() {
-  const bloc = useBlocOf(ExploreManagerBloc);
+  // Without the app-wide holder (a screen shown on its own) the strip has nothing to show.
+  const bloc = useMaybeBlocOf(ExploreManagerBloc);
   useEffect(() => {
-    askForInterests(bloc).catch(logError);
+    if (bloc) askForInterests(bloc).catch(logError);
   }, [bloc]);
+  if (!bloc) return null;
   return (
     <BlocBuilder
       bloc={bloc}

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BlocValueProvider } from '@/bloc/base';
+import { DetailCollectionBloc, GetDetailCollection, SearchOrigin } from '@/features/collections';
 import { CollectionRepository } from '@/features/search';
 import { OpenFrom, ViewPost } from '@/models/post/ViewPost';
 import { AppNavigator } from '@/navigation/AppNavigator';
@@ -16,7 +17,7 @@ import { Tracker } from '@/services/tracking';
 import { entry, exploreFixture } from '../explore.testing';
 import { SocialCollectionBloc } from './bloc/SocialCollectionBloc';
 import { GetSocialCollectionEvent } from './bloc/SocialCollectionEvent';
-import { VlmSocialCollection } from './VlmSocialCollection';
+import { OnePageSocialCollection } from './VlmSocialCollection';
 
 const TODAY = '17-05-2024';
 
@@ -42,7 +43,7 @@ function Opened({ name }: { name: string }) {
   return null;
 }
 function Section() {
-  return <VlmSocialCollection user={null} />;
+  return <OnePageSocialCollection />;
 }
 function CollectionPage() {
   return <Opened name={Routes.collection} />;
@@ -64,23 +65,32 @@ async function show(entries: unknown) {
   );
   const asked = jest.spyOn(CollectionRepository.prototype, 'getCollectionId');
   const bloc = new SocialCollectionBloc(() => CollectionRepository.getInstance());
+  const detail = new DetailCollectionBloc();
+  const detailAsked = jest.spyOn(detail, 'add').mockImplementation(() => undefined);
   resetNavigationServiceForTests();
   render(
     <BlocValueProvider type={SocialCollectionBloc} value={bloc}>
-      <AppNavigator
-        routes={{
-          [Routes.root]: Section,
-          [Routes.collection]: CollectionPage,
-          [Routes.viewPost]: PostPage,
-          [Routes.searchResult]: ResultPage,
-        }}
-        initialRoute={Routes.root}
-        unknownRoute={Nothing}
-      />
+      <BlocValueProvider type={DetailCollectionBloc} value={detail}>
+        <AppNavigator
+          routes={{
+            [Routes.root]: Section,
+            [Routes.collection]: CollectionPage,
+            [Routes.viewPost]: PostPage,
+            [Routes.searchResult]: ResultPage,
+          }}
+          initialRoute={Routes.root}
+          unknownRoute={Nothing}
+        />
+      </BlocValueProvider>
     </BlocValueProvider>,
   );
   await act(() => settle());
-  return { bloc, asked: () => asked.mock.calls.map(([id]) => id) };
+  return {
+    bloc,
+    asked: () => asked.mock.calls.map(([id]) => id),
+    detailAsked: () =>
+      detailAsked.mock.calls.map(([e]) => [(e as GetDetailCollection).id, (e as GetDetailCollection).origin]),
+  };
 }
 
 const tap = async (element: Parameters<typeof fireEvent.press>[0]) => {
@@ -131,12 +141,14 @@ describe('the section', () => {
 
 describe('its taps', () => {
   it('the persona opens the collection page with an empty title; the block beside the posts is only counted', async () => {
-    await show([entry(TODAY, 'd-dia')]);
+    const { detailAsked } = await show([entry(TODAY, 'd-dia')]);
     await tap(screen.getByTestId('social-collection-block-area'));
     expect(Tracker.trackEventWithoutProperties).toHaveBeenCalledWith('click_social_collection');
     expect(opened).toEqual([]);
+    expect(detailAsked()).toEqual([]);
     await tap(screen.getByTestId('social-collection-persona'));
     expect(Tracker.trackEventWithoutProperties).toHaveBeenCalledTimes(2);
+    expect(detailAsked()).toEqual([['d-dia', SearchOrigin.discovery]]);
     expect(opened).toEqual([{ name: Routes.collection, args: { title: '' } }]);
   });
 
@@ -155,8 +167,9 @@ describe('its taps', () => {
   });
 
   it('"mais" of a fixed collection opens its page under its title', async () => {
-    await show([entry(TODAY, 'd-dia')]);
+    const { detailAsked } = await show([entry(TODAY, 'd-dia')]);
     await tap(screen.getByTestId('social-collection-more'));
+    expect(detailAsked()).toEqual([['d-dia', SearchOrigin.discovery]]);
     expect(opened).toEqual([{ name: Routes.collection, args: { title: 'sugestão do dia' } }]);
   });
 

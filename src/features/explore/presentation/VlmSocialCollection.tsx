@@ -1,9 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { BlocBuilder, useBlocOf } from '@/bloc/base';
+import { BlocBuilder, useBlocState, useMaybeBlocOf } from '@/bloc/base';
+import { UserBloc } from '@/bloc/user/UserBloc';
+import { UserLoadedState } from '@/bloc/user/UserBlocState';
 import { VlmChatBalloon } from '@/components';
 import { VlmCachedImage } from '@/components/cached_image/VlmCachedImage';
+import { DetailCollectionBloc } from '@/features/collections';
 import type { Content } from '@/models/content/Content';
 import type { SocialCollectionData } from '@/models/remote/SocialCollectionData';
 import type { User } from '@/models/user/User';
@@ -20,13 +23,30 @@ import { toDetailsCollection } from './socialCollectionNavigation';
 
 export interface VlmSocialCollectionProps {
   /** A tap on the persona row (true) or on the block beside its posts (false). */
-  onTap?: (collectionId: string, fromPersona: boolean) => void;
+  onTap: (collectionId: string, fromPersona: boolean) => void;
   /** Builds the collection's block. */
-  buildCollection?: (content: Content, user: User | null) => ReactNode;
+  buildCollection: (content: Content, user: User | null) => ReactNode;
   user: User | null;
 }
 
-const defaultBlock = (content: Content) => <SocialCollectionCarousel content={content} />;
+const carousel = (content: Content) => <SocialCollectionCarousel content={content} />;
+
+/** The section as the one page places it: its tap handler, its carousel block and the loaded user. */
+export function OnePageSocialCollection() {
+  const detail = useMaybeBlocOf(DetailCollectionBloc);
+  const userBloc = useMaybeBlocOf(UserBloc);
+  const userState = useBlocState(userBloc ?? NO_USER);
+  const user = userState instanceof UserLoadedState ? userState.user : null;
+  return (
+    <VlmSocialCollection
+      onTap={(id, fromPersona) => toDetailsCollection(detail, id, fromPersona)}
+      buildCollection={carousel}
+      user={user}
+    />
+  );
+}
+
+const NO_USER = { state: null, subscribe: () => () => undefined };
 
 /** Today's entries of the remote list; none when the list cannot be read. */
 function todaysEntries(): SocialCollectionData[] {
@@ -42,19 +62,16 @@ function todaysEntries(): SocialCollectionData[] {
  * The social collection of the day: a persona and its balloon above the day's curated collection.
  * Each entry dated today asks for its collection when the section is made; the last one is shown.
  */
-export function VlmSocialCollection({
-  onTap = toDetailsCollection,
-  buildCollection = defaultBlock,
-  user,
-}: VlmSocialCollectionProps) {
-  const bloc = useBlocOf(SocialCollectionBloc);
+export function VlmSocialCollection({ onTap, buildCollection, user }: VlmSocialCollectionProps) {
+  // Without the app-wide holder (a screen shown on its own) the section has nothing to show.
+  const bloc = useMaybeBlocOf(SocialCollectionBloc);
   const [entries] = useState(todaysEntries);
   useEffect(() => {
-    for (const entry of entries) bloc.add(new GetSocialCollectionEvent(entry.idCollection));
+    for (const entry of entries) bloc?.add(new GetSocialCollectionEvent(entry.idCollection));
   }, [bloc, entries]);
 
   const shown = entries.at(-1);
-  if (!shown) return null;
+  if (!shown || !bloc) return null;
   return (
     <BlocBuilder
       bloc={bloc}

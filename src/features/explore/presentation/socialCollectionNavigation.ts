@@ -1,3 +1,4 @@
+import { GetDetailCollection, SearchOrigin } from '@/features/collections';
 import { OpenFrom, ViewPost, ViewPostImages } from '@/models/post/ViewPost';
 import type { Content } from '@/models/content/Content';
 import { ContentFormat } from '@/models/storedEnums';
@@ -16,13 +17,23 @@ export function collectionTitles(content: Content): { title: string; subtitle: s
   };
 }
 
+/** The app-wide holder the collection page shows its collection from. */
+export interface DetailCollectionHolder {
+  add(event: GetDetailCollection): void;
+}
+
 /**
- * The social collection's tap: counted, and only a tap on the persona opens the collection page.
- * The collection page names its own collection once it is built; the title is left empty here.
+ * The social collection's tap: counted, and only a tap on the persona opens the collection page,
+ * which loads the collection and names it itself (the title given is empty).
  */
-export function toDetailsCollection(_collectionId: string, fromPersona: boolean): void {
+export function toDetailsCollection(
+  detail: DetailCollectionHolder | undefined,
+  collectionId: string,
+  fromPersona: boolean,
+): void {
   void Tracker.trackEventWithoutProperties('click_social_collection');
   if (!fromPersona) return;
+  detail?.add(new GetDetailCollection(collectionId, SearchOrigin.discovery));
   void getNavigationService().pushNamed(Routes.collection, { title: '' });
 }
 
@@ -55,10 +66,11 @@ export type CollectionResultQuery =
   | { kind: 'filtered'; segments: (string | null)[]; themes: string[]; postIds: string[]; isCover: boolean };
 
 /** "mais": a fixed collection opens its page, any other its search results. */
-export function openCollection(content: Content): void {
+export function openCollection(detail: DetailCollectionHolder | undefined, content: Content): void {
   const { title } = collectionTitles(content);
   const nav = getNavigationService();
   if (content.isFixed) {
+    detail?.add(new GetDetailCollection(content.id ?? '', SearchOrigin.discovery));
     void nav.pushNamed(Routes.collection, { title });
     return;
   }
