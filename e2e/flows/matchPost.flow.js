@@ -1,5 +1,6 @@
 // Post match and the error report: demo cards are dragged right and left, one comes back, a card
-// opens its post, and from that post page an error report is sent.
+// opens its post, and from that post page an error report is sent; the one page shows the social
+// collection of the day and the interests strip.
 const byId = (page, id) => page.locator(`[data-testid="${id}"]`);
 
 async function waitForRoute(page, name) {
@@ -128,6 +129,19 @@ module.exports = [
       await waitForRoute(page, '/view-post');
       await page.getByText('erro relatado com sucesso').waitFor({ timeout: 10000 });
       await screenshot('error-report-sent');
+    },
+  },
+  {
+    name: 'the one page shows the social collection of the day, whose persona opens the collection',
+    run: async ({ page, baseUrl, screenshot }) => {
+      await signIn(page, baseUrl);
+      const persona = byId(page, 'social-collection-persona').last();
+      await persona.waitFor({ timeout: 20000 });
+      await page.getByText('separamos posts especiais para você hoje!').last().waitFor();
+      await persona.scrollIntoViewIfNeeded();
+      await screenshot('one-page-social-collection');
+      await persona.click();
+      await waitForRoute(page, '/collection');
     },
   },
 ];
