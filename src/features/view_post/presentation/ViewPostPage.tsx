@@ -15,8 +15,6 @@ import {
   VlmDivider,
   VlmIcon,
   VlmIcons,
-  VlmSnackBar,
-  VlmSnackBarVariant,
   VlmText,
   VlmToolTip,
   type VlmToolTipHandle,
@@ -54,6 +52,7 @@ import {
 } from './bloc/ViewPostState';
 import { HowToUseComponent } from './components/HowToUseComponent';
 import { ViewPostIcons } from './components/viewPostIcons';
+import { showErrorSnack, showSuccessSnack } from './pageSnacks';
 import { VlmDigitalSignature } from './components/VlmDigitalSignature';
 import { VlmViewPostTabBar } from './components/VlmViewPostTabBar';
 import { copyCaption } from './copyCaption';
@@ -67,7 +66,8 @@ import { ViewPostButtonsRow } from './sections/ViewPostButtonsRow';
 import { ShareButton } from './share/ShareButton';
 import type { ShareFlows } from './share/ShareFlows';
 import { openShareSheet } from './share/ShareSheet';
-import { useShareFlows, type PageSnapshot } from './share/useShareFlows';
+import { postPageTargets } from './share/PostPageTargets';
+import { useShareFlows, type ExtensionFactory, type PageSnapshot } from './share/useShareFlows';
 
 const rebuildsBody = (state: ViewPostState) =>
   state instanceof PostLoadedState ||
@@ -96,27 +96,6 @@ function noteKinds(kinds: FormatKinds, post: ViewPost): FormatKinds {
   }
   next.several = next.several || [next.feed, next.story, next.cover].filter(Boolean).length >= 2;
   return next;
-}
-
-/** Success snack of the page: "" shows a check icon and no action; any other kind the action "fechar". */
-export function showSuccessSnack(kind: string, message: string): void {
-  const text =
-    kind === 'save'
-      ? `post salvo em ${message}`
-      : kind === 'remove'
-        ? `post removido de ${message}`
-        : message;
-  void VlmSnackBar.show({
-    message: text,
-    icon: kind === '' ? VlmIcons.checkCircle : undefined,
-    actionLabel: kind === '' ? undefined : 'fechar',
-    seconds: 4,
-    variant: VlmSnackBarVariant.success,
-  });
-}
-
-export function showErrorSnack(message: string): void {
-  void VlmSnackBar.show({ message, icon: VlmIcons.error, seconds: 5, variant: VlmSnackBarVariant.error });
 }
 
 interface PageConfig {
@@ -190,6 +169,8 @@ interface HeldPost {
   loaded: boolean;
 }
 
+const pageTargets: ExtensionFactory = (page, flows, deps) => postPageTargets({ page, flows, ...deps });
+
 function PostBody({ argument, user, config, publishResults }: PostBodyProps) {
   const bloc = useBlocOf(ViewPostBloc);
   const routeKey = useRouteKey();
@@ -213,15 +194,18 @@ function PostBody({ argument, user, config, publishResults }: PostBodyProps) {
   const tooltip = useRef<VlmToolTipHandle>(null);
 
   const shown = held?.post ?? null;
-  const flows = useShareFlows({
-    post: shown,
-    user,
-    properties: held?.properties ?? null,
-    shareImageAddress,
-    showSignature,
-    firstShareWall,
-    routeKey,
-  } satisfies PageSnapshot);
+  const flows = useShareFlows(
+    {
+      post: shown,
+      user,
+      properties: held?.properties ?? null,
+      shareImageAddress,
+      showSignature,
+      firstShareWall,
+      routeKey,
+    } satisfies PageSnapshot,
+    pageTargets,
+  );
 
   // The first build asks for the post once; a later rebuild shows the post the page holds.
   const askForPost = useEffectEvent(() => {
