@@ -18,7 +18,7 @@ export interface GallerySaveOptions {
   isSequence?: boolean;
   urls?: string[];
   /** The sheet the save was started from; it stays open while saving. */
-  sheet?: OverlayHandle<unknown> | null;
+  sheet?: Pick<OverlayHandle<unknown>, 'close'> | null;
 }
 
 /** What the save reads of the page when it runs. */
