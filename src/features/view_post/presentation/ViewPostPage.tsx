@@ -21,6 +21,7 @@ import {
 } from '@/components';
 import { VlmDynamicCTA } from '@/components/cta/VlmDynamicCTA';
 import { VlmScrollController } from '@/components/waterfall/VlmScrollController';
+import { MyCollectionsBloc } from '@/features/collections';
 import { OpenFrom, PostOrigin, ViewPost, ViewPostType } from '@/models/post/ViewPost';
 import type { ViewPostFormat } from '@/models/post/ViewPostFormat';
 import type { HowToUse } from '@/models/remote/HowToUse';
@@ -59,6 +60,7 @@ import { copyCaption } from './copyCaption';
 import { currentViewPost } from './currentViewPost';
 import { PostImageArea } from './image/PostImageArea';
 import type { ObservableDataFacebook } from './ObservableDataFacebook';
+import { PostSaveButton } from './collections/PostSaveButton';
 import { CaptionBlock } from './sections/CaptionBlock';
 import { PostStatistics } from './sections/PostStatistics';
 import { RelatedPosts } from './sections/RelatedPosts';
@@ -357,6 +359,8 @@ function PostView({
 }: PostViewProps) {
   const { post } = held;
   const snacks = useMaybeBlocOf(SnackBloc);
+  const myCollections = useMaybeBlocOf(MyCollectionsBloc) ?? null;
+  const users = useMaybeBlocOf(UserBloc) ?? null;
   const [controller] = useState(() => new VlmScrollController());
   const newLayout = config.enabledViewPostNew || config.enableEditPostNewUI;
   const formats = post.formats ?? [];
@@ -468,6 +472,18 @@ function PostView({
         <ViewPostButtonsRow
           enabledViewPostNew={config.enabledViewPostNew}
           enableEditPostNewUI={config.enableEditPostNewUI}
+          save={
+            myCollections && post.id ? (
+              <PostSaveButton
+                postId={post.id}
+                user={user}
+                properties={held.properties}
+                enabledViewPostNew={config.enabledViewPostNew}
+                collections={myCollections}
+                users={users}
+              />
+            ) : undefined
+          }
           share={
             <ShareButton
               post={post}

@@ -108,6 +108,15 @@ export async function renderViewPost(
   posts: Record<string, PostItemData>,
   argument: unknown,
   deps: Partial<ViewPostBlocDeps> = {},
+  {
+    appProviders = (children) => children,
+    routeProviders = (children) => children,
+  }: {
+    /** More app-wide holders around the navigator. */
+    appProviders?: (children: ReactNode) => ReactNode;
+    /** More holders of the post page's route. */
+    routeProviders?: (children: ReactNode) => ReactNode;
+  } = {},
 ) {
   resetNavigationServiceForTests();
   servePostImages(Object.values(posts));
@@ -134,7 +143,7 @@ export async function renderViewPost(
         return bloc;
       }}
     >
-      <ViewPostPage />
+      {routeProviders(<ViewPostPage />)}
     </BlocProvider>
   );
   const Home = () => <Text>início</Text>;
@@ -145,7 +154,7 @@ export async function renderViewPost(
       <BlocValueProvider type={UserBloc} value={bed.userBloc}>
         <BlocValueProvider type={BottomSheetInstagramBloc} value={bed.instagramBloc}>
           <BlocValueProvider type={TopCollectionsBloc} value={bed.topCollectionsBloc}>
-            {children}
+            {appProviders(children)}
           </BlocValueProvider>
         </BlocValueProvider>
       </BlocValueProvider>
