@@ -1,4 +1,5 @@
 import type { FeatureModule } from '@/features/FeatureModule';
+import { ReminderBlocProvider } from '@/features/post_reminder';
 import { Routes } from '@/navigation/Routes';
 
 import { BottomSheetInstagramBloc } from './presentation/bloc/BottomSheetInstagramBloc';
@@ -29,7 +30,7 @@ export const viewPostFeature: FeatureModule = {
     {
       name: Routes.viewPost,
       page: { load: () => import('./presentation/ViewPostPage').then((m) => m.ViewPostPage) },
-      holders: { ViewPostBloc: ViewPostBlocProvider },
+      holders: { ViewPostBloc: ViewPostBlocProvider, ReminderBloc: ReminderBlocProvider },
     },
   ],
   holders: [

@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useRef, useState, type RefObject } from 'rea
 import { Pressable, ScrollView, View } from 'react-native';
 import { ReplaySubject } from 'rxjs/internal/ReplaySubject';
 
-import { BlocListener, useBlocOf, useBlocState, useMaybeBlocOf } from '@/bloc/base';
+import { BlocListener, useBlocLookup, useBlocOf, useBlocState, useMaybeBlocOf } from '@/bloc/base';
 import { SimpleBlocDelegate } from '@/bloc/base/SimpleBlocDelegate';
 import { AddSnack, SnackBloc, SnackEventType } from '@/bloc/snack';
 import { UserBloc } from '@/bloc/user/UserBloc';
@@ -22,6 +22,7 @@ import {
 import { VlmDynamicCTA } from '@/components/cta/VlmDynamicCTA';
 import { VlmScrollController } from '@/components/waterfall/VlmScrollController';
 import { MyCollectionsBloc } from '@/features/collections';
+import { PostReminderButton, ReminderBloc, VerifyReminderEvent } from '@/features/post_reminder';
 import { OpenFrom, PostOrigin, ViewPost, ViewPostType } from '@/models/post/ViewPost';
 import type { ViewPostFormat } from '@/models/post/ViewPostFormat';
 import type { HowToUse } from '@/models/remote/HowToUse';
@@ -41,6 +42,7 @@ import { chooseHowTo } from '../domain/chooseHowTo';
 import type { PostProperties } from '../domain/postProperties';
 import { VlmSharableImage } from '../domain/sharable_image/VlmSharableImage';
 import { ViewPostTrackings } from '../domain/ViewPostTrackings';
+import { BottomSheetInstagramBloc } from './bloc/BottomSheetInstagramBloc';
 import { ViewPostBloc } from './bloc/ViewPostBloc';
 import { GetPost } from './bloc/ViewPostEvent';
 import {
@@ -69,6 +71,7 @@ import { ShareButton } from './share/ShareButton';
 import type { ShareFlows } from './share/ShareFlows';
 import { openShareSheet } from './share/ShareSheet';
 import { postPageTargets } from './share/PostPageTargets';
+import { reminderShare } from './share/reminderShare';
 import { useShareFlows, type ExtensionFactory, type PageSnapshot } from './share/useShareFlows';
 
 const rebuildsBody = (state: ViewPostState) =>
@@ -361,6 +364,17 @@ function PostView({
   const snacks = useMaybeBlocOf(SnackBloc);
   const myCollections = useMaybeBlocOf(MyCollectionsBloc) ?? null;
   const users = useMaybeBlocOf(UserBloc) ?? null;
+  const reminderBloc = useMaybeBlocOf(ReminderBloc) ?? null;
+  const instagramBloc = useMaybeBlocOf(BottomSheetInstagramBloc) ?? null;
+  const [shareFromReminder] = useState(() => reminderShare(flows, instagramBloc));
+  const lookup = useBlocLookup();
+  // The post's reminder is looked up once the post has loaded.
+  const verifyReminder = useEffectEvent(() => {
+    if (reminderBloc && post.id) reminderBloc.add(new VerifyReminderEvent(post.id, user, lookup));
+  });
+  useEffect(() => {
+    if (held.loaded) verifyReminder();
+  }, [held.loaded, post.id]);
   const [controller] = useState(() => new VlmScrollController());
   const newLayout = config.enabledViewPostNew || config.enableEditPostNewUI;
   const formats = post.formats ?? [];
@@ -481,6 +495,16 @@ function PostView({
                 enabledViewPostNew={config.enabledViewPostNew}
                 collections={myCollections}
                 users={users}
+              />
+            ) : undefined
+          }
+          reminder={
+            reminderBloc && post.id ? (
+              <PostReminderButton
+                testID="view-post-reminder"
+                post={post}
+                showLabel={config.enabledViewPostNew}
+                share={shareFromReminder}
               />
             ) : undefined
           }
