@@ -39,7 +39,7 @@ export interface VlmButtonProps {
   isRightIcon?: boolean;
   height?: number;
   textVariant?: VlmTextVariant;
-  /** The name read out for a button without a label (an icon alone). */
+  /** The name read out for a button without a label (an icon alone); the label otherwise. */
   accessibilityLabel?: string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
@@ -151,7 +151,7 @@ export function VlmButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label ?? accessibilityLabel}
+      accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled, busy: isLoading }}
       // Pressable marks the web build's element from its own flag.
       disabled={disabled}
