@@ -28,6 +28,11 @@ module.exports = [
       await page.goto(baseUrl);
       await waitForTop(page, '/home');
       const home = await stackOf(page);
+      // A post opened online first: the page waits for the signed-in user, which is loaded by then.
+      await page.evaluate(() => window.__embedded.pushNamed('/view-post', 'p44'));
+      await page.getByTestId('view-post-page').last().waitFor({ timeout: 20000 });
+      await page.getByTestId('view-post-back').last().click();
+      await page.waitForFunction((h) => window.__embedded.routeStack().join(',') === h, home);
 
       await page.evaluate(() => window.__embedded.setNetwork('offline'));
       await page.evaluate(() => window.__embedded.pushNamed('/view-post', 'p46'));
