@@ -6,7 +6,8 @@ import { BlocListener, useBlocLookup, useBlocOf, useBlocState, useMaybeBlocOf } 
 import { SimpleBlocDelegate } from '@/bloc/base/SimpleBlocDelegate';
 import { AddSnack, SnackBloc, SnackEventType } from '@/bloc/snack';
 import { UserBloc } from '@/bloc/user/UserBloc';
-import { UserLoadedState } from '@/bloc/user/UserBlocState';
+import { ErrorUserState, UserLoadedState } from '@/bloc/user/UserBlocState';
+import { GetUser } from '@/bloc/user/UserEvent';
 import {
   LoadingState,
   SnackListener,
@@ -47,6 +48,7 @@ import { ViewPostBloc } from './bloc/ViewPostBloc';
 import { GetPost } from './bloc/ViewPostEvent';
 import {
   ChangeDigitalSignatureState,
+  FailurePostState,
   LoadingEditedPostState,
   PostEditedLoadedState,
   PostLoadedState,
@@ -63,6 +65,7 @@ import { currentViewPost } from './currentViewPost';
 import { PostImageArea } from './image/PostImageArea';
 import type { ObservableDataFacebook } from './ObservableDataFacebook';
 import { PostSaveButton } from './collections/PostSaveButton';
+import { PostLoadFailure } from './PostLoadFailure';
 import { CaptionBlock } from './sections/CaptionBlock';
 import { PostStatistics } from './sections/PostStatistics';
 import { RelatedPosts } from './sections/RelatedPosts';
@@ -110,9 +113,18 @@ interface PageConfig {
   statsEnabled: boolean;
 }
 
+/** Back from the failure view closes this page; a page alone on the stack makes way for home. */
+function leavePage(routeKey: string | null): void {
+  const navigation = getNavigationService();
+  if (navigation.canPop()) navigation.pop();
+  else if (routeKey) void navigation.replaceRoute(routeKey, Routes.home);
+}
+
 /** The post page: one catalogue or edited post, its formats, and where its shares start. */
 export function ViewPostPage() {
   const argument = useRouteArgs<unknown>();
+  const routeKey = useRouteKey();
+  const leave = () => leavePage(routeKey);
   const userBloc = useBlocOf(UserBloc);
   const userState = useBlocState(userBloc);
   // The remote switches are read once per opening of the page.
@@ -153,6 +165,9 @@ export function ViewPostPage() {
     <SnackListener>
       {userState instanceof UserLoadedState ? (
         <PostBody argument={argument} user={userState.user} config={config} publishResults={publishResults} />
+      ) : userState instanceof ErrorUserState ? (
+        // The user could not be read (offline, say): waiting would never end, so offer a retry.
+        <PostLoadFailure onBack={leave} onRetry={() => userBloc.add(new GetUser(null, false))} />
       ) : (
         <LoadingState />
       )}
@@ -196,6 +211,8 @@ function PostBody({ argument, user, config, publishResults }: PostBodyProps) {
   const [showSignature, setShowSignature] = useState(true);
   const [shareImageAddress, setShareImageAddress] = useState<string | null>(null);
   const [howTo, setHowTo] = useState<HowToUse | null>(null);
+  // Set when the post could not be loaded and there is no record to show instead.
+  const [loadFailed, setLoadFailed] = useState(false);
   const tooltip = useRef<VlmToolTipHandle>(null);
 
   const shown = held?.post ?? null;
@@ -212,8 +229,7 @@ function PostBody({ argument, user, config, publishResults }: PostBodyProps) {
     pageTargets,
   );
 
-  // The first build asks for the post once; a later rebuild shows the post the page holds.
-  const askForPost = useEffectEvent(() => {
+  const requestPost = () => {
     if (argument instanceof ViewPost) {
       const id = String(argument.id);
       bloc.add(
@@ -224,7 +240,9 @@ function PostBody({ argument, user, config, publishResults }: PostBodyProps) {
     } else if (typeof argument === 'string' && argument !== '') {
       bloc.add(new GetPost(argument, ViewPostType.post, '_buildBody.viewPost.post', OpenFrom.dynamic_link));
     }
-  });
+  };
+  // The first build asks for the post once; a later rebuild shows the post the page holds.
+  const askForPost = useEffectEvent(requestPost);
   useEffect(() => askForPost(), []);
 
   // The share image is fetched into the file cache while the post is on screen.
@@ -254,6 +272,7 @@ function PostBody({ argument, user, config, publishResults }: PostBodyProps) {
 
   const onState = (state: ViewPostState) => {
     if (rebuildsBody(state)) setBodyState(state);
+    if (state instanceof FailurePostState && !held) setLoadFailed(true);
     if (state instanceof PostLoadedState) {
       setHeld({ post: state.viewPost, properties: state.properties, loaded: true });
       setKinds((k) => noteKinds(k, state.viewPost));
@@ -273,6 +292,12 @@ function PostBody({ argument, user, config, publishResults }: PostBodyProps) {
     bloc.add(new GetPost(variant.id, ViewPostType.post, 'changeFormat', OpenFrom.change_format));
   };
 
+  const retry = () => {
+    setLoadFailed(false);
+    requestPost();
+  };
+  const leaveFailure = () => leavePage(routeKey);
+
   let content;
   if (bodyState instanceof LoadingEditedPostState) content = <LoadingState />;
   else if (held)
@@ -291,6 +316,7 @@ function PostBody({ argument, user, config, publishResults }: PostBodyProps) {
         publishResults={publishResults}
       />
     );
+  else if (loadFailed) content = <PostLoadFailure onBack={leaveFailure} onRetry={retry} />;
   else content = <LoadingState />;
 
   return (
