@@ -66,6 +66,8 @@ import { PostImageArea } from './image/PostImageArea';
 import type { ObservableDataFacebook } from './ObservableDataFacebook';
 import { PostSaveButton } from './collections/PostSaveButton';
 import { PostLoadFailure } from './PostLoadFailure';
+import { BottomSheetFacebookBloc } from './facebook/BottomSheetFacebookBloc';
+import { facebookEntry } from './facebook/facebookEntry';
 import { CaptionBlock } from './sections/CaptionBlock';
 import { PostStatistics } from './sections/PostStatistics';
 import { RelatedPosts } from './sections/RelatedPosts';
@@ -189,8 +191,6 @@ interface HeldPost {
   loaded: boolean;
 }
 
-const pageTargets: ExtensionFactory = (page, flows, deps) => postPageTargets({ page, flows, ...deps });
-
 function PostBody({ argument, user, config, publishResults }: PostBodyProps) {
   const bloc = useBlocOf(ViewPostBloc);
   const routeKey = useRouteKey();
@@ -215,6 +215,24 @@ function PostBody({ argument, user, config, publishResults }: PostBodyProps) {
   const [loadFailed, setLoadFailed] = useState(false);
   const tooltip = useRef<VlmToolTipHandle>(null);
 
+  const facebookBloc = useMaybeBlocOf(BottomSheetFacebookBloc) ?? null;
+  const pageSnacks = useMaybeBlocOf(SnackBloc) ?? null;
+  const [pageTargets] = useState(() => {
+    const factory: ExtensionFactory = (page, flows, deps) =>
+      postPageTargets({
+        page,
+        flows,
+        ...deps,
+        facebook: facebookEntry({
+          page,
+          flows,
+          bloc: () => facebookBloc ?? new BottomSheetFacebookBloc(),
+          publishResults,
+          copied: () => pageSnacks?.add(new AddSnack(SnackEventType.post_copied)),
+        }),
+      });
+    return factory;
+  });
   const shown = held?.post ?? null;
   const flows = useShareFlows(
     {

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import * as jpeg from 'jpeg-js';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { BlocProvider, BlocValueProvider } from '@/bloc/base';
@@ -111,7 +111,10 @@ export async function renderViewPost(
   {
     appProviders = (children) => children,
     routeProviders = (children) => children,
+    extraRoutes = {},
   }: {
+    /** More pages of the navigator. */
+    extraRoutes?: Record<string, ComponentType>;
     /** More app-wide holders around the navigator. */
     appProviders?: (children: ReactNode) => ReactNode;
     /** More holders of the post page's route. */
@@ -163,7 +166,12 @@ export async function renderViewPost(
   const view = render(
     provide(
       <AppNavigator
-        routes={{ [Routes.root]: Root, [Routes.viewPost]: ViewPostRoute, [Routes.home]: Home }}
+        routes={{
+          [Routes.root]: Root,
+          [Routes.viewPost]: ViewPostRoute,
+          [Routes.home]: Home,
+          ...extraRoutes,
+        }}
         initialRoute={Routes.viewPost}
         initialArgs={argument}
         unknownRoute={Unknown}
