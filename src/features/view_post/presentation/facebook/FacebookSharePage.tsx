@@ -26,6 +26,7 @@ import { VlmColors, VlmIconSize, VlmTextVariant } from '@/utils/theme';
 
 import { FacebookPublication } from '../../domain/FacebookPublication';
 import type { ObservableDataFacebook } from '../ObservableDataFacebook';
+import { FacebookAvatar } from './FacebookAvatar';
 
 export class FacebookShareArguments {
   constructor(
@@ -125,9 +126,7 @@ function FacebookShare({ args }: { args: FacebookShareArguments }) {
           >
             <VlmIcon icon={VlmIcons.expandMore} color={VlmColors.neutral[800]} size={VlmIconSize.l} />
           </Pressable>
-          <View style={{ width: 40, height: 40, borderRadius: 20, overflow: 'hidden' }}>
-            <VlmCachedImage uri={account.imageUrl} width={40} height={40} contentFit="cover" />
-          </View>
+          <FacebookAvatar account={account} size={40} />
           <View style={{ width: 120 }}>
             <VlmButton
               testID="facebook-publish"

@@ -2,10 +2,9 @@ import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { BlocBuilder } from '@/bloc/base';
 import { LoadingState, VlmBottomSheet, VlmButton, VlmButtonVariant, VlmText } from '@/components';
-import { VlmCachedImage } from '@/components/cached_image/VlmCachedImage';
 import { FacebookUserItemData } from '@/models/facebook/FacebookUserItemData';
 import type { OverlayHandle } from '@/navigation/NavigationService';
-import { VlmColors, VlmTextVariant } from '@/utils/theme';
+import { VlmTextVariant } from '@/utils/theme';
 
 import {
   BottomButtonCloseItemData,
@@ -16,6 +15,7 @@ import {
   type BottomSheetFacebookBloc,
   type BottomSheetFacebookState,
 } from './BottomSheetFacebookBloc';
+import { FacebookAvatar } from './FacebookAvatar';
 
 function AccountRow({ item, onTap }: { item: FacebookUserItemData; onTap: () => void }) {
   const { width } = useWindowDimensions();
@@ -28,17 +28,7 @@ function AccountRow({ item, onTap }: { item: FacebookUserItemData; onTap: () => 
       onPress={onTap}
       style={{ height: 56, flexDirection: 'row', alignItems: 'center', gap: 12 }}
     >
-      <View
-        style={{
-          width: 32,
-          height: 32,
-          borderRadius: 16,
-          overflow: 'hidden',
-          backgroundColor: VlmColors.neutral[100],
-        }}
-      >
-        {item.id ? <VlmCachedImage uri={item.imageUrl} width={32} height={32} contentFit="cover" /> : null}
-      </View>
+      <FacebookAvatar account={item} size={32} />
       <View style={{ maxWidth: width * 0.7 }}>
         <VlmText text={name} variant={VlmTextVariant.buttonM} maxLines={1} />
       </View>
