@@ -11,6 +11,7 @@ import { logosFeature } from '@/features/logos';
 import { viewPostFeature } from '@/features/view_post';
 import { collectionsFeature } from '@/features/collections';
 import { myPostsFeature } from '@/features/my_posts';
+import { curatedFeedFeature } from '@/features/curated_feed';
 
 /**
  * Every feature of the app, in order. The providers list, the route table, the service registry
@@ -29,6 +30,7 @@ export const features: readonly FeatureModule[] = [
   homeFeature,
   collectionsFeature,
   myPostsFeature,
+  curatedFeedFeature,
 ];
 
 let composed = false;
