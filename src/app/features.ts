@@ -12,6 +12,7 @@ import { viewPostFeature } from '@/features/view_post';
 import { collectionsFeature } from '@/features/collections';
 import { myPostsFeature } from '@/features/my_posts';
 import { curatedFeedFeature } from '@/features/curated_feed';
+import { exploreFeature } from '@/features/explore';
 
 /**
  * Every feature of the app, in order. The providers list, the route table, the service registry
@@ -31,6 +32,7 @@ export const features: readonly FeatureModule[] = [
   collectionsFeature,
   myPostsFeature,
   curatedFeedFeature,
+  exploreFeature,
 ];
 
 let composed = false;

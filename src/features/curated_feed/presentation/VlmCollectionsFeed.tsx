@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { VlmWaterfall } from '@/components/layered/waterfall/VlmWaterfall';
@@ -9,13 +9,13 @@ import { VlmColors } from '@/utils/theme';
 import { shuffled } from './components/shuffled';
 import { VlmOnePageCollectionsPlaceholder } from './components/VlmOnePageCollectionsPlaceholder';
 import type { CuratedFeed, CuratedFeedRow } from './CuratedFeed';
-import type { CollectionsNotifier } from './notifier/CollectionsNotifier';
 import {
   CollectionsFailure,
   CollectionsInitial,
   CollectionsPostsLoaded,
   type CollectionsState,
 } from './notifier/CollectionsState';
+import type { CollectionsNotifier } from './notifier/CollectionsNotifier';
 import { useCollections, useLoadMoreCollections } from './notifier/useCollections';
 import { openCuratedPost } from './openCurated';
 
@@ -25,6 +25,10 @@ interface TakenIn {
   items: VlmWaterfallItem[];
   posts: Map<string, PostPreview>;
   pages: WeakSet<CollectionsState>;
+}
+
+function takenInFor(notifier: CollectionsNotifier): TakenIn {
+  return { notifier, items: [], posts: new Map(), pages: new WeakSet() };
 }
 
 const PLACEHOLDER_ROW: CuratedFeedRow = {
@@ -59,11 +63,8 @@ function FeedGrid({
 export const VlmCollectionsFeed: CuratedFeed = {
   useRows() {
     const { notifier, state } = useCollections();
-    const taken = useRef<TakenIn | null>(null);
-    if (taken.current?.notifier !== notifier) {
-      taken.current = { notifier, items: [], posts: new Map(), pages: new WeakSet() };
-    }
-    const own = taken.current;
+    const [own, setOwn] = useState(() => takenInFor(notifier));
+    if (own.notifier !== notifier) setOwn(takenInFor(notifier));
     return useMemo((): readonly CuratedFeedRow[] => {
       if (state instanceof CollectionsInitial) return [PLACEHOLDER_ROW];
       if (state instanceof CollectionsFailure) return [];
