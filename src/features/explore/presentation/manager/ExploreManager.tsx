@@ -50,13 +50,10 @@ export function ExploreManager() {
   const insets = useInsets();
 
   useEffect(() => SimpleBlocDelegate.resetError(), []);
+  // Effects run once the first frame is drawn.
   useEffect(() => {
-    // Once the first frame is drawn.
-    const frame = requestAnimationFrame(() => {
-      bloc.add(new GetExploreItems());
-      void Tracker.trackScreenWithoutProperties('view_hashtag_manager');
-    });
-    return () => cancelAnimationFrame(frame);
+    bloc.add(new GetExploreItems());
+    void Tracker.trackScreenWithoutProperties('view_hashtag_manager');
   }, [bloc]);
 
   const onChanged = (text: string) => {

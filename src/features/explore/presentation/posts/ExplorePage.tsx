@@ -174,14 +174,11 @@ export function ExplorePage() {
       ),
     });
   }, []);
+  // Effects run once the frame is drawn.
   useEffect(() => {
     if (!(state instanceof EmptyPosts) || isOpen) return;
-    const frame = requestAnimationFrame(() => {
-      if (isOpen) return;
-      isOpen = true;
-      callDialogEmpty();
-    });
-    return () => cancelAnimationFrame(frame);
+    isOpen = true;
+    callDialogEmpty();
   }, [state, callDialogEmpty]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
