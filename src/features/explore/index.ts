@@ -1,20 +1,34 @@
+import type { FeatureModule } from '@/features/FeatureModule';
 import { Routes } from '@/navigation/Routes';
 
-import type { FeatureModule } from '../FeatureModule';
-import { ExploreManagerBloc } from './presentation/manager/bloc/ExploreManagerBloc';
+import { ExploreManagerBloc } from './presentation/bloc/ExploreManagerBloc';
+import { SocialCollectionBloc } from './presentation/bloc/SocialCollectionBloc';
 import { ExplorePostBlocProvider } from './presentation/posts/ExplorePostBlocProvider';
 
 export { InterestListStore } from './data/InterestListStore';
 export { matchKeywords, getPrimaryKeywordSearched } from './domain/interestQuery';
-export { ExploreManagerBloc } from './presentation/manager/bloc/ExploreManagerBloc';
-export * from './presentation/manager/bloc/ExploreManagerEvent';
-export * from './presentation/manager/bloc/ExploreManagerState';
+export { ExploreManagerBloc } from './presentation/bloc/ExploreManagerBloc';
+export { AddTagToUser, AddUserTags, GetExploreItems } from './presentation/bloc/ExploreManagerEvent';
+export * as ExploreManagerStates from './presentation/bloc/ExploreManagerState';
 export { ExplorePostBloc } from './presentation/posts/bloc/ExplorePostBloc';
 export { GetPosts, GetPostsPage } from './presentation/posts/bloc/ExplorePostEvent';
+export { SocialCollectionBloc } from './presentation/bloc/SocialCollectionBloc';
+export { GetSocialCollectionEvent } from './presentation/bloc/SocialCollectionEvent';
+export * from './presentation/bloc/SocialCollectionState';
+export { VlmExploreTags } from './presentation/VlmExploreTags';
+export {
+  OnePageSocialCollection,
+  VlmSocialCollection,
+  type VlmSocialCollectionProps,
+} from './presentation/VlmSocialCollection';
+export { SocialCollectionCarousel } from './presentation/SocialCollectionCarousel';
+export { toDetailsCollection, type CollectionResultQuery } from './presentation/socialCollectionNavigation';
 
 /**
- * The user's interests: the interest manager ("/hashtag-manager", with the app-wide holder the
- * home's interest row shares) and the posts of the chosen interests ("/hashtag-post").
+ * The user's interests and the day's social collection: the one page's interests strip and
+ * social collection (the home places the two sections), the interest manager
+ * ("/hashtag-manager") and the posts of the chosen interests ("/hashtag-post"), with the app-wide
+ * holders of the user's interests and of the day's collection.
  */
 export const exploreFeature: FeatureModule = {
   name: 'explore',
@@ -29,5 +43,8 @@ export const exploreFeature: FeatureModule = {
       holders: { ExplorePostBloc: ExplorePostBlocProvider },
     },
   ],
-  holders: [{ name: 'ExploreManagerBloc', type: ExploreManagerBloc, create: () => new ExploreManagerBloc() }],
+  holders: [
+    { name: 'SocialCollectionBloc', type: SocialCollectionBloc, create: () => new SocialCollectionBloc() },
+    { name: 'ExploreManagerBloc', type: ExploreManagerBloc, create: () => new ExploreManagerBloc() },
+  ],
 };

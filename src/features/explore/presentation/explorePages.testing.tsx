@@ -10,8 +10,8 @@ import { AppNavigator } from '@/navigation/AppNavigator';
 import { getNavigationService, resetNavigationServiceForTests } from '@/navigation/NavigationService';
 import { Routes } from '@/navigation/Routes';
 
-import type { ExploreBed } from '../explore.testing';
-import { ExploreManagerBloc } from './manager/bloc/ExploreManagerBloc';
+import type { ExploreBed } from '../interests.testing';
+import { ExploreManagerBloc } from './bloc/ExploreManagerBloc';
 import { ExploreManager } from './manager/ExploreManager';
 import { ExplorePage } from './posts/ExplorePage';
 import { ExplorePostBlocProvider } from './posts/ExplorePostBlocProvider';

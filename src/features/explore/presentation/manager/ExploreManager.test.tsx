@@ -5,7 +5,7 @@ import { getNavigationService } from '@/navigation/NavigationService';
 import { remoteConfigOverrides } from '@/platform/remote-config';
 import { settle } from '@/services/repositories/dataAccessFixture.testing';
 
-import { exploreBed, theme, type ExploreBed } from '../../explore.testing';
+import { exploreBed, theme, type ExploreBed } from '../../interests.testing';
 import { renderExplore } from '../explorePages.testing';
 
 let bed: ExploreBed;

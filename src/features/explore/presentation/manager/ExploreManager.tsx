@@ -17,10 +17,10 @@ import { Tracker } from '@/services/tracking';
 import { VlmColors, VlmTextVariant } from '@/utils/theme';
 
 import { ExploreBarButton } from '../ExploreBarButton';
-import { ExploreIcons } from '../exploreIcons';
-import { ExploreManagerBloc } from './bloc/ExploreManagerBloc';
-import { AddTagToUser, AddUserTags, GetExploreItems } from './bloc/ExploreManagerEvent';
-import { GetSuccessData } from './bloc/ExploreManagerState';
+import { ExploreIcons } from '../components/exploreIcons';
+import { ExploreManagerBloc } from '../bloc/ExploreManagerBloc';
+import { AddTagToUser, AddUserTags, GetExploreItems } from '../bloc/ExploreManagerEvent';
+import { GetSuccessData } from '../bloc/ExploreManagerState';
 
 // A text longer than this is cut back to MAX_KEPT characters.
 const MAX_TYPED = 25;

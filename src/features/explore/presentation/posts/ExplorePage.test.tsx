@@ -5,7 +5,7 @@ import type { ViewPost } from '@/models/post/ViewPost';
 import { SharedPreferences } from '@/platform/preferences';
 import { settle } from '@/services/repositories/dataAccessFixture.testing';
 
-import { exploreBed, exploreFixture, theme, type ExploreBed } from '../../explore.testing';
+import { exploreBed, interestsFixture, theme, type ExploreBed } from '../../interests.testing';
 import { renderExplore } from '../explorePages.testing';
 import { ExplorePostBloc } from './bloc/ExplorePostBloc';
 
@@ -15,7 +15,7 @@ let view: ReturnType<typeof renderExplore>;
 const bolo = theme('bolo', true);
 const cafe = theme('café', true);
 
-async function open(chosen: ThemeItemData[] | null, fixture = exploreFixture) {
+async function open(chosen: ThemeItemData[] | null, fixture = interestsFixture) {
   bed = await exploreBed({ fixture, interests: [bolo, cafe, theme('pão', false)] });
   view = renderExplore(bed, '/hashtag-post', chosen ? { listThemeData: chosen } : undefined);
   await act(() => settle());

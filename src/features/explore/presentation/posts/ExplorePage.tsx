@@ -29,7 +29,7 @@ import { VlmColors, VlmTextVariant } from '@/utils/theme';
 
 import { SimpleItem } from '../../domain/SimpleItem';
 import { ExploreBarButton } from '../ExploreBarButton';
-import { ExploreIcons } from '../exploreIcons';
+import { ExploreIcons } from '../components/exploreIcons';
 import { ExplorePostBloc } from './bloc/ExplorePostBloc';
 import { GetPosts, GetPostsPage } from './bloc/ExplorePostEvent';
 import {

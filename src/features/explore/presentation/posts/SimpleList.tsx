@@ -6,7 +6,7 @@ import { RectangleCustom } from '@/components/small/RectangleCustom';
 import { VlmColors, VlmIconSize, VlmTextVariant } from '@/utils/theme';
 
 import type { SimpleItem } from '../../domain/SimpleItem';
-import { ExploreIcons } from '../exploreIcons';
+import { ExploreIcons } from '../components/exploreIcons';
 
 export interface SimpleListProps {
   /** Called with the post id. */

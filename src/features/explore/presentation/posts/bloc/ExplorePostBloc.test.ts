@@ -3,7 +3,7 @@ import { SharedPreferences } from '@/platform/preferences';
 import { SearchIndexClient, type SearchParams } from '@/platform/search';
 import { UserCache } from '@/services/cache/UserCache';
 
-import { exploreBed, theme, type ExploreBed } from '../../../explore.testing';
+import { exploreBed, theme, type ExploreBed } from '../../../interests.testing';
 import { ExplorePostBloc } from './ExplorePostBloc';
 import { GetPosts, GetPostsPage } from './ExplorePostEvent';
 import {
