@@ -25,7 +25,7 @@ async function scrollUntil(page, listTestId, locator, rounds = 30) {
   await locator.first().waitFor({ timeout: 5000 });
 }
 
-const tagCount = (page) => page.locator('[data-testid^="explore-tag-"]:not([data-testid$="-touch"])').count();
+const tagCount = (page) => page.locator('[data-testid^="hashtag-post-tag-"]:not([data-testid$="-touch"])').count();
 
 module.exports = [
   {
@@ -50,12 +50,6 @@ module.exports = [
       await page.getByRole('tab', { name: 'início' }).click();
       await page.getByTestId('one-page-feed').waitFor({ timeout: 20000 });
 
-      for (let i = 0; i < 4; i++) {
-        const r = await page.getByTestId('one-page-feed').evaluate((el) => { el.scrollTop = el.scrollHeight; return [el.scrollTop, el.scrollHeight]; });
-        await page.waitForTimeout(400);
-        const r2 = await page.getByTestId('one-page-feed').evaluate((el) => [el.scrollTop, el.scrollHeight]);
-        console.log('DBG set', r, r2);
-      }
       // The collection of the day comes first, then the collections of her segments.
       const feed = page.getByTestId('one-page-feed');
       await scrollUntil(page, 'one-page-feed', feed.getByText('sugestão do dia'));
@@ -70,9 +64,6 @@ module.exports = [
         null,
         { timeout: 20000 },
       );
-      console.log('DBG scroll', await page.getByTestId('one-page-feed').evaluate((el) => [el.scrollTop, el.scrollHeight, el.clientHeight]));
-      await page.waitForTimeout(1500);
-      console.log('DBG scroll', await page.getByTestId('one-page-feed').evaluate((el) => [el.scrollTop, el.scrollHeight, el.clientHeight]));
       await screenshot('curated-rows');
 
       // Its "mais" opens the curated collection page with the collection.
@@ -110,7 +101,6 @@ module.exports = [
       await page.getByTestId('explore-posts').waitFor({ timeout: 20000 });
       if ((await tagCount(page)) !== 4) throw new Error(`${await tagCount(page)} interests are shown`);
       await page.locator('[data-testid^="explore-post-"]').first().waitFor();
-      await page.getByText('maquiagem • seguindo', { exact: false }).first().waitFor().catch(() => undefined);
       await page.getByText(' • seguindo').first().waitFor();
       await screenshot('interest-posts');
 
@@ -141,7 +131,7 @@ module.exports = [
       await page.getByText('deixar de seguir').click();
       await page.getByText('deixar de seguir').waitFor({ state: 'detached' });
       await page.waitForFunction(
-        () => document.querySelectorAll('[data-testid^="explore-tag-"]:not([data-testid$="-touch"])').length === 3,
+        () => document.querySelectorAll('[data-testid^="hashtag-post-tag-"]:not([data-testid$="-touch"])').length === 3,
         null,
         { timeout: 20000 },
       );
@@ -152,7 +142,7 @@ module.exports = [
       await waitForTop(page, '/hashtag-post');
       await page.getByTestId('explore-posts').waitFor({ timeout: 20000 });
       if ((await tagCount(page)) !== 3) throw new Error(`${await tagCount(page)} interests after the reload`);
-      if (await page.locator('[data-testid^="explore-tag-"]').getByText(followed, { exact: true }).count())
+      if (await page.locator('[data-testid^="hashtag-post-tag-"]').getByText(followed, { exact: true }).count())
         throw new Error(`${followed} is still followed`);
     },
   },

@@ -79,7 +79,8 @@ export function ExploreManager() {
   };
   const openPosts = () => {
     void getNavigationService().pushReplacementNamed(Routes.hashtagPost, {
-      listThemeData: list.filter((theme) => theme.selected),
+      // Plain records, so that a reload of the page keeps them.
+      listThemeData: list.filter((theme) => theme.selected).map((theme) => theme.toJson()),
     });
   };
 

@@ -4,6 +4,7 @@ import type { ThemeItemData } from '@/models/catalogue/ThemeItemData';
 import type { ViewPost } from '@/models/post/ViewPost';
 import { SharedPreferences } from '@/platform/preferences';
 import { settle } from '@/services/repositories/dataAccessFixture.testing';
+import type { JsonMap } from '@/models/codec/jsonReaders';
 
 import { exploreBed, interestsFixture, theme, type ExploreBed } from '../../interests.testing';
 import { renderExplore } from '../explorePages.testing';
@@ -15,7 +16,7 @@ let view: ReturnType<typeof renderExplore>;
 const bolo = theme('bolo', true);
 const cafe = theme('café', true);
 
-async function open(chosen: ThemeItemData[] | null, fixture = interestsFixture) {
+async function open(chosen: (ThemeItemData | JsonMap)[] | null, fixture = interestsFixture) {
   bed = await exploreBed({ fixture, interests: [bolo, cafe, theme('pão', false)] });
   view = renderExplore(bed, '/hashtag-post', chosen ? { listThemeData: chosen } : undefined);
   await act(() => settle());
@@ -28,7 +29,7 @@ afterEach(async () => {
   await bed.be.dispose();
 });
 
-const tagNames = () => screen.queryAllByTestId(/^explore-tag-\d+$/).map((tag) => tag.props.testID as string);
+const tagNames = () => screen.queryAllByTestId(/^hashtag-post-tag-\d+$/).map((tag) => tag.props.testID as string);
 const postIds = () =>
   screen
     .queryAllByTestId(/^explore-post-/)
@@ -130,7 +131,7 @@ describe('the interest posts page', () => {
 
   it.each([
     ['"mais"', () => screen.getByTestId('hashtag-post-more')],
-    ['a tag', () => screen.getByTestId('explore-tag-0-touch')],
+    ['a tag', () => screen.getByTestId('hashtag-post-tag-0-touch')],
   ])('%s puts the interest manager in its place', async (_control, control) => {
     await open([bolo]);
     await press(control());
@@ -141,6 +142,13 @@ describe('the interest posts page', () => {
     await open([bolo]);
     await press(screen.getByLabelText('fechar'));
     expect(view.stack()).toEqual(['/home']);
+  });
+
+  it('reloaded, takes the interests it was opened with from their plain records', async () => {
+    await open([cafe.toJson()]);
+    expect(tagNames()).toHaveLength(1);
+    expect(screen.getAllByLabelText('seguindo café').length).toBeGreaterThan(0);
+    expect(screen.queryAllByLabelText('seguindo bolo')).toEqual([]);
   });
 
   it('opened again by its address, takes the user’s selected interests', async () => {

@@ -17,7 +17,8 @@ import { VlmAppBar, VlmBottomSheet, VlmButton, VlmButtonVariant, VlmText } from 
 import { VlmTag } from '@/components/tags/VlmTag';
 import { VlmTagsThemesPlaceholder } from '@/components/tags/VlmTagsThemesPlaceholder';
 import { VlmTagType } from '@/components/tags/VlmTagType';
-import type { ThemeItemData } from '@/models/catalogue/ThemeItemData';
+import type { JsonMap } from '@/models/codec/jsonReaders';
+import { ThemeItemData } from '@/models/catalogue/ThemeItemData';
 import type { PostItemData } from '@/models/post/PostItemData';
 import { OpenFrom, ViewPost, ViewPostImages } from '@/models/post/ViewPost';
 import { PostModel } from '@/models/storedEnums';
@@ -89,12 +90,13 @@ function viewPostOf(post: PostItemData): ViewPost {
 }
 
 /**
- * The interests the page was opened with. A reload of the address has no argument: the page then
+ * The interests the page was opened with, as plain records (so a reload keeps them) or as
+ * themes. An address opened afresh has no argument: the page then
  * takes the signed-in user's selected interests once the user is loaded, or goes to the manager
  * when none is selected.
  */
 function useChosenInterests(onChosen: (themes: ThemeItemData[]) => void): void {
-  const args = useRouteArgs<{ listThemeData?: ThemeItemData[] } | undefined>();
+  const args = useRouteArgs<{ listThemeData?: (ThemeItemData | JsonMap)[] } | undefined>();
   const userBloc = useMaybeBlocOf(UserBloc);
   const read = useRef(false);
   useEffect(() => {
@@ -102,7 +104,9 @@ function useChosenInterests(onChosen: (themes: ThemeItemData[]) => void): void {
     const timer = setTimeout(() => {
       if (args?.listThemeData) {
         read.current = true;
-        onChosen(args.listThemeData);
+        onChosen(
+          args.listThemeData.map((t) => (t instanceof ThemeItemData ? t : ThemeItemData.fromJson(t))),
+        );
       }
     }, 0);
     return () => clearTimeout(timer);
@@ -229,12 +233,12 @@ export function ExplorePage() {
   const interestRow = (
     <View style={styles.tags}>
       {listThemeData.length === 0 ? (
-        <VlmTagsThemesPlaceholder testID="explore-tags-placeholder" />
+        <VlmTagsThemesPlaceholder testID="hashtag-post-placeholder-tags" />
       ) : (
         listThemeData.map((theme, i) => (
           <VlmTag
             key={`${theme.id}-${i}`}
-            testID={`explore-tag-${i}`}
+            testID={`hashtag-post-tag-${i}`}
             text={theme.name ?? ''}
             tagType={VlmTagType.active}
             icon={ExploreIcons.close}
