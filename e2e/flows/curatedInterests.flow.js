@@ -137,13 +137,20 @@ module.exports = [
       );
       await screenshot('interest-unfollowed');
 
-      // Saved on her document: opened again by its address, the page shows the three left.
+      // A reload keeps the page.
       await page.reload();
       await waitForTop(page, '/hashtag-post');
       await page.getByTestId('explore-posts').waitFor({ timeout: 20000 });
-      if ((await tagCount(page)) !== 3) throw new Error(`${await tagCount(page)} interests after the reload`);
-      if (await page.locator('[data-testid^="hashtag-post-tag-"]').getByText(followed, { exact: true }).count())
-        throw new Error(`${followed} is still followed`);
+
+      // Saved on her document: the manager shows the interest among the ones she does not follow.
+      await page.evaluate(() => window.__embedded.pushNamed('/hashtag-manager'));
+      await waitForTop(page, '/hashtag-manager');
+      await page.getByTestId('hashtag-tag-3').waitFor({ timeout: 20000 });
+      const order = await page
+        .locator('[data-testid^="hashtag-tag-"]:not([data-testid$="-touch"])')
+        .allInnerTexts();
+      const at = order.map((t) => t.trim()).indexOf(followed.trim());
+      if (at < 3) throw new Error(`${followed} is still followed: ${order.join(', ')}`);
     },
   },
 ];
