@@ -64,6 +64,7 @@ module.exports = [
         null,
         { timeout: 20000 },
       );
+      await page.getByTestId('curated-c01').scrollIntoViewIfNeeded();
       await screenshot('curated-rows');
 
       // Its "mais" opens the curated collection page with the collection.
