@@ -138,10 +138,11 @@ module.exports = [
       );
       await screenshot('interest-unfollowed');
 
-      // A reload keeps the page.
+      // A reload keeps the page, without the interest she left.
       await page.reload();
       await waitForTop(page, '/hashtag-post');
       await page.getByTestId('explore-posts').waitFor({ timeout: 20000 });
+      if ((await tagCount(page)) !== 3) throw new Error(`${await tagCount(page)} interests after the reload`);
 
       // Saved on her document: the manager shows the interest among the ones she does not follow.
       await page.evaluate(() => window.__embedded.pushNamed('/hashtag-manager'));

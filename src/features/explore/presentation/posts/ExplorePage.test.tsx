@@ -151,6 +151,18 @@ describe('the interest posts page', () => {
     expect(screen.queryAllByLabelText('seguindo bolo')).toEqual([]);
   });
 
+  it('reloaded after an unfollow, leaves out what the user no longer follows', async () => {
+    await open([bolo.toJson(), theme('pão', true).toJson()]);
+    expect(screen.getAllByLabelText('seguindo bolo').length).toBeGreaterThan(0);
+    expect(tagNames()).toHaveLength(1);
+  });
+
+  it('reloaded with none of its interests followed any more, gives its place to the manager', async () => {
+    await open([theme('pão', true).toJson()]);
+    expect(view.stack().at(-1)).toBe('/hashtag-manager');
+    expect(view.stack()).not.toContain('/hashtag-post');
+  });
+
   it('opened again by its address, takes the user’s selected interests', async () => {
     await open(null);
     expect(tagNames()).toHaveLength(2);

@@ -25,6 +25,8 @@ import { PostModel } from '@/models/storedEnums';
 import { getNavigationService, type OverlayHandle } from '@/navigation/NavigationService';
 import { Routes } from '@/navigation/Routes';
 import { useRouteArgs } from '@/navigation/useRouteArgs';
+import { UserCache } from '@/services/cache/UserCache';
+import { logError } from '@/services/logger/logError';
 import { Tracker } from '@/services/tracking';
 import { VlmColors, VlmTextVariant } from '@/utils/theme';
 
@@ -69,6 +71,20 @@ function atScrollEnd({ contentOffset, contentSize, layoutMeasurement }: NativeSc
   return contentOffset.y >= contentSize.height - layoutMeasurement.height - 0.5;
 }
 
+/** The chosen interests less those the device's copy of the user has unselected. */
+async function stillFollowed(chosen: ThemeItemData[]): Promise<ThemeItemData[]> {
+  try {
+    const user = await UserCache.getInstance().getUser();
+    const unfollowed = new Set(
+      (user?.listTheme ?? []).filter((t) => t !== null && !t.selected).map((t) => t?.id),
+    );
+    return chosen.filter((theme) => !unfollowed.has(theme.id));
+  } catch (error) {
+    logError(error);
+    return chosen;
+  }
+}
+
 function replaceByManager(): void {
   void getNavigationService().pushReplacementNamed(Routes.hashtagManager);
 }
@@ -100,16 +116,23 @@ function useChosenInterests(onChosen: (themes: ThemeItemData[]) => void): void {
   const userBloc = useMaybeBlocOf(UserBloc);
   const read = useRef(false);
   useEffect(() => {
+    let live = true;
     // After a zero-length delay, as the route's argument is read once the page is up.
     const timer = setTimeout(() => {
-      if (args?.listThemeData) {
-        read.current = true;
-        onChosen(
-          args.listThemeData.map((t) => (t instanceof ThemeItemData ? t : ThemeItemData.fromJson(t))),
-        );
-      }
+      if (!args?.listThemeData) return;
+      read.current = true;
+      const chosen = args.listThemeData.map((t) => (t instanceof ThemeItemData ? t : ThemeItemData.fromJson(t)));
+      // A reload brings back the argument of the first opening: leave out what was unfollowed since.
+      void stillFollowed(chosen).then((themes) => {
+        if (!live) return;
+        if (themes.length === 0) replaceByManager();
+        else onChosen(themes);
+      });
     }, 0);
-    return () => clearTimeout(timer);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
   }, [args, onChosen]);
   useEffect(() => {
     if (args?.listThemeData || !userBloc) return;
