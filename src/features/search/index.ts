@@ -1,3 +1,5 @@
+import { Routes } from '@/navigation/Routes';
+
 import type { FeatureModule } from '../FeatureModule';
 import { CollectionRepository } from './data/CollectionRepository';
 import { SearchRepository } from './data/SearchRepository';
@@ -25,13 +27,26 @@ export { SearchResult } from './domain/SearchResult';
 export { SearchBloc } from './presentation/bloc/SearchBloc';
 export * from './presentation/bloc/SearchEvent';
 export { SearchState } from './presentation/bloc/SearchState';
+export { SimpleItem } from './domain/SimpleItem';
+export { SearchPage } from './presentation/SearchPage';
+export {
+  SearchCollectionResultPage,
+  type SearchCollectionResultPageProps,
+} from './presentation/SearchCollectionResultPage';
 
 /**
- * Post search: the index client, the search and curated-content repositories and the app-wide
- * search holder. Its pages come with the search screens.
+ * Post search: the index client, the search and curated-content repositories, the app-wide search
+ * holder, the search page (also the home tab "busca") and the result page.
  */
 export const searchFeature: FeatureModule = {
   name: 'search',
+  routes: [
+    { name: Routes.search, page: { load: () => import('./presentation/SearchPage').then((m) => m.SearchPage) } },
+    {
+      name: Routes.searchResult,
+      page: { load: () => import('./presentation/SearchResultPage').then((m) => m.SearchResultPage) },
+    },
+  ],
   holders: [{ name: 'SearchBloc', type: SearchBloc, create: () => new SearchBloc() }],
   repositories: {
     searchRepository: () => new SearchRepository(),

@@ -1,0 +1,132 @@
+import { render, type RenderResult } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { BlocValueProvider } from '@/bloc/base';
+import { UserBloc } from '@/bloc/user/UserBloc';
+import { UserLoadedState, type UserBlocState } from '@/bloc/user/UserBlocState';
+import type { User } from '@/models/user/User';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { getNavigationService, resetNavigationServiceForTests, type RouteInfo } from '@/navigation/NavigationService';
+import { Routes } from '@/navigation/Routes';
+import { useRouteArgs } from '@/navigation/useRouteArgs';
+import { remoteConfigOverrides } from '@/platform/remote-config';
+import { createTestBackend, type SeedCatalogue, type TestBackend } from '@/platform/testing';
+import { UserCache } from '@/services/cache/UserCache';
+import { FirebaseRemoteConfig } from '@/services/remote_config/FirebaseRemoteConfig';
+
+import { bakeryUser, searchFixture } from '../data/searchFixture.testing';
+import { SearchBloc } from './bloc/SearchBloc';
+import type { SearchEvent } from './bloc/SearchEvent';
+import { appSearchBloc } from './bloc/searchBloc.testing';
+import { SearchPage } from './SearchPage';
+import { SearchResultPage } from './SearchResultPage';
+
+/** A stand-in user holder: the pages only read its state and listen to it. */
+export function fakeUserBloc(initial: UserBlocState): UserBloc {
+  const listeners = new Set<(s: UserBlocState) => void>();
+  const bloc = Object.create(UserBloc.prototype) as UserBloc;
+  Object.defineProperty(bloc, 'state', { get: () => initial });
+  bloc.subscribe = (listener) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  return bloc;
+}
+
+export interface SearchBed {
+  be: TestBackend;
+  user: User;
+  /** The app-wide search holder. */
+  appBloc: SearchBloc;
+  /** Every event added to any search holder, by holder: the app-wide one first, then each page's. */
+  events: SearchEvent[][];
+  dispose(): Promise<void>;
+}
+
+/** Records the events of every search holder made from now on (each result page makes one). */
+function recordEvents(events: SearchEvent[][]): () => void {
+  const add = SearchBloc.prototype.add;
+  const seen = new WeakMap<SearchBloc, SearchEvent[]>();
+  SearchBloc.prototype.add = function (this: SearchBloc, event: SearchEvent) {
+    let list = seen.get(this);
+    if (!list) {
+      list = [];
+      seen.set(this, list);
+      events.push(list);
+    }
+    list.push(event);
+    add.call(this, event);
+  };
+  return () => {
+    SearchBloc.prototype.add = add;
+  };
+}
+
+/** A fresh backend over the search catalogue, the user cached, and the app-wide holder. */
+export async function searchBed(
+  options: { fixture?: SeedCatalogue; user?: User; remote?: Record<string, string> } = {},
+): Promise<SearchBed> {
+  const be = await createTestBackend({ fixture: options.fixture ?? searchFixture });
+  await FirebaseRemoteConfig.setUpForTests();
+  for (const [key, value] of Object.entries(options.remote ?? {})) remoteConfigOverrides.set(key, value);
+  const user = options.user ?? bakeryUser();
+  await UserCache.getInstance().setUser(user);
+  const events: SearchEvent[][] = [];
+  const restore = recordEvents(events);
+  const appBloc = appSearchBloc();
+  return {
+    be,
+    user,
+    appBloc,
+    events,
+    dispose: async () => {
+      restore();
+      await appBloc.close();
+      await be.dispose();
+    },
+  };
+}
+
+/** Shows the post page's argument, so a test can read what was opened. */
+function PostPageStub() {
+  const post = useRouteArgs<{ id: string | null; from: string | null }>();
+  return <Text testID="post-page">{`post ${post?.id ?? ''} from ${post?.from ?? ''}`}</Text>;
+}
+
+function CollectionStub() {
+  const args = useRouteArgs<{ title: string; id: string }>();
+  return <Text testID="collection-page">{`collection ${args?.title ?? ''} ${args?.id ?? ''}`}</Text>;
+}
+
+export type SearchView = RenderResult & { stack: () => RouteInfo[] };
+
+/** Renders the search routes in the app navigator over the bed's holders. */
+export function renderSearch(
+  bed: SearchBed,
+  initialRoute: string = Routes.search,
+  initialArgs?: unknown,
+  userState: UserBlocState = new UserLoadedState(bed.user),
+): SearchView {
+  resetNavigationServiceForTests();
+  const routes: Record<string, ComponentType> = {
+    [Routes.root]: () => null,
+    [Routes.search]: SearchPage,
+    [Routes.searchResult]: SearchResultPage,
+    [Routes.viewPost]: PostPageStub,
+    [Routes.collection]: CollectionStub,
+  };
+  const view = render(
+    <BlocValueProvider type={UserBloc} value={fakeUserBloc(userState)}>
+      <BlocValueProvider type={SearchBloc} value={bed.appBloc}>
+        <AppNavigator
+          routes={routes}
+          initialRoute={initialRoute}
+          initialArgs={initialArgs}
+          unknownRoute={() => null}
+        />
+      </BlocValueProvider>
+    </BlocValueProvider>,
+  );
+  return { ...view, stack: () => getNavigationService().routeStack() };
+}
