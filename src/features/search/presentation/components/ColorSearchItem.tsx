@@ -25,9 +25,20 @@ function fillOf(item: ColorItem): string {
 }
 
 /** A round swatch with a faint ring: the shape of every colour of the colour row. */
-export function Swatch({ fill, opacity = 1, children }: { fill: string; opacity?: number; children?: ReactNode }) {
+export function Swatch({
+  fill,
+  opacity = 1,
+  children,
+  testID,
+}: {
+  fill: string;
+  opacity?: number;
+  children?: ReactNode;
+  testID?: string;
+}) {
   return (
     <View
+      testID={testID}
       style={{
         width: SWATCH_SIZE,
         height: SWATCH_SIZE,
@@ -65,7 +76,7 @@ export function ColorSearchItem({ item, onTap, isFirst }: ColorSearchItemProps) 
       onPress={onTap}
       style={{ marginLeft: isFirst ? 16 : 0, marginRight: 12 }}
     >
-      <Swatch fill={fillOf(item)}>
+      <Swatch fill={fillOf(item)} testID={`color-${item.name ?? ''}-swatch`}>
         {selected && (
           <View testID={`color-${item.name ?? ''}-check`}>
             <VlmIcon icon={SearchIcons.check} color={mark} size={VlmIconSize.s} />

@@ -11,7 +11,7 @@ export function ColorSearchPlaceHolder() {
     <View testID="color-placeholder" style={{ flexDirection: 'row', paddingLeft: 16 }}>
       {COLORS.map((fill) => (
         <View key={fill} style={{ marginRight: 12 }}>
-          <Swatch fill={fill} opacity={0.5} />
+          <Swatch fill={fill} opacity={0.5} testID="color-placeholder-swatch" />
         </View>
       ))}
     </View>

@@ -153,8 +153,8 @@ export function SearchResultContainer({ args: opened }: { args: SearchResultArgs
       redraw();
   });
 
+  // This page keeps counting its own pages: after coming back, the next page is the one that follows.
   const toResultPage = (text: string, allSegments: boolean) => {
-    flags.current.page = 0;
     openSearchResult({
       query: text,
       user,
