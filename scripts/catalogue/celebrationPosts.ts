@@ -45,7 +45,8 @@ export const CELEBRATION_POSTS: PostDef[] = [
     segment: 'todos-datas',
     format: 'cover',
     caption: 'mês de aniversário da loja',
-    description: 'Capa para a sua página no mês de aniversário: tem bolo, tem festa e tem desconto. #aniversario #capa',
+    description:
+      'Capa para a sua página no mês de aniversário: tem bolo, tem festa e tem desconto. #aniversario #capa',
     keywords: 'aniversário, bolo, capa',
     themes: ['th-datas'],
     palette: 'roxo',
@@ -68,7 +69,8 @@ export const CELEBRATION_POSTS: PostDef[] = [
     segment: 'todos-datas',
     format: 'stories',
     caption: 'vem comemorar com a gente',
-    description: 'Hoje tem bolo, música e surpresas na loja. Vem comemorar com a gente! 🎈 #festa #bolo #comemoracao',
+    description:
+      'Hoje tem bolo, música e surpresas na loja. Vem comemorar com a gente! 🎈 #festa #bolo #comemoracao',
     keywords: 'comemoração, bolo, festa',
     themes: ['th-datas'],
     palette: 'verde',

@@ -41,7 +41,10 @@ export {
 export const searchFeature: FeatureModule = {
   name: 'search',
   routes: [
-    { name: Routes.search, page: { load: () => import('./presentation/SearchPage').then((m) => m.SearchPage) } },
+    {
+      name: Routes.search,
+      page: { load: () => import('./presentation/SearchPage').then((m) => m.SearchPage) },
+    },
     {
       name: Routes.searchResult,
       page: { load: () => import('./presentation/SearchResultPage').then((m) => m.SearchResultPage) },

@@ -8,7 +8,12 @@ describe('a result page’s selection', () => {
     ['a theme', { themes: ['th-dicas'] }, [], ['th-dicas']],
     ['the editable text', { editable: true }, ['editável'], []],
     ['colour changes', { model: [PostModel.COLORFUL] }, ['cores'], []],
-    ['both models, colours first', { model: [PostModel.SEQUENCE, PostModel.COLORFUL] }, ['cores', 'carrossel'], []],
+    [
+      'both models, colours first',
+      { model: [PostModel.SEQUENCE, PostModel.COLORFUL] },
+      ['cores', 'carrossel'],
+      [],
+    ],
     ['nothing', {}, [], []],
   ])('opened with %s', (_case, init, options, themes) => {
     const selection = ResultSelection.opening(init);

@@ -26,7 +26,11 @@ export class ResultSelection {
   filterBySegment = false;
 
   /** The selection a page starts with, from the filters it was opened with. */
-  static opening(init: { themes?: readonly string[] | null; editable?: boolean | null; model?: readonly PostModel[] | null }) {
+  static opening(init: {
+    themes?: readonly string[] | null;
+    editable?: boolean | null;
+    model?: readonly PostModel[] | null;
+  }) {
     const selection = new ResultSelection();
     if (init.themes) selection.themeIds.push(...init.themes);
     if (init.editable === true) selection.postOptions.push('editável');

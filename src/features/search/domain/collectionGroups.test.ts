@@ -3,7 +3,8 @@ import { Content } from '@/models/content/Content';
 import { bakeryUser } from '../data/searchFixture.testing';
 import { groupBySegment, groupTitle } from './collectionGroups';
 
-const block = (id: string, segmentId: string | null) => Content.fromJson({ id, name: id, segment_id: segmentId });
+const block = (id: string, segmentId: string | null) =>
+  Content.fromJson({ id, name: id, segment_id: segmentId });
 
 describe('collection groups', () => {
   it('keep the order in which each segment first occurs, and the list order within a group', () => {

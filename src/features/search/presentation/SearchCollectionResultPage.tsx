@@ -63,7 +63,10 @@ function SearchCollectionResultContainer({ title, event }: SearchCollectionResul
   } else if (state.isFailure) {
     // A failed read offers another try instead of a spinner that never ends.
     body = (
-      <View testID="collection-result-failed" style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
+      <View
+        testID="collection-result-failed"
+        style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}
+      >
         <VlmText
           text="não foi possível carregar os posts"
           variant={VlmTextVariant.bodyS}

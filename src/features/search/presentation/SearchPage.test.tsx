@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { InitialUserState } from '@/bloc/user/UserBlocState';
 import { Content } from '@/models/content/Content';
@@ -9,7 +9,13 @@ import { VlmLogger } from '@/services/logger/VlmLogger';
 import { Tracker } from '@/services/tracking/Tracker';
 
 import { bakeryUser } from '../data/searchFixture.testing';
-import { AutoSuggestion, GetCollectionGrid, GetColorsSearch, GetFilterThemes, Suggestion } from './bloc/SearchEvent';
+import {
+  AutoSuggestion,
+  GetCollectionGrid,
+  GetColorsSearch,
+  GetFilterThemes,
+  Suggestion,
+} from './bloc/SearchEvent';
 import type { SearchResultArgs } from './result/SearchResultArgs';
 import { CollectionGroup } from './search_page/CollectionGroup';
 import { renderSearch, searchBed, type SearchBed, type SearchView } from './searchPages.testing';
@@ -123,7 +129,12 @@ describe('typing on the search page', () => {
     fireEvent.changeText(screen.getByTestId('search-field'), 'Bolo');
     fireEvent(screen.getByTestId('search-field'), 'submitEditing', { nativeEvent: { text: 'Bolo' } });
     await screen.findByTestId('search-result-page');
-    expect(openedResult(view)).toMatchObject({ query: 'Bolo', allSegments: false, offset: 0, bloc: bed.appBloc });
+    expect(openedResult(view)).toMatchObject({
+      query: 'Bolo',
+      allSegments: false,
+      offset: 0,
+      bloc: bed.appBloc,
+    });
     expect(appEvents().at(-1)).toEqual(new Suggestion(bed.user));
   });
 
@@ -156,7 +167,11 @@ describe('shortcuts of the search page', () => {
   it('a colour opens its result page at the row’s offset and becomes the selected colour', async () => {
     const view = await open();
     fireEvent.scroll(screen.getByTestId('color-row'), {
-      nativeEvent: { contentOffset: { x: 120, y: 0 }, contentSize: { width: 600, height: 32 }, layoutMeasurement: { width: 390, height: 32 } },
+      nativeEvent: {
+        contentOffset: { x: 120, y: 0 },
+        contentSize: { width: 600, height: 32 },
+        layoutMeasurement: { width: 390, height: 32 },
+      },
     });
     fireEvent.press(screen.getByTestId('color-azul'));
     await screen.findByTestId('search-result-page');
@@ -175,17 +190,30 @@ describe('shortcuts of the search page', () => {
 
   it.each<[string, string, string, Partial<SearchResultArgs>]>([
     ['option_search_edited', 'com texto editável', 'search_edited_clicked', { editable: true, model: null }],
-    ['option_search_color', 'com troca de cor', 'search_color_clicked', { editable: false, model: [PostModel.COLORFUL] }],
-    ['option_search_carousel', 'carrossel de posts', 'search_carousel_clicked', { model: [PostModel.SEQUENCE] }],
-  ])('%s for the user’s root segment shows "%s" alone, which opens its kind of post', async (key, label, name, args) => {
-    const view = await open({ remote: { [key]: 'food' } });
-    const buttons = within(await screen.findByTestId('type-posts')).getAllByRole('button');
-    expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual([label]);
-    fireEvent.press(buttons[0]);
-    await screen.findByTestId('search-result-page');
-    expect(screens).toHaveBeenCalledWith(name);
-    expect(openedResult(view)).toMatchObject({ query: '', ...args });
-  });
+    [
+      'option_search_color',
+      'com troca de cor',
+      'search_color_clicked',
+      { editable: false, model: [PostModel.COLORFUL] },
+    ],
+    [
+      'option_search_carousel',
+      'carrossel de posts',
+      'search_carousel_clicked',
+      { model: [PostModel.SEQUENCE] },
+    ],
+  ])(
+    '%s for the user’s root segment shows "%s" alone, which opens its kind of post',
+    async (key, label, name, args) => {
+      const view = await open({ remote: { [key]: 'food' } });
+      const buttons = within(await screen.findByTestId('type-posts')).getAllByRole('button');
+      expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual([label]);
+      fireEvent.press(buttons[0]);
+      await screen.findByTestId('search-result-page');
+      expect(screens).toHaveBeenCalledWith(name);
+      expect(openedResult(view)).toMatchObject({ query: '', ...args });
+    },
+  );
 });
 
 describe('a collection group', () => {

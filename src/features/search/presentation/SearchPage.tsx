@@ -20,7 +20,13 @@ import { VlmColors, VlmTextVariant } from '@/utils/theme';
 
 import { groupBySegment } from '../domain/collectionGroups';
 import { SearchBloc } from './bloc/SearchBloc';
-import { AutoSuggestion, GetCollectionGrid, GetColorsSearch, GetFilterThemes, Suggestion } from './bloc/SearchEvent';
+import {
+  AutoSuggestion,
+  GetCollectionGrid,
+  GetColorsSearch,
+  GetFilterThemes,
+  Suggestion,
+} from './bloc/SearchEvent';
 import { AutoSuggestionsPage } from './components/AutoSuggestionsPage';
 import { ColorRow } from './components/ColorRow';
 import { SearchPill } from './components/SearchPill';
@@ -149,7 +155,8 @@ function SearchContainer({ user }: { user: User }) {
     );
   }
 
-  const groups = !state.isCollectionsEmpty && bloc.collectionGrid.length > 0 ? groupBySegment(bloc.collectionGrid) : [];
+  const groups =
+    !state.isCollectionsEmpty && bloc.collectionGrid.length > 0 ? groupBySegment(bloc.collectionGrid) : [];
   return (
     <View testID="search-page" style={{ flex: 1, backgroundColor: VlmColors.neutral[50] }}>
       <VlmAppBar
@@ -190,7 +197,13 @@ function SearchContainer({ user }: { user: User }) {
           <TypePostButtons bloc={bloc} onTap={onTypePost} />
         </View>
         {groups.map((group, i) => (
-          <CollectionGroup key={group[0]?.segmentId ?? i} user={user} group={group} index={i} onTap={onCollection} />
+          <CollectionGroup
+            key={group[0]?.segmentId ?? i}
+            user={user}
+            group={group}
+            index={i}
+            onTap={onCollection}
+          />
         ))}
       </ScrollView>
     </View>

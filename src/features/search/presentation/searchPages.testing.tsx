@@ -1,4 +1,4 @@
-import { render, type RenderResult } from '@testing-library/react-native';
+import { act, render, type RenderResult } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -7,7 +7,11 @@ import { UserBloc } from '@/bloc/user/UserBloc';
 import { UserLoadedState, type UserBlocState } from '@/bloc/user/UserBlocState';
 import type { User } from '@/models/user/User';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { getNavigationService, resetNavigationServiceForTests, type RouteInfo } from '@/navigation/NavigationService';
+import {
+  getNavigationService,
+  resetNavigationServiceForTests,
+  type RouteInfo,
+} from '@/navigation/NavigationService';
 import { Routes } from '@/navigation/Routes';
 import { useRouteArgs } from '@/navigation/useRouteArgs';
 import { remoteConfigOverrides } from '@/platform/remote-config';
@@ -41,11 +45,15 @@ export interface SearchBed {
   appBloc: SearchBloc;
   /** Every event added to any search holder, by holder: the app-wide one first, then each page's. */
   events: SearchEvent[][];
+  /** The events of the n-th result page's own holder (0: the first page opened). */
+  pageEvents(n?: number): SearchEvent[];
+  /** Waits until every search holder has handled all it was sent, and the screens have drawn it. */
+  settled(): Promise<void>;
   dispose(): Promise<void>;
 }
 
 /** Records the events of every search holder made from now on (each result page makes one). */
-function recordEvents(events: SearchEvent[][]): () => void {
+function recordEvents(events: SearchEvent[][], blocs: SearchBloc[]): () => void {
   const add = SearchBloc.prototype.add;
   const seen = new WeakMap<SearchBloc, SearchEvent[]>();
   SearchBloc.prototype.add = function (this: SearchBloc, event: SearchEvent) {
@@ -54,6 +62,7 @@ function recordEvents(events: SearchEvent[][]): () => void {
       list = [];
       seen.set(this, list);
       events.push(list);
+      blocs.push(this);
     }
     list.push(event);
     add.call(this, event);
@@ -73,13 +82,27 @@ export async function searchBed(
   const user = options.user ?? bakeryUser();
   await UserCache.getInstance().setUser(user);
   const events: SearchEvent[][] = [];
-  const restore = recordEvents(events);
+  const blocs: SearchBloc[] = [];
+  const restore = recordEvents(events, blocs);
   const appBloc = appSearchBloc();
   return {
     be,
     user,
     appBloc,
     events,
+    pageEvents: (n = 0) => {
+      const pages = blocs.flatMap((bloc, i) => (bloc === appBloc ? [] : [events[i]]));
+      return pages[n] ?? [];
+    },
+    settled: async () => {
+      // Effects may send further events once a state is drawn, so a few rounds.
+      for (let round = 0; round < 4; round++) {
+        await act(async () => {
+          await Promise.all(blocs.map((bloc) => bloc.settle()));
+          await new Promise((resolve) => setTimeout(resolve, 0));
+        });
+      }
+    },
     dispose: async () => {
       restore();
       await appBloc.close();
@@ -107,6 +130,7 @@ export function renderSearch(
   initialRoute: string = Routes.search,
   initialArgs?: unknown,
   userState: UserBlocState = new UserLoadedState(bed.user),
+  extraRoutes: Record<string, ComponentType> = {},
 ): SearchView {
   resetNavigationServiceForTests();
   const routes: Record<string, ComponentType> = {
@@ -115,6 +139,7 @@ export function renderSearch(
     [Routes.searchResult]: SearchResultPage,
     [Routes.viewPost]: PostPageStub,
     [Routes.collection]: CollectionStub,
+    ...extraRoutes,
   };
   const view = render(
     <BlocValueProvider type={UserBloc} value={fakeUserBloc(userState)}>

@@ -31,7 +31,10 @@ describe('AutoSuggestionsPage', () => {
     const onTap = jest.fn();
     render(<AutoSuggestionsPage onTap={onTap} stream={stream} />);
     publish(stream, ['bolo', 'bolo de pote']);
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['bolo', 'bolo de pote']);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'bolo',
+      'bolo de pote',
+    ]);
     fireEvent.press(screen.getByText('bolo de pote'));
     expect(onTap).toHaveBeenCalledWith('bolo de pote');
   });
@@ -134,7 +137,14 @@ describe('ColorSearchItem', () => {
 describe('ButtonTypePost', () => {
   it('is a button named after its kind of post', () => {
     const onTap = jest.fn();
-    render(<ButtonTypePost backgroundColor="#C2185B" name="com texto editável" icon={SearchIcons.textCursor} onTap={onTap} />);
+    render(
+      <ButtonTypePost
+        backgroundColor="#C2185B"
+        name="com texto editável"
+        icon={SearchIcons.textCursor}
+        onTap={onTap}
+      />,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'com texto editável' }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });

@@ -63,7 +63,15 @@ function Tags({ children }: { children: ReactNode }) {
 }
 
 /** The theme tags; a failed theme read offers another try instead of a spinner that never ends. */
-function ThemeTags({ bloc, context, redraw }: { bloc: SearchBloc; context: () => ResultContext; redraw: () => void }) {
+function ThemeTags({
+  bloc,
+  context,
+  redraw,
+}: {
+  bloc: SearchBloc;
+  context: () => ResultContext;
+  redraw: () => void;
+}) {
   const stream = useMemo(() => bloc.observableFilterThemes, [bloc]);
   const shown = useStreamValue(stream);
   const [reading, setReading] = useState(true);
@@ -137,7 +145,9 @@ export function SearchFilterSheet({ bloc, appBloc, context, onRemoved, close }: 
   const apply = () => {
     bloc.add(new AddFilter());
     if (selection.themeIds.length > 0 || selection.formats.length === 0) {
-      void Tracker.trackEventWithProperties('theme_filter', { theme_ids: `[${selection.themeIds.join(', ')}]` });
+      void Tracker.trackEventWithProperties('theme_filter', {
+        theme_ids: `[${selection.themeIds.join(', ')}]`,
+      });
     } else {
       void Tracker.trackEventWithoutProperties('post_filter_only');
     }
@@ -159,7 +169,12 @@ export function SearchFilterSheet({ bloc, appBloc, context, onRemoved, close }: 
   return (
     <View testID="filter-sheet" style={{ paddingTop: 14 }}>
       <View
-        style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 }}
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          paddingHorizontal: 16,
+        }}
       >
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
           <Pressable

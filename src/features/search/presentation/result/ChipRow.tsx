@@ -22,7 +22,14 @@ export interface ChipRowProps {
  * The filters chip and one chip per sub-segment of the user. The filters chip always comes first,
  * whatever kind of segment the user's list starts with, so the filter sheet can always be reached.
  */
-export function ChipRow({ user, selection, segmentCount, allCount, onOpenFilters, onToggleSegment }: ChipRowProps) {
+export function ChipRow({
+  user,
+  selection,
+  segmentCount,
+  allCount,
+  onOpenFilters,
+  onToggleSegment,
+}: ChipRowProps) {
   if (segmentCount < 1 && allCount < 1) return null;
   const filtered = selection.filterCount > 0;
   const segments = (user.segmentList ?? []).filter((s): s is Segment => s !== null && s.isRoot !== true);

@@ -133,24 +133,26 @@ export function SearchResultContainer({ args: opened }: { args: SearchResultArgs
       model: args.model,
     };
     bloc.add(
-      args.allSegments ? new ResultAllSegments(first) : new Result({ ...first, themes: [...selection.themeIds] }),
+      args.allSegments
+        ? new ResultAllSegments(first)
+        : new Result({ ...first, themes: [...selection.themeIds] }),
     );
     bloc.getOptionsListPostModelSearch().catch((error: unknown) => logError(error));
   }, [args, bloc, query, selection, user]);
 
   useStreamListener(postStream, (delivery) => {
-      const f = flags.current;
-      f.asking = false;
-      if (delivery instanceof VlmListViewError) {
-        // The failed page is asked for again by the retry, not skipped.
-        f.page = Math.max(0, f.page - 1);
-        f.loadFailed = true;
-      } else if (delivery.isEmpty) {
-        f.exhausted = true;
-      }
-      // Each delivery follows a change of the holder's accumulated list.
-      setItems(bloc.resultPosts.map((post) => VlmWaterfallItem.fromPostItem(post)));
-      redraw();
+    const f = flags.current;
+    f.asking = false;
+    if (delivery instanceof VlmListViewError) {
+      // The failed page is asked for again by the retry, not skipped.
+      f.page = Math.max(0, f.page - 1);
+      f.loadFailed = true;
+    } else if (delivery.isEmpty) {
+      f.exhausted = true;
+    }
+    // Each delivery follows a change of the holder's accumulated list.
+    setItems(bloc.resultPosts.map((post) => VlmWaterfallItem.fromPostItem(post)));
+    redraw();
   });
 
   // This page keeps counting its own pages: after coming back, the next page is the one that follows.
@@ -221,11 +223,12 @@ export function SearchResultContainer({ args: opened }: { args: SearchResultArgs
   const onSegment = (segment: Segment) => {
     selection.toggleSegment(segment.id ?? '');
     redraw();
-    bloc.add(filterEvent(context(), { colors: appBloc.selectedColors, filterBySegment: selection.filterBySegment }));
+    bloc.add(
+      filterEvent(context(), { colors: appBloc.selectedColors, filterBySegment: selection.filterBySegment }),
+    );
   };
 
-  const openFilters = () =>
-    showFilterBottomSheet({ bloc, appBloc, context, onRemoved: redraw });
+  const openFilters = () => showFilterBottomSheet({ bloc, appBloc, context, onRemoved: redraw });
 
   const onAllSegments = () => {
     void Tracker.trackEventWithProperties('click_search_in_all_segments', {
@@ -278,7 +281,8 @@ export function SearchResultContainer({ args: opened }: { args: SearchResultArgs
       );
     }
     if (component instanceof ShowSegmentResults) return <ResultCount key={i} {...counts} />;
-    if (component instanceof ShowAllResults) return <AllSegmentsLine key={i} {...counts} onTap={onAllSegments} />;
+    if (component instanceof ShowAllResults)
+      return <AllSegmentsLine key={i} {...counts} onTap={onAllSegments} />;
     if (component instanceof ShowFilter) return <View key={i}>{chipRow}</View>;
     if (component instanceof ShowCards) {
       if (state.isFiltering) {
@@ -330,7 +334,10 @@ export function SearchResultContainer({ args: opened }: { args: SearchResultArgs
         <AllSegmentsLine {...counts} onTap={onAllSegments} />
         {chipRow}
         {state.isFailure && (
-          <View testID="result-failed" style={{ alignItems: 'center', paddingHorizontal: 24, paddingTop: 24 }}>
+          <View
+            testID="result-failed"
+            style={{ alignItems: 'center', paddingHorizontal: 24, paddingTop: 24 }}
+          >
             <VlmText
               text="não foi possível carregar os resultados"
               variant={VlmTextVariant.bodyS}
@@ -343,7 +350,12 @@ export function SearchResultContainer({ args: opened }: { args: SearchResultArgs
               variant={VlmButtonVariant.secondary}
               margin={{ top: 8 }}
               action={() =>
-                bloc.add(filterEvent(context(), { colors: appBloc.selectedColors, filterBySegment: selection.filterBySegment }))
+                bloc.add(
+                  filterEvent(context(), {
+                    colors: appBloc.selectedColors,
+                    filterBySegment: selection.filterBySegment,
+                  }),
+                )
               }
             />
           </View>

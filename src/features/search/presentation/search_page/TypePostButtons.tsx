@@ -22,8 +22,20 @@ interface Slot {
 
 // Each button follows the option named after it.
 const SLOTS: readonly Slot[] = [
-  { kind: 'edited', label: 'com texto editável', color: VlmColors.pink[600], icon: SearchIcons.textCursor, flag: 2 },
-  { kind: 'color', label: 'com troca de cor', color: VlmColors.lightBlue[800], icon: SearchIcons.palette, flag: 1 },
+  {
+    kind: 'edited',
+    label: 'com texto editável',
+    color: VlmColors.pink[600],
+    icon: SearchIcons.textCursor,
+    flag: 2,
+  },
+  {
+    kind: 'color',
+    label: 'com troca de cor',
+    color: VlmColors.lightBlue[800],
+    icon: SearchIcons.palette,
+    flag: 1,
+  },
   {
     kind: 'carousel',
     label: 'carrossel de posts',
