@@ -5,6 +5,8 @@ import { CollectionRepository } from './data/CollectionRepository';
 import { SearchRepository } from './data/SearchRepository';
 import { ThemeRepository } from './data/ThemeRepository';
 import { SearchBloc } from './presentation/bloc/SearchBloc';
+import { lazyComponent } from './presentation/lazyComponent';
+import type { SearchCollectionResultPageProps } from './presentation/SearchCollectionResultPage';
 
 declare module '@/services/repositories/RepositoryContainer' {
   interface FeatureRepositories {
@@ -28,11 +30,17 @@ export { SearchBloc } from './presentation/bloc/SearchBloc';
 export * from './presentation/bloc/SearchEvent';
 export { SearchState } from './presentation/bloc/SearchState';
 export { SimpleItem } from './domain/SimpleItem';
-export { SearchPage } from './presentation/SearchPage';
-export {
-  SearchCollectionResultPage,
-  type SearchCollectionResultPageProps,
-} from './presentation/SearchCollectionResultPage';
+export type { SearchCollectionResultPageProps };
+
+const loadSearchPage = () => import('./presentation/SearchPage').then((m) => m.SearchPage);
+
+/** The search page, for the home tab "busca" as for the route "/search"; its code comes on first show. */
+export const SearchPage = lazyComponent(loadSearchPage);
+
+/** The page of a curated carousel of the home feed (a title and its `FilteredResult` or `ResultFixedPosts`). */
+export const SearchCollectionResultPage = lazyComponent<SearchCollectionResultPageProps>(() =>
+  import('./presentation/SearchCollectionResultPage').then((m) => m.SearchCollectionResultPage),
+);
 
 /**
  * Post search: the index client, the search and curated-content repositories, the app-wide search
@@ -41,10 +49,7 @@ export {
 export const searchFeature: FeatureModule = {
   name: 'search',
   routes: [
-    {
-      name: Routes.search,
-      page: { load: () => import('./presentation/SearchPage').then((m) => m.SearchPage) },
-    },
+    { name: Routes.search, page: { load: loadSearchPage } },
     {
       name: Routes.searchResult,
       page: { load: () => import('./presentation/SearchResultPage').then((m) => m.SearchResultPage) },
