@@ -5,6 +5,7 @@ const path = require('node:path');
 const zlib = require('node:zlib');
 
 const { launch, phoneContext } = require('../e2e/browser');
+const { benchHome } = require('./bench-home');
 const { benchSharableImage } = require('./bench-sharable-image');
 const { exportWeb } = require('./export-web');
 const { serve } = require('./serve');
@@ -64,6 +65,14 @@ async function main() {
     );
   } finally {
     server.close();
+  }
+  // The home feed's figures sign in through the development build's script handle.
+  exportWeb({ devTools: true });
+  const dev = await serve(DIST);
+  try {
+    await benchHome(dev.url);
+  } finally {
+    dev.server.close();
   }
   for (const script of ['bench-backend.ts', 'bench-search.ts', 'bench-search-client.ts']) {
     const file = path.join(__dirname, script);

@@ -151,8 +151,9 @@ module.exports = [
       await page.getByTestId('dev-panel-toggle').click();
       await page.getByText('próxima notificação').click();
       await page.getByTestId('local-notification-banner').waitFor({ timeout: 10000 });
-      await page.getByText('lembrete de publicação').waitFor();
+      await page.getByTestId('local-notification-banner').getByText('lembrete de publicação').waitFor();
       await page
+        .getByTestId('local-notification-banner')
         .getByText(`está na hora de você publicar o post que você agendou para ${slot.time}.`, {
           exact: false,
         })

@@ -18,10 +18,14 @@ async function expectPostShown(page, caption) {
   await page.getByText('story', { exact: true }).last().waitFor();
   await page.getByText('legenda', { exact: true }).last().waitFor();
   await page.getByText(caption).last().waitFor();
-  await page.waitForFunction(() => {
-    const images = [...document.querySelectorAll('[data-testid="view-post-image-picture-image"] img')];
-    return images.some((img) => img.complete && img.naturalWidth === 1080);
-  }, null, { timeout: 20000 });
+  await page.waitForFunction(
+    () => {
+      const images = [...document.querySelectorAll('[data-testid="view-post-image-picture-image"] img')];
+      return images.some((img) => img.complete && img.naturalWidth === 1080);
+    },
+    null,
+    { timeout: 20000 },
+  );
 }
 
 module.exports = [
@@ -54,14 +58,21 @@ module.exports = [
 
       // Read back: a 1080 × 1080 PNG whose logo (from (16, 968), 64 px high) holds the signature, not the post.
       const written = await page.evaluate(
-        (p) => window.__embedded.readImageFile(p, [[208, 1000], [600, 1000]]),
+        (p) =>
+          window.__embedded.readImageFile(p, [
+            [208, 1000],
+            [600, 1000],
+          ]),
         path,
       );
       if (written.contentType !== 'image/png' || written.width !== 1080 || written.height !== 1080)
         throw new Error(`read back ${JSON.stringify({ ...written, pixels: undefined })}`);
       const plain = await page.evaluate(async () => {
         const post = await window.__embedded.sharePostOnScreen({ hasUserLogo: false });
-        return window.__embedded.readImageFile(post.path, [[208, 1000], [600, 1000]]);
+        return window.__embedded.readImageFile(post.path, [
+          [208, 1000],
+          [600, 1000],
+        ]);
       });
       if (JSON.stringify(written.pixels[0]) === JSON.stringify(plain.pixels[0]))
         throw new Error('the logo area is the same with and without the logo');
@@ -69,8 +80,9 @@ module.exports = [
         throw new Error('a pixel right of the logo changed');
 
       // The same post by its bare id, as a link hands it to "/view-post".
+      const depth = await page.evaluate(() => window.__embedded.routeStack().length);
       await page.evaluate(() => window.__embedded.pushNamed('/view-post', 'p46'));
-      await page.waitForFunction(() => window.__embedded.routeStack().length === 4);
+      await page.waitForFunction((d) => window.__embedded.routeStack().length === d + 1, depth);
       await waitForTop(page, '/view-post');
       await expectPostShown(page, 'Cada cliente, cada venda, cada post');
       await screenshot('view-post-by-id');
@@ -80,7 +92,7 @@ module.exports = [
 
       // Back leaves the page.
       await page.goBack();
-      await page.waitForFunction(() => window.__embedded.routeStack().length === 3);
+      await page.waitForFunction((d) => window.__embedded.routeStack().length === d, depth);
     },
   },
 ];

@@ -230,7 +230,7 @@ export const RECOMMENDATIONS: CollectionDef[] = [
   },
 ];
 
-export const THEME_RECOMMENDATIONS: CollectionDef[] = THEMES.map(([id, name], i) => ({
+const THEME_PICKS: CollectionDef[] = THEMES.map(([id, name], i) => ({
   id: `rt${String(i + 1).padStart(2, '0')}`,
   name,
   subtitle: '',
@@ -239,6 +239,26 @@ export const THEME_RECOMMENDATIONS: CollectionDef[] = THEMES.map(([id, name], i)
     .map((p) => p.id),
   segments: GENERAL,
 })).filter((c) => c.posts.length > 0);
+
+// The theme recommender keeps going page after page (over 500 posts in all, as the home feed's
+// benchmark scrolls through): each theme's pick comes back in later rounds, its posts rotated.
+const THEME_ROUNDS = 16;
+const rotated = (list: string[], by: number): string[] => [
+  ...list.slice(by % list.length),
+  ...list.slice(0, by % list.length),
+];
+export const THEME_RECOMMENDATIONS: CollectionDef[] = Array.from({ length: THEME_ROUNDS }, (_, round) =>
+  THEME_PICKS.map((c) =>
+    round === 0
+      ? c
+      : {
+          ...c,
+          id: `${c.id}-${round + 1}`,
+          name: `${c.name}: seleção ${round + 1}`,
+          posts: rotated(c.posts, round),
+        },
+  ),
+).flat();
 
 export interface DiscoveryDef {
   id: string;

@@ -1,6 +1,7 @@
 import type { FeatureModule } from '@/features/FeatureModule';
 import { provideFeatureRepositories } from '@/services/repositories/RepositoryContainer';
 import { calendarFeature } from '@/features/calendar';
+import { homeFeature } from '@/features/home';
 import { loginFeature } from '@/features/login';
 import { notificationSettingsFeature } from '@/features/notification_settings';
 import { permissionsFeature } from '@/features/permissions';
@@ -23,6 +24,7 @@ export const features: readonly FeatureModule[] = [
   viewPostFeature,
   postReminderFeature,
   calendarFeature,
+  homeFeature,
 ];
 
 let composed = false;

@@ -34,7 +34,7 @@ const TABLE: [string, string, Call, string[], Frame][] = [
   ['/login-email-v2', 'email-v2-page', S('view_email_register_or_login'), ['LoginEmailV2Bloc'], 'safeArea'],
   ['/create-account', 'register-page', S('view_sign_up'), ['RegisterBloc'], 'safeArea'],
   ['/recovery-password', 'recovery-page', null, ['RecoveryPasswordBloc'], 'safeArea'],
-  ['/home', '', null, [], 'safeArea'],
+  ['/home', 'home-page', S('view_home'), [], 'safeArea'],
   ['/view-post', 'loading-state', null, ['BottomSheetFacebookBloc', 'ReminderBloc', 'ViewPostBloc'], 'safeArea'],
   ['/create-collection', '', null, ['CreateCollectionBloc'], 'safeArea'],
   ['/my-collection', '', null, [], 'safeArea'],
@@ -79,7 +79,7 @@ const TABLE: [string, string, Call, string[], Frame][] = [
   ['/leads', '', null, [], 'safeArea'],
   ['/lead-form', '', null, [], 'safeArea'],
   ['/detail-collection', '', null, ['CollectionBloc'], 'safeArea'],
-  ['/story-view', '', null, [], 'none'],
+  ['/story-view', 'story-page', null, [], 'none'],
 ];
 
 const FULLSCREEN = [

@@ -1,6 +1,7 @@
 import './embedded/service';
 import '../core/services/collectionResolver';
 import './embedded/calendarResolvers';
+import './embedded/homeResolvers';
 
 export {
   Amplify,
