@@ -9,6 +9,8 @@ import { postReminderFeature } from '@/features/post_reminder';
 import { searchFeature } from '@/features/search';
 import { logosFeature } from '@/features/logos';
 import { viewPostFeature } from '@/features/view_post';
+import { collectionsFeature } from '@/features/collections';
+import { myPostsFeature } from '@/features/my_posts';
 
 /**
  * Every feature of the app, in order. The providers list, the route table, the service registry
@@ -25,6 +27,8 @@ export const features: readonly FeatureModule[] = [
   postReminderFeature,
   calendarFeature,
   homeFeature,
+  collectionsFeature,
+  myPostsFeature,
 ];
 
 let composed = false;

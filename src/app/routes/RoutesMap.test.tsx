@@ -13,6 +13,7 @@ import { Tracker } from '@/services/tracking';
 
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { resetNavigationServiceForTests } from '@/navigation/NavigationService';
+import { setupLocator } from '../locator/setupLocator';
 import { UnknownRoutePage } from '../../navigation/pages/UnknownRoutePage';
 import { ProvidersList } from '../providers/ProvidersList';
 import { Routes } from '@/navigation/Routes';
@@ -36,21 +37,21 @@ const TABLE: [string, string, Call, string[], Frame][] = [
   ['/recovery-password', 'recovery-page', null, ['RecoveryPasswordBloc'], 'safeArea'],
   ['/home', 'home-page', S('view_home'), [], 'safeArea'],
   ['/view-post', 'loading-state', null, ['BottomSheetFacebookBloc', 'ReminderBloc', 'ViewPostBloc'], 'safeArea'],
-  ['/create-collection', '', null, ['CreateCollectionBloc'], 'safeArea'],
-  ['/my-collection', '', null, [], 'safeArea'],
+  ['/create-collection', 'create-collection-page', null, ['CreateCollectionBloc'], 'safeArea'],
+  ['/my-collection', 'view-collection-page', S('user_collection_view'), [], 'safeArea'],
   ['/profile', '', null, [], 'safeArea'],
   ['/edit-profile', '', null, ['EditProfileBloc'], 'safeArea'],
   ['/edit-segment', '', S('view_edit_segment'), [], 'safeArea'],
   ['/select-segment', '', S('view_onboarding_better_content'), [], 'safeArea'],
   ['/onboarding-segment', '', S('view_onboarding_better_content'), ['OnBoardingSegmentBloc'], 'safeArea'],
-  ['/my-posts', '', null, [], 'safeArea'],
+  ['/my-posts', 'my-posts-page', null, [], 'safeArea'],
   ['/logos', 'logos-page', null, [], 'safeArea'],
   ['/change-logo', 'logos-page', null, [], 'safeArea'],
-  ['/shared-posts', '', null, [], 'safeArea'],
-  ['/saved-posts', '', null, [], 'safeArea'],
-  ['/edited-posts', '', null, [], 'safeArea'],
+  ['/shared-posts', 'shared-posts-page', null, [], 'safeArea'],
+  ['/saved-posts', 'saved-posts-page', null, [], 'safeArea'],
+  ['/edited-posts', 'edited-posts-page', null, [], 'safeArea'],
   ['/facebook-share', '', null, [], 'safeArea'],
-  ['/collection', '', null, [], 'safeArea'],
+  ['/collection', 'collection-page', null, [], 'safeArea'],
   ['/referral', '', E('view_VlmFriends'), [], 'safeArea'],
   ['/calendar', 'calendar-page', S('view_calendar'), [], 'safeArea'],
   ['/other-form', '', E('view_other_form'), ['OtherFormBloc'], 'safeArea'],
@@ -78,7 +79,7 @@ const TABLE: [string, string, Call, string[], Frame][] = [
   ['/extra-services', '', null, [], 'none'],
   ['/leads', '', null, [], 'safeArea'],
   ['/lead-form', '', null, [], 'safeArea'],
-  ['/detail-collection', '', null, ['CollectionBloc'], 'safeArea'],
+  ['/detail-collection', 'detail-collection-page', null, ['CollectionBloc'], 'safeArea'],
   ['/story-view', 'story-page', null, [], 'none'],
 ];
 
@@ -101,6 +102,9 @@ let calls: Call[] = [];
 
 let be: TestBackend;
 let preferences: SharedPreferences;
+
+// The registry's factory rows make the holders some routes put around their pages.
+beforeAll(() => setupLocator());
 
 beforeEach(async () => {
   be = await createTestBackend();

@@ -18,4 +18,6 @@ export enum SnackEventType {
   add_post_failure = 'add_post_failure',
   add_post_collection_success = 'add_post_collection_success',
   copy_link_platform = 'copy_link_platform',
+  /** A list could not be read. */
+  load_failure = 'load_failure',
 }

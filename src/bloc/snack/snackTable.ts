@@ -44,4 +44,5 @@ export const SNACK_TABLE: Readonly<Record<T, SnackRow>> = {
   [T.add_post_failure]: row('erro ao salvar post', 3, CLOSE, error),
   [T.add_post_collection_success]: row('post salvo com sucesso', 3, undefined, success),
   [T.copy_link_platform]: row('link copiado com sucesso!', 3, CLOSE, success),
+  [T.load_failure]: row('não foi possível carregar, tente de novo', 3, CLOSE, error),
 };

@@ -1,8 +1,6 @@
 import type { FeatureModule } from '@/features/FeatureModule';
 import { Routes } from '@/navigation/Routes';
-import { userScope } from '@/services/session/UserScope';
 
-import { EditedPostRepository } from './data/EditedPostRepository';
 import { ViewPostBlocProvider } from './presentation/ViewPostBlocProvider';
 
 export { ViewPostTrackings } from './domain/ViewPostTrackings';
@@ -11,16 +9,9 @@ export { shareCaption } from './domain/shareCaption';
 export { VlmSharableImage } from './domain/sharable_image/VlmSharableImage';
 export { stampLogo, fitLogo } from './domain/sharable_image/stampLogo';
 export { currentViewPost } from './presentation/currentViewPost';
-export { EditedPostRepository } from './data/EditedPostRepository';
 export { ViewPostBloc } from './presentation/bloc/ViewPostBloc';
 export * from './presentation/bloc/ViewPostEvent';
 export * from './presentation/bloc/ViewPostState';
-
-declare module '@/services/repositories/RepositoryContainer' {
-  interface FeatureRepositories {
-    editedPostRepository: EditedPostRepository;
-  }
-}
 
 /** The post page: one post with its variants, stamped with the user's logo on the way out. */
 export const viewPostFeature: FeatureModule = {
@@ -32,5 +23,4 @@ export const viewPostFeature: FeatureModule = {
       holders: { ViewPostBloc: ViewPostBlocProvider },
     },
   ],
-  repositories: { editedPostRepository: () => new EditedPostRepository(userScope()) },
 };

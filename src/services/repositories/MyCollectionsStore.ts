@@ -18,6 +18,7 @@ import {
   type Firestore,
   type QueryDocumentSnapshot,
 } from '../../platform/firestore';
+import { isOnline } from '../../platform/connectivity';
 import { FirestoreDocumentExtension, FirestoreQueryExtension } from '../firebase/FirestoreExtensions';
 import { logError } from '../logger/logError';
 import type { UserScope } from '../session/UserScope';
@@ -107,25 +108,34 @@ export class MyCollectionsStore {
     }
   }
 
-  /** Saves the post into the collection of `name`, creating that collection when there is none. */
-  async saveToCollection(postId: string, name: string): Promise<void> {
+  /**
+   * Saves the post into the collection of `name`, creating that collection when there is none;
+   * true once the post is written (while offline: once it waits in the device's queue).
+   */
+  async saveToCollection(postId: string, name: string): Promise<boolean> {
     try {
       const post = await this.catalogue.getById(postId);
-      if (!post) return;
+      if (!post) return false;
       const uid = await this.uid();
-      if (!(await this.userExists(uid))) return;
-      const found = await this.ofName(uid, name);
-      if (found.length > 0) {
-        this.commitWithoutWaiting(await this.addPost(found[0].ref, post, postId));
-      } else {
-        // A new collection is named by its name, and holds the post from the start.
-        const created = doc(this.collections(uid), name);
-        const batch = await this.addPost(created, post, postId, { name });
-        await batch.commit();
-      }
+      if (!(await this.userExists(uid))) return false;
+      const [first] = await this.ofName(uid, name);
+      // A new collection is named by its name, and holds the post from the start.
+      const batch = first
+        ? await this.addPost(first.ref, post, postId)
+        : await this.addPost(doc(this.collections(uid), name), post, postId, { name });
+      await this.commitAccepted(batch);
+      return true;
     } catch (error) {
       logError(error);
+      return false;
     }
+  }
+
+  /** Waits for the server's answer when it can be reached; offline the queued write stands. */
+  private async commitAccepted(batch: { commit(): Promise<void> }): Promise<void> {
+    const commit = batch.commit();
+    if (isOnline()) await commit;
+    else commit.catch(logError);
   }
 
   private async addPost(

@@ -400,7 +400,7 @@ export class UserRepository extends VlmFirebaseRepository {
     return this.myCollections.createCollectionMySaved();
   }
 
-  saveToCollection(postId: string, name: string): Promise<void> {
+  saveToCollection(postId: string, name: string): Promise<boolean> {
     return this.myCollections.saveToCollection(postId, name);
   }
 

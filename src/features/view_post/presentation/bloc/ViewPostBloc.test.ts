@@ -14,7 +14,7 @@ import { UserRepository } from '@/services/repositories/UserRepository';
 import { userScope } from '@/services/session/UserScope';
 import { Tracker } from '@/services/tracking';
 
-import { EditedPostRepository } from '../../data/EditedPostRepository';
+import { EditedPostRepository } from '@/features/my_posts';
 import { RecordShare } from '../../domain/RecordShare';
 import { ViewPostBloc } from './ViewPostBloc';
 import {

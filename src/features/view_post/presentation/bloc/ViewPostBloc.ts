@@ -13,7 +13,7 @@ import { userScope } from '@/services/session/UserScope';
 import { SlackLog } from '@/services/team_chat/SlackLog';
 import { Tracker } from '@/services/tracking';
 
-import { EditedPostRepository } from '../../data/EditedPostRepository';
+import { EditedPostRepository } from '@/features/my_posts';
 import { SearchRepository } from '@/features/search';
 
 import type { RelatedPostsSource } from '../../domain/RelatedPostsSource';
