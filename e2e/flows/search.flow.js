@@ -1,6 +1,7 @@
 // A salon owner searches for "bolo": the completions come as she types, Enter opens the results,
 // the end of the list asks for the next page, she filters by a format and a colour, clears the
-// filters and opens a post; a search that finds nothing shows the empty page.
+// filters and opens a post; a search that finds nothing shows the empty page. A collection of her
+// segments opens from the search page with its posts.
 const byId = (page, id) => page.locator(`[data-testid="${id}"]`).last();
 const top = (page) => page.evaluate(() => window.__embedded.routeStack().slice(-1)[0]);
 
@@ -67,6 +68,16 @@ module.exports = [
     run: async ({ page, baseUrl, screenshot }) => {
       await signInToSearch(page, baseUrl);
       await screenshot('search-page');
+
+      // A collection of the first segment's group opens with its posts.
+      await byId(page, 'grid-0').locator('[data-testid="collection-0"]').click();
+      await waitForRoute(page, '/collection');
+      await byId(page, 'collection-page')
+        .locator('[data-testid^="waterfall-cell-"]')
+        .first()
+        .waitFor({ timeout: 20000 });
+      await page.goBack();
+      await page.getByText('busca por cor').last().waitFor();
 
       // The field takes the focus as it opens; scrolling the suggestions closes the keyboard.
       await byId(page, 'search-pill').click();

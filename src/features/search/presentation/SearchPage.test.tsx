@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { InitialUserState } from '@/bloc/user/UserBlocState';
+import { GetDetailCollection, SearchOrigin } from '@/features/collections';
 import { Content } from '@/models/content/Content';
 import { PostModel } from '@/models/storedEnums';
 import { getNavigationService } from '@/navigation/NavigationService';
@@ -101,10 +102,13 @@ describe('the search page', () => {
     expect(screen.queryByText('mais')).toBeNull();
   });
 
-  it('opens a collection of a group with its name and id', async () => {
+  it('asks for a collection of a group by its id, then opens its page with its name', async () => {
     await open();
     fireEvent.press(within(screen.getByTestId('grid-0')).getByTestId('collection-0'));
-    expect(await screen.findByText('collection para food/bakery grid-food-bakery-d0')).toBeTruthy();
+    expect(await screen.findByText('collection para food/bakery')).toBeTruthy();
+    expect(bed.collectionEvents).toEqual([
+      new GetDetailCollection('grid-food-bakery-d0', SearchOrigin.discovery),
+    ]);
   });
 });
 

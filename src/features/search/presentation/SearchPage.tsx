@@ -1,11 +1,12 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { useBlocOf, useBlocState } from '@/bloc/base';
+import { useBlocLookup, useBlocOf, useBlocState } from '@/bloc/base';
 import { SimpleBlocDelegate } from '@/bloc/base/SimpleBlocDelegate';
 import { UserBloc } from '@/bloc/user/UserBloc';
 import { UserLoadedState } from '@/bloc/user/UserBlocState';
 import { VlmAppBar, VlmDivider, VlmText } from '@/components';
+import { DetailCollectionBloc, GetDetailCollection, SearchOrigin } from '@/features/collections';
 import type { ColorItem } from '@/models/catalogue/ColorItem';
 import type { ThemeItemData } from '@/models/catalogue/ThemeItemData';
 import type { Content } from '@/models/content/Content';
@@ -65,6 +66,7 @@ export function SearchPage() {
 function SearchContainer({ user }: { user: User }) {
   const bloc = useBlocOf(SearchBloc);
   const state = useBlocState(bloc);
+  const lookup = useBlocLookup();
   const [searching, setSearching] = useState(false);
   const [themesExpanded, setThemesExpanded] = useState(false);
   const colorOffset = useRef(0);
@@ -120,8 +122,8 @@ function SearchContainer({ user }: { user: User }) {
   };
 
   const onCollection = (record: Content) => {
-    // The collection page loads the collection of the id it is given.
-    void getNavigationService().pushNamed(Routes.collection, { title: record.name ?? '', id: record.id });
+    lookup(DetailCollectionBloc).add(new GetDetailCollection(record.id ?? '', SearchOrigin.discovery));
+    void getNavigationService().pushNamed(Routes.collection, { title: record.name ?? '' });
   };
 
   if (searching) {

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { BlocValueProvider } from '@/bloc/base';
 import { UserBloc } from '@/bloc/user/UserBloc';
 import { UserLoadedState, type UserBlocState } from '@/bloc/user/UserBlocState';
+import { DetailCollectionBloc } from '@/features/collections';
 import type { User } from '@/models/user/User';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import {
@@ -45,6 +46,8 @@ export interface SearchBed {
   appBloc: SearchBloc;
   /** Every event added to any search holder, by holder: the app-wide one first, then each page's. */
   events: SearchEvent[][];
+  /** The events sent to the curated-collection holder of the collection page. */
+  collectionEvents: unknown[];
   /** The events of the n-th result page's own holder (0: the first page opened). */
   pageEvents(n?: number): SearchEvent[];
   /** Waits until every search holder has handled all it was sent, and the screens have drawn it. */
@@ -90,6 +93,7 @@ export async function searchBed(
     user,
     appBloc,
     events,
+    collectionEvents: [],
     pageEvents: (n = 0) => {
       const pages = blocs.flatMap((bloc, i) => (bloc === appBloc ? [] : [events[i]]));
       return pages[n] ?? [];
@@ -118,8 +122,8 @@ function PostPageStub() {
 }
 
 function CollectionStub() {
-  const args = useRouteArgs<{ title: string; id: string }>();
-  return <Text testID="collection-page">{`collection ${args?.title ?? ''} ${args?.id ?? ''}`}</Text>;
+  const args = useRouteArgs<{ title: string }>();
+  return <Text testID="collection-page">{`collection ${args?.title ?? ''}`}</Text>;
 }
 
 export type SearchView = RenderResult & { stack: () => RouteInfo[] };
@@ -141,15 +145,20 @@ export function renderSearch(
     [Routes.collection]: CollectionStub,
     ...extraRoutes,
   };
+  // The collection page's holder only records what the search page sends it.
+  const detail = Object.create(DetailCollectionBloc.prototype) as DetailCollectionBloc;
+  detail.add = (event) => void bed.collectionEvents.push(event);
   const view = render(
     <BlocValueProvider type={UserBloc} value={fakeUserBloc(userState)}>
-      <BlocValueProvider type={SearchBloc} value={bed.appBloc}>
-        <AppNavigator
-          routes={routes}
-          initialRoute={initialRoute}
-          initialArgs={initialArgs}
-          unknownRoute={() => null}
-        />
+      <BlocValueProvider type={DetailCollectionBloc} value={detail}>
+        <BlocValueProvider type={SearchBloc} value={bed.appBloc}>
+          <AppNavigator
+            routes={routes}
+            initialRoute={initialRoute}
+            initialArgs={initialArgs}
+            unknownRoute={() => null}
+          />
+        </BlocValueProvider>
       </BlocValueProvider>
     </BlocValueProvider>,
   );
