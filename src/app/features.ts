@@ -9,6 +9,8 @@ import { postReminderFeature } from '@/features/post_reminder';
 import { searchFeature } from '@/features/search';
 import { logosFeature } from '@/features/logos';
 import { viewPostFeature } from '@/features/view_post';
+import { segmentFeature } from '@/features/segment';
+import { onboardingFeature } from '@/features/onboarding';
 import { collectionsFeature } from '@/features/collections';
 import { myPostsFeature } from '@/features/my_posts';
 
@@ -26,6 +28,8 @@ export const features: readonly FeatureModule[] = [
   viewPostFeature,
   postReminderFeature,
   calendarFeature,
+  segmentFeature,
+  onboardingFeature,
   homeFeature,
   collectionsFeature,
   myPostsFeature,

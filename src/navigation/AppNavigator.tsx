@@ -5,6 +5,8 @@ import { useEffect, useMemo, type ComponentType } from 'react';
 
 import { theme } from '@/utils/theme';
 import { OverlayScreen } from '@/navigation/OverlayScreen';
+// Loaded before the navigator listens to the browser's history, so a screen can tell its moves.
+import '@/navigation/systemBack';
 import {
   OVERLAY_ROUTE,
   UNKNOWN_ROUTE,

@@ -88,6 +88,18 @@ describe('segment catalogue', () => {
     expect(ids(lists.at(-1))).toEqual(['seg-bakery', 'seg-food', 'seg-hidden']);
   });
 
+  it('offline on a first start hands nothing on, then the catalogue once the server answers', async () => {
+    be.network.set('offline');
+    const repo = new SegmentRepository();
+    expect(await repo.list({ dispatcher })).toEqual([]);
+    await settle();
+    expect(lists).toEqual([]);
+    expect(await SegmentCache.getInstance().getData()).toEqual([]);
+    be.network.set('online');
+    await settle();
+    expect(lists.map(ids)).toEqual([['seg-bakery', 'seg-food', 'seg-hidden']]);
+  });
+
   it('reads from the server on request, touching neither cache, stream nor listener', async () => {
     const repo = new SegmentRepository();
     expect(ids(await repo.list({ fromServer: true }))).toEqual(['seg-bakery', 'seg-food', 'seg-hidden']);
