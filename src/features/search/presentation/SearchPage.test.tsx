@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { InitialUserState } from '@/bloc/user/UserBlocState';
+import { InitialUserState, UserLoadedState } from '@/bloc/user/UserBlocState';
 import { GetDetailCollection, SearchOrigin } from '@/features/collections';
 import { Content } from '@/models/content/Content';
 import { PostModel } from '@/models/storedEnums';
@@ -71,6 +71,17 @@ describe('the search page', () => {
       new GetFilterThemes(),
       new Suggestion(bed.user),
     ]);
+  });
+
+  it('starts once, even when a newer copy of the user arrives while she types', async () => {
+    const view = await open();
+    fireEvent.press(screen.getByTestId('search-pill'));
+    fireEvent.changeText(screen.getByTestId('search-field'), 'bolo');
+    await bed.settled();
+    view.emitUser(new UserLoadedState(bakeryUser()));
+    await bed.settled();
+    expect(appEvents().filter((e) => e instanceof GetCollectionGrid)).toHaveLength(1);
+    expect(screen.getByTestId('auto-suggestions')).toBeTruthy();
   });
 
   it('in its idle layout shows the pill, the colours in catalogue order, the themes and the groups', async () => {

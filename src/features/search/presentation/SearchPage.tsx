@@ -78,7 +78,12 @@ function SearchContainer({ user }: { user: User }) {
     SimpleBlocDelegate.resetError();
   }, []);
 
+  // Once per page: a newer copy of the same user (its document changed) must not restart the page
+  // while its owner types.
+  const started = useRef(false);
   useEffect(() => {
+    if (started.current) return;
+    started.current = true;
     bloc.add(new GetCollectionGrid(user));
     bloc.add(new GetColorsSearch([]));
     bloc.add(new GetFilterThemes());

@@ -28,15 +28,23 @@ import { SearchPage } from './SearchPage';
 import { SearchResultPage } from './SearchResultPage';
 
 /** A stand-in user holder: the pages only read its state and listen to it. */
-export function fakeUserBloc(initial: UserBlocState): UserBloc {
+export function fakeUserBloc(initial: UserBlocState): {
+  bloc: UserBloc;
+  emit: (next: UserBlocState) => void;
+} {
   const listeners = new Set<(s: UserBlocState) => void>();
   const bloc = Object.create(UserBloc.prototype) as UserBloc;
-  Object.defineProperty(bloc, 'state', { get: () => initial });
+  let state = initial;
+  Object.defineProperty(bloc, 'state', { get: () => state });
   bloc.subscribe = (listener) => {
     listeners.add(listener);
     return () => listeners.delete(listener);
   };
-  return bloc;
+  const emit = (next: UserBlocState) => {
+    state = next;
+    listeners.forEach((listener) => listener(next));
+  };
+  return { bloc, emit };
 }
 
 export interface SearchBed {
@@ -126,7 +134,11 @@ function CollectionStub() {
   return <Text testID="collection-page">{`collection ${args?.title ?? ''}`}</Text>;
 }
 
-export type SearchView = RenderResult & { stack: () => RouteInfo[] };
+export type SearchView = RenderResult & {
+  stack: () => RouteInfo[];
+  /** A new state of the user holder, as a change of the user's document brings. */
+  emitUser: (next: UserBlocState) => void;
+};
 
 /** Renders the search routes in the app navigator over the bed's holders. */
 export function renderSearch(
@@ -148,8 +160,9 @@ export function renderSearch(
   // The collection page's holder only records what the search page sends it.
   const detail = Object.create(DetailCollectionBloc.prototype) as DetailCollectionBloc;
   detail.add = (event) => void bed.collectionEvents.push(event);
+  const users = fakeUserBloc(userState);
   const view = render(
-    <BlocValueProvider type={UserBloc} value={fakeUserBloc(userState)}>
+    <BlocValueProvider type={UserBloc} value={users.bloc}>
       <BlocValueProvider type={DetailCollectionBloc} value={detail}>
         <BlocValueProvider type={SearchBloc} value={bed.appBloc}>
           <AppNavigator
@@ -162,5 +175,9 @@ export function renderSearch(
       </BlocValueProvider>
     </BlocValueProvider>,
   );
-  return { ...view, stack: () => getNavigationService().routeStack() };
+  return {
+    ...view,
+    stack: () => getNavigationService().routeStack(),
+    emitUser: (next) => act(() => users.emit(next)),
+  };
 }
