@@ -18,15 +18,42 @@ function median(values) {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function initialScriptsGzip() {
-  const html = fs.readFileSync(path.join(DIST, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
-  let total = 0;
-  for (const src of scripts) {
-    const file = path.join(DIST, src.replace(/^\//, ''));
-    total += zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+// A fresh browser has nobody signed in: the first screen is the start page.
+const FIRST_SCREEN = '[data-testid="start-page"]';
+
+const gzipSize = (bytes) => zlib.gzipSync(bytes, { level: 9 }).length;
+
+/**
+ * Every JavaScript file the browser asked for before the first screen was visible, from its own
+ * request log: the page's script tags, the chunks they load and any worker script alike.
+ */
+async function firstLoadScripts(url) {
+  const browser = await launch();
+  try {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    const requested = [];
+    let shown = false;
+    page.on('request', (request) => {
+      const isScript = ['script', 'worker', 'sharedworker'].includes(request.resourceType());
+      if (!shown && (isScript || new URL(request.url()).pathname.endsWith('.js'))) requested.push(request);
+    });
+    await page.goto(url);
+    await page.locator(FIRST_SCREEN).first().waitFor({ timeout: 30000 });
+    shown = true;
+    const files = [];
+    for (const request of requested) {
+      const response = await request.response();
+      const body = response ? await response.body().catch(() => null) : null;
+      const local = path.join(DIST, decodeURIComponent(new URL(request.url()).pathname));
+      const bytes = body ?? (fs.existsSync(local) ? fs.readFileSync(local) : Buffer.alloc(0));
+      files.push({ path: new URL(request.url()).pathname, gzipBytes: gzipSize(bytes) });
+    }
+    await context.close();
+    return files;
+  } finally {
+    await browser.close();
   }
-  return { scripts: scripts.length, gzipBytes: total };
 }
 
 async function firstScreenTimes(url, runs = 7) {
@@ -53,12 +80,14 @@ async function firstScreenTimes(url, runs = 7) {
 
 async function main() {
   exportWeb({ devTools: false });
-  const { gzipBytes, scripts } = initialScriptsGzip();
-  console.log(
-    `web: JavaScript before the first screen: ${(gzipBytes / 1024).toFixed(1)} KB gzip in ${scripts} file(s) (goal ≤ 600 KB)`,
-  );
   const { server, url } = await serve(DIST);
   try {
+    const files = await firstLoadScripts(url);
+    const total = files.reduce((sum, f) => sum + f.gzipBytes, 0);
+    console.log(
+      `web: JavaScript before the first screen: ${(total / 1024).toFixed(1)} KB gzip in ${files.length} request(s) (goal ≤ 600 KB)`,
+    );
+    for (const f of files) console.log(`       ${(f.gzipBytes / 1024).toFixed(1).padStart(7)} KB  ${f.path}`);
     const times = await firstScreenTimes(url);
     console.log(
       `web: navigation to first screen, median of ${times.length} cold loads: ${median(times)} ms (goal ≤ 1500 ms) [${times.join(', ')}]`,

@@ -33,6 +33,18 @@ function exportWeb({ devTools = true, clear = false } = {}) {
   });
   fs.mkdirSync(path.dirname(FLAG_FILE), { recursive: true });
   fs.writeFileSync(FLAG_FILE, flags);
+  copySeed();
+}
+
+// The web build fetches the demo catalogue as data from /seed/ rather than carrying it as code.
+const SEED = path.resolve(__dirname, '..', 'src', 'platform', 'core', 'seed', 'catalogue');
+
+function copySeed() {
+  const target = path.resolve(__dirname, '..', 'dist', 'seed');
+  fs.mkdirSync(target, { recursive: true });
+  for (const file of fs.readdirSync(SEED).filter((f) => f.endsWith('.json'))) {
+    fs.copyFileSync(path.join(SEED, file), path.join(target, file));
+  }
 }
 
 module.exports = { exportWeb };

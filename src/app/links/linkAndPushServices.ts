@@ -4,15 +4,17 @@ import type { AppServices } from '../App';
 import { devToolsEnabled } from '../../utils/dev/devTools';
 import { registerLinkDevHandles } from './linkDevHandles';
 import { startDeepLinks } from './startDeepLinks';
+import { VlmDynamicLink } from './VlmDynamicLink';
 
 /** What the root starts for links, push messages and local notifications. */
 export function linkAndPushServices(): Pick<
   AppServices,
-  'startDeepLinks' | 'startMessaging' | 'initLocalNotifications'
+  'startDeepLinks' | 'openAddress' | 'startMessaging' | 'initLocalNotifications'
 > {
   if (devToolsEnabled) registerLinkDevHandles();
   return {
     startDeepLinks,
+    openAddress: (path) => VlmDynamicLink.getInstance().dispatcher.openAddress(path),
     startMessaging: () => VlmFirebaseMessaging.init(),
     initLocalNotifications: () => VlmLocalNotifications.init(),
   };

@@ -62,7 +62,8 @@ const TABLE: [string, string, Call, string[], Frame][] = [
   ['/calendar', 'calendar-page', S('view_calendar'), [], 'safeArea'],
   ['/other-form', '', E('view_other_form'), ['OtherFormBloc'], 'safeArea'],
   ['/notification', 'notification-page', null, [], 'safeArea'],
-  ['/error-report', '', null, [], 'safeArea'],
+  // The report and match pages record their own view when they start.
+  ['/error-report', 'error-report-page', S('view_report_error'), [], 'safeArea'],
   ['/add-suggest', '', null, [], 'safeArea'],
   ['/detail-suggest', '', null, [], 'safeArea'],
   ['/permission', 'permission-location-page', null, [], 'safeArea'],
@@ -77,7 +78,7 @@ const TABLE: [string, string, Call, string[], Frame][] = [
   ['/assistant-quiz-options', '', null, [], 'safeArea'],
   ['/assistant-detail', '', null, [], 'safeArea'],
   ['/assistant-tasks', '', null, [], 'safeArea'],
-  ['/match-post', '', null, [], 'safeArea'],
+  ['/match-post', 'match-post-page', S('velmora_match_view'), [], 'safeArea'],
   ['/assistant-onboarding', '', null, [], 'safeArea'],
   ['/assistant-faq', '', null, [], 'safeArea'],
   ['/hashtag-manager', '', null, [], 'safeArea'],

@@ -1,4 +1,5 @@
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject } from 'rxjs/internal/BehaviorSubject';
+import { Subject } from 'rxjs/internal/Subject';
 
 import type { Segment } from '../../models/segment/Segment';
 import { createTestBackend, type TestBackend } from '@/platform/testing';

@@ -1,4 +1,6 @@
-import { ReplaySubject, type Observable, type Subscription } from 'rxjs';
+import type { Observable } from 'rxjs/internal/Observable';
+import { ReplaySubject } from 'rxjs/internal/ReplaySubject';
+import type { Subscription } from 'rxjs/internal/Subscription';
 
 import { Bloc, type Emitter } from '@/bloc/base';
 import { RepositoryContainer } from '@/services/repositories/RepositoryContainer';
