@@ -16,7 +16,7 @@ export {
   type VlmSocialCollectionProps,
 } from './presentation/VlmSocialCollection';
 export { SocialCollectionCarousel } from './presentation/SocialCollectionCarousel';
-export { toDetailsCollection, type CollectionResultQuery } from './presentation/socialCollectionNavigation';
+export { toDetailsCollection } from './presentation/socialCollectionNavigation';
 
 /**
  * The one page's interests strip and social collection of the day, with the app-wide holders of

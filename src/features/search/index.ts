@@ -30,6 +30,10 @@ export { SearchBloc } from './presentation/bloc/SearchBloc';
 export * from './presentation/bloc/SearchEvent';
 export { SearchState } from './presentation/bloc/SearchState';
 export { SimpleItem } from './domain/SimpleItem';
+export type {
+  CollectionResultQuery,
+  SearchCollectionRouteArgs,
+} from './presentation/result/SearchCollectionRouteArgs';
 export type { SearchCollectionResultPageProps };
 
 const loadSearchPage = () => import('./presentation/SearchPage').then((m) => m.SearchPage);

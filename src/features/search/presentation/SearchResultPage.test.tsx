@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { VlmWaterfall } from '@/components/waterfall/VlmWaterfall';
-import { PostModel } from '@/models/storedEnums';
+import type { SearchCollectionRouteArgs } from '@/features/search';
+import { ContentPost } from '@/models/content/ContentPost';
+import { PostItemImageData } from '@/models/post/PostItemImageData';
+import { PostModel, PostType } from '@/models/storedEnums';
 import { getNavigationService } from '@/navigation/NavigationService';
 import { Routes } from '@/navigation/Routes';
 import { VlmLogger } from '@/services/logger/VlmLogger';
@@ -11,9 +14,11 @@ import {
   AddFilter,
   AutoSuggestion,
   Filter,
+  FilteredResult,
   GetColorsSearch,
   Result,
   ResultAllSegments,
+  ResultFixedPosts,
 } from './bloc/SearchEvent';
 import type { SearchResultArgs } from './result/SearchResultArgs';
 import { renderSearch, searchBed, type SearchBed, type SearchView } from './searchPages.testing';
@@ -231,5 +236,75 @@ describe('a post of the result page', () => {
     act(() => screen.UNSAFE_getByType(VlmWaterfall).props.onTap('gone'));
     expect(view.stack().map((r) => r.name)).toEqual([Routes.root, Routes.searchResult]);
     expect(events).not.toHaveBeenCalledWith('click_post', expect.anything());
+  });
+});
+
+describe('the result page opened by other features', () => {
+  const fixedPost = (id: string) =>
+    new ContentPost({
+      id,
+      format: PostType.post,
+      description: `legenda ${id}`,
+      images: new PostItemImageData({ thumb: `/t/${id}.jpg`, share: `/s/${id}.jpg`, watermarked: `/w/${id}.jpg` }),
+    });
+
+  async function openCollection(args: SearchCollectionRouteArgs) {
+    const view = renderSearch(bed, Routes.searchResult, args);
+    await settled();
+    return view;
+  }
+
+  it('by a collection\'s "mais": its posts by segments and themes, a gap in its segments skipped', async () => {
+    await openCollection({
+      title: 'para o seu dia',
+      query: { kind: 'filtered', segments: ['candy', null], themes: ['th-promo'], postIds: [], isCover: false },
+      themes: ['th-promo'],
+      segments: ['candy', null],
+    });
+    expect(pageEvents()).toEqual([
+      new FilteredResult({ segments: ['candy'], themes: ['th-promo'], postIds: [], coverOnly: false }),
+    ]);
+    expect(screen.getByText('para o seu dia')).toBeTruthy();
+    fireEvent.press(within(screen.getByTestId('collection-result-grid')).getAllByRole('button')[0]);
+    expect(await screen.findByText('post c2 from search')).toBeTruthy();
+  });
+
+  it('by a collection\'s "mais" without segments: its own posts as they are', async () => {
+    await openCollection({
+      title: 'promoções',
+      query: { kind: 'fixedPosts', posts: [fixedPost('x1'), fixedPost('x2')] },
+      themes: [],
+      segments: [],
+    });
+    expect(pageEvents()).toEqual([new ResultFixedPosts([fixedPost('x1'), fixedPost('x2')])]);
+    expect(within(screen.getByTestId('collection-result-grid')).getAllByRole('button')).toHaveLength(2);
+    expect(screen.queryByTestId('result-search')).toBeNull();
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['with the app-wide holder and the cached user', { searchBloc: 'app', user: 'bed' }],
+    ['before the holder or the cached user were found', { searchBloc: undefined, user: null }],
+  ])('by a link with a query, %s: a text search that gives the colours back as it goes', async (_, given) => {
+    renderSearch(bed, Routes.searchResult, {
+      query: 'café',
+      user: given.user === 'bed' ? bed.user : given.user,
+      searchBloc: given.searchBloc === 'app' ? bed.appBloc : given.searchBloc,
+      themes: [],
+      colors: [],
+      scrollOffset: 0,
+      editMode: false,
+      fromLink: false,
+    });
+    await settled();
+    expect(pageEvents()).toEqual([
+      new AddFilter(),
+      new Result({ query: 'café', user: bed.user, segments: bed.user.segmentsFlatten, colors: [], themes: [] }),
+    ]);
+    expect(screen.getByText('4 resultados')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('color-azul'));
+    expect(bed.appBloc.selectedColors).toEqual([5, 6]);
+    await settled();
+    act(() => getNavigationService().pop());
+    await waitFor(() => expect(bed.appBloc.selectedColors).toEqual([]));
   });
 });

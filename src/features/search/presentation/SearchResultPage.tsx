@@ -7,26 +7,26 @@ import { UserLoadedState } from '@/bloc/user/UserBlocState';
 import { useRouteArgs } from '@/navigation/useRouteArgs';
 
 import { SearchBloc } from './bloc/SearchBloc';
+import { readResultRoute } from './result/readResultRoute';
 import { SearchResultContainer } from './result/SearchResultContainer';
-import { isSearchResultArgs, type SearchResultArgs } from './result/SearchResultArgs';
+import { SearchCollectionResultPage } from './SearchCollectionResultPage';
 
 /**
- * The posts found for one query or filter, with a search holder of its own. Opened without
- * arguments (its bare address, a reload) it searches everything in the signed-in user's segments.
+ * The posts found for one query or filter, with a search holder of its own; opened for a curated
+ * collection it shows that collection's posts. Opened without arguments (its bare address, a
+ * reload) it searches everything in the signed-in user's segments.
  */
 export function SearchResultPage() {
   const given = useRouteArgs<unknown>();
   const appBloc = useBlocOf(SearchBloc);
   const userState = useBlocState(useBlocOf(UserBloc));
   const user = userState instanceof UserLoadedState ? userState.user : null;
-  const args = useMemo<SearchResultArgs | null>(() => {
-    if (isSearchResultArgs(given)) return given;
-    return user ? { query: '', user, allSegments: false, bloc: appBloc, offset: 0 } : null;
-  }, [given, user, appBloc]);
-  if (!args) return <View testID="search-result-page" style={{ flex: 1 }} />;
+  const route = useMemo(() => readResultRoute(given, user, appBloc), [given, user, appBloc]);
+  if (route?.kind === 'collection') return <SearchCollectionResultPage title={route.title} event={route.event} />;
+  if (!route) return <View testID="search-result-page" style={{ flex: 1 }} />;
   return (
     <BlocProvider type={SearchBloc} create={() => new SearchBloc()}>
-      <SearchResultContainer args={args} />
+      <SearchResultContainer args={route.args} />
     </BlocProvider>
   );
 }

@@ -1,5 +1,5 @@
 import { ScrollView, View } from 'react-native';
-import type { Observable } from 'rxjs';
+import type { Observable } from 'rxjs/internal/Observable';
 
 import { useStreamValue } from '../useStreamValue';
 import { SuggestionPlaceholderRow, SuggestionRow } from './SuggestionRows';

@@ -1,5 +1,5 @@
 import { Pressable, ScrollView, View } from 'react-native';
-import type { Observable } from 'rxjs';
+import type { Observable } from 'rxjs/internal/Observable';
 
 import { VlmDivider, VlmIcon, VlmText } from '@/components';
 import { VlmColors, VlmIconSize, VlmTextVariant } from '@/utils/theme';

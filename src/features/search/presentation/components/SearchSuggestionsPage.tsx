@@ -1,5 +1,5 @@
 import { Keyboard, ScrollView, View } from 'react-native';
-import type { Observable } from 'rxjs';
+import type { Observable } from 'rxjs/internal/Observable';
 
 import { VlmText } from '@/components';
 import { VlmColors, VlmTextVariant } from '@/utils/theme';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ReplaySubject } from 'rxjs';
+import { ReplaySubject } from 'rxjs/internal/ReplaySubject';
 
 import { VlmIcon } from '@/components';
 import { ColorItem } from '@/models/catalogue/ColorItem';

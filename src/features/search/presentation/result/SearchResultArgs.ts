@@ -23,11 +23,6 @@ export interface SearchResultArgs {
   model?: PostModel[] | null;
 }
 
-export function isSearchResultArgs(value: unknown): value is SearchResultArgs {
-  const args = value as Partial<SearchResultArgs> | null;
-  return typeof args === 'object' && args !== null && typeof args.query === 'string' && args.user != null;
-}
-
 /** Pushes a result page; its address is "/search-result" and its arguments stay in memory. */
 export function openSearchResult(args: SearchResultArgs): void {
   void getNavigationService().pushNamed(Routes.searchResult, args);
