@@ -1,7 +1,8 @@
 // A salon owner searches for "bolo": the completions come as she types, Enter opens the results,
 // the end of the list asks for the next page, she filters by a format and a colour, clears the
 // filters and opens a post; a search that finds nothing shows the empty page. A collection of her
-// segments opens from the search page with its posts.
+// segments opens from the search page with its posts, and a reload keeps the result page's search.
+// The "mais" of a day collection found by segments opens its posts on the result page.
 const byId = (page, id) => page.locator(`[data-testid="${id}"]`).last();
 const top = (page) => page.evaluate(() => window.__embedded.routeStack().slice(-1)[0]);
 
@@ -60,6 +61,25 @@ async function scrollResultsToEnd(page) {
     await page.mouse.wheel(0, 1500);
     await page.waitForTimeout(150);
   }
+}
+
+/** The social collection of the day as a collection that is not fixed, around today's date. */
+async function socialCollectionOfSegments(page, collectionId) {
+  await page.evaluate((id) => {
+    const two = (n) => String(n).padStart(2, '0');
+    const entries = [-1, 0, 1].map((offset) => {
+      const d = new Date();
+      d.setDate(d.getDate() + offset);
+      return {
+        data: `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`,
+        nome: 'Velmora',
+        img_avatar: '/catalogue/social/avatar.png',
+        texto: 'separamos posts especiais para você hoje!',
+        id_collection: id,
+      };
+    });
+    window.__embedded.setRemoteConfig('social_collection', JSON.stringify(entries));
+  }, collectionId);
 }
 
 module.exports = [
@@ -156,11 +176,35 @@ module.exports = [
       await screenshot('search-nothing-found');
       if ((await top(page)) !== '/search-result') throw new Error('the empty search left the result page');
 
-      // A reload keeps the address: the result page then searches everything in her segments.
+      // A reload keeps the address and the search.
       await page.reload();
       await waitForRoute(page, '/search-result');
-      await byId(page, 'result-count').waitFor({ timeout: 20000 });
-      await page.getByRole('search', { name: 'busque posts para publicar' }).last().waitFor();
+      await page.getByText('não encontramos resultados para').last().waitFor({ timeout: 20000 });
+      await page.getByText('xyzxyz').last().waitFor();
+    },
+  },
+  {
+    name: 'the "mais" of a day collection by segments opens its posts on the result page',
+    run: async ({ page, baseUrl, screenshot }) => {
+      await signInToSearch(page, baseUrl);
+      await socialCollectionOfSegments(page, 'd-especial-beleza');
+      // The one page reads the day's collection as it is made.
+      await page.getByRole('tab', { name: 'início' }).first().click();
+      const more = byId(page, 'social-collection-more');
+      await more.waitFor({ timeout: 20000 });
+      await more.scrollIntoViewIfNeeded();
+      await more.click();
+      await waitForRoute(page, '/search-result');
+      await page.getByText('especial beleza').last().waitFor({ timeout: 20000 });
+      const cells = byId(page, 'collection-result-grid').locator('[data-testid^="waterfall-cell-"]');
+      await cells.first().waitFor({ timeout: 20000 });
+      await screenshot('search-collection-more');
+      await cells.first().locator('[role="button"]').first().click();
+      await waitForRoute(page, '/view-post');
+      await byId(page, 'view-post-page').waitFor({ timeout: 20000 });
+      await page.goBack();
+      await waitForRoute(page, '/search-result');
+      await cells.first().waitFor({ timeout: 20000 });
     },
   },
 ];

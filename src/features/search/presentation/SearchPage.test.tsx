@@ -144,11 +144,15 @@ describe('typing on the search page', () => {
     fireEvent.changeText(screen.getByTestId('search-field'), 'Bolo');
     fireEvent(screen.getByTestId('search-field'), 'submitEditing', { nativeEvent: { text: 'Bolo' } });
     await screen.findByTestId('search-result-page');
-    expect(openedResult(view)).toMatchObject({
+    // Plain data only, so that a reload opens the same search again.
+    expect(openedResult(view)).toEqual({
       query: 'Bolo',
       allSegments: false,
+      colors: null,
+      themes: null,
       offset: 0,
-      bloc: bed.appBloc,
+      editable: false,
+      model: null,
     });
     expect(appEvents().at(-1)).toEqual(new Suggestion(bed.user));
   });

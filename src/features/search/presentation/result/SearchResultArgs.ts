@@ -23,7 +23,15 @@ export interface SearchResultArgs {
   model?: PostModel[] | null;
 }
 
-/** Pushes a result page; its address is "/search-result" and its arguments stay in memory. */
+/** What the route carries: plain data only, so a reload of "/search-result" opens the same search. */
+export type SearchResultRouteArgs = Omit<SearchResultArgs, 'user' | 'bloc'>;
+
+/**
+ * Pushes a result page at "/search-result". The user and the app-wide holder stay out of the route:
+ * the page takes them from the signed-in user and the provider tree, as they were when pushed.
+ */
 export function openSearchResult(args: SearchResultArgs): void {
-  void getNavigationService().pushNamed(Routes.searchResult, args);
+  const { user: _user, bloc: _bloc, ...plain } = args;
+  const routeArgs: SearchResultRouteArgs = plain;
+  void getNavigationService().pushNamed(Routes.searchResult, routeArgs);
 }
