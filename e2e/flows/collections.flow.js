@@ -148,6 +148,8 @@ module.exports = [
       );
       await page.getByRole('button', { name: 'favoritar coleção' }).click();
       await page.getByRole('button', { name: 'tirar coleção dos favoritos' }).waitFor();
+      const favourited = await page.evaluate(() => window.__embedded.settleCollections());
+      if (favourited !== 'loaded') throw new Error(`favouriting ended in ${favourited}`);
       // The copy is one of her collections now: its page lists the curated posts.
       await page.evaluate(() => window.__embedded.pushNamed('/my-collection', 'especial beleza'));
       await page.waitForFunction(
