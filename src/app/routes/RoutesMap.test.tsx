@@ -30,8 +30,8 @@ const E = (name: string): Call => ['event', name];
 const TABLE: [string, string, Call | Call[], string[], Frame][] = [
   ['/login', 'login-page', S('view_login'), [], 'safeArea'],
   ['/assistant', '', null, [], 'safeArea'],
-  ['/search', '', S('view_search'), [], 'safeArea'],
-  ['/search-result', '', S('view_search'), [], 'safeArea'],
+  ['/search', 'search-page', S('view_search'), [], 'safeArea'],
+  ['/search-result', 'search-result-page', S('view_search'), [], 'safeArea'],
   ['/login-form', 'login-form-page', S('view_sign_in'), [], 'safeArea'],
   ['/login-email-v2', 'email-v2-page', S('view_email_register_or_login'), ['LoginEmailV2Bloc'], 'safeArea'],
   ['/create-account', 'register-page', S('view_sign_up'), ['RegisterBloc'], 'safeArea'],

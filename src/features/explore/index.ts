@@ -22,7 +22,7 @@ export {
   type VlmSocialCollectionProps,
 } from './presentation/VlmSocialCollection';
 export { SocialCollectionCarousel } from './presentation/SocialCollectionCarousel';
-export { toDetailsCollection, type CollectionResultQuery } from './presentation/socialCollectionNavigation';
+export { toDetailsCollection } from './presentation/socialCollectionNavigation';
 
 /**
  * The user's interests and the day's social collection: the one page's interests strip and
