@@ -2,8 +2,10 @@
 // the browser does not have (the system sheet takes over), and from the first-share wall home.
 const fs = require('node:fs');
 
-// The demo catalogue's covers.
-const COVERS = ['p05', 'p16', 'p21', 'p27', 'p33', 'p48'];
+// The demo catalogue's covers, read from the seed the build carries.
+const COVERS = Object.entries(require('../../src/platform/core/seed/catalogue/firestore.json').posts)
+  .filter(([, post]) => post.format === 'cover')
+  .map(([id]) => id);
 
 const stack = (page) => page.evaluate(() => window.__embedded.routeStack());
 const channelCalls = (page) => page.evaluate(() => window.__embedded.shareChannelCalls());
@@ -120,14 +122,16 @@ module.exports = [
       );
       await page.evaluate(() => window.__embedded.openTopCollections());
       await page.getByText('olha o que já', { exact: false }).last().waitFor({ timeout: 20000 });
-      await page.locator('[data-testid^="post-item-p"]').first().waitFor({ timeout: 20000 });
+      // The home beneath lists posts too: only the wall's own tiles take taps.
+      const wall = page.getByTestId('top-collections-list').last();
+      await wall.locator('[data-testid^="post-item-p"]').first().waitFor({ timeout: 20000 });
       await screenshot('first-share-wall');
       // The wall picks its posts at random; a cover would be downloaded, not shared.
-      const ids = await page
+      const ids = await wall
         .locator('[data-testid^="post-item-p"]')
         .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('data-testid')));
       const shareable = ids.find((id) => !COVERS.includes(id.replace('post-item-', '')));
-      await page.getByTestId(shareable).first().click();
+      await wall.getByTestId(shareable).first().click();
       await waitForTop(page, '/view-post');
       await page.getByLabel('fechar').last().waitFor();
       await page.getByText('publicar', { exact: true }).last().click();

@@ -2,6 +2,7 @@ import './embedded/service';
 import '../core/services/collectionResolver';
 import './embedded/calendarResolvers';
 import './embedded/homeResolvers';
+import './embedded/curatedCollectionResolvers';
 
 export {
   Amplify,
