@@ -1,0 +1,8 @@
+export type {
+  PhotoEditorConfiguration,
+  PhotoEditorFont,
+  PhotoEditorResult,
+  PhotoEditorSticker,
+  PhotoEditorStickerCategory,
+  PhotoEditorTool,
+} from './configuration';
