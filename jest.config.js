@@ -12,6 +12,8 @@ module.exports = {
     '^\\./galleryHalf$': '<rootDir>/src/platform/gallery/galleryHalf.ts',
     // Tests play the in-app review without the phones' native module.
     '^\\./reviewHalf$': '<rootDir>/src/platform/review/reviewHalf.ts',
+    // Tests play back scripted answers of the photo editor instead of drawing it.
+    '^\\./editorHalf$': '<rootDir>/src/platform/photo-editor/embedded/editorHalf.ts',
   },
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|uuid|@noble/hashes|idb))',

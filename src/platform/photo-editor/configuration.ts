@@ -22,15 +22,7 @@ export interface PhotoEditorFont {
 }
 
 export type PhotoEditorTool =
-  | 'adjustment'
-  | 'brush'
-  | 'filter'
-  | 'focus'
-  | 'frame'
-  | 'overlay'
-  | 'sticker'
-  | 'text'
-  | 'transform';
+  'adjustment' | 'brush' | 'filter' | 'focus' | 'frame' | 'overlay' | 'sticker' | 'text' | 'transform';
 
 export interface PhotoEditorConfiguration {
   sticker: { categories: PhotoEditorStickerCategory[]; personalStickers: boolean };
