@@ -65,6 +65,8 @@ import { currentViewPost } from './currentViewPost';
 import { PostImageArea } from './image/PostImageArea';
 import type { ObservableDataFacebook } from './ObservableDataFacebook';
 import { PostSaveButton } from './collections/PostSaveButton';
+import { EditUnderImageButton, PencilButton } from './editor/EditButtons';
+import { usePostEditor } from './editor/usePostEditor';
 import { PostLoadFailure } from './PostLoadFailure';
 import { BottomSheetFacebookBloc } from './facebook/BottomSheetFacebookBloc';
 import { facebookEntry } from './facebook/facebookEntry';
@@ -421,6 +423,8 @@ function PostView({
   }, [held.loaded, post.id]);
   const [controller] = useState(() => new VlmScrollController());
   const newLayout = config.enabledViewPostNew || config.enableEditPostNewUI;
+  const editor = usePostEditor({ post, user, properties: held.properties });
+  const edit = () => void editor.onTapEditor();
   const formats = post.formats ?? [];
   const showTabs = (post.model === PostModel.DEFAULT && formats.length > 1) || kinds.several;
   const carousel = post.model === PostModel.SEQUENCE;
@@ -523,8 +527,10 @@ function PostView({
               enableEditPostNewUI={config.enableEditPostNewUI}
               loaded={held.loaded}
               onChangeFormat={onChangeFormat}
+              onTapImage={newLayout ? edit : undefined}
             />
           </View>
+          {newLayout && <EditUnderImageButton editable={post.editable === true} onPress={edit} />}
         </View>
         {!config.enabledViewPostNew && <VlmDivider margin={{ top: 12 }} />}
         <ViewPostButtonsRow
@@ -552,6 +558,7 @@ function PostView({
               />
             ) : undefined
           }
+          edit={<PencilButton onPress={edit} />}
           share={
             <ShareButton
               post={post}
