@@ -1,5 +1,5 @@
 import { registerReset } from '../core/reset';
-import { answerNextEdit, editorRequests, resetScriptedEditor } from './embedded/editorHalf';
+import { answerNextEdit, editorRequests, resetScriptedEditor } from './embedded/PESDK';
 
 export type {
   PhotoEditorConfiguration,

@@ -19,3 +19,6 @@ export const PESDK = {
     return editorHalf.open({ image: imageAddress, configuration, serialization: serialization ?? null });
   },
 };
+
+// The scripted half's handles, reached through this file so the bundler and Jest pick one half.
+export { answerNextEdit, editorRequests, resetScriptedEditor } from './editorHalf';
