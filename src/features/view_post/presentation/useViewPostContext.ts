@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { useMaybeBlocOf } from '@/bloc/base';
 import { AddSnack, SnackBloc } from '@/bloc/snack';
 import { GetUser, GetUserData, UserBloc } from '@/bloc/user';
+import { EditedPostsBloc, GetEditedPosts, SaveEditedPostEvent } from '@/features/my_posts';
 
 import type { ViewPostContext } from './bloc/ViewPostEvent';
 
@@ -10,14 +11,17 @@ import type { ViewPostContext } from './bloc/ViewPostEvent';
 export function useViewPostContext(): ViewPostContext {
   const snacks = useMaybeBlocOf(SnackBloc);
   const users = useMaybeBlocOf(UserBloc);
+  const editedPosts = useMaybeBlocOf(EditedPostsBloc);
   return useMemo(
     () => ({
       snack: (type) => snacks?.add(new AddSnack(type)),
+      editedPostSaved: (post) => editedPosts?.add(new SaveEditedPostEvent(post)),
+      editedPostsChanged: () => editedPosts?.add(new GetEditedPosts()),
       userChanged: () => {
         users?.add(new GetUser(null, false));
         users?.add(new GetUserData(false));
       },
     }),
-    [snacks, users],
+    [snacks, users, editedPosts],
   );
 }
