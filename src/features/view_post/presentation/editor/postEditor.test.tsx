@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Left, Right } from 'purify-ts';
 import type { ReactNode } from 'react';
 
+import { BlocValueProvider } from '@/bloc/base';
 import { ServerFailure } from '@/core/error/failures';
+import { EditedPostsBloc } from '@/features/my_posts';
 import { EditedPost } from '@/models/edited/EditedPost';
 import { PhotoUploadPostToResponse, UploadPostToResponse } from '@/models/edited/UploadPostToResponse';
 import { OpenFrom, ViewPost } from '@/models/post/ViewPost';
@@ -79,9 +81,10 @@ const editorEvents = () =>
 interface OpenOptions {
   configuration?: EditorConfigurationSource;
   uploaded?: Uint8Array[];
+  editedPosts?: EditedPostsBloc;
 }
 
-async function openPost(item: PostItemData, { configuration, uploaded = [] }: OpenOptions = {}) {
+async function openPost(item: PostItemData, { configuration, uploaded = [], editedPosts }: OpenOptions = {}) {
   const upload = new UploadPostToResponse(
     new PhotoUploadPostToResponse({
       id: 'e1',
@@ -106,6 +109,14 @@ async function openPost(item: PostItemData, { configuration, uploaded = [] }: Op
       },
     },
     {
+      appProviders: (children: ReactNode) =>
+        editedPosts ? (
+          <BlocValueProvider type={EditedPostsBloc} value={editedPosts}>
+            {children}
+          </BlocValueProvider>
+        ) : (
+          children
+        ),
       routeProviders: (children: ReactNode) => (
         <PostEditorContext value={{ configuration: source }}>{children}</PostEditorContext>
       ),
@@ -246,15 +257,26 @@ describe('what the editor answers', () => {
     expect(uploaded).toEqual([]);
   });
 
-  it('an edited image is uploaded as an edited post, shown, and offered for sharing', async () => {
+  it('an edited image is uploaded and stored as an edited post, shown, and offered for sharing', async () => {
     const uploaded: Uint8Array[] = [];
+    const saved: EditedPost[] = [];
+    const editedPosts = new EditedPostsBloc({
+      repository: {
+        list: async () => Right(saved),
+        save: async (_uid: string, edited: EditedPost) => void saved.push(edited),
+        delete: async () => true,
+      },
+      scope: { uid: async () => 'demo-ana' },
+    });
     photoEditorTesting.answerNext(async () => {
       await writeFile('/cache/photo_editor/e1.png', PNG, 'image/png');
       return { image: 'file:///cache/photo_editor/e1.png', serialization: { layers: [] } };
     });
-    await openPost(post(), { uploaded });
+    await openPost(post(), { uploaded, editedPosts });
     await tap('view-post-edit');
+    await act(async () => editedPosts.settle());
     expect(uploaded).toEqual([PNG]);
+    expect(saved.map((e) => [e.id, e.url, e.userId])).toEqual([['e1', '/s/e1.png', 'demo-ana']]);
     expect((await readFile('/cache/photo_editor/e1.png')).bytes).toEqual(PNG);
     expect(editorEvents()).toEqual(['open_editor', 'close_editor', 'save_edited_post']);
     expect(screen.getByText('Editado ')).toBeTruthy();
