@@ -1,21 +1,8 @@
-import { registerUserSessionCache } from '@/bloc/user';
-import { InMemoryCache } from '@/core/data/memory/InMemoryCache';
 import { Routes } from '@/navigation/Routes';
-import { locator, registryRow } from '@/services/locator';
-import { PlatformTokens } from '@/services/locator/platformTokens';
 
 import type { FeatureModule } from '../FeatureModule';
 import { LogoRepository } from './data/LogoRepository';
-import {
-  ConfigurationPESDKRemoteDatasourceImpl,
-  ConfigurationPESDKRemoteDatasourceToken,
-} from './data/photo_editor/ConfigurationPESDKRemoteDatasource';
-import {
-  ConfigurationPESDKRepositoryImpl,
-  type UserConfiguration,
-} from './data/photo_editor/ConfigurationPESDKRepositoryImpl';
-import { ConfigurationPESDKRepositoryToken } from './domain/ConfigurationPESDKRepository';
-import { CreateConfigurationPESDK } from './domain/CreateConfigurationPESDK';
+import { photoEditorRegistry } from './photoEditorRegistry';
 import { LogoBloc } from './presentation/bloc/LogoBloc';
 import { EditorPersonalLogoBloc } from './presentation/editor/bloc/EditorPersonalLogoBloc';
 
@@ -28,6 +15,7 @@ declare module '@/services/repositories/RepositoryContainer' {
 export { Logo } from './data/Logo';
 export { CreateConfigurationPESDK } from './domain/CreateConfigurationPESDK';
 export type { ConfigurationPESDKRepository } from './domain/ConfigurationPESDKRepository';
+export { createConfigurationPESDK } from './photoEditorRegistry';
 export { LogoRepository } from './data/LogoRepository';
 export { SaveSignature, type SignatureChoices } from './domain/SaveSignature';
 export type { TopCollectionsRefresh } from './domain/TopCollectionsRefresh';
@@ -63,23 +51,6 @@ export {
 export { SignatureBoundary, type SignatureCaptureHandle } from './presentation/signature/SignatureBoundary';
 export { stampedImageUrl } from './stampedImage';
 
-const get = locator.get.bind(locator);
-
-/** The app's one use case for the photo editor's configuration. */
-export function createConfigurationPESDK(): CreateConfigurationPESDK {
-  return get(CreateConfigurationPESDK);
-}
-
-function configurationRepository(): ConfigurationPESDKRepositoryImpl {
-  const repository = new ConfigurationPESDKRepositoryImpl(
-    get(ConfigurationPESDKRemoteDatasourceToken),
-    new InMemoryCache<UserConfiguration>(),
-  );
-  // The copy holds the user's own logos: the next account must not see them.
-  registerUserSessionCache(() => repository.cleanMemoryCache());
-  return repository;
-}
-
 const libraryPage = {
   load: () => import('./presentation/library/LogosPage').then((m) => m.LogosPage),
 };
@@ -99,19 +70,7 @@ export const logosFeature: FeatureModule = {
       create: () => new EditorPersonalLogoBloc(),
     },
   ],
-  registry: [
-    registryRow(
-      CreateConfigurationPESDK,
-      'lazy',
-      () => new CreateConfigurationPESDK(get(ConfigurationPESDKRepositoryToken)),
-    ),
-    registryRow(ConfigurationPESDKRepositoryToken, 'lazy', configurationRepository),
-    registryRow(
-      ConfigurationPESDKRemoteDatasourceToken,
-      'lazy',
-      () => new ConfigurationPESDKRemoteDatasourceImpl(get(PlatformTokens.FirebaseFirestore)),
-    ),
-  ],
+  registry: photoEditorRegistry,
   repositories: {
     logoRepository: () => new LogoRepository(),
   },
