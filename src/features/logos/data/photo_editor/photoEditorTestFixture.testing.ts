@@ -50,5 +50,10 @@ export function editorFixture(options: EditorFixture = {}): SeedCatalogue {
       'stickers-category': options.categories ?? {},
       stickers: options.stickers ?? {},
     },
+    // Only the demo accounts' own documents are seeded.
+    accounts: [
+      ...smallFixture.accounts,
+      { uid: BRUNO, email: 'bruno@demo.invalid', displayName: 'Bruno Demo', provider: 'google.com' },
+    ],
   };
 }
