@@ -89,5 +89,4 @@ describe('changes between two results', () => {
       expect(show(before, after)).toEqual(stepByStep(before, after));
     }
   });
-
 });

@@ -11,6 +11,7 @@ import { FirestoreError, asFirestoreError } from '../FirestoreError';
 import { Timestamp } from '../Timestamp';
 import { idOf, parentOf } from './model/paths';
 import type { DocState, ListenEvent, ListenTarget } from './model/protocol';
+import { IndexedCollection } from './model/IndexedCollection';
 import { QueryMatcher, type QueryDoc, type QuerySpec } from './model/query';
 import { PendingServerTimestamp, valuesEqual, type DocData } from './model/values';
 import { applyWrite, type ServerTimeResolver, type WriteSpec } from './model/writes';
@@ -100,6 +101,8 @@ interface ListenerState {
   awaitingInitial: boolean;
   timer?: number;
   last?: ViewSnapshot;
+  /** For a query: the paths of `last`. */
+  lastPaths?: Set<string>;
   chain: Promise<void>;
 }
 
@@ -109,6 +112,8 @@ interface ListenerState {
  */
 export class FirestoreClient {
   private readonly remote = new Map<string, Map<string, CachedDoc>>();
+  /** What queries see, by collection: the cache with the current user's pending writes applied. */
+  private readonly local = new Map<string, IndexedCollection<DocData>>();
   /** Local views of paths touched by pending writes, by collection. */
   private readonly overlay = new Map<string, Map<string, LocalDoc>>();
   private readonly pendingPaths = new Map<string, number>();
@@ -241,6 +246,20 @@ export class FirestoreClient {
       this.remote.set(parent, collection);
     }
     collection.set(idOf(path), doc);
+    this.syncLocal(path);
+  }
+
+  /** Brings the queries' view of `path` in line with the cache and the overlay. */
+  private syncLocal(path: string): void {
+    const parent = parentOf(path);
+    const data = this.localDoc(path);
+    let collection = this.local.get(parent);
+    if (data) {
+      if (!collection) this.local.set(parent, (collection = new IndexedCollection<DocData>((d) => d)));
+      collection.set(idOf(path), data);
+    } else {
+      collection?.delete(idOf(path));
+    }
   }
 
   private getRemote(path: string): CachedDoc | undefined {
@@ -319,6 +338,7 @@ export class FirestoreClient {
       const overlay = this.overlay.get(parent);
       overlay?.delete(id);
       if (overlay?.size === 0) this.overlay.delete(parent);
+      this.syncLocal(path);
       return;
     }
     let doc: LocalDoc = this.getRemote(path)?.data;
@@ -334,6 +354,7 @@ export class FirestoreClient {
       this.overlay.set(parent, overlay);
     }
     overlay.set(id, doc);
+    this.syncLocal(path);
   }
 
   private view(path: string, data: DocData | null): DocView {
@@ -380,32 +401,27 @@ export class FirestoreClient {
   }
 
   private localQuery(matcher: QueryMatcher): QueryDoc[] {
-    const collection = matcher.spec.collection;
-    const remote = this.remote.get(collection);
-    const overlay = this.overlay.get(collection);
-    function* candidates(): Iterable<QueryDoc> {
-      if (remote) {
-        for (const [id, doc] of remote) {
-          if (overlay?.has(id)) continue;
-          if (doc.data) yield { id, data: doc.data };
-        }
-      }
-      if (overlay) for (const [id, data] of overlay) if (data) yield { id, data };
-    }
-    return matcher.run(candidates());
+    return this.local.get(matcher.spec.collection)?.query(matcher) ?? [];
   }
 
-  private syncedQuery(matcher: QueryMatcher, ids: Iterable<string>): QueryDoc[] {
+  /** The query over the documents the server placed in the result, and those of pending writes. */
+  private syncedQuery(matcher: QueryMatcher, ids: ReadonlySet<string>): QueryDoc[] {
     const collection = matcher.spec.collection;
-    const all = new Set(ids);
     const overlay = this.overlay.get(collection);
-    if (overlay) for (const id of overlay.keys()) all.add(id);
-    const docs: QueryDoc[] = [];
-    for (const id of all) {
-      const data = this.localDoc(`${collection}/${id}`);
-      if (data) docs.push({ id, data });
+    const local = this.local.get(collection);
+    if (!local) return [];
+    if (ids.size * 4 < local.size) {
+      // Few placed documents in a large cache: sorting them costs less than walking the cache.
+      const docs: QueryDoc[] = [];
+      const add = (id: string) => {
+        const data = local.get(id);
+        if (data) docs.push({ id, data });
+      };
+      for (const id of ids) add(id);
+      if (overlay) for (const id of overlay.keys()) if (!ids.has(id)) add(id);
+      return matcher.run(docs);
     }
-    return matcher.run(docs);
+    return local.query(matcher, (id) => ids.has(id) || overlay?.has(id) === true);
   }
 
   private queryViews(matcher: QueryMatcher, docs: QueryDoc[]): DocView[] {
@@ -431,10 +447,7 @@ export class FirestoreClient {
       this.notifyAffected(this.applyRemote([...answer.docs, ...answer.others]));
       return this.queryViews(
         matcher,
-        this.syncedQuery(
-          matcher,
-          answer.docs.map((d) => idOf(d.path)),
-        ),
+        this.syncedQuery(matcher, new Set(answer.docs.map((d) => idOf(d.path)))),
       );
     });
   }
@@ -727,17 +740,34 @@ export class FirestoreClient {
   }
 
   private notifyAffected(paths: Iterable<string>, except?: ListenerState): void {
-    const list = [...paths];
-    if (list.length === 0) return;
-    const parents = new Set(list.map(parentOf));
-    const exact = new Set(list);
+    const byParent = new Map<string, string[]>();
+    for (const path of paths) {
+      const parent = parentOf(path);
+      const list = byParent.get(parent);
+      if (list) list.push(path);
+      else byParent.set(parent, [path]);
+    }
+    if (byParent.size === 0) return;
     for (const listener of [...this.listeners]) {
       if (listener === except) continue;
       const target = listener.target;
-      if (target.kind === 'doc' ? exact.has(target.path) : parents.has(target.matcher.spec.collection)) {
+      if (target.kind === 'doc') {
+        if (byParent.get(parentOf(target.path))?.includes(target.path)) this.refresh(listener);
+        continue;
+      }
+      const changed = byParent.get(target.matcher.spec.collection);
+      if (changed && (!listener.last || changed.some((path) => this.mayShow(listener, path)))) {
         this.refresh(listener);
       }
     }
+  }
+
+  /** Whether a change of `path` can show in a query listener: it was in the last result, or it matches now. */
+  private mayShow(listener: ListenerState, path: string): boolean {
+    if (listener.lastPaths?.has(path)) return true;
+    const data = this.localDoc(path);
+    const target = listener.target;
+    return !!data && target.kind === 'query' && target.matcher.matches({ id: idOf(path), data });
   }
 
   private computeView(listener: ListenerState): ViewSnapshot | null {
@@ -765,6 +795,7 @@ export class FirestoreClient {
     if (change === 'none') return;
     if (change === 'metadata' && !listener.options.includeMetadataChanges) return;
     listener.last = view;
+    if (listener.target.kind === 'query') listener.lastPaths = new Set(view.docs.map((d) => d.path));
     listener.chain = listener.chain.then(async () => {
       if (listener.closed) return;
       try {

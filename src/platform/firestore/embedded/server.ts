@@ -20,6 +20,7 @@ import { Timestamp } from '../Timestamp';
 import { serverError } from './errors';
 import { idOf, isCollectionPath, isDocumentPath, parentOf } from './model/paths';
 import type { DocState, ListenEvent, ListenTarget } from './model/protocol';
+import { IndexedCollection } from './model/IndexedCollection';
 import { QueryMatcher, type QueryDoc, type QuerySpec } from './model/query';
 import { InputError, normaliseInput, type DocData, type MapValue, type Value } from './model/values';
 import {
@@ -55,6 +56,8 @@ interface Subscription {
   view?: ReadView;
   /** For a query: the paths in the result as last sent, with the version each was sent at. */
   current: Map<string, number>;
+  /** For a limited query: the last path of that result. */
+  tail?: string;
   emit(event: ListenEvent): void;
   fail(error: ServiceError): void;
 }
@@ -86,9 +89,10 @@ export interface FirestoreAdmin {
 
 /** The authoritative document store: rules on every read, write, registration and push. */
 export class FirestoreServer implements ServerService {
-  private readonly collections = new Map<string, Map<string, StoredDoc>>();
+  private readonly collections = new Map<string, IndexedCollection<StoredDoc>>();
   private sequence = 0;
-  private readonly subscriptions = new Set<Subscription>();
+  /** Listeners by the document path or collection path they watch, so a write reaches only its own. */
+  private readonly subscriptions = new Map<string, Set<Subscription>>();
   private readonly persistLock = new SerialLock();
   /** Batch ids already applied, so a batch sent again (its answer was lost) is applied once. */
   private readonly appliedBatches = new Map<string, AppliedBatch>();
@@ -146,7 +150,7 @@ export class FirestoreServer implements ServerService {
       return;
     }
     if (!collection) {
-      collection = new Map();
+      collection = new IndexedCollection<StoredDoc>((stored) => stored.data);
       this.collections.set(parent, collection);
     }
     collection.set(idOf(path), doc);
@@ -261,9 +265,7 @@ export class FirestoreServer implements ServerService {
   }
 
   private query(matcher: QueryMatcher): QueryDoc[] {
-    const collection = this.collections.get(matcher.spec.collection);
-    if (!collection) return [];
-    return matcher.run(iterateDocs(collection));
+    return this.collections.get(matcher.spec.collection)?.query(matcher) ?? [];
   }
 
   private async commit(
@@ -385,7 +387,7 @@ export class FirestoreServer implements ServerService {
           fail,
         };
         if (!this.subscriptionAllowed(sub)) throw serverError.permissionDenied();
-        this.subscriptions.add(sub);
+        this.addSubscription(sub);
         emit(this.initialEvent(sub));
       } catch (error) {
         fail(error instanceof ServiceError ? error : new ServiceError('internal', String(error)));
@@ -393,7 +395,7 @@ export class FirestoreServer implements ServerService {
     })();
     return () => {
       cancelled = true;
-      if (sub) this.subscriptions.delete(sub);
+      if (sub) this.removeSubscription(sub);
     };
   }
 
@@ -415,6 +417,7 @@ export class FirestoreServer implements ServerService {
     const collection = sub.target.query.collection;
     const result = this.query(sub.matcher!).map((d) => `${collection}/${d.id}`);
     for (const path of result) sub.current.set(path, this.stored(path)!.version);
+    sub.tail = result.at(-1);
     const known = (sub.target.known ?? []).filter((path) => !sub.current.has(path) && isDocumentPath(path));
     return {
       docs: result.map((path) => this.state(path)),
@@ -428,12 +431,42 @@ export class FirestoreServer implements ServerService {
     return sub.view ? sub.view(state) : state;
   }
 
+  private watched(sub: Subscription): string {
+    return sub.target.kind === 'doc' ? sub.target.path : sub.target.query.collection;
+  }
+
+  private addSubscription(sub: Subscription): void {
+    const key = this.watched(sub);
+    let set = this.subscriptions.get(key);
+    if (!set) this.subscriptions.set(key, (set = new Set()));
+    set.add(sub);
+  }
+
+  private removeSubscription(sub: Subscription): void {
+    const key = this.watched(sub);
+    const set = this.subscriptions.get(key);
+    set?.delete(sub);
+    if (set?.size === 0) this.subscriptions.delete(key);
+  }
+
   private notify(changed: string[]): void {
-    for (const sub of [...this.subscriptions]) {
-      const event = this.eventFor(sub, changed);
+    const byCollection = new Map<string, string[]>();
+    const reached: { sub: Subscription; paths: string[] }[] = [];
+    for (const path of changed) {
+      for (const sub of this.subscriptions.get(path) ?? []) reached.push({ sub, paths: [path] });
+      const parent = parentOf(path);
+      const list = byCollection.get(parent);
+      if (list) list.push(path);
+      else byCollection.set(parent, [path]);
+    }
+    for (const [collection, paths] of byCollection) {
+      for (const sub of this.subscriptions.get(collection) ?? []) reached.push({ sub, paths });
+    }
+    for (const { sub, paths } of reached) {
+      const event = this.eventFor(sub, paths);
       if (!event) continue;
       if (!this.subscriptionAllowed(sub)) {
-        this.subscriptions.delete(sub);
+        this.removeSubscription(sub);
         sub.fail(serverError.permissionDenied());
         continue;
       }
@@ -442,16 +475,25 @@ export class FirestoreServer implements ServerService {
     }
   }
 
-  private eventFor(sub: Subscription, changed: string[]): ListenEvent | null {
+  /** Whether a change of `path` can alter the limited result `sub` last sent. */
+  private touchesLimited(sub: Subscription, path: string): boolean {
+    if (sub.current.has(path)) return true;
+    const doc = this.stored(path);
+    const matcher = sub.matcher!;
+    if (!doc) return false;
+    const candidate = { id: idOf(path), data: doc.data };
+    if (!matcher.matches(candidate)) return false;
+    if (sub.current.size < (matcher.spec.limit ?? Infinity) || !sub.tail) return true;
+    const tail = this.stored(sub.tail);
+    return !tail || matcher.compare(candidate, { id: idOf(sub.tail), data: tail.data }) < 0;
+  }
+
+  /** The changes among `relevant` (paths of the sub's document or collection) that the sub sees. */
+  private eventFor(sub: Subscription, relevant: string[]): ListenEvent | null {
     if (sub.target.kind === 'doc') {
-      const path = sub.target.path;
-      return changed.includes(path)
-        ? { docs: [this.docFor(sub, path)], removed: [], version: this.sequence }
-        : null;
+      return { docs: [this.docFor(sub, sub.target.path)], removed: [], version: this.sequence };
     }
     const collection = sub.target.query.collection;
-    const relevant = changed.filter((path) => parentOf(path) === collection);
-    if (relevant.length === 0) return null;
     const matcher = sub.matcher!;
     const docs: DocState[] = [];
     const removed: DocState[] = [];
@@ -466,15 +508,13 @@ export class FirestoreServer implements ServerService {
         }
       }
     } else {
-      const next = new Map(
-        this.query(matcher).map((d) => [
-          `${collection}/${d.id}`,
-          this.stored(`${collection}/${d.id}`)!.version,
-        ]),
-      );
+      if (!relevant.some((path) => this.touchesLimited(sub, path))) return null;
+      const result = this.query(matcher).map((d) => `${collection}/${d.id}`);
+      const next = new Map(result.map((path) => [path, this.stored(path)!.version]));
       for (const [path, version] of next) if (sub.current.get(path) !== version) docs.push(this.state(path));
       for (const path of sub.current.keys()) if (!next.has(path)) removed.push(this.state(path));
       sub.current = next;
+      sub.tail = result.at(-1);
     }
     if (docs.length === 0 && removed.length === 0) return null;
     return { docs, removed, version: this.sequence };
@@ -523,10 +563,6 @@ export class FirestoreServer implements ServerService {
       },
     };
   }
-}
-
-function* iterateDocs(collection: Map<string, StoredDoc>): Iterable<QueryDoc> {
-  for (const [id, doc] of collection) yield { id, data: doc.data };
 }
 
 function structuredCopy(data: DocData): unknown {
