@@ -22,14 +22,24 @@ export class WireError extends Error {
   }
 }
 
+const hasOwn = Object.prototype.hasOwnProperty;
+
 export function toWire(value: unknown): Wire {
-  if (value === null || typeof value === 'boolean' || typeof value === 'string') return value;
-  if (typeof value === 'number') {
-    if (Number.isFinite(value)) return value;
-    return { [TAG]: 'num', v: String(value) };
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+      return value;
+    case 'number':
+      return Number.isFinite(value) ? value : { [TAG]: 'num', v: String(value) };
+    case 'undefined':
+      return null;
   }
-  if (value === undefined) return null;
-  if (Array.isArray(value)) return value.map((item) => (item === undefined ? null : toWire(item)));
+  if (value === null) return null;
+  if (Array.isArray(value)) {
+    const out: Wire[] = new Array(value.length);
+    for (let i = 0; i < value.length; i++) out[i] = value[i] === undefined ? null : toWire(value[i]);
+    return out;
+  }
   if (value instanceof Timestamp) return { [TAG]: 'ts', s: value.seconds, n: value.nanoseconds };
   if (value instanceof Date) {
     const t = Timestamp.fromDate(value);
@@ -42,23 +52,29 @@ export function toWire(value: unknown): Wire {
     return out;
   }
   if (typeof value === 'object') {
+    const source = value as Record<string, unknown>;
     const out: { [key: string]: Wire } = {};
-    for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
-      if (item === undefined) continue;
-      out[key] = toWire(item);
+    for (const key in source) {
+      if (!hasOwn.call(source, key)) continue;
+      const item = source[key];
+      if (item !== undefined) out[key] = toWire(item);
     }
-    return TAG in out ? { [TAG]: 'map', v: out } : out;
+    return hasOwn.call(out, TAG) ? { [TAG]: 'map', v: out } : out;
   }
   throw new WireError(`cannot encode a value of type ${typeof value}`);
 }
 
 export function fromWire(wire: unknown): unknown {
   if (wire === null || typeof wire !== 'object') return wire;
-  if (Array.isArray(wire)) return wire.map(fromWire);
+  if (Array.isArray(wire)) {
+    const out: unknown[] = new Array(wire.length);
+    for (let i = 0; i < wire.length; i++) out[i] = fromWire(wire[i]);
+    return out;
+  }
   const obj = wire as Record<string, unknown>;
-  if (TAG in obj) return decodeTagged(obj);
+  if (hasOwn.call(obj, TAG)) return decodeTagged(obj);
   const out: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(obj)) out[key] = fromWire(item);
+  for (const key in obj) if (hasOwn.call(obj, key)) out[key] = fromWire(obj[key]);
   return out;
 }
 

@@ -101,8 +101,10 @@ interface ListenerState {
   awaitingInitial: boolean;
   timer?: number;
   last?: ViewSnapshot;
-  /** For a query: the paths of `last`. */
-  lastPaths?: Set<string>;
+  /** For a query: the result as last computed (emitted or not), its paths, and whether it was synced then. */
+  current?: DocView[];
+  currentPaths?: Set<string>;
+  currentSynced?: boolean;
   chain: Promise<void>;
 }
 
@@ -723,7 +725,9 @@ export class FirestoreClient {
       listener.timer = undefined;
     }
     this.notifyAffected(changed, listener);
-    this.refresh(listener);
+    // After the first event, only the documents this event names can enter or leave the result.
+    const initial = listener.current === undefined || !listener.currentSynced;
+    this.refresh(listener, initial ? undefined : [...event.docs, ...event.removed].map((d) => d.path));
   }
 
   private onChannelError(listener: ListenerState, error: TransportError): void {
@@ -757,22 +761,86 @@ export class FirestoreClient {
       }
       const changed = byParent.get(target.matcher.spec.collection);
       if (changed && (!listener.last || changed.some((path) => this.mayShow(listener, path)))) {
-        this.refresh(listener);
+        this.refresh(listener, changed);
       }
     }
   }
 
   /** Whether a change of `path` can show in a query listener: it was in the last result, or it matches now. */
   private mayShow(listener: ListenerState, path: string): boolean {
-    if (listener.lastPaths?.has(path)) return true;
+    if (listener.currentPaths?.has(path)) return true;
     const data = this.localDoc(path);
     const target = listener.target;
     return !!data && target.kind === 'query' && target.matcher.matches({ id: idOf(path), data });
   }
 
-  private computeView(listener: ListenerState): ViewSnapshot | null {
+  /**
+   * The query's result after a change of `changed` only, from the result computed before: each
+   * changed document leaves its place and enters again where it now sorts. Null when a full
+   * limited result may have to be filled from beyond it: a document of it left, or now sorts
+   * after every unchanged one.
+   */
+  private updatedResult(listener: ListenerState, matcher: QueryMatcher, changed: string[]): DocView[] | null {
+    const docs = listener.current!.slice();
+    const before = listener.currentPaths!;
+    const limit = matcher.spec.limit;
+    const wasFull = limit !== undefined && docs.length >= limit;
+    const overlay = this.overlay.get(matcher.spec.collection);
+    const moved = new Set<string>();
+    for (const path of changed) {
+      if (before.has(path) && !moved.has(path)) {
+        moved.add(path);
+        docs.splice(
+          docs.findIndex((d) => d.path === path),
+          1,
+        );
+      }
+      const id = idOf(path);
+      const data = this.localDoc(path);
+      if (!data) continue;
+      if (listener.synced && !listener.syncedIds.has(id) && !overlay?.has(id)) continue;
+      const candidate = { id, data };
+      if (!matcher.matches(candidate)) continue;
+      let lo = 0;
+      let hi = docs.length;
+      while (lo < hi) {
+        const mid = (lo + hi) >> 1;
+        const other = docs[mid];
+        if (matcher.compare({ id: idOf(other.path), data: other.data! }, candidate) < 0) lo = mid + 1;
+        else hi = mid;
+      }
+      if (docs[lo]?.path === path) docs[lo] = this.view(path, data);
+      else docs.splice(lo, 0, this.view(path, data));
+    }
+    if (wasFull && moved.size > 0) {
+      // A document of the old result is still in only when it sorts before an unchanged one of it.
+      let lastUnchanged = -1;
+      docs.forEach((d, i) => {
+        if (before.has(d.path) && !moved.has(d.path)) lastUnchanged = i;
+      });
+      let kept = 0;
+      for (let i = 0; i < lastUnchanged; i++) if (moved.has(docs[i].path)) kept++;
+      if (kept < moved.size) return null;
+    }
+    if (limit !== undefined && docs.length > limit) docs.length = limit;
+    return docs;
+  }
+
+  private computeView(listener: ListenerState, changed?: string[]): ViewSnapshot | null {
     const target = listener.target;
     let docs: DocView[];
+    if (
+      target.kind === 'query' &&
+      changed &&
+      listener.current &&
+      listener.currentSynced === listener.synced
+    ) {
+      const updated = this.updatedResult(listener, target.matcher, changed);
+      if (updated) {
+        docs = updated;
+        return { docs, fromCache: !listener.synced, hasPendingWrites: docs.some((d) => d.hasPendingWrites) };
+      }
+    }
     if (target.kind === 'doc') {
       const local = this.localDoc(target.path);
       if (local === undefined && !listener.synced && !listener.cacheOnly) return null;
@@ -787,15 +855,19 @@ export class FirestoreClient {
     return { docs, fromCache: !listener.synced, hasPendingWrites: docs.some((d) => d.hasPendingWrites) };
   }
 
-  private refresh(listener: ListenerState): void {
+  private refresh(listener: ListenerState, changed?: string[]): void {
     if (listener.closed) return;
-    const view = this.computeView(listener);
+    const view = this.computeView(listener, changed);
     if (!view) return;
+    if (listener.target.kind === 'query') {
+      listener.current = view.docs;
+      listener.currentPaths = new Set(view.docs.map((d) => d.path));
+      listener.currentSynced = listener.synced;
+    }
     const change = compareViews(listener.last, view);
     if (change === 'none') return;
     if (change === 'metadata' && !listener.options.includeMetadataChanges) return;
     listener.last = view;
-    if (listener.target.kind === 'query') listener.lastPaths = new Set(view.docs.map((d) => d.path));
     listener.chain = listener.chain.then(async () => {
       if (listener.closed) return;
       try {

@@ -56,7 +56,8 @@ interface Subscription {
   view?: ReadView;
   /** For a query: the paths in the result as last sent, with the version each was sent at. */
   current: Map<string, number>;
-  /** For a limited query: the last path of that result. */
+  /** For a limited query: that result in order, and its last path. */
+  ordered?: string[];
   tail?: string;
   emit(event: ListenEvent): void;
   fail(error: ServiceError): void;
@@ -417,6 +418,7 @@ export class FirestoreServer implements ServerService {
     const collection = sub.target.query.collection;
     const result = this.query(sub.matcher!).map((d) => `${collection}/${d.id}`);
     for (const path of result) sub.current.set(path, this.stored(path)!.version);
+    sub.ordered = result;
     sub.tail = result.at(-1);
     const known = (sub.target.known ?? []).filter((path) => !sub.current.has(path) && isDocumentPath(path));
     return {
@@ -488,6 +490,50 @@ export class FirestoreServer implements ServerService {
     return !tail || matcher.compare(candidate, { id: idOf(sub.tail), data: tail.data }) < 0;
   }
 
+  /**
+   * A limited result after a change of `touched` only: each document leaves its place and enters
+   * where it now sorts. Null when a full result may need a document from beyond it (one of it left,
+   * or now sorts after every unchanged one), so the query must run again.
+   */
+  private updatedLimited(sub: Subscription, touched: string[]): string[] | null {
+    const matcher = sub.matcher!;
+    const limit = matcher.spec.limit!;
+    if (!sub.ordered) return null;
+    const ordered = sub.ordered.slice();
+    const wasFull = ordered.length >= limit;
+    const moved = new Set<string>();
+    const docOf = (path: string): QueryDoc => ({ id: idOf(path), data: this.stored(path)!.data });
+    for (const path of touched) {
+      if (sub.current.has(path) && !moved.has(path)) {
+        moved.add(path);
+        ordered.splice(ordered.indexOf(path), 1);
+      }
+      const doc = this.stored(path);
+      if (!doc || ordered.includes(path)) continue;
+      const candidate = { id: idOf(path), data: doc.data };
+      if (!matcher.matches(candidate)) continue;
+      let lo = 0;
+      let hi = ordered.length;
+      while (lo < hi) {
+        const mid = (lo + hi) >> 1;
+        if (matcher.compare(docOf(ordered[mid]), candidate) < 0) lo = mid + 1;
+        else hi = mid;
+      }
+      ordered.splice(lo, 0, path);
+    }
+    if (wasFull && moved.size > 0) {
+      let lastUnchanged = -1;
+      ordered.forEach((path, i) => {
+        if (sub.current.has(path) && !moved.has(path)) lastUnchanged = i;
+      });
+      let kept = 0;
+      for (let i = 0; i < lastUnchanged; i++) if (moved.has(ordered[i])) kept++;
+      if (kept < moved.size) return null;
+    }
+    if (ordered.length > limit) ordered.length = limit;
+    return ordered;
+  }
+
   /** The changes among `relevant` (paths of the sub's document or collection) that the sub sees. */
   private eventFor(sub: Subscription, relevant: string[]): ListenEvent | null {
     if (sub.target.kind === 'doc') {
@@ -508,12 +554,15 @@ export class FirestoreServer implements ServerService {
         }
       }
     } else {
-      if (!relevant.some((path) => this.touchesLimited(sub, path))) return null;
-      const result = this.query(matcher).map((d) => `${collection}/${d.id}`);
+      const touched = relevant.filter((path) => this.touchesLimited(sub, path));
+      if (touched.length === 0) return null;
+      const result =
+        this.updatedLimited(sub, touched) ?? this.query(matcher).map((d) => `${collection}/${d.id}`);
       const next = new Map(result.map((path) => [path, this.stored(path)!.version]));
       for (const [path, version] of next) if (sub.current.get(path) !== version) docs.push(this.state(path));
       for (const path of sub.current.keys()) if (!next.has(path)) removed.push(this.state(path));
       sub.current = next;
+      sub.ordered = result;
       sub.tail = result.at(-1);
     }
     if (docs.length === 0 && removed.length === 0) return null;

@@ -26,13 +26,19 @@ export function isMap(value: unknown): value is MapValue {
 
 /** Firestore's order of value types. */
 export function typeRank(value: Value): number {
+  // The common primitive kinds first: this runs for every comparison of every query.
+  switch (typeof value) {
+    case 'string':
+      return 4;
+    case 'number':
+      return 2;
+    case 'boolean':
+      return 1;
+  }
   if (value === null) return 0;
-  if (typeof value === 'boolean') return 1;
-  if (typeof value === 'number') return 2;
-  if (value instanceof Timestamp || value instanceof PendingServerTimestamp) return 3;
-  if (typeof value === 'string') return 4;
-  if (value instanceof Bytes) return 5;
   if (Array.isArray(value)) return 8;
+  if (value instanceof Timestamp || value instanceof PendingServerTimestamp) return 3;
+  if (value instanceof Bytes) return 5;
   return 9;
 }
 
@@ -46,6 +52,7 @@ function cmp<T extends number | string>(a: T, b: T): number {
 
 /** Total order over values, as Firestore sorts them. */
 export function compareValues(a: Value, b: Value): number {
+  if (typeof a === 'string' && typeof b === 'string') return a < b ? -1 : a > b ? 1 : 0;
   const ra = typeRank(a);
   const rb = typeRank(b);
   if (ra !== rb) return ra - rb;
