@@ -33,9 +33,27 @@ function exportWeb({ devTools = true, clear = false } = {}) {
   });
   fs.mkdirSync(path.dirname(FLAG_FILE), { recursive: true });
   fs.writeFileSync(FLAG_FILE, flags);
+  writeCatalogueData(path.resolve(__dirname, '..', 'dist'));
 }
 
-module.exports = { exportWeb };
+/** The demo catalogue as one data file, which the web build's server worker fetches and seeds from. */
+function writeCatalogueData(outputDir) {
+  const dir = path.resolve(__dirname, '..', 'src', 'platform', 'core', 'seed', 'catalogue');
+  const read = (name) => JSON.parse(fs.readFileSync(path.join(dir, `${name}.json`), 'utf8'));
+  const catalogue = {
+    seedVersion: read('meta').seedVersion,
+    firestore: read('firestore'),
+    cachedPosts: read('cachedPosts'),
+    search: read('search'),
+    graphql: read('graphql'),
+    remoteConfig: read('remoteConfig'),
+    accounts: read('accounts'),
+  };
+  fs.mkdirSync(path.join(outputDir, 'seed'), { recursive: true });
+  fs.writeFileSync(path.join(outputDir, 'seed', 'catalogue.json'), JSON.stringify(catalogue));
+}
+
+module.exports = { exportWeb, writeCatalogueData };
 
 if (require.main === module) {
   exportWeb({ devTools: process.argv.includes('--dev-tools'), clear: process.argv.includes('--clear') });

@@ -1,4 +1,3 @@
-import './embedded/service';
 import '../core/services/collectionResolver';
 
 export {

@@ -1,4 +1,5 @@
 import { getClock } from '../../core/clock';
+import { registerAdminOp } from '../../core/adminOps';
 import { getPartition } from '../../core/kv/partitions';
 import { getSeedCatalogue, runSeedSlice } from '../../core/seed/loader';
 import {
@@ -113,3 +114,8 @@ export const remoteConfigServerAdmin = {
     await writeTemplate(parameters);
   },
 };
+
+registerAdminOp('remoteConfig.getTemplate', remoteConfigServerAdmin.getTemplate);
+registerAdminOp('remoteConfig.setParameter', remoteConfigServerAdmin.setParameter);
+registerAdminOp('remoteConfig.resetTemplate', remoteConfigServerAdmin.resetTemplate);
+registerAdminOp('remoteConfig.removeParameter', remoteConfigServerAdmin.removeParameter);
