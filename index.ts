@@ -1,5 +1,4 @@
-import 'react-native-gesture-handler';
-import 'react-native-get-random-values';
+import './src/app/gestures/nativeSetup';
 
 import { main } from './src/main';
 

@@ -1,10 +1,10 @@
 import { Provider as ScopeProvider } from 'jotai';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlocProvider } from '../bloc/base';
+import { GestureRoot } from './gestures/GestureRoot';
 import {
   AppStarted,
   AuthenticationBloc,
@@ -76,7 +76,7 @@ export function App({ signedIn, preferences, services, routes, fullscreenRoutes,
   });
   return (
     <AppErrorBoundary>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
           <ScopeProvider store={store}>
             <BlocProvider
@@ -101,7 +101,7 @@ export function App({ signedIn, preferences, services, routes, fullscreenRoutes,
             </BlocProvider>
           </ScopeProvider>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </AppErrorBoundary>
   );
 }

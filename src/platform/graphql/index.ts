@@ -1,5 +1,3 @@
-import '../core/services/collectionResolver';
-
 export {
   Amplify,
   AmplifyAlreadyConfiguredException,

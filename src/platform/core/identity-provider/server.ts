@@ -31,8 +31,9 @@ export const PROVIDER_TOKEN_LIFETIME_SECONDS = 3600;
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-/** An account's secret is at least six characters, as the auth server's passwords are. */
-export const MIN_SECRET_LENGTH = 6;
+import { MIN_SECRET_LENGTH } from './secretRules';
+
+export { MIN_SECRET_LENGTH };
 /** Five wrong secrets in 15 minutes lock an account's sheet for the rest of the window. */
 export const MAX_FAILED_SECRETS = 5;
 const FAILED_SECRET_WINDOW_MS = 15 * 60 * 1000;

@@ -1,0 +1,2 @@
+// The browser has crypto.getRandomValues and needs no native gesture handler.
+export {};
