@@ -1,4 +1,5 @@
 import { bytesToHex, randomBytes } from '@noble/hashes/utils.js';
+import { MIN_SECRET_LENGTH } from './secretRules';
 
 import { sendMail } from '../../auth/embedded/outbox';
 import type { ProviderIdentity } from '../../auth/embedded/providerVerifiers';
@@ -30,8 +31,6 @@ import { ServiceError, type ServerService } from '../transport';
 export const PROVIDER_TOKEN_LIFETIME_SECONDS = 3600;
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-import { MIN_SECRET_LENGTH } from './secretRules';
 
 export { MIN_SECRET_LENGTH };
 /** Five wrong secrets in 15 minutes lock an account's sheet for the rest of the window. */
