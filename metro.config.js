@@ -11,4 +11,17 @@ const config = getDefaultConfig(__dirname);
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 config.cacheVersion = `dev-tools=${process.env.EXPO_PUBLIC_DEV_TOOLS === '1' ? '1' : '0'}`;
 
+// A production export has no development tools at all: their one entry resolves to a stand-in.
+if (process.env.EXPO_PUBLIC_DEV_TOOLS !== '1') {
+  const devBuild = path.join(__dirname, 'src', 'app', 'dev', 'devBuild.ts');
+  const standIn = path.join(__dirname, 'src', 'app', 'dev', 'devBuild.production.ts');
+  const resolve = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const result = (resolve ?? context.resolveRequest)(context, moduleName, platform);
+    return result.type === 'sourceFile' && result.filePath === devBuild
+      ? { type: 'sourceFile', filePath: standIn }
+      : result;
+  };
+}
+
 module.exports = config;

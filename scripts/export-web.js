@@ -26,6 +26,29 @@ function exportWeb({ devTools = true, clear = false } = {}) {
     },
   });
   writeCatalogueData(path.resolve(__dirname, '..', 'dist'));
+  if (!devTools) checkNoDevTools(path.resolve(__dirname, '..', 'dist'));
+}
+
+// Texts only the development tools hold: the script handle, the panel and its routes.
+const DEV_TOOL_MARKERS = ['__embedded', 'dev-panel', '/dev/gallery', 'KitGallery'];
+
+/** Fails a production export whose JavaScript holds any part of the development tools. */
+function checkNoDevTools(outputDir) {
+  const found = [];
+  const walk = (dir) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (entry.name.endsWith('.js')) {
+        const text = fs.readFileSync(file, 'utf8');
+        for (const marker of DEV_TOOL_MARKERS) if (text.includes(marker)) found.push(`${entry.name}: ${marker}`);
+      }
+    }
+  };
+  walk(outputDir);
+  if (found.length > 0) {
+    throw new Error(`The production export holds development tools:\n  ${found.join('\n  ')}`);
+  }
 }
 
 /** The demo catalogue as one data file, which the web build's server worker fetches and seeds from. */
@@ -45,7 +68,7 @@ function writeCatalogueData(outputDir) {
   fs.writeFileSync(path.join(outputDir, 'seed', 'catalogue.json'), JSON.stringify(catalogue));
 }
 
-module.exports = { exportWeb, writeCatalogueData };
+module.exports = { exportWeb, writeCatalogueData, checkNoDevTools };
 
 if (require.main === module) {
   exportWeb({ devTools: process.argv.includes('--dev-tools'), clear: process.argv.includes('--clear') });

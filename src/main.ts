@@ -1,17 +1,9 @@
-import { devToolsEnabled, installDevHandle } from './app/dev/devTools';
-import { registerStorageDevHandle } from './app/dev/storageDevHandle';
-import { registerRouteDevHandle } from './app/routes/routeDevHandle';
+import { installDevTools } from './app/dev/devBuild';
 import { defaultStartupSteps } from './app/startup/defaultSteps';
 import { startApp } from './app/startup/startApp';
-import { registerLoginDevHandles } from './features/login/dev/loginDevHandles';
 
 /** The entry point: prepares the platform services in order, then hands the root to the toolkit. */
 export function main(): void {
-  if (devToolsEnabled) {
-    registerRouteDevHandle();
-    registerStorageDevHandle();
-    registerLoginDevHandles();
-  }
-  installDevHandle();
+  installDevTools();
   void startApp(defaultStartupSteps());
 }

@@ -1,8 +1,6 @@
 import { VlmFirebaseMessaging } from '../../services/messaging/VlmFirebaseMessaging';
 import { VlmLocalNotifications } from '../../services/notifications/VlmLocalNotifications';
 import type { AppServices } from '../App';
-import { devToolsEnabled } from '../dev/devTools';
-import { registerLinkDevHandles } from './linkDevHandles';
 import { startDeepLinks } from './startDeepLinks';
 
 /** What the root starts for links, push messages and local notifications. */
@@ -10,7 +8,6 @@ export function linkAndPushServices(): Pick<
   AppServices,
   'startDeepLinks' | 'startMessaging' | 'initLocalNotifications'
 > {
-  if (devToolsEnabled) registerLinkDevHandles();
   return {
     startDeepLinks,
     startMessaging: () => VlmFirebaseMessaging.init(),
