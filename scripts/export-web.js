@@ -41,7 +41,8 @@ function checkNoDevTools(outputDir) {
       if (entry.isDirectory()) walk(file);
       else if (entry.name.endsWith('.js')) {
         const text = fs.readFileSync(file, 'utf8');
-        for (const marker of DEV_TOOL_MARKERS) if (text.includes(marker)) found.push(`${entry.name}: ${marker}`);
+        for (const marker of DEV_TOOL_MARKERS)
+          if (text.includes(marker)) found.push(`${entry.name}: ${marker}`);
       }
     }
   };

@@ -1,9 +1,12 @@
 import { installDevTools } from './app/dev/devBuild';
 import { defaultStartupSteps } from './app/startup/defaultSteps';
 import { startApp } from './app/startup/startApp';
+import { loadVlmFonts } from './utils/theme';
 
 /** The entry point: prepares the platform services in order, then hands the root to the toolkit. */
 export function main(): void {
   installDevTools();
+  // The fonts load while start-up runs, so the root need not wait for them after it.
+  void loadVlmFonts().catch(() => undefined);
   void startApp(defaultStartupSteps());
 }

@@ -1,4 +1,9 @@
-import { NotRegisteredError, ServiceLocator, registryRow, serviceToken } from '@/services/locator/ServiceLocator';
+import {
+  NotRegisteredError,
+  ServiceLocator,
+  registryRow,
+  serviceToken,
+} from '@/services/locator/ServiceLocator';
 
 class Cache {}
 class Repository {

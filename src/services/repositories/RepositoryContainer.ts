@@ -14,7 +14,9 @@ import { UserRepository } from './UserRepository';
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the features' declarations
 export interface FeatureRepositories {}
 
-export type FeatureRepositoryBuilders = { readonly [K in keyof FeatureRepositories]?: () => FeatureRepositories[K] };
+export type FeatureRepositoryBuilders = {
+  readonly [K in keyof FeatureRepositories]?: () => FeatureRepositories[K];
+};
 
 let featureBuilders: FeatureRepositoryBuilders = {};
 

@@ -15,7 +15,9 @@ const fromWire = (error: WireError) => new TransportError(error.code, error.mess
 
 // Metro bundles the worker as a chunk of its own, with every module it needs, and answers its address.
 const workerUrl = (): string =>
-  (require as unknown as { unstable_resolveWorker(path: string): string }).unstable_resolveWorker('./serverWorker');
+  (require as unknown as { unstable_resolveWorker(path: string): string }).unstable_resolveWorker(
+    './serverWorker',
+  );
 
 /**
  * The page's end of the server worker: a SharedWorker where the browser has one (one server for

@@ -23,7 +23,9 @@ function startInBackground(): void {
   if (started) return;
   started = true;
   setTimeout(() => {
-    startServerServices().catch((error) => console.error('embedded server: a service failed to start', error));
+    startServerServices().catch((error) =>
+      console.error('embedded server: a service failed to start', error),
+    );
   }, BACKGROUND_START_MS);
 }
 

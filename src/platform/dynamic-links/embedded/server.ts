@@ -74,7 +74,9 @@ export class DynamicLinksServer implements ServerService {
 
 registerServerService(DYNAMIC_LINKS_SERVICE, () => new DynamicLinksServer(getPartition('server')));
 
-registerAdminOp('dynamicLinks.resolve', async (code: string) => (await getDynamicLinksServer()).resolve(code));
+registerAdminOp('dynamicLinks.resolve', async (code: string) =>
+  (await getDynamicLinksServer()).resolve(code),
+);
 
 export function getDynamicLinksServer(): Promise<DynamicLinksServer> {
   return getServerService<DynamicLinksServer>(DYNAMIC_LINKS_SERVICE);

@@ -4,7 +4,6 @@ import { IdentityProviderServer } from '../../core/identity-provider/server';
 import { getServerService, registerServerService } from '../../core/transport';
 import { HttpError, registerRoute } from '../../http/embedded/router';
 
-
 registerServerService(FACEBOOK_SERVICE, () =>
   IdentityProviderServer.open({
     service: FACEBOOK_SERVICE,

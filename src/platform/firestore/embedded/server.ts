@@ -113,8 +113,52 @@ export class FirestoreServer implements ServerService {
   ): Promise<FirestoreServer> {
     const server = new FirestoreServer(store, rules, getClock());
     await server.load();
-    await seedFirestore(server.admin);
+    server.startSeeding();
     return server;
+  }
+
+  /**
+   * The catalogue is applied in the background: a request waits for it only when it reads or
+   * writes a path the catalogue is writing (or before the catalogue says which those are).
+   */
+  private startSeeding(): void {
+    let planned!: () => void;
+    const known = new Promise<void>((resolve) => (planned = resolve));
+    const seeding = seedFirestore(this.admin, (paths) => {
+      this.seedPlan = { paths: new Set(paths), collections: new Set(paths.map(parentOf)) };
+      planned();
+    }).then(
+      () => undefined,
+      (error: unknown) => console.error('firestore: the catalogue could not be applied', error),
+    );
+    this.seedWait = { known, seeding };
+    void seeding.finally(() => {
+      this.seedWait = null;
+      this.seedPlan = null;
+      planned();
+    });
+  }
+
+  /** Resolves once the catalogue has been applied (tests and the admin handle wait for it). */
+  async seeded(): Promise<void> {
+    await this.seedWait?.seeding;
+  }
+
+  private seedWait: { known: Promise<void>; seeding: Promise<void> } | null = null;
+  private seedPlan: { paths: Set<string>; collections: Set<string> } | null = null;
+
+  /** Resolves once `paths` (documents) and `collections` are clear of the catalogue's writes. */
+  private async clearOfSeed(paths: readonly string[], collections: readonly string[] = []): Promise<void> {
+    while (this.seedWait) {
+      const wait = this.seedWait;
+      if (!this.seedPlan) {
+        await Promise.race([wait.known, wait.seeding]);
+        if (!this.seedPlan) continue;
+      }
+      const plan = this.seedPlan;
+      if (!paths.some((p) => plan.paths.has(p)) && !collections.some((c) => plan.collections.has(c))) return;
+      await wait.seeding;
+    }
   }
 
   private async load(): Promise<void> {
@@ -204,6 +248,7 @@ export class FirestoreServer implements ServerService {
     if (payload === null || typeof payload !== 'object' || Array.isArray(payload))
       throw serverError.invalidArgument('The request must be a map.');
     const request = payload as Record<string, unknown>;
+    await this.clearOfSeed(requestPaths(op, request), requestCollections(op, request));
     switch (op) {
       case 'getDocument':
         return this.getDocument(String(request.path), await this.caller(ctx));
@@ -377,6 +422,10 @@ export class FirestoreServer implements ServerService {
         else if (target?.kind === 'query' && isValidQuerySpec(target.query))
           checkCollectionPath(target.query.collection);
         else throw serverError.invalidArgument('Malformed listen target.');
+        await this.clearOfSeed(
+          target.kind === 'doc' ? [target.path] : textList(target.known),
+          target.kind === 'query' ? [target.query.collection] : [],
+        );
         const caller = await this.caller(ctx);
         if (cancelled) return;
         sub = {
@@ -616,6 +665,24 @@ export class FirestoreServer implements ServerService {
 
 function structuredCopy(data: DocData): unknown {
   return fromWire(toWire(data));
+}
+
+/** The documents a request names, for waiting on the catalogue; malformed parts are checked later. */
+function requestPaths(op: string, request: Record<string, unknown>): string[] {
+  if (op === 'getDocument') return typeof request.path === 'string' ? [request.path] : [];
+  if (op === 'runQuery') return textList(request.known);
+  if (op === 'commit' && Array.isArray(request.writes)) {
+    return request.writes.flatMap((w) => {
+      const path = (w as { path?: unknown } | null)?.path;
+      return typeof path === 'string' ? [path] : [];
+    });
+  }
+  return [];
+}
+
+function requestCollections(op: string, request: Record<string, unknown>): string[] {
+  const collection = (request.query as { collection?: unknown } | undefined)?.collection;
+  return op === 'runQuery' && typeof collection === 'string' ? [collection] : [];
 }
 
 function textList(value: unknown): string[] {

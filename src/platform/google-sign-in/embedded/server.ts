@@ -3,7 +3,6 @@ import { registerProviderVerifier } from '../../auth/embedded/providerVerifiers'
 import { IdentityProviderServer } from '../../core/identity-provider/server';
 import { getServerService, registerServerService } from '../../core/transport';
 
-
 registerServerService(GOOGLE_SERVICE, () =>
   IdentityProviderServer.open({
     service: GOOGLE_SERVICE,

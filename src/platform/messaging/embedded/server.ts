@@ -231,7 +231,9 @@ registerAdminOp(
   async (token: string, message: Omit<RemoteMessage, 'messageId' | 'sentTime'>) =>
     (await getMessagingServer()).sendToToken(token, message),
 );
-registerAdminOp('messaging.tokenRecord', async (token: string) => (await getMessagingServer()).tokenRecord(token));
+registerAdminOp('messaging.tokenRecord', async (token: string) =>
+  (await getMessagingServer()).tokenRecord(token),
+);
 
 export function getMessagingServer(): Promise<MessagingServer> {
   return getServerService<MessagingServer>(MESSAGING_SERVICE);
