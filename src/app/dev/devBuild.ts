@@ -7,6 +7,7 @@ import { registerLinkDevHandles } from '../links/linkDevHandles';
 import { registerRouteDevHandle } from '../routes/routeDevHandle';
 import { registerLoginDevHandles } from '@/features/login/dev/loginDevHandles';
 import { devToolsEnabled, installDevHandle } from './devTools';
+import { registerFirestoreDevHandle } from './firestoreDevHandle';
 import { registerStorageDevHandle } from './storageDevHandle';
 
 export { DevPanel } from './DevPanel';
@@ -18,6 +19,7 @@ export function installDevTools(): void {
   if (!devToolsEnabled) return;
   registerRouteDevHandle();
   registerStorageDevHandle();
+  registerFirestoreDevHandle();
   registerLoginDevHandles();
   registerLinkDevHandles();
   installDevHandle();

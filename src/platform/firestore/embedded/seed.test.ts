@@ -1,3 +1,4 @@
+import type { RulesTable } from '../../core/rules/engine';
 import { setSeedCatalogue } from '../../core/seed/loader';
 import { smallFixture } from '../../core/seed/smallFixture';
 import type { SeedCatalogue } from '../../core/seed/types';
@@ -86,7 +87,7 @@ describe('requests while the catalogue is being applied', () => {
       return transaction(fn);
     };
     setSeedCatalogue(fixture);
-    const server = await FirestoreServer.open(store, { allows: () => true });
+    const server = await FirestoreServer.open(store, { allows: () => true } as unknown as RulesTable);
     const order: string[] = [];
     const read = (path: string) =>
       (server.call('getDocument', { path }, {}) as Promise<{ doc: { data: unknown } }>).then((a) => {
