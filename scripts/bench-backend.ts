@@ -6,6 +6,7 @@
  * The last line is `BENCH {json}` for scripts/bench.js, which runs 10k, 50k and 100k.
  */
 import { initializeApp } from '../src/platform/app';
+import { hostServers } from '../src/platform/server';
 import { createUserWithEmailAndPassword, getAuth } from '../src/platform/auth';
 import { setConnectivityMode } from '../src/platform/core/connectivity';
 import { installPartitions, MemoryKeyValueStore } from '../src/platform/core/kv';
@@ -109,6 +110,7 @@ async function main(): Promise<void> {
   setSeedCatalogue(EMPTY_CATALOGUE);
   setTransportLatency(0);
   setConnectivityMode('online');
+  hostServers();
   const app = await initializeApp();
   const { user } = await createUserWithEmailAndPassword(
     getAuth(app),
