@@ -55,40 +55,6 @@ const zones = [
   ...featureZones,
 ];
 
-// Files that still break the layering; each leaves this list as it moves to its layer.
-const NOT_YET_LAYERED = [
-  'src/bloc/snack/SnackBloc.test.ts',
-  'src/bloc/snack/snackTable.ts',
-  'src/core/data/repositories/CollectionRepositoryImpl.test.ts',
-  'src/core/presentation/components/waterfall/VlmWaterfall.tsx',
-  'src/core/presentation/components/waterfall/VlmWaterfallItem.ts',
-  'src/features/login/dev/loginDevHandles.ts',
-  'src/features/login/presentation/loginTestShell.tsx',
-  'src/models/collection/collections.test.ts',
-  'src/models/segment/Segment.test.ts',
-  'src/models/user/User.ts',
-  'src/models/user/userTracking.ts',
-  'src/platform/core/seed/catalogue/catalogue.test.ts',
-  'src/platform/facebook-login/facebookLogin.test.ts',
-  'src/resources/Constants.test.ts',
-  'src/resources/Constants.ts',
-  'src/services/messaging/VlmFirebaseMessaging.test.ts',
-  'src/services/notifications/VlmLocalNotifications.test.ts',
-  'src/utils/easter_egg/EasterEgg.ts',
-  'src/utils/helpers/enumNames.test.ts',
-  'src/utils/helpers/logSink.ts',
-  'src/utils/helpers/textHelpers.test.ts',
-  'src/utils/user_flags/updateFlags.ts',
-  'src/utils/user_flags/userFlags.test.ts',
-  'src/utils/user_flags/validatePaymentLink.ts',
-  'src/utils/user_flags/verifyIsAfterSevenDay.ts',
-  'src/services/auth/AuthUtilsRepository.ts',
-  'src/services/auth/IdentifierRepository.ts',
-  'src/services/repositories/MyCollectionsStore.ts',
-  'src/services/repositories/RepositoryContainer.ts',
-  'src/services/repositories/UserRepository.ts',
-];
-
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -107,10 +73,6 @@ module.exports = defineConfig([
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'react-native/no-raw-text': ['error', { skip: ['VlmText'] }],
     },
-  },
-  {
-    files: NOT_YET_LAYERED,
-    rules: { 'import/no-restricted-paths': 'off', 'import/no-cycle': 'off' },
   },
   {
     // The embedded sign-in sheets stand in for the providers' own login screens, which the

@@ -28,3 +28,11 @@ jest.mock('expo-constants', () => {
 
 // SafeAreaProvider renders nothing until native insets arrive; the shipped mock gives fixed ones.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// Records report the failures they absorb to the app's logger, as start-up wires it; loaded on the
+// first report so a test that reports nothing does not load the monitoring chain.
+require('./src/utils/helpers/logSink').installAppLogSink({
+  warn: (message: string) => require('./src/services/logger/appLogSink').appLogSink.warn(message),
+  error: (error: unknown, stack?: string) =>
+    require('./src/services/logger/appLogSink').appLogSink.error(error, stack),
+});

@@ -1,12 +1,15 @@
 // `npm run bench`: the web build's first screen beside a blank Expo app built and measured in the
 // same run, then the embedded backend and search at 10k, 50k and 100k documents. Each figure is
-// printed beside its goal; the run fails when a figure misses its goal.
+// printed beside its goal; the run fails when a figure misses its goal. Features' own figures
+// follow, without goals. `npm run bench -- web|backend|search|features` runs one part.
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
 const { launch, phoneContext } = require('../e2e/browser');
+const { benchHome } = require('./bench-home');
+const { benchSharableImage } = require('./bench-sharable-image');
 const { exportWeb } = require('./export-web');
 const { serve } = require('./serve');
 
@@ -314,11 +317,30 @@ function searchFigures() {
   );
 }
 
+/** Figures of features, printed without goals: the home feed, search as the app runs it, the personalised image. */
+async function featureFigures() {
+  console.log('\nFeatures');
+  // The home feed's figures sign in through the development build's script handle.
+  exportWeb({ devTools: true });
+  const dev = await serve(APP_DIST);
+  try {
+    await benchHome(dev.url);
+  } finally {
+    dev.server.close();
+  }
+  execFileSync('npx', ['tsx', path.join(__dirname, 'bench-search-client.ts')], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  });
+  await benchSharableImage();
+}
+
 async function main() {
   const only = process.argv[2];
   if (!only || only === 'web') await webFigures();
   if (!only || only === 'backend') backendFigures();
   if (!only || only === 'search') searchFigures();
+  if (!only || only === 'features') await featureFigures();
   const missed = results.filter((ok) => !ok).length;
   console.log(`\n${results.length - missed} of ${results.length} goals met`);
   process.exitCode = missed > 0 ? 1 : 0;

@@ -5,12 +5,12 @@ module.exports = [
     run: async ({ page, baseUrl, screenshot }) => {
       await page.goto(baseUrl);
       await page.getByTestId('start-page').waitFor({ timeout: 20000 });
-      await page.evaluate(() => window.__embedded.pushNamed('/calendar', { index: '2' }));
+      await page.evaluate(() => window.__embedded.pushNamed('/detail-suggest', { index: '2' }));
       await page.getByTestId('placeholder-page').waitFor();
       await page.getByText('"index": "2"').waitFor();
       const pushed = new URL(page.url()).pathname;
-      if (pushed !== '/calendar') throw new Error(`address after the push is ${pushed}`);
-      await screenshot('navigation-pushed-calendar');
+      if (pushed !== '/detail-suggest') throw new Error(`address after the push is ${pushed}`);
+      await screenshot('navigation-pushed-page');
       await page.goBack();
       await page.getByTestId('placeholder-page').waitFor({ state: 'detached' });
       await page.getByTestId('start-page').waitFor();

@@ -1,4 +1,4 @@
-/** Curated content: collections, highlights, recommendations, calendar and discoveries. */
+/** Curated content: collections, highlights, recommendations and discoveries. */
 import type { JsonObject } from './json';
 import { POST_DEFS, groupOf, imageUrls, post } from './posts';
 import type { PostDef } from './posts';
@@ -230,7 +230,7 @@ export const RECOMMENDATIONS: CollectionDef[] = [
   },
 ];
 
-export const THEME_RECOMMENDATIONS: CollectionDef[] = THEMES.map(([id, name], i) => ({
+const THEME_PICKS: CollectionDef[] = THEMES.map(([id, name], i) => ({
   id: `rt${String(i + 1).padStart(2, '0')}`,
   name,
   subtitle: '',
@@ -240,36 +240,25 @@ export const THEME_RECOMMENDATIONS: CollectionDef[] = THEMES.map(([id, name], i)
   segments: GENERAL,
 })).filter((c) => c.posts.length > 0);
 
-export interface CalendarDef {
-  day: number;
-  time: string;
-  title: string;
-  root: string;
-  posts: string[];
-}
-
-export const CALENDAR: CalendarDef[] = [
-  {
-    day: 0,
-    time: '09:00',
-    title: 'comece a semana com motivação',
-    root: FOR_EVERYBODY_ID,
-    posts: ['p45', 'p46'],
-  },
-  { day: 0, time: '18:30', title: 'mostre o seu trabalho', root: 'beleza', posts: ['p01', 'p03'] },
-  { day: 1, time: '11:00', title: 'prato do dia', root: 'alimentacao', posts: ['p09', 'p16'] },
-  { day: 1, time: '19:00', title: 'dica rápida', root: FOR_EVERYBODY_ID, posts: ['p44'] },
-  { day: 2, time: '10:00', title: 'novidade na vitrine', root: 'moda', posts: ['p17', 'p19'] },
-  { day: 2, time: '17:00', title: 'cuide de quem cuida', root: 'saude', posts: ['p23', 'p26'] },
-  { day: 3, time: '09:30', title: 'bastidores do seu negócio', root: 'servicos', posts: ['p31', 'p32'] },
-  { day: 3, time: '12:00', title: 'antes e depois', root: 'beleza', posts: ['p04'] },
-  { day: 4, time: '18:00', title: 'sextou!', root: 'alimentacao', posts: ['p12', 'p10'] },
-  { day: 4, time: '20:00', title: 'agradeça seus clientes', root: FOR_EVERYBODY_ID, posts: ['p43'] },
-  { day: 5, time: '10:00', title: 'dia de cuidar do pet', root: 'pet', posts: ['p34', 'p36'] },
-  { day: 5, time: '15:00', title: 'conte sua história', root: OTHER_MARKETS_ID, posts: ['p42', 'p39'] },
-  { day: 6, time: '11:00', title: 'bom domingo', root: FOR_EVERYBODY_ID, posts: ['p47'] },
-  { day: 7, time: '09:00', title: 'planeje a semana', root: FOR_EVERYBODY_ID, posts: ['p44', 'p48'] },
+// The theme recommender keeps going page after page (over 500 posts in all, as the home feed's
+// benchmark scrolls through): each theme's pick comes back in later rounds, its posts rotated.
+const THEME_ROUNDS = 16;
+const rotated = (list: string[], by: number): string[] => [
+  ...list.slice(by % list.length),
+  ...list.slice(0, by % list.length),
 ];
+export const THEME_RECOMMENDATIONS: CollectionDef[] = Array.from({ length: THEME_ROUNDS }, (_, round) =>
+  THEME_PICKS.map((c) =>
+    round === 0
+      ? c
+      : {
+          ...c,
+          id: `${c.id}-${round + 1}`,
+          name: `${c.name}: seleção ${round + 1}`,
+          posts: rotated(c.posts, round),
+        },
+  ),
+).flat();
 
 export interface DiscoveryDef {
   id: string;

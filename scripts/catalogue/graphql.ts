@@ -1,7 +1,7 @@
 /** The GraphQL API's tables. */
 import { BANNERS, bannerUrl } from './banners';
+import { calendarHomeRecords, calendarRecords } from './calendar';
 import {
-  CALENDAR,
   COLLECTIONS,
   COLLECTIONS_OF_THE_DAY,
   HIGHLIGHTS,
@@ -11,9 +11,8 @@ import {
 } from './collections';
 import { day } from './json';
 import type { Json } from './json';
-import { imageUrls, post } from './posts';
+import { post } from './posts';
 import { preview } from './records';
-import { seg } from './segments';
 import { STORY_GROUPS, storyIconUrl } from './stories';
 
 export function buildGraphql(): Record<string, Json[]> {
@@ -45,24 +44,7 @@ export function buildGraphql(): Record<string, Json[]> {
     })),
     recommendations: RECOMMENDATIONS.map((c) => collectionRecord(c)),
     themeRecommendations: THEME_RECOMMENDATIONS.map((c) => collectionRecord(c)),
-    calendar: CALENDAR.map((e, i) => {
-      const id = `cal${String(i + 1).padStart(2, '0')}`;
-      return {
-        id,
-        segment_name: seg(e.root).name,
-        show_at: day(e.day),
-        show_at_time: e.time,
-        title: e.title,
-        posts: e.posts.map((pid) => preview(id, post(pid))),
-        segments: [e.root],
-      };
-    }),
-    calendarHome: CALENDAR.map((e, i) => ({
-      id: `calh${String(i + 1).padStart(2, '0')}`,
-      show_at: day(e.day),
-      image: imageUrls(post(e.posts[0])).thumb,
-      total_posts: e.posts.length,
-      segments: [e.root],
-    })),
+    calendar: calendarRecords(),
+    calendarHome: calendarHomeRecords(),
   };
 }

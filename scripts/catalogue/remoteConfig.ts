@@ -43,5 +43,9 @@ export function buildRemoteConfig(): Record<string, string> {
     artesanato: 'outros-artesanato',
     crochê: 'outros-artesanato',
   };
-  return { other_market_check: JSON.stringify(otherMarket) };
+  return {
+    other_market_check: JSON.stringify(otherMarket),
+    // The one page ends with the recommendations, the endless feed the demo has content for.
+    enabled_onepage_collections_recommendation: 'true',
+  };
 }

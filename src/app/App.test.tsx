@@ -1,15 +1,19 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { App, type AppServices } from './App';
 import { getNavigationService, resetNavigationServiceForTests } from '@/navigation/NavigationService';
+import { SharedPreferences } from '@/platform/preferences';
+import { createTestBackend, type TestBackend } from '@/platform/testing';
+import { UserCache } from '@/services/cache/UserCache';
 
-const preferences = {} as never;
+let be: TestBackend;
+let preferences: SharedPreferences;
 
-function services(): AppServices & { launches: number } {
+function services(signedIn = false): AppServices & { launches: number } {
   const s = {
     launches: 0,
     authentication: {
-      isSignedIn: async () => false,
+      isSignedIn: async () => signedIn,
       signOut: async () => undefined,
       clearCache: async () => undefined,
     },
@@ -20,13 +24,26 @@ function services(): AppServices & { launches: number } {
   return s;
 }
 
+/** A signed-in start stays on "/home" only for a user the backend knows. */
+async function signInDemo() {
+  await be.signIn('demo-ana');
+  await UserCache.getInstance().setUserId('demo-ana');
+}
+
 describe('App', () => {
-  beforeEach(() => resetNavigationServiceForTests());
+  // The home page beneath a signed-in start reads the platform.
+  beforeEach(async () => {
+    be = await createTestBackend();
+    preferences = await SharedPreferences.getInstance();
+    resetNavigationServiceForTests();
+  });
+  afterEach(() => be.dispose());
 
   it('starts on "/home" when signed in and counts the launch', async () => {
-    const s = services();
+    await signInDemo();
+    const s = services(true);
     render(<App signedIn preferences={preferences} services={s} />);
-    expect(await screen.findByText('/home')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('home-page')).toBeTruthy(), { timeout: 4000 });
     expect(s.launches).toBe(1);
   });
 
@@ -38,12 +55,13 @@ describe('App', () => {
   });
 
   it('resolves pushNamed with the result the page was popped with, and shows unknown names', async () => {
-    render(<App signedIn preferences={preferences} services={services()} />);
-    await screen.findByText('/home');
+    await signInDemo();
+    render(<App signedIn preferences={preferences} services={services(true)} />);
+    await waitFor(() => expect(screen.getByTestId('home-page')).toBeTruthy(), { timeout: 4000 });
     const nav = getNavigationService();
     let result: Promise<unknown> | undefined;
     await act(async () => {
-      result = nav.pushNamed('/view-post', { id: 'p1' });
+      result = nav.pushNamed('/referral', { id: 'p1' });
     });
     expect(await screen.findByText(/"id": "p1"/)).toBeTruthy();
     await act(async () => nav.pop('shared'));

@@ -11,14 +11,16 @@ import {
   type AuthenticationDeps,
 } from '../bloc/authentication/AuthenticationBloc';
 import { SnackHost } from '../components/snack/SnackHost';
+import { VlmWebViewServicesContext } from '../components/webview/VlmWebViewServices';
 import { LocalNotificationBanner } from '../platform/local-notifications';
 import type { SharedPreferences } from '../platform/preferences';
+import { WebViewHelp } from '../services/links/WebViewHelp';
 import { PermissionsService } from '../services/permissions/PermissionsService';
 import { Tracker } from '../services/tracking/Tracker';
 import { applyAppLocale } from './appLocale';
 import { setupLocator } from './locator';
 import { AppNavigator, type RoutePage } from '@/navigation/AppNavigator';
-import { UnknownRoutePage } from './pages/UnknownRoutePage';
+import { UnknownRoutePage } from '../navigation/pages/UnknownRoutePage';
 import { ProvidersList } from './providers/ProvidersList';
 import { createRootStore } from '@/bloc/scope/rootProviders';
 import { Routes } from '@/navigation/Routes';
@@ -65,6 +67,7 @@ export function App({ signedIn, preferences, services, routes, fullscreenRoutes,
   useState(() => construct(services));
   const store = useMemo(() => createRootStore(preferences), [preferences]);
   const table = useMemo(() => routes ?? RoutesMap.routes, [routes]);
+  const [webViewHelp] = useState(() => new WebViewHelp());
   useEffect(() => {
     report(PermissionsService.verifyTrackingPermission());
     if (signedIn) report(services.countLaunch?.());
@@ -88,15 +91,17 @@ export function App({ signedIn, preferences, services, routes, fullscreenRoutes,
               }}
             >
               <ProvidersList>
-                <AppNavigator
-                  routes={table}
-                  fullscreen={fullscreenRoutes ?? Routes.openFullscreen}
-                  initialRoute={signedIn ? Routes.home : Routes.root}
-                  unknownRoute={UnknownRoutePage}
-                />
-                <SnackHost />
-                <LocalNotificationBanner />
-                {overlay}
+                <VlmWebViewServicesContext.Provider value={webViewHelp}>
+                  <AppNavigator
+                    routes={table}
+                    fullscreen={fullscreenRoutes ?? Routes.openFullscreen}
+                    initialRoute={signedIn ? Routes.home : Routes.root}
+                    unknownRoute={UnknownRoutePage}
+                  />
+                  <SnackHost />
+                  <LocalNotificationBanner />
+                  {overlay}
+                </VlmWebViewServicesContext.Provider>
               </ProvidersList>
             </BlocProvider>
           </ScopeProvider>

@@ -1,8 +1,16 @@
 import type { FeatureModule } from '@/features/FeatureModule';
 import { provideFeatureRepositories } from '@/services/repositories/RepositoryContainer';
+import { calendarFeature } from '@/features/calendar';
+import { homeFeature } from '@/features/home';
 import { loginFeature } from '@/features/login';
 import { notificationSettingsFeature } from '@/features/notification_settings';
 import { permissionsFeature } from '@/features/permissions';
+import { postReminderFeature } from '@/features/post_reminder';
+import { searchFeature } from '@/features/search';
+import { logosFeature } from '@/features/logos';
+import { viewPostFeature } from '@/features/view_post';
+import { collectionsFeature } from '@/features/collections';
+import { myPostsFeature } from '@/features/my_posts';
 
 /**
  * Every feature of the app, in order. The providers list, the route table, the service registry
@@ -13,6 +21,14 @@ export const features: readonly FeatureModule[] = [
   loginFeature,
   notificationSettingsFeature,
   permissionsFeature,
+  searchFeature,
+  logosFeature,
+  viewPostFeature,
+  postReminderFeature,
+  calendarFeature,
+  homeFeature,
+  collectionsFeature,
+  myPostsFeature,
 ];
 
 let composed = false;

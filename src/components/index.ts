@@ -2,16 +2,7 @@
 export { VlmText, type VlmTextProps, type VlmTextOverflow } from './text/VlmText';
 export { VlmDefaultTextColor, THEME_BODY_TEXT_COLOR } from './text/VlmDefaultTextColor';
 export { type VlmAlignment } from './text/alignment';
-export {
-  APP_LINK_SCHEME,
-  setAppLinkHosts,
-  setInAppLinkHandler,
-  isAppLink,
-  openTextLink,
-  openInUrl,
-  LinkLaunchError,
-  type InAppLinkHandler,
-} from './text/appLinks';
+export { APP_LINK_SCHEME, isAppLink, openTextLink, openInUrl, LinkLaunchError } from './text/appLinks';
 export { linkify, type TextPiece } from './text/linkify';
 export { resolveInsets, marginStyle, paddingStyle, type VlmInsets } from './insets';
 

@@ -55,6 +55,10 @@ function initialUrl(initialRoute: string): string | null {
   return url.toString();
 }
 
+function hasPageAddress(): boolean {
+  return (globalThis as { location?: { href: string } }).location !== undefined;
+}
+
 /** The stack a start opens with: the route over "/", as the toolkit builds a named start route. */
 function initialStack(top: string, initialRoute: string, initialArgs: unknown, hasRoot: boolean) {
   const stack = top === ROOT || !hasRoot ? [top] : [ROOT, top];
@@ -120,7 +124,11 @@ export function AppNavigator({
     <NavigationContainer
       ref={navigatorRef}
       linking={linking}
-      initialState={initialStack(start, initialRoute, initialArgs, ROOT in routes)}
+      // With a page address (the web build) the address decides the start, so a reload stays on
+      // its page; a given start state would win over it.
+      initialState={
+        hasPageAddress() ? undefined : initialStack(start, initialRoute, initialArgs, ROOT in routes)
+      }
       onStateChange={(state) => {
         nav.onStateChange(state);
         const top = state?.routes[state.routes.length - 1];

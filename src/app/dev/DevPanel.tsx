@@ -5,10 +5,18 @@ import { CONNECTIVITY_MODES, connectivity } from '../../platform/connectivity';
 import { currentPlatform, setPlatformOverride } from '../../platform/device';
 import { PERMISSIONS, permissionSwitch, type Permission } from '../../platform/permissions';
 import { clearRecordedCalls, getRecordedCalls } from '../../platform/recorder';
+import { advanceDevClock, advanceToNextNotification, devClock } from './devClock';
+import { ShareChannelPanel } from './ShareChannelPanel';
 
 function Chip({ label, active, onPress }: { label: string; active?: boolean; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} style={[styles.chip, active && styles.chipActive]}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: active === true }}
+      style={[styles.chip, active && styles.chipActive]}
+    >
       <Text style={[styles.chipText, active && styles.chipTextActive]}>{label}</Text>
     </Pressable>
   );
@@ -47,6 +55,7 @@ export function DevPanel() {
           />
         ))}
       </View>
+      <DevClockRow onMoved={rerender} />
       <Text style={styles.label}>Plataforma</Text>
       <View style={styles.row}>
         {(['android', 'ios', 'other'] as const).map((p) => (
@@ -75,6 +84,7 @@ export function DevPanel() {
           />
         ))}
       </View>
+      <ShareChannelPanel />
       <View style={styles.row}>
         <Text style={styles.label}>Chamadas registradas ({getRecordedCalls().length})</Text>
         <Chip
@@ -94,6 +104,39 @@ export function DevPanel() {
         ))}
       </ScrollView>
     </View>
+  );
+}
+
+const CLOCK_STEPS: [label: string, ms: number][] = [
+  ['+15 min', 15 * 60_000],
+  ['+1 h', 3_600_000],
+  ['+1 dia', 86_400_000],
+];
+
+/** Moves the app's clock forward, so scheduled notifications and date-bound content can be tried. */
+function DevClockRow({ onMoved }: { onMoved: () => void }) {
+  const clock = devClock();
+  if (!clock) return null;
+  const now = new Date(clock.now());
+  return (
+    <>
+      <Text style={styles.label} testID="dev-clock-now">
+        {`Relógio: ${now.toLocaleString('pt-BR')}${clock.offset > 0 ? ' (adiantado)' : ''}`}
+      </Text>
+      <View style={styles.row}>
+        {CLOCK_STEPS.map(([label, ms]) => (
+          <Chip
+            key={label}
+            label={label}
+            onPress={() => {
+              advanceDevClock(ms);
+              onMoved();
+            }}
+          />
+        ))}
+        <Chip label="próxima notificação" onPress={() => void advanceToNextNotification().then(onMoved)} />
+      </View>
+    </>
   );
 }
 

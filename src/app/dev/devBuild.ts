@@ -5,10 +5,11 @@
  */
 import { registerLinkDevHandles } from '../links/linkDevHandles';
 import { registerRouteDevHandle } from '../routes/routeDevHandle';
-import { registerLoginDevHandles } from '@/features/login/dev/loginDevHandles';
-import { devToolsEnabled, installDevHandle } from './devTools';
+import { devToolsEnabled, installDevHandle } from '@/utils/dev/devTools';
+import { installDevClock } from './devClock';
 import { registerFirestoreDevHandle } from './firestoreDevHandle';
 import { registerStorageDevHandle } from './storageDevHandle';
+import { registerViewPostDevHandles } from './viewPostDevHandles';
 
 export { DevPanel } from './DevPanel';
 export { devRoutes } from './devRoutes';
@@ -17,10 +18,11 @@ export { devToolsEnabled };
 /** Registers the script handles and puts `window.__embedded` in place (development builds only). */
 export function installDevTools(): void {
   if (!devToolsEnabled) return;
+  installDevClock();
   registerRouteDevHandle();
   registerStorageDevHandle();
   registerFirestoreDevHandle();
-  registerLoginDevHandles();
+  registerViewPostDevHandles();
   registerLinkDevHandles();
   installDevHandle();
 }

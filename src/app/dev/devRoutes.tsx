@@ -1,18 +1,30 @@
 import { lazy, Suspense } from 'react';
 
 import type { RoutePage } from '@/navigation/AppNavigator';
-import { devToolsEnabled } from './devTools';
+import { devToolsEnabled } from '../../utils/dev/devTools';
 
 // A separate chunk, loaded only when a development build opens the route.
 const LazyKitGallery = lazy(async () => {
   const [{ KitGallery }, { setGalleryCatalogue }, { catalogue }] = await Promise.all([
-    import('../../components/gallery/KitGallery'),
-    import('../../components/gallery/galleryCatalogue'),
+    import('./gallery/KitGallery'),
+    import('./gallery/galleryCatalogue'),
     import('../../platform/core/seed/catalogue'),
   ]);
   setGalleryCatalogue(catalogue);
   return { default: KitGallery };
 });
+
+const LazyPostReminder = lazy(async () => ({
+  default: (await import('./PostReminderDevPage')).PostReminderDevPage,
+}));
+
+function PostReminderRoute() {
+  return (
+    <Suspense fallback={null}>
+      <LazyPostReminder />
+    </Suspense>
+  );
+}
 
 function KitGalleryRoute() {
   return (
@@ -24,5 +36,5 @@ function KitGalleryRoute() {
 
 /** Routes that only development and browser-flow builds have. */
 export function devRoutes(): Record<string, RoutePage> {
-  return devToolsEnabled ? { '/dev/gallery': KitGalleryRoute } : {};
+  return devToolsEnabled ? { '/dev/gallery': KitGalleryRoute, '/dev/post-reminder': PostReminderRoute } : {};
 }

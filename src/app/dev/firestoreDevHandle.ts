@@ -1,6 +1,6 @@
 import { createUserWithEmailAndPassword, getAuth, signInWithEmailAndPassword } from '../../platform/auth';
 import { doc, getFirestore, onSnapshot, setDoc } from '../../platform/firestore';
-import { registerDevHandle } from './devTools';
+import { registerDevHandle } from '@/utils/dev/devTools';
 
 /** Browser flows: a throw-away account, a document written in one tab and watched in another. */
 export function registerFirestoreDevHandle(): void {

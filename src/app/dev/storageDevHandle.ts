@@ -1,6 +1,6 @@
 import { createUserWithEmailAndPassword, getAuth } from '../../platform/auth';
 import { getDownloadURL, getStorage, ref, uploadString } from '../../platform/storage';
-import { registerDevHandle } from './devTools';
+import { registerDevHandle } from '../../utils/dev/devTools';
 
 // A 2x2 red PNG, small enough to inline.
 const PNG_BASE64 =

@@ -6,16 +6,15 @@ import { Timestamp } from '../../platform/firestore';
 import { UserCache } from '../../services/cache/UserCache';
 import { VlmLogger } from '../../services/logger/VlmLogger';
 import { FirebaseRemoteConfig } from '../../services/remote_config/FirebaseRemoteConfig';
-import { resetUserServices } from '../../models/user/UserServices';
 import { POST_NOT_FOUND_MESSAGE } from './DeepLinkDispatcher';
 import {
   CARD_BASE,
-  configureLinkUserServices,
+  cardLinks,
   homeContext,
   linkFixture,
   recordingNavigation,
   signInAs,
-} from './linkTestSupport';
+} from './links.testing';
 import { VlmDynamicLink } from './VlmDynamicLink';
 
 let be: TestBackend;
@@ -31,11 +30,11 @@ beforeEach(async () => {
   jest.spyOn(VlmLogger.prototype, 'error').mockImplementation(() => undefined);
   be = await createTestBackend({ fixture: linkFixture });
   await FirebaseRemoteConfig.setUpForTests();
-  configureLinkUserServices();
   nav = recordingNavigation();
   messages = [];
   launched = [];
   links = VlmDynamicLink.configure({
+    webLinks: cardLinks,
     navigation: () => nav,
     appId: APP,
     showMessage: (m) => messages.push(m),
@@ -49,7 +48,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   jest.restoreAllMocks();
-  resetUserServices();
   await be.dispose();
 });
 

@@ -19,6 +19,7 @@ import { LinkUri } from '@/services/links/LinkUri';
 import { defaultViewPostArguments, type ViewPostArgumentsBuilder } from './linkViewPost';
 import { presentLinkWebView } from './linkWebView';
 import { VlmDynamicLinkType as K } from './VlmDynamicLinkType';
+import { UserWebLinks } from '@/services/links/UserWebLinks';
 import { VlmUrlLauncher } from '@/services/links/VlmUrlLauncher';
 
 export const POST_NOT_FOUND_MESSAGE = 'não foi possível abrir este post';
@@ -41,6 +42,8 @@ export interface LinkDispatchDeps {
   displayMessenger: () => Promise<void>;
   displayMessageComposer: (text: string) => Promise<void>;
   showMessage: (message: string) => void;
+  /** The user's links into the web business card. */
+  webLinks: () => UserWebLinks;
 }
 
 export function defaultLinkDispatchDeps(): LinkDispatchDeps {
@@ -62,6 +65,7 @@ export function defaultLinkDispatchDeps(): LinkDispatchDeps {
     displayMessageComposer: (text) => Intercom.displayMessageComposer(text),
     showMessage: (message) =>
       void VlmSnackBar.show({ message, seconds: 3, variant: VlmSnackBarVariant.error }),
+    webLinks: () => new UserWebLinks(),
   };
 }
 
@@ -251,9 +255,10 @@ export class DeepLinkDispatcher {
   /** The business card editor of the cached user. */
   private async openCardEditor(): Promise<void> {
     const user = await this.signedInUser('The business card editor');
-    const adminLink = await user.adminLink();
-    const shareLink = user.shareLink();
-    const editLink = await user.editLink();
+    const links = this.deps.webLinks();
+    const adminLink = await links.adminLink(user);
+    const shareLink = links.shareLink(user);
+    const editLink = await links.editLink(user);
     void this.deps.openProfileLink(adminLink, editLink, 'dynamic_link', shareLink).catch(logError);
   }
 
@@ -274,8 +279,9 @@ export class DeepLinkDispatcher {
 
   async openReviews(): Promise<void> {
     const user = await this.signedInUser('The reviews page');
-    const token = await user.getToken(user.id!);
-    this.navigateToWebView(user.featureLink('VisitCardURL.reviews', token), 'avaliações');
+    const links = this.deps.webLinks();
+    const token = await links.getToken(user.id!);
+    this.navigateToWebView(links.featureLink(user, 'VisitCardURL.reviews', token), 'avaliações');
   }
 
   async openServiceCatalogue(): Promise<void> {
@@ -285,7 +291,7 @@ export class DeepLinkDispatcher {
 
   async openLeads(): Promise<void> {
     const user = await this.signedInUser('The leads page');
-    this.navigateToWebView(user.leadsLink(), 'leads');
+    this.navigateToWebView(this.deps.webLinks().leadsLink(user), 'leads');
   }
 
   async buildMiniSite(): Promise<void> {

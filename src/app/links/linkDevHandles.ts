@@ -5,7 +5,7 @@ import { localNotificationsTesting } from '../../platform/local-notifications';
 import { messagingTesting } from '../../platform/messaging';
 import { teamChatTesting } from '../../platform/team-chat';
 import { UserCache } from '../../services/cache/UserCache';
-import { registerDevHandle } from '../dev/devTools';
+import { registerDevHandle } from '../../utils/dev/devTools';
 import { getNavigationService } from '@/navigation/NavigationService';
 import { Routes } from '@/navigation/Routes';
 

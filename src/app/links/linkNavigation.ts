@@ -17,12 +17,20 @@ export interface HomeScreenContext {
   bloc?(name: string): unknown;
 }
 
-/** The app's root navigator. A push fails at once while the navigator is not mounted. */
+/** The app's root navigator; a page opened before the navigator is mounted opens once it is. */
 export function rootNavigation(): LinkNavigation {
   const nav = getNavigationService();
   return {
     open(name, args) {
-      void nav.pushNamed(name, args);
+      if (nav.navigatorKey.isReady()) {
+        void nav.pushNamed(name, args);
+        return;
+      }
+      // A link read at start-up may come before the navigator is mounted: it opens once it is.
+      const stop = nav.navigatorKey.addListener('ready', () => {
+        stop();
+        void nav.pushNamed(name, args);
+      });
     },
     presentFullscreen(render) {
       nav.presentOverlay({ kind: 'fullscreen', dismissible: true, render: (close) => render(() => close()) });

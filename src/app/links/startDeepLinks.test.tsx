@@ -1,13 +1,12 @@
 import { act, render } from '@testing-library/react-native';
 
-import { resetUserServices } from '../../models/user/UserServices';
 import { createTestBackend, type TestBackend } from '@/platform/testing';
 import { VlmLogger } from '../../services/logger/VlmLogger';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { getNavigationService, resetNavigationServiceForTests } from '@/navigation/NavigationService';
-import { PlaceholderPage } from '../pages/PlaceholderPage';
-import { UnknownRoutePage } from '../pages/UnknownRoutePage';
-import { configureLinkUserServices, linkFixture, signInAs } from './linkTestSupport';
+import { PlaceholderPage } from '../../navigation/pages/PlaceholderPage';
+import { UnknownRoutePage } from '../../navigation/pages/UnknownRoutePage';
+import { cardLinks, linkFixture, signInAs } from './links.testing';
 import { redirectWhenHomeShown } from './startDeepLinks';
 import { VlmDynamicLink } from './VlmDynamicLink';
 
@@ -22,14 +21,12 @@ beforeEach(async () => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   jest.spyOn(VlmLogger.prototype, 'error').mockImplementation(() => undefined);
   be = await createTestBackend({ fixture: linkFixture });
-  configureLinkUserServices();
   resetNavigationServiceForTests();
-  VlmDynamicLink.configure();
+  VlmDynamicLink.configure({ webLinks: cardLinks });
 });
 
 afterEach(async () => {
   jest.restoreAllMocks();
-  resetUserServices();
   await be.dispose();
 });
 

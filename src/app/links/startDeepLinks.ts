@@ -1,9 +1,7 @@
-import { setAppLinkHosts, setInAppLinkHandler } from '../../components/text/appLinks';
 import { configureDynamicLinks } from '../../platform/dynamic-links';
 import { environment } from '@/config/environment';
 import { getNavigationService } from '@/navigation/NavigationService';
 import { Routes } from '@/navigation/Routes';
-import { appLinkHosts } from '@/services/links/appLinks';
 import { VlmDynamicLink } from './VlmDynamicLink';
 
 /**
@@ -23,11 +21,9 @@ export function redirectWhenHomeShown(): () => void {
   return () => stops.forEach((stop) => stop());
 }
 
-/** Starts link handling: the link sources, the text component's app links, and the home replay. */
+/** Starts link handling: the link sources and the home replay. */
 export function startDeepLinks(): Promise<void> {
   configureDynamicLinks({ uriPrefix: environment.dynamicLinkUriPrefix });
-  setAppLinkHosts(appLinkHosts());
-  setInAppLinkHandler((link) => VlmDynamicLink.getInstance().processLink(link));
   redirectWhenHomeShown();
   return VlmDynamicLink.getInstance().init();
 }

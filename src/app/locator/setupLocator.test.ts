@@ -45,11 +45,16 @@ describe('setupLocator', () => {
     const store = deferred<SharedPreferences>();
     const done = setupLocator(() => store.promise);
     const kinds = (rows: { key: string; kind: string }[]) => rows.map((r) => [r.key, r.kind]);
-    expect(kinds(locator.registrations())).toEqual(firstHalf);
+    // The app's features add their rows after the shell's.
+    expect(kinds(locator.registrations())).toEqual([...firstHalf, ['CollectionBloc', 'factory']]);
     const prefs = { name: 'prefs' } as unknown as SharedPreferences;
     store.resolve(prefs);
     await done;
-    expect(kinds(locator.registrations())).toEqual([...firstHalf, ...secondHalf]);
+    expect(kinds(locator.registrations())).toEqual([
+      ...firstHalf,
+      ['CollectionBloc', 'factory'],
+      ...secondHalf,
+    ]);
     expect(locator.get(SharedPreferences)).toBe(prefs);
   });
 

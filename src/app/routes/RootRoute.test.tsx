@@ -13,7 +13,7 @@ import { Tracker } from '@/services/tracking';
 
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { resetNavigationServiceForTests } from '@/navigation/NavigationService';
-import { UnknownRoutePage } from '../pages/UnknownRoutePage';
+import { UnknownRoutePage } from '../../navigation/pages/UnknownRoutePage';
 import { rootBuildWhen, rootListenWhen } from './RootRoute';
 import { RoutesMap } from './RoutesMap';
 import { useSignedInUserRequest } from './useSignedInUserRequest';

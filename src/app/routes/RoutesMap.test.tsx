@@ -1,6 +1,10 @@
 import { BlocProvider } from '../../bloc/base';
 import { AuthenticationBloc } from '../../bloc/authentication/AuthenticationBloc';
 import { render, screen } from '@testing-library/react-native';
+import { Provider as ScopeProvider } from 'jotai';
+
+import { createRootStore } from '@/bloc/scope/rootProviders';
+import { SharedPreferences } from '@/platform/preferences';
 
 import { createTestBackend, type TestBackend } from '@/platform/testing';
 
@@ -9,7 +13,8 @@ import { Tracker } from '@/services/tracking';
 
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { resetNavigationServiceForTests } from '@/navigation/NavigationService';
-import { UnknownRoutePage } from '../pages/UnknownRoutePage';
+import { setupLocator } from '../locator/setupLocator';
+import { UnknownRoutePage } from '../../navigation/pages/UnknownRoutePage';
 import { ProvidersList } from '../providers/ProvidersList';
 import { Routes } from '@/navigation/Routes';
 import { RoutesMap, routeDefinitions } from './RoutesMap';
@@ -30,25 +35,31 @@ const TABLE: [string, string, Call, string[], Frame][] = [
   ['/login-email-v2', 'email-v2-page', S('view_email_register_or_login'), ['LoginEmailV2Bloc'], 'safeArea'],
   ['/create-account', 'register-page', S('view_sign_up'), ['RegisterBloc'], 'safeArea'],
   ['/recovery-password', 'recovery-page', null, ['RecoveryPasswordBloc'], 'safeArea'],
-  ['/home', '', null, [], 'safeArea'],
-  ['/view-post', '', null, ['BottomSheetFacebookBloc', 'ReminderBloc', 'ViewPostBloc'], 'safeArea'],
-  ['/create-collection', '', null, ['CreateCollectionBloc'], 'safeArea'],
-  ['/my-collection', '', null, [], 'safeArea'],
+  ['/home', 'home-page', S('view_home'), [], 'safeArea'],
+  [
+    '/view-post',
+    'loading-state',
+    null,
+    ['BottomSheetFacebookBloc', 'ReminderBloc', 'ViewPostBloc'],
+    'safeArea',
+  ],
+  ['/create-collection', 'create-collection-page', null, ['CreateCollectionBloc'], 'safeArea'],
+  ['/my-collection', 'view-collection-page', S('user_collection_view'), [], 'safeArea'],
   ['/profile', '', null, [], 'safeArea'],
   ['/edit-profile', '', null, ['EditProfileBloc'], 'safeArea'],
   ['/edit-segment', '', S('view_edit_segment'), [], 'safeArea'],
   ['/select-segment', '', S('view_onboarding_better_content'), [], 'safeArea'],
   ['/onboarding-segment', '', S('view_onboarding_better_content'), ['OnBoardingSegmentBloc'], 'safeArea'],
-  ['/my-posts', '', null, [], 'safeArea'],
-  ['/logos', '', null, [], 'safeArea'],
-  ['/change-logo', '', null, [], 'safeArea'],
-  ['/shared-posts', '', null, [], 'safeArea'],
-  ['/saved-posts', '', null, [], 'safeArea'],
-  ['/edited-posts', '', null, [], 'safeArea'],
+  ['/my-posts', 'my-posts-page', null, [], 'safeArea'],
+  ['/logos', 'logos-page', null, [], 'safeArea'],
+  ['/change-logo', 'logos-page', null, [], 'safeArea'],
+  ['/shared-posts', 'shared-posts-page', null, [], 'safeArea'],
+  ['/saved-posts', 'saved-posts-page', null, [], 'safeArea'],
+  ['/edited-posts', 'edited-posts-page', null, [], 'safeArea'],
   ['/facebook-share', '', null, [], 'safeArea'],
-  ['/collection', '', null, [], 'safeArea'],
+  ['/collection', 'collection-page', null, [], 'safeArea'],
   ['/referral', '', E('view_VlmFriends'), [], 'safeArea'],
-  ['/calendar', '', S('view_calendar'), [], 'safeArea'],
+  ['/calendar', 'calendar-page', S('view_calendar'), [], 'safeArea'],
   ['/other-form', '', E('view_other_form'), ['OtherFormBloc'], 'safeArea'],
   ['/notification', 'notification-page', null, [], 'safeArea'],
   ['/error-report', '', null, [], 'safeArea'],
@@ -74,8 +85,8 @@ const TABLE: [string, string, Call, string[], Frame][] = [
   ['/extra-services', '', null, [], 'none'],
   ['/leads', '', null, [], 'safeArea'],
   ['/lead-form', '', null, [], 'safeArea'],
-  ['/detail-collection', '', null, ['CollectionBloc'], 'safeArea'],
-  ['/story-view', '', null, [], 'none'],
+  ['/detail-collection', 'detail-collection-page', null, ['CollectionBloc'], 'safeArea'],
+  ['/story-view', 'story-page', null, [], 'none'],
 ];
 
 const FULLSCREEN = [
@@ -96,9 +107,14 @@ const FULLSCREEN = [
 let calls: Call[] = [];
 
 let be: TestBackend;
+let preferences: SharedPreferences;
+
+// The registry's factory rows make the holders some routes put around their pages.
+beforeAll(() => setupLocator());
 
 beforeEach(async () => {
   be = await createTestBackend();
+  preferences = await SharedPreferences.getInstance();
   resetNavigationServiceForTests();
   calls = [];
   jest.spyOn(Tracker, 'trackScreenWithoutProperties').mockImplementation(async (n) => void calls.push(S(n)));
@@ -118,20 +134,23 @@ const signedOut = {
   onSessionEnded: () => () => undefined,
 };
 
-// Every route opens over "/", which reads the authentication state, as in the app.
+// Every route opens over "/", which reads the authentication state, in the provider tree's root
+// scope, as in the app.
 function open(route: string, args?: unknown) {
   return render(
-    <BlocProvider type={AuthenticationBloc} create={() => new AuthenticationBloc(signedOut)}>
-      <ProvidersList>
-        <AppNavigator
-          routes={RoutesMap.routes}
-          fullscreen={Routes.openFullscreen}
-          initialRoute={route}
-          initialArgs={args}
-          unknownRoute={UnknownRoutePage}
-        />
-      </ProvidersList>
-    </BlocProvider>,
+    <ScopeProvider store={createRootStore(preferences)}>
+      <BlocProvider type={AuthenticationBloc} create={() => new AuthenticationBloc(signedOut)}>
+        <ProvidersList>
+          <AppNavigator
+            routes={RoutesMap.routes}
+            fullscreen={Routes.openFullscreen}
+            initialRoute={route}
+            initialArgs={args}
+            unknownRoute={UnknownRoutePage}
+          />
+        </ProvidersList>
+      </BlocProvider>
+    </ScopeProvider>,
   );
 }
 

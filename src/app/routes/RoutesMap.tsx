@@ -6,7 +6,7 @@ import { Routes } from '@/navigation/Routes';
 import { Tracker } from '@/services/tracking';
 
 import { features } from '../features';
-import { PlaceholderPage } from '../pages/PlaceholderPage';
+import { PlaceholderPage } from '../../navigation/pages/PlaceholderPage';
 import { RootRoute } from './RootRoute';
 import { routePage, type RouteDefinition, type RouteFrame } from './routePage';
 

@@ -9,7 +9,7 @@ import { createTestBackend, type TestBackend } from '@/platform/testing';
 
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { getNavigationService, resetNavigationServiceForTests } from '@/navigation/NavigationService';
-import { UnknownRoutePage } from '../pages/UnknownRoutePage';
+import { UnknownRoutePage } from '../../navigation/pages/UnknownRoutePage';
 import { ProvidersList } from '../providers/ProvidersList';
 import { Routes } from '@/navigation/Routes';
 import { RoutesMap } from './RoutesMap';

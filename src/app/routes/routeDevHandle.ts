@@ -1,4 +1,4 @@
-import { registerDevHandle } from '../dev/devTools';
+import { registerDevHandle } from '../../utils/dev/devTools';
 import { getNavigationService } from '@/navigation/NavigationService';
 
 /** Development and browser-flow builds: open and read routes from the script handle. */

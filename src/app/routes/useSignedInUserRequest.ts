@@ -4,7 +4,7 @@ import { useBlocLookup } from '@/bloc/base';
 import { UserBloc } from '@/bloc/user/UserBloc';
 import { UserLoadedState } from '@/bloc/user/UserBlocState';
 import { GetUser, GetUserData } from '@/bloc/user/UserEvent';
-import { VlmLogger } from '@/services/logger/VlmLogger';
+import { logError } from '@/services/logger/logError';
 
 /**
  * What route "/" does once the user is authenticated: ask the app-wide user holder for the
@@ -20,7 +20,7 @@ export function useSignedInUserRequest(): () => void {
       users.add(new GetUser(null, false));
       users.add(new GetUserData(false));
     } catch (error) {
-      VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
+      logError(error);
     }
   }, [lookup]);
 }

@@ -15,7 +15,7 @@ import { SimpleBlocDelegate } from '@/bloc/base/SimpleBlocDelegate';
 import type { AppServices } from '../App';
 import { linkAndPushServices } from '../links/linkAndPushServices';
 import { Root } from '../Root';
-import { graphqlApiConfiguration } from './graphqlConfig';
+import { graphqlApiConfiguration } from '../../config/graphqlConfig';
 import { lockPortrait } from './orientation';
 import { preparePlatformClients } from './platformClients';
 import { wireServices } from './wireServices';

@@ -3,7 +3,7 @@ import { createStore } from 'jotai';
 import { sharedPreferencesAtom } from '@/bloc/scope/rootProviders';
 import { AuthOperation } from '@/services/auth/AuthOperation';
 import type { AuthRepository } from '@/services/auth/AuthRepository';
-import { AuthUtilsRepository } from '@/services/auth/AuthUtilsRepository';
+import { RepositoryContainer } from '@/services/repositories/RepositoryContainer';
 import { VlmAppleAuthProvider } from '@/services/auth/VlmAppleAuthProvider';
 import { VlmFacebookAuthProvider } from '@/services/auth/VlmFacebookAuthProvider';
 import { VlmGoogleAuthProvider } from '@/services/auth/VlmGoogleAuthProvider';
@@ -136,7 +136,7 @@ describe('sign-in flow', () => {
     await loadUser(first.userBloc);
 
     await bed.be.client.restart();
-    const signedIn = await AuthUtilsRepository.shared().isSignedIn();
+    const signedIn = await RepositoryContainer.getInstance().authUtilsRepository.isSignedIn();
     expect(signedIn).toBe(true);
     const app = root(signedIn);
     await app.authentication.settle();
@@ -153,7 +153,7 @@ describe('sign-in flow', () => {
 
     await bed.be.client.stores.client.delete('auth/session');
     await bed.be.client.restart();
-    await expect(AuthUtilsRepository.shared().isSignedIn()).resolves.toBe(true);
+    await expect(RepositoryContainer.getInstance().authUtilsRepository.isSignedIn()).resolves.toBe(true);
     expect(getAuth().currentUser?.uid).toBe('demo-ana');
   });
 

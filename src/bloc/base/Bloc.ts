@@ -41,7 +41,8 @@ export abstract class Bloc<E, S> {
   static observer: BlocObserver = noopObserver;
 
   private _state: S;
-  private readonly handlers: { type: EventType<E>; handler: Handler<E, S> }[] = [];
+  private readonly handlers: { type: EventType<E>; handler: Handler<E, S>; concurrent: boolean }[] = [];
+  private readonly running = new Set<Promise<void>>();
   private readonly listeners = new Set<(state: S) => void>();
   private queue: Promise<void> = Promise.resolve();
   private closed = false;
@@ -65,18 +66,28 @@ export abstract class Bloc<E, S> {
   }
 
   protected on<T extends E>(type: EventType<T>, handler: Handler<T, S>): void {
-    this.handlers.push({ type, handler: handler as Handler<E, S> });
+    this.handlers.push({ type, handler: handler as Handler<E, S>, concurrent: false });
+  }
+
+  /** A handler that starts as its event arrives, beside any still running; each emits as it goes. */
+  protected onConcurrent<T extends E>(type: EventType<T>, handler: Handler<T, S>): void {
+    this.handlers.push({ type, handler: handler as Handler<E, S>, concurrent: true });
   }
 
   add(event: E): void {
     if (this.closed) return;
     Bloc.observer.onEvent?.(this, event);
+    if (this.handlers.find((h) => event instanceof h.type)?.concurrent) {
+      const run = this.serve(event).finally(() => this.running.delete(run));
+      this.running.add(run);
+      return;
+    }
     this.queue = this.queue.then(() => this.serve(event));
   }
 
   /** Resolves once every event added so far has been served. */
-  settle(): Promise<void> {
-    return this.queue;
+  async settle(): Promise<void> {
+    await Promise.all([this.queue, ...this.running]);
   }
 
   subscribe(listener: (state: S) => void): () => void {
@@ -87,7 +98,7 @@ export abstract class Bloc<E, S> {
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
-    await this.queue;
+    await this.settle();
     this.listeners.clear();
     Bloc.observer.onClose?.(this);
   }

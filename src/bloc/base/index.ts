@@ -9,3 +9,4 @@ export {
   type BlocLookup,
 } from './BlocProvider';
 export { BlocBuilder, BlocListener } from './BlocBuilder';
+export { useStreamValue, type ValueStream } from './useStreamValue';

@@ -1,7 +1,6 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 
 import { CleverTap } from '../../platform/clevertap';
-import { VlmLogger } from '../../services/logger/VlmLogger';
 import { Bloc } from '../base';
 import { GetCleverTap, type CleverTapEvent } from './CleverTapEvent';
 import {
@@ -10,9 +9,7 @@ import {
   InitialCleverTapState,
   type CleverTapBlocState,
 } from './CleverTapBlocState';
-
-const logError = (error: unknown) =>
-  VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
+import { logError } from '@/services/logger/logError';
 
 /** Publishes the number of unread messages of the CleverTap inbox for the whole app. */
 export class CleverTapBloc extends Bloc<CleverTapEvent, CleverTapBlocState> {

@@ -1,19 +1,11 @@
 import { VlmLogger } from '../../services/logger/VlmLogger';
-import type { FirebaseAnalyticsRepository } from '../../services/tracking/deferred/FirebaseAnalyticsRepository';
-import {
-  resetTrackingDependencies,
-  setTrackingDependencies,
-} from '../../services/tracking/trackingDependencies';
 import { FirebaseAnalyticsBloc } from './FirebaseAnalyticsBloc';
 import { ProcessFBAnalyticsEvents } from './FirebaseAnalyticsBlocEvent';
 
-afterEach(() => {
-  jest.restoreAllMocks();
-  resetTrackingDependencies();
-});
+afterEach(() => jest.restoreAllMocks());
 
-function run(process: (uid: string) => Promise<boolean>) {
-  const bloc = new FirebaseAnalyticsBloc({ process } as unknown as FirebaseAnalyticsRepository);
+function run(process: (uid: string) => Promise<boolean>, uid: string | null = null) {
+  const bloc = new FirebaseAnalyticsBloc({ process }, { uid: async () => uid });
   const states: string[] = [];
   bloc.subscribe((s) => states.push(String(s)));
   bloc.add(new ProcessFBAnalyticsEvents());
@@ -21,18 +13,17 @@ function run(process: (uid: string) => Promise<boolean>) {
 }
 
 it('goes Loading then Success once the replay has started, without waiting for it', async () => {
-  setTrackingDependencies({ getUserId: async () => 'u1' });
   const started: string[] = [];
   const { bloc, states } = run((uid) => {
     started.push(uid);
     return new Promise(() => undefined);
-  });
+  }, 'u1');
   await bloc.settle();
   expect(states).toEqual(['LoadingFirebaseAnalyticsState', 'SuccessFirebaseAnalyticsState']);
   expect(started).toEqual(['u1']);
 });
 
-it('fails without a cached user id', async () => {
+it('fails without a signed-in user', async () => {
   jest.spyOn(VlmLogger.prototype, 'error').mockImplementation(() => undefined);
   const process = jest.fn();
   const { bloc, states } = run(process);

@@ -1,6 +1,5 @@
-import { VlmLogger } from '../../services/logger/VlmLogger';
+import { userScope, type UserScope } from '../../services/session/UserScope';
 import { FirebaseAnalyticsRepository } from '../../services/tracking/deferred/FirebaseAnalyticsRepository';
-import { trackingDependencies } from '../../services/tracking/trackingDependencies';
 import { Bloc } from '../base';
 import { ProcessFBAnalyticsEvents, type FirebaseAnalyticsBlocEvent } from './FirebaseAnalyticsBlocEvent';
 import {
@@ -10,19 +9,25 @@ import {
   SuccessFirebaseAnalyticsState,
   type FirebaseAnalyticsBlocState,
 } from './FirebaseAnalyticsBlocState';
+import { logError } from '@/services/logger/logError';
 
-const logError = (error: unknown) =>
-  VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
+/** The replay of one user's deferred events (`FirebaseAnalyticsRepository`). */
+export interface DeferredEventsReplay {
+  process(userId: string): Promise<boolean>;
+}
 
 /** Starts the replay of the signed-in user's deferred analytics events each time it is asked. */
 export class FirebaseAnalyticsBloc extends Bloc<FirebaseAnalyticsBlocEvent, FirebaseAnalyticsBlocState> {
-  constructor(private readonly repository = new FirebaseAnalyticsRepository()) {
+  constructor(
+    private readonly repository: DeferredEventsReplay = new FirebaseAnalyticsRepository(),
+    private readonly scope: Pick<UserScope, 'uid'> = userScope(),
+  ) {
     super(new InitialFirebaseAnalyticsState());
     this.on(ProcessFBAnalyticsEvents, async (_event, emit) => {
       emit(new LoadingFirebaseAnalyticsState());
       try {
-        const userId = await trackingDependencies().getUserId();
-        if (!userId) throw new Error('no cached user id to replay analytics events for');
+        const userId = await this.scope.uid();
+        if (!userId) throw new Error('no signed-in user to replay analytics events for');
         this.repository.process(userId).catch(logError);
         emit(new SuccessFirebaseAnalyticsState());
       } catch (error) {

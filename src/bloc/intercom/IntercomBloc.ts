@@ -1,7 +1,6 @@
 import { ReplaySubject, type Observable, type Subscription } from 'rxjs';
 
 import { Intercom } from '../../platform/intercom';
-import { VlmLogger } from '../../services/logger/VlmLogger';
 import { Bloc } from '../base';
 import { GetIntercom, type IntercomEvent } from './IntercomEvent';
 import {
@@ -10,6 +9,7 @@ import {
   IntercomLoadedState,
   type IntercomBlocState,
 } from './IntercomBlocState';
+import { logError } from '@/services/logger/logError';
 
 /** Publishes the number of unread help-chat conversations for the whole app. */
 export class IntercomBloc extends Bloc<IntercomEvent, IntercomBlocState> {
@@ -26,7 +26,7 @@ export class IntercomBloc extends Bloc<IntercomEvent, IntercomBlocState> {
         this.subscription ??= Intercom.getUnreadStream().subscribe((count) => this.unread.next(count));
         emit(new IntercomLoadedState());
       } catch (error) {
-        VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
+        logError(error);
         emit(new ErrorIntercomState());
       }
     });

@@ -1,4 +1,4 @@
-import { VlmSnackBarVariant } from '@/components/snack/VlmSnackBar';
+import { VlmSnackBarVariant } from '@/utils/theme/VlmSnackBarVariant';
 
 import {
   AddSnack,
@@ -9,7 +9,7 @@ import {
   WaitingState,
 } from './SnackBloc';
 import { SnackEventType as T } from './SnackEventType';
-import { snackBarFor } from './snackTable';
+import { SNACK_TABLE } from './snackTable';
 
 describe('SnackBloc', () => {
   it('starts initial, then publishes every snack and reset as a new state', async () => {
@@ -52,12 +52,8 @@ describe('the snack table', () => {
     [T.add_post_failure, 'erro ao salvar post', 3, 'fechar', error],
     [T.add_post_collection_success, 'post salvo com sucesso', 3, undefined, success],
     [T.copy_link_platform, 'link copiado com sucesso!', 3, 'fechar', success],
+    [T.load_failure, 'não foi possível carregar, tente de novo', 3, 'fechar', error],
   ])('%s: "%s", %is, action %s, %s', (type, message, seconds, actionLabel, variant) => {
-    expect(snackBarFor(type)).toMatchObject({ message, seconds, actionLabel, variant, icon: undefined });
-  });
-
-  it('covers every kind and shows nothing for an unknown one', () => {
-    for (const type of Object.values(T)) expect(snackBarFor(type)).toBeDefined();
-    expect(snackBarFor('nope' as T)).toBeUndefined();
+    expect(SNACK_TABLE[type]).toEqual({ message, seconds, actionLabel, variant });
   });
 });

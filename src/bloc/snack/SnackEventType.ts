@@ -12,8 +12,12 @@ export enum SnackEventType {
   add_logo_failure = 'add_logo_failure',
   remove_logo_success = 'remove_logo_success',
   remove_logo_failure = 'remove_logo_failure',
+  change_logo_failure = 'change_logo_failure',
+  save_signature_failure = 'save_signature_failure',
   add_post_success = 'add_post_success',
   add_post_failure = 'add_post_failure',
   add_post_collection_success = 'add_post_collection_success',
   copy_link_platform = 'copy_link_platform',
+  /** A list could not be read. */
+  load_failure = 'load_failure',
 }

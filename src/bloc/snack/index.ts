@@ -9,4 +9,4 @@ export {
   AddSnackState,
 } from './SnackBloc';
 export { SnackEventType } from './SnackEventType';
-export { SNACK_TABLE, snackBarFor } from './snackTable';
+export { SNACK_TABLE, type SnackRow } from './snackTable';

@@ -1,8 +1,9 @@
-import { VlmSnackBar, VlmSnackBarVariant } from '@/components/snack/VlmSnackBar';
+import { VlmSnackBarVariant } from '@/utils/theme/VlmSnackBarVariant';
 
 import { SnackEventType as T } from './SnackEventType';
 
-interface SnackRow {
+/** What the kit's snack bar is made of for one kind. */
+export interface SnackRow {
   message: string;
   seconds: number;
   actionLabel?: string;
@@ -37,14 +38,11 @@ export const SNACK_TABLE: Readonly<Record<T, SnackRow>> = {
   [T.add_logo_failure]: row('erro ao adicionar logo', 3, CLOSE, error),
   [T.remove_logo_success]: row('logo removido com sucesso', 2, CLOSE, success),
   [T.remove_logo_failure]: row('erro ao remover logo', 2, CLOSE, error),
+  [T.change_logo_failure]: row('erro ao trocar sua logo', 3, CLOSE, error),
+  [T.save_signature_failure]: row('erro ao salvar sua assinatura', 3, CLOSE, error),
   [T.add_post_success]: row('post salvo com sucesso', 3, CLOSE, success),
   [T.add_post_failure]: row('erro ao salvar post', 3, CLOSE, error),
   [T.add_post_collection_success]: row('post salvo com sucesso', 3, undefined, success),
   [T.copy_link_platform]: row('link copiado com sucesso!', 3, CLOSE, success),
+  [T.load_failure]: row('não foi possível carregar, tente de novo', 3, CLOSE, error),
 };
-
-/** The bar of a snack kind, or undefined for a kind without a row. */
-export function snackBarFor(type: T): VlmSnackBar | undefined {
-  const entry = SNACK_TABLE[type] as SnackRow | undefined;
-  return entry ? new VlmSnackBar(entry) : undefined;
-}

@@ -8,7 +8,7 @@ import { SharedPreferences } from '../../platform/preferences';
 import { UserCache } from '../../services/cache/UserCache';
 import { RepositoryContainer } from '../../services/repositories/RepositoryContainer';
 import { ProcessFBAnalyticsEvents } from '../firebase_analytics';
-import { UserBloc } from './UserBloc';
+import { UserBloc, type UserBlocDeps } from './UserBloc';
 import {
   ErrorUserState,
   InitialUserState,
@@ -17,7 +17,6 @@ import {
   type UserBlocState,
 } from './UserBlocState';
 import { GetUser, GetUserData, Logout, UpdateUser, ViewCreateProfileLink } from './UserEvent';
-import { configureUserStateNeighbours, resetUserStateNeighbours } from './userStateNeighbours';
 
 let bed: SignInBed;
 let states: UserBlocState[];
@@ -36,13 +35,24 @@ afterEach(async () => {
   // Deferred work (the error reporters' identify) ends before the backend goes.
   await settle();
   jest.restoreAllMocks();
-  resetUserStateNeighbours();
   await bed.be.dispose();
 });
 
-function makeBloc(pageAttributes: { subscribe(l: (s: unknown) => void): () => void } | null = null) {
+// The flags stay as the document has them unless a test says otherwise.
+const KEEP_FLAGS: UserBlocDeps['userFlags'] = {
+  updateFlags: async (user) => user,
+  verifyIsAfterSevenDay: async () => false,
+  validatePaymentLink: () => false,
+};
+
+function makeBloc(
+  pageAttributes: { subscribe(l: (s: unknown) => void): () => void } | null = null,
+  deps: UserBlocDeps = {},
+) {
   const bloc = new UserBloc(analytics, pageAttributes, {
     identifierRepository: identity,
+    userFlags: KEEP_FLAGS,
+    ...deps,
     signOut: async () => {
       signOuts += 1;
       await RepositoryContainer.getInstance().authUtilsRepository.signOut();
@@ -118,12 +128,13 @@ describe('GetUser', () => {
 
   it('reports a failing load and stays out of the loaded state', async () => {
     await signedIn();
-    configureUserStateNeighbours({
-      updateFlags: async () => {
-        throw new Error('flags');
+    const bloc = makeBloc(null, {
+      userFlags: {
+        updateFlags: async () => {
+          throw new Error('flags');
+        },
       },
     });
-    const bloc = makeBloc();
     await run(bloc, new GetUser());
     expect(states.at(-1)).toBeInstanceOf(ErrorUserState);
     expect(bed.events.find(([name]) => name === 'failed_mobile')?.[1]).toMatchObject({
@@ -252,8 +263,7 @@ describe('GetUserData and ViewCreateProfileLink', () => {
     await UserCache.getInstance().setUser(
       new User({ id: 'demo-ana', pageAttributes: page ? new PageAttribute(page) : null }),
     );
-    configureUserStateNeighbours({ viewedProfileCard: async () => seen });
-    const bloc = makeBloc();
+    const bloc = makeBloc(null, { userFlags: KEEP_FLAGS, viewedProfileCard: async () => seen });
     const published: number[] = [];
     bloc.profileLinkSubject.subscribe((value) => published.push(value));
     await run(bloc, new ViewCreateProfileLink());

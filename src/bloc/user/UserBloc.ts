@@ -7,10 +7,15 @@ import { User } from '../../models/user/User';
 import { CleverTap } from '../../platform/clevertap';
 import { clearCache } from '../../services/cache/clearCache';
 import { UserCache } from '../../services/cache/UserCache';
+import { userTrackingSources } from '../../services/cache/userTrackingSources';
+import type { UserTrackingSources } from '../../models/user/userTracking';
 import { VlmLogger } from '../../services/logger/VlmLogger';
 import { RepositoryContainer } from '../../services/repositories/RepositoryContainer';
 import type { UserRepository } from '../../services/repositories/UserRepository';
 import { Tracker } from '../../services/tracking/Tracker';
+import { updateFlags } from '../../services/user_flags/updateFlags';
+import { validatePaymentLink } from '../../services/user_flags/validatePaymentLink';
+import { verifyIsAfterSevenDay } from '../../services/user_flags/verifyIsAfterSevenDay';
 import { Bloc, type BlocLookup, type Emitter } from '../base';
 import { ProcessFBAnalyticsEvents } from '../firebase_analytics';
 import { signOutStep } from '../authentication/signOutStep';
@@ -23,7 +28,7 @@ import {
   type UserBlocState,
 } from './UserBlocState';
 import { clearUserSessionCaches, registerUserSessionCache } from './userSessionCaches';
-import { userStateNeighbours } from './userStateNeighbours';
+import { logError } from '@/services/logger/logError';
 
 /** What the holder needs of the app-wide analytics replay holder. */
 export interface AnalyticsReplayHolder {
@@ -35,19 +40,35 @@ export interface PageAttributesSource {
   subscribe(listener: (state: unknown) => void): () => void;
 }
 
+/** The user flags kept in line with remote configuration when the user loads. */
+export interface UserFlags {
+  /** Refreshes the user's remote-config flags and writes them; answers the same record. */
+  updateFlags(user: User): Promise<User>;
+  /** Sets and writes "is_after_seven_days" once the account is older than a week. */
+  verifyIsAfterSevenDay(user: User): Promise<boolean>;
+  /** Whether the payment link is to be switched on for this user. */
+  validatePaymentLink(user: User): boolean;
+}
+
+const USER_FLAGS: UserFlags = { updateFlags, verifyIsAfterSevenDay, validatePaymentLink };
+
 export interface UserBlocDeps {
   identifierRepository?: IdentifierRepository;
   userRepository?: UserRepository;
   /** Signs a user whose record is gone out of Firebase and the providers and back to "/". */
   signOut?: () => Promise<void>;
+  userFlags?: Partial<UserFlags>;
+  /**
+   * Whether the user has seen the business card; the business-card feature hands its cache in
+   * (until then nobody has seen it).
+   */
+  viewedProfileCard?: () => Promise<boolean>;
+  /** What the analytics view of the user reads (the device caches). */
+  trackingSources?: UserTrackingSources;
 }
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
-}
-
-function logError(error: unknown): void {
-  VlmLogger.getInstance().error(error, stackOf(error));
 }
 
 /** The page-attributes holder's loaded state: the attributes and the user they belong to. */
@@ -87,6 +108,9 @@ export class UserBloc extends Bloc<UserEvent, UserBlocState> {
   private readonly documentEvents = new WeakMap<UpdateUser, number>();
   private readonly stopPageAttributes: () => void;
   private readonly signOut: () => Promise<void>;
+  private readonly flags: UserFlags;
+  private readonly viewedProfileCard: () => Promise<boolean>;
+  private readonly trackingSources: UserTrackingSources;
 
   constructor(
     private readonly firebaseAnalyticsBloc: AnalyticsReplayHolder | null = null,
@@ -98,6 +122,9 @@ export class UserBloc extends Bloc<UserEvent, UserBlocState> {
     this.identifierRepository = deps.identifierRepository ?? container.identifierRepository;
     this.userRepository = deps.userRepository ?? container.userRepository;
     this.signOut = deps.signOut ?? signOutStep;
+    this.flags = { ...USER_FLAGS, ...deps.userFlags };
+    this.viewedProfileCard = deps.viewedProfileCard ?? (async () => false);
+    this.trackingSources = deps.trackingSources ?? userTrackingSources();
 
     this.on(GetUser, (event, emit) => this._mapInitialToStatus(event, emit));
     this.on(GetUserData, (event) => this._mapInitialToBuildOnePage(event));
@@ -145,11 +172,10 @@ export class UserBloc extends Bloc<UserEvent, UserBlocState> {
         emit(new ErrorUserState());
         return;
       }
-      const neighbours = userStateNeighbours();
-      user = await neighbours.updateFlags(user);
+      user = await this.flags.updateFlags(user);
       emit(new UserLoadedState(user));
-      neighbours.verifyIsAfterSevenDay(user).catch(logError);
-      const tracking = await user.toTracking();
+      this.flags.verifyIsAfterSevenDay(user).catch(logError);
+      const tracking = await user.toTracking(this.trackingSources);
       void Tracker.identify(tracking);
       await UserCache.getInstance().setUser(user);
       this.firebaseAnalyticsBloc?.add(new ProcessFBAnalyticsEvents());
@@ -171,7 +197,7 @@ export class UserBloc extends Bloc<UserEvent, UserBlocState> {
     if (this.userSubscription) return;
     const session = this.session;
     this.userSubscription = this.userSubject.subscribe((user) => {
-      if (userStateNeighbours().validatePaymentLink(user)) user.paymentLinkEnabled = true;
+      if (this.flags.validatePaymentLink(user)) user.paymentLinkEnabled = true;
       const event = new UpdateUser(user);
       this.documentEvents.set(event, session);
       this.add(event);
@@ -211,13 +237,17 @@ export class UserBloc extends Bloc<UserEvent, UserBlocState> {
   private async _updateUserToStatus(user: User): Promise<User> {
     const email = user.profile?.email;
     if (email && user.id) void this.identifierRepository.save(email, user.id);
-    const tracking = await user.toTracking();
+    const tracking = await user.toTracking(this.trackingSources);
     void Tracker.updateUser(tracking);
     CleverTap.profileAddMultiValues('Segments', [...(tracking.list_segment ?? [])].map(String)).catch(
       logError,
     );
     void UserCache.getInstance().setBalance(balanceOf(user));
-    void VlmLogger.identify(user);
+    void VlmLogger.identify({
+      id: user.id,
+      profile: user.profile,
+      toTracking: () => user.toTracking(this.trackingSources),
+    });
     void UserCache.getInstance().setUser(user);
     return user;
   }
@@ -262,7 +292,7 @@ export class UserBloc extends Bloc<UserEvent, UserBlocState> {
 
   private async _mapProfileLink(): Promise<void> {
     const user = await UserCache.getInstance().getUser();
-    const viewed = await userStateNeighbours().viewedProfileCard();
+    const viewed = await this.viewedProfileCard();
     const page = user?.pageAttributes;
     if (!page || page.persisted === null || page.persisted === undefined) {
       this.profileLinkSubject.next(0);

@@ -3,6 +3,7 @@ export {
   type AnalyticsReplayHolder,
   type PageAttributesSource,
   type UserBlocDeps,
+  type UserFlags,
 } from './UserBloc';
 export {
   GetUser,
@@ -22,4 +23,3 @@ export {
 } from './UserBlocState';
 export { clearUserDataProvider, userDataProvider, userRepositoryProvider } from './userProviders';
 export { clearUserSessionCaches, registerUserSessionCache } from './userSessionCaches';
-export { configureUserStateNeighbours, type UserStateNeighbours } from './userStateNeighbours';

@@ -1,5 +1,4 @@
 import { appVersion } from '../../platform/device';
-import { VlmLogger } from '../../services/logger/VlmLogger';
 import { Bloc } from '../base';
 import { GetAppVersion, type VersionBlocEvent } from './VersionBlocEvent';
 import {
@@ -9,6 +8,7 @@ import {
   SuccessVersionState,
   type VersionBlocState,
 } from './VersionBlocState';
+import { logError } from '@/services/logger/logError';
 
 /** The version name of the installed app, read once for the profile screen. */
 export class VersionBloc extends Bloc<VersionBlocEvent, VersionBlocState> {
@@ -22,7 +22,7 @@ export class VersionBloc extends Bloc<VersionBlocEvent, VersionBlocState> {
       try {
         emit(new SuccessVersionState(await readVersionName()));
       } catch (error) {
-        VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
+        logError(error);
         emit(new FailureVersionState());
       }
     });

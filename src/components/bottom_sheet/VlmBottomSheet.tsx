@@ -12,11 +12,11 @@ import {
 } from 'react-native';
 
 import { getNavigationService, type OverlayHandle } from '@/navigation/NavigationService';
-import { VlmLogger } from '@/services/logger/VlmLogger';
 import { VlmColors, VlmSpacing } from '@/utils/theme';
 
 import { USE_NATIVE_DRIVER } from '../overlay/useNativeDriver';
 import { useInsets } from '../safe_area/useInsets';
+import { logError } from '@/services/logger/logError';
 
 type Close<T> = (result?: T) => void;
 
@@ -119,7 +119,7 @@ export const VlmBottomSheet = {
     try {
       getNavigationService().pop(result);
     } catch (error) {
-      VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
+      logError(error);
     }
   },
 };

@@ -121,6 +121,9 @@ export function VlmButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled, busy: isLoading }}
+      // Pressable marks the web build's element from its own flag.
+      disabled={disabled}
+      aria-busy={isLoading}
       onPress={inert ? undefined : () => void action?.()}
       android_ripple={inert ? undefined : { color: colors.focus }}
       style={(state) => {

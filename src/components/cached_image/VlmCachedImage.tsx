@@ -25,6 +25,8 @@ export interface VlmCachedImageProps {
   /** Fade-in of the loaded image, in milliseconds. */
   transition?: number;
   onLoad?: (size: { width: number; height: number }) => void;
+  /** Runs when the image at a non-empty address cannot be loaded. */
+  onError?: () => void;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }
@@ -46,6 +48,7 @@ export function VlmCachedImage({
   errorColor = VlmColors.white,
   transition = 0,
   onLoad,
+  onError,
   testID,
   style,
 }: VlmCachedImageProps) {
@@ -77,7 +80,10 @@ export function VlmCachedImage({
           transition={transition}
           style={StyleSheet.absoluteFill}
           onLoad={handleLoad}
-          onError={() => setShown({ uri: source, status: 'error' })}
+          onError={() => {
+            setShown({ uri: source, status: 'error' });
+            onError?.();
+          }}
         />
       )}
       {status === 'loading' && (

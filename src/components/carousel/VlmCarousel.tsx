@@ -22,6 +22,8 @@ export interface VlmCarouselProps {
   contentFormat?: ContentFormat;
   /** The row continues after its last tile (the tile then keeps a right margin of 12, not 24). */
   hasLoadMore?: boolean;
+  /** The remote flag of the editable-post badge, read by the caller (see `PostItem`). */
+  editablePostEnabled?: boolean;
   testID?: string;
 }
 
@@ -34,6 +36,7 @@ export function VlmCarousel({
   typeItem,
   contentFormat = ContentFormat.carousel_s,
   hasLoadMore = true,
+  editablePostEnabled = false,
   testID,
 }: VlmCarouselProps) {
   // A count beyond the entries given shows the entries there are.
@@ -50,6 +53,7 @@ export function VlmCarousel({
       case TypeItem.CALENDAR_LIST_ITEM:
         return (
           <PostItem
+            editablePostEnabled={editablePostEnabled}
             onTap={() => onTap(model.getId())}
             postId={model.getId()}
             image={model.getThumb()}

@@ -14,11 +14,12 @@ export interface VlmDateTimeWheelProps {
   height?: number;
   /** How many days the date wheel offers from the earliest one. */
   days?: number;
+  /** The minute wheel's step: 15 offers :00, :15, :30 and :45. */
+  minuteStep?: number;
   testID?: string;
 }
 
 const HOURS = Array.from({ length: 24 }, (_, h) => handlerZero(h));
-const MINUTES = Array.from({ length: 60 }, (_, m) => handlerZero(m));
 
 function startOfDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
@@ -35,8 +36,10 @@ export function VlmDateTimeWheel({
   onChanged,
   height = 200,
   days = 366,
+  minuteStep = 1,
   testID = 'date-wheel',
 }: VlmDateTimeWheelProps) {
+  const minutes = Array.from({ length: Math.ceil(60 / minuteStep) }, (_, i) => i * minuteStep);
   const first = startOfDay(minimum);
   const [current, setCurrent] = useState(value < minimum ? minimum : value);
   const dates = Array.from(
@@ -62,6 +65,7 @@ export function VlmDateTimeWheel({
         selected={day}
         height={height}
         flex={2}
+        label="dia"
         onSelect={(i) => choose(i, current.getHours(), current.getMinutes())}
       />
       <VlmWheel
@@ -70,15 +74,21 @@ export function VlmDateTimeWheel({
         selected={current.getHours()}
         height={height}
         flex={1}
+        label="hora"
+        isDisabled={(h) => day === 0 && h < minimum.getHours()}
         onSelect={(h) => choose(day, h, current.getMinutes())}
       />
       <VlmWheel
         testID={`${testID}-minute`}
-        items={MINUTES}
-        selected={current.getMinutes()}
+        items={minutes.map(handlerZero)}
+        selected={Math.floor(current.getMinutes() / minuteStep)}
         height={height}
         flex={1}
-        onSelect={(m) => choose(day, current.getHours(), m)}
+        label="minuto"
+        isDisabled={(i) =>
+          day === 0 && current.getHours() === minimum.getHours() && minutes[i] < minimum.getMinutes()
+        }
+        onSelect={(i) => choose(day, current.getHours(), minutes[i])}
       />
     </View>
   );

@@ -32,6 +32,8 @@ export interface ViewItemProps {
   padding?: VlmInsets;
   /** Lays the row on a white surface so the touch feedback shows. */
   withEffect?: boolean;
+  /** The row's name for screen readers, when its title is not plain text. */
+  accessibilityLabel?: string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }
@@ -71,6 +73,7 @@ export function ViewItem({
   margin,
   padding,
   withEffect = true,
+  accessibilityLabel,
   testID = 'view-item',
   style,
 }: ViewItemProps) {
@@ -99,6 +102,8 @@ export function ViewItem({
   return (
     <Pressable
       testID={testID}
+      accessibilityRole={reacts ? 'button' : undefined}
+      accessibilityLabel={accessibilityLabel}
       onPress={reacts ? onPress : undefined}
       onLongPress={onLongPress}
       android_ripple={reacts ? { color: VlmColors.neutral[100] } : undefined}

@@ -2,14 +2,13 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { FlatList, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { Subscribable } from 'rxjs';
 
-import { VlmLogger } from '@/services/logger/VlmLogger';
-
 import {
   LOAD_MORE_FAILED,
   VlmListViewData,
   VlmListViewError,
   type VlmListViewDelivery,
 } from './VlmListViewData';
+import { logError } from '@/services/logger/logError';
 
 export interface VlmListViewProps<T> {
   stream: Subscribable<VlmListViewDelivery<T>>;
@@ -27,10 +26,6 @@ interface Shown<T> {
 
 // The end counts as reached within a pixel of it: fractional layouts rarely land exactly on it.
 const END_TOLERANCE = 1;
-
-function logError(error: unknown, stack?: string): void {
-  VlmLogger.getInstance().error(error, stack ?? (error instanceof Error ? error.stack : undefined));
-}
 
 function textOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

@@ -9,8 +9,8 @@ import { Settings } from '@/models/user/Settings';
 import { User } from '@/models/user/User';
 import { UserCache } from '@/services/cache/UserCache';
 import { VlmLogger } from '@/services/logger/VlmLogger';
-import { FirebaseRemoteConfig } from '@/services/remote_config/FirebaseRemoteConfig';
-import { configureUserServices, resetUserServices, userServices } from '@/models/user/UserServices';
+import { environment } from '@/config/environment';
+import * as platformAuth from '@/platform/auth';
 
 import { BlocValueProvider } from '@/bloc/base';
 import { UserBloc } from '@/bloc/user/UserBloc';
@@ -34,18 +34,10 @@ function setScreenWidth(width: number) {
   });
 }
 
-let editingEnabled = false;
 beforeEach(() => {
-  editingEnabled = false;
-  jest.spyOn(FirebaseRemoteConfig, 'getInstance').mockReturnValue({
-    enabledEditablePost: () => editingEnabled,
-  } as unknown as FirebaseRemoteConfig);
   setScreenWidth(360);
 });
-afterEach(() => {
-  jest.restoreAllMocks();
-  resetUserServices();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const signedUser = (digitalSignature: boolean, logo = 'https://cdn.test/logo.png') =>
   new User({
@@ -188,8 +180,13 @@ describe('PostItem badge', () => {
     [false, PostModel.SEQUENCE, false, 'sequence'],
     [false, PostModel.DEFAULT, true, undefined],
   ])('editable %p, model %s, remote flag %p: %p', (isEditable, model, flag, badge) => {
-    editingEnabled = flag;
-    renderTile({ contentFormat: ContentFormat.carousel_m, format: PostType.post, isEditable, model });
+    renderTile({
+      contentFormat: ContentFormat.carousel_m,
+      format: PostType.post,
+      isEditable,
+      model,
+      editablePostEnabled: flag,
+    });
     for (const kind of ['editable', 'colorful', 'sequence']) {
       expect(screen.queryByTestId(`post-item-badge-${kind}`) !== null).toBe(kind === badge);
     }
@@ -307,11 +304,11 @@ describe('PostItem gestures', () => {
   });
 
   it.each([
-    ['a staff account', 1, `ana@${userServices().staffEmailDomain}`, true],
-    ['a staff e-mail nobody verified', 0, `ana@${userServices().staffEmailDomain}`, false],
+    ['a staff account', 1, `ana@${environment.staffEmailDomain}`, true],
+    ['a staff e-mail nobody verified', 0, `ana@${environment.staffEmailDomain}`, false],
     ['another user', 0, 'ana@example.com', true],
   ])('a long press copies the id; %s sees the snack %p time(s)', async (_case, snacks, email, verified) => {
-    configureUserServices({ isVerifiedEmail: () => verified });
+    jest.spyOn(platformAuth, 'isVerifiedEmail').mockReturnValue(verified);
     const copy = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
     const cached = new User({ id: 'u1', profile: new Profile({ email }) });
     jest.spyOn(UserCache.prototype, 'getUser').mockResolvedValue(cached);

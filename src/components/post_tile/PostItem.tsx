@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { Pressable, View, useWindowDimensions } from 'react-native';
 
 import { ContentFormat, PostModel, PostType } from '@/models/storedEnums';
-import { FirebaseRemoteConfig } from '@/services/remote_config/FirebaseRemoteConfig';
 import { VlmColors, VlmIconSize, VlmSpacing, VlmTextVariant } from '@/utils/theme';
 
 import { VlmCachedImage } from '../cached_image/VlmCachedImage';
@@ -30,6 +29,8 @@ export interface PostItemProps {
   description?: string | null;
   model?: PostModel | null;
   isEditable?: boolean;
+  /** The remote flag "enabled_post_editavel" (`FirebaseRemoteConfig.enabledEditablePost`), read by the caller. */
+  editablePostEnabled?: boolean;
   isFirst?: boolean;
   isLast?: boolean;
   hasLoadMore?: boolean;
@@ -40,6 +41,8 @@ export interface PostItemProps {
   loadingSignature?: boolean;
   /** Replaces the copy of the post id on a long press. */
   onLongPress?: () => void;
+  /** The tile's accessible name. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -65,6 +68,7 @@ function PostItemOnePage(props: PostItemProps & { screenWidth: number }) {
     description,
     model = PostModel.DEFAULT,
     isEditable = false,
+    editablePostEnabled = false,
     isFirst = false,
     isLast = false,
     hasLoadMore = true,
@@ -78,11 +82,7 @@ function PostItemOnePage(props: PostItemProps & { screenWidth: number }) {
   const size = postItemImageSize(contentFormat, format, screenWidth);
   if (!size) return null;
   const hasDescription = formatHasDescription(props);
-  const badge = postItemBadge(
-    isEditable,
-    model,
-    isEditable && FirebaseRemoteConfig.getInstance().enabledEditablePost(),
-  );
+  const badge = postItemBadge(isEditable, model, isEditable && editablePostEnabled);
   return (
     <View
       testID={`post-item-box-${postId}`}
@@ -186,11 +186,12 @@ function PostItemLarge({ postId, image }: PostItemProps) {
  */
 export const PostItem = memo(function PostItem(props: PostItemProps) {
   const { width: screenWidth } = useWindowDimensions();
-  const { onTap, postId, typePost = TypePost.POST_NORMAL, onLongPress, testID } = props;
+  const { onTap, postId, typePost = TypePost.POST_NORMAL, onLongPress, accessibilityLabel, testID } = props;
   return (
     <Pressable
       testID={testID ?? `post-item-${postId}`}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       onPress={() => onTap(postId)}
       onLongPress={onLongPress ?? (() => void copyPostId(postId))}
     >

@@ -1,9 +1,9 @@
 import * as Clipboard from 'expo-clipboard';
 
 import { UserCache } from '@/services/cache/UserCache';
-import { VlmLogger } from '@/services/logger/VlmLogger';
 
 import { VlmSnackBar, VlmSnackBarVariant } from '../snack/VlmSnackBar';
+import { logError } from '@/services/logger/logError';
 
 /**
  * The long-press action of post tiles and collection mosaics: the id goes to the clipboard and
@@ -17,6 +17,6 @@ export async function copyPostId(id: string): Promise<void> {
       void VlmSnackBar.show({ message: 'o id foi copiado', seconds: 1, variant: VlmSnackBarVariant.success });
     }
   } catch (error) {
-    VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
+    logError(error);
   }
 }

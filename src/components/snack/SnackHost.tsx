@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { getNavigationService } from '@/navigation/NavigationService';
 import { useMaybeBlocOf } from '@/bloc/base';
-import { AddSnackState, SnackBloc, snackBarFor } from '@/bloc/snack';
+import { AddSnackState, SnackBloc } from '@/bloc/snack';
 
+import { snackBarFor } from './snackBarFor';
 import { VlmSnackBar, VlmSnackBarVariant, setSnackPresenter } from './VlmSnackBar';
 import { VlmSnackBarView } from './VlmSnackBarView';
 

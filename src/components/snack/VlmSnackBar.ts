@@ -1,11 +1,7 @@
 import { VlmLogger } from '@/services/logger/VlmLogger';
+import { VlmSnackBarVariant } from '@/utils/theme/VlmSnackBarVariant';
 
-export enum VlmSnackBarVariant {
-  add = 'add',
-  error = 'error',
-  internetError = 'internetError',
-  success = 'success',
-}
+export { VlmSnackBarVariant };
 
 export interface VlmSnackBarOptions {
   message: string;

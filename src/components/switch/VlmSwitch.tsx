@@ -7,11 +7,19 @@ export interface VlmSwitchProps<S> {
   /** Gets the new value and the setting the switch stands for. */
   onChanged?: (value: boolean, settingValue: S | undefined) => void;
   settingValue?: S;
+  /** What the switch turns on and off, for assistive technology (the row's title). */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
 /** The on/off switch; it always shows `value`, the caller rebuilds it with the new one. */
-export function VlmSwitch<S = unknown>({ value, onChanged, settingValue, testID }: VlmSwitchProps<S>) {
+export function VlmSwitch<S = unknown>({
+  value,
+  onChanged,
+  settingValue,
+  accessibilityLabel,
+  testID,
+}: VlmSwitchProps<S>) {
   const thumb = value ? VlmColors.primary[500] : VlmColors.neutral[600];
   const track = VlmColors.neutral[300];
   // The browser build reads the "on" thumb and track from their own props.
@@ -19,6 +27,7 @@ export function VlmSwitch<S = unknown>({ value, onChanged, settingValue, testID 
   return (
     <Switch
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
       value={value}
       onValueChange={(next) => onChanged?.(next, settingValue)}
       thumbColor={thumb}

@@ -3,7 +3,9 @@ import { Linking, StyleSheet } from 'react-native';
 
 import { TypeFaceCustom, VlmTextVariant } from '@/utils/theme';
 
-import { isAppLink, openInUrl, setAppLinkHosts, setInAppLinkHandler } from './appLinks';
+import { clearRecordedCalls, getRecordedCalls } from '@/platform/recorder';
+
+import { isAppLink, openInUrl } from './appLinks';
 import { linkify } from './linkify';
 import { VlmDefaultTextColor } from './VlmDefaultTextColor';
 import { VlmText } from './VlmText';
@@ -113,34 +115,29 @@ describe('linkify', () => {
 describe('links in texts', () => {
   let canOpen: jest.SpyInstance;
   let open: jest.SpyInstance;
-  const handler = jest.fn();
+  // Links into the app go to the app's own link channel.
+  const inApp = () => getRecordedCalls('dynamic-links', 'openLinkInApp').map((c) => c.args[0]);
 
   beforeEach(() => {
     canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    handler.mockReset();
+    clearRecordedCalls();
     canOpen.mockClear();
     open.mockClear();
-    setInAppLinkHandler(handler);
-    setAppLinkHosts(['link.velmora.app', 'Velmora.App']);
     loggedError().length = 0;
   });
-  afterEach(() => {
-    jest.restoreAllMocks();
-    setInAppLinkHandler(undefined);
-    setAppLinkHosts([]);
-  });
+  afterEach(() => jest.restoreAllMocks());
 
   it.each([
     ['velmora://post?id=1', true],
-    ['https://link.velmora.app/?post_id=1', true],
-    ['http://velmora.app/x', true],
+    ['https://link.velmora.invalid/?post_id=1', true],
+    ['http://Velmora.Invalid/x', true],
     ['https://evil.com/?post_id=1', false],
-    ['https://link.velmora.app.evil.com/?post_id=1', false],
+    ['https://link.velmora.invalid.evil.com/?post_id=1', false],
     ['https://user@evil.com/', false],
-    ['https://link.velmora.app@evil.com/?post_id=1', false],
-    ['mailto:a@velmora.app', false],
-    ['ftp://velmora.app/', false],
+    ['https://link.velmora.invalid@evil.com/?post_id=1', false],
+    ['mailto:a@velmora.invalid', false],
+    ['ftp://velmora.invalid/', false],
   ])('%s is an app link: %s', (link, inApp) => {
     expect(isAppLink(link)).toBe(inApp);
   });
@@ -150,22 +147,22 @@ describe('links in texts', () => {
     fireEvent.press(screen.getByText(shown));
   };
 
-  it('hands links into the app to the in-app handler only', async () => {
-    await tapLink('abra https://link.velmora.app/?post_id=9 agora', 'link.velmora.app/?post_id=9');
-    await waitFor(() => expect(handler).toHaveBeenCalledWith('https://link.velmora.app/?post_id=9'));
+  it('hands links into the app to the app only', async () => {
+    await tapLink('abra https://link.velmora.invalid/?post_id=9 agora', 'link.velmora.invalid/?post_id=9');
+    await waitFor(() => expect(inApp()).toEqual(['https://link.velmora.invalid/?post_id=9']));
     expect(open).not.toHaveBeenCalled();
   });
 
   it('opens any other address outside the app, never in-app', async () => {
     await tapLink('veja https://evil.com/?post_id=9', 'evil.com/?post_id=9');
     await waitFor(() => expect(open).toHaveBeenCalledWith('https://evil.com/?post_id=9'));
-    expect(handler).not.toHaveBeenCalled();
+    expect(inApp()).toEqual([]);
   });
 
   it('opens an e-mail address as mailto', async () => {
     await tapLink('escreva para ana@velmora.app', 'ana@velmora.app');
     await waitFor(() => expect(open).toHaveBeenCalledWith('mailto:ana@velmora.app'));
-    expect(handler).not.toHaveBeenCalled();
+    expect(inApp()).toEqual([]);
   });
 
   it('logs a link the platform cannot open and shows nothing', async () => {

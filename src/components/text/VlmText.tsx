@@ -1,6 +1,5 @@
 import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { VlmLogger } from '@/services/logger/VlmLogger';
 import {
   VlmFontFamily,
   VlmSize,
@@ -15,6 +14,7 @@ import { alignmentStyle, type VlmAlignment } from './alignment';
 import { openTextLink } from './appLinks';
 import { linkify } from './linkify';
 import { useDefaultTextColor } from './VlmDefaultTextColor';
+import { logError } from '@/services/logger/logError';
 
 export type VlmTextOverflow = 'clip' | 'ellipsis' | 'fade' | 'visible';
 
@@ -46,7 +46,7 @@ const LINK_ACCENT: VlmColor = '#448AFF';
 
 function onLinkPress(url: string): void {
   openTextLink(url).catch((error: unknown) => {
-    VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
+    logError(error);
   });
 }
 

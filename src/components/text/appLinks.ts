@@ -1,22 +1,9 @@
 import { Linking } from 'react-native';
 
-/** The app's own link scheme: links with it always stay in the app. */
-export const APP_LINK_SCHEME = 'velmora';
+import { openLinkInApp } from '@/platform/dynamic-links';
+import { APP_LINK_SCHEME, appLinkHosts } from '@/services/links/appLinks';
 
-export type InAppLinkHandler = (link: string) => void | Promise<void>;
-
-let appLinkHosts: readonly string[] = [];
-let inAppLinkHandler: InAppLinkHandler | undefined;
-
-/** The web hosts whose links open inside the app (the deep-link hosts of the deployment). */
-export function setAppLinkHosts(hosts: readonly string[]): void {
-  appLinkHosts = hosts.map((h) => h.trim().toLowerCase()).filter((h) => h !== '');
-}
-
-/** Who handles links into the app; without one, such links are ignored. */
-export function setInAppLinkHandler(handler: InAppLinkHandler | undefined): void {
-  inAppLinkHandler = handler;
-}
+export { APP_LINK_SCHEME };
 
 interface LinkParts {
   scheme: string;
@@ -35,7 +22,10 @@ export function isAppLink(link: string): boolean {
   const parts = partsOf(link);
   if (!parts) return false;
   if (parts.scheme === APP_LINK_SCHEME) return true;
-  return (parts.scheme === 'https' || parts.scheme === 'http') && appLinkHosts.includes(parts.host);
+  return (
+    (parts.scheme === 'https' || parts.scheme === 'http') &&
+    appLinkHosts().some((host) => host.toLowerCase() === parts.host)
+  );
 }
 
 const EXTERNAL_SCHEMES = ['http', 'https', 'mailto', 'tel'];
@@ -48,12 +38,13 @@ export class LinkLaunchError extends Error {
 }
 
 /**
- * Opens a link found in a text. Links into the app go to the in-app handler; any other address
- * opens outside the app, so a crafted link in user text cannot drive navigation.
+ * Opens a link found in a text. Links into the app go to the app's own link channel, where every
+ * incoming link is handled; any other address opens outside the app, so a crafted link in user
+ * text cannot drive navigation.
  */
 export async function openTextLink(link: string): Promise<void> {
   if (isAppLink(link)) {
-    await inAppLinkHandler?.(link);
+    openLinkInApp(link);
     return;
   }
   const parts = partsOf(link);

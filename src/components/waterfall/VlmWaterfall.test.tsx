@@ -4,8 +4,8 @@ import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getNavigationService, resetNavigationServiceForTests } from '@/navigation/NavigationService';
 import { FormatPostPreview, ModelPostPreview, PostPreview } from '@/core/domain/entities/PostPreview';
-import { VlmWaterfall as LayeredWaterfall } from '@/core/presentation/components/waterfall/VlmWaterfall';
-import { VlmWaterfallItem as LayeredItem } from '@/core/presentation/components/waterfall/VlmWaterfallItem';
+import { VlmWaterfall as LayeredWaterfall } from '@/components/layered/waterfall/VlmWaterfall';
+import { VlmWaterfallItem as LayeredItem } from '@/components/layered/waterfall/VlmWaterfallItem';
 import { DiscoveryItemData } from '@/models/discovery/DiscoveryItemData';
 import { EditedPost } from '@/models/edited/EditedPost';
 import { PostItemData } from '@/models/post/PostItemData';

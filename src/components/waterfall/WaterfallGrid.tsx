@@ -28,6 +28,8 @@ export interface WaterfallGridProps {
   /** The grid lies in the caller's scroll view, which this controller follows. */
   controller?: VlmScrollController;
   loadingSignature?: boolean;
+  /** The remote flag of the editable-post badge, read by the caller (see `PostItem`). */
+  editablePostEnabled?: boolean;
   myCreatePost?: boolean;
   /** Receives the item's id on a long press; without it the tile copies its id. */
   onLongPressed?: (id: string) => void;
@@ -53,6 +55,7 @@ interface TileProps {
   onTap: (value: string) => void;
   myCreatePost: boolean;
   loadingSignature: boolean;
+  editablePostEnabled: boolean;
   onLongPressed?: (id: string) => void;
 }
 
@@ -65,6 +68,7 @@ const WaterfallTile = memo(function WaterfallTile({
   onTap,
   myCreatePost,
   loadingSignature,
+  editablePostEnabled,
   onLongPressed,
 }: TileProps) {
   return (
@@ -80,6 +84,7 @@ const WaterfallTile = memo(function WaterfallTile({
         format={item.format}
         description={item.description}
         isEditable={item.editable}
+        editablePostEnabled={editablePostEnabled}
         model={item.model}
         loadingSignature={loadingSignature}
         isStretch
@@ -102,6 +107,7 @@ export function WaterfallGrid({
   padding,
   controller,
   loadingSignature = false,
+  editablePostEnabled = false,
   myCreatePost = false,
   onLongPressed,
   header,
@@ -153,6 +159,7 @@ export function WaterfallGrid({
           onTap={onTap}
           myCreatePost={myCreatePost}
           loadingSignature={loadingSignature}
+          editablePostEnabled={editablePostEnabled}
           onLongPressed={onLongPressed}
         />
       ))}

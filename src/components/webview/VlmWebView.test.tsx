@@ -5,11 +5,12 @@ import { AppNavigator } from '@/navigation/AppNavigator';
 import { getNavigationService, resetNavigationServiceForTests } from '@/navigation/NavigationService';
 import { Intercom } from '@/platform/intercom';
 import { VlmLogger } from '@/services/logger/VlmLogger';
-import { FirebaseRemoteConfig } from '@/services/remote_config';
+import { WebViewHelp } from '@/services/links/WebViewHelp';
 import { Tracker } from '@/services/tracking';
 
 import { HELP_MESSAGE } from './helpCentre';
 import { VlmWebView, type VlmWebViewProps } from './VlmWebView';
+import { VlmWebViewServicesContext } from './VlmWebViewServices';
 import { WebViewFromType } from './WebViewFromType';
 import { outcomeOfTitle } from './webViewOutcome';
 
@@ -37,9 +38,6 @@ beforeEach(() => {
   resetNavigationServiceForTests();
   helpInWebView = false;
   goBack.mockClear();
-  jest.spyOn(FirebaseRemoteConfig, 'getInstance').mockReturnValue({
-    enableIntercomWebview: () => helpInWebView,
-  } as unknown as FirebaseRemoteConfig);
   trackEvent = jest.spyOn(Tracker, 'trackEventWithProperties').mockResolvedValue();
   trackPlain = jest.spyOn(Tracker, 'trackEventWithoutProperties').mockResolvedValue();
   composer = jest.spyOn(Intercom, 'displayMessageComposer').mockResolvedValue();
@@ -51,7 +49,7 @@ function Home() {
   return <Text>início</Text>;
 }
 
-async function open(props: Partial<VlmWebViewProps> = {}) {
+async function open(props: Partial<VlmWebViewProps> = {}, withServices = true) {
   const onResult = jest.fn();
   const all: VlmWebViewProps = {
     url: CARD,
@@ -63,8 +61,17 @@ async function open(props: Partial<VlmWebViewProps> = {}) {
   function WebPage() {
     return <VlmWebView {...all} />;
   }
+  // The app's help entries, with the help web view switched by the test.
+  const help = new WebViewHelp(() => ({ enableIntercomWebview: () => helpInWebView }));
+  const navigator = (
+    <AppNavigator routes={{ '/home': Home, '/web': WebPage }} initialRoute="/home" unknownRoute={Home} />
+  );
   render(
-    <AppNavigator routes={{ '/home': Home, '/web': WebPage }} initialRoute="/home" unknownRoute={Home} />,
+    withServices ? (
+      <VlmWebViewServicesContext.Provider value={help}>{navigator}</VlmWebViewServicesContext.Provider>
+    ) : (
+      navigator
+    ),
   );
   await screen.findByText('início');
   act(() => void getNavigationService().pushNamed('/web'));
@@ -215,6 +222,13 @@ describe('VlmWebView back', () => {
 });
 
 describe('VlmWebView help', () => {
+  it('does nothing on a help tap without the app around it', async () => {
+    await open({}, false);
+    fireEvent.press(screen.getByTestId('webview-help'));
+    expect(trackEvent).not.toHaveBeenCalled();
+    expect(composer).not.toHaveBeenCalled();
+  });
+
   it('shows the help icon only for the link origin outside help pages', async () => {
     await open({ fromType: WebViewFromType.one_page });
     expect(screen.queryByTestId('webview-help')).toBeNull();

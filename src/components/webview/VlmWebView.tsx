@@ -2,11 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, View } from 'react-native';
 
 import { getNavigationService } from '@/navigation/NavigationService';
-import { Intercom } from '@/platform/intercom';
 import { Strings } from '@/resources/Strings';
 import { logError } from '../../services/logger/logError';
-import { FirebaseRemoteConfig } from '@/services/remote_config';
-import { Tracker } from '@/services/tracking';
 import { enumValueToString } from '@/utils/helpers/enumNames';
 import { VlmColors, VlmTextVariant } from '@/utils/theme';
 
@@ -23,6 +20,7 @@ import type { VlmWebViewController } from './embeddedWebViewTypes';
 import { HELP_MESSAGE, helpPageUrl } from './helpCentre';
 import { useBackInterception, useScreenClose } from './useScreenClose';
 import { VlmLinearProgress } from './VlmLinearProgress';
+import { useWebViewServices } from './VlmWebViewServices';
 import { WebViewFromType } from './WebViewFromType';
 import { CLOSE_CROSS } from './webViewIcons';
 import { outcomeOfTitle, type WebViewOutcome } from './webViewOutcome';
@@ -97,6 +95,7 @@ export function VlmWebView({
   // Once the screen is done, late title answers and back actions change nothing.
   const done = useRef(false);
   const from = enumValueToString(fromType);
+  const services = useWebViewServices();
 
   const stopPoll = () => {
     if (poll.current !== undefined) clearInterval(poll.current);
@@ -167,12 +166,12 @@ export function VlmWebView({
       child: (
         <UnsavedChangesSheet
           onClose={() => {
-            void Tracker.trackEventWithoutProperties('link_velmora_cancel_edit');
+            services?.trackEvent('link_velmora_cancel_edit');
             sheet.close();
             finish('cancelar');
           }}
           onKeep={() => {
-            void Tracker.trackEventWithoutProperties('link_velmora_keep_edit');
+            services?.trackEvent('link_velmora_keep_edit');
             sheet.close();
           }}
         />
@@ -191,8 +190,7 @@ export function VlmWebView({
   });
 
   const openHelp = () => {
-    if (FirebaseRemoteConfig.getInstance().enableIntercomWebview()) {
-      void Tracker.trackEventWithProperties('open_intercom_webview', { from });
+    if (services?.openHelp(from, HELP_MESSAGE) === 'helpPage') {
       openVlmWebView({
         url: helpPageUrl(),
         title: Strings.help,
@@ -200,17 +198,11 @@ export function VlmWebView({
         isHelpPage: true,
         isEditor: false,
       });
-    } else {
-      void Tracker.trackEventWithProperties('click_help_bt', { from });
-      Intercom.displayMessageComposer(HELP_MESSAGE).catch(logError);
     }
   };
 
   const talkToHuman = () => {
-    void Tracker.trackEventWithProperties('click_help_bt', { from });
-    Intercom.displayMessageComposer(fromType === WebViewFromType.link_velmora ? HELP_MESSAGE : '').catch(
-      logError,
-    );
+    services?.talkToHuman(fromType === WebViewFromType.link_velmora ? HELP_MESSAGE : '', from);
   };
 
   const showHelpIcon = fromType === WebViewFromType.link_velmora && !isHelpPage;

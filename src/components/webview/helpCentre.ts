@@ -7,5 +7,10 @@ export const HELP_MESSAGE = 'Olá, gostaria de conversar sobre o meu link & cart
 
 /** The help page on the web card, always over https. */
 export function helpPageUrl(host: string = HELP_CENTRE_HOST): string {
-  return `https://${host}${HELP_CENTRE_CARD_PATH}`;
+  return helpCentreUrl(HELP_CENTRE_CARD_PATH, host);
+}
+
+/** A page of the help centre by its path, always over https. */
+export function helpCentreUrl(path: string, host: string = HELP_CENTRE_HOST): string {
+  return `https://${host}${path}`;
 }

@@ -1,6 +1,9 @@
 import { Routes } from '@/navigation/Routes';
 
+import { devToolsEnabled } from '@/utils/dev/devTools';
+
 import type { FeatureModule } from '../FeatureModule';
+import { registerLoginDevHandles } from './dev/loginDevHandles';
 import {
   LoginBloc,
   LoginEmailV2BlocProvider,
@@ -39,4 +42,7 @@ export const loginFeature: FeatureModule = {
     { name: 'LoginBloc', type: LoginBloc, create: () => new LoginBloc(LoginState.empty) },
     { name: 'RegisterBloc', type: RegisterBloc, create: () => new RegisterBloc() },
   ],
+  start: () => {
+    if (devToolsEnabled) registerLoginDevHandles();
+  },
 };

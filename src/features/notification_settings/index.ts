@@ -1,6 +1,9 @@
 import { Routes } from '@/navigation/Routes';
 
+import { devToolsEnabled } from '@/utils/dev/devTools';
+
 import type { FeatureModule } from '../FeatureModule';
+import { registerNotificationDevHandles } from './dev/notificationDevHandles';
 import { NotificationBloc } from './presentation/bloc/NotificationBloc';
 
 export { NotificationBloc };
@@ -15,4 +18,7 @@ export const notificationSettingsFeature: FeatureModule = {
     },
   ],
   holders: [{ name: 'NotificationBloc', type: NotificationBloc, create: () => new NotificationBloc() }],
+  start: () => {
+    if (devToolsEnabled) registerNotificationDevHandles();
+  },
 };

@@ -4,7 +4,6 @@ import { PageAttribute } from '../user/PageAttribute';
 import { Profile } from '../user/Profile';
 import { Settings } from '../user/Settings';
 import { User } from '../user/User';
-import { configureUserServices, resetUserServices, type UserServices } from '../user/UserServices';
 import { PostItemData } from './PostItemData';
 import { PostItemImageData } from './PostItemImageData';
 import { PostSegment } from './PostSegment';
@@ -13,12 +12,8 @@ import { ViewPostFormat } from './ViewPostFormat';
 
 const WEB = 'https://web.velmora.test';
 
-beforeEach(() => {
-  configureUserServices({
-    remoteConfig: { getVlmLinkUrl: () => WEB, enablePlatformReview: () => false },
-  } as Partial<UserServices> as UserServices);
-});
-afterEach(() => resetUserServices());
+// The web-card link as `UserWebLinks.shareLink` gives it over a web base.
+const shareLink = (user: User) => `${WEB}/${user.pageAttributes?.slug}`;
 
 const padaria = new PostSegment({ id: 's1', name: 'Padaria' });
 const bomDia = new PostSegment({ id: 't1', name: 'Bom dia' });
@@ -202,13 +197,13 @@ describe('captions', () => {
     ['a card of unknown state', user(null, true), 'Bom dia! '],
     ['no card at all', user(true, true, false), 'Bom dia! '],
   ])('the shared caption with %s', (_case, who, expected) => {
-    expect(viewPost().getDescription(who)).toBe(expected);
+    expect(viewPost().getDescription(who, shareLink)).toBe(expected);
   });
 
   it('a post without description shares, copies and shows an empty caption', () => {
     const post = viewPost({ description: null });
-    expect(post.getDescription(user(true, true))).toBe('');
-    expect(post.getDescription(null)).toBe('');
+    expect(post.getDescription(user(true, true), shareLink)).toBe('');
+    expect(post.getDescription(null, shareLink)).toBe('');
     expect(post.getPresenterDescription(null)).toBe('');
   });
 

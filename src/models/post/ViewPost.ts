@@ -201,9 +201,10 @@ export class ViewPost {
 
   /**
    * The caption handed to every share and to the clipboard: with the user's web-card link when
-   * the card is published and the user shows it.
+   * the card is published and the user shows it. `shareLink` is that link
+   * (`UserWebLinks.shareLink`, which reads the web base from remote configuration).
    */
-  getDescription(user?: User | null): string {
+  getDescription(user: User | null | undefined, shareLink: (user: User) => string): string {
     if (this.description == null) return '';
     if (user == null) return this.description;
     if (
@@ -211,7 +212,7 @@ export class ViewPost {
       user.pageAttributes.persisted === true &&
       user.settings?.visitCard === true
     ) {
-      return `${this.description}  ${user.shareLink()}`;
+      return `${this.description}  ${shareLink(user)}`;
     }
     return `${this.description} `;
   }

@@ -1,4 +1,5 @@
 import { decodeEnum, FAILS, type JsonMap, readString } from '../codec/jsonReaders';
+import { logoBorderSvg, logoThumbSvg } from './personalLogoDrawings';
 
 /** Background shapes of the text signature, in picker order. */
 export enum PersonalLogoShape {
@@ -70,6 +71,16 @@ export class PersonalLogo {
         PersonalLogoFont.LeckerliOne,
       digitalSignature: readString(json, 'digital_signature'),
     });
+  }
+
+  /** The SVG of the shape's thumbnail for the shape picker (the record's own fields play no part). */
+  getLogoThumb(shape: PersonalLogoShape): string {
+    return logoThumbSvg(shape);
+  }
+
+  /** The SVG of the banner's left end piece for the shape, filled "black"; empty for `nothing`. */
+  getLogoBorder(shape: PersonalLogoShape): string {
+    return logoBorderSvg(shape);
   }
 
   /** Lets `JSON.stringify` write the stored form. */

@@ -1,6 +1,8 @@
 import { type JsonMap, readString } from '../codec/jsonReaders';
 import { FirestoreTimeStamp } from '../../utils/helpers/FirestoreTimeStamp';
-import { userServices } from './UserServices';
+
+/** The default avatar image the web platform hands out; a profile showing it has no avatar of its own. */
+export const PLACEHOLDER_AVATAR = '/public/avatar-profile.png';
 
 export type ProfileInit = Partial<
   Pick<Profile, 'avatarImg' | 'contactEmail' | 'email' | 'name' | 'createdAt' | 'phoneNumber'>
@@ -55,8 +57,7 @@ export class Profile {
 
   /** The avatar address, or null when it is the default placeholder image. */
   get avatar(): string | null {
-    const placeholder = userServices().placeholderAvatarUrl;
-    if (this.avatarImg != null && placeholder && this.avatarImg.includes(placeholder)) return null;
+    if (this.avatarImg != null && this.avatarImg.includes(PLACEHOLDER_AVATAR)) return null;
     return this.avatarImg;
   }
 

@@ -4,15 +4,15 @@ import { DisallowedNullValueError, JsonTypeError, UnrecognizedValueError } from 
 import { Segment } from '../segment/Segment';
 import { PersonalLogoFont, PersonalLogoShape } from './PersonalLogo';
 import { User } from './User';
-import { configureUserServices, resetUserServices } from './UserServices';
+import { setPlatformOverride } from '../../platform/device';
 
 const logged = jest.fn();
 beforeEach(() => {
   logged.mockClear();
   setLogSink({ warn: jest.fn(), error: logged });
-  configureUserServices({ platformName: () => 'android' });
+  setPlatformOverride('android');
 });
-afterEach(() => resetUserServices());
+afterEach(() => setPlatformOverride(undefined));
 afterAll(() => setLogSink(null));
 
 const segment = (id: string, name: string, parent_id: string | null = null) => ({

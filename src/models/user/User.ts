@@ -14,9 +14,13 @@ import { listText } from '../codec/textForms';
 import { ThemeItemData } from '../catalogue/ThemeItemData';
 import { PostReminderData } from '../reminder/PostReminderData';
 import { Segment } from '../segment/Segment';
+import { environment } from '@/config/environment';
+import { isVerifiedEmail } from '../../platform/auth';
+import { currentPlatform } from '../../platform/device';
+import { encodeFullUri } from '../../utils/helpers/uriEncoding';
 import { isStaffEmail } from '../../utils/helpers/staffEmail';
 import { textHash } from '../../utils/helpers/textHash';
-import type { UserTracking } from '../../services/tracking/UserTracking';
+import type { UserTracking } from '../tracking/UserTracking';
 import { AssistantUserLevel } from './AssistantUserLevel';
 import { FcmToken } from './FcmToken';
 import { BackgroundColorVisitCard, PageAttribute } from './PageAttribute';
@@ -24,8 +28,6 @@ import { PersonalLogo } from './PersonalLogo';
 import { Profile } from './Profile';
 import { Settings } from './Settings';
 import { ShareHistory } from './ShareHistory';
-import { userServices } from './UserServices';
-import * as links from './userLinks';
 import * as tracking from './userTracking';
 
 const NOT_NULL_KEYS = [
@@ -232,7 +234,7 @@ export class User {
         visitCard: true,
         digitalSignature: true,
       }),
-      fcmToken: new FcmToken({ token: fcmToken, platform: userServices().platformName().toLowerCase() }),
+      fcmToken: new FcmToken({ token: fcmToken, platform: currentPlatform().toLowerCase() }),
       logos: [],
       checkedMissions: [],
       sharedPosts: [],
@@ -259,58 +261,28 @@ export class User {
     return user;
   }
 
-  // --- links into the web platform (the ID-token links must never be logged: see maskUrlToken)
-
-  shareLink(options: { hiddenHttps?: boolean } = {}): string {
-    return links.shareLink(this, options);
-  }
-
-  fakeShareLink(): string {
-    return links.fakeShareLink(this);
-  }
-
-  leadsLink(): string {
-    return links.leadsLink(this);
-  }
-
-  reviewLink(): string {
-    return links.reviewLink(this);
-  }
-
-  /** Editor link of one section (`VisitCardURL` member) carrying the given ID token. */
-  featureLink(section: string, token: string, options: { withThemes?: boolean } = {}): string {
-    return links.featureLink(this, section, token, options);
-  }
-
-  editLink(): Promise<string> {
-    return links.editLink(this);
-  }
-
-  adminLink(): Promise<string> {
-    return links.adminLink(this);
-  }
+  // --- the service catalogue of the showcase pages (the web-card links are `UserWebLinks`)
 
   get paymentLink(): string {
-    return links.paymentLink(this);
+    return encodeFullUri(`${environment.webProfileUrl}/user/${this.id}/showcase`);
   }
 
   get createPaymentLink(): string {
-    return links.createPaymentLink(this);
-  }
-
-  /** The Firebase ID token for the user, signing in with a custom token when nobody is signed in. */
-  getToken(userId: string): Promise<string> {
-    return links.getToken(userId);
+    return encodeFullUri(`${environment.webProfileUrl}/user/${this.id}/showcase/create`);
   }
 
   // --- analytics
 
-  toTracking(): Promise<UserTracking> {
-    return tracking.toTracking(this);
+  /** The analytics view, with the launch count and segment catalogue read from `sources`. */
+  toTracking(sources: tracking.UserTrackingSources): Promise<UserTracking> {
+    return tracking.toTracking(this, sources);
   }
 
-  buildAllSegments(view: Pick<UserTracking, 'list_segment'>): Promise<Record<string, boolean>> {
-    return tracking.buildAllSegments(view);
+  buildAllSegments(
+    view: Pick<UserTracking, 'list_segment'>,
+    segmentCache: tracking.SegmentCatalogueSource,
+  ): Promise<Record<string, boolean>> {
+    return tracking.buildAllSegments(view, segmentCache);
   }
 
   // --- small questions
@@ -327,7 +299,7 @@ export class User {
   /** A staff account: its verified e-mail's domain is exactly the staff domain. */
   isVelmoraUser(): boolean {
     const email = this.profile?.email;
-    return isStaffEmail(email, userServices().staffEmailDomain) && userServices().isVerifiedEmail(email);
+    return isStaffEmail(email, environment.staffEmailDomain) && isVerifiedEmail(email);
   }
 
   hasAvatar(): boolean {

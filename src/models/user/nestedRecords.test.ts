@@ -5,9 +5,6 @@ import { BackgroundColorVisitCard, PageAttribute } from './PageAttribute';
 import { Profile } from './Profile';
 import { Settings } from './Settings';
 import { ShareHistory } from './ShareHistory';
-import { configureUserServices, resetUserServices } from './UserServices';
-
-afterEach(() => resetUserServices());
 
 describe('Profile', () => {
   const full = {
@@ -40,7 +37,6 @@ describe('Profile', () => {
   });
 
   it('answers no avatar for the placeholder image', () => {
-    configureUserServices({ placeholderAvatarUrl: 'https://img.test/public/avatar-profile.png' });
     expect(new Profile({ avatarImg: 'https://img.test/public/avatar-profile.png?x=1' }).avatar).toBeNull();
     expect(new Profile({ avatarImg: 'https://img.test/me.png' }).avatar).toBe('https://img.test/me.png');
   });

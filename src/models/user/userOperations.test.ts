@@ -1,46 +1,33 @@
+import { environment } from '@/config/environment';
 import { setLogSink } from '../../utils/helpers/logSink';
-import { maskUrlToken } from '../../utils/helpers/secretText';
 import { Segment } from '../segment/Segment';
 import { PageAttribute } from './PageAttribute';
 import { PersonalLogo } from './PersonalLogo';
 import { Profile } from './Profile';
 import { User } from './User';
-import { configureUserServices, resetUserServices, type UserServices } from './UserServices';
+import type { UserTrackingSources } from './userTracking';
+import { isVerifiedEmail } from '../../platform/auth';
 
-const WEB = 'https://web.velmora.test';
-const STAGE = 'https://stage.velmora.test';
+// Staff treatment needs a verified e-mail; the signed-in user's proof is the auth layer's.
+jest.mock('../../platform/auth', () => ({
+  ...jest.requireActual('../../platform/auth'),
+  isVerifiedEmail: jest.fn(() => true),
+}));
+
 const logged = jest.fn();
 
-function fakes(overrides: Partial<UserServices> = {}) {
-  const auth = {
-    currentIdToken: jest.fn(async (): Promise<string | null> => null),
-    signInWithCustomToken: jest.fn(async () => 'id-from-custom'),
-  };
-  const tokenIssuer = {
-    createFirebaseCustomTokenFromId: jest.fn(async (): Promise<string | null> => 'custom'),
-  };
-  configureUserServices({
-    remoteConfig: {
-      getVlmLinkUrl: (email) => (email?.endsWith('@velmora.com') ? STAGE : WEB),
-      enablePlatformReview: () => true,
-    },
-    auth,
-    tokenIssuer,
+/** The device caches the analytics view reads: a launch count of 7 and the given catalogue. */
+function sources(catalogue: readonly (Segment | null)[] = []): UserTrackingSources {
+  return {
     launchCache: { getData: async () => '7' },
-    segmentCache: { getData: async () => [] },
-    webProfileUrl: 'https://profile.velmora.test',
-    staffEmailDomain: 'velmora.com',
-    isVerifiedEmail: () => true,
-    ...overrides,
-  });
-  return { auth, tokenIssuer };
+    segmentCache: { getData: async () => catalogue },
+  };
 }
 
 beforeEach(() => {
   logged.mockClear();
   setLogSink({ warn: jest.fn(), error: logged });
 });
-afterEach(() => resetUserServices());
 afterAll(() => setLogSink(null));
 
 const withPage = () =>
@@ -49,122 +36,17 @@ const withPage = () =>
     profile: new Profile({ email: 'ana@padaria.test', name: 'Ana Maria' }),
     pageAttributes: new PageAttribute({ slug: 'padaria-da-ana' }),
   });
-const withoutPage = () =>
-  new User({ id: 'u1', profile: new Profile({ email: 'ana@padaria.test', name: 'Ana Maria' }) });
 
-describe('links without a token', () => {
-  beforeEach(() => fakes());
-
+describe('showcase links', () => {
   it.each<[string, () => string, string]>([
-    ['share link with a page', () => withPage().shareLink(), `${WEB}/padaria-da-ana`],
-    [
-      'share link with a page, https hidden',
-      () => withPage().shareLink({ hiddenHttps: true }),
-      'web.velmora.test/padaria-da-ana',
-    ],
-    ['share link without a page', () => withoutPage().shareLink(), 'web.velmora.test/Ana-Maria'],
-    [
-      'share link without a page, https hidden',
-      () => withoutPage().shareLink({ hiddenHttps: true }),
-      'web.velmora.test/Ana-Maria',
-    ],
-    ['fake share link', () => withPage().fakeShareLink(), 'web.velmora.test/Ana-Maria'],
-    ['leads link', () => withPage().leadsLink(), `${WEB}/user/u1/leads`],
-    ['review link with a page', () => withPage().reviewLink(), `${WEB}/padaria-da-ana/review`],
-    ['review link without a page', () => withoutPage().reviewLink(), `${WEB}/Ana-Maria/review`],
-    ['payment link', () => withPage().paymentLink, 'https://profile.velmora.test/user/u1/showcase'],
+    ['payment link', () => withPage().paymentLink, `${environment.webProfileUrl}/user/u1/showcase`],
     [
       'create-payment link',
       () => withPage().createPaymentLink,
-      'https://profile.velmora.test/user/u1/showcase/create',
+      `${environment.webProfileUrl}/user/u1/showcase/create`,
     ],
   ])('%s', (_, build, link) => {
     expect(build()).toBe(link);
-  });
-
-  it('staff accounts get the staff base', () => {
-    const staff = new User({ id: 's', profile: new Profile({ email: 'eva@velmora.com', name: 'Eva' }) });
-    expect(staff.leadsLink()).toBe(`${STAGE}/user/s/leads`);
-  });
-
-  it('encodes the address as a full address', () => {
-    const user = new User({
-      id: 'ü 1',
-      profile: new Profile({ email: 'a@b.test' }),
-      pageAttributes: new PageAttribute({ slug: 'pão' }),
-    });
-    expect(user.leadsLink()).toBe(`${WEB}/user/%C3%BC%201/leads`);
-    expect(user.reviewLink()).toBe(`${WEB}/p%C3%A3o/review`);
-  });
-});
-
-describe('links with the ID token', () => {
-  it('featureLink names the section, or profileWithThemes', () => {
-    fakes();
-    expect(withPage().featureLink('logos', 'abc.def-ghi_j')).toBe(
-      `${WEB}/user/edit/u1/logos?token=abc.def-ghi_j&platform_review_enabled=true`,
-    );
-    expect(withPage().featureLink('VisitCardURL.reviews', 't', { withThemes: true })).toBe(
-      `${WEB}/user/edit/u1/profileWithThemes?token=t&platform_review_enabled=true`,
-    );
-  });
-
-  it('featureLink encodes a token twice: +/= pass, a blank becomes %2520', () => {
-    fakes();
-    expect(withPage().featureLink('profile', 'a+b/c= d')).toBe(
-      `${WEB}/user/edit/u1/profile?token=a+b/c=%2520d&platform_review_enabled=true`,
-    );
-  });
-
-  it('editLink uses the signed-in user token', async () => {
-    const { auth, tokenIssuer } = fakes({
-      remoteConfig: { getVlmLinkUrl: () => WEB, enablePlatformReview: () => false },
-    });
-    auth.currentIdToken.mockResolvedValue('a+b/c= d');
-    await expect(withPage().editLink()).resolves.toBe(
-      `${WEB}/user/edit/u1?token=a+b/c=%2520d&platform_review_enabled=false`,
-    );
-    expect(tokenIssuer.createFirebaseCustomTokenFromId).not.toHaveBeenCalled();
-  });
-
-  it('adminLink encodes the token as a component, then the whole link once more', async () => {
-    const { auth } = fakes();
-    auth.currentIdToken.mockResolvedValue('a+b/c= d');
-    await expect(withPage().adminLink()).resolves.toBe(
-      `${WEB}/user/u1?token=a%252Bb%252Fc%253D%2520d&platform_review_enabled=true`,
-    );
-  });
-
-  it('without a signed-in user, signs in with a custom token for the user id', async () => {
-    const { auth, tokenIssuer } = fakes();
-    await expect(withPage().adminLink()).resolves.toBe(
-      `${WEB}/user/u1?token=id-from-custom&platform_review_enabled=true`,
-    );
-    expect(tokenIssuer.createFirebaseCustomTokenFromId).toHaveBeenCalledWith('u1');
-    expect(auth.signInWithCustomToken).toHaveBeenCalledWith('custom');
-  });
-
-  it.each<[string, (f: ReturnType<typeof fakes>) => void]>([
-    [
-      'no custom token is issued',
-      (f) => f.tokenIssuer.createFirebaseCustomTokenFromId.mockResolvedValue(null),
-    ],
-    ['the sign-in is refused', (f) => f.auth.signInWithCustomToken.mockRejectedValue(new Error('refused'))],
-    [
-      'the new user has no ID token',
-      (f) => f.auth.signInWithCustomToken.mockResolvedValue(null as unknown as string),
-    ],
-  ])('editLink fails when %s', async (_, arrange) => {
-    arrange(fakes());
-    await expect(withPage().editLink()).rejects.toThrow();
-    expect(logged).not.toHaveBeenCalled();
-  });
-
-  it('a masked link keeps no token for logs', async () => {
-    const { auth } = fakes();
-    auth.currentIdToken.mockResolvedValue('eyJ.secret.sig');
-    const masked = maskUrlToken(await withPage().editLink());
-    expect(masked).toBe(`${WEB}/user/edit/u1?token=***&platform_review_enabled=true`);
   });
 });
 
@@ -177,16 +59,12 @@ const catalogueSegment = (
 
 describe('toTracking', () => {
   it('fills the analytics view in full', async () => {
-    fakes({
-      segmentCache: {
-        getData: async () => [
-          catalogueSegment('food', 'Alimentação Geral'),
-          catalogueSegment('bakery', 'Padaria'),
-          catalogueSegment('pets', 'Pet Shop'),
-          catalogueSegment('food2', 'Alimentação-Geral'),
-        ],
-      },
-    });
+    const caches = sources([
+      catalogueSegment('food', 'Alimentação Geral'),
+      catalogueSegment('bakery', 'Padaria'),
+      catalogueSegment('pets', 'Pet Shop'),
+      catalogueSegment('food2', 'Alimentação-Geral'),
+    ]);
     const user = User.fromJson({
       id: 'u1',
       profile: { email: 'ana@padaria.test', name: 'Ana Maria', phone_number: '+55' },
@@ -201,7 +79,7 @@ describe('toTracking', () => {
       segments_qtt: 1,
       share_history: { share_consecutive_days: 2 },
     });
-    const view = await user.toTracking();
+    const view = await user.toTracking(caches);
     expect(view).toMatchObject({
       user_id: 'u1',
       email: 'ana@padaria.test',
@@ -231,9 +109,8 @@ describe('toTracking', () => {
   });
 
   it('a user without segments gives empty segment fields', async () => {
-    fakes();
     const user = new User({ id: 'u1', profile: new Profile({ name: 'Ana' }) });
-    const view = await user.toTracking();
+    const view = await user.toTracking(sources());
     expect(view.segment).toBe('');
     expect(view.list_segment).toEqual([]);
     expect(view.has_logo).toBe(false);
@@ -242,8 +119,7 @@ describe('toTracking', () => {
   });
 
   it('a user without profile gives only the user id, logging once', async () => {
-    fakes();
-    const view = await new User({ id: 'u1' }).toTracking();
+    const view = await new User({ id: 'u1' }).toTracking(sources());
     expect(view.user_id).toBe('u1');
     expect(view.email).toBeNull();
     expect(view.launch_qtt).toBeNull();
@@ -251,13 +127,12 @@ describe('toTracking', () => {
   });
 
   it('a catalogue with a null element stops the view after the segment fields', async () => {
-    fakes({ segmentCache: { getData: async () => [catalogueSegment('a', 'A'), null] } });
     const view = await new User({
       id: 'u1',
       profile: new Profile({ name: 'Ana' }),
       firstShare: true,
       macroSegmentsQtt: 3,
-    }).toTracking();
+    }).toTracking(sources([catalogueSegment('a', 'A'), null]));
     expect(view.first_share).toBe(true);
     expect(view.segmentMap).toBeNull();
     expect(view.macro_segments_qtt).toBeNull();
@@ -266,8 +141,6 @@ describe('toTracking', () => {
 });
 
 describe('segment and keyword helpers', () => {
-  beforeEach(() => fakes());
-
   const user = () =>
     new User({
       segmentList: [
@@ -309,15 +182,15 @@ describe('segment and keyword helpers', () => {
 });
 
 describe('small questions', () => {
-  beforeEach(() => fakes({ placeholderAvatarUrl: '/public/avatar-profile.png' }));
+  const staff = environment.staffEmailDomain;
 
   it.each<[string | null, boolean]>([
-    ['eva@velmora.com', true],
-    ['EVA@Velmora.COM', true],
-    ['eva@velmora.com.br', false],
-    ['eva@velmoracom.evil', false],
-    ['velmora.com@gmail.com', false],
-    ['eva@notvelmora.com', false],
+    [`eva@${staff}`, true],
+    [`EVA@${staff.toUpperCase()}`, true],
+    [`eva@${staff}.br`, false],
+    [`eva@${staff.replace('.', '')}.evil`, false],
+    [`${staff}@gmail.com`, false],
+    [`eva@not${staff}`, false],
     [null, false],
   ])('isVelmoraUser for %j is %s', (email, staff) => {
     expect(new User({ profile: new Profile({ email }) }).isVelmoraUser()).toBe(staff);
@@ -325,9 +198,9 @@ describe('small questions', () => {
 
   it('isVelmoraUser needs the staff e-mail to be a verified one', () => {
     const verified: (string | null | undefined)[] = [];
-    fakes({ isVerifiedEmail: (email) => (verified.push(email), false) });
-    expect(new User({ profile: new Profile({ email: 'eva@velmora.com' }) }).isVelmoraUser()).toBe(false);
-    expect(verified).toEqual(['eva@velmora.com']);
+    jest.mocked(isVerifiedEmail).mockImplementationOnce((email) => (verified.push(email), false));
+    expect(new User({ profile: new Profile({ email: `eva@${staff}` }) }).isVelmoraUser()).toBe(false);
+    expect(verified).toEqual([`eva@${staff}`]);
   });
 
   it('isVelmoraUser is false without a profile', () => {

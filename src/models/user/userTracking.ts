@@ -1,8 +1,23 @@
-import { UserTracking } from '../../services/tracking/UserTracking';
+import { UserTracking } from '../tracking/UserTracking';
 import { logError } from '../../utils/helpers/logSink';
 import type { Segment } from '../segment/Segment';
 import type { User } from './User';
-import { userServices } from './UserServices';
+
+/** `LaunchCache.getInstance()`: the launch count as decimal text, "0" when none is stored. */
+export interface LaunchCountSource {
+  getData(): Promise<string>;
+}
+
+/** `SegmentCache.getInstance()`: the cached segment catalogue, empty when nothing is cached. */
+export interface SegmentCatalogueSource {
+  getData(): Promise<readonly (Segment | null)[]>;
+}
+
+/** The device caches the analytics view reads. */
+export interface UserTrackingSources {
+  launchCache: LaunchCountSource;
+  segmentCache: SegmentCatalogueSource;
+}
 
 function requireSegment(segment: Segment | null): Segment {
   if (segment == null) throw new TypeError('The segment list holds a null element');
@@ -10,7 +25,7 @@ function requireSegment(segment: Segment | null): Segment {
 }
 
 /** The analytics view of the user; on a failure it logs and answers what it has filled so far. */
-export async function toTracking(user: User): Promise<UserTracking> {
+export async function toTracking(user: User, sources: UserTrackingSources): Promise<UserTracking> {
   const view = new UserTracking();
   try {
     view.user_id = user.id;
@@ -33,7 +48,7 @@ export async function toTracking(user: User): Promise<UserTracking> {
     view.onboarding_with_signature = user.onboardingWithLinkSignature;
     view.link_editor_type = user.linkEditorType;
 
-    view.segmentMap = await buildAllSegments(view);
+    view.segmentMap = await buildAllSegments(view, sources.segmentCache);
 
     view.macro_segments_qtt = user.macroSegmentsQtt;
     view.segments_qtt = user.segmentsQtt;
@@ -44,7 +59,7 @@ export async function toTracking(user: User): Promise<UserTracking> {
     view.payment_link_enabled = user.paymentLinkEnabled;
     view.assistant_onboarding = user.assistantOnboarding;
 
-    view.launch_qtt = await userServices().launchCache.getData();
+    view.launch_qtt = await sources.launchCache.getData();
   } catch (error) {
     logError(error);
   }
@@ -54,8 +69,9 @@ export async function toTracking(user: User): Promise<UserTracking> {
 /** Each catalogue segment's tracking name → whether the user chose it; the first of a name decides. */
 export async function buildAllSegments(
   view: Pick<UserTracking, 'list_segment'>,
+  segmentCache: SegmentCatalogueSource,
 ): Promise<Record<string, boolean>> {
-  const catalogue = await userServices().segmentCache.getData();
+  const catalogue = await segmentCache.getData();
   const chosen = new Map<string, boolean>();
   for (const item of catalogue) {
     const segment = requireSegment(item);

@@ -1,6 +1,6 @@
 import { getAuth, OAuthProvider, signInWithCredential } from '../auth';
 import { setPlatformOverride } from '../device';
-import { createTestBackend } from '../testing/createTestBackend';
+import { createTestBackend } from '../testing/createTestBackend.testing';
 import {
   AppleIDAuthorizationScopes,
   SignInWithApple,

@@ -6,3 +6,5 @@ export {
   type IosDeviceInfo,
   type AndroidDeviceInfo,
 } from './deviceInfo';
+export { appBuildNumber } from './buildNumber';
+export { setSystemBarsHidden } from './systemBars';

@@ -1,6 +1,5 @@
 import { FacebookAuthProvider, getAuth, signInWithCredential } from '../auth';
-import { createTestBackend } from '../testing/createTestBackend';
-import { FacebookService } from '../../services/tracking/FacebookService';
+import { createTestBackend } from '../testing/createTestBackend.testing';
 import { FacebookLogin, FacebookLoginStatus, facebookLoginTesting } from './index';
 
 const PERMISSIONS = [
@@ -25,21 +24,6 @@ describe('Facebook Login', () => {
       FacebookAuthProvider.credential(result.accessToken!.token),
     );
     expect(user).toMatchObject({ email: 'caio@exemplo.com.br', displayName: 'Caio Prado' });
-  });
-
-  it('the Graph "me" tells the e-mail only when the e-mail permission was granted', async () => {
-    facebookLoginTesting.answerNext(
-      { email: 'caio@exemplo.com.br' },
-      { email: 'caio@exemplo.com.br', declined: ['email'] },
-    );
-    const granted = await new FacebookLogin().logIn(PERMISSIONS);
-    await expect(FacebookService.getFacebookEmail(granted.accessToken!.token)).resolves.toBe(
-      'caio@exemplo.com.br',
-    );
-    const declined = await new FacebookLogin().logIn(PERMISSIONS);
-    expect(declined.accessToken?.declinedPermissions).toEqual(['email']);
-    await expect(FacebookService.getFacebookEmail(declined.accessToken!.token)).resolves.toBeNull();
-    await expect(FacebookService.getFacebookEmail('EAABforged')).resolves.toBeNull();
   });
 
   it('a closed sheet is a cancelled login without a token; log-out forgets the token', async () => {

@@ -1,25 +1,16 @@
-import { base64ToBytes, bytesToBase64 } from '../core/bytes';
-import { getPartition } from '../core/kv/partitions';
+import { bytesToBase64 } from '../core/bytes';
 import { setLocalFileReader } from '../storage';
+import { FileCache } from './embedded/fileCache';
+import { DOCUMENTS_DIRECTORY, readFile, TEMPORARY_DIRECTORY } from './embedded/fileSystem';
+import { serveFile, stopServingFile } from './embedded/download';
+
+export { writeFile, readFile, fileExists, deleteFile, listFiles } from './embedded/fileSystem';
+export { FileCache, type CachedFile } from './embedded/fileCache';
+export { HttpExceptionWithStatus } from './embedded/download';
 
 /** A file on the device, by its path. */
 export interface DeviceFile {
   readonly path: string;
-}
-
-interface StoredFile {
-  data: string;
-  contentType: string | null;
-}
-
-const TEMPORARY_DIRECTORY = '/cache';
-const key = (path: string) => `files/${path}`;
-
-function checkPath(path: string): string {
-  if (typeof path !== 'string' || !path.startsWith('/') || path.split('/').some((s) => s === '..')) {
-    throw new Error(`FileSystemException: Invalid path '${path}'`);
-  }
-  return path;
 }
 
 /** The app's directory for temporary files (kept until the app's data is cleared). */
@@ -27,37 +18,32 @@ export async function getTemporaryDirectory(): Promise<string> {
   return TEMPORARY_DIRECTORY;
 }
 
-/** Writes the bytes to the file, replacing what it held. */
-export async function writeFile(
-  path: string,
-  bytes: Uint8Array,
-  contentType: string | null = null,
-): Promise<void> {
-  await getPartition('client').set(key(checkPath(path)), {
-    data: bytesToBase64(bytes),
-    contentType,
-  } satisfies StoredFile);
+/** The app's documents folder: files the app made and keeps until it removes them. */
+export async function getApplicationDocumentsDirectory(): Promise<string> {
+  return DOCUMENTS_DIRECTORY;
 }
 
-export async function readFile(path: string): Promise<{ bytes: Uint8Array; contentType: string | null }> {
-  const stored = (await getPartition('client').get(key(checkPath(path)))) as StoredFile | undefined;
-  if (!stored)
-    throw new Error(`FileSystemException: Cannot open file, path = '${path}' (No such file or directory)`);
-  return { bytes: base64ToBytes(stored.data), contentType: stored.contentType };
-}
+let shared: FileCache | undefined;
 
-export async function fileExists(path: string): Promise<boolean> {
-  return (await getPartition('client').get(key(checkPath(path)))) !== undefined;
-}
-
-export async function deleteFile(path: string): Promise<void> {
-  await getPartition('client').delete(key(checkPath(path)));
+/** The one file cache of the app. */
+export function defaultFileCache(): FileCache {
+  shared ??= new FileCache();
+  return shared;
 }
 
 /** The file's name after its last "/". */
 export function baseName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
+
+/** The file as a data: address, for previews. */
+export async function readFileAsDataUri(path: string): Promise<string> {
+  const { bytes, contentType } = await readFile(path);
+  return `data:${contentType ?? 'application/octet-stream'};base64,${bytesToBase64(bytes)}`;
+}
+
+/** Tests and tools: addresses answered in process instead of over the network. */
+export const filesTesting = { serveFile, stopServingFile };
 
 // Storage uploads of a local path read through this file layer.
 setLocalFileReader(readFile);

@@ -1,4 +1,4 @@
-import { firestoreTestBed, settle, type FirestoreTestBed } from './testSupport';
+import { firestoreTestBed, settle, type FirestoreTestBed } from './firestoreTestBed.testing';
 import {
   collection,
   deleteDoc,

@@ -1,6 +1,6 @@
 import { getTransport, registerServerService, setTransport } from '../core/transport';
 import { FirestoreServer } from './embedded/server';
-import { firestoreTestBed, settle, type FirestoreTestBed } from './testSupport';
+import { firestoreTestBed, settle, type FirestoreTestBed } from './firestoreTestBed.testing';
 import {
   arrayUnion,
   collection,

@@ -1,4 +1,4 @@
-import { firestoreTestBed, type FirestoreTestBed } from './testSupport';
+import { firestoreTestBed, type FirestoreTestBed } from './firestoreTestBed.testing';
 import {
   collection,
   doc,

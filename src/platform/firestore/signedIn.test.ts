@@ -1,7 +1,7 @@
 import { getApp } from '../app';
 import { getAuth, signOut } from '../auth';
-import { authTestExtension } from '../auth/embedded/testBackend';
-import { createTestBackend, registerTestBackendExtension } from '../testing/createTestBackend';
+import { authTestExtension } from '../auth/embedded/authTestBackend.testing';
+import { createTestBackend, registerTestBackendExtension } from '../testing/createTestBackend.testing';
 import { doc, getDoc, initializeFirestore, onSnapshot, persistentLocalCache, setDoc } from './index';
 
 registerTestBackendExtension(authTestExtension);

@@ -1,5 +1,5 @@
 import { getApp } from '../app';
-import { firestoreTestBed, type FirestoreTestBed } from './testSupport';
+import { firestoreTestBed, type FirestoreTestBed } from './firestoreTestBed.testing';
 import {
   addDoc,
   arrayRemove,

@@ -1,5 +1,5 @@
 import { GoogleAuthProvider, getAuth, signInWithCredential, signOut } from '../auth';
-import { createTestBackend, type TestBackend } from '../testing/createTestBackend';
+import { createTestBackend, type TestBackend } from '../testing/createTestBackend.testing';
 import { GoogleSignIn, googleSignInTesting } from './index';
 
 let be: TestBackend;

@@ -57,6 +57,16 @@ describe('search client', () => {
     expect(response.hits.map((h) => h.objectID)).toEqual(['b1']);
   });
 
+  it('dates the grid blocks stored as day offsets on the clock\'s day, as "dd-MM-yyyy"', async () => {
+    registerSearchRecords('one_page', [
+      { objectID: 'today', path: 'a/b', date: { $t: 'day', d: 0 } },
+      { objectID: 'tomorrow', path: 'a/b', date: { $t: 'day', d: 1 } },
+    ]);
+    const index = searchClient('EMBEDDED00', 'search-key').initIndex('one_page');
+    const response = await index.search('', { facetFilters: ['date:17-05-2024'] });
+    expect(response.hits.map((h) => [h.objectID, h.date])).toEqual([['today', '17-05-2024']]);
+  });
+
   it.each<[string, () => Promise<unknown>, number]>([
     ['a wrong key', () => searchClient('EMBEDDED00', 'wrong').initIndex('posts').search(''), 403],
     ['an unknown index', () => searchClient('EMBEDDED00', 'search-key').initIndex('nope').search(''), 404],

@@ -8,7 +8,7 @@ import {
   persistentLocalCache,
 } from '../firestore';
 import { SharedPreferences } from '../preferences';
-import { createTestBackend, registerTestBackendExtension } from './createTestBackend';
+import { createTestBackend, registerTestBackendExtension } from './createTestBackend.testing';
 
 const db = () => initializeFirestore(getApp(), { localCache: persistentLocalCache() });
 

@@ -1,4 +1,5 @@
-export * from './createTestBackend';
-export * from './fixtures';
-export * from './testRoutes';
+export * from './createTestBackend.testing';
+export * from './fixtures.testing';
+export * from './testRoutes.testing';
+export * from './demoCatalogue.testing';
 export { registerIdeaNoticeSource, type IdeaNoticeSource } from '../messaging/embedded/relayNotices';

@@ -1,5 +1,5 @@
 import type { VlmSharedPreferences } from '../../services/cache/VlmSharedPreferences';
-import { VlmLogger } from '../../services/logger/VlmLogger';
+import { logError } from '@/services/logger/logError';
 
 interface WithId {
   id?: unknown;
@@ -14,7 +14,7 @@ export abstract class CacheRepository<T extends WithId> {
     try {
       return await this.cache.getData();
     } catch (error) {
-      VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
+      logError(error);
       return null;
     }
   };
@@ -29,7 +29,7 @@ export abstract class CacheRepository<T extends WithId> {
       }
       return await this.cache.removeData();
     } catch (error) {
-      VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
+      logError(error);
       return false;
     }
   }

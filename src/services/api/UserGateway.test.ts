@@ -6,7 +6,7 @@ import { PostModel, PostType } from '../../models/storedEnums';
 import { createHttpClient } from '../../platform/http';
 import { createTestBackend, type TestBackend } from '@/platform/testing';
 import { GatewayError } from '../gateway/GatewayError';
-import { dataAccessFixture } from '../repositories/testFixture';
+import { dataAccessFixture } from '../repositories/dataAccessFixture.testing';
 import { UserGateway } from './UserGateway';
 import { ViewPostGateway } from './ViewPostGateway';
 

@@ -9,8 +9,8 @@ import { FirebaseRemoteConfig } from '@/services/remote_config/FirebaseRemoteCon
 import { UserRepository } from '@/services/repositories/UserRepository';
 import { settle, signInBed, type SignInBed } from '@/services/auth/auth.testing';
 import { AuthOperation } from '@/services/auth/AuthOperation';
-import { AuthUtilsRepository } from '@/services/auth/AuthUtilsRepository';
-import { configureReferralPushGateway } from '@/services/auth/ReferralPushGateway';
+import { RepositoryContainer } from '@/services/repositories/RepositoryContainer';
+import { PushNotificationGateway } from '@/services/messaging/PushNotificationGateway';
 import { VlmAppleAuthProvider } from '@/services/auth/VlmAppleAuthProvider';
 import { VlmFacebookAuthProvider } from '@/services/auth/VlmFacebookAuthProvider';
 import { VlmGoogleAuthProvider } from '@/services/auth/VlmGoogleAuthProvider';
@@ -23,13 +23,12 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   jest.restoreAllMocks();
-  configureReferralPushGateway(null);
   setPlatformOverride(undefined);
   await bed.be.dispose();
 });
 
 const userDoc = (uid: string) => bed.be.server.admin.getDoc(`users/${uid}`);
-const signOutAll = () => AuthUtilsRepository.shared().signOut();
+const signOutAll = () => RepositoryContainer.getInstance().authUtilsRepository.signOut();
 const carla = { email: 'carla@exemplo.com.br', password: 'segredo123', name: 'Carla Maria Dias' };
 
 describe('e-mail and password', () => {
@@ -258,9 +257,9 @@ describe('referrals', () => {
   it('sends the inviter a notice through the relay and tracks the referred sign-up', async () => {
     await bed.be.server.admin.setDoc('users/demo-ana', { fcm_token: { token: 'push-ana' } }, { merge: true });
     const sent: [string, string][] = [];
-    configureReferralPushGateway({
-      sendReferralNotification: async (message, token) => void sent.push([message, token]),
-    });
+    jest
+      .spyOn(PushNotificationGateway.prototype, 'sendReferralNotification')
+      .mockImplementation(async (message, token) => void sent.push([message, token]));
     await UserCache.getInstance().setInvitedBy('demo-ana');
     await VlmPasswordAuthProvider.getInstance(AuthOperation.sign_up).auth(true, carla);
     await settle();

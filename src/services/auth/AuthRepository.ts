@@ -23,6 +23,7 @@ import { Strings } from '@/resources/Strings';
 import { UserGateway } from '@/services/api/UserGateway';
 import { LaunchCache } from '@/services/cache/LaunchCache';
 import { UserCache } from '@/services/cache/UserCache';
+import { userTrackingSources } from '@/services/cache/userTrackingSources';
 import { FirestoreDocumentExtension } from '@/services/firebase/FirestoreExtensions';
 import { VlmFirebase } from '@/services/firebase/VlmFirebase';
 import { VlmLogger } from '@/services/logger/VlmLogger';
@@ -33,7 +34,7 @@ import type { UserRepository } from '@/services/repositories/UserRepository';
 import { Tracker } from '@/services/tracking/Tracker';
 import { hasAuthErrorCode } from '@/services/auth/authErrorCode';
 import { FirebaseAuthUtils } from '@/services/auth/FirebaseAuthUtils';
-import { referralPushGateway } from '@/services/auth/ReferralPushGateway';
+import { pushRelayReferrals, type ReferralPushGateway } from '@/services/auth/ReferralPushGateway';
 
 /** The text-to-text map a sign-in screen hands over ("email", "password", "name"). */
 export type AuthData = Record<string, string>;
@@ -70,14 +71,16 @@ export abstract class AuthRepository {
   readonly userRepository: UserRepository;
   readonly userCache: UserCache;
   readonly userGateway: UserGateway;
+  private readonly referralPush: ReferralPushGateway;
 
-  constructor() {
+  constructor(referralPush: ReferralPushGateway = pushRelayReferrals()) {
     const firebase = VlmFirebase.getInstance();
     this.firebaseAuth = firebase.auth;
     this.firestore = firebase.fireStore;
     this.userRepository = RepositoryContainer.getInstance().userRepository;
     this.userCache = UserCache.getInstance();
     this.userGateway = new UserGateway(createHttpClient());
+    this.referralPush = referralPush;
   }
 
   /** The provider's key: "password", "gmail", "facebook" or "apple". */
@@ -301,7 +304,7 @@ export abstract class AuthRepository {
           await this.userRepository.initUser(newUser);
           // Analytics never fails the sign-up.
           newUser
-            .toTracking()
+            .toTracking(userTrackingSources())
             .then((tracking) => Tracker.identify(tracking))
             .catch(logError);
         }
@@ -344,10 +347,7 @@ export abstract class AuthRepository {
       const inviter = await this.userRepository.getUserById(invitedBy);
       const token = inviter?.fcmToken?.token;
       if (token) {
-        await referralPushGateway().sendReferralNotification(
-          Strings.push_indicator(nameParts.join(' ')),
-          token,
-        );
+        await this.referralPush.sendReferralNotification(Strings.push_indicator(nameParts.join(' ')), token);
       }
     } catch (error) {
       logError(error);

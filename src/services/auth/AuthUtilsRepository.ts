@@ -1,32 +1,22 @@
 import {
   fetchSignInMethodsForEmail,
   sendPasswordResetEmail,
-  signInWithCustomToken,
   signOut as firebaseSignOut,
 } from '@/platform/auth';
 import { FacebookLogin } from '@/platform/facebook-login';
 import { GoogleSignIn } from '@/platform/google-sign-in';
-import { onPlatformReset } from '@/platform/lifecycle';
 import { UserCache } from '@/services/cache/UserCache';
 import { VlmFirebaseRepository } from '@/services/firebase/VlmFirebaseRepository';
-import { VlmLogger } from '@/services/logger/VlmLogger';
-import { FirebaseAuthUtils } from '@/services/auth/FirebaseAuthUtils';
 import { IdentifierRepository } from '@/services/auth/IdentifierRepository';
+import { signInWithEmailToken } from '@/services/auth/signInWithEmailToken';
+import { logError } from '@/services/logger/logError';
 
 /** Sign-in operations outside a sign-in attempt: the signed-in check, e-mail methods, reset, sign-out. */
 export class AuthUtilsRepository extends VlmFirebaseRepository {
-  private static _shared?: AuthUtilsRepository;
-
   constructor(
     private readonly identifiers: () => IdentifierRepository = () => IdentifierRepository.getInstance(),
   ) {
     super();
-  }
-
-  /** The instance the app shares (the repository container holds the same one once it exists). */
-  static shared(): AuthUtilsRepository {
-    AuthUtilsRepository._shared ??= new AuthUtilsRepository();
-    return AuthUtilsRepository._shared;
   }
 
   /**
@@ -45,15 +35,14 @@ export class AuthUtilsRepository extends VlmFirebaseRepository {
       await identifiers.pendingSignIn();
       return this.auth.currentUser?.uid === identityUserId;
     } catch (error) {
-      VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
+      logError(error);
       return false;
     }
   }
 
   /** Signs in to the account with this e-mail through a custom token, when the token service grants one. */
-  async signWithEmail(email: string): Promise<void> {
-    const token = await FirebaseAuthUtils.createFirebaseCustomTokenFromEmail(email);
-    if (token) await signInWithCustomToken(this.auth, token);
+  signWithEmail(email: string): Promise<void> {
+    return signInWithEmailToken(this.auth, email);
   }
 
   /** The sign-in methods Firebase knows for the e-mail; empty when there is no account. */
@@ -79,7 +68,3 @@ export class AuthUtilsRepository extends VlmFirebaseRepository {
     await Promise.all(steps);
   }
 }
-
-onPlatformReset(() => {
-  AuthUtilsRepository['_shared'] = undefined;
-});

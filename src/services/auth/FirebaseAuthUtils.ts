@@ -4,6 +4,7 @@ import { environment } from '@/config/environment';
 import { getAuth, getDeviceCredential } from '@/platform/auth';
 import { createHttpClient } from '@/platform/http';
 import { VlmLogger } from '@/services/logger/VlmLogger';
+import { logError } from '@/services/logger/logError';
 
 /** The answer of the custom-token function. */
 export class FirebaseAuthUtilsResponse {
@@ -71,7 +72,7 @@ async function requestToken(query: string, where: string, proof: CustomTokenProo
     // Only the answer's shape is told: its body may hold a token.
     const shown = answered && !isAxiosError(error) ? `unreadable answer (${bodyShape(body)})` : '';
     VlmLogger.getInstance().warn(`[FirebaseAuthUtils - ${where}] - ${shown}`);
-    VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
+    logError(error);
     return null;
   }
 }

@@ -8,7 +8,7 @@ import { FirestoreDocumentExtension } from '@/services/firebase/FirestoreExtensi
 import { VlmFirebaseRepository } from '@/services/firebase/VlmFirebaseRepository';
 import { logError } from '@/services/logger/logError';
 import { getDeviceID } from '@/utils/device/getDeviceID';
-import { AuthUtilsRepository } from '@/services/auth/AuthUtilsRepository';
+import { signInWithEmailToken } from '@/services/auth/signInWithEmailToken';
 
 /** How long a logout waits for the server to confirm the removal; the removal itself goes on. */
 const DELETE_WAIT_MS = 5_000;
@@ -30,12 +30,15 @@ export class IdentifierRepository extends VlmFirebaseRepository {
   private static _instance?: IdentifierRepository;
   readonly collection = 'identity';
   private signingIn: Promise<void> = Promise.resolve();
+  private readonly signInWithEmail: SignInWithEmail;
 
   constructor(
     private readonly deviceIdSource: DeviceIdSource = platformDeviceId,
-    private readonly signInWithEmail: SignInWithEmail = defaultSignInWithEmail,
+    signInWithEmail?: SignInWithEmail,
   ) {
     super();
+    // The same sign-in as `AuthUtilsRepository.signWithEmail`, over this repository's auth.
+    this.signInWithEmail = signInWithEmail ?? ((email) => signInWithEmailToken(this.auth, email));
   }
 
   static getInstance(): IdentifierRepository {
@@ -116,10 +119,6 @@ export class IdentifierRepository extends VlmFirebaseRepository {
     const id = await this.deviceIdSource();
     return id ? id : null;
   }
-}
-
-function defaultSignInWithEmail(email: string): Promise<void> {
-  return AuthUtilsRepository.shared().signWithEmail(email);
 }
 
 onPlatformReset(() => {

@@ -1,26 +1,15 @@
-import { VlmLogger } from '@/services/logger/VlmLogger';
+import { PushNotificationGateway } from '@/services/messaging/PushNotificationGateway';
 
-/** The push relay the referral notice goes through (the push-messaging service brings it). */
+/** The push relay the referral notice goes through. */
 export interface ReferralPushGateway {
   /** Sends `message` to the user behind `token` (a push token or the server's relay handle). */
   sendReferralNotification(message: string, token: string): Promise<void>;
 }
 
-const notConnected: ReferralPushGateway = {
-  async sendReferralNotification() {
-    VlmLogger.getInstance().warn(
-      '[AuthRepository] - the push relay is not connected; no referral notice sent',
-    );
-  },
-};
-
-let current: ReferralPushGateway = notConnected;
-
-/** Start-up plugs the push relay's gateway in here. */
-export function configureReferralPushGateway(gateway: ReferralPushGateway | null): void {
-  current = gateway ?? notConnected;
-}
-
-export function referralPushGateway(): ReferralPushGateway {
-  return current;
+/** The referral notice over the app's push relay. */
+export function pushRelayReferrals(relay = new PushNotificationGateway()): ReferralPushGateway {
+  return {
+    sendReferralNotification: async (message, token) =>
+      void (await relay.sendReferralNotification(message, token)),
+  };
 }

@@ -1,8 +1,8 @@
 import { GoogleAuthProvider, type AuthCredential } from '@/platform/auth';
 import { GoogleSignIn, type GoogleSignInAccount } from '@/platform/google-sign-in';
 import { onPlatformReset } from '@/platform/lifecycle';
-import { VlmLogger } from '@/services/logger/VlmLogger';
 import { AuthRepository } from '@/services/auth/AuthRepository';
+import { logError } from '@/services/logger/logError';
 
 /** Sign-in with Google. */
 export class VlmGoogleAuthProvider extends AuthRepository {
@@ -31,7 +31,7 @@ export class VlmGoogleAuthProvider extends AuthRepository {
     try {
       return await this.getProvider().signIn();
     } catch (error) {
-      VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
+      logError(error);
       return null;
     }
   }

@@ -1,8 +1,8 @@
 import { onPlatformReset } from '@/platform/lifecycle';
 import { createUserWithEmailAndPassword, signInWithEmailAndPassword } from '@/platform/auth';
-import { VlmLogger } from '@/services/logger/VlmLogger';
 import { AuthOperation } from '@/services/auth/AuthOperation';
 import { AuthRepository, type AuthData, type AuthResult } from '@/services/auth/AuthRepository';
+import { logError } from '@/services/logger/logError';
 
 /** Sign-in and sign-up with an e-mail and a password. */
 export class VlmPasswordAuthProvider extends AuthRepository {
@@ -31,7 +31,7 @@ export class VlmPasswordAuthProvider extends AuthRepository {
       return { credential, name: null };
     } catch (error) {
       // Wrong password, unknown e-mail, e-mail in use, weak password, no network: the attempt ends.
-      VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
+      logError(error);
       return null;
     }
   }

@@ -1,7 +1,7 @@
 import { getAuth } from '@/platform/auth';
 import { createTestBackend, type TestBackend } from '@/platform/testing';
 import { FirebaseRemoteConfig } from '@/services/remote_config/FirebaseRemoteConfig';
-import { dataAccessFixture, settle } from '@/services/repositories/testFixture';
+import { dataAccessFixture, settle } from '@/services/repositories/dataAccessFixture.testing';
 import { Tracker } from '@/services/tracking/Tracker';
 
 export { settle };

@@ -1,7 +1,7 @@
 import { JsonTypeError } from '../../models/codec/errors';
 import type { JsonMap } from '../../models/codec/jsonReaders';
-import { VlmLogger } from '../logger/VlmLogger';
 import { envelope, VlmSharedPreferences } from './VlmSharedPreferences';
+import { logError } from '@/services/logger/logError';
 
 const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;
 
@@ -48,7 +48,7 @@ export class LaunchCache extends VlmSharedPreferences<string> {
       if (count === 0) await this.createLaunchQtt();
       else await this.setLaunchQtt();
     } catch (error) {
-      VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
+      logError(error);
     }
   }
 

@@ -1,6 +1,6 @@
 import { collection, doc, query, where } from '../../platform/firestore';
 import { createTestBackend, type TestBackend } from '@/platform/testing';
-import { dataAccessFixture } from '../repositories/testFixture';
+import { dataAccessFixture } from '../repositories/dataAccessFixture.testing';
 import { FirestoreDocumentExtension, FirestoreQueryExtension } from './FirestoreExtensions';
 import { VlmFirebase } from './VlmFirebase';
 import { VlmFirebaseRepository } from './VlmFirebaseRepository';

@@ -2,7 +2,7 @@ import { environment } from '@/config/environment';
 import { createHttpClient } from '../../platform/http';
 import { Gateway } from '../gateway/Gateway';
 import { HTTPMethod } from '../gateway/HTTPMethod';
-import { VlmLogger } from '../logger/VlmLogger';
+import { logError } from '@/services/logger/logError';
 
 /** The part of a post-idea suggestion the notice reads: its id. */
 export interface SuggestionRef {
@@ -28,7 +28,7 @@ export class PushNotificationGateway extends Gateway {
     try {
       return await this.request(relayUrl(), (body) => body, HTTPMethod.post, { data });
     } catch (error) {
-      VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
+      logError(error);
       return null;
     }
   }

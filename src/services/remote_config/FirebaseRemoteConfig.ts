@@ -6,6 +6,7 @@ import { fallbackOf, remoteConfigDefaults } from './remoteConfigTable';
 import { remoteConfigSettings } from './remoteConfigSettings';
 import { isVerifiedEmail } from '../../platform/auth';
 import { isStaffEmail, parseFlag, parseInteger } from './remoteValueRules';
+import { logError } from '@/services/logger/logError';
 
 /** Staff treatment: the staff domain, on the signed-in user's own verified address. */
 function isStaffAccount(email: string | null | undefined): boolean {
@@ -281,12 +282,4 @@ function objectElement<T>(read: JsonElementReader<T>): (element: unknown) => T {
     }
     return read(element as JsonMap);
   };
-}
-
-function logError(error: unknown): void {
-  try {
-    VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
-  } catch {
-    // a getter never fails, whatever the logger does
-  }
 }

@@ -3,7 +3,7 @@ import { createTestBackend, type TestBackend } from '@/platform/testing';
 import { UserCache } from '../cache/UserCache';
 import { VlmLogger } from '../logger/VlmLogger';
 import { MY_SAVED } from './MyCollectionsStore';
-import { dataAccessFixture, newPost, oldPost, settle } from './testFixture';
+import { dataAccessFixture, newPost, oldPost, settle } from './dataAccessFixture.testing';
 import { UserRepository } from './UserRepository';
 
 let be: TestBackend;

@@ -18,13 +18,24 @@ import {
   type Firestore,
   type QueryDocumentSnapshot,
 } from '../../platform/firestore';
-import type { UserCache } from '../cache/UserCache';
+import { isOnline } from '../../platform/connectivity';
 import { FirestoreDocumentExtension, FirestoreQueryExtension } from '../firebase/FirestoreExtensions';
 import { logError } from '../logger/logError';
+import type { UserScope } from '../session/UserScope';
+import type { CardItemData } from './CardItemData';
 import { readCataloguePost } from './readCataloguePost';
-import { RepositoryContainer } from './RepositoryContainer';
 
 export const MY_SAVED = 'meus salvos';
+
+/** The catalogue posts that saving copies (the container's post repository). */
+export interface CataloguePosts {
+  getById(id: string): Promise<PostItemData | null>;
+}
+
+/** The curated collections that a favourite copies (the container's discovery repository). */
+export interface CuratedCollections {
+  getDiscoverie(id: string): Promise<CardItemData>;
+}
 
 /**
  * The user's own collections, users/<uid>/my-collections/<doc> with their posts sub-collections.
@@ -33,13 +44,14 @@ export const MY_SAVED = 'meus salvos';
 export class MyCollectionsStore {
   constructor(
     private readonly firestore: Firestore,
-    private readonly userCache: UserCache,
+    private readonly scope: UserScope,
+    private readonly catalogue: CataloguePosts,
+    private readonly curated: CuratedCollections,
   ) {}
 
-  private async uid(): Promise<string> {
-    const uid = await this.userCache.getUserId();
-    if (!uid) throw new Error('No signed-in user: the collections have no user document to live under');
-    return uid;
+  /** The signed-in user's id: the collections live under that user's document only. */
+  private uid(): Promise<string> {
+    return this.scope.requireUid();
   }
 
   private collections(uid: string): CollectionReference {
@@ -96,25 +108,34 @@ export class MyCollectionsStore {
     }
   }
 
-  /** Saves the post into the collection of `name`, creating that collection when there is none. */
-  async saveToCollection(postId: string, name: string): Promise<void> {
+  /**
+   * Saves the post into the collection of `name`, creating that collection when there is none;
+   * true once the post is written (while offline: once it waits in the device's queue).
+   */
+  async saveToCollection(postId: string, name: string): Promise<boolean> {
     try {
-      const post = await RepositoryContainer.getInstance().postRepository.getById(postId);
-      if (!post) return;
+      const post = await this.catalogue.getById(postId);
+      if (!post) return false;
       const uid = await this.uid();
-      if (!(await this.userExists(uid))) return;
-      const found = await this.ofName(uid, name);
-      if (found.length > 0) {
-        this.commitWithoutWaiting(await this.addPost(found[0].ref, post, postId));
-      } else {
-        // A new collection is named by its name, and holds the post from the start.
-        const created = doc(this.collections(uid), name);
-        const batch = await this.addPost(created, post, postId, { name });
-        await batch.commit();
-      }
+      if (!(await this.userExists(uid))) return false;
+      const [first] = await this.ofName(uid, name);
+      // A new collection is named by its name, and holds the post from the start.
+      const batch = first
+        ? await this.addPost(first.ref, post, postId)
+        : await this.addPost(doc(this.collections(uid), name), post, postId, { name });
+      await this.commitAccepted(batch);
+      return true;
     } catch (error) {
       logError(error);
+      return false;
     }
+  }
+
+  /** Waits for the server's answer when it can be reached; offline the queued write stands. */
+  private async commitAccepted(batch: { commit(): Promise<void> }): Promise<void> {
+    const commit = batch.commit();
+    if (isOnline()) await commit;
+    else commit.catch(logError);
   }
 
   private async addPost(
@@ -187,15 +208,15 @@ export class MyCollectionsStore {
   async favoriteCollection(curatedId: string): Promise<void> {
     try {
       const uid = await this.uid();
-      const curated = await RepositoryContainer.getInstance().discoveryRepository.getDiscoverie(curatedId);
+      const curated = await this.curated.getDiscoverie(curatedId);
       const target = doc(this.collections(uid), curatedId);
       await setDoc(
         target,
-        { name: curated.name, count: curated.posts.length, collection_reference: curated.id },
+        { name: curated.name, count: curated.posts?.length ?? 0, collection_reference: curated.id },
         { merge: true },
       );
-      for (const item of curated.posts) {
-        const stored = await getDoc(doc(this.firestore, 'posts', String(item.id)));
+      for (const item of curated.posts ?? []) {
+        const stored = await getDoc(doc(this.firestore, 'posts', String(item?.id)));
         setDoc(doc(this.posts(target), stored.id), stored.data() as JsonMap).catch(logError);
       }
     } catch (error) {

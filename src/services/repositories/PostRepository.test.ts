@@ -3,7 +3,7 @@ import { createTestBackend, type TestBackend } from '@/platform/testing';
 import { VlmLogger } from '../logger/VlmLogger';
 import { PostRepository } from './PostRepository';
 import { RepositoryContainer } from './RepositoryContainer';
-import { dataAccessFixture } from './testFixture';
+import { dataAccessFixture } from './dataAccessFixture.testing';
 
 let be: TestBackend;
 let logged: jest.SpyInstance;

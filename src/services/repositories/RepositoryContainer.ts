@@ -37,14 +37,20 @@ export interface RepositoryContainer extends FeatureRepositories {}
 export class RepositoryContainer {
   private static _instance?: RepositoryContainer;
 
-  readonly userRepository = new UserRepository();
-  readonly authUtilsRepository = AuthUtilsRepository.shared();
+  readonly userRepository: UserRepository;
+  readonly authUtilsRepository: AuthUtilsRepository;
   readonly segmentRepository = new SegmentRepository();
   readonly discoveryRepository = new DiscoveryRepository();
   readonly postRepository = new PostRepository();
   readonly identifierRepository = IdentifierRepository.getInstance();
 
   private constructor() {
+    // Made with the container's own post and discovery repositories and identifier repository.
+    this.userRepository = new UserRepository({
+      posts: this.postRepository,
+      discoveries: this.discoveryRepository,
+    });
+    this.authUtilsRepository = new AuthUtilsRepository(() => this.identifierRepository);
     const builders: [string, (() => unknown) | undefined][] = Object.entries(featureBuilders);
     for (const [field, build] of builders) {
       if (build) Object.defineProperty(this, field, { value: build(), enumerable: true });

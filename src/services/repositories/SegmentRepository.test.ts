@@ -5,7 +5,7 @@ import { createTestBackend, type TestBackend } from '@/platform/testing';
 import { SegmentCache } from '../cache/SegmentCache';
 import { VlmLogger } from '../logger/VlmLogger';
 import { SegmentRepository } from './SegmentRepository';
-import { dataAccessFixture, settle } from './testFixture';
+import { dataAccessFixture, settle } from './dataAccessFixture.testing';
 
 type SegmentList = (Segment | null)[];
 let be: TestBackend;

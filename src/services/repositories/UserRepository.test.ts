@@ -9,7 +9,7 @@ import { UserCache } from '../cache/UserCache';
 import { VlmFirebase } from '../firebase/VlmFirebase';
 import { VlmLogger } from '../logger/VlmLogger';
 import { FirebaseRemoteConfig } from '../remote_config/FirebaseRemoteConfig';
-import { dataAccessFixture, settle } from './testFixture';
+import { dataAccessFixture, settle } from './dataAccessFixture.testing';
 import { UserRepository } from './UserRepository';
 
 let be: TestBackend;

@@ -23,16 +23,19 @@ import { now } from '../../utils/helpers/clock';
 import { toStandardDateTimeText } from '../../utils/helpers/dateTimeText';
 import { UserGateway } from '../api/UserGateway';
 import { UserCache } from '../cache/UserCache';
+import { userTrackingSources } from '../cache/userTrackingSources';
 import { FirestoreDocumentExtension } from '../firebase/FirestoreExtensions';
 import { VlmFirebaseRepository } from '../firebase/VlmFirebaseRepository';
 import { VlmLogger } from '../logger/VlmLogger';
 import { FirebaseRemoteConfig } from '../remote_config/FirebaseRemoteConfig';
+import { SlackLog } from '../team_chat/SlackLog';
 import { Tracker } from '../tracking/Tracker';
-import { dataAccessNeighbours } from './dataAccessNeighbours';
 import { logError } from '../logger/logError';
-import { MyCollectionsStore } from './MyCollectionsStore';
+import { userScope, type UserScope } from '../session/UserScope';
+import { DiscoveryRepository } from './DiscoveryRepository';
+import { MyCollectionsStore, type CataloguePosts, type CuratedCollections } from './MyCollectionsStore';
+import { PostRepository } from './PostRepository';
 import { ReminderRepository } from './ReminderRepository';
-import { RepositoryContainer } from './RepositoryContainer';
 import type { PartnershipGrant, PostOrigin, SharedViewPost } from './SharedViewPost';
 import { addTo, type Sink } from './Sink';
 
@@ -42,6 +45,20 @@ class NoUserError extends Error {
     this.name = 'NoUserError';
   }
 }
+
+/** What a user repository works with; the container hands in its own, a bare one makes its own. */
+export interface UserRepositoryDeps {
+  /** Whose document this repository reads and writes: the signed-in user's. */
+  scope?: UserScope;
+  /** The catalogue posts that shares and saved posts copy. */
+  posts?: CataloguePosts;
+  /** The curated collections that favourites copy. */
+  discoveries?: CuratedCollections;
+  /** Tells the team chat of an edited signature; never fails towards its caller. */
+  reportSignature?: SignatureReport;
+}
+
+export type SignatureReport = (imageUrl: string | null, user: User | null, created: boolean) => Promise<void>;
 
 /**
  * The user documents, users/<id>: loading the signed-in user and following its changes, the
@@ -54,17 +71,28 @@ export class UserRepository extends VlmFirebaseRepository {
   readonly reminderRepository: ReminderRepository;
   userSnapshot: User | null = null;
   private readonly myCollections: MyCollectionsStore;
+  private readonly posts: CataloguePosts;
+  private readonly reportSignature: SignatureReport;
+  private readonly scope: UserScope;
   /** Tells the events of the live listener from those of one that was replaced or stopped. */
   private listenerGeneration = 0;
   private listenerQueue: Promise<void> = Promise.resolve();
 
-  constructor() {
+  constructor(deps: UserRepositoryDeps = {}) {
     const userGateway = new UserGateway(createHttpClient());
     super();
     this.userGateway = userGateway;
     this.userCache = UserCache.getInstance();
-    this.reminderRepository = new ReminderRepository();
-    this.myCollections = new MyCollectionsStore(this.firestore, this.userCache);
+    this.scope = deps.scope ?? userScope();
+    this.reminderRepository = new ReminderRepository(this.scope);
+    this.posts = deps.posts ?? new PostRepository();
+    this.reportSignature = deps.reportSignature ?? ((...args) => SlackLog.sendEditSignature(...args));
+    this.myCollections = new MyCollectionsStore(
+      this.firestore,
+      this.scope,
+      this.posts,
+      deps.discoveries ?? new DiscoveryRepository(),
+    );
   }
 
   docRef(id: string): DocumentReference {
@@ -77,11 +105,11 @@ export class UserRepository extends VlmFirebaseRepository {
 
   // ---- loading and the live listener ----
 
-  /** The signed-in user (the id in the local cache), or null; starts the live listener feeding `controller`. */
+  /** The signed-in user (the session's, as the local cache names it), or null; starts the live listener feeding `controller`. */
   async getUser(controller: Sink<User> | null): Promise<User | null> {
     this.controller = controller;
     try {
-      const id = await this.userCache.getUserId();
+      const id = await this.scope.uid();
       if (!id) return null;
       const snapshot = await FirestoreDocumentExtension.getData(this.docRef(id));
       const data = snapshot.exists() ? snapshot.data() : undefined;
@@ -187,7 +215,7 @@ export class UserRepository extends VlmFirebaseRepository {
       const json = user.toJson();
       delete json.visit_card_profile;
       if (!user.id) throw new NoUserError('create a document for');
-      await setDoc(this.docRef(user.id), json, { merge: true });
+      await setDoc(this.docRef(await this.scope.requireOwn(user.id)), json, { merge: true });
       return true;
     } catch (error) {
       logError(error);
@@ -201,10 +229,14 @@ export class UserRepository extends VlmFirebaseRepository {
 
   // ---- writers ----
 
-  /** A merge into users/<id>; answers once handed to Firestore, or once stored when `awaited`. */
-  private async merge(id: string | null | undefined, data: DocumentData, awaited: boolean): Promise<boolean> {
+  /**
+   * A merge into the signed-in user's users/<id> (`uid` names it, or the session's when absent);
+   * answers once handed to Firestore, or once stored when `awaited`. Another user's document is
+   * refused here, before Firestore's own rules.
+   */
+  private async merge(uid: string | null, data: DocumentData, awaited: boolean): Promise<boolean> {
     try {
-      if (!id) throw new NoUserError('write to');
+      const id = uid === null ? await this.scope.requireUid() : await this.scope.requireOwn(uid);
       const write = setDoc(this.docRef(id), data, { merge: true });
       if (awaited) await write;
       else write.catch(logError);
@@ -213,10 +245,6 @@ export class UserRepository extends VlmFirebaseRepository {
       logError(error);
       return false;
     }
-  }
-
-  private cachedId(): Promise<string | null> {
-    return this.userCache.getUserId();
   }
 
   updateAssistantEnabledFlag(userId: string, enabled: boolean): Promise<boolean> {
@@ -240,22 +268,18 @@ export class UserRepository extends VlmFirebaseRepository {
   }
 
   async updateSettings(settings: Settings): Promise<boolean> {
-    return this.merge(await this.cachedId(), { settings: settings.toJson() }, true);
+    return this.merge(null, { settings: settings.toJson() }, true);
   }
 
   async updateThemesList(themes: ThemeItemData[]): Promise<boolean> {
-    const written = await this.merge(
-      await this.cachedId(),
-      { list_theme: themes.map((theme) => theme.toJson()) },
-      true,
-    );
+    const written = await this.merge(null, { list_theme: themes.map((theme) => theme.toJson()) }, true);
     if (written) this.refreshTracking(() => undefined);
     return written;
   }
 
   async updateSegment(segments: Segment[], macroSegmentsQtt: number, segmentsQtt: number): Promise<boolean> {
     const written = await this.merge(
-      await this.cachedId(),
+      null,
       {
         segment: segments.map((segment) => segment.toJson()),
         macro_segments_qtt: macroSegmentsQtt,
@@ -278,15 +302,19 @@ export class UserRepository extends VlmFirebaseRepository {
       const user = await this.userCache.getUser();
       if (!user) return;
       change(user);
-      void Tracker.updateUser(await user.toTracking());
+      void Tracker.updateUser(await user.toTracking(userTrackingSources()));
     })().catch(logError);
   }
 
   async updatePersonalLogo(logo: PersonalLogo, created = false): Promise<boolean> {
     const user = await this.userCache.getUser();
-    const written = await this.merge(user?.id, { personal_logo: logo.toJson() }, true);
+    if (!user?.id) {
+      logError(new NoUserError('write the personal logo of'));
+      return false;
+    }
+    const written = await this.merge(user.id, { personal_logo: logo.toJson() }, true);
     if (written && !created) {
-      dataAccessNeighbours().sendEditSignature(logo.imageUrl, user, created).catch(logError);
+      this.reportSignature(logo.imageUrl, user, created).catch(logError);
     }
     return written;
   }
@@ -321,9 +349,10 @@ export class UserRepository extends VlmFirebaseRepository {
   async addShare(post: SharedViewPost, user: User, origin: PostOrigin): Promise<boolean> {
     try {
       if (!user.id) throw new NoUserError('record a share for');
+      const uid = await this.scope.requireOwn(user.id);
       const catalogueId = origin === 'editedPost' ? post.parentId : post.id;
       if (!catalogueId) throw new Error('The shared post names no catalogue post');
-      const catalogue = await RepositoryContainer.getInstance().postRepository.getById(catalogueId);
+      const catalogue = await this.posts.getById(catalogueId);
       if (origin === 'editedPost' && catalogue?.images) {
         catalogue.images = new PostItemImageData({
           thumb: post.images?.thumb ?? null,
@@ -331,9 +360,9 @@ export class UserRepository extends VlmFirebaseRepository {
           watermarked: post.images?.watermarked ?? null,
         });
       }
-      await setDoc(this.docRef(user.id), { shared_posts: arrayUnion(catalogueId) }, { merge: true });
+      await setDoc(this.docRef(uid), { shared_posts: arrayUnion(catalogueId) }, { merge: true });
       if (!catalogue) throw new Error(`The catalogue has no post ${catalogueId}`);
-      await setDoc(doc(this.docRef(user.id), 'shared_posts', post.id), catalogue.toJson(), { merge: true });
+      await setDoc(doc(this.docRef(uid), 'shared_posts', post.id), catalogue.toJson(), { merge: true });
       return true;
     } catch (error) {
       logError(error);
@@ -343,8 +372,7 @@ export class UserRepository extends VlmFirebaseRepository {
 
   async activePartnership(partnership: PartnershipGrant): Promise<boolean> {
     try {
-      const id = await this.cachedId();
-      if (!id) throw new NoUserError('activate a partnership for');
+      const id = await this.scope.requireUid();
       await setDoc(
         doc(collection(this.docRef(id), 'partnership')),
         {
@@ -372,7 +400,7 @@ export class UserRepository extends VlmFirebaseRepository {
     return this.myCollections.createCollectionMySaved();
   }
 
-  saveToCollection(postId: string, name: string): Promise<void> {
+  saveToCollection(postId: string, name: string): Promise<boolean> {
     return this.myCollections.saveToCollection(postId, name);
   }
 

@@ -4,17 +4,13 @@ import { PersonalLogo } from '../../models/user/PersonalLogo';
 import { Profile } from '../../models/user/Profile';
 import { Settings } from '../../models/user/Settings';
 import { User } from '../../models/user/User';
-import { configureUserServices, resetUserServices } from '../../models/user/UserServices';
 import { doc, getDocFromCache, Timestamp } from '../../platform/firestore';
 import { createTestBackend, type TestBackend } from '@/platform/testing';
-import { LaunchCache } from '../cache/LaunchCache';
-import { SegmentCache } from '../cache/SegmentCache';
 import { UserCache } from '../cache/UserCache';
 import { VlmFirebase } from '../firebase/VlmFirebase';
 import { VlmLogger } from '../logger/VlmLogger';
 import { Tracker } from '../tracking/Tracker';
-import { configureDataAccessNeighbours, resetDataAccessNeighbours } from './dataAccessNeighbours';
-import { dataAccessFixture, settle } from './testFixture';
+import { dataAccessFixture, settle } from './dataAccessFixture.testing';
 import { UserRepository } from './UserRepository';
 
 let be: TestBackend;
@@ -31,8 +27,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   jest.restoreAllMocks();
-  resetDataAccessNeighbours();
-  resetUserServices();
   await be.dispose();
 });
 
@@ -82,18 +76,52 @@ describe('flag writers', () => {
     expect(await stored()).toMatchObject({ assistant_enabled_v3: true, payment_link_enabled: true });
   });
 
-  it("answers false for a write the rules refuse (another user's document)", async () => {
-    jest.spyOn(VlmLogger.prototype, 'error').mockImplementation(() => undefined);
+  it("refuses another user's document in the client, before Firestore is asked", async () => {
+    const logged = jest.spyOn(VlmLogger.prototype, 'error').mockImplementation(() => undefined);
+    const before = await be.server.admin.getDoc('users/demo-bruno');
     expect(await repo.updatePaymentLinkEnabledFlag('demo-bruno', true)).toBe(false);
+    expect(await repo.updateIsAfterSevenDays(true, '')).toBe(false);
+    expect(logged.mock.calls.map(([error]) => (error as Error).name)).toEqual([
+      'ForeignUserError',
+      'ForeignUserError',
+    ]);
+    expect(await be.server.admin.getDoc('users/demo-bruno')).toEqual(before);
+  });
+});
+
+describe('the user scope', () => {
+  const writes: [string, (r: UserRepository) => Promise<unknown>][] = [
+    ['updateSettings', (r) => r.updateSettings(new Settings({ dicas: false }))],
+    ['updateThemesList', (r) => r.updateThemesList([])],
+    ['updateSegment', (r) => r.updateSegment([], 0, 0)],
+    ['updateUserFirstShare', (r) => r.updateUserFirstShare('demo-ana')],
+    ['activePartnership', (r) => r.activePartnership({ name: 'p', userType: 'pro', expirationDate: null })],
+    ['createCollection', (r) => r.createCollection('nova')],
+  ];
+
+  it.each(writes)(
+    '%s writes nothing while the cached id names another account than the session',
+    async (_, write) => {
+      const logged = jest.spyOn(VlmLogger.prototype, 'error').mockImplementation(() => undefined);
+      await UserCache.getInstance().setUserId('demo-bruno');
+      const before = [await stored(), await be.server.admin.getDoc('users/demo-bruno')];
+      expect(await write(repo)).toBe(false);
+      await settle();
+      expect([await stored(), await be.server.admin.getDoc('users/demo-bruno')]).toEqual(before);
+      expect(logged.mock.calls.map(([error]) => (error as Error).name)).toEqual(['NoSessionError']);
+    },
+  );
+
+  it('loads no user and reads no reminders for another account', async () => {
+    jest.spyOn(VlmLogger.prototype, 'error').mockImplementation(() => undefined);
+    expect(await repo.reminderRepository.getReminders('demo-bruno')).toEqual([]);
+    await UserCache.getInstance().setUserId('demo-bruno');
+    expect(await repo.getUser(null)).toBeNull();
   });
 });
 
 describe('writers on the cached user id', () => {
   it('writes settings, themes and segments, and answers false with no user id cached', async () => {
-    configureUserServices({
-      launchCache: LaunchCache.getInstance(),
-      segmentCache: SegmentCache.getInstance(),
-    });
     await UserCache.getInstance().setUser(
       new User({ id: 'demo-ana', profile: new Profile({ name: 'Ana', email: 'ana@demo.invalid' }) }),
     );
@@ -130,7 +158,7 @@ describe('writers on the cached user id', () => {
 
   it('writes the personal logo into the cached user, reporting only an edited one', async () => {
     const reports: unknown[][] = [];
-    configureDataAccessNeighbours({ sendEditSignature: async (...args) => void reports.push(args) });
+    repo = new UserRepository({ reportSignature: async (...args) => void reports.push(args) });
     await UserCache.getInstance().setUser(new User({ id: 'demo-ana' }));
     const logo = new PersonalLogo({ slug: 'Padaria da Ana', imageUrl: 'https://img/assinatura.png' });
 

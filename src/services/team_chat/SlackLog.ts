@@ -3,7 +3,7 @@ import type { User } from '../../models/user/User';
 import { createHttpClient } from '../../platform/http';
 import '../../platform/team-chat';
 import { VlmFirebase } from '../firebase/VlmFirebase';
-import { VlmLogger } from '../logger/VlmLogger';
+import { logError } from '@/services/logger/logError';
 
 function reportUrl(): string {
   const base = environment.marloCloudFunctionUrl.trim().replace(/\/+$/, '');
@@ -25,7 +25,7 @@ async function send(
       { headers: { Authorization: `Bearer ${await user.getIdToken()}` } },
     );
   } catch (error) {
-    VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
+    logError(error);
   }
 }
 

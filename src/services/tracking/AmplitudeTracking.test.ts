@@ -4,7 +4,7 @@ import { environment } from '@/config/environment';
 import { VlmLogger } from '../logger/VlmLogger';
 import { FirebaseRemoteConfig } from '../remote_config/FirebaseRemoteConfig';
 import { AmplitudeTracking } from './AmplitudeTracking';
-import { fixtureUser } from './testFixtures';
+import { fixtureUser } from './trackingFixtures.testing';
 
 let formatFeed = false;
 let errorSpy: jest.SpyInstance;

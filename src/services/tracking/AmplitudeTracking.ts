@@ -7,13 +7,14 @@ import {
 } from '../../platform/amplitude';
 import { FirebaseRemoteConfig } from '../remote_config/FirebaseRemoteConfig';
 import { logTrackingError } from './logTrackingError';
-import type { Tracking, TrackingProperties } from './Tracking';
-import { countText, type UserTracking } from './UserTracking';
+import type { TrackingProperties } from './Tracking';
+import { TrackingAdapter } from './TrackingAdapter';
+import { countText, type UserTracking } from '../../models/tracking/UserTracking';
 
 const INSTANCE_NAME = 'velmora';
 
 /** Reports to Amplitude. Never lets an error out, so the services after it always hear the call. */
-export class AmplitudeTracking implements Tracking {
+export class AmplitudeTracking extends TrackingAdapter {
   private static _instance?: AmplitudeTracking;
   private client?: AmplitudeClient;
 
@@ -27,39 +28,29 @@ export class AmplitudeTracking implements Tracking {
   }
 
   init(): void {
-    try {
+    this.guardNow(() => {
       this.client = Amplitude.getInstance(INSTANCE_NAME);
       this.client.init(environment.amplitudeApiKey).catch(logTrackingError);
-    } catch (error) {
-      logTrackingError(error);
-    }
+    });
   }
 
-  async identify(user: UserTracking): Promise<void> {
-    try {
+  identify(user: UserTracking): Promise<void> {
+    return this.guard(async () => {
       const client = this.ensureClient();
       client.setUserId(user.user_id).catch(logTrackingError);
       await client.identify(userProperties(user));
-    } catch (error) {
-      logTrackingError(error);
-    }
+    });
   }
 
-  async updateUser(user: UserTracking): Promise<void> {
-    try {
+  override updateUser(user: UserTracking): Promise<void> {
+    return this.guard(() => {
       const identify = userProperties(user);
-      await this.ensureClient().identify(identify);
-    } catch (error) {
-      logTrackingError(error);
-    }
+      return this.ensureClient().identify(identify);
+    });
   }
 
-  async logout(): Promise<void> {
-    try {
-      await this.client?.clearUserProperties();
-    } catch (error) {
-      logTrackingError(error);
-    }
+  override logout(): Promise<void> {
+    return this.guard(() => this.client?.clearUserProperties());
   }
 
   trackEventWithProperties(name: string, properties: TrackingProperties | null | undefined): Promise<void> {
@@ -79,18 +70,12 @@ export class AmplitudeTracking implements Tracking {
     return this.log(name);
   }
 
-  private async log(name: string, properties?: TrackingProperties): Promise<void> {
-    try {
-      await this.ensureClient().logEvent(name, properties);
-    } catch (error) {
-      logTrackingError(error);
-    }
+  private log(name: string, properties?: TrackingProperties): Promise<void> {
+    return this.guard(() => this.ensureClient().logEvent(name, properties));
   }
 
   private ensureClient(): AmplitudeClient {
-    if (!this.client) this.init();
-    if (!this.client) throw new Error('Amplitude client is not available');
-    return this.client;
+    return this.clientOf(() => this.client, 'Amplitude client is not available');
   }
 }
 

@@ -3,8 +3,7 @@ import { setPlatformOverride } from '../../platform/device';
 import { clearRecordedCalls, failNextCall, getRecordedCalls } from '../../platform/recorder';
 import { VlmLogger } from '../logger/VlmLogger';
 import { CleverTapTracking } from './CleverTapTracking';
-import { resetTrackingDependencies, setTrackingDependencies } from './trackingDependencies';
-import { fixtureUser } from './testFixtures';
+import { fixtureUser } from './trackingFixtures.testing';
 
 let errorSpy: jest.SpyInstance;
 const ops = () => getRecordedCalls('clevertap').map((c) => [c.op, ...c.args]);
@@ -13,7 +12,6 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 beforeEach(() => {
   clearRecordedCalls();
   cleverTapTesting.reset();
-  resetTrackingDependencies();
   CleverTapTracking.resetForTests();
   errorSpy = jest.spyOn(VlmLogger.prototype, 'error').mockImplementation(() => undefined);
 });
@@ -31,8 +29,7 @@ describe('preparing the client', () => {
     ['ios', [], [['registerForPush']]],
   ] as const)('on %s', async (platform, token, push) => {
     setPlatformOverride(platform);
-    setTrackingDependencies({ getFCMToken: async () => 'fcm-1' });
-    cleverTap().init();
+    new CleverTapTracking(async () => 'fcm-1').init();
     await settle();
     expect(ops()).toEqual([
       [
@@ -56,11 +53,10 @@ describe('preparing the client', () => {
     [true, [['setLocation', -23.5, -46.6]]],
   ])('with location access %p sends %j', async (granted, expected) => {
     setPlatformOverride('ios');
-    setTrackingDependencies({
+    new CleverTapTracking(async () => null, {
       checkLocationPermission: async () => granted,
       getCurrentPosition: async () => ({ latitude: -23.5, longitude: -46.6 }),
-    });
-    cleverTap().init();
+    }).init();
     await settle();
     expect(ops().filter((c) => c[0] === 'setLocation')).toEqual(expected);
   });

@@ -1,9 +1,11 @@
 import { CleverTap } from '../../platform/clevertap';
 import { isAndroid, isIOS } from '../../platform/device';
 import { logTrackingError } from './logTrackingError';
-import { trackingDependencies } from './trackingDependencies';
-import type { Tracking, TrackingProperties } from './Tracking';
-import type { UserTracking } from './UserTracking';
+import { UserCache } from '../cache/UserCache';
+import { deviceLocation, type LocationSource } from '../permissions/deviceLocation';
+import type { TrackingProperties } from './Tracking';
+import { TrackingAdapter } from './TrackingAdapter';
+import type { UserTracking } from '../../models/tracking/UserTracking';
 
 export const CLEVERTAP_CHANNEL = {
   id: 'clevertap',
@@ -14,9 +16,17 @@ export const CLEVERTAP_CHANNEL = {
 } as const;
 
 /** Prepares CleverTap at start-up, logs the user in with its profile and records every event. */
-export class CleverTapTracking implements Tracking {
+export class CleverTapTracking extends TrackingAdapter {
   private static _instance?: CleverTapTracking;
   private readonly plugin = CleverTap;
+
+  constructor(
+    /** The push token stored on the device. */
+    private readonly pushToken: () => Promise<string | null> = () => UserCache.getInstance().getFCMToken(),
+    private readonly location: LocationSource = deviceLocation,
+  ) {
+    super();
+  }
 
   static getInstance(): CleverTapTracking {
     CleverTapTracking._instance ??= new CleverTapTracking();
@@ -30,52 +40,38 @@ export class CleverTapTracking implements Tracking {
   /** Starts every step in order and waits for none of them. */
   init(): void {
     const surface = (work: Promise<unknown>) => void work.catch(logTrackingError);
-    try {
+    this.guardNow(() => {
       const c = CLEVERTAP_CHANNEL;
       surface(this.plugin.createNotificationChannel(c.id, c.name, c.description, c.importance, c.showBadge));
       surface(this.plugin.initializeInbox());
       surface(this.plugin.enablePersonalization());
       surface(
-        trackingDependencies()
-          .getFCMToken()
-          .then((token) => {
-            if (isAndroid()) return this.plugin.setPushToken(token);
-          }),
+        this.pushToken().then((token) => {
+          if (isAndroid()) return this.plugin.setPushToken(token);
+        }),
       );
       surface(
-        trackingDependencies()
-          .checkLocationPermission()
-          .then(async (granted) => {
-            if (!granted) return;
-            const position = await trackingDependencies().getCurrentPosition();
-            await this.plugin.setLocation(position.latitude, position.longitude);
-          }),
+        this.location.checkLocationPermission().then(async (granted) => {
+          if (!granted) return;
+          const position = await this.location.getCurrentPosition();
+          await this.plugin.setLocation(position.latitude, position.longitude);
+        }),
       );
       surface(this.plugin.setOptOut(false));
       if (isIOS()) surface(this.plugin.registerForPush());
-    } catch (error) {
-      logTrackingError(error);
-    }
+    });
   }
 
-  async identify(user: UserTracking): Promise<void> {
-    try {
+  identify(user: UserTracking): Promise<void> {
+    return this.guard(async () => {
       await this.plugin.onUserLogin(user.cleverTap);
       this.plugin.setCleverTapDisplayUnitsLoadedHandler(this.onDisplayUnitsLoaded);
-    } catch (error) {
-      logTrackingError(error);
-    }
+    });
   }
 
-  async updateUser(user: UserTracking): Promise<void> {
-    try {
-      await this.plugin.profileSet(user.cleverTapUpdating);
-    } catch (error) {
-      logTrackingError(error);
-    }
+  override updateUser(user: UserTracking): Promise<void> {
+    return this.guard(() => this.plugin.profileSet(user.cleverTapUpdating));
   }
-
-  async logout(): Promise<void> {}
 
   trackEventWithProperties(name: string, properties: TrackingProperties | null | undefined): Promise<void> {
     return this.record(name, properties ?? {});
@@ -96,11 +92,7 @@ export class CleverTapTracking implements Tracking {
   /** Display units are not used; the handler only acknowledges them. */
   onDisplayUnitsLoaded = (_units: unknown[]): void => {};
 
-  private async record(name: string, data: TrackingProperties): Promise<void> {
-    try {
-      await this.plugin.recordEvent(name, data);
-    } catch (error) {
-      logTrackingError(error);
-    }
+  private record(name: string, data: TrackingProperties): Promise<void> {
+    return this.guard(() => this.plugin.recordEvent(name, data));
   }
 }

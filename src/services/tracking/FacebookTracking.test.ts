@@ -5,7 +5,7 @@ import { clearRecordedCalls, failNextCall, getRecordedCalls } from '../../platfo
 import { VlmLogger } from '../logger/VlmLogger';
 import { FacebookService } from './FacebookService';
 import { FacebookTracking } from './FacebookTracking';
-import { fixtureUser } from './testFixtures';
+import { fixtureUser } from './trackingFixtures.testing';
 
 let errorSpy: jest.SpyInstance;
 let warnSpy: jest.SpyInstance;
@@ -29,7 +29,7 @@ describe('FacebookTracking', () => {
     expect(errorSpy).toHaveBeenCalledTimes(1);
     facebook().init();
     await facebook().identify(fixtureUser());
-    await facebook().updateUser();
+    await facebook().updateUser(fixtureUser());
     expect(ops()).toEqual([['create'], ['setUserID', 'u1']]);
   });
 

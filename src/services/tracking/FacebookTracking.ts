@@ -2,11 +2,12 @@ import { FacebookAppEvents, PlatformException } from '../../platform/facebook-ap
 import { VlmLogger } from '../logger/VlmLogger';
 import { logTrackingError } from './logTrackingError';
 import { textForm } from './textForm';
-import type { Tracking, TrackingProperties } from './Tracking';
-import type { UserTracking } from './UserTracking';
+import type { TrackingProperties } from './Tracking';
+import { TrackingAdapter } from './TrackingAdapter';
+import type { UserTracking } from '../../models/tracking/UserTracking';
 
 /** Reports the user's id and every event and screen to Facebook App Events. */
-export class FacebookTracking implements Tracking {
+export class FacebookTracking extends TrackingAdapter {
   private static _instance?: FacebookTracking;
   private client?: FacebookAppEvents;
 
@@ -20,33 +21,25 @@ export class FacebookTracking implements Tracking {
   }
 
   init(): void {
-    try {
+    this.guardNow(() => {
       this.client = new FacebookAppEvents();
-    } catch (error) {
-      logTrackingError(error);
-    }
+    });
   }
 
   /** Needs the client from `init`; it does not create one. */
-  async identify(user: UserTracking): Promise<void> {
-    try {
+  identify(user: UserTracking): Promise<void> {
+    return this.guard(() => {
       if (!this.client) throw new Error('Facebook App Events client is not created');
-      await this.client.setUserID(user.user_id);
-    } catch (error) {
-      logTrackingError(error);
-    }
+      return this.client.setUserID(user.user_id);
+    });
   }
 
-  async updateUser(): Promise<void> {}
-
-  async logout(): Promise<void> {
-    try {
+  override logout(): Promise<void> {
+    return this.guard(async () => {
       if (!this.client) return;
       await this.client.clearUserID();
       await this.client.clearUserData();
-    } catch (error) {
-      logTrackingError(error);
-    }
+    });
   }
 
   trackEventWithProperties(name: string, properties: TrackingProperties | null | undefined): Promise<void> {
@@ -75,17 +68,11 @@ export class FacebookTracking implements Tracking {
     return this.log(name);
   }
 
-  private async log(name: string, properties?: TrackingProperties): Promise<void> {
-    try {
-      await this.ensureClient().logEvent(name, properties);
-    } catch (error) {
-      logTrackingError(error);
-    }
+  private log(name: string, properties?: TrackingProperties): Promise<void> {
+    return this.guard(() => this.ensureClient().logEvent(name, properties));
   }
 
   private ensureClient(): FacebookAppEvents {
-    if (!this.client) this.init();
-    if (!this.client) throw new Error('Facebook App Events client is not available');
-    return this.client;
+    return this.clientOf(() => this.client, 'Facebook App Events client is not available');
   }
 }

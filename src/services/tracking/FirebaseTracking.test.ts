@@ -2,7 +2,7 @@ import { initializeApp } from '../../platform/app';
 import { clearRecordedCalls, failNextCall, getRecordedCalls } from '../../platform/recorder';
 import { VlmLogger } from '../logger/VlmLogger';
 import { FirebaseTracking } from './FirebaseTracking';
-import { fixtureUser } from './testFixtures';
+import { fixtureUser } from './trackingFixtures.testing';
 
 let errorSpy: jest.SpyInstance;
 const calls = () => getRecordedCalls('firebase-analytics').map((c) => [c.op, ...c.args]);

@@ -1,14 +1,15 @@
 import { getAnalytics, type FirebaseAnalytics } from '../../platform/firebase-analytics';
 import { logTrackingError } from './logTrackingError';
 import { textForm } from './textForm';
-import type { Tracking, TrackingProperties } from './Tracking';
-import { flagText, type UserTracking } from './UserTracking';
+import type { TrackingProperties } from './Tracking';
+import { TrackingAdapter } from './TrackingAdapter';
+import { flagText, type UserTracking } from '../../models/tracking/UserTracking';
 
 /**
  * Reports to Firebase Analytics. It drops the entries with an absent value from the very
  * map it is given, so the services after it in the fan-out see the map without them.
  */
-export class FirebaseTracking implements Tracking {
+export class FirebaseTracking extends TrackingAdapter {
   private static _instance?: FirebaseTracking;
   private client?: FirebaseAnalytics;
 
@@ -22,70 +23,46 @@ export class FirebaseTracking implements Tracking {
   }
 
   init(): void {
-    try {
+    this.guardNow(() => {
       this.client = getAnalytics();
-    } catch (error) {
-      logTrackingError(error);
-    }
+    });
   }
 
-  async identify(user: UserTracking): Promise<void> {
-    try {
+  identify(user: UserTracking): Promise<void> {
+    return this.guard(async () => {
       await this.ensureClient().setUserId(user.user_id);
       this._setProfile(user).catch(logTrackingError);
-    } catch (error) {
-      logTrackingError(error);
-    }
+    });
   }
 
-  async updateUser(user: UserTracking): Promise<void> {
+  override async updateUser(user: UserTracking): Promise<void> {
     if (!this.client) this.init();
     this._setProfile(user).catch(logTrackingError);
   }
 
   /** A failing reset ends the fan-out pass for this sign-out. */
-  async logout(): Promise<void> {
+  override async logout(): Promise<void> {
     await this.ensureClient().resetAnalyticsData();
   }
 
-  async trackEventWithProperties(
-    name: string,
-    properties: TrackingProperties | null | undefined,
-  ): Promise<void> {
-    try {
-      await this.deliverEvent(name, properties);
-    } catch (error) {
-      logTrackingError(error);
-    }
+  trackEventWithProperties(name: string, properties: TrackingProperties | null | undefined): Promise<void> {
+    return this.guard(() => this.deliverEvent(name, properties));
   }
 
-  async trackEventWithoutProperties(name: string): Promise<void> {
-    try {
-      await this.ensureClient().logEvent(name);
-    } catch (error) {
-      logTrackingError(error);
-    }
+  trackEventWithoutProperties(name: string): Promise<void> {
+    return this.guard(() => this.ensureClient().logEvent(name));
   }
 
-  async trackScreenWithProperties(
-    name: string,
-    properties: TrackingProperties | null | undefined,
-  ): Promise<void> {
-    try {
+  trackScreenWithProperties(name: string, properties: TrackingProperties | null | undefined): Promise<void> {
+    return this.guard(() => {
       const client = this.ensureClient();
       if (properties == null) throw new TypeError(`no properties for screen "${name}"`);
-      await client.logEvent(name, toParameters(properties));
-    } catch (error) {
-      logTrackingError(error);
-    }
+      return client.logEvent(name, toParameters(properties));
+    });
   }
 
-  async trackScreenWithoutProperties(name: string): Promise<void> {
-    try {
-      await this.ensureClient().logEvent(name);
-    } catch (error) {
-      logTrackingError(error);
-    }
+  trackScreenWithoutProperties(name: string): Promise<void> {
+    return this.guard(() => this.ensureClient().logEvent(name));
   }
 
   /** Sends one event and lets a failure through, for callers that must know it was delivered. */
@@ -113,9 +90,7 @@ export class FirebaseTracking implements Tracking {
   }
 
   private ensureClient(): FirebaseAnalytics {
-    if (!this.client) this.init();
-    if (!this.client) throw new Error('Firebase Analytics is not available');
-    return this.client;
+    return this.clientOf(() => this.client, 'Firebase Analytics is not available');
   }
 }
 

@@ -3,8 +3,7 @@ import { PlatformException, intercomTesting } from '../../platform/intercom';
 import { clearRecordedCalls, failNextCall, getRecordedCalls } from '../../platform/recorder';
 import { VlmLogger } from '../logger/VlmLogger';
 import { IntercomTracking } from './IntercomTracking';
-import { resetTrackingDependencies, setTrackingDependencies } from './trackingDependencies';
-import { fixtureUser } from './testFixtures';
+import { fixtureUser } from './trackingFixtures.testing';
 
 let errorSpy: jest.SpyInstance;
 let warnSpy: jest.SpyInstance;
@@ -14,7 +13,6 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 beforeEach(() => {
   clearRecordedCalls();
   intercomTesting.reset();
-  resetTrackingDependencies();
   errorSpy = jest.spyOn(VlmLogger.prototype, 'error').mockImplementation(() => undefined);
   warnSpy = jest.spyOn(VlmLogger.prototype, 'warn').mockImplementation(() => undefined);
 });
@@ -33,8 +31,7 @@ describe('connecting', () => {
   ])(
     'with %s: initialises, registers an anonymous user, then hands the token over',
     async (_c, token, tail) => {
-      setTrackingDependencies({ getFCMToken: async () => token });
-      expect(intercom().init()).toBeUndefined();
+      expect(new IntercomTracking(async () => token).init()).toBeUndefined();
       await settle();
       expect(ops()).toEqual([
         ['initialize', intercomAppId, intercomAndroidApiKey, intercomIosApiKey],

@@ -2,13 +2,21 @@ import { environment } from '@/config/environment';
 import { Intercom, PlatformException } from '../../platform/intercom';
 import { VlmLogger } from '../logger/VlmLogger';
 import { logTrackingError } from './logTrackingError';
-import { trackingDependencies } from './trackingDependencies';
-import type { Tracking, TrackingProperties } from './Tracking';
-import type { UserTracking } from './UserTracking';
+import { UserCache } from '../cache/UserCache';
+import type { TrackingProperties } from './Tracking';
+import { TrackingAdapter } from './TrackingAdapter';
+import type { UserTracking } from '../../models/tracking/UserTracking';
 
 /** Connects the help chat, registers the user with it and records events as chat events. */
-export class IntercomTracking implements Tracking {
+export class IntercomTracking extends TrackingAdapter {
   private static _instance?: IntercomTracking;
+
+  /** `pushToken`: the push token stored on the device. */
+  constructor(
+    private readonly pushToken: () => Promise<string | null> = () => UserCache.getInstance().getFCMToken(),
+  ) {
+    super();
+  }
 
   static getInstance(): IntercomTracking {
     IntercomTracking._instance ??= new IntercomTracking();
@@ -21,26 +29,23 @@ export class IntercomTracking implements Tracking {
 
   /** Starts the connection and returns at once; it never fails. */
   init(): void {
-    try {
+    this.guardNow(() => {
       const { intercomAppId, intercomAndroidApiKey, intercomIosApiKey } = environment;
       Intercom.initialize(intercomAppId, intercomAndroidApiKey, intercomIosApiKey)
         .then(async () => {
           await Intercom.registerUnidentifiedUser();
-          void trackingDependencies()
-            .getFCMToken()
+          void this.pushToken()
             .then((token) => {
               if (token) Intercom.sendTokenToIntercom(token).catch(logTrackingError);
             })
             .catch(logTrackingError);
         })
         .catch((error: unknown) => VlmLogger.getInstance().warn(`error in intercom ${String(error)}`));
-    } catch (error) {
-      logTrackingError(error);
-    }
+    });
   }
 
-  async identify(user: UserTracking): Promise<void> {
-    try {
+  identify(user: UserTracking): Promise<void> {
+    return this.guard(async () => {
       await Intercom.registerIdentifiedUser({ userId: user.user_id });
       await Intercom.updateUser({
         customAttributes: user.intercom,
@@ -48,17 +53,15 @@ export class IntercomTracking implements Tracking {
         name: user.full_name,
         userId: user.user_id,
       });
-    } catch (error) {
-      logTrackingError(error);
-    }
+    });
   }
 
   /** Not caught: a failing update ends the fan-out pass, as the chat expects to be told. */
-  async updateUser(user: UserTracking): Promise<void> {
+  override async updateUser(user: UserTracking): Promise<void> {
     await Intercom.updateUser({ customAttributes: user.intercom, email: user.email, name: user.full_name });
   }
 
-  logout(): Promise<void> {
+  override logout(): Promise<void> {
     return this.withRetry(() => Intercom.logout());
   }
 

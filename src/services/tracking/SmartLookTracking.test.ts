@@ -2,7 +2,7 @@ import { Smartlook } from '../../platform/smartlook';
 import { clearRecordedCalls, getRecordedCalls } from '../../platform/recorder';
 import { FirebaseRemoteConfig } from '../remote_config/FirebaseRemoteConfig';
 import { SmartLookTracking } from './SmartLookTracking';
-import { fixtureUser } from './testFixtures';
+import { fixtureUser } from './trackingFixtures.testing';
 
 const KEY = 'a'.repeat(40);
 const ops = () => getRecordedCalls('smartlook').map((c) => [c.op, ...c.args]);
@@ -33,7 +33,7 @@ it('starts a new session with the remote key at 2 frames per second, full tracki
 it('identifies with the whole JSON form of the user; screens enter without properties', async () => {
   const user = fixtureUser();
   await recorder().identify(user);
-  await recorder().updateUser();
+  await recorder().updateUser(user);
   await recorder().trackScreenWithProperties('login');
   await recorder().trackEventWithProperties('tap', { a: 1 });
   expect(ops()).toEqual([

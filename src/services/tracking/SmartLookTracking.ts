@@ -1,13 +1,14 @@
 import { NAVIGATION_ENTER, Smartlook } from '../../platform/smartlook';
 import { FirebaseRemoteConfig } from '../remote_config/FirebaseRemoteConfig';
 import { logTrackingError } from './logTrackingError';
-import type { Tracking, TrackingProperties } from './Tracking';
-import type { UserTracking } from './UserTracking';
+import type { TrackingProperties } from './Tracking';
+import { TrackingAdapter } from './TrackingAdapter';
+import type { UserTracking } from '../../models/tracking/UserTracking';
 
 const FRAMES_PER_SECOND = 2;
 
 /** Records the sign-in screens; not part of the fan-out, started by the sign-in page under a flag. */
-export class SmartLookTracking implements Tracking {
+export class SmartLookTracking extends TrackingAdapter {
   private static _instance?: SmartLookTracking;
 
   static getInstance(): SmartLookTracking {
@@ -17,7 +18,7 @@ export class SmartLookTracking implements Tracking {
 
   /** Starts a new recording session; none of the three calls is waited for. */
   init(): void {
-    try {
+    this.guardNow(() => {
       const apiKey = FirebaseRemoteConfig.getInstance().getKeySmartlook();
       Smartlook.setupAndStartRecording({
         apiKey,
@@ -27,48 +28,25 @@ export class SmartLookTracking implements Tracking {
       }).catch(logTrackingError);
       Smartlook.setEventTrackingMode('FULL_TRACKING').catch(logTrackingError);
       Smartlook.enableWebviewRecording(true).catch(logTrackingError);
-    } catch (error) {
-      logTrackingError(error);
-    }
+    });
   }
 
   async stop(): Promise<void> {
-    try {
-      Smartlook.stopRecording().catch(logTrackingError);
-    } catch (error) {
-      logTrackingError(error);
-    }
+    this.guardNow(() => void Smartlook.stopRecording().catch(logTrackingError));
   }
 
   async identify(user: UserTracking): Promise<void> {
-    try {
-      Smartlook.setUserIdentifier(user.user_id, user.toJson()).catch(logTrackingError);
-    } catch (error) {
-      logTrackingError(error);
-    }
+    this.guardNow(
+      () => void Smartlook.setUserIdentifier(user.user_id, user.toJson()).catch(logTrackingError),
+    );
   }
 
-  async updateUser(): Promise<void> {}
-
-  async logout(): Promise<void> {}
-
-  async trackEventWithProperties(
-    name: string,
-    properties: TrackingProperties | null | undefined,
-  ): Promise<void> {
-    try {
-      await Smartlook.trackCustomEvent(name, properties ?? undefined);
-    } catch (error) {
-      logTrackingError(error);
-    }
+  trackEventWithProperties(name: string, properties: TrackingProperties | null | undefined): Promise<void> {
+    return this.guard(() => Smartlook.trackCustomEvent(name, properties ?? undefined));
   }
 
-  async trackEventWithoutProperties(name: string): Promise<void> {
-    try {
-      await Smartlook.trackCustomEvent(name);
-    } catch (error) {
-      logTrackingError(error);
-    }
+  trackEventWithoutProperties(name: string): Promise<void> {
+    return this.guard(() => Smartlook.trackCustomEvent(name));
   }
 
   // The recorder's navigation events carry no properties.
@@ -76,11 +54,7 @@ export class SmartLookTracking implements Tracking {
     return this.trackScreenWithoutProperties(name);
   }
 
-  async trackScreenWithoutProperties(name: string): Promise<void> {
-    try {
-      await Smartlook.trackNavigationEvent(name, NAVIGATION_ENTER);
-    } catch (error) {
-      logTrackingError(error);
-    }
+  trackScreenWithoutProperties(name: string): Promise<void> {
+    return this.guard(() => Smartlook.trackNavigationEvent(name, NAVIGATION_ENTER));
   }
 }

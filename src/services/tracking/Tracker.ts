@@ -1,7 +1,7 @@
 import { logTrackingError } from './logTrackingError';
 import { TrackingServices } from './TrackingServices';
 import type { TrackingProperties } from './Tracking';
-import type { UserTracking } from './UserTracking';
+import type { UserTracking } from '../../models/tracking/UserTracking';
 
 /**
  * The one door to analytics. Callers start a call and leave it; every failure is logged here and

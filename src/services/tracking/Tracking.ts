@@ -1,4 +1,4 @@
-import type { UserTracking } from './UserTracking';
+import type { UserTracking } from '../../models/tracking/UserTracking';
 
 /** Event and screen properties: text keys to values of any JSON kind. */
 export type TrackingProperties = Record<string, unknown>;

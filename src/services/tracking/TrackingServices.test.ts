@@ -2,7 +2,7 @@ import { initializeApp } from '../../platform/app';
 import { clearRecordedCalls, failNextCall, getRecordedCalls } from '../../platform/recorder';
 import { VlmLogger } from '../logger/VlmLogger';
 import { AmplitudeTracking } from './AmplitudeTracking';
-import { AssistantSinkSlot, setAssistantSink } from './AssistantSinkSlot';
+import { AssistantTracking } from './AssistantTracking';
 import { CleverTapTracking } from './CleverTapTracking';
 import { FacebookTracking } from './FacebookTracking';
 import { FirebaseTracking } from './FirebaseTracking';
@@ -11,7 +11,7 @@ import { SmartLookTracking } from './SmartLookTracking';
 import { Tracker } from './Tracker';
 import type { Tracking, TrackingProperties } from './Tracking';
 import { TrackingServices } from './TrackingServices';
-import { UserTracking } from './UserTracking';
+import { UserTracking } from '../../models/tracking/UserTracking';
 
 type Seen = { service: string; op: string; name?: string; properties?: TrackingProperties | null };
 
@@ -42,7 +42,7 @@ beforeEach(() => {
   clearRecordedCalls();
   errorSpy = jest.spyOn(VlmLogger.prototype, 'error').mockImplementation(() => undefined);
   jest.spyOn(VlmLogger.prototype, 'warn').mockImplementation(() => undefined);
-  setAssistantSink(null);
+  AssistantTracking.resetForTests();
 });
 
 afterEach(() => {
@@ -54,7 +54,7 @@ describe('the list of services', () => {
   it('holds the six services in their fixed order, without the screen recorder', () => {
     TrackingServices.resetForTests();
     expect(TrackingServices.getInstance().list).toEqual([
-      AssistantSinkSlot.getInstance(),
+      AssistantTracking.getInstance(),
       AmplitudeTracking.getInstance(),
       FirebaseTracking.getInstance(),
       FacebookTracking.getInstance(),
@@ -108,12 +108,18 @@ describe('fan-out', () => {
 
   it('puts the assistant sink first, also when a later service fails', async () => {
     const seen: Seen[] = [];
-    setAssistantSink(fakeService('assistant-sink', seen));
+    const heard: string[] = [];
+    AssistantTracking.getInstance().stream.listen((name) => {
+      heard.push(name);
+      seen.push({ service: 'assistant-sink', op: 'event', name });
+    });
     TrackingServices.resetForTests([
-      () => AssistantSinkSlot.getInstance(),
+      () => AssistantTracking.getInstance(),
       () => fakeService('amplitude', seen, () => true),
     ]);
     await Tracker.trackEventWithoutProperties('first_share');
+    await Promise.resolve();
+    expect(heard).toEqual(['first_share']);
     expect(seen.map((s) => s.service)).toEqual(['assistant-sink', 'amplitude']);
   });
 

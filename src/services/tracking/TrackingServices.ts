@@ -1,5 +1,5 @@
 import { AmplitudeTracking } from './AmplitudeTracking';
-import { AssistantSinkSlot } from './AssistantSinkSlot';
+import { AssistantTracking } from './AssistantTracking';
 import { CleverTapTracking } from './CleverTapTracking';
 import { FacebookTracking } from './FacebookTracking';
 import { FirebaseTracking } from './FirebaseTracking';
@@ -7,11 +7,11 @@ import { IntercomTracking } from './IntercomTracking';
 import { logTrackingError } from './logTrackingError';
 import { maskSecretText, maskSecretsInPlace } from './maskSecrets';
 import type { Tracking, TrackingProperties } from './Tracking';
-import type { UserTracking } from './UserTracking';
+import type { UserTracking } from '../../models/tracking/UserTracking';
 
 /** The services in fan-out order: the assistant's sink hears every call first. */
 const DEFAULT_SERVICES: (() => Tracking)[] = [
-  () => AssistantSinkSlot.getInstance(),
+  () => AssistantTracking.getInstance(),
   () => AmplitudeTracking.getInstance(),
   () => FirebaseTracking.getInstance(),
   () => FacebookTracking.getInstance(),

@@ -6,8 +6,8 @@ export {
   type TrackedShareHistory,
   type TrackingMap,
   type UserTrackingFields,
-} from './UserTracking';
-export { setAssistantSink } from './AssistantSinkSlot';
+} from '../../models/tracking/UserTracking';
+export { AssistantTracking } from './AssistantTracking';
 export { AmplitudeTracking } from './AmplitudeTracking';
 export { FirebaseTracking } from './FirebaseTracking';
 export { FacebookTracking } from './FacebookTracking';
@@ -15,7 +15,6 @@ export { FacebookService, FacebookProfile } from './FacebookService';
 export { IntercomTracking } from './IntercomTracking';
 export { CleverTapTracking } from './CleverTapTracking';
 export { SmartLookTracking } from './SmartLookTracking';
-export { setTrackingDependencies, type TrackingDependencies } from './trackingDependencies';
 export { maskSecretText, maskSecretsInPlace } from './maskSecrets';
 export { FirebaseAnalyticsEvent } from './deferred/FirebaseAnalyticsEvent';
 export { FirebaseAnalyticsRepository, type DeferredEventsDeps } from './deferred/FirebaseAnalyticsRepository';

@@ -1,4 +1,3 @@
-import * as core from '../../core/utils/coreEnumNames';
 import { enumValueToString, getEnumFromString, NoElementError } from './enumNames';
 
 enum Font {
@@ -25,21 +24,5 @@ describe('general enum names keep case and fail on no match', () => {
 
   it.each(['ACTIVE', 'paused', ''])('fails for %j', (text) => {
     expect(() => getEnumFromString(Object.values(Status), text)).toThrow(NoElementError);
-  });
-});
-
-describe('core enum names lower-case and fall back to the first member', () => {
-  it('lower-cases the stored name', () => {
-    expect(core.enumValueToString(Font.INTER_BOLD)).toBe('inter_bold');
-  });
-
-  it.each<[string | null | undefined, Status]>([
-    ['ACTIVE', Status.active],
-    ['InActive', Status.inactive],
-    ['paused', Status.active],
-    [null, Status.active],
-    [undefined, Status.active],
-  ])('getEnumFromString(%j) is %s', (text, member) => {
-    expect(core.getEnumFromString(Object.values(Status), text)).toBe(member);
   });
 });

@@ -1,24 +1,23 @@
-import type { VlmLogger as VlmLoggerType } from '../../services/logger/VlmLogger';
-
 /** Where the record helpers report the few failures they absorb (bad timestamps, a broken segment list). */
 export interface LogSink {
   warn(message: string): void;
   error(error: unknown, stackTrace?: string): void;
 }
 
-// Loaded on first report, so records do not pull the whole monitoring chain in at import time.
-function appLogger(): VlmLoggerType {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- lazy on purpose, see above
-  const { VlmLogger } = require('../../services/logger/VlmLogger') as { VlmLogger: typeof VlmLoggerType };
-  return VlmLogger.getInstance();
-}
-
-const appSink: LogSink = {
-  warn: (message) => appLogger().warn(message),
-  error: (error, stackTrace) => appLogger().error(error, stackTrace),
+// Until start-up hands the app's logger in, reports go to the console.
+const consoleSink: LogSink = {
+  warn: (message) => console.warn(message),
+  error: (error) => console.error(error),
 };
 
+let appSink: LogSink = consoleSink;
 let sink: LogSink = appSink;
+
+/** The composition root hands the app's logger in once, at start-up. */
+export function installAppLogSink(next: LogSink): void {
+  appSink = next;
+  sink = next;
+}
 
 /** Tests replace the sink; null goes back to the app's logger. */
 export function setLogSink(next: LogSink | null): void {

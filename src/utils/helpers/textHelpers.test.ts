@@ -3,7 +3,6 @@ import { removeDiacritics, stripDiacritics } from './removeDiacritics';
 import { isStaffEmail } from './staffEmail';
 import { maskSecret, maskUrlToken } from './secretText';
 import { encodeFullUri, encodeUriComponent } from './uriEncoding';
-import { decode } from '../../core/utils/coreDecode';
 
 describe('removeDiacritics', () => {
   it.each([
@@ -78,21 +77,5 @@ describe('uri encodings', () => {
 
   it('component encoding keeps only the unreserved ones', () => {
     expect(encodeUriComponent("a+/= -_.!~*'()")).toBe("a%2B%2F%3D%20-_.!~*'()");
-  });
-});
-
-describe('decode', () => {
-  it.each<[unknown, unknown]>([
-    ['{"a":1}', { a: 1 }],
-    [JSON.stringify('{"a":1}'), { a: 1 }],
-    ['[1,2]', {}],
-    ['not json', {}],
-    [{ b: 2 }, { b: 2 }],
-    [new Map([['c', 3]]), { c: 3 }],
-    [42, {}],
-    [null, null],
-    [undefined, null],
-  ])('decode(%j) is %j', (value, result) => {
-    expect(decode(value)).toEqual(result);
   });
 });

@@ -1,7 +1,7 @@
 import type { Auth } from '../../../platform/auth';
 import { doc, getDoc, setDoc, Timestamp, type Firestore } from '../../../platform/firestore';
 import type { SharedPreferences } from '../../../platform/preferences';
-import { dataAccessNeighbours } from '../../../services/repositories/dataAccessNeighbours';
+import { getDeviceID } from '../../../utils/device/getDeviceID';
 import { now } from '../../../utils/helpers/clock';
 import { ServerException } from '../../error/exceptions';
 import { UserModel } from '../models/UserModel';
@@ -20,7 +20,7 @@ export class UserRemoteDatasourceImpl implements UserRemoteDatasource {
     private readonly preferences: SharedPreferences,
     private readonly firestore: Firestore,
     private readonly auth: Auth,
-    private readonly getDeviceID: () => Promise<string> = () => dataAccessNeighbours().getDeviceID(),
+    private readonly deviceId: () => Promise<string> = getDeviceID,
   ) {}
 
   async getUser(): Promise<UserModel> {
@@ -32,9 +32,11 @@ export class UserRemoteDatasourceImpl implements UserRemoteDatasource {
     if (!snapshot.exists() || !data) throw new ServerException();
     // A document without its own id field is still the user of that document.
     const model = UserModel.fromMap(typeof data.id === 'string' && data.id !== '' ? data : { ...data, id });
+    // Only the signed-in user's own document takes this device's notes.
+    if (this.auth.currentUser?.uid !== id) throw new ServerException();
 
     try {
-      const device = await this.getDeviceID();
+      const device = await this.deviceId();
       if (device !== '') await setDoc(reference, { device_id: device }, { merge: true });
     } catch {
       throw new ServerException();

@@ -1,8 +1,8 @@
-import { graphqlApiConfiguration } from '../../../app/startup/graphqlConfig';
+import { graphqlApiConfiguration } from '../../../config/graphqlConfig';
 import { Amplify, AmplifyAPI, type GraphQLRequest } from '../../../platform/graphql';
 import { createTestBackend, type TestBackend } from '@/platform/testing';
 import { VlmLogger } from '../../../services/logger/VlmLogger';
-import { dataAccessFixture } from '../../../services/repositories/testFixture';
+import { dataAccessFixture } from '../../../services/repositories/dataAccessFixture.testing';
 import type { Collection } from '../../domain/entities/Collection';
 import { FormatPostPreview, ModelPostPreview } from '../../domain/entities/PostPreview';
 import { GetCollection } from '../../domain/usecases/GetCollection';

@@ -1,10 +1,10 @@
 import { Left, Right, type Either } from 'purify-ts';
 
-import { VlmLogger } from '../../../services/logger/VlmLogger';
 import type { Collection } from '../../domain/entities/Collection';
 import type { CollectionRepository } from '../../domain/repositories/CollectionRepository';
 import { ServerFailure, type Failure } from '../../error/failures';
 import type { CollectionRemoteDatasource } from '../datasources/CollectionRemoteDatasource';
+import { logError } from '@/services/logger/logError';
 
 /** Every call goes to the content API; any failure is logged once and answered as `ServerFailure`. */
 export class CollectionRepositoryImpl implements CollectionRepository {
@@ -14,7 +14,7 @@ export class CollectionRepositoryImpl implements CollectionRepository {
     try {
       return Right(await this.remoteDataSource.getCollection(id));
     } catch (error) {
-      VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
+      logError(error);
       return Left(new ServerFailure());
     }
   }

@@ -1,11 +1,11 @@
-import { registerDevHandle } from '@/app/dev/devTools';
+import { registerDevHandle } from '@/utils/dev/devTools';
 import { getNavigationService } from '@/navigation/NavigationService';
 import { Routes } from '@/navigation/Routes';
 import { remoteConfigOverrides } from '@/platform/remote-config';
 import { clearCache } from '@/services/cache/clearCache';
+import { RepositoryContainer } from '@/services/repositories/RepositoryContainer';
 
 import { DeviceAccountsCache } from '../data/account/DeviceAccountsCache';
-import { loginServices } from '../data/loginServices';
 
 /**
  * Development and browser-flow builds: flip remote flags, sign out without a profile screen,
@@ -17,7 +17,7 @@ export function registerLoginDevHandles(): void {
     key === undefined ? remoteConfigOverrides.clearAll() : remoteConfigOverrides.clear(key),
   );
   registerDevHandle('signOut', async () => {
-    await loginServices.authUtils().signOut();
+    await RepositoryContainer.getInstance().authUtilsRepository.signOut();
     await clearCache();
     void getNavigationService().pushNamedAndRemoveUntil(() => false, Routes.root);
   });

@@ -3,17 +3,19 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { OverlayHandle } from '@/navigation/NavigationService';
 import { BlocListener, useBlocLookup, useBlocOf } from '@/bloc/base';
 import { AddSnack, SnackBloc, SnackEventType, WaitingSnack } from '@/bloc/snack';
+import { UserBloc } from '@/bloc/user/UserBloc';
+import { GetUserData } from '@/bloc/user/UserEvent';
 import { VlmSnackBar, VlmSnackBarVariant } from '@/components/snack/VlmSnackBar';
 import { logError } from '../../../services/logger/logError';
 import { SmartLookTracking } from '@/services/tracking/SmartLookTracking';
 
 import { rememberDeviceAccount } from '../data/account/rememberDeviceAccount';
-import { userHolder } from '../data/userHolder';
 import { EventFromType } from '../domain/EventFromType';
 import { LoginBloc } from './bloc/LoginBloc';
 import { LoginInitial } from './bloc/LoginEvent';
 import type { LoginState } from './bloc/LoginState';
 import { showAppleWaitingDialog } from './components/AppleWaitingDialog';
+import { loadUserWatched } from './loadUserWatched';
 import { loginSuccessRouting } from './loginSuccessRouting';
 
 // The mounted sign-in roots, the latest last: only that one acts on a result, so a chooser with
@@ -56,7 +58,7 @@ export function LoginResultListener({ children }: { children?: ReactNode }) {
     void SmartLookTracking.getInstance().stop();
     stopWatching.current?.();
     try {
-      stopWatching.current = userHolder.loadWatched(lookup, onLoaded, startOver);
+      stopWatching.current = loadUserWatched(lookup, onLoaded, startOver);
     } catch (error) {
       logError(error);
       startOver();
@@ -66,7 +68,8 @@ export function LoginResultListener({ children }: { children?: ReactNode }) {
       await rememberDeviceAccount(state.eventFrom ?? EventFromType.CREDENTIALS).catch(logError);
       closeAppleDialog();
       await loginSuccessRouting(state.isSignUp, {
-        requestUserData: () => userHolder.requestUserData(lookup),
+        // The segment check of the loaded user; it waits behind a running load.
+        requestUserData: () => lookup(UserBloc).add(new GetUserData(false)),
         resetLogin: () => loginBloc.add(new LoginInitial()),
       });
     }

@@ -1,9 +1,9 @@
 import type { BlocLookup } from '@/bloc/base';
+import { UserBloc } from '@/bloc/user/UserBloc';
 import { Intercom } from '@/platform/intercom';
-import { VlmLogger } from '@/services/logger/VlmLogger';
+import { userTrackingSources } from '@/services/cache/userTrackingSources';
 import { Tracker } from '@/services/tracking/Tracker';
-
-import { userHolder } from '../data/userHolder';
+import { logError } from '@/services/logger/logError';
 
 /**
  * The help button of the sign-in forms: its events, the analytics user when one is loaded, then
@@ -12,13 +12,11 @@ import { userHolder } from '../data/userHolder';
 export async function openHelp(context: BlocLookup, from: string, helpEvent: string): Promise<void> {
   void Tracker.trackEventWithProperties('click_help_bt', { from });
   try {
-    const user = userHolder.signedInUser(context);
-    if (user) await Tracker.updateUser(await user.toTracking());
+    const user = UserBloc.getUser(context);
+    if (user) await Tracker.updateUser(await user.toTracking(userTrackingSources()));
   } catch (error) {
-    VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
+    logError(error);
   }
   void Tracker.trackEventWithoutProperties(helpEvent);
-  await Intercom.displayMessenger().catch((error: unknown) =>
-    VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined),
-  );
+  await Intercom.displayMessenger().catch((error: unknown) => logError(error));
 }

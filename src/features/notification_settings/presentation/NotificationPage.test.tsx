@@ -20,14 +20,20 @@ function open(repository: UserSettingsRepository, settings: Settings | null = nu
   const snacks = new SnackBloc();
   const raised: string[] = [];
   snacks.subscribe((s) => s instanceof AddSnackState && raised.push(s.event.type));
-  render(
+  const page = () => (
     <BlocValueProvider type={SnackBloc} value={snacks}>
       <BlocValueProvider type={NotificationBloc} value={bloc}>
         <NotificationPage />
       </BlocValueProvider>
-    </BlocValueProvider>,
+    </BlocValueProvider>
   );
-  return { bloc, raised };
+  const view = render(page());
+  /** The user holder hands over a (newly) loaded user's settings. */
+  const userLoads = (next: Settings) => {
+    jest.mocked(useSignedInUserSettings).mockReturnValue(next);
+    view.rerender(page());
+  };
+  return { bloc, raised, userLoads };
 }
 
 const shown = () => VALUES.map((v) => screen.getByTestId(`notification-switch-${v}`).props.value as boolean);
@@ -62,6 +68,22 @@ describe('NotificationPage', () => {
     await act(() => bloc.settle());
     // The page never writes the switches it does not hold.
     expect(writes(repository)[0]).not.toHaveProperty('visit_card');
+  });
+
+  it('shows the stored switches once the user loads after the page opened, unless one was flipped', async () => {
+    const repository = { updateSettings: jest.fn(async () => true) };
+    const first = open(repository);
+    expect(shown()).toEqual([true, true, true, true, true]);
+    first.userLoads(new Settings({ lembretes: false, outrosComentarios: false }));
+    expect(shown()).toEqual([true, false, true, true, false]);
+    first.userLoads(new Settings({ dicas: false }));
+    expect(shown()).toEqual([false, true, true, true, true]);
+
+    flip('likes', false);
+    await act(() => first.bloc.settle());
+    // The live user after the save does not move the switches under the hand that flipped them.
+    first.userLoads(new Settings({ dicas: true, curtidas: true }));
+    expect(shown()).toEqual([false, true, false, true, true]);
   });
 
   it.each([

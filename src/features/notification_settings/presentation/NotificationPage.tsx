@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBlocOf, useMaybeBlocOf } from '@/bloc/base';
@@ -83,6 +83,7 @@ function SwitchRow({
       child={
         <VlmSwitch
           testID={`notification-switch-${row.value}`}
+          accessibilityLabel={row.title}
           value={on}
           settingValue={row.value}
           onChanged={onChanged}
@@ -101,6 +102,16 @@ export function NotificationPage() {
   const latest = useRef(values);
   const confirmed = useRef(values);
   const sent = useRef(0);
+
+  // On the web the page may open (from its address, after a reload) before the user is loaded:
+  // the stored switches replace the defaults once it is, unless one was flipped meanwhile.
+  useEffect(() => {
+    if (!userSettings || sent.current > 0) return;
+    const stored = notificationValuesOf(userSettings);
+    latest.current = stored;
+    confirmed.current = stored;
+    setValues(stored);
+  }, [userSettings]);
 
   const onChanged = (value: boolean, setting: NotificationSettingValue | undefined) => {
     if (!setting) return;

@@ -1,7 +1,6 @@
-import { VlmLogger } from '@/services/logger/VlmLogger';
-
 import { PermissionsService } from '@/services/permissions/PermissionsService';
 import { PermissionLayout } from '@/features/permissions/presentation/PermissionLayout';
+import { logError } from '@/services/logger/logError';
 
 export interface PermissionFilePageProps {
   /** The page never closes itself: the caller closes it here and, on true, goes on. */
@@ -19,7 +18,7 @@ export function PermissionFilePage({ onResult, media }: PermissionFilePageProps)
         : await PermissionsService.requestStoragePermission();
       if (granted) onResult(true);
     } catch (error) {
-      VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
+      logError(error);
     }
   };
   return (

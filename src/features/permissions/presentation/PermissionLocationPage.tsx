@@ -1,20 +1,17 @@
 import { getNavigationService } from '@/navigation/NavigationService';
 import { CleverTap } from '@/platform/clevertap';
-import { VlmLogger } from '@/services/logger/VlmLogger';
-import { trackingDependencies } from '@/services/tracking/trackingDependencies';
+import { deviceLocation } from '@/services/permissions/deviceLocation';
 
 import { PermissionsService } from '@/services/permissions/PermissionsService';
 import { PermissionLayout } from '@/features/permissions/presentation/PermissionLayout';
-
-const logError = (error: unknown) =>
-  VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
+import { logError } from '@/services/logger/logError';
 
 /** Route "/permission": asks for the location, then goes on to "/home". */
 export function PermissionLocationPage() {
   const allow = async () => {
     try {
       if (!(await PermissionsService.requestLocationPermission())) return;
-      trackingDependencies()
+      deviceLocation
         .getCurrentPosition()
         .then((position) => CleverTap.setLocation(position.latitude, position.longitude))
         .catch(logError);

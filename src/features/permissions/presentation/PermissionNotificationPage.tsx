@@ -1,8 +1,8 @@
 import { getNavigationService } from '@/navigation/NavigationService';
-import { VlmLogger } from '@/services/logger/VlmLogger';
 
 import { PermissionsService } from '@/services/permissions/PermissionsService';
 import { PermissionLayout } from '@/features/permissions/presentation/PermissionLayout';
+import { logError } from '@/services/logger/logError';
 
 /** Route "/permission-notification": points to the system settings, then on to "/permission". */
 export function PermissionNotificationPage() {
@@ -12,7 +12,7 @@ export function PermissionNotificationPage() {
         void getNavigationService().pushReplacementNamed('/permission');
       }
     } catch (error) {
-      VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
+      logError(error);
     }
   };
   return (

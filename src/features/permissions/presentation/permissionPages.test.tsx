@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getNavigationService, resetNavigationServiceForTests } from '@/navigation/NavigationService';
 import { permissionSwitch } from '@/platform/permissions';
 import { clearRecordedCalls, getRecordedCalls } from '@/platform/recorder';
-import { resetTrackingDependencies, setTrackingDependencies } from '@/services/tracking/trackingDependencies';
+import { deviceLocation } from '@/services/permissions/deviceLocation';
 
 import { PermissionFilePage } from '@/features/permissions/presentation/PermissionFilePage';
 import { PermissionLocationPage } from '@/features/permissions/presentation/PermissionLocationPage';
@@ -50,10 +50,10 @@ describe('PermissionFilePage', () => {
 });
 
 describe('PermissionLocationPage', () => {
-  afterEach(() => resetTrackingDependencies());
+  afterEach(() => jest.restoreAllMocks());
 
   it('on a grant hands the position to CleverTap and replaces the page with "/home"', async () => {
-    setTrackingDependencies({ getCurrentPosition: async () => ({ latitude: -23.5, longitude: -46.6 }) });
+    jest.spyOn(deviceLocation, 'getCurrentPosition').mockResolvedValue({ latitude: -23.5, longitude: -46.6 });
     const replaced = replacements();
     render(<PermissionLocationPage />);
     await press('permission-location-page-allow');

@@ -1,6 +1,6 @@
 import * as passwords from '../../core/passwords';
 import { getTransport } from '../../core/transport';
-import { createTestBackend, type TestBackend } from '../../testing/createTestBackend';
+import { createTestBackend, type TestBackend } from '../../testing/createTestBackend.testing';
 import { getAuth, sendPasswordResetEmail } from '../index';
 import {
   MAX_RESET_MAILS_PER_ADDRESS,

@@ -4,7 +4,7 @@ import { deleteDoc, doc, getDocFromServer, getFirestore, setDoc } from '../../fi
 import { GoogleSignIn, googleSignInTesting } from '../../google-sign-in';
 import { getTransport } from '../../core/transport';
 import { createHttpClient } from '../../http';
-import { createTestBackend, type TestBackend } from '../../testing/createTestBackend';
+import { createTestBackend, type TestBackend } from '../../testing/createTestBackend.testing';
 import {
   bindDeviceCredential,
   confirmPasswordReset,

@@ -1,4 +1,4 @@
-import { createTestBackend, type TestBackend } from '../../testing/createTestBackend';
+import { createTestBackend, type TestBackend } from '../../testing/createTestBackend.testing';
 import { doc, getDocFromServer, getFirestore } from '../../firestore';
 import { getAuth, sendPasswordResetEmail } from '../index';
 

@@ -4,7 +4,7 @@ import { FacebookAuthProvider, GoogleAuthProvider, getAuth, signInWithCredential
 import { FacebookLogin, FacebookLoginStatus, facebookLoginTesting } from '../../facebook-login';
 import { GoogleSignIn, googleSignInTesting } from '../../google-sign-in';
 import { createHttpClient } from '../../http';
-import { createTestBackend, type TestBackend } from '../../testing/createTestBackend';
+import { createTestBackend, type TestBackend } from '../../testing/createTestBackend.testing';
 import { getTransport } from '../transport';
 
 let be: TestBackend;

@@ -4,7 +4,7 @@ import { getAuth, signInWithEmailAndPassword } from '../../auth';
 import { doc, getDocFromCache, initializeFirestore, persistentLocalCache, setDoc } from '../../firestore';
 import { getApp } from '../../app';
 import { FirestoreServer } from '../../firestore/embedded/server';
-import { createTestBackend, type TestBackend } from '../../testing/createTestBackend';
+import { createTestBackend, type TestBackend } from '../../testing/createTestBackend.testing';
 import { FakeBroadcastHub, FakeLockManager } from '../tabs/fakeTabs.testing';
 import { createTabServer } from '../tabs/tabServer';
 import { createTransport, ServerRegistry } from '../transport';

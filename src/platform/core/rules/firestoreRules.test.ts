@@ -1,5 +1,5 @@
 import { getTransport } from '../transport';
-import { firestoreTestBed, settle } from '../../firestore/testSupport';
+import { firestoreTestBed, settle } from '../../firestore/firestoreTestBed.testing';
 import {
   arrayUnion,
   collection,

@@ -1,6 +1,6 @@
 import { doc, getDocFromServer, getFirestore, onSnapshot, setDoc } from '../../firestore';
 import { getAuth, signOut } from '../../auth';
-import { createTestBackend, type TestBackend } from '../../testing/createTestBackend';
+import { createTestBackend, type TestBackend } from '../../testing/createTestBackend.testing';
 import { getTransport } from '../transport';
 import { relayHandleFor, resolveRelayHandle } from './readMasks';
 

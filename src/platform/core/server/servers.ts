@@ -12,6 +12,8 @@ import '../../http/embedded/server';
 import '../services';
 import '../../search/embedded/server';
 import '../../graphql/embedded/service';
+import '../../graphql/embedded/calendarResolvers';
+import '../../graphql/embedded/homeResolvers';
 import '../../remote-config/embedded/server';
 import '../../messaging/embedded/server';
 import '../../messaging/embedded/relayRoute';

@@ -1,5 +1,5 @@
 import { FirestoreServer } from '../../firestore/embedded/server';
-import { firestoreTestBed, type FirestoreTestBed } from '../../firestore/testSupport';
+import { firestoreTestBed, type FirestoreTestBed } from '../../firestore/firestoreTestBed.testing';
 import { increment } from '../../firestore';
 import type { KeyValueStore } from '../kv/KeyValueStore';
 import {

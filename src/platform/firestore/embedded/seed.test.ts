@@ -2,7 +2,7 @@ import type { RulesTable } from '../../core/rules/engine';
 import { setSeedCatalogue } from '../../core/seed/loader';
 import { smallFixture } from '../../core/seed/smallFixture';
 import type { SeedCatalogue } from '../../core/seed/types';
-import { createTestBackend, type TestBackend } from '../../testing/createTestBackend';
+import { createTestBackend, type TestBackend } from '../../testing/createTestBackend.testing';
 import { Timestamp } from '../Timestamp';
 import { seedFirestore } from './seed';
 

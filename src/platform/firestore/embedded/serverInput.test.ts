@@ -1,7 +1,7 @@
 import { Bytes } from '../../core/bytes';
 import { FieldValue } from '../../core/fieldValues';
 import { getTransport } from '../../core/transport';
-import { firestoreTestBed, type FirestoreTestBed } from '../testSupport';
+import { firestoreTestBed, type FirestoreTestBed } from '../firestoreTestBed.testing';
 import { Timestamp } from '../Timestamp';
 
 let bed: FirestoreTestBed;

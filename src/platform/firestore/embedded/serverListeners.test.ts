@@ -1,5 +1,5 @@
 import { getTransport } from '../../core/transport';
-import { firestoreTestBed, settle, type FirestoreTestBed } from '../testSupport';
+import { firestoreTestBed, settle, type FirestoreTestBed } from '../firestoreTestBed.testing';
 import type { DocState, ListenEvent } from './model/protocol';
 import type { QuerySpec } from './model/query';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { createTestBackend, type TestBackend } from '../../testing/createTestBackend';
+import { createTestBackend, type TestBackend } from '../../testing/createTestBackend.testing';
 import { LocalNotificationBanner, LocalNotificationsPlugin } from '../index';
 
 let be: TestBackend;

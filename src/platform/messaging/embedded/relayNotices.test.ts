@@ -1,7 +1,7 @@
 import { getAuth } from '../../auth';
 import { clearRecordedCalls, getRecordedCalls } from '../../recorder';
 import { createHttpClient } from '../../http';
-import { createTestBackend, type TestBackend } from '../../testing/createTestBackend';
+import { createTestBackend, type TestBackend } from '../../testing/createTestBackend.testing';
 import { getMessaging, messagingTesting, type RemoteMessage } from '../index';
 import { noticeName } from './relayNotices';
 

@@ -1,6 +1,6 @@
 import { getTransport, type TransportError } from '../../core/transport';
 import { getInstallationId } from '../../installations';
-import { createTestBackend, type TestBackend } from '../../testing/createTestBackend';
+import { createTestBackend, type TestBackend } from '../../testing/createTestBackend.testing';
 import { getMessaging, messagingTesting, type RemoteMessage } from '../index';
 
 let be: TestBackend;

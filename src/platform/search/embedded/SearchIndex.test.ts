@@ -64,6 +64,9 @@ describe('search parameters', () => {
   it.each<[string, string, SearchParams, string[]]>([
     ['an empty query lists everything in seed order', '', {}, ['p1', 'p2', 'p3', 'p4']],
     ['accents and case are ignored', 'PROMOCAO', {}, ['p1', 'p3']],
+    ['a query typed without accents finds accented words', 'aniversario', {}, ['p4']],
+    ['a query typed with accents finds unaccented words', 'Bólo', {}, ['p4']],
+    ['a prefix without accents finds accented words', 'promoc', {}, ['p3', 'p1']],
     ['all terms must match', 'promoção mães', {}, ['p1']],
     ['the last term matches by prefix', 'pada', { restrictSearchableAttributes: ['description'] }, ['p1']],
     ['an earlier term does not match by prefix', 'pada mães', {}, []],
@@ -168,6 +171,32 @@ describe('search responses', () => {
     expect(response.hits).toEqual([]);
     expect(index.search('', { hitsPerPage: 2 })).toMatchObject({ nbHits: 4, nbPages: 2 });
     expect(typeof response.processingTimeMS).toBe('number');
+  });
+
+  it('counts facet values over every match, not only the page, when asked', () => {
+    const response = index.search('', {
+      hitsPerPage: 1,
+      facetFilters: ['segments:padaria'],
+      facets: ['format', 'editable', 'color_classification', 'season.kind'],
+    });
+    expect(response.hits).toHaveLength(1);
+    expect(response.facets).toEqual({
+      format: { post: 1, stories: 1, cover: 1 },
+      editable: { true: 1, false: 2 },
+      color_classification: { rosa: 1 },
+      'season.kind': { mothers_day: 1, none: 1 },
+    });
+    expect(index.search('', {})).not.toHaveProperty('facets');
+  });
+
+  it.each<[string, unknown]>([
+    ['a wildcard', ['*']],
+    ['a blank name', ['']],
+    ['something other than names', [1]],
+  ])('refuses facets given as %s', (_name, facets) => {
+    expect(() => index.search('', { facets } as SearchParams)).toThrow(
+      expect.objectContaining({ status: 400 }),
+    );
   });
 
   it('hitsPerPage 0 answers only the count', () => {

@@ -1,4 +1,5 @@
 import { attributeValue } from './attributes';
+import { countFacets, parseFacets, type FacetCounts } from './facetCounts';
 import { FacetIndex } from './FacetIndex';
 import { facetFiltersHold, parseFacetFilters } from './facetFilters';
 import { filtersHold, parseFilters } from './filters';
@@ -17,6 +18,8 @@ export interface SearchParams {
   filters?: string;
   restrictSearchableAttributes?: string[];
   attributesToRetrieve?: string[];
+  /** Attributes whose values are counted over every match, answered as `facets`. */
+  facets?: string[];
 }
 
 export type SearchHit<T = SearchRecord> = T & {
@@ -35,6 +38,8 @@ export interface SearchResponse<T = SearchRecord> {
   query: string;
   params: string;
   processingTimeMS: number;
+  /** Present when the request named `facets`. */
+  facets?: FacetCounts;
 }
 
 export const DEFAULT_SEARCHABLE_ATTRIBUTES = ['description', 'primary_keywords', 'themes_names'];
@@ -57,6 +62,7 @@ const KNOWN_PARAMS = new Set<string>([
   'filters',
   'restrictSearchableAttributes',
   'attributesToRetrieve',
+  'facets',
 ]);
 
 function readCount(name: string, value: unknown, fallback: number, max: number): number {
@@ -118,6 +124,7 @@ export class SearchIndex {
   private rankOfDoc: number[] = [];
   private docOf = new Map<string, number>();
   private facets = this.newFacetIndex();
+  private changes = 0;
 
   constructor(
     readonly name: string,
@@ -143,6 +150,16 @@ export class SearchIndex {
 
   get size(): number {
     return this.records.size;
+  }
+
+  /** Grows with every change of the records, so views built over them know when to rebuild. */
+  get version(): number {
+    return this.changes;
+  }
+
+  /** The stored records in seed rank order; read-only views for derived indexes. */
+  storedRecords(): Iterable<Readonly<SearchRecord>> {
+    return this.records.values();
   }
 
   /** Replaces every record; their order is the seed rank that breaks score ties. */
@@ -177,6 +194,7 @@ export class SearchIndex {
       this.docOf.set(objectID, doc);
       this.facets.add(doc, record);
     }
+    this.changes++;
   }
 
   /** The best `count` hits, by score and then seed rank, without sorting every hit. */
@@ -223,6 +241,7 @@ export class SearchIndex {
       MAX_HITS_PER_PAGE,
     );
     const fields = this.readRestriction(params.restrictSearchableAttributes);
+    const facetAttributes = parseFacets(params.facets);
     const facets = parseFacetFilters(params.facetFilters);
     const filters = parseFilters(params.filters);
     const records = this.recordOfDoc;
@@ -273,6 +292,13 @@ export class SearchIndex {
     const results = facets.length === 0 && !filters ? matched : matched.filter(accept);
 
     const nbHits = results.length;
+    const facetCounts =
+      params.facets === undefined
+        ? undefined
+        : countFacets(
+            results.map((r) => records[r.doc]),
+            facetAttributes,
+          );
     const end = Math.min(nbHits, (page + 1) * hitsPerPage);
     const pageResults =
       hitsPerPage === 0 || page * hitsPerPage >= nbHits
@@ -289,6 +315,7 @@ export class SearchIndex {
       query,
       params: encodeParams(query, params),
       processingTimeMS: elapsed(started),
+      ...(facetCounts ? { facets: facetCounts } : {}),
     };
   }
 

@@ -1,3 +1,5 @@
+import { getClock } from '../../core/clock';
+import { SEARCH_INDEXES, SEARCH_SERVICE, type SearchIndexName, type SearchRequest } from './protocol';
 import { registerReset } from '../../core/reset';
 import { getSeedCatalogue, loadSeedCatalogue } from '../../core/seed/loader';
 import {
@@ -6,20 +8,11 @@ import {
   ServiceError,
   type ServerService,
 } from '../../core/transport';
-import { SearchIndex, type SearchParams, type SearchRecord, type SearchResponse } from './SearchIndex';
+import { datedRecords } from './datedRecords';
+import { SearchIndex, type SearchRecord, type SearchResponse } from './SearchIndex';
 import { SearchRequestError } from './SearchRequestError';
 
-export const SEARCH_SERVICE = 'search';
-export const SEARCH_INDEXES = ['posts', 'one_page'] as const;
-export type SearchIndexName = (typeof SEARCH_INDEXES)[number];
-
-export interface SearchRequest {
-  appId: string;
-  apiKey: string;
-  indexName: string;
-  query: string;
-  params?: SearchParams;
-}
+export { SEARCH_INDEXES, SEARCH_SERVICE, type SearchIndexName, type SearchRequest };
 
 interface Credentials {
   appId: string;
@@ -41,7 +34,7 @@ export function configureSearchServer(next: Credentials | null): void {
 /** Replaces an index's records (the seed derives them from the canonical post list). */
 export function registerSearchRecords(index: SearchIndexName, records: SearchRecord[]): void {
   registered.set(index, records);
-  running?.index(index).replaceRecords(records);
+  running?.index(index).replaceRecords(datedRecords(records, getClock().now()));
 }
 
 /** The hosted search service in-process: one MiniSearch per index. */
@@ -52,7 +45,8 @@ export class SearchServer implements ServerService {
     const catalogue = getSeedCatalogue();
     for (const name of SEARCH_INDEXES) {
       const index = new SearchIndex(name);
-      index.replaceRecords(registered.get(name) ?? catalogue.search?.[name] ?? []);
+      const records = registered.get(name) ?? catalogue.search?.[name] ?? [];
+      index.replaceRecords(datedRecords(records, getClock().now()));
       this.indexes.set(name, index);
     }
   }

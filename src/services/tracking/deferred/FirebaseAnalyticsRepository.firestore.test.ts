@@ -2,7 +2,7 @@ import { clearRecordedCalls, getRecordedCalls } from '../../../platform/recorder
 import { createTestBackend, type TestBackend } from '@/platform/testing';
 import { VlmLogger } from '../../logger/VlmLogger';
 import { FirebaseTracking } from '../FirebaseTracking';
-import { resetTrackingDependencies, setTrackingDependencies } from '../trackingDependencies';
+import { UserCache } from '../../cache/UserCache';
 import { FirebaseAnalyticsRepository } from './FirebaseAnalyticsRepository';
 
 let be: TestBackend;
@@ -15,7 +15,7 @@ beforeEach(async () => {
   jest.spyOn(VlmLogger.prototype, 'error').mockImplementation(() => undefined);
   uid = 'ana';
   await be.signIn(uid);
-  setTrackingDependencies({ getFCMToken: async () => 'device-a' });
+  await UserCache.getInstance().setFCMToken('device-a');
   await be.server.admin.setDoc(`users/${uid}`, {
     user_id: uid,
     fcm_token: { token: 'device-a', platform: 'android' },
@@ -29,7 +29,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   jest.restoreAllMocks();
-  resetTrackingDependencies();
   await be.dispose();
 });
 

@@ -2,7 +2,7 @@ import { collection, deleteDoc, doc, getDoc, getDocs, getFirestore } from '../..
 import { FirebaseTracking } from '../FirebaseTracking';
 import { logTrackingError } from '../logTrackingError';
 import { maskSecretsInPlace } from '../maskSecrets';
-import { trackingDependencies } from '../trackingDependencies';
+import { UserCache } from '../../cache/UserCache';
 import { FirebaseAnalyticsEvent } from './FirebaseAnalyticsEvent';
 
 export const COLLECTION = 'firebase_analytics_events';
@@ -39,7 +39,7 @@ export const firestoreDeferredEvents: DeferredEventsDeps = {
     const token = (entry as Record<string, unknown>).token;
     return { found: true, hasFcmToken: true, token: typeof token === 'string' ? token : null };
   },
-  getCachedPushToken: () => trackingDependencies().getFCMToken(),
+  getCachedPushToken: () => UserCache.getInstance().getFCMToken(),
   send: (name, properties) => FirebaseTracking.getInstance().deliverEvent(name, properties),
 };
 

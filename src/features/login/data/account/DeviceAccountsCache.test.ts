@@ -73,11 +73,13 @@ describe("this phone's account list", () => {
 
 describe('rememberDeviceAccount', () => {
   const now = new Date(2024, 2, 5, 14, 7, 9, 123);
+  // The user scope's answer: the signed-in uid, or null.
+  const session = (uid: string | null) => ({ uid: async () => uid });
 
   it('keeps the signed-in user with the provider of the way they signed in', async () => {
     await UserCache.getInstance().setUserId('u1');
     await UserCache.getInstance().setUser(storedUser('u1', 'Ana Lima', 'ana@velmora.app'));
-    await rememberDeviceAccount(EventFromType.FACEBOOK, {}, now);
+    await rememberDeviceAccount(EventFromType.FACEBOOK, {}, now, session('u1'));
     expect((await new DeviceAccountsCache().getData()).map((a) => a.toMap())).toEqual([
       {
         id: 'u1',
@@ -92,7 +94,12 @@ describe('rememberDeviceAccount', () => {
   it('takes a new account from the sign-up form, not from a stored user of another id', async () => {
     await UserCache.getInstance().setUser(storedUser('old', 'Velho', 'velho@velmora.app'));
     await UserCache.getInstance().setUserId('new');
-    await rememberDeviceAccount(EventFromType.CREDENTIALS, { name: 'Nova', email: 'nova@velmora.app' }, now);
+    await rememberDeviceAccount(
+      EventFromType.CREDENTIALS,
+      { name: 'Nova', email: 'nova@velmora.app' },
+      now,
+      session('new'),
+    );
     const [kept] = await new DeviceAccountsCache().getData();
     expect([kept.id, kept.name, kept.email, kept.provider]).toEqual([
       'new',
@@ -104,7 +111,14 @@ describe('rememberDeviceAccount', () => {
 
   it('keeps nothing for a user without an e-mail', async () => {
     await UserCache.getInstance().setUserId('u1');
-    await rememberDeviceAccount(EventFromType.APPLE, {}, now);
+    await rememberDeviceAccount(EventFromType.APPLE, {}, now, session('u1'));
+    expect(await ids()).toEqual([]);
+  });
+
+  it('keeps nothing when nobody is signed in, or the session is not the cached user', async () => {
+    await UserCache.getInstance().setUserId('u1');
+    await UserCache.getInstance().setUser(storedUser('u1', 'Ana Lima', 'ana@velmora.app'));
+    await rememberDeviceAccount(EventFromType.GOOGLE, { email: 'ana@velmora.app' }, now, session(null));
     expect(await ids()).toEqual([]);
   });
 });

@@ -1,11 +1,11 @@
 import { Left, Right, type Either } from 'purify-ts';
 
 import { CacheFailure, type Failure } from '@/core/error/failures';
-import { VlmLogger } from '@/services/logger/VlmLogger';
 
 import type { LoginAccount } from '../../domain/account/LoginAccount';
 import type { LoginAccountRepository } from '../../domain/account/LoginAccountRepository';
 import type { LoginAccountDatasource } from './LoginAccountDatasourceImpl';
+import { logError } from '@/services/logger/logError';
 
 export class LoginAccountRepositoryImpl implements LoginAccountRepository {
   constructor(private readonly dataSource: LoginAccountDatasource) {}
@@ -14,7 +14,7 @@ export class LoginAccountRepositoryImpl implements LoginAccountRepository {
     try {
       return Right(await this.dataSource.getLoginAccount());
     } catch (error) {
-      VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
+      logError(error);
       return Left(new CacheFailure());
     }
   }

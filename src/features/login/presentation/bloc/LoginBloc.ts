@@ -1,12 +1,17 @@
 import { Bloc } from '@/bloc/base';
-import { VlmLogger } from '@/services/logger/VlmLogger';
 
+import { SignInProviders } from '../../data/SignInProviders';
 import { LoginInitial, LoginSubmitEvent, type LoginEvent } from './LoginEvent';
 import { LoginState } from './LoginState';
+import { logError } from '@/services/logger/logError';
 
 /** The app-wide state holder of one sign-in attempt, whichever screen started it. */
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
-  constructor(initialState: LoginState = LoginState.empty) {
+  constructor(
+    initialState: LoginState = LoginState.empty,
+    /** Where the screens take the provider of an attempt from. */
+    readonly providers: SignInProviders = new SignInProviders(),
+  ) {
     super(initialState);
     this.on(LoginInitial, (_event, emit) => emit(new LoginState()));
     this.on(LoginSubmitEvent, async (event, emit) => {
@@ -19,7 +24,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
             : LoginState.success(event.eventFrom, isSignUp),
         );
       } catch (error) {
-        VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
+        logError(error);
         emit(LoginState.failure(event.eventFrom));
       }
     });

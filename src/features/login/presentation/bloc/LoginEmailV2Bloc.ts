@@ -1,6 +1,6 @@
 import { Bloc } from '@/bloc/base';
 
-import { loginServices, type PasswordOperation } from '../../data/loginServices';
+import { SignInProviders, type PasswordOperation } from '../../data/SignInProviders';
 import { EmailIsNewUser, InitialScreen, OnlyEmail, type LoginEmailV2Event } from './LoginEmailV2Event';
 import { LoginEmailV2State } from './LoginEmailV2State';
 
@@ -11,10 +11,10 @@ export interface LoginEmailV2Deps {
   setPasswordOperation(operation: PasswordOperation): void;
 }
 
-function defaultDeps(): LoginEmailV2Deps {
+function defaultDeps(providers = new SignInProviders()): LoginEmailV2Deps {
   return {
-    verifyEmail: (email) => loginServices.authUtils().verifyEmail(email),
-    setPasswordOperation: (operation) => void loginServices.password(operation),
+    verifyEmail: (email) => providers.authUtils().verifyEmail(email),
+    setPasswordOperation: (operation) => void providers.password(operation),
   };
 }
 

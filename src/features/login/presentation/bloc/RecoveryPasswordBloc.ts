@@ -2,7 +2,7 @@ import { Bloc } from '@/bloc/base';
 import { authErrorCodeOf } from '@/services/auth/authErrorCode';
 import { VlmLogger } from '@/services/logger/VlmLogger';
 
-import { loginServices } from '../../data/loginServices';
+import { SignInProviders } from '../../data/SignInProviders';
 import { RecoveryPasswordPressed, type RecoveryPasswordEvent } from './RecoveryPasswordEvent';
 import { RecoveryPasswordState } from './RecoveryPasswordState';
 
@@ -12,7 +12,8 @@ export interface RecoveryPasswordDeps {
 }
 
 function defaultDeps(): RecoveryPasswordDeps {
-  return { recoveryPassword: (email) => loginServices.authUtils().recoveryPassword(email) };
+  const providers = new SignInProviders();
+  return { recoveryPassword: (email) => providers.authUtils().recoveryPassword(email) };
 }
 
 /** The password-reset mail for one address. */

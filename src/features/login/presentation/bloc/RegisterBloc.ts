@@ -1,73 +1,52 @@
 import { Bloc, type BlocLookup } from '@/bloc/base';
-import { logError } from '../../../../services/logger/logError';
+import { UserBloc } from '@/bloc/user/UserBloc';
+import { GetUser } from '@/bloc/user/UserEvent';
+import { logError } from '@/services/logger/logError';
 
 import { rememberDeviceAccount } from '../../data/account/rememberDeviceAccount';
-import { loginServices } from '../../data/loginServices';
-import { userHolder } from '../../data/userHolder';
+import { SignInProviders } from '../../data/SignInProviders';
 import { EventFromType } from '../../domain/EventFromType';
-import type { SignInRepository } from '../../domain/SignInRepository';
+import { SignUp, type SignUpDeps } from '../../domain/SignUp';
 import { RegisterPressed, type RegisterEvent } from './RegisterEvent';
 import { RegisterState } from './RegisterState';
 
-export interface RegisterDeps {
-  /** The shared e-mail provider, set to sign-up. */
-  signUpProvider(): SignInRepository;
-  /** The sign-in methods known for the e-mail; empty when it has no account. */
-  verifyEmail(email: string): Promise<string[]>;
+/** The sign-up's stores, and how the screen has the app-wide user loaded afterwards. */
+export interface RegisterDeps extends SignUpDeps {
   /** Asks the app-wide user holder found through `context` to load the new user. */
   loadNewUser(context: BlocLookup): void;
-  /** Keeps the new account in this device's account list. */
-  rememberAccount(name: string, email: string): Promise<void>;
 }
 
-function defaultDeps(): RegisterDeps {
+function defaultDeps(providers = new SignInProviders()): RegisterDeps {
   return {
-    signUpProvider: () => loginServices.password('sign_up'),
-    verifyEmail: (email) => loginServices.authUtils().verifyEmail(email),
-    loadNewUser: (context) => userHolder.load(context, true),
+    signUpProvider: () => providers.password('sign_up'),
+    verifyEmail: (email) => providers.authUtils().verifyEmail(email),
+    loadNewUser: (context) => context(UserBloc).add(new GetUser(null, true)),
     rememberAccount: (name, email) => rememberDeviceAccount(EventFromType.CREDENTIALS, { name, email }),
   };
 }
 
-async function isEmailInUse(deps: RegisterDeps, email: string): Promise<boolean> {
-  try {
-    return (await deps.verifyEmail(email)).length > 0;
-  } catch {
-    // Unknown: the attempt itself decides.
-    return false;
-  }
-}
-
 /** Sign-up with e-mail and password: the account, then the app-wide user. */
 export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
+  private readonly signUp: SignUp;
+
   constructor(private readonly deps: RegisterDeps = defaultDeps()) {
     super(RegisterState.empty);
+    this.signUp = new SignUp(deps);
     this.on(RegisterPressed, async (event, emit) => {
       emit(RegisterState.loading);
-      try {
-        // Only an e-mail that already has an account gets the e-mail-in-use answer.
-        if (await isEmailInUse(this.deps, event.email)) {
-          emit(RegisterState.failure(true));
-          return;
-        }
-        // Every submit names its operation: the shared provider may have signed someone in since.
-        const result = await this.deps.signUpProvider().auth(true, event.params);
-        if (result === null || result === undefined) {
-          emit(RegisterState.failure());
-          return;
-        }
-        // The account exists now, whatever happens to the user's loading.
-        try {
-          this.deps.loadNewUser(event.context);
-        } catch (error) {
-          logError(error);
-        }
-        void this.deps.rememberAccount(event.name, event.email).catch(logError);
-        emit(RegisterState.success);
-      } catch (error) {
-        logError(error);
-        emit(RegisterState.failure());
-      }
+      const created = await this.signUp.call({ name: event.name, email: event.email, params: event.params });
+      created.caseOf({
+        Left: (failure) => emit(RegisterState.failure(failure === 'emailInUse')),
+        Right: () => {
+          // The account exists now, whatever happens to the user's loading.
+          try {
+            this.deps.loadNewUser(event.context);
+          } catch (error) {
+            logError(error);
+          }
+          emit(RegisterState.success);
+        },
+      });
     });
   }
 }

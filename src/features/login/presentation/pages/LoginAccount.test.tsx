@@ -6,6 +6,7 @@ import { Segment } from '@/models/segment/Segment';
 import { initializeApp } from '@/platform/app';
 import { SharedPreferences } from '@/platform/preferences';
 import { resetRemoteConfigForTests } from '@/platform/remote-config';
+import { userScope } from '@/services/session/UserScope';
 import { UserCache } from '@/services/cache/UserCache';
 import { VlmLogger } from '@/services/logger/VlmLogger';
 import { PermissionsService } from '@/services/permissions/PermissionsService';
@@ -14,10 +15,10 @@ import { Tracker } from '@/services/tracking/Tracker';
 
 import { DeviceAccountsCache } from '../../data/account/DeviceAccountsCache';
 import { LoginAccountModel } from '../../data/account/LoginAccountModel';
-import { loginServices } from '../../data/loginServices';
+import { SignInProviders } from '../../data/SignInProviders';
 import { LoginWithGooglePressed, type LoginEvent } from '../bloc/LoginEvent';
 import { LoginBloc } from '../bloc/LoginBloc';
-import { renderLoginShell } from '../loginTestShell';
+import { renderLoginShell } from '../loginShell.testing';
 
 const ana = new LoginAccountModel('u1', 'Ana Lima', 'ana@velmora.app', 'password', '2024-03-05 14:07:09.123');
 const bia = new LoginAccountModel(
@@ -103,7 +104,7 @@ describe('LoginAccount', () => {
   });
 
   it('signs a Google account in with one tap', async () => {
-    jest.spyOn(loginServices, 'google').mockReturnValue({ auth: async () => null });
+    jest.spyOn(SignInProviders.prototype, 'google').mockReturnValue({ auth: async () => null });
     const { sent } = await open([ana, bia]);
     fireEvent.press(await screen.findByTestId('login-account-u2'));
     expect(sent[0]).toBeInstanceOf(LoginWithGooglePressed);
@@ -143,7 +144,7 @@ describe('LoginAccount', () => {
   });
 
   it('goes on from a sign-in started on a row, though no provider chooser lies beneath', async () => {
-    jest.spyOn(loginServices, 'google').mockReturnValue({ auth: async () => false });
+    jest.spyOn(SignInProviders.prototype, 'google').mockReturnValue({ auth: async () => false });
     jest.spyOn(PermissionsService, 'checkLocationPermission').mockResolvedValue(true);
     const user = new User();
     user.id = 'u2';
@@ -151,6 +152,7 @@ describe('LoginAccount', () => {
     user.segmentList = [Segment.fromJson({ name: 'padaria' })];
     jest.spyOn(UserCache.getInstance(), 'getUser').mockResolvedValue(user);
     jest.spyOn(UserCache.getInstance(), 'getUserId').mockResolvedValue('u2');
+    jest.spyOn(userScope(), 'uid').mockResolvedValue('u2');
     const { stack } = await open([ana, bia]);
     fireEvent.press(await screen.findByTestId('login-account-u2'));
     expect(await screen.findByTestId('home-page')).toBeTruthy();

@@ -16,7 +16,6 @@ import { VlmText } from '@/components/text/VlmText';
 import { Tracker } from '@/services/tracking/Tracker';
 import { TypeFaceCustom, VlmColors, VlmTextVariant } from '@/utils/theme';
 
-import { loginServices } from '../../data/loginServices';
 import type { LoginAccount as Account } from '../../domain/account/LoginAccount';
 import { lastLoginText } from '../account/lastLoginText';
 import { loginAccountProvider, loginAccountRefresh } from '../account/loginAccountProviders';
@@ -135,15 +134,15 @@ function Chooser({ list }: { list: Account[] }) {
     switch (account.provider) {
       case 'google.com':
         trackClickAccount(account);
-        loginBloc.add(new LoginWithGooglePressed(loginServices.google()));
+        loginBloc.add(new LoginWithGooglePressed(loginBloc.providers.google()));
         break;
       case 'facebook.com':
         trackClickAccount(account);
-        loginBloc.add(new LoginWithFacebookPressed(loginServices.facebook()));
+        loginBloc.add(new LoginWithFacebookPressed(loginBloc.providers.facebook()));
         break;
       case 'apple.com':
         trackClickAccount(account);
-        loginBloc.add(new LoginWithApplePressed(loginServices.apple()));
+        loginBloc.add(new LoginWithApplePressed(loginBloc.providers.apple()));
         break;
       case 'password':
         trackClickAccount(account);

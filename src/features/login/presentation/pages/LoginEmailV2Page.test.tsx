@@ -4,10 +4,10 @@ import { clearRecordedCalls, getRecordedCalls } from '@/platform/recorder';
 import { VlmLogger } from '@/services/logger/VlmLogger';
 import { Tracker } from '@/services/tracking/Tracker';
 
-import { loginServices } from '../../data/loginServices';
+import { SignInProviders } from '../../data/SignInProviders';
 import { LoginEmailV2Bloc } from '../bloc/LoginEmailV2Bloc';
 import type { RegisterDeps } from '../bloc/RegisterBloc';
-import { renderLoginShell, scriptedRegisterBloc } from '../loginTestShell';
+import { renderLoginShell, scriptedRegisterBloc } from '../loginShell.testing';
 
 const ACCOUNTS: Record<string, string[]> = { 'ana@velmora.app': ['password'] };
 
@@ -20,7 +20,7 @@ function open(args?: unknown, register: Partial<RegisterDeps> = {}, signIn: bool
   const verifyEmail = jest.fn(async (email: string) => ACCOUNTS[email] ?? []);
   const signUp = jest.fn(async (): Promise<boolean | null> => true);
   const signInAuth = jest.fn(async () => signIn);
-  jest.spyOn(loginServices, 'password').mockReturnValue({ auth: signInAuth });
+  jest.spyOn(SignInProviders.prototype, 'password').mockReturnValue({ auth: signInAuth });
   const registerBloc = scriptedRegisterBloc({ signUpProvider: () => ({ auth: signUp }), ...register });
   const shell = renderLoginShell({
     initialRoute: '/login-email-v2',

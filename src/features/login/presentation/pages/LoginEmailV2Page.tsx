@@ -19,7 +19,6 @@ import { VlmColors, VlmIconSize } from '@/utils/theme';
 import { Debouncer } from '@/utils/debouncer/Debouncer';
 import { Validators } from '@/utils/validators/Validators';
 
-import { loginServices } from '../../data/loginServices';
 import { EventFromType } from '../../domain/EventFromType';
 import { LoginBloc } from '../bloc/LoginBloc';
 import { EmailIsNewUser, InitialScreen, OnlyEmail } from '../bloc/LoginEmailV2Event';
@@ -126,7 +125,9 @@ export function LoginEmailV2Page() {
     if (!form.current?.validate()) return;
     form.current.save();
     const { email, signInPassword } = data.current;
-    loginBloc.add(new LoginWithCredentialsPressed(email, signInPassword, loginServices.password('sign_in')));
+    loginBloc.add(
+      new LoginWithCredentialsPressed(email, signInPassword, loginBloc.providers.password('sign_in')),
+    );
   };
 
   const submitRegister = () => {

@@ -3,10 +3,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { clearRecordedCalls, getRecordedCalls } from '@/platform/recorder';
 import { Tracker } from '@/services/tracking/Tracker';
 
-import { loginServices } from '../../data/loginServices';
+import { SignInProviders } from '../../data/SignInProviders';
 import { LoginBloc } from '../bloc/LoginBloc';
 import { LoginWithCredentialsPressed, type LoginEvent } from '../bloc/LoginEvent';
-import { renderLoginShell } from '../loginTestShell';
+import { renderLoginShell } from '../loginShell.testing';
 
 const input = (id: string) => screen.getByTestId(`${id}-input`);
 const type = (id: string, text: string) => fireEvent.changeText(input(id), text);
@@ -17,7 +17,7 @@ const submit = () => screen.getByTestId('login-form-submit');
 /** The form over a sign-in holder whose attempts answer `answer`. */
 function open(answer: boolean | null = null, args?: unknown) {
   const auth = jest.fn(async () => answer);
-  jest.spyOn(loginServices, 'password').mockReturnValue({ auth });
+  jest.spyOn(SignInProviders.prototype, 'password').mockReturnValue({ auth });
   const loginBloc = new LoginBloc();
   const sent: LoginEvent[] = [];
   const add = loginBloc.add.bind(loginBloc);
@@ -84,7 +84,7 @@ describe('LoginFormPage', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0]).toBeInstanceOf(LoginWithCredentialsPressed);
     expect(auth).toHaveBeenCalledWith(false, { email: 'ana@velmora.app', password: 'x' });
-    expect(loginServices.password).toHaveBeenCalledWith('sign_in');
+    expect(SignInProviders.prototype.password).toHaveBeenCalledWith('sign_in');
   });
 
   it('opens the wrong-credentials sheet once per failure, and "ok, entendi!" leaves the fields as typed', async () => {

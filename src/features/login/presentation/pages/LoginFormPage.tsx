@@ -16,7 +16,6 @@ import { VlmForm, type VlmFormHandle } from '@/components/text_field/VlmForm';
 import { VlmTextFieldForm } from '@/components/text_field/VlmTextFieldForm';
 import { Tracker } from '@/services/tracking/Tracker';
 
-import { loginServices } from '../../data/loginServices';
 import { EventFromType } from '../../domain/EventFromType';
 import { LoginBloc } from '../bloc/LoginBloc';
 import { LoginWithCredentialsPressed } from '../bloc/LoginEvent';
@@ -54,7 +53,7 @@ export function LoginFormPage() {
       new LoginWithCredentialsPressed(
         data.current.email,
         data.current.password,
-        loginServices.password('sign_in'),
+        loginBloc.providers.password('sign_in'),
       ),
     );
   };

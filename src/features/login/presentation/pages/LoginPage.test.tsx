@@ -11,15 +11,16 @@ import { UserCache } from '@/services/cache/UserCache';
 import { VlmLogger } from '@/services/logger/VlmLogger';
 import { PermissionsService } from '@/services/permissions/PermissionsService';
 import { FirebaseRemoteConfig } from '@/services/remote_config/FirebaseRemoteConfig';
+import { userScope } from '@/services/session/UserScope';
 import { Tracker } from '@/services/tracking/Tracker';
 
 import { DeviceAccountsCache } from '../../data/account/DeviceAccountsCache';
-import { loginServices } from '../../data/loginServices';
+import { SignInProviders } from '../../data/SignInProviders';
 import { EventFromType } from '../../domain/EventFromType';
 import { LoginBloc } from '../bloc/LoginBloc';
 import { LoginEvent, LoginWithCredentialsPressed } from '../bloc/LoginEvent';
 import { LoginState } from '../bloc/LoginState';
-import { FakeUserBloc, renderLoginShell } from '../loginTestShell';
+import { FakeUserBloc, renderLoginShell } from '../loginShell.testing';
 
 /** Emits the given state, as a running attempt would. */
 class Emit extends LoginEvent {
@@ -71,6 +72,8 @@ beforeEach(async () => {
   jest.spyOn(PermissionsService, 'checkLocationPermission').mockResolvedValue(true);
   jest.spyOn(UserCache.getInstance(), 'getUser').mockResolvedValue(signedIn());
   jest.spyOn(UserCache.getInstance(), 'getUserId').mockResolvedValue('u1');
+  // The session the sign-in would have opened.
+  jest.spyOn(userScope(), 'uid').mockResolvedValue('u1');
 });
 afterEach(() => {
   setPlatformOverride(undefined);
@@ -89,7 +92,7 @@ describe('LoginPage', () => {
 
   it('spins only the Google button while Google signs in, then shows the Google snack on a failure', async () => {
     const google = pendingProvider();
-    jest.spyOn(loginServices, 'google').mockReturnValue(google.repository);
+    jest.spyOn(SignInProviders.prototype, 'google').mockReturnValue(google.repository);
     renderLoginShell({ initialRoute: '/login' });
     fireEvent.press(await screen.findByTestId('login-google'));
     expect(await screen.findByTestId('login-google-spinner')).toBeTruthy();
@@ -170,7 +173,7 @@ describe('LoginPage', () => {
 
   it('after a sign-in loads the user, keeps the account on the phone and goes home with nothing beneath', async () => {
     const google = pendingProvider();
-    jest.spyOn(loginServices, 'google').mockReturnValue(google.repository);
+    jest.spyOn(SignInProviders.prototype, 'google').mockReturnValue(google.repository);
     const { userBloc, loginBloc, stack } = renderLoginShell({ initialRoute: '/login' });
     fireEvent.press(await screen.findByTestId('login-google'));
     await google.settle(false);
@@ -188,7 +191,7 @@ describe('LoginPage', () => {
   it('closes the Apple dialog and starts over with a message when the user cannot be loaded', async () => {
     setPlatformOverride('ios');
     const apple = pendingProvider();
-    jest.spyOn(loginServices, 'apple').mockReturnValue(apple.repository);
+    jest.spyOn(SignInProviders.prototype, 'apple').mockReturnValue(apple.repository);
     const userBloc = new FakeUserBloc();
     userBloc.fail = true;
     const { loginBloc, stack } = renderLoginShell({ initialRoute: '/login', userBloc });
@@ -205,7 +208,7 @@ describe('LoginPage', () => {
   it('closes the Apple dialog when the sign-in succeeds', async () => {
     setPlatformOverride('ios');
     const apple = pendingProvider();
-    jest.spyOn(loginServices, 'apple').mockReturnValue(apple.repository);
+    jest.spyOn(SignInProviders.prototype, 'apple').mockReturnValue(apple.repository);
     const { stack } = renderLoginShell({ initialRoute: '/login' });
     fireEvent.press(await screen.findByTestId('login-apple'));
     expect(await screen.findByTestId('apple-waiting-dialog')).toBeTruthy();

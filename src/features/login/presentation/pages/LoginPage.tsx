@@ -20,7 +20,6 @@ import { FirebaseRemoteConfig } from '@/services/remote_config/FirebaseRemoteCon
 import { SmartLookTracking } from '@/services/tracking/SmartLookTracking';
 import { Tracker } from '@/services/tracking/Tracker';
 
-import { loginServices } from '../../data/loginServices';
 import { EventFromType } from '../../domain/EventFromType';
 import { LoginBloc } from '../bloc/LoginBloc';
 import { LoginWithApplePressed, LoginWithFacebookPressed, LoginWithGooglePressed } from '../bloc/LoginEvent';
@@ -70,7 +69,7 @@ export function LoginPage() {
         isLoading={false}
         onPressed={() => {
           trackProvider('apple');
-          loginBloc.add(new LoginWithApplePressed(loginServices.apple()));
+          loginBloc.add(new LoginWithApplePressed(loginBloc.providers.apple()));
         }}
       />
       <VlmButtonAuthProvider
@@ -81,7 +80,7 @@ export function LoginPage() {
         isLoading={spinning(state, EventFromType.GOOGLE)}
         onPressed={() => {
           trackProvider('google');
-          loginBloc.add(new LoginWithGooglePressed(loginServices.google()));
+          loginBloc.add(new LoginWithGooglePressed(loginBloc.providers.google()));
         }}
       />
       <VlmButtonAuthProvider
@@ -92,7 +91,7 @@ export function LoginPage() {
         isLoading={spinning(state, EventFromType.FACEBOOK)}
         onPressed={() => {
           trackProvider('facebook');
-          loginBloc.add(new LoginWithFacebookPressed(loginServices.facebook()));
+          loginBloc.add(new LoginWithFacebookPressed(loginBloc.providers.facebook()));
         }}
       />
       <VlmButton

@@ -5,7 +5,7 @@ import { AuthError } from '@/platform/auth';
 import { VlmLogger } from '@/services/logger/VlmLogger';
 
 import { RecoveryPasswordBloc } from '../bloc/RecoveryPasswordBloc';
-import { renderLoginShell } from '../loginTestShell';
+import { renderLoginShell } from '../loginShell.testing';
 
 const input = () => screen.getByTestId('recovery-email-input');
 const enviar = () => screen.getByTestId('recovery-submit');

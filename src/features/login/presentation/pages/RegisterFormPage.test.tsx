@@ -8,7 +8,7 @@ import { FirebaseRemoteConfig } from '@/services/remote_config/FirebaseRemoteCon
 import { Tracker } from '@/services/tracking/Tracker';
 
 import type { RegisterBloc, RegisterDeps } from '../bloc/RegisterBloc';
-import { renderLoginShell, scriptedRegisterBloc } from '../loginTestShell';
+import { renderLoginShell, scriptedRegisterBloc } from '../loginShell.testing';
 
 const input = (id: string) => screen.getByTestId(`${id}-input`);
 const type = (id: string, text: string) => fireEvent.changeText(input(id), text);

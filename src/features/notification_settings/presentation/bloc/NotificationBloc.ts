@@ -1,11 +1,11 @@
 import { Bloc } from '@/bloc/base';
 import { Settings } from '@/models/user/Settings';
-import { VlmLogger } from '@/services/logger/VlmLogger';
 import { RepositoryContainer } from '@/services/repositories/RepositoryContainer';
 
 import type { UserSettingsRepository } from '../../data/UserSettingsRepository';
 import { SaveNotification, type NotificationBlocEvent } from './NotificationBlocEvent';
 import { InitialNotificationState, type NotificationBlocState } from './NotificationBlocState';
+import { logError } from '@/services/logger/logError';
 
 /** Saves the notification switches into the user's settings, one save at a time in arrival order. */
 export class NotificationBloc extends Bloc<NotificationBlocEvent, NotificationBlocState> {
@@ -17,7 +17,7 @@ export class NotificationBloc extends Bloc<NotificationBlocEvent, NotificationBl
         // Only the five notification keys are set; the merge leaves the others as they are.
         saved = await repository.updateSettings(Settings.fromSettingsValue(event.value));
       } catch (error) {
-        VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
+        logError(error);
       }
       event.onResult?.(saved);
     });

@@ -1,0 +1,8 @@
+/** Where a request for a curated collection comes from. */
+export enum SearchOrigin {
+  discovery = 'discovery',
+}
+
+export function searchOriginText(origin: SearchOrigin): string {
+  return `SearchOrigin.${origin}`;
+}

@@ -1,0 +1,161 @@
+import { Bloc, type Emitter } from '@/bloc/base';
+import { MyCollections } from '@/models/collection/MyCollections';
+import { logError } from '@/services/logger/logError';
+import { MY_SAVED } from '@/services/repositories/MyCollectionsStore';
+import { RepositoryContainer } from '@/services/repositories/RepositoryContainer';
+import type { UserRepository } from '@/services/repositories/UserRepository';
+
+import { MyCollectionStateCache } from '../../data/MyCollectionStateCache';
+import {
+  AddPostCollectionEvent,
+  FavoriteCollectionsEvent,
+  GetCollectionsEvent,
+  RemoveFavoriteCollectionsEvent,
+  RemovePostCollectionEvent,
+  UpdateCollectionsEvent,
+  type MyCollectionsEvent,
+} from './MyCollectionsEvent';
+import {
+  EmptyMyCollections,
+  FailureMyCollections,
+  LoadingMyCollections,
+  MyCollectionsInitial,
+  SuccessGetMyCollectionsPosts,
+  SuccessRemovePostCollection,
+  SuccessSaveMyCollections,
+  type MyCollectionsState,
+} from './MyCollectionsState';
+
+/** What the holder uses of the user repository. */
+export type MyCollectionsRepository = Pick<
+  UserRepository,
+  | 'getMyCollection'
+  | 'createCollectionMySaved'
+  | 'saveToCollection'
+  | 'removePostCollection'
+  | 'favoriteCollection'
+  | 'removeFavoriteCollection'
+>;
+
+export interface MyCollectionsDependencies {
+  userRepository: MyCollectionsRepository;
+  cache: Pick<MyCollectionStateCache, 'getData' | 'setData'>;
+}
+
+/** A save the repository could not write: the screens must not report it as saved. */
+export class PostNotSavedError extends Error {
+  constructor(postId: string, collectionName: string) {
+    super(`The post ${postId} was not saved into "${collectionName}"`);
+    this.name = 'PostNotSavedError';
+  }
+}
+
+// Code unit by code unit, as the collections are listed everywhere.
+const byName = (a: MyCollections, b: MyCollections): number => {
+  const x = a.name ?? '';
+  const y = b.name ?? '';
+  return x < y ? -1 : x > y ? 1 : 0;
+};
+
+/**
+ * The signed-in user's own collections: loads them (the cached result first), makes sure
+ * "meus salvos" exists, and saves or removes posts and favourites, each change followed by a load.
+ */
+export class MyCollectionsBloc extends Bloc<MyCollectionsEvent, MyCollectionsState> {
+  collections: MyCollections[] = [];
+  mySaved: MyCollections = new MyCollections();
+  lastCollectionName: string | null = null;
+
+  private readonly userRepository: MyCollectionsRepository;
+  private readonly cache: MyCollectionsDependencies['cache'];
+
+  constructor(deps: Partial<MyCollectionsDependencies> = {}) {
+    super(new MyCollectionsInitial());
+    this.userRepository = deps.userRepository ?? RepositoryContainer.getInstance().userRepository;
+    this.cache = deps.cache ?? MyCollectionStateCache.getInstance();
+
+    this.on(GetCollectionsEvent, (event, emit) => this.guard(emit, () => this.load(event.force, emit)));
+    this.on(UpdateCollectionsEvent, (_, emit) =>
+      this.guard(emit, async () => {
+        emit(new LoadingMyCollections());
+        await this.finishLoad(await this.userRepository.getMyCollection(), emit);
+      }),
+    );
+    this.on(AddPostCollectionEvent, (event, emit) =>
+      this.guard(emit, async () => {
+        emit(new LoadingMyCollections());
+        const saved = await this.userRepository.saveToCollection(event.postId, event.collectionName);
+        if (!saved) throw new PostNotSavedError(event.postId, event.collectionName);
+        this.lastCollectionName = event.collectionName;
+        emit(new SuccessSaveMyCollections());
+        await this.load(true, emit);
+      }),
+    );
+    this.on(RemovePostCollectionEvent, (event, emit) =>
+      this.guard(emit, async () => {
+        emit(new LoadingMyCollections());
+        await this.userRepository.removePostCollection(event.collectionName, event.postId);
+        this.lastCollectionName = event.collectionName;
+        emit(new SuccessRemovePostCollection());
+        await this.load(true, emit);
+      }),
+    );
+    this.on(FavoriteCollectionsEvent, (event, emit) =>
+      this.guard(emit, async () => {
+        emit(new LoadingMyCollections());
+        await this.userRepository.favoriteCollection(event.collectionId);
+        emit(new SuccessSaveMyCollections());
+        await this.load(true, emit);
+      }),
+    );
+    this.on(RemoveFavoriteCollectionsEvent, (event, emit) =>
+      this.guard(emit, async () => {
+        emit(new LoadingMyCollections());
+        await this.userRepository.removeFavoriteCollection(event.collectionId);
+        emit(new SuccessSaveMyCollections());
+        await this.load(true, emit);
+      }),
+    );
+  }
+
+  /** Creates "meus salvos" when the list just read has none; true when it asked for it. */
+  async createCollectionMySaved(list: readonly MyCollections[] | null | undefined): Promise<boolean> {
+    if (list == null) return false;
+    if (list.length > 0 && list.some((c) => c.name === MY_SAVED)) return false;
+    await this.userRepository.createCollectionMySaved();
+    return true;
+  }
+
+  private async guard(emit: Emitter<MyCollectionsState>, work: () => Promise<void>): Promise<void> {
+    try {
+      await work();
+    } catch (error) {
+      emit(new FailureMyCollections());
+      logError(error);
+    }
+  }
+
+  private async load(force: boolean, emit: Emitter<MyCollectionsState>): Promise<void> {
+    const cached = await this.cache.getData();
+    if (cached instanceof SuccessGetMyCollectionsPosts && !force) emit(cached);
+    else if (force) emit(new LoadingMyCollections());
+    let list = await this.userRepository.getMyCollection();
+    if (await this.createCollectionMySaved(list)) list = await this.userRepository.getMyCollection();
+    await this.finishLoad(list, emit);
+  }
+
+  private async finishLoad(list: MyCollections[] | null, emit: Emitter<MyCollectionsState>): Promise<void> {
+    if (list == null || list.length === 0) {
+      emit(new EmptyMyCollections());
+      return;
+    }
+    const mySaved = list.find((c) => c.name === MY_SAVED);
+    if (!mySaved) throw new Error('The collections have no "meus salvos"');
+    const others = [...list].sort(byName).filter((c) => c.name !== MY_SAVED);
+    const state = new SuccessGetMyCollectionsPosts(others, mySaved);
+    this.collections = others;
+    this.mySaved = mySaved;
+    await this.cache.setData(state);
+    emit(state);
+  }
+}

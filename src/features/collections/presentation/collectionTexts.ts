@@ -1,0 +1,20 @@
+/** The texts of the collection screens, as the app shows them. */
+export const CollectionTexts = {
+  createBalloon: 'dê um nome à sua coleção ;)',
+  nameLabel: 'nome da coleção',
+  duplicateName: 'você já possui uma coleção com esse nome :(',
+  confirm: 'concluir',
+  showPublished: 'mostrar também os publicados',
+  rename: 'renomear coleção',
+  delete: 'excluir coleção',
+  cancel: 'cancelar',
+  deleteConfirm: 'excluir',
+  emptyCollection: 'para adicionar posts à essa coleção, é só escolher o post e usar a opção ”salvar”',
+  noPostsTitle: 'nenhum post',
+  noPostsMessage: 'collection vazia, tente acessar mais tarde!',
+  unreadablePosts: 'não foi possível carregar os posts desta coleção',
+  favourite: 'favoritar coleção',
+  unfavourite: 'tirar coleção dos favoritos',
+  options: 'opções da coleção',
+  close: 'fechar',
+} as const;

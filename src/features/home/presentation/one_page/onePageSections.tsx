@@ -1,0 +1,31 @@
+import type { ComponentType } from 'react';
+
+import { VlmDynamicCTA } from '@/components/cta/VlmDynamicCTA';
+import { VlmCalendarHome } from '@/features/calendar';
+import { CTAFromType } from '@/models/storedEnums';
+
+import { VlmBanner } from '../banner/VlmBanner';
+import { VlmHighlights } from '../highlights/VlmHighlights';
+import { VlmStories } from '../stories/VlmStories';
+
+export interface OnePageSection {
+  key: string;
+  Component: ComponentType;
+}
+
+function OnePageCTA() {
+  return <VlmDynamicCTA from={CTAFromType.onepage} />;
+}
+
+/**
+ * The one page's sections, in their order; each decides by itself whether it shows anything.
+ * The interests strip goes after the call to action, and the social collection and the business
+ * card after the highlights.
+ */
+export const ONE_PAGE_SECTIONS: readonly OnePageSection[] = [
+  { key: 'stories', Component: VlmStories },
+  { key: 'banner', Component: VlmBanner },
+  { key: 'calendar', Component: VlmCalendarHome },
+  { key: 'cta', Component: OnePageCTA },
+  { key: 'highlights', Component: VlmHighlights },
+];

@@ -1,0 +1,112 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+import { CommonActions } from '@react-navigation/native';
+
+import { UserRepositoryImpl } from '@/core/data/repositories/UserRepositoryImpl';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { getNavigationService, resetNavigationServiceForTests } from '@/navigation/NavigationService';
+import { Routes } from '@/navigation/Routes';
+import { settle } from '@/services/repositories/dataAccessFixture.testing';
+import { Tracker } from '@/services/tracking';
+
+import { Search } from '../../domain/HomeEvent';
+import { homeTestBed, type HomeTestBed } from '../../homeTestBed.testing';
+import { HomePage } from './HomePage';
+
+let bed: HomeTestBed;
+let screens: string[];
+
+function Other() {
+  return null;
+}
+
+async function open(initialArgs?: unknown) {
+  bed = await homeTestBed();
+  screens = [];
+  jest
+    .spyOn(Tracker, 'trackScreenWithoutProperties')
+    .mockImplementation(async (name) => void screens.push(name));
+  resetNavigationServiceForTests();
+  render(
+    <Provider store={bed.store}>
+      <AppNavigator
+        routes={{ [Routes.root]: Other, [Routes.home]: HomePage, [Routes.profile]: Other }}
+        initialRoute={Routes.home}
+        initialArgs={initialArgs}
+        unknownRoute={Other}
+      />
+    </Provider>,
+  );
+  await act(() => bed.be.clock.runDue());
+}
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await bed.be.dispose();
+});
+
+const selected = () =>
+  [0, 1, 2, 3].filter((i) => screen.getByTestId(`home-tab-${i}`).props.accessibilityState?.selected);
+
+describe('the home shell', () => {
+  it('lands on "início", recording "view_home" once', async () => {
+    await open();
+    expect(selected()).toEqual([0]);
+    expect(screen.getByTestId('one-page')).toBeTruthy();
+    expect(screens).toEqual(['view_home']);
+  });
+
+  it('selects "busca" with its screen event; a second tap records nothing and stays', async () => {
+    await open();
+    fireEvent.press(screen.getByLabelText('busca'));
+    await act(() => settle());
+    expect(selected()).toEqual([1]);
+    fireEvent.press(screen.getByLabelText('busca'));
+    await act(() => settle());
+    expect(selected()).toEqual([1]);
+    expect(screens).toEqual(['view_home', 'view_search']);
+  });
+
+  it('selects "sugerir" without a screen event', async () => {
+    await open();
+    fireEvent.press(screen.getByLabelText('sugerir'));
+    await act(() => settle());
+    expect(selected()).toEqual([3]);
+    expect(screens).toEqual(['view_home']);
+  });
+
+  it.each([
+    [{ mini_site: true }, [2], ['view_home', 'view_profile']],
+    [{ mini_site: false }, [0], ['view_home']],
+    ['mini_site', [0], ['view_home']],
+    [new Search(), [1], ['view_search']],
+  ])('opened with %p selects %p', async (args, tab, events) => {
+    await open(args);
+    await act(() => settle());
+    expect(selected()).toEqual(tab);
+    expect(screens).toEqual(events);
+  });
+
+  it('refreshes the feed on arrival, when a page is pushed above it and when it is back on top', async () => {
+    const cleaned = jest.spyOn(UserRepositoryImpl.prototype, 'cleanMemoryCache');
+    await open();
+    fireEvent.press(screen.getByLabelText('busca'));
+    expect(cleaned).toHaveBeenCalledTimes(1);
+    await act(async () => void getNavigationService().pushNamed(Routes.profile));
+    expect(cleaned).toHaveBeenCalledTimes(2);
+    await act(async () => getNavigationService().pop());
+    expect(cleaned).toHaveBeenCalledTimes(3);
+    await act(() => settle());
+    expect(selected()).toEqual([1]);
+  });
+
+  it('ignores the system back action', async () => {
+    await open();
+    await act(async () => getNavigationService().navigatorKey.dispatch(CommonActions.goBack()));
+    expect(
+      getNavigationService()
+        .routeStack()
+        .map((r) => r.name),
+    ).toEqual([Routes.root, Routes.home]);
+  });
+});

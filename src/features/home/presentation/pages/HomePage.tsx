@@ -1,0 +1,83 @@
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useSetAtom } from 'jotai';
+import { useCallback, useEffect, useState } from 'react';
+import { BackHandler } from 'react-native';
+
+import { BlocValueProvider, useBlocLookup } from '@/bloc/base';
+import { useRouteArgs } from '@/navigation/useRouteArgs';
+import { logError } from '@/services/logger/logError';
+
+import { Home, isHomeEvent, type HomeEvent } from '../../domain/HomeEvent';
+import { HomeBloc } from '../bloc/HomeBloc';
+import { refreshOnePageProvider } from '../providers/refreshOnePage';
+import { HOME_ARRIVAL_LOADS } from './homeArrival';
+import { MyHomePage } from './MyHomePage';
+
+/**
+ * Each change of the home's place on the stack (shown, a page pushed above it, back to it)
+ * refreshes the feed and reloads the user's post lists.
+ */
+function useArrival(): void {
+  const refresh = useSetAtom(refreshOnePageProvider);
+  const lookup = useBlocLookup();
+  const navigation = useNavigation();
+  const route = useRoute();
+  const arrive = useCallback(() => {
+    refresh().catch(logError);
+    for (const load of HOME_ARRIVAL_LOADS) {
+      try {
+        load(lookup);
+      } catch (error) {
+        logError(error);
+      }
+    }
+  }, [refresh, lookup]);
+  useFocusEffect(
+    useCallback(() => {
+      arrive();
+      return () => {
+        // Leaving the stack altogether (a sign-out, a replacement) is no arrival.
+        if (navigation.getState()?.routes.some((r) => r.key === route.key)) arrive();
+      };
+    }, [arrive, navigation, route.key]),
+  );
+}
+
+/** The system back action on the home does nothing, whichever back handler sees it first. */
+function useIgnoreBack(): void {
+  const navigation = useNavigation();
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+      const stop = navigation.addListener('beforeRemove', (event) => {
+        if (event.data.action.type === 'GO_BACK') event.preventDefault();
+      });
+      return () => {
+        subscription.remove();
+        stop();
+      };
+    }, [navigation]),
+  );
+}
+
+/**
+ * The route "/home": a route argument that is a tab event opens that tab, any other opens "início".
+ * The tab holder lives as long as the route; its first event goes in once the route is on screen,
+ * so a render React throws away leaves no event (and no screen event) behind.
+ */
+export function HomePage() {
+  const args = useRouteArgs();
+  const [initial] = useState<HomeEvent>(() => (isHomeEvent(args) ? args : new Home()));
+  const [bloc] = useState(() => new HomeBloc());
+  useEffect(() => {
+    bloc.add(initial);
+  }, [bloc, initial]);
+  useEffect(() => () => void bloc.close(), [bloc]);
+  useArrival();
+  useIgnoreBack();
+  return (
+    <BlocValueProvider type={HomeBloc} value={bloc}>
+      <MyHomePage />
+    </BlocValueProvider>
+  );
+}

@@ -1,0 +1,70 @@
+import type { ComponentType } from 'react';
+
+import { Home, MiniSite, Search, Suggest, type HomeEvent } from '../../domain/HomeEvent';
+import type { HomeState } from '../../domain/HomeState';
+import { HomeIcons } from '../components/homeIcons';
+import { OnePage } from '../one_page/OnePage';
+import { TabPlaceholder } from './TabPlaceholder';
+
+export interface HomeTab {
+  label: string;
+  icon: string;
+  event: () => HomeEvent;
+  selected: (state: HomeState) => boolean;
+  page: ComponentType;
+  /** The page keeps its scroll position across tab switches under this key. */
+  storageKey?: string;
+}
+
+// The search page is given an empty text, which it does not use.
+function SearchTab() {
+  return <TabPlaceholder title="busca" testID="search-page" />;
+}
+
+function MiniSiteTab() {
+  return <TabPlaceholder title="negócios" testID="mini-site-page" />;
+}
+
+function SuggestTab() {
+  return <TabPlaceholder title="sugerir" testID="suggest-page" />;
+}
+
+/** The four tabs of the home, in bar order; the other features' pages replace the stand-ins. */
+export const HOME_TABS: readonly HomeTab[] = [
+  {
+    label: 'início',
+    icon: HomeIcons.house,
+    event: () => new Home(),
+    selected: (s) => s.isOnePage,
+    page: OnePage,
+    storageKey: 'onepage',
+  },
+  {
+    label: 'busca',
+    icon: HomeIcons.magnifier,
+    event: () => new Search(),
+    selected: (s) => s.isSearch,
+    page: SearchTab,
+  },
+  {
+    label: 'negócios',
+    icon: HomeIcons.business,
+    event: () => new MiniSite(),
+    selected: (s) => s.isMiniSite,
+    page: MiniSiteTab,
+    storageKey: 'minisite',
+  },
+  {
+    label: 'sugerir',
+    icon: HomeIcons.bulb,
+    event: () => new Suggest(),
+    selected: (s) => s.isSuggest,
+    page: SuggestTab,
+  },
+];
+
+/** The index a state selects; the empty and scroll-to-top states keep the one on show. */
+export function selectedIndex(state: HomeState, current: number): number {
+  const index = HOME_TABS.findIndex((tab) => tab.selected(state));
+  return index === -1 ? current : index;
+}

@@ -1,0 +1,151 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Right } from 'purify-ts';
+import type { ReactNode } from 'react';
+
+import { Bloc, BlocValueProvider } from '@/bloc/base';
+import { SnackBloc } from '@/bloc/snack';
+import { UserBloc } from '@/bloc/user/UserBloc';
+import { InitialUserState, UserLoadedState, type UserBlocState } from '@/bloc/user/UserBlocState';
+import { PostItemData } from '@/models/post/PostItemData';
+import { PostItemImageData } from '@/models/post/PostItemImageData';
+import { PostType } from '@/models/storedEnums';
+import { User } from '@/models/user/User';
+import { getNavigationService, resetNavigationServiceForTests } from '@/navigation/NavigationService';
+import { imagePickerTesting } from '@/platform/image-picker';
+import { createTestBackend, type TestBackend } from '@/platform/testing';
+import { PhotoUploadPostToResponse } from '@/models/edited/UploadPostToResponse';
+
+import { EditedPostsBloc } from '../bloc/EditedPostsBloc';
+import { MyPostsBloc } from '../bloc/MyPostsBloc';
+import { GetSavedPosts, SavedPostsBloc } from '../bloc/SavedPostsBloc';
+import { MyPostsPage } from './MyPostsPage';
+import { SavedPostsPage } from './SavedPostsPage';
+
+/** A user holder that stays in the state it is given. */
+class StillUserBloc extends Bloc<never, UserBlocState> {
+  // eslint-disable-next-line @typescript-eslint/no-useless-constructor -- opens the base's protected constructor
+  constructor(state: UserBlocState) {
+    super(state);
+  }
+}
+
+const post = (n: number) =>
+  new PostItemData({
+    id: `p${n}`,
+    description: `post ${n}`,
+    format: PostType.post,
+    images: new PostItemImageData({
+      thumb: `/p${n}.jpg`,
+      share: `/p${n}-s.jpg`,
+      watermarked: `/p${n}-w.jpg`,
+    }),
+  });
+
+const savedBloc = (count: number) =>
+  new SavedPostsBloc({
+    repository: { list: async () => Right(Array.from({ length: count }, (_, i) => post(i + 1))) },
+    scope: { uid: async () => 'demo-ana' },
+  });
+
+let be: TestBackend;
+beforeEach(async () => {
+  be = await createTestBackend();
+  resetNavigationServiceForTests();
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await be.dispose();
+});
+
+function page(
+  children: ReactNode,
+  { saved = savedBloc(0), user = new UserLoadedState(new User({ id: 'demo-ana' })) as UserBlocState } = {},
+) {
+  const upload = jest.fn(
+    async (_bytes: Uint8Array | null | undefined) =>
+      new PhotoUploadPostToResponse({ id: 'e-new', url: '/e-new', thumbUrl: '/e-new' }),
+  );
+  const edited = new EditedPostsBloc({
+    repository: { list: async () => Right([]), save: async () => undefined, delete: async () => true },
+    scope: { uid: async () => 'demo-ana' },
+  });
+  const snacks = new SnackBloc();
+  const myPosts = new MyPostsBloc({ editedPosts: () => edited, snacks: () => snacks, upload });
+  render(
+    <BlocValueProvider type={SnackBloc} value={snacks}>
+      <BlocValueProvider type={UserBloc} value={new StillUserBloc(user) as unknown as UserBloc}>
+        <BlocValueProvider type={SavedPostsBloc} value={saved}>
+          <BlocValueProvider type={MyPostsBloc} value={myPosts}>
+            {children}
+          </BlocValueProvider>
+        </BlocValueProvider>
+      </BlocValueProvider>
+    </BlocValueProvider>,
+  );
+  return { myPosts, upload };
+}
+
+describe('SavedPostsPage', () => {
+  it('shows the saved posts it loads', async () => {
+    const saved = savedBloc(2);
+    page(<SavedPostsPage />, { saved });
+    await act(() => saved.settle());
+    expect(await screen.findByTestId('post-item-p1')).toBeTruthy();
+    expect(screen.getByTestId('post-item-p2')).toBeTruthy();
+  });
+
+  it('shows the empty screen for a user without saved posts', async () => {
+    const saved = savedBloc(0);
+    page(<SavedPostsPage />, { saved });
+    await act(() => saved.settle());
+    expect(screen.getByText('seus posts salvos vão\n aparecer aqui 😉')).toBeTruthy();
+  });
+});
+
+describe('MyPostsPage', () => {
+  it('shows the last six saved posts, latest first, and its three entries', async () => {
+    const saved = savedBloc(10);
+    saved.add(new GetSavedPosts());
+    await saved.settle();
+    page(<MyPostsPage />, { saved });
+    await screen.findByTestId('post-item-p10');
+    const shown = screen.getAllByTestId(/^post-item-p\d+$/).map((e) => e.props.testID);
+    expect(shown).toEqual(['p10', 'p9', 'p8', 'p7', 'p6', 'p5'].map((id) => `post-item-${id}`));
+    const push = jest.spyOn(getNavigationService(), 'pushNamed').mockResolvedValue(undefined);
+    for (const title of ['posts compartilhados', 'minhas criações', 'minhas logos']) {
+      fireEvent.press(screen.getByRole('button', { name: title }));
+    }
+    expect(push.mock.calls).toEqual([['/shared-posts'], ['/edited-posts'], ['/logos']]);
+  });
+
+  it('shows only the loading indicator until the user is loaded', () => {
+    page(<MyPostsPage />, { user: new InitialUserState() });
+    expect(screen.getByTestId('loading-state')).toBeTruthy();
+  });
+
+  it('uploads a picked picture and opens the new creation in the post page', async () => {
+    const { myPosts, upload } = page(<MyPostsPage />);
+    expect(screen.getByText('seus posts salvos vão\n aparecer aqui 😉')).toBeTruthy();
+    const bytes = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    imagePickerTesting.script({ bytes, contentType: 'image/png' });
+    const push = jest.spyOn(getNavigationService(), 'pushNamed').mockResolvedValue(undefined);
+    // The sheet opens on the navigation stack; here it is drawn on its own.
+    let sheet: (() => ReactNode) | undefined;
+    jest.spyOn(getNavigationService(), 'presentOverlay').mockImplementation((options) => {
+      sheet = () => options.render(() => undefined);
+      return { result: Promise.resolve(undefined), close: () => undefined };
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'criar post' }));
+    render(<>{sheet!()}</>);
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'escolher imagem da galeria' })),
+    );
+    await waitFor(() => expect(upload).toHaveBeenCalled());
+    await act(() => myPosts.settle());
+    expect([...upload.mock.calls[0][0]!]).toEqual([...bytes]);
+    expect(push).toHaveBeenCalledWith(
+      '/view-post',
+      expect.objectContaining({ id: 'e-new', from: 'create_post' }),
+    );
+  });
+});

@@ -1,0 +1,26 @@
+import type { FeatureModule } from '@/features/FeatureModule';
+import { Routes } from '@/navigation/Routes';
+
+import { ViewPostBlocProvider } from './presentation/ViewPostBlocProvider';
+
+export { ViewPostTrackings } from './domain/ViewPostTrackings';
+export { postProperties, type PostProperties } from './domain/postProperties';
+export { shareCaption } from './domain/shareCaption';
+export { VlmSharableImage } from './domain/sharable_image/VlmSharableImage';
+export { stampLogo, fitLogo } from './domain/sharable_image/stampLogo';
+export { currentViewPost } from './presentation/currentViewPost';
+export { ViewPostBloc } from './presentation/bloc/ViewPostBloc';
+export * from './presentation/bloc/ViewPostEvent';
+export * from './presentation/bloc/ViewPostState';
+
+/** The post page: one post with its variants, stamped with the user's logo on the way out. */
+export const viewPostFeature: FeatureModule = {
+  name: 'view_post',
+  routes: [
+    {
+      name: Routes.viewPost,
+      page: { load: () => import('./presentation/ViewPostPage').then((m) => m.ViewPostPage) },
+      holders: { ViewPostBloc: ViewPostBlocProvider },
+    },
+  ],
+};

@@ -1,0 +1,182 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { InitialUserState, UserLoadedState } from '@/bloc/user/UserBlocState';
+import { OpenFrom, ViewPost } from '@/models/post/ViewPost';
+import { ViewPostFormat } from '@/models/post/ViewPostFormat';
+import { PostModel, PostType } from '@/models/storedEnums';
+import { User } from '@/models/user/User';
+import { getNavigationService } from '@/navigation/NavigationService';
+import { useRouteArgs } from '@/navigation/useRouteArgs';
+import { remoteConfigOverrides } from '@/platform/remote-config';
+import { createTestBackend, type TestBackend } from '@/platform/testing';
+import { UserCache } from '@/services/cache/UserCache';
+import { VlmLogger } from '@/services/logger/VlmLogger';
+import { Tracker } from '@/services/tracking';
+
+import { listedPost, openPage } from './viewPostPage.testing';
+
+jest.mock('@/navigation/useRouteArgs', () => ({ useRouteArgs: jest.fn() }));
+
+let be: TestBackend;
+const ana = new User({ id: 'demo-ana' });
+
+beforeEach(async () => {
+  be = await createTestBackend();
+  jest.spyOn(Tracker, 'trackScreenWithProperties').mockResolvedValue();
+  jest.spyOn(Tracker, 'trackEventWithProperties').mockResolvedValue();
+  jest.spyOn(VlmLogger.prototype, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await be.dispose();
+});
+
+const openWith = (argument: unknown, posts = {}) => {
+  jest.mocked(useRouteArgs).mockReturnValue(argument);
+  return openPage(ana, posts);
+};
+
+const settle = async (bloc: { settle(): Promise<void> }) => {
+  await act(async () => {
+    await bloc.settle();
+  });
+};
+
+describe('opened from a link with a bare id', () => {
+  it('shows the loading indicator until the post arrives, then the post, and asks only once', async () => {
+    const { viewPostBloc, added, users } = openWith('p1', { p1: listedPost('p1') });
+    expect(screen.getByTestId('loading-state')).toBeTruthy();
+    await settle(viewPostBloc);
+    expect(await screen.findByText('Legenda de p1 ')).toBeTruthy();
+    expect(added.map((e) => [e.postId, e.type, e.caller, e.from])).toEqual([
+      ['p1', 'post', '_buildBody.viewPost.post', OpenFrom.dynamic_link],
+    ]);
+    // A new user state rebuilds the page with the post it holds.
+    act(() => users.emit(new UserLoadedState(new User({ id: 'demo-ana' }))));
+    await settle(viewPostBloc);
+    expect(screen.getByText('Legenda de p1 ')).toBeTruthy();
+    expect(added).toHaveLength(1);
+  });
+
+  it('keeps the loading indicator when the post cannot be loaded', async () => {
+    const { viewPostBloc } = openWith('p-missing');
+    await settle(viewPostBloc);
+    expect(screen.getByTestId('loading-state')).toBeTruthy();
+  });
+});
+
+describe('opened with a record', () => {
+  const record = () => ViewPost.fromPost(OpenFrom.home, listedPost('p1', { description: 'Da lista' }));
+
+  it('shows the record at once, then the loaded post', async () => {
+    const { viewPostBloc, added } = openWith(record(), {
+      p1: listedPost('p1', { description: 'Carregado' }),
+    });
+    expect(screen.getByText('Da lista ')).toBeTruthy();
+    await settle(viewPostBloc);
+    expect(screen.getByText('Carregado ')).toBeTruthy();
+    expect(added[0]).toMatchObject({ postId: 'p1', caller: '_buildBody.viewPost.post', from: OpenFrom.home });
+  });
+
+  it('keeps showing the record when loading fails', async () => {
+    const { viewPostBloc } = openWith(record());
+    await settle(viewPostBloc);
+    expect(screen.getByText('Da lista ')).toBeTruthy();
+  });
+
+  it('asks for an edited post among the user’s edited posts', async () => {
+    const edited = record();
+    edited.origin = 'editedPost' as never;
+    const { added } = openWith(edited);
+    expect(added[0]).toMatchObject({ type: 'edited_post', caller: '_buildBody.viewPost.editedPost' });
+  });
+
+  it('sends "view_post" with the record after the first build', async () => {
+    await UserCache.getInstance().setUser(ana);
+    openWith(record());
+    await waitFor(() =>
+      expect(Tracker.trackScreenWithProperties).toHaveBeenCalledWith('view_post', {
+        post_id: 'p1',
+        origin: 'home',
+        model: 'DEFAULT',
+      }),
+    );
+  });
+});
+
+it('waits for the signed-in user before showing anything', () => {
+  jest.mocked(useRouteArgs).mockReturnValue('p1');
+  const { users } = openPage(ana, {});
+  act(() => users.emit(new InitialUserState()));
+  expect(screen.getByTestId('loading-state')).toBeTruthy();
+  expect(screen.queryByTestId('view-post-page')).toBeNull();
+});
+
+describe('the format tabs', () => {
+  const variant = (id: string, format: PostType) => new ViewPostFormat({ id, thumb: `/t/${id}`, format });
+
+  it('are absent for a DEFAULT post with one variant', async () => {
+    const { viewPostBloc } = openWith('p1', {
+      p1: listedPost('p1', { formats: [variant('p1', PostType.post)] }),
+    });
+    await settle(viewPostBloc);
+    expect(screen.queryByTestId('view-post-tabs')).toBeNull();
+  });
+
+  it('show feed and story for a COLORFUL post with both, and a tab asks for that variant', async () => {
+    const post = listedPost('p1', {
+      model: PostModel.COLORFUL,
+      format: PostType.post,
+      formats: [variant('p1', PostType.post), variant('p1s', PostType.stories)],
+    });
+    const { viewPostBloc, added } = openWith('p1', { p1: post, p1s: listedPost('p1s') });
+    await settle(viewPostBloc);
+    expect(screen.getByText('feed')).toBeTruthy();
+    expect(screen.queryByText('capa')).toBeNull();
+    fireEvent.press(screen.getByText('story'));
+    await settle(viewPostBloc);
+    expect(added[1]).toMatchObject({
+      postId: 'p1s',
+      type: 'post',
+      caller: 'changeFormat',
+      from: OpenFrom.change_format,
+    });
+    expect(screen.getByText('Legenda de p1s ')).toBeTruthy();
+  });
+});
+
+describe('the caption area', () => {
+  it('is left out for a post without description', async () => {
+    const { viewPostBloc } = openWith('p1', { p1: listedPost('p1', { description: null }) });
+    await settle(viewPostBloc);
+    expect(screen.getByTestId('view-post-page')).toBeTruthy();
+    expect(screen.queryByText('legenda')).toBeNull();
+    expect(screen.queryByText('copiar texto')).toBeNull();
+    expect(screen.queryByText('relatar erro')).toBeNull();
+  });
+
+  it('a cover keeps only the error report link', async () => {
+    const { viewPostBloc } = openWith('p1', { p1: listedPost('p1', { format: PostType.cover }) });
+    await settle(viewPostBloc);
+    expect(screen.queryByText('legenda')).toBeNull();
+    expect(screen.queryByText('copiar texto')).toBeNull();
+    expect(screen.getByText('relatar erro')).toBeTruthy();
+  });
+
+  it('with the new layout has no divider and no "copiar texto"', async () => {
+    remoteConfigOverrides.set('enabled_viewpost_new', 'true');
+    const { viewPostBloc } = openWith('p1', { p1: listedPost('p1') });
+    await settle(viewPostBloc);
+    expect(screen.getByText('legenda')).toBeTruthy();
+    expect(screen.queryByText('copiar texto')).toBeNull();
+  });
+});
+
+it('opened from the first-share wall, its close control leads to "/home"', async () => {
+  const replace = jest.spyOn(getNavigationService(), 'pushReplacementNamed').mockResolvedValue(undefined);
+  const { viewPostBloc } = openWith(ViewPost.fromPost(OpenFrom.first_share, listedPost('p1')));
+  await settle(viewPostBloc);
+  fireEvent.press(screen.getByLabelText('fechar'));
+  expect(replace).toHaveBeenCalledWith('/home');
+});

@@ -1,0 +1,6 @@
+import type { ThemeItemData } from './ThemeItemData';
+
+/** The theme catalogue as one record. */
+export class ThemeItemsData {
+  constructor(readonly list: ThemeItemData[]) {}
+}

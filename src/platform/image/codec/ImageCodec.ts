@@ -1,0 +1,9 @@
+import type { Raster } from '../Raster';
+
+/** What each platform's image library gives the app. */
+export interface ImageCodec {
+  /** Decodes a JPEG or PNG (other formats where the platform reads them), upright by its EXIF orientation. */
+  decode(bytes: Uint8Array): Promise<Raster>;
+  /** Encodes the raster as a PNG file's bytes. */
+  encodePng(raster: Raster): Promise<Uint8Array>;
+}

@@ -1,0 +1,1 @@
+export { webHalf as defaultHalf } from './webHalf';
