@@ -131,6 +131,9 @@ async function measure(browser, url, dist, text) {
     ];
     loads.push({
       firstText: bench.firstText,
+      files: scripts.map(
+        (u) => `${new URL(u).pathname.split('/').pop()} ${(gzipBytes(dist, u) / 1024).toFixed(1)} KB`,
+      ),
       scripts: scripts.length,
       gzip: scripts.reduce((sum, u) => sum + gzipBytes(dist, u), 0),
       longestTask: Math.max(
@@ -146,6 +149,7 @@ async function measure(browser, url, dist, text) {
     all: loads.map((l) => Math.round(l.firstText)),
     gzip: median(loads.map((l) => l.gzip)),
     scripts: median(loads.map((l) => l.scripts)),
+    files: loads[0].files,
     longestTask: median(loads.map((l) => l.longestTask)),
   };
 }
