@@ -4,6 +4,7 @@
  * per tab, the Web Lock makes one of them hold the stored partitions and the others reach it.
  */
 import './servers';
+import { loadSeedCatalogue } from '../seed/loader';
 import { SERVER_LOCK_NAME } from '../tabs/serverLockName';
 import { createTabServer, type ChannelLike, type LockManagerLike } from '../tabs/tabServer';
 import {
@@ -43,6 +44,9 @@ function serverEndpoint(): ServerEndpoint {
     onOwner: startInBackground,
   }).endpoint;
 }
+
+// The catalogue's data is fetched at once, while the services open what they store.
+void loadSeedCatalogue().catch((error) => console.error('embedded server: no catalogue', error));
 
 const endpoint = serverEndpoint();
 
