@@ -77,7 +77,8 @@ module.exports = defineConfig([
   {
     // The embedded sign-in sheets stand in for the providers' own login screens, which the
     // real SDKs draw over the app: they are the one platform part that opens a screen.
-    files: ['src/platform/core/identity-provider/**'],
+    // The chat's messenger screen is drawn over the app for the same reason.
+    files: ['src/platform/core/identity-provider/**', 'src/platform/intercom/embedded/**'],
     rules: { 'import/no-restricted-paths': 'off' },
   },
   {
@@ -92,6 +93,15 @@ module.exports = defineConfig([
             {
               name: 'react-native-reanimated',
               message: 'Not installed: animate with Animated from react-native (keeps the web bundle small).',
+            },
+            // The bundler does not drop unused exports: an index import carries the whole package.
+            ...['date-fns', 'date-fns/locale'].map((name) => ({
+              name,
+              message: 'Import the one function or locale (date-fns/format, date-fns/locale/pt-BR).',
+            })),
+            {
+              name: 'rxjs',
+              message: "Import the one class from its module ('rxjs/internal/ReplaySubject'): the index is the whole library.",
             },
           ],
           patterns: [

@@ -1,4 +1,5 @@
-import './src/app/gestures/nativeSetup';
+import './src/app/startup/gestureHandler';
+import 'react-native-get-random-values';
 
 import { main } from './src/main';
 

@@ -25,8 +25,19 @@ function exportWeb({ devTools = true, clear = false } = {}) {
       EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     },
   });
-  writeCatalogueData(path.resolve(__dirname, '..', 'dist'));
+  copySeed();
   if (!devTools) checkNoDevTools(path.resolve(__dirname, '..', 'dist'));
+}
+
+// The web build fetches the demo catalogue as data from /seed/ rather than carrying it as code.
+const SEED = path.resolve(__dirname, '..', 'src', 'platform', 'core', 'seed', 'catalogue');
+
+function copySeed() {
+  const target = path.resolve(__dirname, '..', 'dist', 'seed');
+  fs.mkdirSync(target, { recursive: true });
+  for (const file of fs.readdirSync(SEED).filter((f) => f.endsWith('.json'))) {
+    fs.copyFileSync(path.join(SEED, file), path.join(target, file));
+  }
 }
 
 // Texts only the development tools hold: the script handle, the panel and its routes.
@@ -52,24 +63,7 @@ function checkNoDevTools(outputDir) {
   }
 }
 
-/** The demo catalogue as one data file, which the web build's server worker fetches and seeds from. */
-function writeCatalogueData(outputDir) {
-  const dir = path.resolve(__dirname, '..', 'src', 'platform', 'core', 'seed', 'catalogue');
-  const read = (name) => JSON.parse(fs.readFileSync(path.join(dir, `${name}.json`), 'utf8'));
-  const catalogue = {
-    seedVersion: read('meta').seedVersion,
-    firestore: read('firestore'),
-    cachedPosts: read('cachedPosts'),
-    search: read('search'),
-    graphql: read('graphql'),
-    remoteConfig: read('remoteConfig'),
-    accounts: read('accounts'),
-  };
-  fs.mkdirSync(path.join(outputDir, 'seed'), { recursive: true });
-  fs.writeFileSync(path.join(outputDir, 'seed', 'catalogue.json'), JSON.stringify(catalogue));
-}
-
-module.exports = { exportWeb, writeCatalogueData, checkNoDevTools };
+module.exports = { exportWeb, checkNoDevTools };
 
 if (require.main === module) {
   exportWeb({ devTools: process.argv.includes('--dev-tools'), clear: process.argv.includes('--clear') });

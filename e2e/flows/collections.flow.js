@@ -40,7 +40,8 @@ async function waitForGrid(page, expected) {
 async function saveFromPostPage(page, list, postId, collection) {
   await page.evaluate((route) => window.__embedded.pushNamed(route), list);
   await waitForTop(page, list);
-  await page.getByTestId(`post-item-${postId}`).last().click();
+  // The home beneath may list the same post (its social collection): take the tile on screen.
+  await page.getByTestId(`post-item-${postId}`).filter({ visible: true }).last().click();
   await waitForTop(page, '/view-post');
   await page.getByTestId('view-post-page').last().waitFor({ timeout: 20000 });
   const state = await page.evaluate(
@@ -147,6 +148,8 @@ module.exports = [
       );
       await page.getByRole('button', { name: 'favoritar coleção' }).click();
       await page.getByRole('button', { name: 'tirar coleção dos favoritos' }).waitFor();
+      const favourited = await page.evaluate(() => window.__embedded.settleCollections());
+      if (favourited !== 'loaded') throw new Error(`favouriting ended in ${favourited}`);
       // The copy is one of her collections now: its page lists the curated posts.
       await page.evaluate(() => window.__embedded.pushNamed('/my-collection', 'especial beleza'));
       await page.waitForFunction(

@@ -102,7 +102,7 @@ module.exports = [
 
       await page.evaluate(() => window.__embedded.setNetwork('offline'));
       await page.getByTestId('recovery-submit').click();
-      await page.getByText('não conseguimos enviar o e-mail, tente novamente').waitFor();
+      await page.getByText('sem conexão com a internet. verifique sua conexão e tente novamente').waitFor();
       if (await page.getByText('e-mail enviado!').count()) throw new Error('a failed send was confirmed');
       await screenshot('signin-recovery-offline');
       await page.evaluate(() => window.__embedded.setNetwork('online'));

@@ -69,4 +69,30 @@ describe('App', () => {
     await act(async () => void nav.pushNamed('/no-such-route'));
     expect(await screen.findByTestId('unknown-route-page')).toBeTruthy();
   });
+
+  it('sends a page that needs a session back to the start while nobody is signed in', async () => {
+    render(
+      <App
+        signedIn={false}
+        preferences={preferences}
+        services={{ ...services(), hasSession: () => false }}
+      />,
+    );
+    await screen.findByTestId('start-page');
+    const nav = getNavigationService();
+    await act(async () => void nav.pushNamed('/detail-suggest'));
+    await waitFor(() => expect(nav.routeStack().map((r) => r.name)).toEqual(['/']));
+    await act(async () => void nav.pushNamed('/login-form'));
+    await waitFor(() => expect(nav.routeStack().map((r) => r.name)).toEqual(['/', '/login-form']));
+  });
+
+  it('sends a signed-in user who comes back to the root on to home', async () => {
+    await signInDemo();
+    render(<App signedIn preferences={preferences} services={services(true)} />);
+    await waitFor(() => expect(screen.getByTestId('home-page')).toBeTruthy(), { timeout: 4000 });
+    const nav = getNavigationService();
+    expect(nav.routeStack().map((r) => r.name)).toEqual(['/', '/home']);
+    await act(async () => nav.pop());
+    await waitFor(() => expect(nav.routeStack().map((r) => r.name)).toEqual(['/home']));
+  });
 });

@@ -1,10 +1,8 @@
 import { Provider as ScopeProvider } from 'jotai';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlocProvider } from '../bloc/base';
-import { GestureRoot } from './gestures/GestureRoot';
 import {
   AppStarted,
   AuthenticationBloc,
@@ -24,7 +22,10 @@ import { UnknownRoutePage } from '../navigation/pages/UnknownRoutePage';
 import { ProvidersList } from './providers/ProvidersList';
 import { createRootStore } from '@/bloc/scope/rootProviders';
 import { Routes } from '@/navigation/Routes';
+import type { RouteGate } from '@/navigation/routeGate';
+import { hasSession } from '@/services/session/hasSession';
 import { RoutesMap } from './routes/RoutesMap';
+import { GestureRoot } from './startup/GestureRoot';
 import { AppErrorBoundary } from './zone/AppErrorBoundary';
 
 /** The long-lived services that `App` starts, and the steps it runs once mounted. */
@@ -35,6 +36,10 @@ export interface AppServices {
   countLaunch?: () => Promise<void>;
   /** Starts listening for incoming links. */
   startDeepLinks?: () => Promise<void>;
+  /** A page load at an address naming a page: opened under the rules of a link. */
+  openAddress?: (path: string) => Promise<void>;
+  /** Whether a session exists now; the sign-in gate of the navigator asks. */
+  hasSession?: () => boolean;
   /** Push messaging and local notifications, started with the root. */
   startMessaging?: () => Promise<void>;
   initLocalNotifications?: () => Promise<void>;
@@ -67,6 +72,15 @@ export function App({ signedIn, preferences, services, routes, fullscreenRoutes,
   useState(() => construct(services));
   const store = useMemo(() => createRootStore(preferences), [preferences]);
   const table = useMemo(() => routes ?? RoutesMap.routes, [routes]);
+  const gate = useMemo<RouteGate>(
+    () => ({
+      access: RoutesMap.access,
+      isSignedIn: services.hasSession ?? hasSession,
+      signedInStart: Routes.home,
+      signedOutStart: Routes.root,
+    }),
+    [services.hasSession],
+  );
   const [webViewHelp] = useState(() => new WebViewHelp());
   useEffect(() => {
     report(PermissionsService.verifyTrackingPermission());
@@ -79,7 +93,7 @@ export function App({ signedIn, preferences, services, routes, fullscreenRoutes,
   });
   return (
     <AppErrorBoundary>
-      <GestureRoot style={styles.fill}>
+      <GestureRoot>
         <SafeAreaProvider>
           <ScopeProvider store={store}>
             <BlocProvider
@@ -97,6 +111,8 @@ export function App({ signedIn, preferences, services, routes, fullscreenRoutes,
                     fullscreen={fullscreenRoutes ?? Routes.openFullscreen}
                     initialRoute={signedIn ? Routes.home : Routes.root}
                     unknownRoute={UnknownRoutePage}
+                    gate={gate}
+                    onAddress={(path) => report(services.openAddress?.(path))}
                   />
                   <SnackHost />
                   <LocalNotificationBanner />
@@ -111,4 +127,3 @@ export function App({ signedIn, preferences, services, routes, fullscreenRoutes,
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,14 +1,20 @@
 import type { FeatureModule } from '@/features/FeatureModule';
 import { provideFeatureRepositories } from '@/services/repositories/RepositoryContainer';
 import { calendarFeature } from '@/features/calendar';
+import { errorReportFeature } from '@/features/error_report';
+import { exploreFeature } from '@/features/explore';
 import { homeFeature } from '@/features/home';
 import { loginFeature } from '@/features/login';
 import { notificationSettingsFeature } from '@/features/notification_settings';
 import { permissionsFeature } from '@/features/permissions';
 import { postReminderFeature } from '@/features/post_reminder';
 import { searchFeature } from '@/features/search';
+import { sharesFeature } from '@/features/shares';
 import { logosFeature } from '@/features/logos';
+import { matchPostFeature } from '@/features/match_post';
 import { viewPostFeature } from '@/features/view_post';
+import { segmentFeature } from '@/features/segment';
+import { onboardingFeature } from '@/features/onboarding';
 import { collectionsFeature } from '@/features/collections';
 import { myPostsFeature } from '@/features/my_posts';
 
@@ -26,6 +32,12 @@ export const features: readonly FeatureModule[] = [
   viewPostFeature,
   postReminderFeature,
   calendarFeature,
+  matchPostFeature,
+  errorReportFeature,
+  exploreFeature,
+  sharesFeature,
+  segmentFeature,
+  onboardingFeature,
   homeFeature,
   collectionsFeature,
   myPostsFeature,

@@ -1,17 +1,29 @@
 /* eslint-disable react-hooks/refs -- the navigator's container handle is React Navigation's imperative API, not render data */
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useEffect, useMemo, type ComponentType } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 
 import { theme } from '@/utils/theme';
 import { OverlayScreen } from '@/navigation/OverlayScreen';
+// Loaded before the navigator listens to the browser's history, so a screen can tell its moves.
+import '@/navigation/systemBack';
 import {
   OVERLAY_ROUTE,
   UNKNOWN_ROUTE,
   getNavigationService,
+  type RouteInfo,
   type RouteParamList,
   type RouteParams,
 } from '@/navigation/NavigationService';
+import { pageLoadKind, pagePath, rememberStack, rememberedStack } from '@/navigation/navigationMemory';
+import { makeHiddenScreensInert } from '@/navigation/hiddenScreensInert';
+import { gateRedirect, type RouteGate } from '@/navigation/routeGate';
+import { pathOfRoute, startStackFor } from '@/navigation/startStack';
 
 export type RoutePage = ComponentType;
 
@@ -24,6 +36,10 @@ export interface AppNavigatorProps {
   /** Shown for a name that is not in the table. */
   unknownRoute: RoutePage;
   onRouteChange?: (name: string | undefined, args: unknown) => void;
+  /** Who may see which route; without it every route opens for anyone. */
+  gate?: RouteGate;
+  /** A page load at an address naming a page the start does not show: open it as a link would. */
+  onAddress?: (path: string) => void;
 }
 
 const Stack = createStackNavigator<RouteParamList>();
@@ -45,34 +61,39 @@ const overlayOptions: StackNavigationOptions = {
 };
 
 const ROOT = '/';
+const NOT_PAGES = new Set([OVERLAY_ROUTE, UNKNOWN_ROUTE]);
 
-/** The page address to start from: on a bare "/" the start route's own address. */
-function initialUrl(initialRoute: string): string | null {
-  const location = (globalThis as { location?: { href: string } }).location;
-  if (!location) return null;
-  const url = new URL(location.href);
-  if (url.pathname === '/' && initialRoute !== ROOT) url.pathname = initialRoute;
-  return url.toString();
+type StackState = NavigationState<RouteParamList> | PartialState<NavigationState<RouteParamList>>;
+
+/** The start of a launch: the start route over "/", as the toolkit builds a named start route. */
+function plainStart(initialRoute: string, initialArgs: unknown, hasRoot: boolean): RouteInfo[] {
+  const top = { name: initialRoute, args: initialArgs };
+  return initialRoute === ROOT || !hasRoot ? [top] : [{ name: ROOT }, top];
 }
 
-function hasPageAddress(): boolean {
-  return (globalThis as { location?: { href: string } }).location !== undefined;
-}
-
-/** The stack a start opens with: the route over "/", as the toolkit builds a named start route. */
-function initialStack(top: string, initialRoute: string, initialArgs: unknown, hasRoot: boolean) {
-  const stack = top === ROOT || !hasRoot ? [top] : [ROOT, top];
+function stateOf(stack: readonly RouteInfo[]): PartialState<NavigationState<RouteParamList>> {
   return {
     index: stack.length - 1,
-    routes: stack.map((name) => ({
-      name,
-      params: { args: name === initialRoute ? initialArgs : undefined, resultKey: 'initial' },
-    })),
+    routes: stack.map((r) => ({ name: r.name, params: { args: r.args, resultKey: 'initial' } })),
   };
 }
 
+function routesOf(state: StackState | undefined): RouteInfo[] {
+  if (!state) return [];
+  const shown = state.routes.slice(0, (state.index ?? state.routes.length - 1) + 1);
+  return shown.map((r) => ({ name: r.name, args: (r.params as RouteParams | undefined)?.args }));
+}
+
+/** A route's path in the linking configuration (no leading slash). */
 function pathOf(name: string): string {
-  return name === '/' ? '' : name.replace(/^\//, '');
+  return name === ROOT ? '' : name.replace(/^\//, '');
+}
+
+/** The page an address shows: the top route that is a page (an overlay keeps the page beneath). */
+function topPage(state: StackState | undefined) {
+  if (!state) return undefined;
+  const shown = state.routes.slice(0, (state.index ?? state.routes.length - 1) + 1);
+  return [...shown].reverse().find((r) => r.name !== OVERLAY_ROUTE);
 }
 
 export function AppNavigator({
@@ -82,11 +103,34 @@ export function AppNavigator({
   initialArgs,
   unknownRoute,
   onRouteChange,
+  gate,
+  onAddress,
 }: AppNavigatorProps) {
   const nav = getNavigationService();
   const navigatorRef = nav.navigatorKey;
   const names = useMemo(() => Object.keys(routes), [routes]);
   useEffect(() => nav.setKnownRoutes([...names, OVERLAY_ROUTE, UNKNOWN_ROUTE]), [nav, names]);
+  useEffect(() => makeHiddenScreensInert(), []);
+  const start = routes[initialRoute] ? initialRoute : UNKNOWN_ROUTE;
+  const signedInStart = start !== ROOT && start !== UNKNOWN_ROUTE;
+  const startStack = useMemo(
+    () => plainStart(start, initialArgs, ROOT in routes),
+    [start, initialArgs, routes],
+  );
+  // What the page load opens, worked out once: the navigator takes its first state only once.
+  const [launch] = useState(() =>
+    startStackFor({
+      path: pagePath(),
+      kind: pageLoadKind(),
+      names,
+      start: startStack,
+      signedIn: signedInStart,
+      gate,
+      remembered: rememberedStack,
+    }),
+  );
+  const focusedKey = useRef<string | undefined>(undefined);
+
   const linking = useMemo<LinkingOptions<RouteParamList>>(
     () => ({
       prefixes: [],
@@ -96,55 +140,72 @@ export function AppNavigator({
           [OVERLAY_ROUTE, { path: '__overlay' }],
         ]),
       },
-      // The start route opens over "/" (a signed-in start keeps the root route, which loads the
-      // user, beneath "/home"); an address that names another page opens it over "/" too.
-      getInitialURL: () => initialUrl(initialRoute),
-      getStateFromPath: (path) => {
-        const bare = path.split(/[?#]/)[0].replace(/^\/+|\/+$/g, '');
-        const name = names.find((n) => pathOf(n) === bare);
-        return initialStack(
-          name ?? (bare === '' ? initialRoute : UNKNOWN_ROUTE),
-          initialRoute,
-          initialArgs,
-          ROOT in routes,
-        );
-      },
-      // Addresses carry only the route name; arguments live in memory.
-      // An overlay keeps the address of the page beneath it.
+      // Only for a move through the history to an entry this run did not make (after a reload):
+      // the stack the tab showed there, or the start.
+      getStateFromPath: (path) =>
+        stateOf(
+          startStackFor({
+            path: path.split(/[?#]/)[0],
+            kind: 'restore',
+            names,
+            start: startStack,
+            signedIn: gate ? gate.isSignedIn() : signedInStart,
+            gate,
+            remembered: rememberedStack,
+          }).stack,
+        ),
+      // Addresses carry only the route name; arguments live in memory and in the tab's memory.
       getPathFromState: (state) => {
-        const routes = state.routes.slice(0, (state.index ?? state.routes.length - 1) + 1);
-        const page = [...routes].reverse().find((r) => r.name !== OVERLAY_ROUTE);
-        return `/${page ? pathOf(page.name) : ''}`;
+        const page = topPage(state as StackState);
+        return page ? pathOfRoute(page.name) : ROOT;
       },
     }),
-    [names, routes, initialRoute, initialArgs],
+    [names, startStack, gate, signedInStart],
   );
-  const start = routes[initialRoute] ? initialRoute : UNKNOWN_ROUTE;
+
+  const onReady = () => {
+    focusedKey.current = topPage(navigatorRef.getRootState() as StackState)?.key;
+    if (launch.address) onAddress?.(launch.address);
+  };
+
+  const onStateChange = (state: NavigationState | undefined) => {
+    nav.onStateChange(state);
+    const stack = state as NavigationState<RouteParamList> | undefined;
+    const top = stack?.routes[stack.routes.length - 1];
+    onRouteChange?.(top?.name, (top?.params as RouteParams | undefined)?.args);
+    const page = topPage(stack);
+    if (!page) return;
+    rememberStack(
+      pathOfRoute(page.name),
+      routesOf(stack).filter((r) => !NOT_PAGES.has(r.name)),
+    );
+    // Back, Forward, a reset or a push that brings a page on top passes the sign-in gate.
+    if (page.key === focusedKey.current) return;
+    focusedKey.current = page.key;
+    const redirect = gate && gateRedirect(gate, page.name);
+    if (redirect) void nav.pushNamedAndRemoveUntil(() => false, redirect[0].name, redirect[0].args);
+  };
+
   return (
     <NavigationContainer
       ref={navigatorRef}
       linking={linking}
-      // With a page address (the web build) the address decides the start, so a reload stays on
-      // its page; a given start state would win over it.
-      initialState={
-        hasPageAddress() ? undefined : initialStack(start, initialRoute, initialArgs, ROOT in routes)
-      }
-      onStateChange={(state) => {
-        nav.onStateChange(state);
-        const top = state?.routes[state.routes.length - 1];
-        onRouteChange?.(top?.name, (top?.params as RouteParams | undefined)?.args);
-      }}
+      initialState={stateOf(launch.stack)}
+      onReady={onReady}
+      onStateChange={onStateChange}
       documentTitle={{ enabled: false }}
       theme={theme().navigation}
     >
-      <Stack.Navigator initialRouteName={start} screenOptions={pageOptions}>
+      <Stack.Navigator
+        initialRouteName={launch.stack[launch.stack.length - 1].name}
+        screenOptions={pageOptions}
+      >
         {names.map((name) => (
           <Stack.Screen
             key={name}
             name={name}
             component={routes[name]}
             options={fullscreen.includes(name) ? fullscreenOptions : pageOptions}
-            initialParams={name === start ? { args: initialArgs, resultKey: 'initial' } : undefined}
           />
         ))}
         <Stack.Screen name={UNKNOWN_ROUTE} component={unknownRoute} />

@@ -26,8 +26,13 @@ export const UNKNOWN_ROUTE = '__unknown';
 
 export type OverlayKind = 'sheet' | 'dialog' | 'fullscreen';
 
+/** Where an overlay goes: over the current route, in its place, or alone on a new stack. */
+export type OverlayPlacement = 'push' | 'replace' | 'replaceAll';
+
 export interface OverlayOptions<T> {
   kind: OverlayKind;
+  /** Over the current route by default. */
+  placement?: OverlayPlacement;
   /** Tapping outside or pressing back closes it with no result. */
   dismissible?: boolean;
   render: (close: (result?: T) => void) => ReactNode;
@@ -152,7 +157,11 @@ export class NavigationService {
     const resultKey = overlayId;
     const result = this.track<T>(resultKey);
     this.overlays.set(overlayId, options as OverlayOptions<unknown>);
-    nav.dispatch(StackActions.push(OVERLAY_ROUTE, { args: { overlayId }, resultKey }));
+    const params = { args: { overlayId }, resultKey };
+    if (options.placement === 'replace') nav.dispatch(StackActions.replace(OVERLAY_ROUTE, params));
+    else if (options.placement === 'replaceAll') {
+      nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: OVERLAY_ROUTE, params }] }));
+    } else nav.dispatch(StackActions.push(OVERLAY_ROUTE, params));
     const close = (value?: T) => this.closeRoute(resultKey, value);
     return { result, close };
   }

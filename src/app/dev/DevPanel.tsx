@@ -29,7 +29,13 @@ export function DevPanel() {
   const rerender = () => refresh((n) => n + 1);
   if (!open) {
     return (
-      <Pressable testID="dev-panel-toggle" style={styles.toggle} onPress={() => setOpen(true)}>
+      <Pressable
+        testID="dev-panel-toggle"
+        accessibilityRole="button"
+        accessibilityLabel="dev: painel de desenvolvimento"
+        style={styles.toggle}
+        onPress={() => setOpen(true)}
+      >
         <Text style={styles.toggleText}>dev</Text>
       </Pressable>
     );
@@ -162,7 +168,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderRadius: 6,
-    backgroundColor: 'rgba(0,0,0,0.35)',
+    // Dark enough for its white label to be read over any page.
+    backgroundColor: 'rgba(0,0,0,0.7)',
   },
   toggleText: { color: '#FFFFFF', fontSize: 10 },
   panel: {

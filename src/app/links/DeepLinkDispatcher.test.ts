@@ -186,6 +186,16 @@ describe('a signed-in user: each known key opens its target', () => {
     },
   );
 
+  it.each([
+    ['a linkable page', '/calendar', [{ name: '/calendar' }]],
+    ['a sign-in page', '/login', []],
+    ['a page that needs a record', '/view-post', []],
+    ['the web view', '/webview', []],
+  ])('a typed address of %s opens as the route link would', async (_, path, opened) => {
+    await links.dispatcher.openAddress(path);
+    expect(nav.opened).toEqual(opened);
+  });
+
   it('invitedby while signed in keeps no inviter', async () => {
     await links.processLink('velmora://app?invitedby=u9');
     expect(await UserCache.getInstance().getInvitedBy()).toBeNull();
@@ -225,16 +235,24 @@ describe('a signed-out user', () => {
     expect(await stored()).toMatchObject({ value, param });
   });
 
+  it('keeps a typed address for after sign-in, and refuses one no link may open', async () => {
+    await links.dispatcher.openAddress('/calendar');
+    expect(await stored()).toMatchObject({ value: '/calendar', param: 'calendar' });
+    await links.dispatcher.openAddress('/recovery-password');
+    expect(await stored()).toBeNull();
+    expect(nav.opened).toEqual([]);
+  });
+
   it('keeps nothing for a route no link may open', async () => {
     await links.processLink('velmora://app?route=webview');
     expect(await stored()).toBeNull();
   });
 
-  it('keeps the first inviter of two and opens the sign-in pages', async () => {
+  it('keeps the first inviter of two and opens the sign-in pages for each, also over themselves', async () => {
     await links.processLink('velmora://app?invitedby=first');
     await links.processLink('velmora://app?invitedby=second');
     expect(await UserCache.getInstance().getInvitedBy()).toBe('first');
-    expect(nav.opened).toEqual([{ name: '/' }]);
+    expect(nav.opened).toEqual([{ name: '/' }, { name: '/' }]);
   });
 });
 
@@ -289,6 +307,37 @@ describe('the kept link, replayed at the home screen', () => {
     expect(nav.opened).toEqual([]);
     await links.redirect(homeContext(nav));
     expect(nav.opened.map((p) => p.name)).toEqual(['/view-post']);
+  });
+
+  it('keeps the link while its replay is under way, and forgets it once the page opened', async () => {
+    await links.processLink('velmora://app?id_post=post-1');
+    await signInAs(be);
+    let keptDuringReplay: unknown;
+    const watching = recordingNavigation();
+    watching.open = (name, args) => {
+      void UserCache.getInstance()
+        .peekDynamicLink()
+        .then((link) => (keptDuringReplay = link));
+      nav.open(name, args);
+    };
+    await links.redirect(homeContext(watching));
+    expect(keptDuringReplay).toMatchObject({ value: '/view-post', param: 'post-1' });
+    expect(await UserCache.getInstance().peekDynamicLink()).toBeNull();
+  });
+
+  it('keeps a link that arrived during the replay of another', async () => {
+    await links.processLink('velmora://app?id_post=post-1');
+    await signInAs(be);
+    const arriving = recordingNavigation();
+    arriving.open = (name, args) => {
+      nav.open(name, args);
+      void UserCache.getInstance().setDynamicLink('/collection', 'c9');
+    };
+    await links.redirect(homeContext(arriving));
+    expect(await UserCache.getInstance().peekDynamicLink()).toMatchObject({
+      value: '/collection',
+      param: 'c9',
+    });
   });
 
   it('shows a message for a kept post that no longer loads, and forgets it', async () => {

@@ -170,7 +170,8 @@ export class DeepLinkDispatcher {
     const signedIn = await this.deps.isSignedIn();
     const inviter = uri.getProperty(K.invitedby);
     if (invitedBy === null && !signedIn && inviter) await cache.setInvitedBy(inviter);
-    openPage(this.deps.navigation(), signedIn ? Routes.home : Routes.root);
+    // Pushed in every case, also over a page of the same name.
+    this.deps.navigation().open(signedIn ? Routes.home : Routes.root);
   }
 
   async buildScreen(uri: LinkUri): Promise<void> {
@@ -222,7 +223,23 @@ export class DeepLinkDispatcher {
   }
 
   async buildRoute(uri: LinkUri): Promise<void> {
-    const value = uri.getProperty(K.route) ?? '';
+    await this.openRoute(uri.getProperty(K.route) ?? '');
+  }
+
+  /**
+   * A page load at an address ("/calendar") is handled as the link "?route=calendar": the same
+   * pages may be opened, and a signed-out visitor's page is kept for after sign-in.
+   */
+  async openAddress(path: string): Promise<void> {
+    try {
+      linkDebug('openAddress', path);
+      await this.openRoute(path.replace(/^\/+/, ''));
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  private async openRoute(value: string): Promise<void> {
     const path = `/${value}`;
     if (!(await this.deps.isSignedIn())) {
       if (this.routeValueKnown(value)) await this.deps.userCache().setDynamicLink(path, value);

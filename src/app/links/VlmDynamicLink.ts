@@ -128,16 +128,20 @@ export class VlmDynamicLink {
     // A kept link waits for a signed-in user, whoever calls.
     if (!(await this.dispatcher.deps.isSignedIn())) return;
     const cache = this.dispatcher.deps.userCache();
-    const stored = await cache.getDynamicLink();
+    const stored = await cache.peekDynamicLink();
     this.debug('dynamic_link', `redirect: ${stored?.toString() ?? 'null'}`);
     if (!stored) return;
     const navigation = this.dispatcher.home!.navigation;
     try {
       await this.dispatcher.replay(stored.value, stored.param, navigation);
     } catch (error) {
+      // Not handled (the navigator not ready, a failing target): kept for the next build.
       logError(error);
-      await cache.setDynamicLink(stored.value, stored.param);
+      return;
     }
+    // A link kept meanwhile by another dispatch stays for the next build.
+    const now = await cache.peekDynamicLink();
+    if (now?.value === stored.value && now.param === stored.param) await cache.removeDynamicLink();
   }
 
   /** @internal A restarted app has a new receiver. */

@@ -7,6 +7,7 @@ import { PlatformTokens as T } from '@/services/locator/platformTokens';
 import { CoreTokens as C } from '@/core/coreTokens';
 import { GetUser } from '@/core/domain/usecases/GetUser';
 import { InMemoryCache } from '@/core/data/memory/InMemoryCache';
+import { features } from '../features';
 import { resetLocatorForTests, setupLocator } from './setupLocator';
 
 const firstHalf: [string, 'lazy' | 'factory'][] = [
@@ -30,6 +31,9 @@ const secondHalf: [string, 'lazy' | 'factory'][] = [
   ['ConnectionChecker', 'lazy'],
 ];
 
+// The app's features register their rows between the two halves.
+const featureRows = features.flatMap((m) => m.registry ?? []).map((r) => [r.key.name, r.kind]);
+
 const fakeStore = {} as SharedPreferences;
 
 function deferred<V>() {
@@ -45,16 +49,11 @@ describe('setupLocator', () => {
     const store = deferred<SharedPreferences>();
     const done = setupLocator(() => store.promise);
     const kinds = (rows: { key: string; kind: string }[]) => rows.map((r) => [r.key, r.kind]);
-    // The app's features add their rows after the shell's.
-    expect(kinds(locator.registrations())).toEqual([...firstHalf, ['CollectionBloc', 'factory']]);
+    expect(kinds(locator.registrations())).toEqual([...firstHalf, ...featureRows]);
     const prefs = { name: 'prefs' } as unknown as SharedPreferences;
     store.resolve(prefs);
     await done;
-    expect(kinds(locator.registrations())).toEqual([
-      ...firstHalf,
-      ['CollectionBloc', 'factory'],
-      ...secondHalf,
-    ]);
+    expect(kinds(locator.registrations())).toEqual([...firstHalf, ...featureRows, ...secondHalf]);
     expect(locator.get(SharedPreferences)).toBe(prefs);
   });
 

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 
-import { WebViewInApp } from '@/components/webview/WebViewInApp';
 import type { FeatureModule, FeatureRoute } from '@/features/FeatureModule';
 import { Routes } from '@/navigation/Routes';
+import type { RouteAccess } from '@/navigation/routeGate';
 import { Tracker } from '@/services/tracking';
 
 import { features } from '../features';
@@ -40,24 +40,35 @@ interface RouteRow {
   analytics?: (args: unknown) => void;
   frame?: RouteFrame;
   /** The shell's own page, for routes no feature owns. */
-  page?: ComponentType;
+  page?: RouteDefinition['page'];
+  /** Who may open it (the sign-in gate); a session unless said otherwise. */
+  access?: RouteAccess;
 }
+
+// "/" shows the sign-in pages; a signed-in user is sent on to "/home" instead.
+const signedOut: RouteAccess = 'signedOut';
 
 /** Every route in table order: its holders, its analytics call and its frame. */
 export const routeTable: readonly RouteRow[] = [
-  { name: Routes.root, page: RootRoute },
-  { name: Routes.login, analytics: screen('view_login') },
+  { name: Routes.root, page: RootRoute, access: signedOut },
+  { name: Routes.login, analytics: screen('view_login'), access: signedOut },
   { name: Routes.assistant },
   { name: Routes.search, analytics: screen('view_search') },
   { name: Routes.searchResult, analytics: screen('view_search') },
-  { name: Routes.loginForm, analytics: screen('view_sign_in') },
+  { name: Routes.loginForm, analytics: screen('view_sign_in'), access: signedOut },
   {
     name: Routes.loginEmailV2,
     holders: ['LoginEmailV2Bloc'],
     analytics: screen('view_email_register_or_login'),
+    access: signedOut,
   },
-  { name: Routes.createAccount, holders: ['RegisterBloc'], analytics: screen('view_sign_up') },
-  { name: Routes.recoveryPassword, holders: ['RecoveryPasswordBloc'] },
+  {
+    name: Routes.createAccount,
+    holders: ['RegisterBloc'],
+    analytics: screen('view_sign_up'),
+    access: signedOut,
+  },
+  { name: Routes.recoveryPassword, holders: ['RecoveryPasswordBloc'], access: signedOut },
   { name: Routes.home },
   { name: Routes.viewPost, holders: ['BottomSheetFacebookBloc', 'ReminderBloc', 'ViewPostBloc'] },
   { name: Routes.createCollection, holders: ['CreateCollectionBloc'] },
@@ -90,7 +101,10 @@ export const routeTable: readonly RouteRow[] = [
   { name: Routes.permissionNotification },
   { name: Routes.partnership, holders: ['PartnershipBloc'], analytics: screen('view_partners_list') },
   { name: Routes.partnershipDetail, analytics: trackPartner },
-  { name: Routes.webview, page: WebViewInApp },
+  {
+    name: Routes.webview,
+    page: { load: () => import('@/components/webview/WebViewInApp').then((m) => m.WebViewInApp) },
+  },
   { name: Routes.webviewProfileLink, holders: ['VisitCardBloc'], frame: 'whiteSafeArea' },
   { name: Routes.settings, holders: ['SettingsBloc'], analytics: screen('view_settings') },
   { name: Routes.assistantQuiz },
@@ -139,6 +153,7 @@ export function composeRoutes(modules: readonly FeatureModule[] = features): Rou
       holders: (row.holders ?? []).map((name) => ({ name, provide: feature?.holders?.[name] })),
       analytics: row.analytics,
       frame: row.frame,
+      access: row.access ?? 'session',
     };
   });
 }
@@ -150,7 +165,16 @@ const pages: ReadonlyMap<string, ComponentType> = new Map(
   routeDefinitions.map((d) => [d.name, routePage(d)]),
 );
 
+const access: Readonly<Record<string, RouteAccess>> = Object.freeze(
+  Object.fromEntries(routeDefinitions.map((d) => [d.name, d.access ?? 'session'])),
+);
+
 export class RoutesMap {
+  /** Route name → who may open it, for the sign-in gate of the navigator. */
+  static get access(): Readonly<Record<string, RouteAccess>> {
+    return access;
+  }
+
   /** Route name → page, in table order; a new map on every call over the same page components. */
   static get routes(): Record<string, ComponentType> {
     return Object.fromEntries(pages);

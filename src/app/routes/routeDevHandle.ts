@@ -6,6 +6,12 @@ export function registerRouteDevHandle(): void {
   registerDevHandle('pushNamed', (name: string, args?: unknown) => {
     void getNavigationService().pushNamed(name, args);
   });
+  registerDevHandle('pop', () => getNavigationService().pop());
+  registerDevHandle('routeArgs', () =>
+    getNavigationService()
+      .routeStack()
+      .map((r) => r.args ?? null),
+  );
   registerDevHandle('routeStack', () =>
     getNavigationService()
       .routeStack()

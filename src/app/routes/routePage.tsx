@@ -1,6 +1,7 @@
 import { Suspense, lazy, useEffect, type ComponentType, type ReactNode } from 'react';
 
 import { VlmSafeArea } from '@/components/safe_area/VlmSafeArea';
+import type { RouteAccess } from '@/navigation/routeGate';
 import { useRouteArgs } from '@/navigation/useRouteArgs';
 
 /** A state-holder provider that a route puts around its page; `provide` is absent until the holder exists. */
@@ -21,6 +22,8 @@ export interface RouteDefinition {
   /** The analytics call made each time the route opens, given the route's argument. */
   analytics?: (args: unknown) => void;
   frame?: RouteFrame;
+  /** Who may open it: a session, only the signed-out, or anyone. */
+  access?: RouteAccess;
 }
 
 // A sibling placed before the page: its effect runs before any effect of the page itself.

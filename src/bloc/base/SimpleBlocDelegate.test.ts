@@ -1,4 +1,4 @@
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs/internal/firstValueFrom';
 
 import { Bloc } from '@/bloc/base';
 import { SimpleBlocDelegate } from '@/bloc/base/SimpleBlocDelegate';

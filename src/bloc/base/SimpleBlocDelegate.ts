@@ -1,4 +1,5 @@
-import { ReplaySubject, type Observable } from 'rxjs';
+import { ReplaySubject } from 'rxjs/internal/ReplaySubject';
+import type { Observable } from 'rxjs/internal/Observable';
 
 import type { AnyBloc, BlocObserver, Transition } from '@/bloc/base';
 import { VlmLogger } from '@/services/logger/VlmLogger';

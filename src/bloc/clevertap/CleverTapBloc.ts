@@ -1,4 +1,5 @@
-import { ReplaySubject, type Observable } from 'rxjs';
+import { ReplaySubject } from 'rxjs/internal/ReplaySubject';
+import type { Observable } from 'rxjs/internal/Observable';
 
 import { CleverTap } from '../../platform/clevertap';
 import { Bloc } from '../base';

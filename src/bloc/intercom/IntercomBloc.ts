@@ -1,4 +1,6 @@
-import { ReplaySubject, type Observable, type Subscription } from 'rxjs';
+import { ReplaySubject } from 'rxjs/internal/ReplaySubject';
+import type { Observable } from 'rxjs/internal/Observable';
+import type { Subscription } from 'rxjs/internal/Subscription';
 
 import { Intercom } from '../../platform/intercom';
 import { Bloc } from '../base';

@@ -39,11 +39,12 @@ describe('VlmAppBar', () => {
 
   it('draws the back button as a small grey circle with the arrow at 32 in neutral 600', () => {
     render(<VlmAppBar hasBackButton />);
-    expect(screen.getByTestId('app-bar-back')).toHaveStyle({
+    expect(screen.getByTestId('app-bar-back-circle')).toHaveStyle({
       width: 32,
       height: 32,
       backgroundColor: '#F3F2F4',
     });
+    expect(screen.getByRole('button', { name: 'voltar' })).toHaveStyle({ width: 44, height: 44 });
     expect(screen.UNSAFE_getByType(SvgXml).props).toMatchObject({ width: 32, fill: '#7D7283' });
   });
 

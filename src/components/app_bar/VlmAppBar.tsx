@@ -64,6 +64,7 @@ export function VlmAppBar({
   const leadingContent = !hasLeading ? null : hasBackButton ? (
     <VlmButton
       testID={testID ? `${testID}-back` : 'app-bar-back'}
+      accessibilityLabel="voltar"
       action={backButtonAction ?? pop}
       icon={icon}
       iconSize={VlmIconSize.l}

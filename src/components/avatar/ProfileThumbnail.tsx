@@ -63,13 +63,15 @@ export function ProfileThumbnail({
             source={{ uri: avatarUrl }}
             contentFit="cover"
             cachePolicy="memory-disk"
+            // The person's name is read beside the picture: the picture itself is decoration.
+            accessibilityLabel=""
             style={[box, { position: 'absolute' }]}
             onLoad={() => setStatus('loaded')}
             onError={() => setStatus('failed')}
           />
           {status === 'loading' && thumbLoadingType === ThumbLoadingType.PROGRESS_INDICATOR && (
             <View style={[box, { position: 'absolute', alignItems: 'center', justifyContent: 'center' }]}>
-              <ActivityIndicator color={VlmColors.primary[500]} />
+              <ActivityIndicator color={VlmColors.primary[500]} accessibilityLabel="carregando" />
             </View>
           )}
           {status === 'loading' && thumbLoadingType === ThumbLoadingType.SHAPE_COLOR && (

@@ -48,10 +48,21 @@ describe('VlmButton geometry', () => {
     [D.inline, { height: 32, borderRadius: 4 }],
     [D.micro, { height: 24, borderRadius: 500 }],
     [D.circular, { height: 56, width: 56, borderRadius: 50, paddingHorizontal: 0 }],
-    [D.circular_micro, { height: 32, width: 32, borderRadius: 50, paddingHorizontal: 0 }],
   ])('%s', (display, geometry) => {
     render(<VlmButton testID="b" icon={VlmIcons.plus} display={display} />);
     expect(surface()).toMatchObject(geometry);
+  });
+
+  it('draws circular_micro at 32 inside a 44 by 44 target that takes no more room than the circle', () => {
+    render(<VlmButton testID="b" icon={VlmIcons.plus} display={D.circular_micro} accessibilityLabel="mais" />);
+    expect(surface()).toMatchObject({ width: 44, height: 44, margin: -6 });
+    expect(StyleSheet.flatten(screen.getByTestId('b-circle').props.style)).toMatchObject({
+      height: 32,
+      width: 32,
+      borderRadius: 50,
+      paddingHorizontal: 0,
+    });
+    expect(screen.getByRole('button', { name: 'mais' })).toBeTruthy();
   });
 
   it.each([
@@ -81,6 +92,14 @@ describe('VlmButton geometry', () => {
 });
 
 describe('VlmButton states', () => {
+  it('is marked disabled, or busy while loading, for assistive technology', () => {
+    const { rerender } = render(<VlmButton testID="b" label="entrar" disabled />);
+    expect(screen.getByRole('button', { name: 'entrar' })).toBeDisabled();
+    rerender(<VlmButton testID="b" label="entrar" isLoading />);
+    expect(screen.getByRole('button', { name: 'entrar' })).toBeBusy();
+    expect(screen.getByRole('button', { name: 'entrar' })).not.toBeDisabled();
+  });
+
   it('a disabled secondary button is greyed and a tap does nothing', () => {
     const action = jest.fn();
     render(

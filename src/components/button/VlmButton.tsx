@@ -39,9 +39,14 @@ export interface VlmButtonProps {
   isRightIcon?: boolean;
   height?: number;
   textVariant?: VlmTextVariant;
+  /** The name read out for a button without a label (an icon alone); the label otherwise. */
+  accessibilityLabel?: string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }
+
+// The smallest area a finger can hit reliably; smaller round buttons get an invisible margin.
+const MIN_TARGET = 44;
 
 /** The one action button of the app. */
 export function VlmButton({
@@ -59,6 +64,7 @@ export function VlmButton({
   isRightIcon = false,
   height,
   textVariant,
+  accessibilityLabel,
   testID,
   style,
 }: VlmButtonProps) {
@@ -115,11 +121,37 @@ export function VlmButton({
     );
   }
 
+  const widen = circular && geometry.height < MIN_TARGET;
+  const visual = (state: { pressed: boolean; hovered?: boolean; focused?: boolean }): ViewStyle => ({
+    height: height ?? geometry.height,
+    width: geometry.width,
+    alignSelf: geometry.fillsParent ? 'stretch' : undefined,
+    borderRadius: geometry.radius,
+    backgroundColor: !inert && (state.hovered || state.focused) ? colors.focus : colors.background,
+    borderWidth: 1,
+    borderColor: outline ? colors.outline : VlmColors.transparent,
+    paddingHorizontal: geometry.sideInset,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    opacity: !inert && state.pressed ? 0.8 : 1,
+  });
+  const content = (
+    <>
+      {firstSlot}
+      {middle}
+      {icon !== undefined && isRightIcon && <VlmIcon icon={icon} color={tint} size={size} />}
+    </>
+  );
+  // A small round button keeps its drawn size and place; the pressable area around it is larger.
+  const overhang = widen ? (MIN_TARGET - geometry.height) / 2 : 0;
+
   const surface = (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled, busy: isLoading }}
       // Pressable marks the web build's element from its own flag.
       disabled={disabled}
@@ -127,34 +159,31 @@ export function VlmButton({
       onPress={inert ? undefined : () => void action?.()}
       android_ripple={inert ? undefined : { color: colors.focus }}
       style={(state) => {
-        const { pressed, hovered, focused } = state as typeof state & {
-          hovered?: boolean;
-          focused?: boolean;
-        };
-        return [
-          {
-            height: height ?? geometry.height,
-            width: geometry.width,
-            alignSelf: geometry.fillsParent ? 'stretch' : undefined,
-            borderRadius: geometry.radius,
-            backgroundColor: !inert && (hovered || focused) ? colors.focus : colors.background,
-            borderWidth: 1,
-            borderColor: outline ? colors.outline : VlmColors.transparent,
-            paddingHorizontal: geometry.sideInset,
-            flexDirection: 'row',
+        const interaction = state as typeof state & { hovered?: boolean; focused?: boolean };
+        if (widen) {
+          return {
+            width: MIN_TARGET,
+            height: MIN_TARGET,
+            margin: -overhang,
             alignItems: 'center',
             justifyContent: 'center',
-            overflow: 'hidden',
-            opacity: !inert && pressed ? 0.8 : 1,
-          },
-          !circular && style,
-          !circular && marginStyle(margin),
-        ];
+          };
+        }
+        return [visual(interaction), !circular && style, !circular && marginStyle(margin)];
       }}
     >
-      {firstSlot}
-      {middle}
-      {icon !== undefined && isRightIcon && <VlmIcon icon={icon} color={tint} size={size} />}
+      {(state) =>
+        widen ? (
+          <View
+            testID={testID && `${testID}-circle`}
+            style={visual(state as typeof state & { hovered?: boolean; focused?: boolean })}
+          >
+            {content}
+          </View>
+        ) : (
+          content
+        )
+      }
     </Pressable>
   );
 

@@ -25,6 +25,8 @@ export interface VlmCachedImageProps {
   /** Fade-in of the loaded image, in milliseconds. */
   transition?: number;
   onLoad?: (size: { width: number; height: number }) => void;
+  /** What the picture shows; without it the picture is decoration and is not read out. */
+  accessibilityLabel?: string;
   /** Runs when the image at a non-empty address cannot be loaded. */
   onError?: () => void;
   testID?: string;
@@ -48,6 +50,7 @@ export function VlmCachedImage({
   errorColor = VlmColors.white,
   transition = 0,
   onLoad,
+  accessibilityLabel,
   onError,
   testID,
   style,
@@ -78,6 +81,8 @@ export function VlmCachedImage({
           recyclingKey={source}
           contentFit={contentFit}
           transition={transition}
+          accessibilityLabel={accessibilityLabel ?? ''}
+          accessible={accessibilityLabel !== undefined}
           style={StyleSheet.absoluteFill}
           onLoad={handleLoad}
           onError={() => {

@@ -27,6 +27,7 @@ export function VlmStoryBubble({ id, thumb, description, isFirst, isLast, onTap 
       <Pressable
         testID={`story-bubble-${id}`}
         accessibilityRole="button"
+        accessibilityLabel={description ? `story: ${description}` : 'abrir story'}
         onPress={() => onTap(id)}
         style={{
           width: 56,

@@ -23,7 +23,9 @@ function CheckRow({ item, index, onPress }: { item: VlmCheckItem; index: number;
     <Pressable
       testID={`check-row-${index}`}
       accessibilityRole="radio"
+      accessibilityLabel={item.label}
       accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={onPress}
       style={{ height: 68, justifyContent: 'center' }}
     >

@@ -75,7 +75,9 @@ export function VlmCheckList({ items, onChange, ref, testID }: VlmCheckListProps
               <Pressable
                 testID={`bubble-${index}`}
                 accessibilityRole="checkbox"
+                accessibilityLabel={item.label}
                 accessibilityState={{ checked: item.isChecked }}
+                aria-checked={item.isChecked}
                 onPress={() => flip(item)}
                 style={{ width: 72, alignItems: 'center', backgroundColor: VlmColors.transparent }}
               >

@@ -9,7 +9,7 @@ export function LoadingState({ testID = 'loading-state' }: { testID?: string }) 
       testID={testID}
       style={{ flex: 1, backgroundColor: VlmColors.white, alignItems: 'center', justifyContent: 'center' }}
     >
-      <ActivityIndicator size="large" color={VlmColors.primary[500]} />
+      <ActivityIndicator size="large" color={VlmColors.primary[500]} accessibilityLabel="carregando" />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Subject } from 'rxjs';
+import { Subject } from 'rxjs/internal/Subject';
 import { Text } from 'react-native';
 
 import { VlmLogger } from '@/services/logger/VlmLogger';

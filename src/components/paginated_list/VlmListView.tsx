@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { FlatList, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import type { Subscribable } from 'rxjs';
+import type { Subscribable } from 'rxjs/internal/types';
 
 import {
   LOAD_MORE_FAILED,
@@ -89,6 +89,8 @@ export function VlmListView<T>({
       bounces
       alwaysBounceVertical
       overScrollMode="always"
+      // Keyboard users can scroll it too.
+      focusable
     />
   );
 }

@@ -191,7 +191,7 @@ export const PostItem = memo(function PostItem(props: PostItemProps) {
     <Pressable
       testID={testID ?? `post-item-${postId}`}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={accessibilityLabel ?? 'abrir post'}
       onPress={() => onTap(postId)}
       onLongPress={onLongPress ?? (() => void copyPostId(postId))}
     >

@@ -19,9 +19,14 @@ export function VlmSpinner({
         testID={testID}
         style={{ width: diameter, height: diameter, alignItems: 'center', justifyContent: 'center' }}
       >
-        <ActivityIndicator size="small" color={color} style={{ transform: [{ scale: diameter / 20 }] }} />
+        <ActivityIndicator
+          size="small"
+          color={color}
+          accessibilityLabel="carregando"
+          style={{ transform: [{ scale: diameter / 20 }] }}
+        />
       </View>
     );
   }
-  return <ActivityIndicator testID={testID} size={diameter} color={color} />;
+  return <ActivityIndicator testID={testID} size={diameter} color={color} accessibilityLabel="carregando" />;
 }

@@ -6,6 +6,8 @@ import { VlmColors } from '@/utils/theme';
 export interface VlmCheckBoxProps {
   value: boolean;
   onChanged?: (value: boolean) => void;
+  /** What is ticked, read out with the box. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -15,12 +17,15 @@ const EDGE = 18 * 1.3;
 const UNTICKED = '#0000008A';
 
 /** A round check box; it shows `value`, and taps do nothing without `onChanged`. */
-export function VlmCheckBox({ value, onChanged, testID }: VlmCheckBoxProps) {
+export function VlmCheckBox({ value, onChanged, accessibilityLabel, testID }: VlmCheckBoxProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value, disabled: !onChanged }}
+      aria-checked={value}
+      aria-disabled={!onChanged}
       onPress={onChanged ? () => onChanged(!value) : undefined}
       hitSlop={4}
       style={{ width: EDGE, height: EDGE }}

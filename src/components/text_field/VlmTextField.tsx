@@ -46,6 +46,8 @@ export interface VlmTextFieldInputs {
   suffixTextTap?: () => void;
   paddingBottom?: number;
   focusNode?: FocusNode;
+  /** What the field holds, for the browser's and the phone's autofill ("email", "new-password"…). */
+  autoComplete?: TextInputProps['autoComplete'];
   testID?: string;
 }
 
@@ -87,6 +89,7 @@ export function VlmTextField({
   paddingBottom = 24,
   onEdit,
   onSubmit,
+  autoComplete,
   testID = 'text-field',
 }: VlmTextFieldProps) {
   const [ownNode] = useState(() => new FocusNode());
@@ -166,10 +169,12 @@ export function VlmTextField({
             cursorColor={colors.borderColor}
             selectionColor={colors.borderColor}
             accessibilityLabel={label}
+            autoComplete={autoComplete}
             {...inputProps}
             style={[
               {
                 color: colors.textColor,
+                fontFamily: VlmFontFamily.regular,
                 fontSize: TEXT_SIZE,
                 lineHeight: LINE_HEIGHT,
                 paddingHorizontal: 12,
@@ -214,6 +219,7 @@ export function VlmTextField({
           <View style={{ padding: 8 }}>
             <VlmButton
               testID={`${testID}-eye`}
+              accessibilityLabel={obscured ? 'mostrar senha' : 'ocultar senha'}
               action={() => setObscured((hidden) => !hidden)}
               icon={obscured ? VlmIcons.eye : VlmIcons.eyeOff}
               iconColor={colors.iconColor}
@@ -227,7 +233,8 @@ export function VlmTextField({
         testID={`${testID}-message`}
         text={errorText || description || ''}
         variant={VlmTextVariant.bodyXS}
-        color={hasError ? VlmColors.red[700] : VlmColors.neutral[500]}
+        // neutral 600, not 500: small text needs 4.5:1 against white to be readable.
+        color={hasError ? VlmColors.red[700] : VlmColors.neutral[600]}
         margin={{ left: 16, top: 2, right: 16 }}
         style={{ minHeight: MESSAGE_LINE }}
       />

@@ -17,22 +17,22 @@ describe('VlmTextFieldForm looks', () => {
     // name, props, focus, label, border, text, radius
     ['default', {}, false, '#6A5D70', '#6A5D70', '#6A5D70', 8],
     ['focused', {}, true, '#56007B', '#56007B', '#6A5D70', 4],
-    ['error', { error: 'inválido' }, false, '#DD1212', '#DD1212', '#A097A4', 8],
-    ['focused with error', { error: 'inválido' }, true, '#DD1212', '#DD1212', '#A097A4', 8],
+    ['error', { error: 'inválido' }, false, '#DD1212', '#DD1212', '#6A5D70', 8],
+    ['focused with error', { error: 'inválido' }, true, '#DD1212', '#DD1212', '#6A5D70', 8],
     ['disabled with error', { error: 'inválido', enabled: false }, false, '#CCC8CF', '#E5E3E6', '#CCC8CF', 8],
   ])('%s', (_name, props, focus, labelColor, border, textColor, radius) => {
     render(<VlmTextFieldForm label="e-mail" {...props} />);
     if (focus) fireEvent(input(), 'focus');
     expect(label()).toHaveStyle({ color: labelColor, fontFamily: 'Inter-Regular' });
     expect(outline()).toHaveStyle({ borderColor: border, borderRadius: radius, borderWidth: 1 });
-    expect(input()).toHaveStyle({ color: textColor });
+    expect(input()).toHaveStyle({ color: textColor, fontFamily: 'Inter-Regular' });
     expect(input().props.cursorColor).toBe(border);
   });
 
   it.each([
     [{ error: 'inválido', description: 'seu e-mail' }, 'inválido', '#DD1212'],
-    [{ description: 'seu e-mail' }, 'seu e-mail', '#A097A4'],
-    [{}, '', '#A097A4'],
+    [{ description: 'seu e-mail' }, 'seu e-mail', '#7D7283'],
+    [{}, '', '#7D7283'],
   ])('message line for %j is "%s" in %s', (props, text, color) => {
     render(<VlmTextFieldForm label="e-mail" paddingBottom={10} {...props} />);
     const line = message();
@@ -46,11 +46,12 @@ describe('VlmTextFieldForm looks', () => {
     expect(input().props.editable).toBe(false);
   });
 
-  it('a password field starts hidden and the eye shows it', () => {
+  it('a password field starts hidden and the eye, named for what it does, shows it', () => {
     render(<VlmTextFieldForm label="senha" toggleObscureText />);
     expect(input().props.secureTextEntry).toBe(true);
     expect(screen.UNSAFE_getAllByType(SvgXml)[0].props.xml).toBe(VlmIcons.eye);
-    fireEvent.press(screen.getByTestId('text-field-eye'));
+    fireEvent.press(screen.getByRole('button', { name: 'mostrar senha' }));
+    expect(screen.getByRole('button', { name: 'ocultar senha' })).toBeTruthy();
     expect(input().props.secureTextEntry).toBe(false);
     expect(screen.UNSAFE_getAllByType(SvgXml)[0].props.xml).toBe(VlmIcons.eyeOff);
   });
@@ -97,6 +98,20 @@ describe('VlmTextFieldForm in a form', () => {
     });
     expect(valid).toBe(true);
     expect(screen.getByText('do servidor')).toBeTruthy();
+  });
+
+  it('an error shown after validation follows the text and goes once the text is fixed', () => {
+    const form = renderForm({ validator: (t) => (t.length < 3 ? 'curto' : undefined) });
+    fireEvent.changeText(input(), 'a');
+    expect(screen.queryByText('curto')).toBeNull();
+    act(() => void form.current!.validate());
+    expect(screen.getByText('curto')).toBeTruthy();
+    fireEvent.changeText(input(), 'ab');
+    expect(screen.getByText('curto')).toBeTruthy();
+    fireEvent.changeText(input(), 'abc');
+    expect(screen.queryByText('curto')).toBeNull();
+    fireEvent.changeText(input(), 'a');
+    expect(screen.queryByText('curto')).toBeNull();
   });
 
   it('starts empty without controller or initial value, and saves what was typed', () => {

@@ -65,7 +65,11 @@ export function VlmTextFieldForm({
       enabled={enabled}
       controller={effective}
       errorText={validationError ?? error}
-      onEdit={(text) => onChanged?.(text)}
+      onEdit={(text) => {
+        // A shown error follows the text, so it goes as soon as the text is fixed.
+        if (validationError !== undefined) setValidationError(validator?.(text) ?? undefined);
+        onChanged?.(text);
+      }}
       onSubmit={(text) => onFieldSubmitted?.(text)}
     />
   );

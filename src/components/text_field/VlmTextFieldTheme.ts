@@ -21,7 +21,8 @@ export class VlmTextFieldTheme {
         : type === VlmTextFieldType.disabled
           ? [neutral[300], neutral[200], neutral[300], neutral[300]]
           : type === VlmTextFieldType.error
-            ? [red[700], red[700], neutral[500], neutral[600]]
+            ? // Typed text stays as dark as in the default look: in neutral 500 it read as a hint.
+              [red[700], red[700], neutral[700], neutral[600]]
             : [neutral[700], neutral[700], neutral[700], neutral[600]];
     this.labelColor = label;
     this.borderColor = border;

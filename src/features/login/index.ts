@@ -7,15 +7,11 @@ import { registerLoginDevHandles } from './dev/loginDevHandles';
 import {
   LoginBloc,
   LoginEmailV2BlocProvider,
-  LoginEmailV2Page,
-  LoginFormPage,
   LoginPage,
   LoginState,
   RecoveryPasswordBlocProvider,
-  RecoveryPasswordFormPage,
   RegisterBloc,
   RegisterBlocProvider,
-  RegisterFormPage,
 } from './presentation';
 
 export { LoginAccount, LoginBloc, LoginPage, LoginState, RegisterBloc } from './presentation';
@@ -24,17 +20,28 @@ export { LoginAccount, LoginBloc, LoginPage, LoginState, RegisterBloc } from './
 export const loginFeature: FeatureModule = {
   name: 'login',
   routes: [
+    // The chooser is the first screen; the forms behind it load on their first visit.
     { name: Routes.login, page: LoginPage },
-    { name: Routes.loginForm, page: LoginFormPage },
+    {
+      name: Routes.loginForm,
+      page: { load: () => import('./presentation/pages/LoginFormPage').then((m) => m.LoginFormPage) },
+    },
     {
       name: Routes.loginEmailV2,
-      page: LoginEmailV2Page,
+      page: { load: () => import('./presentation/pages/LoginEmailV2Page').then((m) => m.LoginEmailV2Page) },
       holders: { LoginEmailV2Bloc: LoginEmailV2BlocProvider },
     },
-    { name: Routes.createAccount, page: RegisterFormPage, holders: { RegisterBloc: RegisterBlocProvider } },
+    {
+      name: Routes.createAccount,
+      page: { load: () => import('./presentation/pages/RegisterFormPage').then((m) => m.RegisterFormPage) },
+      holders: { RegisterBloc: RegisterBlocProvider },
+    },
     {
       name: Routes.recoveryPassword,
-      page: RecoveryPasswordFormPage,
+      page: {
+        load: () =>
+          import('./presentation/pages/RecoveryPasswordFormPage').then((m) => m.RecoveryPasswordFormPage),
+      },
       holders: { RecoveryPasswordBloc: RecoveryPasswordBlocProvider },
     },
   ],

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useRouteArgs, useRouteName } from '@/navigation/useRouteArgs';
+import { VlmColors, VlmFontFamily } from '@/utils/theme';
 
 function describeArgs(args: unknown): string {
   if (args === undefined) return 'sem argumento';
@@ -23,7 +24,9 @@ export function PlaceholderPage({ title, testID = 'placeholder-page' }: Placehol
   const args = useRouteArgs();
   return (
     <View style={styles.page} testID={testID}>
-      <Text style={styles.title}>{title ?? name}</Text>
+      <Text style={styles.title} accessibilityRole="header">
+        {title ?? name}
+      </Text>
       <Text style={styles.caption}>Esta tela ainda está em construção.</Text>
       <ScrollView style={styles.args}>
         <Text testID="placeholder-args" style={styles.mono}>
@@ -34,10 +37,11 @@ export function PlaceholderPage({ title, testID = 'placeholder-page' }: Placehol
   );
 }
 
+// The kit's type face, like every other page; only the argument dump keeps a fixed-width face.
 const styles = StyleSheet.create({
-  page: { flex: 1, padding: 24, paddingTop: 48, backgroundColor: '#FFFFFF' },
-  title: { fontSize: 20, fontWeight: '700', color: '#1A1A1A' },
-  caption: { marginTop: 8, fontSize: 14, color: '#5C5C5C' },
+  page: { flex: 1, padding: 24, paddingTop: 48, backgroundColor: VlmColors.white },
+  title: { fontSize: 20, fontFamily: VlmFontFamily.bold, color: VlmColors.neutral[900] },
+  caption: { marginTop: 8, fontSize: 14, fontFamily: VlmFontFamily.regular, color: VlmColors.neutral[700] },
   args: { marginTop: 16 },
-  mono: { fontFamily: 'monospace', fontSize: 12, color: '#333333' },
+  mono: { fontFamily: 'monospace', fontSize: 12, color: VlmColors.neutral[800] },
 });

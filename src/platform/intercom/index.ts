@@ -1,11 +1,14 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject } from 'rxjs/internal/BehaviorSubject';
+import type { Observable } from 'rxjs/internal/Observable';
 
 import { recordCall } from '../recorder';
 import { registerReset } from '../core/reset';
+import { resetConversationOwner, setConversationOwner } from './embedded/conversation';
+import { presentMessenger } from './embedded/presentMessenger';
 
 /**
  * Our layer in place of the Intercom chat client. Every call is recorded (vendor "intercom");
- * nothing is sent. The unread count is kept here and can be moved by tests and the development
+ * nothing is sent. The messenger is a screen of its own whose conversation is kept on the device. The unread count is kept here and can be moved by tests and the development
  * panel, as support replies would.
  */
 const VENDOR = 'intercom';
@@ -32,7 +35,7 @@ export type IntercomPushData = Record<string, unknown>;
 
 const unread = new BehaviorSubject<number>(0);
 let initialised = false;
-let messengerListener: ((composerText?: string) => void) | undefined;
+let messengerListener: ((composerText?: string) => void) | undefined = presentMessenger;
 
 export const Intercom = {
   async initialize(appId: string, androidApiKey: string, iosApiKey: string): Promise<void> {
@@ -41,12 +44,14 @@ export const Intercom = {
   },
   async registerUnidentifiedUser(): Promise<void> {
     recordCall(VENDOR, 'registerUnidentifiedUser');
+    setConversationOwner(null);
   },
   /** The chat refuses an absent or empty user id. */
   async registerIdentifiedUser(user: { userId?: string | null; email?: string | null }): Promise<void> {
     recordCall(VENDOR, 'registerIdentifiedUser', { ...user });
     if (!user.userId && !user.email)
       throw new PlatformException('INVALID_USER', 'an identified user needs an id');
+    setConversationOwner(user.userId ?? user.email);
   },
   async updateUser(attributes: IntercomUserAttributes): Promise<void> {
     recordCall(VENDOR, 'updateUser', {
@@ -56,6 +61,7 @@ export const Intercom = {
   },
   async logout(): Promise<void> {
     recordCall(VENDOR, 'logout');
+    setConversationOwner(null);
   },
   async logEvent(name: string, metaData?: Record<string, unknown>): Promise<void> {
     if (metaData === undefined) recordCall(VENDOR, 'logEvent', name);
@@ -88,10 +94,13 @@ export const Intercom = {
   },
 };
 
-/** For the help sheet that stands in for the chat's own screens. */
+/** Replaces the messenger screen (tests watch the openings instead). */
 export function onIntercomMessengerOpened(listener: ((composerText?: string) => void) | undefined): void {
   messengerListener = listener;
 }
+
+export { readConversation as intercomConversation } from './embedded/conversation';
+export type { MessengerMessage } from './embedded/conversation';
 
 /** For tests and the development panel. */
 export const intercomTesting = {
@@ -103,7 +112,8 @@ export const intercomTesting = {
   },
   reset(): void {
     initialised = false;
-    messengerListener = undefined;
+    messengerListener = presentMessenger;
+    resetConversationOwner();
     unread.next(0);
   },
 };

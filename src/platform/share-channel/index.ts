@@ -3,6 +3,8 @@ import { channelCalls, clearChannelCalls, onChannelCall } from './embedded/Metho
 import { answerNext, DEFAULT_ANSWERS, scriptAnswer, scriptedAnswerOf } from './embedded/scriptedHalf';
 import type { ChannelHalf } from './embedded/protocol';
 
+export { systemSheetCopiesText } from './embedded/defaultHalf';
+
 export {
   VlmShareContent,
   POST_SENT,

@@ -78,15 +78,24 @@ export class VlmFacebookAuthProvider extends AuthRepository {
    * Fails when the login is cancelled or refused, or Firebase refuses the credential.
    */
   async checkPermission(): Promise<void> {
-    const auth = getAuth();
     if (await publishPermissionCheck()) return;
+    if (!(await this.logInToPublish())) throw new Error('The Facebook login gave no access token');
+  }
+
+  /**
+   * Runs the Facebook login for the publishing permissions and keeps its credential with the
+   * signed-in user (linked, never replacing the session), or signs in with it when nobody is.
+   * False when the login gave no token (cancelled or refused); fails when Firebase refuses it.
+   */
+  async logInToPublish(): Promise<boolean> {
+    const auth = getAuth();
     const result = await new FacebookLogin({ debug: false }).logIn(FACEBOOK_PERMISSIONS);
     const credential = await this.getCredential(result);
-    if (!credential) throw new Error('The Facebook login gave no access token');
+    if (!credential) return false;
     const user = auth.currentUser;
     if (!user) {
       await signInWithCredential(auth, credential);
-      return;
+      return true;
     }
     try {
       await linkWithCredential(user, credential);
@@ -94,6 +103,7 @@ export class VlmFacebookAuthProvider extends AuthRepository {
       // Already linked: the new token is what publishing needs.
       if (!hasAuthErrorCode(error, 'provider-already-linked')) throw error;
     }
+    return true;
   }
 }
 

@@ -138,25 +138,45 @@ export class UserCache {
 
   /** The kept link, handed out once. */
   async getDynamicLink(): Promise<DynamicLink | null> {
+    const link = await this.peekDynamicLink();
+    if (link === null) {
+      try {
+        await (await this.store()).remove(K.linkValue);
+      } catch (error) {
+        logError(error);
+      }
+      return null;
+    }
+    await this.removeDynamicLink();
+    return link;
+  }
+
+  /** The kept link, left in place: the replay removes it once the link was handled. */
+  async peekDynamicLink(): Promise<DynamicLink | null> {
     try {
       const store = await this.store();
       const value = store.getString(K.linkValue);
+      if (value === null) return null;
       let param: string | null = null;
       try {
         param = store.getString(K.linkParam);
       } catch (error) {
         logError(error);
       }
-      if (value === null) {
-        await store.remove(K.linkValue);
-        return null;
-      }
-      issue(store.remove(K.linkValue));
-      issue(store.remove(K.linkParam));
       return new DynamicLink(value, param);
     } catch (error) {
       logError(error);
       return null;
+    }
+  }
+
+  async removeDynamicLink(): Promise<void> {
+    try {
+      const store = await this.store();
+      issue(store.remove(K.linkValue));
+      issue(store.remove(K.linkParam));
+    } catch (error) {
+      logError(error);
     }
   }
 

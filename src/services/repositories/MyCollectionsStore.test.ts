@@ -117,9 +117,8 @@ describe('saving and removing posts', () => {
 });
 
 describe('favourites', () => {
-  it('copies a curated collection under its own id, and removes it with its posts', async () => {
+  it('copies a curated collection under its own id, posts written before it answers, and removes it with its posts', async () => {
     await repo.favoriteCollection('disc-1');
-    await settle();
     const [favourite] = await collections();
     expect(favourite).toEqual({
       id: 'disc-1',

@@ -215,10 +215,14 @@ export class MyCollectionsStore {
         { name: curated.name, count: curated.posts?.length ?? 0, collection_reference: curated.id },
         { merge: true },
       );
-      for (const item of curated.posts ?? []) {
-        const stored = await getDoc(doc(this.firestore, 'posts', String(item?.id)));
-        setDoc(doc(this.posts(target), stored.id), stored.data() as JsonMap).catch(logError);
-      }
+      // The copies are written before this answers, so the collection opened next lists them all.
+      await Promise.all(
+        (curated.posts ?? []).map(async (item) => {
+          const stored = await getDoc(doc(this.firestore, 'posts', String(item?.id)));
+          if (!stored.exists()) return;
+          await setDoc(doc(this.posts(target), stored.id), stored.data() as JsonMap).catch(logError);
+        }),
+      );
     } catch (error) {
       logError(error);
     }

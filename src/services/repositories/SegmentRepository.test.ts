@@ -1,4 +1,5 @@
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject } from 'rxjs/internal/BehaviorSubject';
+import { Subject } from 'rxjs/internal/Subject';
 
 import type { Segment } from '../../models/segment/Segment';
 import { createTestBackend, type TestBackend } from '@/platform/testing';
@@ -86,6 +87,18 @@ describe('segment catalogue', () => {
     await be.server.admin.deleteDoc('segment/seg-bad');
     await settle();
     expect(ids(lists.at(-1))).toEqual(['seg-bakery', 'seg-food', 'seg-hidden']);
+  });
+
+  it('offline on a first start hands nothing on, then the catalogue once the server answers', async () => {
+    be.network.set('offline');
+    const repo = new SegmentRepository();
+    expect(await repo.list({ dispatcher })).toEqual([]);
+    await settle();
+    expect(lists).toEqual([]);
+    expect(await SegmentCache.getInstance().getData()).toEqual([]);
+    be.network.set('online');
+    await settle();
+    expect(lists.map(ids)).toEqual([['seg-bakery', 'seg-food', 'seg-hidden']]);
   });
 
   it('reads from the server on request, touching neither cache, stream nor listener', async () => {

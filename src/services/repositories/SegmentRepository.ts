@@ -8,6 +8,7 @@ import {
   query,
   type Query,
   type QueryDocumentSnapshot,
+  type QuerySnapshot,
 } from '../../platform/firestore';
 import { SegmentCache } from '../cache/SegmentCache';
 import { VlmFirebaseRepository } from '../firebase/VlmFirebaseRepository';
@@ -15,6 +16,11 @@ import { logError } from '../logger/logError';
 import { addTo, type Sink } from './Sink';
 
 type SegmentList = (Segment | null)[];
+
+// Offline, a device that never read the catalogue answers an empty one: that is no answer yet.
+function unknownYet(snapshot: QuerySnapshot): boolean {
+  return snapshot.empty && snapshot.metadata.fromCache;
+}
 
 export interface ListOptions {
   /** Where fresh catalogues go; kept for the live listener. */
@@ -38,7 +44,7 @@ export class SegmentRepository extends VlmFirebaseRepository {
       this.dispatcher = dispatcher;
       getDocs(this.catalogueQuery())
         .then((snapshot) => {
-          this._processData(snapshot.docs);
+          if (!unknownYet(snapshot)) this._processData(snapshot.docs);
           this._buildListener();
         })
         .catch(logError);
@@ -84,6 +90,7 @@ export class SegmentRepository extends VlmFirebaseRepository {
       this.catalogueQuery(),
       { includeMetadataChanges: true },
       (snapshot) => {
+        if (unknownYet(snapshot)) return;
         const list = this._buildData(snapshot.docs);
         // Events that change only metadata bring the same catalogue again.
         if (JSON.stringify(list) !== this.lastProcessed) this.publish(list);

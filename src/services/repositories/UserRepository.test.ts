@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { Subject } from 'rxjs/internal/Subject';
 
 import { PageAttribute } from '../../models/user/PageAttribute';
 import { User } from '../../models/user/User';

@@ -2,6 +2,7 @@ import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
+// One locale's module: the index of all locales would put every one of them in the first bundle.
 import { ptBR } from 'date-fns/locale/pt-BR';
 import { now } from './clock';
 import { FormatError, parseIsoDateTime } from './dateTimeText';

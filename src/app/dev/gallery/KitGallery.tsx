@@ -84,11 +84,9 @@ function Tokens() {
                   justifyContent: 'center',
                 }}
               >
-                <VlmText
-                  text={String(shade)}
-                  variant={VlmTextVariant.buttonXXS}
-                  color={VlmColors.foreground[shade]}
-                />
+                <View style={{ backgroundColor: VlmColors.white, borderRadius: 2, paddingHorizontal: 2 }}>
+                  <VlmText text={String(shade)} variant={VlmTextVariant.buttonXXS} color={VlmColors.neutral[900]} />
+                </View>
               </View>
             ))}
           </View>
@@ -185,7 +183,12 @@ function Buttons() {
               display={VlmButtonDisplay.circular}
               label="circular"
             />
-            <VlmButton icon={VlmIcons.plus} variant={variant} display={VlmButtonDisplay.circular_micro} />
+            <VlmButton
+              icon={VlmIcons.plus}
+              variant={variant}
+              display={VlmButtonDisplay.circular_micro}
+              accessibilityLabel="adicionar"
+            />
           </View>
         </View>
       ))}
@@ -246,6 +249,7 @@ function Bars() {
             icon={VlmIcons.moreVertical}
             display={VlmButtonDisplay.circular_micro}
             variant={VlmButtonVariant.neutral}
+            accessibilityLabel="mais opções"
           />,
         ]}
       />
@@ -305,6 +309,7 @@ function Overlays() {
               icon={VlmIcons.error}
               display={VlmButtonDisplay.circular_micro}
               variant={VlmButtonVariant.tertiary}
+              accessibilityLabel="entenda"
               action={() => tip.current?.show()}
             />
           </VlmToolTip>
@@ -371,10 +376,10 @@ function Switches() {
   return (
     <Section id="switches" title="seleção">
       <View style={row}>
-        <VlmSwitch value={on} onChanged={(v) => setOn(v)} />
-        <VlmSwitch value={false} />
-        <VlmCheckBox value={checked} onChanged={setChecked} />
-        <VlmCheckBox value />
+        <VlmSwitch value={on} onChanged={(v) => setOn(v)} accessibilityLabel="ligado" />
+        <VlmSwitch value={false} accessibilityLabel="desligado" />
+        <VlmCheckBox value={checked} onChanged={setChecked} accessibilityLabel="marcar" />
+        <VlmCheckBox value accessibilityLabel="marcado" />
       </View>
       <VlmButtonSwitch margin={{ horizontal: 16, top: 12 }} />
     </Section>
@@ -500,9 +505,9 @@ function Tiles() {
       <ViewItem
         title={<VlmText text="notificações" variant={VlmTextVariant.buttonM} />}
         subTitle={<VlmText text="avisos de novos posts" variant={VlmTextVariant.bodyXS} />}
-        child={<VlmSwitch value />}
+        child={<VlmSwitch value accessibilityLabel="notificações" />}
+        // A row holding a switch is not a button itself: the switch is the control.
         padding={{ horizontal: 16 }}
-        onTap={() => undefined}
       />
       <ViewItem
         title={<VlmText text="amigos" variant={VlmTextVariant.buttonM} />}

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import { Subject } from 'rxjs';
+import { Subject } from 'rxjs/internal/Subject';
 
 import { getNavigationService } from '@/navigation/NavigationService';
 import type { JsonMap } from '@/models/codec/jsonReaders';

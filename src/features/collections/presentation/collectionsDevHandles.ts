@@ -23,6 +23,11 @@ export function registerCollectionsDevHandles(bloc: MyCollectionsBloc): void {
     await bloc.settle();
     return outcome(bloc);
   });
+  // Waits for the changes the pages asked of the holder, such as a favourite's copy, to be stored.
+  registerDevHandle('settleCollections', async () => {
+    await bloc.settle();
+    return outcome(bloc);
+  });
   registerDevHandle('removePostFromCollection', async (name: string, postId: string) => {
     bloc.add(new RemovePostCollectionEvent(name, postId));
     await bloc.settle();

@@ -32,6 +32,15 @@ describe('SignUp', () => {
     ['an e-mail with an account', { verifyEmail: async () => ['password'] }, 'emailInUse', false],
     ['a provider that gives up', { signUpProvider: () => ({ auth: async () => null }) }, 'failed', true],
     [
+      'a provider that gives up without a connection',
+      {
+        signUpProvider: () => ({ auth: async () => null }),
+        connection: { isConnectionFailure: async () => true },
+      },
+      'connection',
+      true,
+    ],
+    [
       'a provider that throws',
       {
         signUpProvider: () => ({

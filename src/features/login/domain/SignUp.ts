@@ -4,8 +4,10 @@ import { logError } from '@/services/logger/logError';
 
 import type { SignInRepository } from './SignInRepository';
 
+import type { ConnectionCheck } from './ConnectionCheck';
+
 /** Why a sign-up did not create the account. */
-export type SignUpFailure = 'emailInUse' | 'failed';
+export type SignUpFailure = 'emailInUse' | 'connection' | 'failed';
 
 /** The stores a sign-up touches: the account check, the sign-in engine and the phone's account list. */
 export interface SignUpDeps {
@@ -15,6 +17,8 @@ export interface SignUpDeps {
   signUpProvider(): SignInRepository;
   /** Keeps the new account in this device's account list. */
   rememberAccount(name: string, email: string): Promise<void>;
+  /** Tells a failure for want of a connection from the others. */
+  connection?: ConnectionCheck;
 }
 
 export interface SignUpRequest {
@@ -38,13 +42,18 @@ export class SignUp {
       if (await this.isEmailInUse(email)) return Left('emailInUse');
       // Every submit names its operation: the shared provider may have signed someone in since.
       const result = await this.deps.signUpProvider().auth(true, params);
-      if (result === null || result === undefined) return Left('failed');
+      if (result === null || result === undefined) return Left(await this.failure());
       void this.deps.rememberAccount(name, email).catch(logError);
       return Right(true);
     } catch (error) {
       logError(error);
-      return Left('failed');
+      return Left(await this.failure(error));
     }
+  }
+
+  private async failure(error?: unknown): Promise<SignUpFailure> {
+    const connection = await this.deps.connection?.isConnectionFailure(error).catch(() => false);
+    return connection ? 'connection' : 'failed';
   }
 
   private async isEmailInUse(email: string): Promise<boolean> {

@@ -15,6 +15,7 @@ import { LoginBloc } from './bloc/LoginBloc';
 import { LoginInitial } from './bloc/LoginEvent';
 import type { LoginState } from './bloc/LoginState';
 import { showAppleWaitingDialog } from './components/AppleWaitingDialog';
+import { showConnectionSnack } from './components/connectionSnack';
 import { loadUserWatched } from './loadUserWatched';
 import { loginSuccessRouting } from './loginSuccessRouting';
 
@@ -84,6 +85,11 @@ export function LoginResultListener({ children }: { children?: ReactNode }) {
     }
     if (state.isFailure && state.eventFrom !== undefined) {
       if (state.eventFrom === EventFromType.APPLE) closeAppleDialog();
+      if (state.isConnectionFailure && state.eventFrom !== EventFromType.CREDENTIALS) {
+        // The provider was not at fault: the device could not reach the server.
+        showConnectionSnack();
+        return;
+      }
       const snack = FAILURE_SNACK[state.eventFrom];
       if (snack) snackBloc.add(new AddSnack(snack));
       return;

@@ -1,10 +1,6 @@
 // The sign-in feature's public face for the app shell.
 export { LoginPage } from './pages/LoginPage';
-export { LoginFormPage } from './pages/LoginFormPage';
-export { LoginEmailV2Page } from './pages/LoginEmailV2Page';
-export { RegisterFormPage } from './pages/RegisterFormPage';
-export { RecoveryPasswordFormPage } from './pages/RecoveryPasswordFormPage';
-export { LoginAccount } from './pages/LoginAccount';
+export { LoginAccount } from './LoginAccountRoot';
 export { LoginBloc } from './bloc/LoginBloc';
 export { RegisterBloc } from './bloc/RegisterBloc';
 export { LoginState } from './bloc/LoginState';

@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
-import { ReplaySubject } from 'rxjs';
+import { ReplaySubject } from 'rxjs/internal/ReplaySubject';
 
 import { BlocListener, useBlocOf, useBlocState, useMaybeBlocOf } from '@/bloc/base';
 import { SimpleBlocDelegate } from '@/bloc/base/SimpleBlocDelegate';

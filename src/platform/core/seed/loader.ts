@@ -2,8 +2,8 @@ import { getClock } from '../clock';
 import { getPartition } from '../kv/partitions';
 import type { KeyValueStore } from '../kv/KeyValueStore';
 import { registerReset } from '../reset';
+import { loadDemoCatalogue } from './catalogue/loadCatalogue';
 import { localDayKey } from './dayOffsets';
-import { loadCatalogue } from './loadCatalogue';
 import { smallFixture } from './smallFixture';
 import type { SeedCatalogue } from './types';
 
@@ -59,11 +59,11 @@ export function getSeedCatalogue(): SeedCatalogue {
   throw new Error('The demo catalogue is not loaded yet: await loadSeedCatalogue() first');
 }
 
-/** Loads the demo catalogue (a chunk of its own, or data on the web build), so the first screen never waits for it. */
+/** Loads the demo catalogue (as data on the web, in its own chunk elsewhere), so the first screen never waits for it. */
 export function loadSeedCatalogue(): Promise<SeedCatalogue> {
   if (installed || defaultCatalogue || runningUnderJest() || loaded)
     return Promise.resolve(getSeedCatalogue());
-  loading ??= loadCatalogue().then((catalogue) => (loaded = catalogue));
+  loading ??= loadDemoCatalogue().then((catalogue) => (loaded = catalogue));
   loading.catch(() => (loading = null));
   return loading;
 }

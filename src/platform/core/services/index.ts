@@ -1,6 +1,6 @@
 /**
  * The maker's services behind the data layer: the user service, cached posts, curated
- * collections, keyword completions and web-card profiles.
+ * collections, keyword completions, web-card profiles and the match recommendations.
  */
 import './userService';
 import './userRoutes';
@@ -8,3 +8,4 @@ import './cachedPosts';
 import './collectionResolver';
 import './keywordAutocomplete';
 import './visitCardProfiles';
+import './matchRecommendations';

@@ -97,7 +97,8 @@ const REGISTERED_DEFAULTS: Record<string, string> = {
   remove_invited_by: 'false',
 };
 
-const IMAGES = 'https://images.velmora.invalid/demo';
+// Served on the app's own origin, like every catalogue picture.
+const IMAGES = '/catalogue';
 
 /** The demo's flags and lists, in place of the defaults above. */
 export function demoParameters(now: number): Record<string, string> {

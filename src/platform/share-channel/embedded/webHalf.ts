@@ -2,6 +2,7 @@ import { readFile } from '../../files';
 import { PlatformException } from './errors';
 import type { ChannelArguments, ChannelHalf, ChannelValue } from './protocol';
 import { playScripted, scriptedHalf } from './scriptedHalf';
+import { handleLinkCall } from './webLinkHalf';
 
 type WebShareNavigator = Navigator & {
   canShare?: (data: ShareData) => boolean;
@@ -80,6 +81,8 @@ export const webHalf: ChannelHalf = {
       const scripted = playScripted(method);
       return scripted.played ? scripted.value : shareOnNative(args);
     }
+    const link = await handleLinkCall(method, args);
+    if (link.handled) return link.value;
     return scriptedHalf.handle(method, args);
   },
 };

@@ -1,4 +1,4 @@
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs/internal/firstValueFrom';
 
 import { createTestBackend, type TestBackend } from '@/platform/testing';
 import { UserCache } from '@/services/cache/UserCache';

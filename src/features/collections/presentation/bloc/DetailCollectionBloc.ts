@@ -1,4 +1,5 @@
-import { ReplaySubject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs/internal/Observable';
+import { ReplaySubject } from 'rxjs/internal/ReplaySubject';
 
 import { Bloc, type Emitter } from '@/bloc/base';
 import type { DiscoveryItemData } from '@/models/discovery/DiscoveryItemData';

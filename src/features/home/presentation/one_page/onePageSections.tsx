@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { VlmDynamicCTA } from '@/components/cta/VlmDynamicCTA';
 import { VlmCalendarHome } from '@/features/calendar';
+import { OnePageSocialCollection, VlmExploreTags } from '@/features/explore';
 import { CTAFromType } from '@/models/storedEnums';
 
 import { VlmBanner } from '../banner/VlmBanner';
@@ -19,13 +20,14 @@ function OnePageCTA() {
 
 /**
  * The one page's sections, in their order; each decides by itself whether it shows anything.
- * The interests strip goes after the call to action, and the social collection and the business
- * card after the highlights.
+ * The business card goes after the social collection.
  */
 export const ONE_PAGE_SECTIONS: readonly OnePageSection[] = [
   { key: 'stories', Component: VlmStories },
   { key: 'banner', Component: VlmBanner },
   { key: 'calendar', Component: VlmCalendarHome },
   { key: 'cta', Component: OnePageCTA },
+  { key: 'explore', Component: VlmExploreTags },
   { key: 'highlights', Component: VlmHighlights },
+  { key: 'social-collection', Component: OnePageSocialCollection },
 ];

@@ -4,6 +4,7 @@ import { VlmLogger } from '@/services/logger/VlmLogger';
 
 import { EventFromType } from '../../domain/EventFromType';
 import type { SignInRepository } from '../../domain/SignInRepository';
+import { connectionCheck } from '../../data/connectionCheck';
 import { LoginBloc } from './LoginBloc';
 import {
   LoginInitial,
@@ -65,6 +66,26 @@ describe('LoginBloc', () => {
         end,
       ]);
     });
+  });
+
+  it.each([
+    ['no answer while the device is offline', async () => null, true, true],
+    ['no answer while online', async () => null, false, false],
+    [
+      'an error of an unreached server',
+      async () =>
+        Promise.reject(Object.assign(new Error('offline'), { code: 'auth/network-request-failed' })),
+      false,
+      true,
+    ],
+    ['a refusal while online', async () => Promise.reject(new Error('wrong password')), false, false],
+  ])('a failure with %s is a connection failure: %s', async (_case, answer, offline, connection) => {
+    const network = { isConnected: Promise.resolve(!offline) };
+    const bloc = new LoginBloc(undefined, undefined, connectionCheck(network));
+    bloc.add(new LoginWithGooglePressed(answering(answer)));
+    await bloc.settle();
+    expect(bloc.state.isFailure).toBe(true);
+    expect(bloc.state.isConnectionFailure).toBe(connection);
   });
 
   it('hands the e-mail and password to the sign-in core as a sign-in, and nothing for a provider', async () => {

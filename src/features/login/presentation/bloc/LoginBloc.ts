@@ -1,5 +1,6 @@
 import { Bloc } from '@/bloc/base';
 
+import { connectionCheck, type ConnectionCheck } from '../../data/connectionCheck';
 import { SignInProviders } from '../../data/SignInProviders';
 import { LoginInitial, LoginSubmitEvent, type LoginEvent } from './LoginEvent';
 import { LoginState } from './LoginState';
@@ -11,6 +12,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     initialState: LoginState = LoginState.empty,
     /** Where the screens take the provider of an attempt from. */
     readonly providers: SignInProviders = new SignInProviders(),
+    connection: ConnectionCheck = connectionCheck(),
   ) {
     super(initialState);
     this.on(LoginInitial, (_event, emit) => emit(new LoginState()));
@@ -18,14 +20,14 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       try {
         emit(LoginState.loading(event.eventFrom));
         const isSignUp = await event.repository.auth(false, event.params);
-        emit(
-          isSignUp === null || isSignUp === undefined
-            ? LoginState.failure(event.eventFrom)
-            : LoginState.success(event.eventFrom, isSignUp),
-        );
+        if (isSignUp !== null && isSignUp !== undefined) {
+          emit(LoginState.success(event.eventFrom, isSignUp));
+          return;
+        }
+        emit(LoginState.failure(event.eventFrom, await connection.isConnectionFailure()));
       } catch (error) {
         logError(error);
-        emit(LoginState.failure(event.eventFrom));
+        emit(LoginState.failure(event.eventFrom, await connection.isConnectionFailure(error)));
       }
     });
   }

@@ -2,6 +2,7 @@ interface Flags {
   isInitialize?: boolean;
   isSignIn?: boolean;
   isSignUp?: boolean;
+  isConnectionFailure?: boolean;
 }
 
 /** Which step the e-mail-first screen shows. No value equality of its own. */
@@ -14,11 +15,19 @@ export class LoginEmailV2State {
   readonly isSignIn: boolean;
   /** No account exists for the e-mail: the sign-up step. */
   readonly isSignUp: boolean;
+  /** The e-mail check could not reach the server; the step shown stays as it was. */
+  readonly isConnectionFailure: boolean;
 
-  constructor({ isInitialize = false, isSignIn = false, isSignUp = false }: Flags = {}) {
+  constructor({
+    isInitialize = false,
+    isSignIn = false,
+    isSignUp = false,
+    isConnectionFailure = false,
+  }: Flags = {}) {
     this.isInitialize = isInitialize;
     this.isSignIn = isSignIn;
     this.isSignUp = isSignUp;
+    this.isConnectionFailure = isConnectionFailure;
   }
 
   static get empty(): LoginEmailV2State {
@@ -33,7 +42,7 @@ export class LoginEmailV2State {
     return (
       `LoginEmailV2State { isInitialize: ${this.isInitialize}, isSubmitting: ${this.isSubmitting}, ` +
       `isSuccess: ${this.isSuccess}, isFailure: ${this.isFailure}, isSignIn: ${this.isSignIn}, ` +
-      `isSignUp: ${this.isSignUp} }`
+      `isSignUp: ${this.isSignUp}, isConnectionFailure: ${this.isConnectionFailure} }`
     );
   }
 }

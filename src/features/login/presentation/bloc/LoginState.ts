@@ -8,6 +8,7 @@ interface LoginStateFields {
   isFailure?: boolean;
   eventFrom?: EventFromType;
   isSignUp?: boolean;
+  isConnectionFailure?: boolean;
 }
 
 /** One sign-in attempt as the screens see it. No value equality: every state reaches the listeners. */
@@ -20,6 +21,8 @@ export class LoginState {
   readonly eventFrom?: EventFromType;
   /** Only in a success: the sign-in created a new account. */
   readonly isSignUp: boolean;
+  /** Only in a failure: the attempt could not reach the server. */
+  readonly isConnectionFailure: boolean;
 
   constructor(fields: LoginStateFields = {}) {
     this.isEmailValid = fields.isEmailValid ?? true;
@@ -29,6 +32,7 @@ export class LoginState {
     this.isFailure = fields.isFailure ?? false;
     this.eventFrom = fields.eventFrom;
     this.isSignUp = fields.isSignUp ?? false;
+    this.isConnectionFailure = fields.isConnectionFailure ?? false;
   }
 
   static get empty(): LoginState {
@@ -39,8 +43,8 @@ export class LoginState {
     return new LoginState({ isSubmitting: true, eventFrom });
   }
 
-  static failure(eventFrom: EventFromType): LoginState {
-    return new LoginState({ isFailure: true, eventFrom });
+  static failure(eventFrom: EventFromType, isConnectionFailure = false): LoginState {
+    return new LoginState({ isFailure: true, eventFrom, isConnectionFailure });
   }
 
   static success(eventFrom: EventFromType, isSignUp: boolean): LoginState {

@@ -2,6 +2,7 @@ import { Bloc } from '@/bloc/base';
 import { authErrorCodeOf } from '@/services/auth/authErrorCode';
 import { VlmLogger } from '@/services/logger/VlmLogger';
 
+import { connectionCheck, type ConnectionCheck } from '../../data/connectionCheck';
 import { SignInProviders } from '../../data/SignInProviders';
 import { RecoveryPasswordPressed, type RecoveryPasswordEvent } from './RecoveryPasswordEvent';
 import { RecoveryPasswordState } from './RecoveryPasswordState';
@@ -9,6 +10,7 @@ import { RecoveryPasswordState } from './RecoveryPasswordState';
 export interface RecoveryPasswordDeps {
   /** Completes once the reset mail was accepted; fails with the auth error otherwise. */
   recoveryPassword(email: string): Promise<void>;
+  connection?: ConnectionCheck;
 }
 
 function defaultDeps(): RecoveryPasswordDeps {
@@ -20,6 +22,7 @@ function defaultDeps(): RecoveryPasswordDeps {
 export class RecoveryPasswordBloc extends Bloc<RecoveryPasswordEvent, RecoveryPasswordState> {
   constructor(deps: RecoveryPasswordDeps = defaultDeps()) {
     super(RecoveryPasswordState.empty);
+    const connection = deps.connection ?? connectionCheck();
     this.on(RecoveryPasswordPressed, async (event, emit) => {
       emit(RecoveryPasswordState.loading);
       try {
@@ -33,7 +36,12 @@ export class RecoveryPasswordBloc extends Bloc<RecoveryPasswordEvent, RecoveryPa
           return;
         }
         VlmLogger.getInstance().warn(`password reset refused: ${code || String(error)}`);
-        emit(RecoveryPasswordState.failure(code === 'invalid-email'));
+        emit(
+          RecoveryPasswordState.failure(
+            code === 'invalid-email',
+            await connection.isConnectionFailure(error),
+          ),
+        );
       }
     });
   }

@@ -4,6 +4,7 @@ interface Flags {
   isFailure?: boolean;
   isSent?: boolean;
   isInvalidEmail?: boolean;
+  isConnectionFailure?: boolean;
 }
 
 /** The password-reset request. No value equality: every state reaches the listeners. */
@@ -15,6 +16,8 @@ export class RecoveryPasswordState {
   readonly isSent: boolean;
   /** Only in a failure: the address was refused as malformed. */
   readonly isInvalidEmail: boolean;
+  /** Only in a failure: the request could not reach the server. */
+  readonly isConnectionFailure: boolean;
 
   private constructor({
     isSubmitting = false,
@@ -22,12 +25,14 @@ export class RecoveryPasswordState {
     isFailure = false,
     isSent = false,
     isInvalidEmail = false,
+    isConnectionFailure = false,
   }: Flags) {
     this.isSubmitting = isSubmitting;
     this.isSuccess = isSuccess;
     this.isFailure = isFailure;
     this.isSent = isSent;
     this.isInvalidEmail = isInvalidEmail;
+    this.isConnectionFailure = isConnectionFailure;
   }
 
   static get empty(): RecoveryPasswordState {
@@ -42,14 +47,15 @@ export class RecoveryPasswordState {
     return new RecoveryPasswordState({ isSuccess: true, isSent: true });
   }
 
-  static failure(isInvalidEmail = false): RecoveryPasswordState {
-    return new RecoveryPasswordState({ isFailure: true, isInvalidEmail });
+  static failure(isInvalidEmail = false, isConnectionFailure = false): RecoveryPasswordState {
+    return new RecoveryPasswordState({ isFailure: true, isInvalidEmail, isConnectionFailure });
   }
 
   toString(): string {
     return (
       `RecoveryPasswordState { isSubmitting: ${this.isSubmitting}, isSuccess: ${this.isSuccess}, ` +
-      `isFailure: ${this.isFailure}, isSent: ${this.isSent}, isInvalidEmail: ${this.isInvalidEmail} }`
+      `isFailure: ${this.isFailure}, isSent: ${this.isSent}, isInvalidEmail: ${this.isInvalidEmail}, ` +
+      `isConnectionFailure: ${this.isConnectionFailure} }`
     );
   }
 }

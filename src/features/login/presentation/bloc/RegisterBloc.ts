@@ -4,6 +4,7 @@ import { GetUser } from '@/bloc/user/UserEvent';
 import { logError } from '@/services/logger/logError';
 
 import { rememberDeviceAccount } from '../../data/account/rememberDeviceAccount';
+import { connectionCheck } from '../../data/connectionCheck';
 import { SignInProviders } from '../../data/SignInProviders';
 import { EventFromType } from '../../domain/EventFromType';
 import { SignUp, type SignUpDeps } from '../../domain/SignUp';
@@ -22,6 +23,7 @@ function defaultDeps(providers = new SignInProviders()): RegisterDeps {
     verifyEmail: (email) => providers.authUtils().verifyEmail(email),
     loadNewUser: (context) => context(UserBloc).add(new GetUser(null, true)),
     rememberAccount: (name, email) => rememberDeviceAccount(EventFromType.CREDENTIALS, { name, email }),
+    connection: connectionCheck(),
   };
 }
 
@@ -36,7 +38,7 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
       emit(RegisterState.loading);
       const created = await this.signUp.call({ name: event.name, email: event.email, params: event.params });
       created.caseOf({
-        Left: (failure) => emit(RegisterState.failure(failure === 'emailInUse')),
+        Left: (failure) => emit(RegisterState.failure(failure === 'emailInUse', failure === 'connection')),
         Right: () => {
           // The account exists now, whatever happens to the user's loading.
           try {

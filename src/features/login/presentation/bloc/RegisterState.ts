@@ -3,6 +3,7 @@ interface Flags {
   isSuccess?: boolean;
   isFailure?: boolean;
   isEmailInUse?: boolean;
+  isConnectionFailure?: boolean;
 }
 
 /** One sign-up attempt. No value equality: every state reaches the listeners. */
@@ -14,17 +15,21 @@ export class RegisterState {
   readonly isFailure: boolean;
   /** Only in a failure: the e-mail already belongs to an account. */
   readonly isEmailInUse: boolean;
+  /** Only in a failure: the sign-up could not reach the server. */
+  readonly isConnectionFailure: boolean;
 
   private constructor({
     isSubmitting = false,
     isSuccess = false,
     isFailure = false,
     isEmailInUse = false,
+    isConnectionFailure = false,
   }: Flags) {
     this.isSubmitting = isSubmitting;
     this.isSuccess = isSuccess;
     this.isFailure = isFailure;
     this.isEmailInUse = isEmailInUse;
+    this.isConnectionFailure = isConnectionFailure;
   }
 
   static get empty(): RegisterState {
@@ -39,15 +44,15 @@ export class RegisterState {
     return new RegisterState({ isSuccess: true });
   }
 
-  static failure(isEmailInUse = false): RegisterState {
-    return new RegisterState({ isFailure: true, isEmailInUse });
+  static failure(isEmailInUse = false, isConnectionFailure = false): RegisterState {
+    return new RegisterState({ isFailure: true, isEmailInUse, isConnectionFailure });
   }
 
   toString(): string {
     return (
       `RegisterState { isEmailValid: ${this.isEmailValid}, isPasswordValid: ${this.isPasswordValid}, ` +
       `isSubmitting: ${this.isSubmitting}, isSuccess: ${this.isSuccess}, isFailure: ${this.isFailure}, ` +
-      `isEmailInUse: ${this.isEmailInUse} }`
+      `isEmailInUse: ${this.isEmailInUse}, isConnectionFailure: ${this.isConnectionFailure} }`
     );
   }
 }

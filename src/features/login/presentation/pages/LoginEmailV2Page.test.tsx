@@ -7,6 +7,7 @@ import { Tracker } from '@/services/tracking/Tracker';
 import { SignInProviders } from '../../data/SignInProviders';
 import { LoginEmailV2Bloc } from '../bloc/LoginEmailV2Bloc';
 import type { RegisterDeps } from '../bloc/RegisterBloc';
+import { CONNECTION_MESSAGE } from '../components/connectionSnack';
 import { renderLoginShell, scriptedRegisterBloc } from '../loginShell.testing';
 
 const ACCOUNTS: Record<string, string[]> = { 'ana@velmora.app': ['password'] };
@@ -179,6 +180,23 @@ describe('LoginEmailV2Page', () => {
     expect(signInAuth).toHaveBeenCalledWith(false, { email: 'ana@velmora.app', password: 'senha-errada' });
     expect(tracked).toContain('click_sign_in_email_bt');
     expect(screen.getByText('não conseguimos fazer o login')).toBeTruthy();
+  });
+
+  it('says the connection failed when the e-mail cannot be checked, and shows no block', async () => {
+    const verifyEmail = jest.fn(async () =>
+      Promise.reject(Object.assign(new Error('offline'), { code: 'unavailable' })),
+    );
+    renderLoginShell({
+      initialRoute: '/login-email-v2',
+      make: {
+        loginEmailV2: () => new LoginEmailV2Bloc({ verifyEmail, setPasswordOperation: () => undefined }),
+      },
+    });
+    await screen.findByTestId('email-v2-page');
+    await email('ana@velmora.app');
+    expect(await screen.findByText(CONNECTION_MESSAGE)).toBeTruthy();
+    expect(screen.queryByTestId('email-v2-signin-password')).toBeNull();
+    expect(screen.queryByTestId('email-v2-signup-password')).toBeNull();
   });
 
   it('opens the messenger from the help icon before anyone signed in', async () => {

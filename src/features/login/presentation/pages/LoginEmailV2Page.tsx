@@ -29,13 +29,16 @@ import type { LoginState } from '../bloc/LoginState';
 import { RegisterBloc } from '../bloc/RegisterBloc';
 import { RegisterPressed } from '../bloc/RegisterEvent';
 import type { RegisterState } from '../bloc/RegisterState';
+import { showConnectionSnack } from '../components/connectionSnack';
 import { EMAIL_CHECK_DELAY_MS } from '../components/emailCheck';
+import { EmailPasswordFields, type PasswordFieldSettings } from '../components/EmailPasswordFields';
 import { showEmailInUseSheet } from '../components/EmailInUseSheet';
 import { HELP_ICON } from '../components/helpIcon';
 import { showInvalidCredentialsSheet } from '../components/InvalidCredentialsSheet';
 import { openHelp } from '../openHelp';
+import { MISSING, missingOf, SubmitHint } from '../components/SubmitHint';
 import { showSignUpFailedSnack, signUpContinuation } from '../signUpContinuation';
-import { validateName, validatePassword } from './formValidators';
+import { hasName, validateName, validatePassword } from './formValidators';
 
 // Shorter texts are still being typed: no message for them yet.
 const SHORTEST_FLAGGED_EMAIL = 8;
@@ -87,7 +90,7 @@ export function LoginEmailV2Page() {
   };
 
   const handleNameChange = (text: string) => {
-    setNameFilled(text !== '');
+    setNameFilled(hasName(text));
     data.current.name = text;
   };
 
@@ -105,6 +108,10 @@ export function LoginEmailV2Page() {
   }, []);
 
   const onStep = (state: LoginEmailV2State) => {
+    if (state.isConnectionFailure) {
+      showConnectionSnack();
+      return;
+    }
     if (state.isInitialize) {
       nodes.email.requestFocus();
     } else if (state.isSignIn) {
@@ -139,37 +146,54 @@ export function LoginEmailV2Page() {
 
   const onLoginState = (state: LoginState) => {
     if (!focused || !signInMode.current || v2Bloc.state.isSignUp) return;
-    if (state.isFailure && state.eventFrom === EventFromType.CREDENTIALS) showInvalidCredentialsSheet();
+    if (!state.isFailure || state.eventFrom !== EventFromType.CREDENTIALS) return;
+    if (state.isConnectionFailure) showConnectionSnack();
+    else showInvalidCredentialsSheet();
   };
 
   const onRegisterState = (state: RegisterState) => {
     if (state.isSuccess) signUpContinuation();
     else if (!focused) return;
     else if (state.isFailure && state.isEmailInUse) showEmailInUseSheet(data.current.email);
+    else if (state.isFailure && state.isConnectionFailure) showConnectionSnack();
     else if (state.isFailure) showSignUpFailedSnack();
   };
 
-  // Keyed apart, so the sign-up block never starts with the sign-in block's typed password.
-  const signInBlock = () => (
+  const signInPassword: PasswordFieldSettings = {
+    testID: 'email-v2-signin-password',
+    purpose: 'sign_in',
+    focusNode: nodes.signInPassword,
+    validator: validatePassword,
+    onChanged: handlePasswordChange,
+    onSubmitted: () => {
+      nodes.signInPassword.unfocus();
+      submitLogin();
+    },
+    onSaved: (text) => (data.current.signInPassword = text),
+  };
+
+  const signUpPassword: PasswordFieldSettings = {
+    testID: 'email-v2-signup-password',
+    purpose: 'sign_up',
+    description: 'sua senha deve conter pelo menos 8 caracteres',
+    textInputAction: 'next',
+    focusNode: nodes.signUpPassword,
+    validator: validatePassword,
+    onChanged: handlePasswordChange,
+    onSubmitted: () => {
+      nodes.signUpPassword.unfocus();
+      nodes.name.requestFocus();
+    },
+    onSaved: (text) => (data.current.signUpPassword = text),
+  };
+
+  // Under the password field: the rest of the sign-in block.
+  const signInRest = () => (
     <BlocBuilder
       key="sign-in"
       bloc={loginBloc}
       builder={(state) => (
         <>
-          <VlmTextFieldForm
-            testID="email-v2-signin-password"
-            label="senha"
-            toggleObscureText
-            textInputAction="done"
-            focusNode={nodes.signInPassword}
-            validator={validatePassword}
-            onChanged={handlePasswordChange}
-            onFieldSubmitted={() => {
-              nodes.signInPassword.unfocus();
-              submitLogin();
-            }}
-            onSaved={(text) => (data.current.signInPassword = text)}
-          />
           <VlmButton
             testID="email-v2-signin-submit"
             label="entrar"
@@ -180,6 +204,14 @@ export function LoginEmailV2Page() {
               void Tracker.trackEventWithoutProperties('click_sign_in_email_bt');
               submitLogin();
             }}
+          />
+          <SubmitHint
+            testID="email-v2-signin-hint"
+            action="entrar"
+            missing={missingOf([
+              [emailValid, MISSING.validEmail],
+              [passwordLongEnough, MISSING.longPassword],
+            ])}
           />
           <VlmButton
             testID="email-v2-forgot"
@@ -196,27 +228,13 @@ export function LoginEmailV2Page() {
     />
   );
 
-  const signUpBlock = () => (
+  // Under the password field: the rest of the sign-up block.
+  const signUpRest = () => (
     <BlocBuilder
       key="sign-up"
       bloc={registerBloc}
       builder={(state) => (
         <>
-          <VlmTextFieldForm
-            testID="email-v2-signup-password"
-            label="senha"
-            description="sua senha deve conter pelo menos 8 caracteres"
-            toggleObscureText
-            textInputAction="next"
-            focusNode={nodes.signUpPassword}
-            validator={validatePassword}
-            onChanged={handlePasswordChange}
-            onFieldSubmitted={() => {
-              nodes.signUpPassword.unfocus();
-              nodes.name.requestFocus();
-            }}
-            onSaved={(text) => (data.current.signUpPassword = text)}
-          />
           <VlmTextFieldForm
             testID="email-v2-name"
             label="nome ou apelido"
@@ -230,7 +248,7 @@ export function LoginEmailV2Page() {
               nodes.name.unfocus();
               submitRegister();
             }}
-            onSaved={(text) => (data.current.name = text)}
+            onSaved={(text) => (data.current.name = text.trim())}
           />
           <VlmButton
             testID="email-v2-signup-submit"
@@ -243,6 +261,15 @@ export function LoginEmailV2Page() {
               submitRegister();
             }}
           />
+          <SubmitHint
+            testID="email-v2-signup-hint"
+            action="continuar"
+            missing={missingOf([
+              [emailValid, MISSING.validEmail],
+              [passwordLongEnough, MISSING.longPassword],
+              [nameFilled, MISSING.name],
+            ])}
+          />
         </>
       )}
     />
@@ -254,24 +281,27 @@ export function LoginEmailV2Page() {
         bloc={v2Bloc}
         builder={(state) => (
           <View style={{ alignSelf: 'stretch' }}>
-            <VlmTextFieldForm
-              testID="email-v2-email"
-              label="e-mail"
-              enabled={argEmail === ''}
-              initialValue={argEmail}
-              keyboardType="email-address"
-              textInputAction="next"
-              focusNode={nodes.email}
-              error={emailError}
-              onChanged={handleEmailChange}
-              onFieldSubmitted={() => {
-                nodes.email.unfocus();
-                if (state.isSignIn) nodes.signInPassword.requestFocus();
-                else if (state.isSignUp) nodes.signUpPassword.requestFocus();
+            <EmailPasswordFields
+              email={{
+                testID: 'email-v2-email',
+                enabled: argEmail === '',
+                initialValue: argEmail,
+                textInputAction: 'next',
+                // Checked as it is typed, after a pause, rather than on submit.
+                validator: null,
+                focusNode: nodes.email,
+                error: emailError,
+                onChanged: handleEmailChange,
+                onSubmitted: () => {
+                  nodes.email.unfocus();
+                  if (state.isSignIn) nodes.signInPassword.requestFocus();
+                  else if (state.isSignUp) nodes.signUpPassword.requestFocus();
+                },
+                onSaved: (text) => (data.current.email = text),
               }}
-              onSaved={(text) => (data.current.email = text)}
+              password={state.isSignIn ? signInPassword : state.isSignUp ? signUpPassword : undefined}
             />
-            {state.isSignIn ? signInBlock() : state.isSignUp ? signUpBlock() : null}
+            {state.isSignIn ? signInRest() : state.isSignUp ? signUpRest() : null}
           </View>
         )}
       />

@@ -6,6 +6,7 @@ import { Tracker } from '@/services/tracking/Tracker';
 import { SignInProviders } from '../../data/SignInProviders';
 import { LoginBloc } from '../bloc/LoginBloc';
 import { LoginWithCredentialsPressed, type LoginEvent } from '../bloc/LoginEvent';
+import { CONNECTION_MESSAGE } from '../components/connectionSnack';
 import { renderLoginShell } from '../loginShell.testing';
 
 const input = (id: string) => screen.getByTestId(`${id}-input`);
@@ -41,6 +42,32 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('LoginFormPage', () => {
+  it('says the connection failed, not the password, when the sign-in could not reach the server', async () => {
+    const auth = jest.fn(async () => null);
+    jest.spyOn(SignInProviders.prototype, 'password').mockReturnValue({ auth });
+    const loginBloc = new LoginBloc(undefined, undefined, { isConnectionFailure: async () => true });
+    renderLoginShell({ initialRoute: '/login-form', loginBloc });
+    await screen.findByTestId('login-form-page');
+    type('login-form-email', 'ana@velmora.app');
+    type('login-form-password', 'senha-certa');
+    await act(async () => {
+      fireEvent.press(submit());
+      await loginBloc.settle();
+    });
+    expect(await screen.findByText(CONNECTION_MESSAGE)).toBeTruthy();
+    expect(screen.queryByText('não conseguimos fazer o login')).toBeNull();
+  });
+
+  it('says what is missing while "entrar" is disabled', async () => {
+    open();
+    await screen.findByTestId('login-form-page');
+    expect(screen.getByText('para entrar, informe o e-mail e a senha')).toBeTruthy();
+    type('login-form-email', 'ana@velmora.app');
+    expect(screen.getByText('para entrar, informe a senha')).toBeTruthy();
+    type('login-form-password', 'x');
+    expect(screen.queryByTestId('login-form-hint')).toBeNull();
+  });
+
   it.each([
     ['', '', true],
     ['ana@velmora.app', '', true],

@@ -13,17 +13,18 @@ import { VlmChatMessages } from '@/components/chat/VlmChatMessages';
 import { VlmScaffoldLogin } from '@/components/login/VlmScaffoldLogin';
 import { useFocusNode } from '@/components/text_field/FocusNode';
 import { VlmForm, type VlmFormHandle } from '@/components/text_field/VlmForm';
-import { VlmTextFieldForm } from '@/components/text_field/VlmTextFieldForm';
 import { Tracker } from '@/services/tracking/Tracker';
 
 import { EventFromType } from '../../domain/EventFromType';
 import { LoginBloc } from '../bloc/LoginBloc';
 import { LoginWithCredentialsPressed } from '../bloc/LoginEvent';
 import type { LoginState } from '../bloc/LoginState';
+import { showConnectionSnack } from '../components/connectionSnack';
+import { EmailPasswordFields } from '../components/EmailPasswordFields';
 import { HELP_ICON } from '../components/helpIcon';
 import { showInvalidCredentialsSheet } from '../components/InvalidCredentialsSheet';
+import { MISSING, missingOf, SubmitHint } from '../components/SubmitHint';
 import { openHelp } from '../openHelp';
-import { validateEmail } from './formValidators';
 
 const MESSAGES = ['que bom que você voltou!!', 'insira seu email e\nsenha para entrar.'];
 
@@ -59,8 +60,9 @@ export function LoginFormPage() {
   };
 
   const onState = (state: LoginState) => {
-    if (focused && state.isFailure && state.eventFrom === EventFromType.CREDENTIALS)
-      showInvalidCredentialsSheet();
+    if (!focused || !state.isFailure || state.eventFrom !== EventFromType.CREDENTIALS) return;
+    if (state.isConnectionFailure) showConnectionSnack();
+    else showInvalidCredentialsSheet();
   };
 
   const body = (
@@ -68,37 +70,33 @@ export function LoginFormPage() {
       <VlmChatMessages messages={MESSAGES} />
       <View style={{ height: 12 }} />
       <VlmForm ref={form}>
-        <VlmTextFieldForm
-          testID="login-form-email"
-          label="e-mail"
-          initialValue={initialEmail}
-          keyboardType="email-address"
-          textInputAction="next"
-          focusNode={emailNode}
-          validator={validateEmail}
-          onChanged={(text) => {
-            data.current.email = text;
-            setEmailFilled(text !== '');
+        <EmailPasswordFields
+          email={{
+            testID: 'login-form-email',
+            initialValue: initialEmail,
+            focusNode: emailNode,
+            onChanged: (text) => {
+              data.current.email = text;
+              setEmailFilled(text !== '');
+            },
+            onSubmitted: () => {
+              emailNode.unfocus();
+              passwordNode.requestFocus();
+            },
+            onSaved: (text) => (data.current.email = text),
           }}
-          onFieldSubmitted={() => {
-            emailNode.unfocus();
-            passwordNode.requestFocus();
+          password={{
+            testID: 'login-form-password',
+            purpose: 'sign_in',
+            focusNode: passwordNode,
+            validator: validateSignInPassword,
+            onChanged: (text) => setPasswordFilled(text !== ''),
+            onSubmitted: () => {
+              passwordNode.unfocus();
+              submit();
+            },
+            onSaved: (text) => (data.current.password = text),
           }}
-          onSaved={(text) => (data.current.email = text)}
-        />
-        <VlmTextFieldForm
-          testID="login-form-password"
-          label="senha"
-          toggleObscureText
-          textInputAction="done"
-          focusNode={passwordNode}
-          validator={validateSignInPassword}
-          onChanged={(text) => setPasswordFilled(text !== '')}
-          onFieldSubmitted={() => {
-            passwordNode.unfocus();
-            submit();
-          }}
-          onSaved={(text) => (data.current.password = text)}
         />
         <BlocBuilder
           bloc={loginBloc}
@@ -115,6 +113,14 @@ export function LoginFormPage() {
               }}
             />
           )}
+        />
+        <SubmitHint
+          testID="login-form-hint"
+          action="entrar"
+          missing={missingOf([
+            [emailFilled, MISSING.email],
+            [passwordFilled, MISSING.password],
+          ])}
         />
         <VlmButton
           testID="login-form-forgot"

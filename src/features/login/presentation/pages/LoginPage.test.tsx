@@ -20,6 +20,7 @@ import { EventFromType } from '../../domain/EventFromType';
 import { LoginBloc } from '../bloc/LoginBloc';
 import { LoginEvent, LoginWithCredentialsPressed } from '../bloc/LoginEvent';
 import { LoginState } from '../bloc/LoginState';
+import { CONNECTION_MESSAGE } from '../components/connectionSnack';
 import { FakeUserBloc, renderLoginShell } from '../loginShell.testing';
 
 /** Emits the given state, as a running attempt would. */
@@ -136,6 +137,21 @@ describe('LoginPage', () => {
     });
     expect(await screen.findByText(text)).toBeTruthy();
   });
+
+  it.each([EventFromType.GOOGLE, EventFromType.FACEBOOK])(
+    'blames the connection, not %s, when the sign-in could not reach the server',
+    async (from) => {
+      const loginBloc = new ScriptedLoginBloc();
+      renderLoginShell({ initialRoute: '/login', loginBloc });
+      await screen.findByTestId('login-page');
+      await act(async () => {
+        loginBloc.add(new Emit(LoginState.failure(from, true)));
+        await loginBloc.settle();
+      });
+      expect(await screen.findByText(CONNECTION_MESSAGE)).toBeTruthy();
+      expect(screen.queryByText(/houve um erro ao tentar entrar/)).toBeNull();
+    },
+  );
 
   it('shows nothing for a failed e-mail and password sign-in', async () => {
     const { loginBloc } = renderLoginShell({ initialRoute: '/login' });

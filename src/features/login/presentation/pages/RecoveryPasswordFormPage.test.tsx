@@ -5,6 +5,7 @@ import { AuthError } from '@/platform/auth';
 import { VlmLogger } from '@/services/logger/VlmLogger';
 
 import { RecoveryPasswordBloc } from '../bloc/RecoveryPasswordBloc';
+import { CONNECTION_MESSAGE } from '../components/connectionSnack';
 import { renderLoginShell } from '../loginShell.testing';
 
 const input = () => screen.getByTestId('recovery-email-input');
@@ -64,12 +65,13 @@ describe('RecoveryPasswordFormPage', () => {
     expect(stack()).toEqual(['/login-form', '/recovery-password', '/login-form']);
   });
 
-  it('shows an error, not the confirmation, when the mail could not be sent', async () => {
-    const { send } = await open('ana@velmora.app', async () =>
-      Promise.reject(new AuthError('auth/network-request-failed')),
-    );
+  it.each([
+    ['the server refused it', 'auth/internal-error', 'não conseguimos enviar o e-mail, tente novamente'],
+    ['the connection failed', 'auth/network-request-failed', CONNECTION_MESSAGE],
+  ])('shows why, not the confirmation, when the mail could not be sent because %s', async (_, code, text) => {
+    const { send } = await open('ana@velmora.app', async () => Promise.reject(new AuthError(code)));
     await send();
-    expect(await screen.findByText('não conseguimos enviar o e-mail, tente novamente')).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByText('e-mail enviado!')).toBeNull();
     expect(input().props.value).toBe('ana@velmora.app');
   });

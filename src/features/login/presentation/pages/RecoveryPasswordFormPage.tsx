@@ -10,14 +10,15 @@ import { VlmChatMessages } from '@/components/chat/VlmChatMessages';
 import { VlmScaffoldLogin } from '@/components/login/VlmScaffoldLogin';
 import { VlmSnackBar, VlmSnackBarVariant } from '@/components/snack/VlmSnackBar';
 import { VlmForm, type VlmFormHandle } from '@/components/text_field/VlmForm';
-import { VlmTextFieldForm } from '@/components/text_field/VlmTextFieldForm';
 import { Validators } from '@/utils/validators/Validators';
 
 import { RecoveryPasswordBloc } from '../bloc/RecoveryPasswordBloc';
 import { RecoveryPasswordPressed } from '../bloc/RecoveryPasswordEvent';
 import type { RecoveryPasswordState } from '../bloc/RecoveryPasswordState';
+import { showConnectionSnack } from '../components/connectionSnack';
+import { EmailPasswordFields } from '../components/EmailPasswordFields';
 import { showRecoverySentSheet } from '../components/RecoverySentSheet';
-import { validateEmail } from './formValidators';
+import { MISSING, missingOf, SubmitHint } from '../components/SubmitHint';
 
 const MESSAGES = [
   'esqueceu sua senha?',
@@ -49,6 +50,8 @@ export function RecoveryPasswordFormPage() {
       showRecoverySentSheet(data.current.email);
     } else if (state.isFailure && state.isInvalidEmail) {
       setEmailError('insira um e-mail válido');
+    } else if (state.isFailure && state.isConnectionFailure) {
+      showConnectionSnack();
     } else if (state.isFailure) {
       void VlmSnackBar.show({
         message: 'não conseguimos enviar o e-mail, tente novamente',
@@ -63,19 +66,19 @@ export function RecoveryPasswordFormPage() {
       <VlmChatMessages messages={MESSAGES} />
       <View style={{ height: 12 }} />
       <VlmForm ref={form}>
-        <VlmTextFieldForm
-          testID="recovery-email"
-          label="seu e-mail da conta Velmora"
-          initialValue={initialEmail}
-          keyboardType="email-address"
-          error={emailError}
-          validator={validateEmail}
-          onChanged={(text) => {
-            setEmailFilled(text !== '');
-            setEmailError(undefined);
+        <EmailPasswordFields
+          email={{
+            testID: 'recovery-email',
+            label: 'seu e-mail da conta Velmora',
+            initialValue: initialEmail,
+            error: emailError,
+            onChanged: (text) => {
+              setEmailFilled(text !== '');
+              setEmailError(undefined);
+            },
+            onSubmitted: submit,
+            onSaved: (text) => (data.current.email = text),
           }}
-          onFieldSubmitted={submit}
-          onSaved={(text) => (data.current.email = text)}
         />
       </VlmForm>
       <BlocBuilder
@@ -90,6 +93,11 @@ export function RecoveryPasswordFormPage() {
             action={submit}
           />
         )}
+      />
+      <SubmitHint
+        testID="recovery-hint"
+        action="enviar"
+        missing={missingOf([[emailFilled, MISSING.email]])}
       />
     </>
   );

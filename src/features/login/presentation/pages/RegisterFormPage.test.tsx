@@ -8,6 +8,7 @@ import { FirebaseRemoteConfig } from '@/services/remote_config/FirebaseRemoteCon
 import { Tracker } from '@/services/tracking/Tracker';
 
 import type { RegisterBloc, RegisterDeps } from '../bloc/RegisterBloc';
+import { CONNECTION_MESSAGE } from '../components/connectionSnack';
 import { renderLoginShell, scriptedRegisterBloc } from '../loginShell.testing';
 
 const input = (id: string) => screen.getByTestId(`${id}-input`);
@@ -91,17 +92,53 @@ describe('RegisterFormPage', () => {
   });
 
   it.each([
-    ['a password of exactly 8 characters', 'Ana', '12345678'],
-    ['a name of only spaces', '   ', 'senha-forte'],
-  ])('accepts %s', async (_case, name, password) => {
+    ['a password of exactly 8 characters', 'Ana', '12345678', 'Ana'],
+    ['a name with blanks around it, sent without them', '  Ana Souza ', 'senha-forte', 'Ana Souza'],
+  ])('accepts %s', async (_case, name, password, sent) => {
     const { auth, bloc } = await openForm();
     fill(name, 'ana@velmora.app', password);
     await act(async () => {
       fireEvent.press(continuar());
       await bloc().settle();
     });
-    expect(auth).toHaveBeenCalledWith(true, { email: 'ana@velmora.app', password, name });
+    expect(auth).toHaveBeenCalledWith(true, { email: 'ana@velmora.app', password, name: sent });
     expect(tracked).toContain('click_sign_up_bt');
+  });
+
+  it('refuses a name of blanks only: the button stays disabled, says why, and a submit marks the field', async () => {
+    const { auth, bloc } = await openForm();
+    fill('   ', 'ana@velmora.app', 'senha-forte');
+    expect(continuar()).toBeDisabled();
+    expect(screen.getByText('para continuar, informe seu nome ou apelido')).toBeTruthy();
+    await act(async () => {
+      fireEvent(input('register-password'), 'submitEditing');
+      await bloc().settle();
+    });
+    expect(message('register-name')).toBe('esse campo é obrigatório');
+    expect(auth).not.toHaveBeenCalled();
+    type('register-name', 'Ana');
+    expect(message('register-name')).toBe('como você quer ser chamado');
+    expect(screen.queryByTestId('register-hint')).toBeNull();
+  });
+
+  it('says which fields are still missing while "continuar" is disabled', async () => {
+    await openForm();
+    expect(screen.getByText('para continuar, informe seu nome ou apelido, o e-mail e a senha')).toBeTruthy();
+    type('register-email', 'ana@velmora.app');
+    expect(screen.getByText('para continuar, informe seu nome ou apelido e a senha')).toBeTruthy();
+  });
+
+  it('says the connection failed when the sign-up could not reach the server', async () => {
+    const { bloc } = await openForm(null, {
+      connection: { isConnectionFailure: async () => true },
+    });
+    fill('Ana', 'ana@velmora.app', 'senha-forte');
+    await act(async () => {
+      fireEvent.press(continuar());
+      await bloc().settle();
+    });
+    expect(await screen.findByText(CONNECTION_MESSAGE)).toBeTruthy();
+    expect(screen.queryByText('e-mail já cadastrado')).toBeNull();
   });
 
   it.each([

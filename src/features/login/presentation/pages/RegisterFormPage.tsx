@@ -15,9 +15,12 @@ import { Tracker } from '@/services/tracking/Tracker';
 import { RegisterBloc } from '../bloc/RegisterBloc';
 import { RegisterPressed } from '../bloc/RegisterEvent';
 import type { RegisterState } from '../bloc/RegisterState';
+import { showConnectionSnack } from '../components/connectionSnack';
+import { EmailPasswordFields } from '../components/EmailPasswordFields';
 import { showEmailInUseSheet } from '../components/EmailInUseSheet';
+import { MISSING, missingOf, SubmitHint } from '../components/SubmitHint';
 import { showSignUpFailedSnack, signUpContinuation } from '../signUpContinuation';
-import { validateEmail, validateName, validatePassword } from './formValidators';
+import { hasName, validateName, validatePassword } from './formValidators';
 
 /** Sign-up with name, e-mail and password. */
 export function RegisterFormPage() {
@@ -43,6 +46,7 @@ export function RegisterFormPage() {
   const onState = (state: RegisterState) => {
     if (state.isSuccess) signUpContinuation();
     else if (state.isFailure && state.isEmailInUse) showEmailInUseSheet(data.current.email);
+    else if (state.isFailure && state.isConnectionFailure) showConnectionSnack();
     else if (state.isFailure) showSignUpFailedSnack();
   };
 
@@ -59,34 +63,30 @@ export function RegisterFormPage() {
           textInputAction="next"
           focusNode={nameNode}
           validator={validateName}
-          onChanged={(text) => setNameFilled(text !== '')}
+          onChanged={(text) => setNameFilled(hasName(text))}
           onFieldSubmitted={() => emailNode.requestFocus()}
-          onSaved={(text) => (data.current.name = text)}
+          onSaved={(text) => (data.current.name = text.trim())}
         />
-        <VlmTextFieldForm
-          testID="register-email"
-          label="e-mail"
-          keyboardType="email-address"
-          textInputAction="next"
-          focusNode={emailNode}
-          validator={validateEmail}
-          onChanged={(text) => setEmailFilled(text !== '')}
-          onFieldSubmitted={() => passwordNode.requestFocus()}
-          onSaved={(text) => (data.current.email = text)}
-        />
-        <VlmTextFieldForm
-          testID="register-password"
-          label="senha"
-          toggleObscureText
-          textInputAction="done"
-          focusNode={passwordNode}
-          validator={validatePassword}
-          onChanged={(text) => setPasswordFilled(text !== '')}
-          onFieldSubmitted={() => {
-            passwordNode.unfocus();
-            submit();
+        <EmailPasswordFields
+          email={{
+            testID: 'register-email',
+            focusNode: emailNode,
+            onChanged: (text) => setEmailFilled(text !== ''),
+            onSubmitted: () => passwordNode.requestFocus(),
+            onSaved: (text) => (data.current.email = text),
           }}
-          onSaved={(text) => (data.current.password = text)}
+          password={{
+            testID: 'register-password',
+            purpose: 'sign_up',
+            focusNode: passwordNode,
+            validator: validatePassword,
+            onChanged: (text) => setPasswordFilled(text !== ''),
+            onSubmitted: () => {
+              passwordNode.unfocus();
+              submit();
+            },
+            onSaved: (text) => (data.current.password = text),
+          }}
         />
         <BlocBuilder
           bloc={registerBloc}
@@ -103,6 +103,15 @@ export function RegisterFormPage() {
               }}
             />
           )}
+        />
+        <SubmitHint
+          testID="register-hint"
+          action="continuar"
+          missing={missingOf([
+            [nameFilled, MISSING.name],
+            [emailFilled, MISSING.email],
+            [passwordFilled, MISSING.password],
+          ])}
         />
       </VlmForm>
     </>

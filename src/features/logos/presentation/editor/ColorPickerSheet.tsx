@@ -1,7 +1,9 @@
 import { useRef, useSyncExternalStore } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
-import { VlmBottomSheet, VlmButton, VlmButtonVariant } from '@/components';
+import { VlmBottomSheet } from '@/components/bottom_sheet/VlmBottomSheet';
+import { VlmButton } from '@/components/button/VlmButton';
+import { VlmButtonVariant } from '@/components/button/buttonStyles';
 
 import { HsvColorPicker } from './HsvColorPicker';
 import { hsvText } from './hsv';

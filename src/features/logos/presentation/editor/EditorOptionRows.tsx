@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { VlmIcon } from '@/components';
+import { VlmIcon } from '@/components/icon/VlmIcon';
 import { PersonalLogo, PersonalLogoFont, PersonalLogoShape } from '@/models/user/PersonalLogo';
 import { VlmColors, VlmIconSize, VlmSpacing, withOpacity } from '@/utils/theme';
 

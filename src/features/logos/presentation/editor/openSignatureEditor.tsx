@@ -1,9 +1,15 @@
+import { Suspense, lazy } from 'react';
+
 import { getNavigationService } from '@/navigation/NavigationService';
 import type { User } from '@/models/user/User';
 
 import type { TopCollectionsRefresh } from '../../domain/TopCollectionsRefresh';
 import type { LogoBloc } from '../bloc/LogoBloc';
-import { VlmEditPersonalLogo } from './VlmEditPersonalLogo';
+
+// The editor's code comes when it is first opened, not with the first screen.
+const VlmEditPersonalLogo = lazy(() =>
+  import('./VlmEditPersonalLogo').then((m) => ({ default: m.VlmEditPersonalLogo })),
+);
 
 /** Opens the signature editor over the current screen as a full-screen page. */
 export function openSignatureEditor(
@@ -14,12 +20,14 @@ export function openSignatureEditor(
   getNavigationService().presentOverlay<never>({
     kind: 'fullscreen',
     render: (close) => (
-      <VlmEditPersonalLogo
-        user={user}
-        topCollections={topCollections}
-        logoBloc={logoBloc}
-        close={() => close()}
-      />
+      <Suspense fallback={null}>
+        <VlmEditPersonalLogo
+          user={user}
+          topCollections={topCollections}
+          logoBloc={logoBloc}
+          close={() => close()}
+        />
+      </Suspense>
     ),
   });
 }

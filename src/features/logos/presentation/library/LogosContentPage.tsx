@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { VlmIcon } from '@/components';
+import { VlmIcon } from '@/components/icon/VlmIcon';
 import { PostItem } from '@/components/post_tile/PostItem';
 import { TypePost } from '@/components/post_tile/TypePost';
 import type { PersonalLogo } from '@/models/user/PersonalLogo';

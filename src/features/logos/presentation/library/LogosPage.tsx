@@ -5,7 +5,13 @@ import { BlocBuilder, BlocListener, useBlocOf, useBlocState, useMaybeBlocOf } fr
 import { SimpleBlocDelegate } from '@/bloc/base/SimpleBlocDelegate';
 import { AddSnack, SnackBloc, SnackEventType } from '@/bloc/snack';
 import { UpdateUser, UserBloc, UserLoadedState } from '@/bloc/user';
-import { LoadingState, SnackListener, VlmAppBar, VlmDivider, VlmIcon, VlmIcons, VlmText } from '@/components';
+import { VlmAppBar } from '@/components/app_bar/VlmAppBar';
+import { LoadingState } from '@/components/containers/LoadingState';
+import { VlmDivider } from '@/components/containers/VlmDivider';
+import { VlmIcon } from '@/components/icon/VlmIcon';
+import { VlmIcons } from '@/components/icon/VlmIcons';
+import { SnackListener } from '@/components/snack/SnackListener';
+import { VlmText } from '@/components/text/VlmText';
 import { useScreenClose } from '@/components/webview/useScreenClose';
 import { useRouteArgs } from '@/navigation/useRouteArgs';
 import { Tracker } from '@/services/tracking';

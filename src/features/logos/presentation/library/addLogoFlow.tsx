@@ -1,4 +1,4 @@
-import { VlmSafeArea } from '@/components';
+import { VlmSafeArea } from '@/components/safe_area/VlmSafeArea';
 import { PermissionFilePage } from '@/features/permissions';
 import { getNavigationService } from '@/navigation/NavigationService';
 import type { DeviceFile } from '@/platform/files';

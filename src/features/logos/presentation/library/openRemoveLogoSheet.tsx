@@ -1,6 +1,9 @@
 import { View } from 'react-native';
 
-import { VlmBottomSheet, VlmButton, VlmButtonVariant, VlmText } from '@/components';
+import { VlmBottomSheet } from '@/components/bottom_sheet/VlmBottomSheet';
+import { VlmButton } from '@/components/button/VlmButton';
+import { VlmButtonVariant } from '@/components/button/buttonStyles';
+import { VlmText } from '@/components/text/VlmText';
 import { VlmColors, VlmTextVariant } from '@/utils/theme';
 
 /** Asks before removing a logo; `onRemove` runs after the sheet has closed. */

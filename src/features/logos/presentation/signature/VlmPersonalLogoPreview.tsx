@@ -3,7 +3,9 @@ import { Pressable, View } from 'react-native';
 
 import { useMaybeBlocOf } from '@/bloc/base';
 import { UpdateUser, UserBloc } from '@/bloc/user';
-import { VlmButton, VlmButtonVariant, VlmText } from '@/components';
+import { VlmButton } from '@/components/button/VlmButton';
+import { VlmButtonVariant } from '@/components/button/buttonStyles';
+import { VlmText } from '@/components/text/VlmText';
 import { VlmCachedImage } from '@/components/cached_image/VlmCachedImage';
 import {
   DEFAULT_SIGNATURE_COLOR,

@@ -1,4 +1,5 @@
-import { ReplaySubject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs/internal/Observable';
+import { ReplaySubject } from 'rxjs/internal/ReplaySubject';
 
 import { Bloc } from '@/bloc/base';
 import type { PostItemData } from '@/models/post/PostItemData';

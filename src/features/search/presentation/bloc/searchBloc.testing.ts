@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import type { Observable } from 'rxjs/internal/Observable';
 
 import { provideFeatureRepositories } from '@/services/repositories/RepositoryContainer';
 

@@ -1,5 +1,6 @@
-import type { SeedAccount, SeedCatalogue } from '../types';
+import type { SeedCatalogue } from '../types';
 import accounts from './accounts.json';
+import { assembleCatalogue } from './assemble';
 import cachedPosts from './cachedPosts.json';
 import firestore from './firestore.json';
 import graphql from './graphql.json';
@@ -12,12 +13,12 @@ import search from './search.json';
  * scripts/make-demo-catalogue.ts together with the images under public/catalogue; regenerate them
  * with `npx tsx scripts/make-demo-catalogue.ts` rather than editing them by hand.
  */
-export const catalogue: SeedCatalogue = {
-  seedVersion: meta.seedVersion,
-  firestore: firestore as SeedCatalogue['firestore'],
+export const catalogue: SeedCatalogue = assembleCatalogue({
+  meta,
+  accounts,
   cachedPosts,
-  search: search as SeedCatalogue['search'],
-  graphql: graphql as SeedCatalogue['graphql'],
+  firestore,
+  graphql,
   remoteConfig,
-  accounts: accounts as SeedAccount[],
-};
+  search,
+});

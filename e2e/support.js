@@ -1,0 +1,66 @@
+// Small helpers the browser flows share: the route stack, waiting for it, and the axe-core check.
+const fs = require('node:fs');
+const path = require('node:path');
+
+const AXE = fs.readFileSync(path.join(__dirname, '..', 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
+
+const stack = (page) => page.evaluate(() => window.__embedded.routeStack());
+
+async function waitForStack(page, expected, timeout = 20000) {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const current = await stack(page).catch(() => undefined);
+    if (JSON.stringify(current) === JSON.stringify(expected)) return;
+    if (Date.now() > until)
+      throw new Error(`route stack is ${JSON.stringify(current)}, not ${JSON.stringify(expected)}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Waits until the app's script handle is there (after a load or a reload). */
+async function appReady(page) {
+  await page.waitForFunction(
+    () => window.__embedded && window.__embedded.routeStack && window.__embedded.signInDemoAccount,
+    null,
+    { timeout: 20000 },
+  );
+}
+
+function pathname(page) {
+  return new URL(page.url()).pathname;
+}
+
+async function expectPath(page, expected) {
+  await page
+    .waitForFunction((p) => location.pathname === p, expected, { timeout: 10000 })
+    .catch(() => {
+      throw new Error(`the address is ${pathname(page)}, not ${expected}`);
+    });
+}
+
+/**
+ * Runs axe-core on what the page shows and fails on any serious or critical violation.
+ * Screens the stack keeps beneath the top one are hidden from assistive technology, so they count
+ * only when they are visible.
+ */
+async function expectAccessible(page, what) {
+  if (!(await page.evaluate(() => typeof window.axe !== 'undefined')))
+    await page.addScriptTag({ content: AXE });
+  const violations = await page.evaluate(async () => {
+    const result = await window.axe.run(document, { resultTypes: ['violations'] });
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map(
+        (v) =>
+          `${v.impact} ${v.id}: ${v.nodes
+            .map((n) => n.target.join(' '))
+            .slice(0, 5)
+            .join(' | ')}`,
+      );
+  });
+  if (violations.length) throw new Error(`axe on ${what}:\n  ${violations.join('\n  ')}`);
+}
+
+const uniqueEmail = (who) => `${who}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@exemplo.com.br`;
+
+module.exports = { stack, waitForStack, appReady, pathname, expectPath, expectAccessible, uniqueEmail };

@@ -1,2 +1,0 @@
-// The browser has crypto.getRandomValues and needs no native gesture handler.
-export {};

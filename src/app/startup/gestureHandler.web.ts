@@ -1,0 +1,2 @@
+// The web build draws no gesture of the gesture library: nothing to load first.
+export {};

@@ -1,0 +1,25 @@
+import { VlmCheckItem } from '@/components/check_button_item/VlmCheckItem';
+
+export const MISSPELLING = 'erro de ortografia';
+export const OTHER_PROBLEMS = 'outros problemas';
+
+/** The kinds of problem, in display order; each id is its place as text. */
+export const ERROR_REPORT_KINDS: readonly string[] = [
+  MISSPELLING,
+  'informação incorreta',
+  'a imagem não condiz com a informação',
+  'conteúdo fraco',
+  'tema errado',
+  OTHER_PROBLEMS,
+];
+
+/** A fresh, unchecked check list of the kinds. */
+export function errorReportItems(): VlmCheckItem[] {
+  return ERROR_REPORT_KINDS.map((label, i) => new VlmCheckItem(false, label, String(i)));
+}
+
+/** "enviar" may be tapped when a description is not asked for (a misspelling) or one was typed. */
+export function canSend(choice: VlmCheckItem | null, description: string): boolean {
+  if (!choice || choice.label === OTHER_PROBLEMS) return false;
+  return choice.label === MISSPELLING || description !== '';
+}

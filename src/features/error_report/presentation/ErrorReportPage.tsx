@@ -1,0 +1,173 @@
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { BlocListener, useBlocState } from '@/bloc/base';
+import {
+  KeyboardHelper,
+  VlmAppBar,
+  VlmButton,
+  VlmButtonDisplay,
+  VlmButtonVariant,
+  VlmIcons,
+  VlmText,
+  useFocusNode,
+} from '@/components';
+import { VlmCheckList } from '@/components/check_button_item/VlmCheckList';
+import { VlmTextFieldForm } from '@/components/text_field/VlmTextFieldForm';
+import type { VlmCheckItem } from '@/components/check_button_item/VlmCheckItem';
+import { getNavigationService } from '@/navigation/NavigationService';
+import { useRouteArgs } from '@/navigation/useRouteArgs';
+import { Intercom } from '@/platform/intercom';
+import { Strings } from '@/resources/Strings';
+import { logError } from '@/services/logger/logError';
+import { Tracker } from '@/services/tracking';
+import { VlmColors, VlmIconSize, VlmTextVariant } from '@/utils/theme';
+
+import { canSend, errorReportItems, OTHER_PROBLEMS } from '../domain/errorReportKinds';
+import { readErrorReportArguments, type ErrorReportArguments } from './ErrorReportArguments';
+import { ErrorReportBloc } from './bloc/ErrorReportBloc';
+import { SendErrorReport } from './bloc/ErrorReportEvent';
+import { ErrorSend, LoadingSend, SentData, type ErrorReportState } from './bloc/ErrorReportState';
+
+export const REPORT_SENT = 'erro relatado com sucesso';
+export const REPORT_FAILED = 'erro ao relatar post';
+
+function close(): void {
+  getNavigationService().pop();
+}
+
+/** The report screen: the kind of problem with the post and a description, stored as one report. */
+export function ErrorReportPage() {
+  const args = readErrorReportArguments(useRouteArgs());
+  const [bloc] = useState(() => new ErrorReportBloc());
+  useEffect(() => {
+    void Tracker.trackScreenWithoutProperties('view_report_error');
+    return () => void bloc.close();
+  }, [bloc]);
+
+  return (
+    <View testID="error-report-page" style={{ flex: 1, backgroundColor: VlmColors.white }}>
+      <VlmAppBar
+        centerTitle
+        title={
+          <VlmText text={Strings.help} variant={VlmTextVariant.displayS} color={VlmColors.neutral[900]} />
+        }
+        leading={
+          <VlmButton
+            testID="error-report-close"
+            accessibilityLabel="fechar"
+            variant={VlmButtonVariant.tertiary}
+            display={VlmButtonDisplay.circular_micro}
+            icon={VlmIcons.dialogClose}
+            iconSize={VlmIconSize.l}
+            action={close}
+          />
+        }
+      />
+      {args ? (
+        <ErrorReportContainer bloc={bloc} args={args} />
+      ) : (
+        <VlmText
+          text="abra o post e toque em “relatar erro” para nos contar o problema"
+          variant={VlmTextVariant.bodyM}
+          color={VlmColors.neutral[800]}
+          margin={24}
+        />
+      )}
+    </View>
+  );
+}
+
+function ErrorReportContainer({ bloc, args }: { bloc: ErrorReportBloc; args: ErrorReportArguments }) {
+  const [items] = useState(errorReportItems);
+  const [choice, setChoice] = useState<VlmCheckItem | null>(null);
+  const [description, setDescription] = useState('');
+  const focusNode = useFocusNode();
+  const state = useBlocState(bloc);
+  const sending = state instanceof LoadingSend;
+
+  // The description takes the focus each time a kind is chosen.
+  useEffect(() => {
+    if (choice && choice.label !== OTHER_PROBLEMS) focusNode.requestFocus();
+  }, [choice, focusNode]);
+
+  const onState = (next: ErrorReportState) => {
+    if (next instanceof SentData) {
+      args.observable.next({ isSuccess: true, message: REPORT_SENT });
+      close();
+    } else if (next instanceof ErrorSend) {
+      args.observable.next({ isSuccess: false, message: REPORT_FAILED });
+      close();
+    }
+  };
+
+  const send = () => {
+    if (!choice) return;
+    void Tracker.trackEventWithProperties('report_error_send', { error: choice.label });
+    bloc.add(new SendErrorReport(description, args.postId, choice));
+  };
+  const openChat = () => {
+    void Tracker.trackEventWithProperties('click_help_bt', { from: 'report_error' });
+    Intercom.displayMessenger().catch(logError);
+  };
+
+  const others = choice?.label === OTHER_PROBLEMS;
+  return (
+    <BlocListener bloc={bloc} listener={onState}>
+      <KeyboardHelper contentContainerStyle={{ padding: 24 }}>
+        <VlmText
+          text="o que há de errado com este post?"
+          variant={VlmTextVariant.displayS}
+          color={VlmColors.neutral[900]}
+          margin={{ bottom: 8 }}
+        />
+        <VlmCheckList items={items} onChange={(item) => setChoice(item)} testID="error-report-kinds" />
+        {choice && !others && (
+          <View style={{ marginTop: 24 }}>
+            <VlmText
+              text="descreva o problema"
+              variant={VlmTextVariant.displayS}
+              color={VlmColors.neutral[900]}
+              margin={{ bottom: 16 }}
+            />
+            <VlmTextFieldForm
+              testID="error-report-description"
+              label="sua resposta"
+              hint="se possível, detalhe o problema para que possamos corrigir"
+              minLines={8}
+              maxLines={8}
+              focusNode={focusNode}
+              onChanged={setDescription}
+            />
+            <VlmButton
+              testID="error-report-send"
+              label={sending ? 'enviando' : 'enviar'}
+              variant={VlmButtonVariant.primary}
+              disabled={!canSend(choice, description)}
+              isLoading={sending}
+              margin={{ top: 24 }}
+              action={send}
+            />
+          </View>
+        )}
+        {others && (
+          <View style={{ marginTop: 24 }}>
+            <VlmText
+              text="nenhuma das opções se aplicam?"
+              variant={VlmTextVariant.displayS}
+              color={VlmColors.neutral[900]}
+              margin={{ bottom: 16 }}
+            />
+            <VlmButton
+              testID="error-report-chat"
+              label="chama no chat"
+              icon={VlmIcons.speechBalloon}
+              variant={VlmButtonVariant.primary}
+              action={openChat}
+            />
+          </View>
+        )}
+      </KeyboardHelper>
+    </BlocListener>
+  );
+}

@@ -1,0 +1,10 @@
+// The interest chips' icons, SVG on a 32 × 32 view box, tinted by `VlmIcon`.
+const svg = (body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32">${body}</svg>`;
+
+export const ExploreIcons = {
+  close: svg(
+    '<path d="M9.4 7.3L16 13.9l6.6-6.6 2.1 2.1-6.6 6.6 6.6 6.6-2.1 2.1-6.6-6.6-6.6 6.6-2.1-2.1 6.6-6.6-6.6-6.6z"/>',
+  ),
+  plus: svg('<path d="M14.5 7h3v7.5H25v3h-7.5V25h-3v-7.5H7v-3h7.5z"/>'),
+};

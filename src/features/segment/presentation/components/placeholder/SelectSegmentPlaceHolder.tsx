@@ -1,0 +1,52 @@
+import { Pressable, View } from 'react-native';
+
+import { VlmAppBar } from '@/components/app_bar/VlmAppBar';
+import { VlmButtonVariant, buttonColors } from '@/components/button/buttonStyles';
+import { VlmIcon } from '@/components/icon/VlmIcon';
+import { VlmText } from '@/components/text/VlmText';
+import { getNavigationService } from '@/navigation/NavigationService';
+import { VlmColors, VlmIconSize, VlmTextVariant } from '@/utils/theme';
+
+import { BodyPlaceHolder } from './BodyPlaceHolder';
+
+const CROSS =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32"><path d="M11.1 9.7L16 14.6l4.9-4.9 1.4 1.4-4.9 4.9 4.9 4.9-1.4 1.4-4.9-4.9-4.9 4.9-1.4-1.4 4.9-4.9-4.9-4.9z"/></svg>';
+
+function CloseButton() {
+  const colors = buttonColors(VlmButtonVariant.secondary, false);
+  return (
+    <Pressable
+      testID="select-segment-placeholder-close"
+      accessibilityRole="button"
+      accessibilityLabel="fechar"
+      onPress={() => getNavigationService().pop()}
+      style={{ width: 44, height: 44, alignItems: 'center', justifyContent: 'center' }}
+    >
+      <View
+        style={{
+          width: 32,
+          height: 32,
+          borderRadius: 16,
+          backgroundColor: colors.background,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <VlmIcon icon={CROSS} size={VlmIconSize.m} color={colors.content} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** What the select and edit pages show until the user and the catalogue are there. */
+export function SelectSegmentPlaceHolder() {
+  return (
+    <View testID="select-segment-placeholder" style={{ flex: 1, backgroundColor: VlmColors.white }}>
+      <VlmAppBar
+        leading={<CloseButton />}
+        title={<VlmText text="áreas de interesse" variant={VlmTextVariant.displayM} />}
+      />
+      <BodyPlaceHolder />
+    </View>
+  );
+}

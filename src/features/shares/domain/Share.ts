@@ -1,0 +1,8 @@
+/** Where a link is shared to. */
+export enum Share {
+  WHATS_APP = 'WHATS_APP',
+  INSTAGRAM = 'INSTAGRAM',
+  FACEBOOK_TO_PROFILE = 'FACEBOOK_TO_PROFILE',
+  FACEBOOK_TO_PAGE = 'FACEBOOK_TO_PAGE',
+  DEFAULT = 'DEFAULT',
+}

@@ -1,0 +1,4 @@
+/** Phones hide covered screens from assistive technology themselves. */
+export function makeHiddenScreensInert(): () => void {
+  return () => undefined;
+}

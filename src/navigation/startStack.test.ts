@@ -1,0 +1,137 @@
+import type { RouteInfo } from './NavigationService';
+import type { RouteGate } from './routeGate';
+import { isPlainData, routeOfPath, startStackFor, type StartStackInput } from './startStack';
+
+const names = ['/', '/home', '/login', '/login-form', '/calendar', '/logos'];
+
+const gate = (signedIn: boolean): RouteGate => ({
+  access: {
+    '/': 'signedOut',
+    '/login': 'signedOut',
+    '/login-form': 'signedOut',
+    '/home': 'session',
+    '/calendar': 'session',
+    '/logos': 'session',
+  },
+  isSignedIn: () => signedIn,
+  signedInStart: '/home',
+  signedOutStart: '/',
+});
+
+function input(over: Partial<StartStackInput> & { signedIn: boolean }): StartStackInput {
+  return {
+    path: '/',
+    kind: 'address',
+    names,
+    start: over.signedIn ? [{ name: '/' }, { name: '/home' }] : [{ name: '/' }],
+    gate: gate(over.signedIn),
+    ...over,
+  };
+}
+
+const remembered =
+  (stacks: Record<string, RouteInfo[]>) =>
+  (path: string): RouteInfo[] | null =>
+    stacks[path] ?? null;
+
+describe('the stack a page load opens', () => {
+  it.each([
+    ['the bare address', '/', false, [{ name: '/' }]],
+    ['the bare address, signed in', '/', true, [{ name: '/' }, { name: '/home' }]],
+    ['the start page’s own address', '/home', true, [{ name: '/' }, { name: '/home' }]],
+    ['an address no route has', '/l/abc123', false, [{ name: '/' }]],
+    ['no address at all (a phone)', null, true, [{ name: '/' }, { name: '/home' }]],
+  ])('%s opens the start and hands nothing on', (_, path, signedIn, stack) => {
+    expect(startStackFor(input({ path, signedIn }))).toEqual({ stack });
+  });
+
+  it.each([
+    ['typed', 'address' as const],
+    ['reloaded without a remembered stack', 'restore' as const],
+  ])('an address naming a page, %s, opens the start and hands the address on', (_, kind) => {
+    expect(
+      startStackFor(input({ path: '/calendar/', kind, signedIn: true, remembered: remembered({}) })),
+    ).toEqual({
+      stack: [{ name: '/' }, { name: '/home' }],
+      address: '/calendar',
+    });
+  });
+
+  it('a typed address never reopens a remembered stack', () => {
+    const stacks = remembered({
+      '/calendar': [{ name: '/home' }, { name: '/calendar', args: { index: '2' } }],
+    });
+    expect(startStackFor(input({ path: '/calendar', signedIn: true, remembered: stacks })).address).toBe(
+      '/calendar',
+    );
+  });
+
+  it('a reload reopens the remembered stack with its arguments, over the root', () => {
+    const stacks = remembered({
+      '/logos': [
+        { name: '/home' },
+        { name: '/calendar', args: { index: '2' } },
+        { name: '/logos', args: { from: 'profile' } },
+      ],
+    });
+    expect(
+      startStackFor(input({ path: '/logos', kind: 'restore', signedIn: true, remembered: stacks })),
+    ).toEqual({
+      stack: [
+        { name: '/' },
+        { name: '/home' },
+        { name: '/calendar', args: { index: '2' } },
+        { name: '/logos', args: { from: 'profile' } },
+      ],
+    });
+  });
+
+  it('a reload drops what the sign-in gate refuses and routes that no longer exist', () => {
+    const stacks = remembered({ '/login-form': [{ name: '/' }, { name: '/gone' }, { name: '/login-form' }] });
+    expect(
+      startStackFor(input({ path: '/login-form', kind: 'restore', signedIn: true, remembered: stacks })),
+    ).toEqual({
+      stack: [{ name: '/' }, { name: '/home' }],
+    });
+    const signedOut = remembered({ '/calendar': [{ name: '/' }, { name: '/calendar' }] });
+    expect(
+      startStackFor(input({ path: '/calendar', kind: 'restore', signedIn: false, remembered: signedOut })),
+    ).toEqual({
+      stack: [{ name: '/' }],
+    });
+  });
+
+  it('a signed-out reload of a sign-in page reopens it', () => {
+    const stacks = remembered({
+      '/login-form': [{ name: '/' }, { name: '/login-form', args: 'ana@exemplo.com.br' }],
+    });
+    expect(
+      startStackFor(input({ path: '/login-form', kind: 'restore', signedIn: false, remembered: stacks }))
+        .stack,
+    ).toEqual([{ name: '/' }, { name: '/login-form', args: 'ana@exemplo.com.br' }]);
+  });
+});
+
+describe('addresses and arguments', () => {
+  it.each([
+    ['/calendar', '/calendar'],
+    ['calendar/', '/calendar'],
+    ['', '/'],
+    ['/unknown', null],
+  ])('%s names %s', (path, name) => {
+    expect(routeOfPath(path, names)).toBe(name);
+  });
+
+  it.each([
+    ['text', 'ana@exemplo.com.br', true],
+    ['a map of plain values', { index: '2', list: [1, true, null], nested: { a: 'b' } }, true],
+    ['nothing', undefined, true],
+    ['a date', new Date(), false],
+    ['a record of a class', new (class Post {})(), false],
+    ['a function', () => 1, false],
+    ['a map holding a class instance', { bloc: new Map() }, false],
+    ['not a finite number', Number.NaN, false],
+  ])('%s survives a reload: %s', (_, value, plain) => {
+    expect(isPlainData(value)).toBe(plain);
+  });
+});

@@ -1,0 +1,89 @@
+import type { RouteInfo } from './NavigationService';
+import { mayShow, type RouteGate } from './routeGate';
+
+/** How the page was loaded: at an address (typed, bookmarked, opened from elsewhere) or again (reload, history). */
+export type PageLoadKind = 'address' | 'restore';
+
+export interface StartStackInput {
+  /** The page's path, without query or fragment; null where there is no address (phones). */
+  path: string | null;
+  kind: PageLoadKind;
+  /** Every route name the navigator has. */
+  names: readonly string[];
+  /** What a start with no page named opens: ["/"] or ["/", "/home"]. */
+  start: readonly RouteInfo[];
+  /** Whether the start is a signed-in one. */
+  signedIn: boolean;
+  gate?: RouteGate;
+  /** The stack this tab last showed at `path`, when it remembers one. */
+  remembered?: (path: string) => readonly RouteInfo[] | null;
+}
+
+export interface StartStack {
+  stack: RouteInfo[];
+  /**
+   * An address naming a page the start does not show: handed to the app, which opens it under the
+   * same rules as a link.
+   */
+  address?: string;
+}
+
+const ROOT = '/';
+
+/** The route an address names ("/calendar" → "/calendar", "" or "/" → "/"), or null. */
+export function routeOfPath(path: string, names: readonly string[]): string | null {
+  const bare = `/${path.replace(/^\/+|\/+$/g, '')}`;
+  return names.includes(bare) ? bare : null;
+}
+
+/** The address of a route: its name ("/" for the root). */
+export function pathOfRoute(name: string): string {
+  return name === ROOT ? ROOT : name;
+}
+
+/**
+ * The stack a page load opens with. A reload or a move through the history opens the stack this
+ * tab showed at that address (a page whose argument could not be kept falls back to the page
+ * below it); a typed address opens the start and is handed on to be opened as a link would be.
+ * Either way no page opens that the sign-in gate would refuse.
+ */
+export function startStackFor(input: StartStackInput): StartStack {
+  const start = input.start.map((r) => ({ ...r }));
+  const name = input.path === null ? null : routeOfPath(input.path, input.names);
+  const startTop = start[start.length - 1]?.name;
+  if (name === null || name === ROOT || name === startTop) return { stack: start };
+  const remembered = input.kind === 'restore' ? input.remembered?.(pathOfRoute(name)) : null;
+  if (!remembered) return { stack: start, address: pathOfRoute(name) };
+
+  const known = remembered.filter((r) => input.names.includes(r.name));
+  const shown = known.filter(
+    (r, i) =>
+      // The root stays at the bottom of a signed-in stack, where it loads the user.
+      (i === 0 && r.name === ROOT) || !input.gate || mayShow(input.gate, r.name, input.signedIn),
+  );
+  if (shown.length === 0 || shown[shown.length - 1].name === ROOT) return { stack: start };
+  // A stack always rests on the root, as a start does.
+  const stack = shown[0].name === ROOT || !input.names.includes(ROOT) ? shown : [{ name: ROOT }, ...shown];
+  return { stack: stack.map((r) => ({ ...r })) };
+}
+
+/** Whether an argument survives being written down and read back: plain data only. */
+export function isPlainData(value: unknown, depth = 0): boolean {
+  if (depth > 8) return false;
+  if (value === undefined || value === null) return true;
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+      return true;
+    case 'number':
+      return Number.isFinite(value);
+    case 'object': {
+      if (Array.isArray(value)) return value.every((v) => isPlainData(v, depth + 1));
+      const proto = Object.getPrototypeOf(value) as unknown;
+      if (proto !== Object.prototype && proto !== null) return false;
+      return Object.values(value as Record<string, unknown>).every((v) => isPlainData(v, depth + 1));
+    }
+    default:
+      return false;
+  }
+}

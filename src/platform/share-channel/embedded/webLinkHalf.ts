@@ -1,0 +1,75 @@
+import { FacebookLogin } from '../../facebook-login';
+import type { ChannelArguments, ChannelValue } from './protocol';
+import { playScripted } from './scriptedHalf';
+
+type WebShareNavigator = Navigator & {
+  canShare?: (data: ShareData) => boolean;
+  share?: (data: ShareData) => Promise<void>;
+};
+
+const PLAY_STORE = 'https://play.google.com/store/apps/details?id=';
+
+function text(args: ChannelArguments, key: string): string {
+  const value = args?.[key];
+  return typeof value === 'string' ? value : '';
+}
+
+function openTab(address: string): void {
+  globalThis.open?.(address, '_blank', 'noopener');
+}
+
+/** Whether the browser's own share sheet takes a text; without it a text is copied instead. */
+export function browserSharesText(): boolean {
+  const nav = globalThis.navigator as WebShareNavigator | undefined;
+  return !!nav?.share && (!nav.canShare || nav.canShare({ text: 'velmora' }));
+}
+
+/** A link through the browser: its share sheet where it has one, else a new tab on `address`. */
+async function shareOrOpen(link: string, address: string): Promise<ChannelValue> {
+  if (browserSharesText()) {
+    try {
+      await (navigator as WebShareNavigator).share!({ text: link });
+      return 'POST_SENT';
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'AbortError') return 'FAIL_TO_POST';
+    }
+  }
+  openTab(address);
+  return 'POST_SENT';
+}
+
+/**
+ * The link hand-overs of the web build. An answer scripted in the development panel (an app
+ * switched off answers "APP_NOT_FOUND") wins; otherwise the browser does what the app would.
+ */
+export async function handleLinkCall(
+  method: string,
+  args: ChannelArguments,
+): Promise<{ handled: true; value: ChannelValue } | { handled: false }> {
+  const scripted = playScripted(method);
+  if (scripted.played) return { handled: true, value: scripted.value };
+  switch (method) {
+    case 'shareLinkOnWhatsApp':
+    case 'shareLinkOnWhatsAppBusiness': {
+      const link = text(args, 'link');
+      return {
+        handled: true,
+        value: await shareOrOpen(link, `https://wa.me/?text=${encodeURIComponent(link)}`),
+      };
+    }
+    case 'shareLinkOnFacebook':
+      openTab(`https://www.facebook.com/sharer/sharer.php?u=${encodeURIComponent(text(args, 'link'))}`);
+      return { handled: true, value: true };
+    case 'openAppOnStore': {
+      const app = text(args, 'appUrl');
+      openTab(/^https?:\/\//.test(app) ? app : `${PLAY_STORE}${encodeURIComponent(app)}`);
+      return { handled: true, value: null };
+    }
+    case 'checkPermissionToPublish': {
+      const token = await new FacebookLogin().getAccessToken();
+      return { handled: true, value: !!token && token.grantedPermissions.includes('pages_manage_posts') };
+    }
+    default:
+      return { handled: false };
+  }
+}
