@@ -181,6 +181,7 @@ async function webFigures() {
       'at most 350 KB gzip',
       a.gzip <= 350 * 1024,
     );
+    for (const file of a.files) console.log(`    ${file}`);
     report(
       'longest main-thread task during start-up',
       a.longestTask,
