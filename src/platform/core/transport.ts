@@ -2,7 +2,7 @@ import { getClock, sleep } from './clock';
 import { getNetworkState, subscribeConnectivity, type NetworkState } from './connectivity';
 import { DEFAULT_LATENCY } from './defaultLatency';
 import { registerReset } from './reset';
-import { fromWire, toWire, WireError, type Wire } from './wire';
+import { fromWireText, toWireText, WireError } from './wire';
 
 export type { Wire } from './wire';
 
@@ -160,11 +160,11 @@ function delay(): Promise<void> {
 }
 
 function encode(value: unknown): string {
-  return JSON.stringify(toWire(value));
+  return toWireText(value);
 }
 
 function decode(text: string): unknown {
-  return fromWire(JSON.parse(text) as Wire);
+  return fromWireText(text);
 }
 
 /** What arrived at the server, decoded; a malformed value is the sender's fault, never the server's. */
