@@ -1,6 +1,7 @@
 /** Firestore collections of the seed, keyed by path. */
 import { ANA, BRUNO, anaDocument, brunoDocument } from './accounts';
 import { DISCOVERIES, discoveryDoc, topCollections } from './collections';
+import { gridDiscoveries } from './gridDiscoveries';
 import type { JsonObject } from './json';
 import { COLORS, PALETTES } from './palettes';
 import { POST_DEFS, post, relatedOf } from './posts';
@@ -36,8 +37,9 @@ export function buildFirestore(): Record<string, Collection> {
     fs[`top-collections/${segmentId}/posts`] = byId(posts, (p) => p.id, oldShape);
   }
 
-  fs.discoveries = byId(DISCOVERIES, (d) => d.id, discoveryDoc);
-  for (const d of DISCOVERIES)
+  const discoveries = [...DISCOVERIES, ...gridDiscoveries()];
+  fs.discoveries = byId(discoveries, (d) => d.id, discoveryDoc);
+  for (const d of discoveries)
     fs[`discoveries/${d.id}/posts`] = byId(d.posts.map(post), (p) => p.id, contentPost);
 
   fs.colors = { v1: { version: 1 } };

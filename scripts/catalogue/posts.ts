@@ -1,4 +1,5 @@
 /** The canonical post list and what each post derives from it (addresses, variants, counts). */
+import { CELEBRATION_POSTS } from './celebrationPosts';
 import type { PaletteName } from './palettes';
 import { URL_BASE } from './paths';
 import { mulberry32, seedOf } from './random';
@@ -634,6 +635,7 @@ export const POST_DEFS: PostDef[] = [
     themes: ['th-motivacional'],
     palette: 'vermelho',
   },
+  ...CELEBRATION_POSTS,
 ];
 
 export const postById = new Map(POST_DEFS.map((p) => [p.id, p]));

@@ -17,6 +17,7 @@ import { segmentFeature } from '@/features/segment';
 import { onboardingFeature } from '@/features/onboarding';
 import { collectionsFeature } from '@/features/collections';
 import { myPostsFeature } from '@/features/my_posts';
+import { curatedFeedFeature } from '@/features/curated_feed';
 
 /**
  * Every feature of the app, in order. The providers list, the route table, the service registry
@@ -41,6 +42,7 @@ export const features: readonly FeatureModule[] = [
   homeFeature,
   collectionsFeature,
   myPostsFeature,
+  curatedFeedFeature,
 ];
 
 let composed = false;

@@ -25,12 +25,13 @@ type Frame = 'safeArea' | 'whiteSafeArea' | 'none';
 const S = (name: string): Call => ['screen', name];
 const E = (name: string): Call => ['event', name];
 
-// route, page shown (placeholder: its route name), analytics at open, page-level holders, frame
-const TABLE: [string, string, Call, string[], Frame][] = [
+// route, page shown (placeholder: its route name), analytics at open (the route's, then the
+// page's own when it records one at once), page-level holders, frame
+const TABLE: [string, string, Call | Call[], string[], Frame][] = [
   ['/login', 'login-page', S('view_login'), [], 'safeArea'],
   ['/assistant', '', null, [], 'safeArea'],
-  ['/search', '', S('view_search'), [], 'safeArea'],
-  ['/search-result', '', S('view_search'), [], 'safeArea'],
+  ['/search', 'search-page', S('view_search'), [], 'safeArea'],
+  ['/search-result', 'search-result-page', S('view_search'), [], 'safeArea'],
   ['/login-form', 'login-form-page', S('view_sign_in'), [], 'safeArea'],
   ['/login-email-v2', 'email-v2-page', S('view_email_register_or_login'), ['LoginEmailV2Bloc'], 'safeArea'],
   ['/create-account', 'register-page', S('view_sign_up'), ['RegisterBloc'], 'safeArea'],
@@ -87,8 +88,14 @@ const TABLE: [string, string, Call, string[], Frame][] = [
   ['/match-post', 'match-post-page', S('velmora_match_view'), [], 'safeArea'],
   ['/assistant-onboarding', '', null, [], 'safeArea'],
   ['/assistant-faq', '', null, [], 'safeArea'],
-  ['/hashtag-manager', '', null, [], 'safeArea'],
-  ['/hashtag-post', '', S('view_onboarding_better_content'), ['ExplorePostBloc'], 'safeArea'],
+  ['/hashtag-manager', 'hashtag-manager-page', S('view_hashtag_manager'), [], 'safeArea'],
+  [
+    '/hashtag-post',
+    'hashtag-post-page',
+    [S('view_onboarding_better_content'), S('view_hashtag_posts')],
+    ['ExplorePostBloc'],
+    'safeArea',
+  ],
   ['/extra-services', '', null, [], 'none'],
   ['/leads', '', null, [], 'safeArea'],
   ['/lead-form', '', null, [], 'safeArea'],
@@ -203,7 +210,7 @@ describe('route table', () => {
       }
       // The root page beneath shows the splash page; its own calls are not this route's.
       const own = route === '/' ? calls : calls.filter((c) => !c?.[1].startsWith('view_splash'));
-      expect(own).toEqual(call ? [call] : []);
+      expect(own).toEqual(call === null ? [] : Array.isArray(call[0]) ? call : [call]);
       expect(routeDefinitions.find((d) => d.name === route)?.holders?.map((h) => h.name) ?? []).toEqual(
         slots,
       );

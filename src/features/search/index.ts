@@ -1,8 +1,12 @@
+import { Routes } from '@/navigation/Routes';
+
 import type { FeatureModule } from '../FeatureModule';
 import { CollectionRepository } from './data/CollectionRepository';
 import { SearchRepository } from './data/SearchRepository';
 import { ThemeRepository } from './data/ThemeRepository';
 import { SearchBloc } from './presentation/bloc/SearchBloc';
+import { lazyComponent } from './presentation/lazyComponent';
+import type { SearchCollectionResultPageProps } from './presentation/SearchCollectionResultPage';
 
 declare module '@/services/repositories/RepositoryContainer' {
   interface FeatureRepositories {
@@ -25,13 +29,36 @@ export { SearchResult } from './domain/SearchResult';
 export { SearchBloc } from './presentation/bloc/SearchBloc';
 export * from './presentation/bloc/SearchEvent';
 export { SearchState } from './presentation/bloc/SearchState';
+export { SimpleItem } from './domain/SimpleItem';
+export type {
+  CollectionResultQuery,
+  SearchCollectionRouteArgs,
+} from './presentation/result/SearchCollectionRouteArgs';
+export type { SearchCollectionResultPageProps };
+
+const loadSearchPage = () => import('./presentation/SearchPage').then((m) => m.SearchPage);
+
+/** The search page, for the home tab "busca" as for the route "/search"; its code comes on first show. */
+export const SearchPage = lazyComponent(loadSearchPage);
+
+/** The page of a curated carousel of the home feed (a title and its `FilteredResult` or `ResultFixedPosts`). */
+export const SearchCollectionResultPage = lazyComponent<SearchCollectionResultPageProps>(() =>
+  import('./presentation/SearchCollectionResultPage').then((m) => m.SearchCollectionResultPage),
+);
 
 /**
- * Post search: the index client, the search and curated-content repositories and the app-wide
- * search holder. Its pages come with the search screens.
+ * Post search: the index client, the search and curated-content repositories, the app-wide search
+ * holder, the search page (also the home tab "busca") and the result page.
  */
 export const searchFeature: FeatureModule = {
   name: 'search',
+  routes: [
+    { name: Routes.search, page: { load: loadSearchPage } },
+    {
+      name: Routes.searchResult,
+      page: { load: () => import('./presentation/SearchResultPage').then((m) => m.SearchResultPage) },
+    },
+  ],
   holders: [{ name: 'SearchBloc', type: SearchBloc, create: () => new SearchBloc() }],
   repositories: {
     searchRepository: () => new SearchRepository(),

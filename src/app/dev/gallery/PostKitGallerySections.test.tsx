@@ -31,7 +31,7 @@ describe('PostKitGallerySections', () => {
     ]) {
       expect(screen.getByTestId(`gallery-${id}`)).toBeTruthy();
     }
-    expect(screen.getByText(/^1200 posts do catálogo/)).toBeTruthy();
+    expect(screen.getByText(/^1350 posts do catálogo/)).toBeTruthy();
     // Catalogue posts, several copies of each, drawn only near the view.
     const tiles = screen.getAllByTestId(/^post-item-p\d+-\d+$/);
     expect(tiles.length).toBeGreaterThan(4);

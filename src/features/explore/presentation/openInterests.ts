@@ -9,7 +9,9 @@ import { Routes } from '@/navigation/Routes';
 export function openInterests(interests: readonly ThemeItemData[]): void {
   const nav = getNavigationService();
   if (interests[0]?.selected) {
-    void nav.pushNamed(Routes.hashtagPost, { listThemeData: interests.filter((t) => t.selected) });
+    // Plain records, so that a reload of the page keeps them.
+    const listThemeData = interests.filter((t) => t.selected).map((t) => t.toJson());
+    void nav.pushNamed(Routes.hashtagPost, { listThemeData });
   } else {
     void nav.pushNamed(Routes.hashtagManager);
   }

@@ -1,4 +1,5 @@
 import { GetDetailCollection, SearchOrigin } from '@/features/collections';
+import type { CollectionResultQuery, SearchCollectionRouteArgs } from '@/features/search';
 import { OpenFrom, ViewPost, ViewPostImages } from '@/models/post/ViewPost';
 import type { Content } from '@/models/content/Content';
 import { ContentFormat } from '@/models/storedEnums';
@@ -60,11 +61,6 @@ export function openCollectionPost(content: Content, postId: string): void {
   void getNavigationService().pushNamed(Routes.viewPost, viewPost);
 }
 
-/** What the search results page shows for a collection that is not fixed. */
-export type CollectionResultQuery =
-  | { kind: 'fixedPosts'; posts: Content['posts'] }
-  | { kind: 'filtered'; segments: (string | null)[]; themes: string[]; postIds: string[]; isCover: boolean };
-
 /** "mais": a fixed collection opens its page, any other its search results. */
 export function openCollection(detail: DetailCollectionHolder | undefined, content: Content): void {
   const { title } = collectionTitles(content);
@@ -91,10 +87,11 @@ export function openCollection(detail: DetailCollectionHolder | undefined, conte
         isCover: content.format === ContentFormat.facebook_cover,
       }
     : { kind: 'fixedPosts', posts: content.posts };
-  void nav.pushNamed(Routes.searchResult, {
+  const args: SearchCollectionRouteArgs = {
     title: title.toLocaleLowerCase('pt-BR'),
     query,
     themes: content.themes ?? [],
     segments,
-  });
+  };
+  void nav.pushNamed(Routes.searchResult, args);
 }

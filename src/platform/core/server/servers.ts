@@ -14,6 +14,7 @@ import '../../search/embedded/server';
 import '../../graphql/embedded/service';
 import '../../graphql/embedded/calendarResolvers';
 import '../../graphql/embedded/homeResolvers';
+import '../../graphql/embedded/curatedCollectionResolvers';
 import '../../remote-config/embedded/server';
 import '../../messaging/embedded/server';
 import '../../messaging/embedded/relayRoute';

@@ -10,7 +10,7 @@ import { Tracker } from '@/services/tracking';
 
 import { exploreFixture } from '../../explore.testing';
 import { ExploreManagerBloc } from './ExploreManagerBloc';
-import { GetExploreItems } from './ExploreManagerEvent';
+import { AddTagToUser, AddUserTags, GetExploreItems, type ExploreManagerEvent } from './ExploreManagerEvent';
 import { GetSuccessData, type ExploreManagerState } from './ExploreManagerState';
 
 let be: TestBackend;
@@ -111,5 +111,69 @@ describe('GetExploreItems', () => {
       error: expect.any(String),
       extras: { stacktrace: expect.any(String) },
     });
+  });
+});
+
+describe('changing the interests', () => {
+  /** Sends the events in turn; answers the states, a shown list as "name" (selected) or "-name". */
+  async function send(defaults: string, ...events: ExploreManagerEvent[]) {
+    remoteConfigOverrides.set('default_hashtags', defaults);
+    const bloc = new ExploreManagerBloc({ userRepository: () => new UserRepository() });
+    const states: string[] = [];
+    bloc.subscribe((s) =>
+      states.push(
+        s instanceof GetSuccessData
+          ? s.list.map((t) => `${t.selected ? '' : '-'}${t.name}`).join(' ')
+          : s.constructor.name,
+      ),
+    );
+    for (const event of events) bloc.add(event);
+    await bloc.settle();
+    await bloc.close();
+    return states;
+  }
+
+  const stored = async () =>
+    ((await storedInterests()) as { name: string; selected: boolean }[] | null)
+      ?.map((t) => `${t.selected ? '' : '-'}${t.name}`)
+      .join(' ');
+
+  it('adds a typed interest selected, last of the selected, spaces kept, with the defaults, and saves all', async () => {
+    await cache([theme('bolo', true), theme('café')]);
+    const states = await send('["pet"]', new AddTagToUser('moda praia '));
+    expect(states).toEqual(['Loading', 'bolo moda praia  -café -pet']);
+    expect(await stored()).toBe('bolo moda praia  -café -pet');
+    expect(((await storedInterests()) as { id: string }[])[1].id).toBe('moda praia 2024-03-05T14:07:09.120');
+  });
+
+  it('toggles an interest: a selected one goes last of the selected, an unselected one last of all', async () => {
+    await cache([theme('a', true), theme('b', true), theme('c'), theme('d')]);
+    const states = await send('', new AddUserTags('d'), new AddUserTags('a'));
+    expect(states.at(-1)).toBe('b d -c -a');
+    expect(await stored()).toBe('b d -c -a');
+  });
+
+  it('builds each change on the last one saved', async () => {
+    await cache([theme('a'), theme('b')]);
+    const states = await send('', new AddUserTags('a'), new AddUserTags('b'), new AddTagToUser('c'));
+    expect(states.filter((s) => s !== 'Loading')).toEqual(['a -b', 'a b', 'a b c']);
+    expect(await stored()).toBe('a b c');
+  });
+
+  it.each([
+    ['a name not in the list', 'nada'],
+    ['a case that differs', 'A'],
+  ])('fails a toggle of %s, reported, saving nothing', async (_case, name) => {
+    await cache([theme('a')]);
+    expect(await send('', new AddUserTags(name))).toEqual(['Loading', 'ErrorData']);
+    expect(tracked).toHaveBeenCalledWith('failed_mobile', expect.objectContaining({ where: 'add_user_tags' }));
+    expect(await storedInterests()).toBeNull();
+  });
+
+  it('answers an error, without a report, when the save is refused', async () => {
+    await cache([theme('a')]);
+    await VlmFirebase.getInstance().auth.signOut();
+    expect(await send('', new AddUserTags('a'))).toEqual(['Loading', 'ErrorData']);
+    expect(tracked).not.toHaveBeenCalled();
   });
 });

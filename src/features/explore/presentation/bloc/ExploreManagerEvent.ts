@@ -7,3 +7,25 @@ export class GetExploreItems extends ExploreManagerEvent {
     return 'GetExploreItems{}';
   }
 }
+
+/** Selects or unselects the interest of this name. */
+export class AddUserTags extends ExploreManagerEvent {
+  constructor(readonly name: string) {
+    super();
+  }
+
+  override toString(): string {
+    return `AddUserTags{${this.name}}`;
+  }
+}
+
+/** Adds a new, selected interest of this name (in lower case). */
+export class AddTagToUser extends ExploreManagerEvent {
+  constructor(readonly name: string) {
+    super();
+  }
+
+  override toString(): string {
+    return `AddTagToUser{${this.name}}`;
+  }
+}

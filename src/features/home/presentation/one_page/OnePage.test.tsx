@@ -3,22 +3,24 @@ import { Provider } from 'jotai';
 
 import { BlocValueProvider } from '@/bloc/base';
 import { CleverTapBloc, GetCleverTap } from '@/bloc/clevertap';
+import { CollectionsNotifier } from '@/features/curated_feed';
 import { NavigationService } from '@/navigation/NavigationService';
 import { CleverTap, cleverTapTesting } from '@/platform/clevertap';
 import { Intercom } from '@/platform/intercom';
 import { remoteConfigOverrides } from '@/platform/remote-config';
+import type { SeedCatalogue } from '@/platform/testing';
 import { settle } from '@/services/repositories/dataAccessFixture.testing';
 import { Tracker } from '@/services/tracking';
 
-import { homeTestBed, type HomeTestBed } from '../../homeTestBed.testing';
+import { homeFixture, homeTestBed, type HomeTestBed } from '../../homeTestBed.testing';
 import { RecommendationsNotifier } from '../recommendations/RecommendationsNotifier';
 import { isAtScrollEnd, OnePage } from './OnePage';
 
 let bed: HomeTestBed;
 let events: [string, unknown][];
 
-async function open(flags: Record<string, string> = {}) {
-  bed = await homeTestBed();
+async function open(flags: Record<string, string> = {}, fixture?: SeedCatalogue) {
+  bed = await homeTestBed({ fixture });
   for (const [key, value] of Object.entries(flags)) remoteConfigOverrides.set(key, value);
   events = [];
   jest
@@ -57,13 +59,32 @@ const scrollTo = (y: number, contentHeight = 3000, viewHeight = 800) =>
   });
 
 describe('the one page', () => {
-  it('shows the sections in order, and no endless feed while the recommendations are off', async () => {
+  it('shows the sections in order, and no recommendations while they are off', async () => {
     await open();
     expect(screen.getByTestId('stories-strip')).toBeTruthy();
     expect(screen.getByTestId('banner-section')).toBeTruthy();
     expect(screen.getByTestId('highlights-section')).toBeTruthy();
     expect(screen.queryByTestId(/^recommendation-/)).toBeNull();
   });
+
+  it.each([
+    ['rows', 'false', 'curated-c1'],
+    ['one grid', 'true', 'curated-feed-grid'],
+  ])(
+    'otherwise ends with the curated collections as %s, and asks for more at the bottom',
+    async (_form, flat, shown) => {
+      const loads = jest.spyOn(CollectionsNotifier.prototype, 'loadCollections');
+      const day = { id: 'day', name: 'sugestão do dia', posts: [{ id: 'day-p1', post_id: 'p1' }] };
+      await open(
+        { onepage_format_feed: flat },
+        { ...homeFixture, graphql: { ...homeFixture.graphql, collectionsOfTheDay: [day] } },
+      );
+      expect(screen.getByTestId(shown)).toBeTruthy();
+      expect(loads).toHaveBeenCalledTimes(1);
+      scrollTo(2200);
+      expect(loads).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('ends with the recommendations when they are on, and asks for more only at the exact bottom', async () => {
     const loads = jest.spyOn(RecommendationsNotifier.prototype, 'loadCollections');

@@ -6,6 +6,7 @@ import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheti
 import { BlocListener, useMaybeBlocOf } from '@/bloc/base';
 import { userDataProvider } from '@/bloc/user/userProviders';
 import { usePageStorage } from '@/components/expansion_tile/VlmPageStorage';
+import { VlmCollections, VlmCollectionsFeed } from '@/features/curated_feed';
 import { logError } from '@/services/logger/logError';
 import { FirebaseRemoteConfig } from '@/services/remote_config/FirebaseRemoteConfig';
 import { VlmColors } from '@/utils/theme';
@@ -13,7 +14,7 @@ import { VlmColors } from '@/utils/theme';
 import { HomeBloc } from '../bloc/HomeBloc';
 import { refreshOnePageProvider } from '../providers/refreshOnePage';
 import { VlmRecommendations } from '../recommendations/VlmRecommendations';
-import { EmptyFeed, type FeedRow, type OnePageFeed } from './OnePageFeed';
+import type { FeedRow, OnePageFeed } from './OnePageFeed';
 import { OnePagePlaceHolders } from './OnePagePlaceHolders';
 import { OnePagePullToRefresh } from './OnePagePullToRefresh';
 import { ONE_PAGE_SECTIONS } from './onePageSections';
@@ -37,8 +38,7 @@ const SCROLL_KEY = 'onepage';
 function chooseFeed(): OnePageFeed {
   const config = FirebaseRemoteConfig.getInstance();
   if (config.enableOnePageRecommendation()) return VlmRecommendations;
-  // The curated collections (as rows, or as one waterfall by "onepage_format_feed") join here.
-  return EmptyFeed;
+  return config.onePageFormatFeed() ? VlmCollectionsFeed : VlmCollections;
 }
 
 /** The end of the list is reached when the offset is at the maximum scroll extent. */

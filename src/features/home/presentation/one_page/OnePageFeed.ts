@@ -15,11 +15,3 @@ export interface OnePageFeed {
   useLoadMore(): () => void;
 }
 
-/** The feed shown until the curated collections join the one page. */
-export const EmptyFeed: OnePageFeed = {
-  useRows: () => NO_ROWS,
-  useLoadMore: () => noop,
-};
-
-const NO_ROWS: readonly FeedRow[] = [];
-const noop = () => undefined;

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import { CommonActions } from '@react-navigation/native';
 
+import { BlocValueProvider } from '@/bloc/base';
+import { UserBloc } from '@/bloc/user/UserBloc';
 import { UserRepositoryImpl } from '@/core/data/repositories/UserRepositoryImpl';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { getNavigationService, resetNavigationServiceForTests } from '@/navigation/NavigationService';
@@ -29,12 +31,15 @@ async function open(initialArgs?: unknown) {
   resetNavigationServiceForTests();
   render(
     <Provider store={bed.store}>
-      <AppNavigator
-        routes={{ [Routes.root]: Other, [Routes.home]: HomePage, [Routes.profile]: Other }}
-        initialRoute={Routes.home}
-        initialArgs={initialArgs}
-        unknownRoute={Other}
-      />
+      {/* The "busca" tab's page waits for the user holder's loaded user. */}
+      <BlocValueProvider type={UserBloc} value={new UserBloc()}>
+        <AppNavigator
+          routes={{ [Routes.root]: Other, [Routes.home]: HomePage, [Routes.profile]: Other }}
+          initialRoute={Routes.home}
+          initialArgs={initialArgs}
+          unknownRoute={Other}
+        />
+      </BlocValueProvider>
     </Provider>,
   );
   await act(() => bed.be.clock.runDue());

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { SearchPage } from '@/features/search';
+
 import { Home, MiniSite, Search, Suggest, type HomeEvent } from '../../domain/HomeEvent';
 import type { HomeState } from '../../domain/HomeState';
 import { HomeIcons } from '../components/homeIcons';
@@ -14,11 +16,6 @@ export interface HomeTab {
   page: ComponentType;
   /** The page keeps its scroll position across tab switches under this key. */
   storageKey?: string;
-}
-
-// The search page is given an empty text, which it does not use.
-function SearchTab() {
-  return <TabPlaceholder title="busca" testID="search-page" />;
 }
 
 function MiniSiteTab() {
@@ -44,7 +41,7 @@ export const HOME_TABS: readonly HomeTab[] = [
     icon: HomeIcons.magnifier,
     event: () => new Search(),
     selected: (s) => s.isSearch,
-    page: SearchTab,
+    page: SearchPage,
   },
   {
     label: 'negócios',

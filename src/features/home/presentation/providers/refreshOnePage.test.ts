@@ -2,6 +2,7 @@ import { networkInfoProvider } from '@/bloc/scope/contentProviders';
 import { CACHED_USER } from '@/core/data/datasources/UserLocalDataSource';
 import { ServerFailure } from '@/core/error/failures';
 import { calendarHomeDataProvider, calendarRepositoryProvider } from '@/features/calendar';
+import { collectionsProvider, collectionsRepositoryProvider } from '@/features/curated_feed';
 import { Amplify } from '@/platform/graphql';
 import { settle } from '@/services/repositories/dataAccessFixture.testing';
 
@@ -55,6 +56,14 @@ describe('the one page refresh', () => {
     await settle();
     expect(cleaned).toHaveBeenCalledTimes(1);
     expect(weekReads()).toBe(2);
+  });
+
+  it('makes the curated feed’s notifier anew and empties its memory copy', async () => {
+    const before = bed.store.get(collectionsProvider);
+    const cleaned = jest.spyOn(bed.store.get(collectionsRepositoryProvider), 'cleanMemoryCache');
+    await bed.store.set(refreshOnePageProvider);
+    expect(bed.store.get(collectionsProvider)).not.toBe(before);
+    expect(cleaned).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the recommendations’ rows; their next page still goes to the network', async () => {

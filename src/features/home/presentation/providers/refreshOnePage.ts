@@ -6,6 +6,7 @@ import {
   calendarListDataProvider,
   calendarRepositoryProvider,
 } from '@/features/calendar';
+import { collectionsProvider, collectionsRepositoryProvider } from '@/features/curated_feed';
 
 import type { FutureAction } from './futureProvider';
 import {
@@ -26,7 +27,7 @@ type Refreshable = WritableAtom<unknown, [FutureAction], void>;
 
 /*
  * What the refresh reaches, in its order (the calendar's repository empties both of its memory
- * copies). The curated feed adds its repository and provider here when it joins the one page.
+ * copies); the curated feed's notifier is made anew, back to its first page.
  */
 const MEMORY_CACHED: readonly Atom<MemoryCached>[] = [
   bannerRepositoryProvider,
@@ -34,6 +35,7 @@ const MEMORY_CACHED: readonly Atom<MemoryCached>[] = [
   highlightsRepositoryProvider,
   calendarRepositoryProvider,
   recommendationRepositoryProvider,
+  collectionsRepositoryProvider,
 ];
 const REFRESHED: readonly Refreshable[] = [
   storiesDataProvider,
@@ -41,6 +43,7 @@ const REFRESHED: readonly Refreshable[] = [
   calendarHomeDataProvider,
   calendarListDataProvider,
   highlightDataProvider,
+  collectionsProvider,
 ];
 
 /** Empties the home feed's memory copies, the user's first; a refresh then reads afresh. */

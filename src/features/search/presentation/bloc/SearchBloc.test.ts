@@ -151,6 +151,22 @@ describe('text search', () => {
     expect(ids(bloc.resultPosts)).toEqual(['s3']);
   });
 
+  it('a filter of a page that shows all segments searches all of them, by segment only when asked', async () => {
+    await run(
+      new Filter({ query: 'dica', user, segments: ['bakery'], filterBySegment: false, allSegments: true }),
+    );
+    expect(states).toEqual(['isFiltering', 'isSuccessAll']);
+    expect(segmentGroups()).toEqual([null]);
+    expect(ids(bloc.resultPosts)).toEqual(expect.arrayContaining(['n1', 'b1', 's3']));
+    sent.mockClear();
+    await run(
+      new Filter({ query: 'dica', user, segments: ['bakery'], filterBySegment: true, allSegments: true }),
+    );
+    expect(segmentGroups()).toEqual([['segments:bakery'], null]);
+    expect(states.slice(-2)).toEqual(['isFiltering', 'isSuccessAll']);
+    expect(ids(bloc.resultPosts)).toEqual(['b1']);
+  });
+
   it('asks the cached user when the event carries none, and fails without one', async () => {
     await run(new Result({ query: '', segments: ['bakery'] }));
     await UserCache.getInstance().setUser(user);

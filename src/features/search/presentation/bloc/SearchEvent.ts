@@ -76,6 +76,8 @@ export class ResultAllSegments extends SearchEvent {
 export interface FilterInit extends ResultInit {
   formats?: PostType[] | null;
   filterBySegment: boolean;
+  /** A page showing all segments filters in all segments too. */
+  allSegments?: boolean;
 }
 
 /** A search again with the filters of the result page or its filter sheet. */
@@ -89,6 +91,7 @@ export class Filter extends SearchEvent {
   readonly editable: boolean | null;
   readonly filterBySegment: boolean;
   readonly model: PostModel[] | null;
+  readonly allSegments: boolean;
 
   constructor(init: FilterInit) {
     super();
@@ -101,6 +104,7 @@ export class Filter extends SearchEvent {
     this.editable = init.editable ?? null;
     this.filterBySegment = init.filterBySegment;
     this.model = init.model ?? null;
+    this.allSegments = init.allSegments ?? false;
   }
 
   get props(): readonly unknown[] {
@@ -114,6 +118,7 @@ export class Filter extends SearchEvent {
       this.editable,
       this.filterBySegment,
       this.model,
+      this.allSegments,
     ];
   }
 }
