@@ -8,6 +8,8 @@ module.exports = {
     '^\\./defaultPartitions$': '<rootDir>/src/platform/core/kv/defaultPartitions.ts',
     // The preset resolves the phones' files first; tests decode and encode images in pure JavaScript.
     '^\\./codec/platformCodec$': '<rootDir>/src/platform/image/codec/platformCodec.ts',
+    // Tests play the in-app review without the phones' native module.
+    '^\\./reviewHalf$': '<rootDir>/src/platform/review/reviewHalf.ts',
   },
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|uuid|@noble/hashes|idb))',

@@ -25,7 +25,8 @@ async function scrollUntil(page, listTestId, locator, rounds = 30) {
   await locator.first().waitFor({ timeout: 5000 });
 }
 
-const tagCount = (page) => page.locator('[data-testid^="hashtag-post-tag-"]:not([data-testid$="-touch"])').count();
+const tagCount = (page) =>
+  page.locator('[data-testid^="hashtag-post-tag-"]:not([data-testid$="-touch"])').count();
 
 module.exports = [
   {
@@ -64,7 +65,15 @@ module.exports = [
         null,
         { timeout: 20000 },
       );
-      await page.getByTestId('curated-c01').scrollIntoViewIfNeeded();
+      // The feed may draw the row again as its next page arrives: scroll to the row then drawn.
+      for (let attempt = 1; ; attempt++) {
+        try {
+          await page.getByTestId('curated-c01').scrollIntoViewIfNeeded({ timeout: 5000 });
+          break;
+        } catch (error) {
+          if (attempt === 3) throw error;
+        }
+      }
       await screenshot('curated-rows');
 
       // Its "mais" opens the curated collection page with the collection.
@@ -127,12 +136,18 @@ module.exports = [
       await waitForTop(page, '/hashtag-post');
 
       // Unfollowing the interest of that post from its row.
-      const followed = await page.getByTestId(`explore-post-${postId}`).locator('div[dir="auto"]').first().innerText();
+      const followed = await page
+        .getByTestId(`explore-post-${postId}`)
+        .locator('div[dir="auto"]')
+        .first()
+        .innerText();
       await page.getByTestId(`explore-menu-${postId}`).click();
       await page.getByText('deixar de seguir').click();
       await page.getByText('deixar de seguir').waitFor({ state: 'detached' });
       await page.waitForFunction(
-        () => document.querySelectorAll('[data-testid^="hashtag-post-tag-"]:not([data-testid$="-touch"])').length === 3,
+        () =>
+          document.querySelectorAll('[data-testid^="hashtag-post-tag-"]:not([data-testid$="-touch"])')
+            .length === 3,
         null,
         { timeout: 20000 },
       );

@@ -35,6 +35,7 @@ async function openPost(page, id) {
   await page.evaluate((postId) => window.__embedded.pushNamed('/dev/post-reminder', { id: postId }), id);
   await waitForTop(page, '/dev/post-reminder');
   await page.getByTestId('dev-post-reminder').last().waitFor();
+  await page.getByTestId('dev-post-reminder-ready').last().waitFor({ timeout: 20000 });
 }
 
 const wheelValue = (page, wheel) =>

@@ -327,12 +327,17 @@ export function discoveryDoc(d: DiscoveryDef): JsonObject {
   };
 }
 
-/** The best posts per segment for the first-share wall, keyed by segment id. */
+/**
+ * The best posts per segment for the first-share wall, keyed by segment id. Every segment has
+ * some: one without posts of its own (a general or a catch-all child) shows its root's.
+ */
 export function topCollections(): Map<string, PostDef[]> {
   const bySegment = new Map<string, PostDef[]>();
   const firstOfEach = POST_DEFS.filter((p) => groupOf(p)[0] === p);
+  const postsOf = (id: string) => firstOfEach.filter((p) => p.segment === id || rootOf(p.segment).id === id);
   for (const s of SEGMENTS) {
-    const posts = firstOfEach.filter((p) => p.segment === s.id || rootOf(p.segment).id === s.id);
+    const own = postsOf(s.id);
+    const posts = own.length ? own : postsOf(rootOf(s.id).id);
     if (posts.length) bySegment.set(s.id, posts.slice(0, 8));
   }
   return bySegment;

@@ -9,6 +9,7 @@ import { notificationSettingsFeature } from '@/features/notification_settings';
 import { permissionsFeature } from '@/features/permissions';
 import { postReminderFeature } from '@/features/post_reminder';
 import { searchFeature } from '@/features/search';
+import { topCollectionsFeature } from '@/features/top_collections';
 import { sharesFeature } from '@/features/shares';
 import { logosFeature } from '@/features/logos';
 import { matchPostFeature } from '@/features/match_post';
@@ -33,6 +34,7 @@ export const features: readonly FeatureModule[] = [
   viewPostFeature,
   postReminderFeature,
   calendarFeature,
+  topCollectionsFeature,
   matchPostFeature,
   errorReportFeature,
   exploreFeature,

@@ -183,6 +183,24 @@ export class NavigationService {
     this.navigatorKey.dispatch({ ...StackActions.pop(), target: state.key, source: route.key });
   }
 
+  /**
+   * Replaces the route whose navigator key is `routeKey` (a page's `useRoute().key`) by the named
+   * route, leaving the routes above it in place; nothing happens when that route is gone already.
+   */
+  replaceRoute<T = unknown>(routeKey: string, name: string, args?: unknown): Promise<T | undefined> {
+    const nav = this.requireNavigator();
+    const state = nav.getRootState() as NavigationState<RouteParamList>;
+    if (!state.routes.some((r) => r.key === routeKey)) return Promise.resolve(undefined);
+    const resultKey = newId();
+    const result = this.track<T>(resultKey);
+    nav.dispatch({
+      ...StackActions.replace(this.routeName(name), { args, resultKey }),
+      target: state.key,
+      source: routeKey,
+    });
+    return result;
+  }
+
   setSnackPresenter(presenter: ((message: string) => void) | undefined): void {
     this.snackPresenter = presenter;
   }

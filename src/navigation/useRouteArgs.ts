@@ -1,4 +1,5 @@
-import { useRoute } from '@react-navigation/native';
+import { NavigationRouteContext, useRoute } from '@react-navigation/native';
+import { useContext } from 'react';
 
 import type { RouteParams } from './NavigationService';
 
@@ -10,4 +11,9 @@ export function useRouteArgs<T = unknown>(): T | undefined {
 
 export function useRouteName(): string {
   return useRoute().name;
+}
+
+/** The navigator's key of the current route; null outside a navigator (a page drawn on its own). */
+export function useRouteKey(): string | null {
+  return useContext(NavigationRouteContext)?.key ?? null;
 }

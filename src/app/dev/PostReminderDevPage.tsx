@@ -29,7 +29,12 @@ function ReminderOfPost({ post, postId }: { post: ViewPost; postId: string }) {
     verified.current = postId;
     bloc.add(new VerifyReminderEvent(postId, user, lookup));
   }, [bloc, lookup, postId, user]);
-  return <PostReminderButton post={post} showLabel share={() => undefined} />;
+  // The button acts for the loaded user: scripts wait for the marker before tapping it.
+  return (
+    <View testID={user ? 'dev-post-reminder-ready' : undefined}>
+      <PostReminderButton post={post} showLabel share={() => undefined} />
+    </View>
+  );
 }
 
 /**

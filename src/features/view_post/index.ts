@@ -1,6 +1,7 @@
 import type { FeatureModule } from '@/features/FeatureModule';
 import { Routes } from '@/navigation/Routes';
 
+import { BottomSheetInstagramBloc } from './presentation/bloc/BottomSheetInstagramBloc';
 import { ViewPostBlocProvider } from './presentation/ViewPostBlocProvider';
 
 export { ViewPostTrackings } from './domain/ViewPostTrackings';
@@ -13,6 +14,13 @@ export type { ObservableDataFacebook } from './presentation/ObservableDataFacebo
 export { ViewPostBloc } from './presentation/bloc/ViewPostBloc';
 export * from './presentation/bloc/ViewPostEvent';
 export * from './presentation/bloc/ViewPostState';
+export {
+  BottomSheetInstagramBloc,
+  BottomSheetInstagramState,
+  InitBottomSheetInstagramButton,
+  TryShareByInstagram,
+} from './presentation/bloc/BottomSheetInstagramBloc';
+export { RateAppCache } from './data/RateAppCache';
 
 /** The post page: one post with its variants, stamped with the user's logo on the way out. */
 export const viewPostFeature: FeatureModule = {
@@ -22,6 +30,13 @@ export const viewPostFeature: FeatureModule = {
       name: Routes.viewPost,
       page: { load: () => import('./presentation/ViewPostPage').then((m) => m.ViewPostPage) },
       holders: { ViewPostBloc: ViewPostBlocProvider },
+    },
+  ],
+  holders: [
+    {
+      name: 'BottomSheetInstagramBloc',
+      type: BottomSheetInstagramBloc,
+      create: () => new BottomSheetInstagramBloc(),
     },
   ],
 };

@@ -287,8 +287,9 @@ export class User {
 
   // --- small questions
 
+  /** Whether the first share is still to come: until it, the stored flag stays true. */
   isFirstShare(): boolean {
-    return false;
+    return this.firstShare === true;
   }
 
   hasDigitalSignature(): boolean {

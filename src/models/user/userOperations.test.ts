@@ -229,9 +229,17 @@ describe('small questions', () => {
     expect(new User().hasAvatar()).toBe(false);
   });
 
-  it('containsSavedPost and isFirstShare', () => {
+  it('containsSavedPost', () => {
     expect(new User({ savedPosts: ['p1'] }).containsSavedPost('p1')).toBe(true);
     expect(new User().containsSavedPost('p1')).toBe(false);
-    expect(new User({ firstShare: true }).isFirstShare()).toBe(false);
+  });
+
+  // The first share is pending only while the stored flag says so; a cleared flag never runs it again.
+  it.each([
+    ['a user whose first share is still to come', { first_share: true }, true],
+    ['a user who has shared', { first_share: false }, false],
+    ['a stored user without the flag', {}, false],
+  ])('isFirstShare for %s', (_name, json, pending) => {
+    expect(User.fromJson(json).isFirstShare()).toBe(pending);
   });
 });

@@ -15,7 +15,8 @@ export async function updateFlags(user: User): Promise<User> {
     user.assistantEnabled = FirebaseRemoteConfig.getInstance().enableAssistant();
     void repository.updateAssistantEnabledFlag(id, user.assistantEnabled);
     if (validatePaymentLink(user)) user.paymentLinkEnabled = true;
-    await repository.updatePaymentLinkEnabledFlag(id, user.paymentLinkEnabled === true);
+    // Not waited for: offline the write stays pending, and the user must load all the same.
+    void repository.updatePaymentLinkEnabledFlag(id, user.paymentLinkEnabled === true);
   } catch (error) {
     logError(error);
   }

@@ -99,6 +99,17 @@ describe('updateFlags and validatePaymentLink', () => {
     expect(await stored()).toMatchObject({ assistant_enabled_v3: true, payment_link_enabled: true });
   });
 
+  it('answers offline at once, and the flags reach the document once back online', async () => {
+    remoteConfigOverrides.set('enabled_assistant_v3', 'true');
+    remoteConfigOverrides.set('enabled_payment_link', 'true');
+    be.network.set('offline');
+    const user = new User({ id: 'demo-ana', assistantEnabled: false, paymentLinkEnabled: false });
+    expect(await updateFlags(user)).toMatchObject({ assistantEnabled: true, paymentLinkEnabled: true });
+    be.network.set('online');
+    await settle();
+    expect(await stored()).toMatchObject({ assistant_enabled_v3: true, payment_link_enabled: true });
+  });
+
   it('keeps a payment link that is on when the remote flag goes off, and turns the assistant off', async () => {
     remoteConfigOverrides.set('enabled_assistant_v3', 'false');
     remoteConfigOverrides.set('enabled_payment_link', 'false');
@@ -113,6 +124,7 @@ describe('updateFlags and validatePaymentLink', () => {
     remoteConfigOverrides.set('enabled_payment_link', 'false');
     const user = new User({ id: 'demo-ana' });
     await updateFlags(user);
+    await settle();
     expect(user.paymentLinkEnabled).toBeNull();
     expect((await stored())?.payment_link_enabled).toBe(false);
   });

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { InitialUserState, UserLoadedState } from '@/bloc/user/UserBlocState';
+import { ErrorUserState, InitialUserState, UserLoadedState } from '@/bloc/user/UserBlocState';
+import { GetUser } from '@/bloc/user/UserEvent';
 import { OpenFrom, ViewPost } from '@/models/post/ViewPost';
 import { ViewPostFormat } from '@/models/post/ViewPostFormat';
 import { PostModel, PostType } from '@/models/storedEnums';
 import { User } from '@/models/user/User';
-import { getNavigationService } from '@/navigation/NavigationService';
 import { useRouteArgs } from '@/navigation/useRouteArgs';
 import { remoteConfigOverrides } from '@/platform/remote-config';
 import { createTestBackend, type TestBackend } from '@/platform/testing';
@@ -13,9 +13,10 @@ import { UserCache } from '@/services/cache/UserCache';
 import { VlmLogger } from '@/services/logger/VlmLogger';
 import { Tracker } from '@/services/tracking';
 
+import { POST_LOAD_FAILURE_MESSAGE } from './PostLoadFailure';
 import { listedPost, openPage } from './viewPostPage.testing';
 
-jest.mock('@/navigation/useRouteArgs', () => ({ useRouteArgs: jest.fn() }));
+jest.mock('@/navigation/useRouteArgs', () => ({ useRouteArgs: jest.fn(), useRouteKey: () => null }));
 
 let be: TestBackend;
 const ana = new User({ id: 'demo-ana' });
@@ -59,10 +60,23 @@ describe('opened from a link with a bare id', () => {
     expect(added).toHaveLength(1);
   });
 
-  it('keeps the loading indicator when the post cannot be loaded', async () => {
-    const { viewPostBloc } = openWith('p-missing');
+  it('says the post could not be loaded instead of spinning, and loads it on "tentar novamente"', async () => {
+    const posts: Record<string, ReturnType<typeof listedPost>> = {};
+    const { viewPostBloc, added } = openWith('p2', posts);
     await settle(viewPostBloc);
-    expect(screen.getByTestId('loading-state')).toBeTruthy();
+    expect(screen.queryByTestId('loading-state')).toBeNull();
+    expect(screen.getByText(POST_LOAD_FAILURE_MESSAGE)).toBeTruthy();
+
+    // Back online, the retry asks again the way the page first did.
+    posts.p2 = listedPost('p2');
+    fireEvent.press(screen.getByText('tentar novamente'));
+    await settle(viewPostBloc);
+    expect(await screen.findByText('Legenda de p2 ')).toBeTruthy();
+    expect(screen.queryByText(POST_LOAD_FAILURE_MESSAGE)).toBeNull();
+    expect(added.map((e) => [e.postId, e.caller, e.from])).toEqual([
+      ['p2', '_buildBody.viewPost.post', OpenFrom.dynamic_link],
+      ['p2', '_buildBody.viewPost.post', OpenFrom.dynamic_link],
+    ]);
   });
 });
 
@@ -83,6 +97,7 @@ describe('opened with a record', () => {
     const { viewPostBloc } = openWith(record());
     await settle(viewPostBloc);
     expect(screen.getByText('Da lista ')).toBeTruthy();
+    expect(screen.queryByText(POST_LOAD_FAILURE_MESSAGE)).toBeNull();
   });
 
   it('asks for an edited post among the user’s edited posts', async () => {
@@ -111,6 +126,21 @@ it('waits for the signed-in user before showing anything', () => {
   act(() => users.emit(new InitialUserState()));
   expect(screen.getByTestId('loading-state')).toBeTruthy();
   expect(screen.queryByTestId('view-post-page')).toBeNull();
+});
+
+it('offers a retry when the signed-in user could not be read, and shows the post once it is', async () => {
+  jest.mocked(useRouteArgs).mockReturnValue('p1');
+  const { users, viewPostBloc } = openPage(ana, { p1: listedPost('p1') });
+  const asked: unknown[] = [];
+  users.bloc.add = (event) => void asked.push(event);
+  act(() => users.emit(new ErrorUserState()));
+  expect(screen.queryByTestId('loading-state')).toBeNull();
+  fireEvent.press(screen.getByText('tentar novamente'));
+  expect(asked).toEqual([expect.any(GetUser)]);
+
+  act(() => users.emit(new UserLoadedState(ana)));
+  await settle(viewPostBloc);
+  expect(await screen.findByText('Legenda de p1 ')).toBeTruthy();
 });
 
 describe('the format tabs', () => {
@@ -171,12 +201,4 @@ describe('the caption area', () => {
     expect(screen.getByText('legenda')).toBeTruthy();
     expect(screen.queryByText('copiar texto')).toBeNull();
   });
-});
-
-it('opened from the first-share wall, its close control leads to "/home"', async () => {
-  const replace = jest.spyOn(getNavigationService(), 'pushReplacementNamed').mockResolvedValue(undefined);
-  const { viewPostBloc } = openWith(ViewPost.fromPost(OpenFrom.first_share, listedPost('p1')));
-  await settle(viewPostBloc);
-  fireEvent.press(screen.getByLabelText('fechar'));
-  expect(replace).toHaveBeenCalledWith('/home');
 });

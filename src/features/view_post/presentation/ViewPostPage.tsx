@@ -1,37 +1,45 @@
-import { useEffect, useEffectEvent, useState } from 'react';
-import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+import { useEffect, useEffectEvent, useRef, useState, type RefObject } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
 import { ReplaySubject } from 'rxjs/internal/ReplaySubject';
 
 import { BlocListener, useBlocOf, useBlocState, useMaybeBlocOf } from '@/bloc/base';
 import { SimpleBlocDelegate } from '@/bloc/base/SimpleBlocDelegate';
 import { AddSnack, SnackBloc, SnackEventType } from '@/bloc/snack';
 import { UserBloc } from '@/bloc/user/UserBloc';
-import { UserLoadedState } from '@/bloc/user/UserBlocState';
+import { ErrorUserState, UserLoadedState } from '@/bloc/user/UserBlocState';
+import { GetUser } from '@/bloc/user/UserEvent';
 import {
   LoadingState,
   SnackListener,
   VlmAppBar,
+  VlmBottomSheet,
   VlmDivider,
   VlmIcon,
   VlmIcons,
   VlmSnackBar,
   VlmSnackBarVariant,
   VlmText,
+  VlmToolTip,
+  type VlmToolTipHandle,
 } from '@/components';
 import { VlmDynamicCTA } from '@/components/cta/VlmDynamicCTA';
+import { VlmScrollController } from '@/components/waterfall/VlmScrollController';
 import { OpenFrom, PostOrigin, ViewPost, ViewPostType } from '@/models/post/ViewPost';
 import type { ViewPostFormat } from '@/models/post/ViewPostFormat';
+import type { HowToUse } from '@/models/remote/HowToUse';
 import type { User } from '@/models/user/User';
 import { CTAFromType, PostModel, PostType } from '@/models/storedEnums';
 import { getNavigationService } from '@/navigation/NavigationService';
 import { Routes } from '@/navigation/Routes';
-import { useRouteArgs } from '@/navigation/useRouteArgs';
+import { useRouteArgs, useRouteKey } from '@/navigation/useRouteArgs';
+import { sleep } from '@/platform/clock';
 import { UserCache } from '@/services/cache/UserCache';
 import { logError } from '@/services/logger/logError';
 import { FirebaseRemoteConfig } from '@/services/remote_config';
-import { EasterEgg } from '@/components/post_tile/EasterEgg';
+import { Tracker } from '@/services/tracking';
 import { VlmColors, VlmIconSize, VlmTextVariant } from '@/utils/theme';
 
+import { chooseHowTo } from '../domain/chooseHowTo';
 import type { PostProperties } from '../domain/postProperties';
 import { VlmSharableImage } from '../domain/sharable_image/VlmSharableImage';
 import { ViewPostTrackings } from '../domain/ViewPostTrackings';
@@ -39,24 +47,40 @@ import { ViewPostBloc } from './bloc/ViewPostBloc';
 import { GetPost } from './bloc/ViewPostEvent';
 import {
   ChangeDigitalSignatureState,
+  FailurePostState,
   LoadingEditedPostState,
   PostEditedLoadedState,
   PostLoadedState,
+  ShowPersonalLogoState,
   type ViewPostState,
 } from './bloc/ViewPostState';
-import { ViewPostImage } from './components/ViewPostImage';
+import { HowToUseComponent } from './components/HowToUseComponent';
 import { ViewPostIcons } from './components/viewPostIcons';
 import { VlmDigitalSignature } from './components/VlmDigitalSignature';
 import { VlmViewPostTabBar } from './components/VlmViewPostTabBar';
 import { copyCaption } from './copyCaption';
 import { currentViewPost } from './currentViewPost';
+import { PostImageArea } from './image/PostImageArea';
 import type { ObservableDataFacebook } from './ObservableDataFacebook';
-import { ViewPostCaption } from './ViewPostCaption';
+import { PostLoadFailure } from './PostLoadFailure';
+import { CaptionBlock } from './sections/CaptionBlock';
+import { PostStatistics } from './sections/PostStatistics';
+import { RelatedPosts } from './sections/RelatedPosts';
+import { ViewPostButtonsRow } from './sections/ViewPostButtonsRow';
+import { ShareButton } from './share/ShareButton';
+import type { ShareFlows } from './share/ShareFlows';
+import { openShareSheet } from './share/ShareSheet';
+import { useShareFlows, type PageSnapshot } from './share/useShareFlows';
 
 const rebuildsBody = (state: ViewPostState) =>
   state instanceof PostLoadedState ||
   state instanceof PostEditedLoadedState ||
   state instanceof LoadingEditedPostState;
+
+/** How long after a load the help icon's tooltip shows, the first time. */
+const TOOLTIP_DELAY_MS = 1000;
+/** How long after a tap the how-to sheet, and the edited post's share sheet, open. */
+const SHEET_DELAY_MS = 500;
 
 /** Kinds of variant found among the loaded posts; a flag once set stays set while the page lives. */
 interface FormatKinds {
@@ -98,17 +122,35 @@ export function showErrorSnack(message: string): void {
   void VlmSnackBar.show({ message, icon: VlmIcons.error, seconds: 5, variant: VlmSnackBarVariant.error });
 }
 
+interface PageConfig {
+  enabledViewPostNew: boolean;
+  enableEditPostNewUI: boolean;
+  howToSource: string;
+  statsEnabled: boolean;
+}
+
+/** Back from the failure view closes this page; a page alone on the stack makes way for home. */
+function leavePage(routeKey: string | null): void {
+  const navigation = getNavigationService();
+  if (navigation.canPop()) navigation.pop();
+  else if (routeKey) void navigation.replaceRoute(routeKey, Routes.home);
+}
+
 /** The post page: one catalogue or edited post, its formats, and where its shares start. */
 export function ViewPostPage() {
   const argument = useRouteArgs<unknown>();
+  const routeKey = useRouteKey();
+  const leave = () => leavePage(routeKey);
   const userBloc = useBlocOf(UserBloc);
   const userState = useBlocState(userBloc);
-  // The layout switches are read once per opening of the page.
-  const [config] = useState(() => {
+  // The remote switches are read once per opening of the page.
+  const [config] = useState<PageConfig>(() => {
     const remote = FirebaseRemoteConfig.getInstance();
     return {
       enabledViewPostNew: remote.enabledViewPostNew(),
       enableEditPostNewUI: remote.enableEditPostNewUI(),
+      howToSource: remote.howToUseViewPost(),
+      statsEnabled: remote.isStatsPostEnabled(),
     };
   });
   const [publishResults] = useState(() => new ReplaySubject<ObservableDataFacebook>(1));
@@ -139,6 +181,9 @@ export function ViewPostPage() {
     <SnackListener>
       {userState instanceof UserLoadedState ? (
         <PostBody argument={argument} user={userState.user} config={config} publishResults={publishResults} />
+      ) : userState instanceof ErrorUserState ? (
+        // The user could not be read (offline, say): waiting would never end, so offer a retry.
+        <PostLoadFailure onBack={leave} onRetry={() => userBloc.add(new GetUser(null, false))} />
       ) : (
         <LoadingState />
       )}
@@ -149,15 +194,23 @@ export function ViewPostPage() {
 interface PostBodyProps {
   argument: unknown;
   user: User;
-  config: { enabledViewPostNew: boolean; enableEditPostNewUI: boolean };
+  config: PageConfig;
   publishResults: ReplaySubject<ObservableDataFacebook>;
+}
+
+interface HeldPost {
+  post: ViewPost;
+  properties: PostProperties | null;
+  /** The post came with a load (not only the route's record). */
+  loaded: boolean;
 }
 
 function PostBody({ argument, user, config, publishResults }: PostBodyProps) {
   const bloc = useBlocOf(ViewPostBloc);
+  const routeKey = useRouteKey();
   // Opened with a record, the page shows it at once; the loaded post replaces it when it comes.
-  const [held, setHeld] = useState<{ post: ViewPost; properties: PostProperties | null } | null>(() =>
-    argument instanceof ViewPost ? { post: argument, properties: null } : null,
+  const [held, setHeld] = useState<HeldPost | null>(() =>
+    argument instanceof ViewPost ? { post: argument, properties: null, loaded: false } : null,
   );
   const [firstShareWall] = useState(
     () => argument instanceof ViewPost && argument.from === OpenFrom.first_share,
@@ -170,10 +223,24 @@ function PostBody({ argument, user, config, publishResults }: PostBodyProps) {
     several: false,
   });
   const [showSignature, setShowSignature] = useState(true);
-  const [, setShareImageAddress] = useState<string | null>(null);
+  const [shareImageAddress, setShareImageAddress] = useState<string | null>(null);
+  const [howTo, setHowTo] = useState<HowToUse | null>(null);
+  // Set when the post could not be loaded and there is no record to show instead.
+  const [loadFailed, setLoadFailed] = useState(false);
+  const tooltip = useRef<VlmToolTipHandle>(null);
 
-  // The first build asks for the post once; a later rebuild shows the post the page holds.
-  const askForPost = useEffectEvent(() => {
+  const shown = held?.post ?? null;
+  const flows = useShareFlows({
+    post: shown,
+    user,
+    properties: held?.properties ?? null,
+    shareImageAddress,
+    showSignature,
+    firstShareWall,
+    routeKey,
+  } satisfies PageSnapshot);
+
+  const requestPost = () => {
     if (argument instanceof ViewPost) {
       const id = String(argument.id);
       bloc.add(
@@ -184,10 +251,11 @@ function PostBody({ argument, user, config, publishResults }: PostBodyProps) {
     } else if (typeof argument === 'string' && argument !== '') {
       bloc.add(new GetPost(argument, ViewPostType.post, '_buildBody.viewPost.post', OpenFrom.dynamic_link));
     }
-  });
+  };
+  // The first build asks for the post once; a later rebuild shows the post the page holds.
+  const askForPost = useEffectEvent(requestPost);
   useEffect(() => askForPost(), []);
 
-  const shown = held?.post ?? null;
   // The share image is fetched into the file cache while the post is on screen.
   const shareAddress = shown?.images?.share ?? null;
   const prepare = useEffectEvent(() => {
@@ -201,14 +269,31 @@ function PostBody({ argument, user, config, publishResults }: PostBodyProps) {
     if (shown) return currentViewPost.show(shown);
   }, [shown]);
 
+  /** The hint for the post; the first one after installation shows its tooltip once. */
+  const chooseHint = async (post: ViewPost) => {
+    const chosen = chooseHowTo(config.howToSource, post);
+    setHowTo(chosen);
+    if (!chosen) return;
+    const cache = UserCache.getInstance();
+    if (!(await cache.getViewHowToUse())) return;
+    await cache.setViewHowToUse();
+    await sleep(TOOLTIP_DELAY_MS);
+    tooltip.current?.show();
+  };
+
   const onState = (state: ViewPostState) => {
     if (rebuildsBody(state)) setBodyState(state);
+    if (state instanceof FailurePostState && !held) setLoadFailed(true);
     if (state instanceof PostLoadedState) {
-      setHeld({ post: state.viewPost, properties: state.properties });
+      setHeld({ post: state.viewPost, properties: state.properties, loaded: true });
       setKinds((k) => noteKinds(k, state.viewPost));
+      void chooseHint(state.viewPost);
     } else if (state instanceof PostEditedLoadedState) {
-      setHeld({ post: state.viewPost, properties: null });
-    } else if (state instanceof ChangeDigitalSignatureState) {
+      setHeld({ post: state.viewPost, properties: null, loaded: true });
+      if (argument != null) {
+        void sleep(SHEET_DELAY_MS).then(() => openShareSheet(flows, { isEditedPost: true }));
+      }
+    } else if (state instanceof ChangeDigitalSignatureState || state instanceof ShowPersonalLogoState) {
       setShowSignature(state.show);
     }
   };
@@ -218,21 +303,31 @@ function PostBody({ argument, user, config, publishResults }: PostBodyProps) {
     bloc.add(new GetPost(variant.id, ViewPostType.post, 'changeFormat', OpenFrom.change_format));
   };
 
+  const retry = () => {
+    setLoadFailed(false);
+    requestPost();
+  };
+  const leaveFailure = () => leavePage(routeKey);
+
   let content;
   if (bodyState instanceof LoadingEditedPostState) content = <LoadingState />;
-  else if (shown)
+  else if (held)
     content = (
       <PostView
-        post={shown}
+        held={held}
         user={user}
         config={config}
         kinds={kinds}
         showSignature={showSignature}
         firstShareWall={firstShareWall}
+        howTo={howTo}
+        tooltip={tooltip}
+        flows={flows}
         onChangeFormat={changeFormat}
         publishResults={publishResults}
       />
     );
+  else if (loadFailed) content = <PostLoadFailure onBack={leaveFailure} onRetry={retry} />;
   else content = <LoadingState />;
 
   return (
@@ -243,45 +338,87 @@ function PostBody({ argument, user, config, publishResults }: PostBodyProps) {
 }
 
 interface PostViewProps {
-  post: ViewPost;
+  held: HeldPost;
   user: User;
-  config: { enabledViewPostNew: boolean; enableEditPostNewUI: boolean };
+  config: PageConfig;
   kinds: FormatKinds;
   showSignature: boolean;
   firstShareWall: boolean;
+  howTo: HowToUse | null;
+  tooltip: RefObject<VlmToolTipHandle | null>;
+  flows: ShareFlows;
   onChangeFormat: (variant: ViewPostFormat | null) => void;
   publishResults: ReplaySubject<ObservableDataFacebook>;
 }
 
+/** The how-to sheet: the hint's steps and, below them, the share button. */
+function openHowToSheet(
+  howTo: HowToUse,
+  post: ViewPost,
+  flows: ShareFlows,
+  enabledViewPostNew: boolean,
+): void {
+  VlmBottomSheet.show({
+    hasPadding: true,
+    testID: 'how-to-sheet',
+    child: (close) => (
+      <HowToUseComponent
+        howToUse={{
+          title: howTo.title,
+          steps: howTo.steps,
+          link_label: howTo.linkLabel,
+          link_url: howTo.linkUrl,
+        }}
+      >
+        <ShareButton
+          post={post}
+          enabledViewPostNew={enabledViewPostNew}
+          isHowTo
+          onPress={() => {
+            close();
+            flows.share({ isHowTo: true });
+          }}
+        />
+      </HowToUseComponent>
+    ),
+  });
+}
+
 function PostView({
-  post,
+  held,
   user,
   config,
   kinds,
   showSignature,
   firstShareWall,
+  howTo,
+  tooltip,
+  flows,
   onChangeFormat,
   publishResults,
 }: PostViewProps) {
-  const { width: screenWidth, height: screenHeight } = useWindowDimensions();
+  const { post } = held;
   const snacks = useMaybeBlocOf(SnackBloc);
+  const [controller] = useState(() => new VlmScrollController());
   const newLayout = config.enabledViewPostNew || config.enableEditPostNewUI;
   const formats = post.formats ?? [];
   const showTabs = (post.model === PostModel.DEFAULT && formats.length > 1) || kinds.several;
   const carousel = post.model === PostModel.SEQUENCE;
-  const image = post.getImageToShow(user);
-
-  // The placeholder size of the format, scaled to the room the page has.
-  const natural = post.getSizes(image);
-  const roomWidth = screenWidth - (carousel ? 0 : 48);
-  const scale = Math.min(roomWidth / natural.width, (screenHeight * 0.7) / natural.height);
-  const size = { width: Math.round(natural.width * scale), height: Math.round(natural.height * scale) };
 
   const back = () => {
-    const nav = getNavigationService();
-    if (firstShareWall) void nav.pushReplacementNamed(Routes.home);
-    else nav.pop();
+    if (firstShareWall) flows.firstShareExit();
+    else getNavigationService().pop();
   };
+  const openHowTo = () => {
+    if (!howTo) return;
+    void Tracker.trackEventWithProperties('view_howtouse', {
+      type: `TypeHowTo.${howTo.type}`,
+      post_id: post.id,
+    });
+    void sleep(SHEET_DELAY_MS).then(() => openHowToSheet(howTo, post, flows, config.enabledViewPostNew));
+  };
+  const copy = () =>
+    void copyCaption(post, user, () => snacks?.add(new AddSnack(SnackEventType.post_copied)));
   const isCover = post.format === PostType.cover;
   const hasDescription = post.description != null;
 
@@ -314,12 +451,37 @@ function PostView({
             />
           ) : undefined
         }
+        actions={
+          howTo
+            ? [
+                <VlmToolTip
+                  key="how-to"
+                  ref={tooltip}
+                  message="entenda como utilizar esse conteúdo"
+                  testID="how-to-tooltip"
+                >
+                  <Pressable
+                    testID="view-post-how-to"
+                    accessibilityRole="button"
+                    accessibilityLabel="entenda como utilizar esse conteúdo"
+                    onPress={openHowTo}
+                    style={{ width: 44, height: 44, alignItems: 'center', justifyContent: 'center' }}
+                  >
+                    <VlmIcon icon={ViewPostIcons.help} color={VlmColors.neutral[800]} size={VlmIconSize.l} />
+                  </Pressable>
+                </VlmToolTip>,
+              ]
+            : undefined
+        }
       />
-      <ScrollView testID="view-post-scroll">
+      <ScrollView {...controller.scrollProps} testID="view-post-scroll">
         <View
-          style={[
-            { paddingHorizontal: carousel ? 0 : 24, paddingTop: 24, paddingBottom: 4, alignItems: 'center' },
-          ]}
+          style={{
+            paddingHorizontal: carousel ? 0 : 24,
+            paddingTop: 24,
+            paddingBottom: 4,
+            alignItems: 'center',
+          }}
         >
           <View
             style={
@@ -333,42 +495,44 @@ function PostView({
                 : undefined
             }
           >
-            <Pressable
-              testID="view-post-picture"
-              accessibilityRole="image"
-              accessibilityLabel={post.description ?? 'post'}
-              onLongPress={() => {
-                if (post.id && !carousel) void EasterEgg.forPost(post.id)();
-              }}
-            >
-              <ViewPostImage
-                image={image}
-                width={size.width}
-                height={size.height}
-                postType={post.format}
-                showLogo={showSignature}
-                enabledViewPostNew={config.enabledViewPostNew}
-                enableEditPostNewUI={config.enableEditPostNewUI}
-                onError={() => void ViewPostTrackings.errorAmplitude(post.id, image)}
-              />
-            </Pressable>
+            <PostImageArea
+              post={post}
+              user={user}
+              showSignature={showSignature}
+              enabledViewPostNew={config.enabledViewPostNew}
+              enableEditPostNewUI={config.enableEditPostNewUI}
+              loaded={held.loaded}
+              onChangeFormat={onChangeFormat}
+            />
           </View>
         </View>
         {!config.enabledViewPostNew && <VlmDivider margin={{ top: 12 }} />}
+        <ViewPostButtonsRow
+          enabledViewPostNew={config.enabledViewPostNew}
+          enableEditPostNewUI={config.enableEditPostNewUI}
+          share={
+            <ShareButton
+              post={post}
+              enabledViewPostNew={config.enabledViewPostNew}
+              onPress={() => flows.share()}
+            />
+          }
+        />
         <VlmDigitalSignature />
-        <View style={{ height: 35 }} />
+        <PostStatistics post={post} enabled={config.statsEnabled} />
         {hasDescription && (
           <View style={{ paddingHorizontal: 24 }}>
-            {!isCover && <ViewPostCaption post={post} user={user} />}
+            {!isCover && (
+              <CaptionBlock
+                post={post}
+                user={user}
+                enabledViewPostNew={config.enabledViewPostNew}
+                onCopy={copy}
+              />
+            )}
             <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 }}>
               {!isCover && !config.enabledViewPostNew ? (
-                <TextLink
-                  testID="view-post-copy"
-                  text="copiar texto"
-                  onPress={() =>
-                    copyCaption(post, user, () => snacks?.add(new AddSnack(SnackEventType.post_copied)))
-                  }
-                />
+                <TextLink testID="view-post-copy" text="copiar texto" onPress={copy} />
               ) : (
                 <View />
               )}
@@ -386,6 +550,7 @@ function PostView({
           </View>
         )}
         <VlmDynamicCTA from={CTAFromType.viewpost} />
+        <RelatedPosts post={post} firstShareWall={firstShareWall} controller={controller} />
       </ScrollView>
     </View>
   );

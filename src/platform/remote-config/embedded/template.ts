@@ -128,6 +128,15 @@ export function demoParameters(now: number): Record<string, string> {
       },
     ]),
     how_to: JSON.stringify([
+      // The hashtag record comes first: its hashtag is the one the post page looks for in captions.
+      {
+        type: 'hashtag',
+        hashtag: '#empreendedorismo',
+        title: 'como usar um post com hashtag',
+        steps: ['copie a legenda do post', 'publique a imagem com a legenda', 'responda quem comentar'],
+        link_label: 'ver dicas de hashtags',
+        link_url: 'https://ajuda.velmora.invalid/hashtags',
+      },
       {
         type: 'carrossel',
         hashtag: '',

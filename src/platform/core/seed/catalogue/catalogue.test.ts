@@ -134,6 +134,13 @@ describe('other catalogue records', () => {
     }
   });
 
+  // The first-share wall shows a section for each of the user's segments, whichever were chosen.
+  it.each([...segmentIds])('gives segment %s top posts for the first-share wall', (id) => {
+    const posts = Object.keys(fs[`top-collections/${id}/posts`] ?? {});
+    expect(posts.length).toBeGreaterThan(0);
+    for (const postId of posts) expect(postIds).toContain(postId);
+  });
+
   it('holds discoveries with posts and related posts for every post', () => {
     for (const id of Object.keys(fs.discoveries)) {
       expect(Object.keys(fs[`discoveries/${id}/posts`] ?? {}).length).toBeGreaterThan(0);
