@@ -8,6 +8,8 @@ module.exports = {
     '^\\./defaultPartitions$': '<rootDir>/src/platform/core/kv/defaultPartitions.ts',
     // The preset resolves the phones' files first; tests decode and encode images in pure JavaScript.
     '^\\./codec/platformCodec$': '<rootDir>/src/platform/image/codec/platformCodec.ts',
+    // Tests keep the gallery in memory instead of the phones' media library.
+    '^\\./galleryHalf$': '<rootDir>/src/platform/gallery/galleryHalf.ts',
     // Tests play the in-app review without the phones' native module.
     '^\\./reviewHalf$': '<rootDir>/src/platform/review/reviewHalf.ts',
   },

@@ -37,6 +37,13 @@ async function openPost(page, baseUrl) {
   await page.getByText('publicar', { exact: true }).last().waitFor();
 }
 
+/** A user with a signature chooses it first: the choice's "publicar" starts the target. */
+async function passSignatureChoice(page) {
+  const choice = page.getByTestId('signature-choice-publish');
+  await choice.last().waitFor({ timeout: 5000 }).catch(() => undefined);
+  if (await choice.count()) await choice.last().click();
+}
+
 /** The PNG the browser saved: its signature and its size from the header. */
 async function expectPngDownload(download) {
   if (!/\.png$/.test(download.suggestedFilename())) {
@@ -62,6 +69,7 @@ module.exports = [
       await screenshot('share-sheet');
       const download = page.waitForEvent('download', { timeout: 20000 });
       await page.getByText('mais opções', { exact: true }).last().click();
+      await passSignatureChoice(page);
       await expectPngDownload(await download);
 
       const calls = await channelCalls(page);
@@ -87,6 +95,7 @@ module.exports = [
       await page.getByText('WhatsApp', { exact: true }).last().waitFor();
       const download = page.waitForEvent('download', { timeout: 20000 });
       await page.getByText('WhatsApp', { exact: true }).last().click();
+      await passSignatureChoice(page);
       await page.getByText('preparando a imagem...').last().waitFor();
       await screenshot('share-progress');
       await expectPngDownload(await download);
@@ -127,6 +136,7 @@ module.exports = [
       await page.getByLabel('fechar').last().waitFor();
       await page.getByText('publicar', { exact: true }).last().click();
       await page.getByText('WhatsApp', { exact: true }).last().click();
+      await passSignatureChoice(page);
       await waitForTop(page, '/home');
       const calls = await channelCalls(page);
       if (calls[calls.length - 1].method !== 'shareOnWhatsApp')

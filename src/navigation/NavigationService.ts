@@ -183,6 +183,14 @@ export class NavigationService {
     this.navigatorKey.dispatch({ ...StackActions.pop(), target: state.key, source: route.key });
   }
 
+  /** Closes the route whose navigator key is `routeKey`, leaving the others; nothing when it is gone. */
+  removeRoute(routeKey: string): void {
+    if (!this.navigatorKey.isReady()) return;
+    const state = this.navigatorKey.getRootState() as NavigationState<RouteParamList>;
+    if (!state.routes.some((r) => r.key === routeKey)) return;
+    this.navigatorKey.dispatch({ ...StackActions.pop(), target: state.key, source: routeKey });
+  }
+
   /**
    * Replaces the route whose navigator key is `routeKey` (a page's `useRoute().key`) by the named
    * route, leaving the routes above it in place; nothing happens when that route is gone already.

@@ -63,7 +63,7 @@ const TABLE: [string, string, Call | Call[], string[], Frame][] = [
   ['/shared-posts', 'shared-posts-page', null, [], 'safeArea'],
   ['/saved-posts', 'saved-posts-page', null, [], 'safeArea'],
   ['/edited-posts', 'edited-posts-page', null, [], 'safeArea'],
-  ['/facebook-share', '', null, [], 'safeArea'],
+  ['/facebook-share', 'facebook-share-missing', null, [], 'safeArea'],
   ['/collection', 'collection-page', null, [], 'safeArea'],
   ['/referral', '', E('view_VlmFriends'), [], 'safeArea'],
   ['/calendar', 'calendar-page', S('view_calendar'), [], 'safeArea'],

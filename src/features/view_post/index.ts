@@ -1,7 +1,9 @@
 import type { FeatureModule } from '@/features/FeatureModule';
+import { ReminderBlocProvider } from '@/features/post_reminder';
 import { Routes } from '@/navigation/Routes';
 
 import { BottomSheetInstagramBloc } from './presentation/bloc/BottomSheetInstagramBloc';
+import { BottomSheetFacebookBlocProvider } from './presentation/facebook/BottomSheetFacebookBlocProvider';
 import { ViewPostBlocProvider } from './presentation/ViewPostBlocProvider';
 
 export { ViewPostTrackings } from './domain/ViewPostTrackings';
@@ -29,7 +31,17 @@ export const viewPostFeature: FeatureModule = {
     {
       name: Routes.viewPost,
       page: { load: () => import('./presentation/ViewPostPage').then((m) => m.ViewPostPage) },
-      holders: { ViewPostBloc: ViewPostBlocProvider },
+      holders: {
+        ViewPostBloc: ViewPostBlocProvider,
+        ReminderBloc: ReminderBlocProvider,
+        BottomSheetFacebookBloc: BottomSheetFacebookBlocProvider,
+      },
+    },
+    {
+      name: Routes.facebookShare,
+      page: {
+        load: () => import('./presentation/facebook/FacebookSharePage').then((m) => m.FacebookSharePage),
+      },
     },
   ],
   holders: [

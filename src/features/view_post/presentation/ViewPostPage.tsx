@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useRef, useState, type RefObject } from 'rea
 import { Pressable, ScrollView, View } from 'react-native';
 import { ReplaySubject } from 'rxjs/internal/ReplaySubject';
 
-import { BlocListener, useBlocOf, useBlocState, useMaybeBlocOf } from '@/bloc/base';
+import { BlocListener, useBlocLookup, useBlocOf, useBlocState, useMaybeBlocOf } from '@/bloc/base';
 import { SimpleBlocDelegate } from '@/bloc/base/SimpleBlocDelegate';
 import { AddSnack, SnackBloc, SnackEventType } from '@/bloc/snack';
 import { UserBloc } from '@/bloc/user/UserBloc';
@@ -16,14 +16,14 @@ import {
   VlmDivider,
   VlmIcon,
   VlmIcons,
-  VlmSnackBar,
-  VlmSnackBarVariant,
   VlmText,
   VlmToolTip,
   type VlmToolTipHandle,
 } from '@/components';
 import { VlmDynamicCTA } from '@/components/cta/VlmDynamicCTA';
 import { VlmScrollController } from '@/components/waterfall/VlmScrollController';
+import { MyCollectionsBloc } from '@/features/collections';
+import { PostReminderButton, ReminderBloc, VerifyReminderEvent } from '@/features/post_reminder';
 import { OpenFrom, PostOrigin, ViewPost, ViewPostType } from '@/models/post/ViewPost';
 import type { ViewPostFormat } from '@/models/post/ViewPostFormat';
 import type { HowToUse } from '@/models/remote/HowToUse';
@@ -43,6 +43,7 @@ import { chooseHowTo } from '../domain/chooseHowTo';
 import type { PostProperties } from '../domain/postProperties';
 import { VlmSharableImage } from '../domain/sharable_image/VlmSharableImage';
 import { ViewPostTrackings } from '../domain/ViewPostTrackings';
+import { BottomSheetInstagramBloc } from './bloc/BottomSheetInstagramBloc';
 import { ViewPostBloc } from './bloc/ViewPostBloc';
 import { GetPost } from './bloc/ViewPostEvent';
 import {
@@ -56,13 +57,17 @@ import {
 } from './bloc/ViewPostState';
 import { HowToUseComponent } from './components/HowToUseComponent';
 import { ViewPostIcons } from './components/viewPostIcons';
+import { showErrorSnack, showSuccessSnack } from './pageSnacks';
 import { VlmDigitalSignature } from './components/VlmDigitalSignature';
 import { VlmViewPostTabBar } from './components/VlmViewPostTabBar';
 import { copyCaption } from './copyCaption';
 import { currentViewPost } from './currentViewPost';
 import { PostImageArea } from './image/PostImageArea';
 import type { ObservableDataFacebook } from './ObservableDataFacebook';
+import { PostSaveButton } from './collections/PostSaveButton';
 import { PostLoadFailure } from './PostLoadFailure';
+import { BottomSheetFacebookBloc } from './facebook/BottomSheetFacebookBloc';
+import { facebookEntry } from './facebook/facebookEntry';
 import { CaptionBlock } from './sections/CaptionBlock';
 import { PostStatistics } from './sections/PostStatistics';
 import { RelatedPosts } from './sections/RelatedPosts';
@@ -70,7 +75,9 @@ import { ViewPostButtonsRow } from './sections/ViewPostButtonsRow';
 import { ShareButton } from './share/ShareButton';
 import type { ShareFlows } from './share/ShareFlows';
 import { openShareSheet } from './share/ShareSheet';
-import { useShareFlows, type PageSnapshot } from './share/useShareFlows';
+import { postPageTargets } from './share/PostPageTargets';
+import { reminderShare } from './share/reminderShare';
+import { useShareFlows, type ExtensionFactory, type PageSnapshot } from './share/useShareFlows';
 
 const rebuildsBody = (state: ViewPostState) =>
   state instanceof PostLoadedState ||
@@ -99,27 +106,6 @@ function noteKinds(kinds: FormatKinds, post: ViewPost): FormatKinds {
   }
   next.several = next.several || [next.feed, next.story, next.cover].filter(Boolean).length >= 2;
   return next;
-}
-
-/** Success snack of the page: "" shows a check icon and no action; any other kind the action "fechar". */
-export function showSuccessSnack(kind: string, message: string): void {
-  const text =
-    kind === 'save'
-      ? `post salvo em ${message}`
-      : kind === 'remove'
-        ? `post removido de ${message}`
-        : message;
-  void VlmSnackBar.show({
-    message: text,
-    icon: kind === '' ? VlmIcons.checkCircle : undefined,
-    actionLabel: kind === '' ? undefined : 'fechar',
-    seconds: 4,
-    variant: VlmSnackBarVariant.success,
-  });
-}
-
-export function showErrorSnack(message: string): void {
-  void VlmSnackBar.show({ message, icon: VlmIcons.error, seconds: 5, variant: VlmSnackBarVariant.error });
 }
 
 interface PageConfig {
@@ -229,16 +215,37 @@ function PostBody({ argument, user, config, publishResults }: PostBodyProps) {
   const [loadFailed, setLoadFailed] = useState(false);
   const tooltip = useRef<VlmToolTipHandle>(null);
 
+  const facebookBloc = useMaybeBlocOf(BottomSheetFacebookBloc) ?? null;
+  const pageSnacks = useMaybeBlocOf(SnackBloc) ?? null;
+  const [pageTargets] = useState(() => {
+    const factory: ExtensionFactory = (page, flows, deps) =>
+      postPageTargets({
+        page,
+        flows,
+        ...deps,
+        facebook: facebookEntry({
+          page,
+          flows,
+          bloc: () => facebookBloc ?? new BottomSheetFacebookBloc(),
+          publishResults,
+          copied: () => pageSnacks?.add(new AddSnack(SnackEventType.post_copied)),
+        }),
+      });
+    return factory;
+  });
   const shown = held?.post ?? null;
-  const flows = useShareFlows({
-    post: shown,
-    user,
-    properties: held?.properties ?? null,
-    shareImageAddress,
-    showSignature,
-    firstShareWall,
-    routeKey,
-  } satisfies PageSnapshot);
+  const flows = useShareFlows(
+    {
+      post: shown,
+      user,
+      properties: held?.properties ?? null,
+      shareImageAddress,
+      showSignature,
+      firstShareWall,
+      routeKey,
+    } satisfies PageSnapshot,
+    pageTargets,
+  );
 
   const requestPost = () => {
     if (argument instanceof ViewPost) {
@@ -399,6 +406,19 @@ function PostView({
 }: PostViewProps) {
   const { post } = held;
   const snacks = useMaybeBlocOf(SnackBloc);
+  const myCollections = useMaybeBlocOf(MyCollectionsBloc) ?? null;
+  const users = useMaybeBlocOf(UserBloc) ?? null;
+  const reminderBloc = useMaybeBlocOf(ReminderBloc) ?? null;
+  const instagramBloc = useMaybeBlocOf(BottomSheetInstagramBloc) ?? null;
+  const [shareFromReminder] = useState(() => reminderShare(flows, instagramBloc));
+  const lookup = useBlocLookup();
+  // The post's reminder is looked up once the post has loaded.
+  const verifyReminder = useEffectEvent(() => {
+    if (reminderBloc && post.id) reminderBloc.add(new VerifyReminderEvent(post.id, user, lookup));
+  });
+  useEffect(() => {
+    if (held.loaded) verifyReminder();
+  }, [held.loaded, post.id]);
   const [controller] = useState(() => new VlmScrollController());
   const newLayout = config.enabledViewPostNew || config.enableEditPostNewUI;
   const formats = post.formats ?? [];
@@ -510,6 +530,28 @@ function PostView({
         <ViewPostButtonsRow
           enabledViewPostNew={config.enabledViewPostNew}
           enableEditPostNewUI={config.enableEditPostNewUI}
+          save={
+            myCollections && post.id ? (
+              <PostSaveButton
+                postId={post.id}
+                user={user}
+                properties={held.properties}
+                enabledViewPostNew={config.enabledViewPostNew}
+                collections={myCollections}
+                users={users}
+              />
+            ) : undefined
+          }
+          reminder={
+            reminderBloc && post.id ? (
+              <PostReminderButton
+                testID="view-post-reminder"
+                post={post}
+                showLabel={config.enabledViewPostNew}
+                share={shareFromReminder}
+              />
+            ) : undefined
+          }
           share={
             <ShareButton
               post={post}

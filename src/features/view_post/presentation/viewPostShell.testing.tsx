@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import * as jpeg from 'jpeg-js';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { BlocProvider, BlocValueProvider } from '@/bloc/base';
@@ -108,6 +108,18 @@ export async function renderViewPost(
   posts: Record<string, PostItemData>,
   argument: unknown,
   deps: Partial<ViewPostBlocDeps> = {},
+  {
+    appProviders = (children) => children,
+    routeProviders = (children) => children,
+    extraRoutes = {},
+  }: {
+    /** More pages of the navigator. */
+    extraRoutes?: Record<string, ComponentType>;
+    /** More app-wide holders around the navigator. */
+    appProviders?: (children: ReactNode) => ReactNode;
+    /** More holders of the post page's route. */
+    routeProviders?: (children: ReactNode) => ReactNode;
+  } = {},
 ) {
   resetNavigationServiceForTests();
   servePostImages(Object.values(posts));
@@ -134,7 +146,7 @@ export async function renderViewPost(
         return bloc;
       }}
     >
-      <ViewPostPage />
+      {routeProviders(<ViewPostPage />)}
     </BlocProvider>
   );
   const Home = () => <Text>início</Text>;
@@ -145,7 +157,7 @@ export async function renderViewPost(
       <BlocValueProvider type={UserBloc} value={bed.userBloc}>
         <BlocValueProvider type={BottomSheetInstagramBloc} value={bed.instagramBloc}>
           <BlocValueProvider type={TopCollectionsBloc} value={bed.topCollectionsBloc}>
-            {children}
+            {appProviders(children)}
           </BlocValueProvider>
         </BlocValueProvider>
       </BlocValueProvider>
@@ -154,7 +166,12 @@ export async function renderViewPost(
   const view = render(
     provide(
       <AppNavigator
-        routes={{ [Routes.root]: Root, [Routes.viewPost]: ViewPostRoute, [Routes.home]: Home }}
+        routes={{
+          [Routes.root]: Root,
+          [Routes.viewPost]: ViewPostRoute,
+          [Routes.home]: Home,
+          ...extraRoutes,
+        }}
         initialRoute={Routes.viewPost}
         initialArgs={argument}
         unknownRoute={Unknown}

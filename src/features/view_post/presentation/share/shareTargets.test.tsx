@@ -11,6 +11,7 @@ import { PostType } from '@/models/storedEnums';
 import { getNavigationService } from '@/navigation/NavigationService';
 import { setPlatformOverride } from '@/platform/device';
 import { filesTesting } from '@/platform/files';
+import { galleryTesting } from '@/platform/gallery';
 import { remoteConfigOverrides } from '@/platform/remote-config';
 import { shareChannelTesting, type ScriptedAnswer, type ShareMethod } from '@/platform/share-channel';
 import { VlmLogger } from '@/services/logger/VlmLogger';
@@ -181,6 +182,12 @@ describe('the signature flag of a share', () => {
     filesTesting.serveFile('/logos/ana.png', jpegOf(40, 20), 'image/jpeg');
     shareChannelTesting.script('shareOnWhatsApp', { result: 'POST_SENT' });
     await shareTo('WhatsApp');
+    // With the signature on, the choice sheet comes first and its button starts the target.
+    const choice = screen.queryByTestId('signature-choice-publish');
+    if (choice) {
+      fireEvent.press(choice);
+      await flush(bed);
+    }
     await advance(bed, 1000);
     expect(events('share_callback')[0]?.show_digital_signature).toBe(shown);
   });
@@ -281,7 +288,7 @@ describe('which post the button shares', () => {
     expect((await bed.storedUser()).shared_posts).toEqual(['r1']);
   });
 
-  it('a cover never opens the share sheet: "download" hands the image out at once', async () => {
+  it('a cover never opens the share sheet: "download" saves the image to the gallery at once', async () => {
     const cover = post('c1', { format: PostType.cover });
     await renderViewPost(bed, { c1: cover }, 'c1');
     await flush(bed);
@@ -289,7 +296,9 @@ describe('which post the button shares', () => {
     await flush(bed);
     expect(screen.queryByTestId('share-sheet')).toBeNull();
     expect(trackedPlain).toHaveBeenCalledWith('share_download_cover');
-    expect(callsOf('shareOnNative')).toHaveLength(1);
+    await advance(bed, 1000);
+    expect(galleryTesting.saved()).toHaveLength(1);
+    expect(callsOf('shareOnNative')).toHaveLength(0);
     expect((await bed.storedUser()).shared_posts).toEqual(['c1']);
   });
 });

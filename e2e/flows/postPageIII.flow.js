@@ -1,0 +1,136 @@
+// A signed-in owner saves a demo post to the gallery (the browser downloads the PNG) and saves a
+// post into a collection she creates from the post page.
+const fs = require('node:fs');
+
+const stack = (page) => page.evaluate(() => window.__embedded.routeStack());
+
+async function waitForTop(page, name, timeout = 20000) {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const current = (await stack(page).catch(() => [])).slice(-1)[0];
+    if (current === name) return;
+    if (Date.now() > until) throw new Error(`top route is ${current}, not ${name}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+async function signIn(page, baseUrl) {
+  await page.goto(baseUrl);
+  await page.getByTestId('start-page').waitFor({ timeout: 20000 });
+  await page.waitForFunction(() => window.__embedded && window.__embedded.signInDemoAccount);
+  await page.evaluate(() => window.__embedded.signInDemoAccount('ana.souza@exemplo.com.br'));
+  await waitForTop(page, '/home');
+}
+
+async function openPost(page, baseUrl) {
+  await page.goto(`${baseUrl}/?id_post=p45`);
+  await waitForTop(page, '/view-post');
+  await page.getByTestId('view-post-page').last().waitFor({ timeout: 20000 });
+  await page.getByText('Cada cliente, cada venda, cada post').last().waitFor();
+  await page.getByText('publicar', { exact: true }).last().waitFor();
+}
+
+/** The heart ignores taps until the post has loaded: tap until the sheet "salvar em" opens. */
+async function openSaveSheet(page) {
+  const title = page.getByText('salvar em', { exact: true });
+  for (let attempt = 0; attempt < 20; attempt += 1) {
+    await page.getByTestId('view-post-save').last().click();
+    if (await title.last().waitFor({ timeout: 1500 }).then(() => true, () => false)) return;
+  }
+  throw new Error('the sheet "salvar em" did not open');
+}
+
+module.exports = [
+  {
+    name: 'a post saved with "salvar como imagem" arrives as a PNG file, with the success snack',
+    run: async ({ page, baseUrl, screenshot }) => {
+      await signIn(page, baseUrl);
+      await openPost(page, baseUrl);
+      await page.getByText('publicar', { exact: true }).last().click();
+      await page.getByText('salvar como imagem', { exact: true }).last().click();
+      const download = page.waitForEvent('download', { timeout: 30000 });
+      // With a signature, the choice comes first; its "publicar" starts the save.
+      const choice = page.getByTestId('signature-choice-publish');
+      const permission = page.getByText('permitir uso do armazenamento', { exact: true });
+      await Promise.race([
+        choice.last().waitFor({ timeout: 10000 }).catch(() => undefined),
+        permission.last().waitFor({ timeout: 10000 }).catch(() => undefined),
+        download,
+      ]);
+      if (await choice.count()) {
+        await screenshot('signature-choice');
+        await choice.last().click();
+      }
+      if (await permission.count()) await permission.last().click();
+      const file = await download;
+      if (!/\.png$/.test(file.suggestedFilename())) throw new Error(`saved ${file.suggestedFilename()}`);
+      const bytes = fs.readFileSync(await file.path());
+      if (bytes[1] !== 0x50 || bytes[2] !== 0x4e || bytes[3] !== 0x47) throw new Error('not a PNG');
+      await page.getByText('imagem salva com sucesso').last().waitFor({ timeout: 10000 });
+      await screenshot('saved');
+    },
+  },
+  {
+    name: 'a post saved into a new collection from the post page is listed in it',
+    run: async ({ page, baseUrl, screenshot }) => {
+      await signIn(page, baseUrl);
+      await openPost(page, baseUrl);
+      await openSaveSheet(page);
+      await page.getByText('criar coleção', { exact: true }).last().click();
+      const name = page.getByTestId('collection-name').last();
+      await name.waitFor();
+      await name.locator('input').first().fill('Promoções de verão').catch(() => name.fill('Promoções de verão'));
+      await page.getByTestId('collection-confirm').last().click();
+      await page.getByText('post salvo em Promoções de verão').last().waitFor({ timeout: 20000 });
+      await page.getByTestId('heart-filled').last().waitFor();
+      await openSaveSheet(page);
+      await page.getByLabel('tirar de Promoções de verão').last().waitFor({ timeout: 20000 });
+      await screenshot('in-collection');
+    },
+  },
+  {
+    name: 'a post published on a Facebook page on a schedule reports the moment it is scheduled for',
+    run: async ({ page, baseUrl, screenshot }) => {
+      await signIn(page, baseUrl);
+      await openPost(page, baseUrl);
+      // Scripted after the page load, which starts a fresh channel.
+      await page.evaluate(() => {
+        const e = window.__embedded;
+        e.scriptShareAnswer('getFacebookUser', { result: { id: 'fb-ana', name: 'Ana Souza' } });
+        e.scriptShareAnswer('getFacebookUserPages', {
+          result: [{ id: 'fb-padaria', name: 'Padaria da Ana', access_token: 'page-token' }],
+        });
+        e.scriptShareAnswer('shareOnFacebook', { result: 'ok' });
+      });
+      await page.getByText('publicar', { exact: true }).last().click();
+      await page.getByText('Facebook', { exact: true }).last().click();
+      const choice = page.getByTestId('signature-choice-publish');
+      await choice.last().waitFor({ timeout: 5000 }).catch(() => undefined);
+      if (await choice.count()) await choice.last().click();
+      // The provider's own login stands in a sheet: Ana adds her own Facebook account there.
+      await page.getByText('Adicionar outra conta', { exact: true }).last().click();
+      await page.getByTestId('provider-sheet-name').last().fill('Ana Souza');
+      await page.getByTestId('provider-sheet-email').last().fill('ana.souza@exemplo.com.br');
+      const next = page.getByTestId('provider-sheet-continue');
+      await next.last().click();
+      const secret = page.getByTestId('provider-sheet-secret');
+      await secret.last().waitFor({ timeout: 5000 }).catch(() => undefined);
+      if (await secret.count()) {
+        await secret.last().fill('senha-da-ana-123');
+        await next.last().click();
+      }
+      await page.getByText('em suas páginas', { exact: true }).last().waitFor({ timeout: 20000 });
+      await page.getByLabel('Padaria da Ana').last().click();
+      await page.getByText('publicar em Padaria da Ana', { exact: true }).last().waitFor();
+      await page.getByText('agendar', { exact: true }).last().click();
+      await page.getByTestId('facebook-caption-input').last().fill('Promoção de pão quentinho');
+      await screenshot('facebook-share');
+      await page.getByTestId('facebook-publish').last().click();
+      await page.getByText(/^agendado para (seg|ter|qua|qui|sex|sab|dom), /).last().waitFor({ timeout: 20000 });
+      const calls = await page.evaluate(() => window.__embedded.shareChannelCalls());
+      const sent = calls.filter((c) => c.method === 'shareOnFacebook').pop();
+      if (!sent || sent.arguments.facebookId !== 'fb-padaria' || !Number.isInteger(sent.arguments.time))
+        throw new Error(`Facebook was handed ${JSON.stringify(sent)}`);
+    },
+  },
+];

@@ -1,0 +1,172 @@
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+import type { ReplaySubject } from 'rxjs/internal/ReplaySubject';
+
+import {
+  VlmBottomSheet,
+  VlmButton,
+  VlmButtonSwitch,
+  VlmButtonVariant,
+  VlmForm,
+  VlmIcon,
+  VlmIcons,
+  VlmText,
+  VlmTextFieldForm,
+  type VlmFormHandle,
+} from '@/components';
+import { VlmCachedImage } from '@/components/cached_image/VlmCachedImage';
+import { VlmPreViewDate } from '@/components/date/VlmPreViewDate';
+import type { FacebookUserItemData } from '@/models/facebook/FacebookUserItemData';
+import type { ViewPost } from '@/models/post/ViewPost';
+import type { User } from '@/models/user/User';
+import { getNavigationService } from '@/navigation/NavigationService';
+import { useRouteArgs } from '@/navigation/useRouteArgs';
+import { getClock } from '@/platform/clock';
+import { VlmColors, VlmIconSize, VlmTextVariant } from '@/utils/theme';
+
+import { FacebookPublication } from '../../domain/FacebookPublication';
+import type { ObservableDataFacebook } from '../ObservableDataFacebook';
+import { FacebookAvatar } from './FacebookAvatar';
+
+export class FacebookShareArguments {
+  constructor(
+    readonly user: User,
+    readonly post: ViewPost,
+    readonly account: FacebookUserItemData,
+    readonly isPage: boolean,
+    readonly publishResults: ReplaySubject<ObservableDataFacebook>,
+    readonly shareImageAddress: string,
+    /** The signature choice's answer. */
+    readonly showPersonalLogo: boolean = false,
+    /** The user's personal-logo image, "" without one. */
+    readonly logoAddress: string = '',
+    readonly publication: FacebookPublication = new FacebookPublication(),
+  ) {}
+}
+
+const SCHEDULE_AHEAD_MS = 15 * 60 * 1000;
+
+function FacebookShare({ args }: { args: FacebookShareArguments }) {
+  const { account, isPage } = args;
+  const [publishing, setPublishing] = useState(false);
+  const [captionEmpty, setCaptionEmpty] = useState(true);
+  const [scheduled, setScheduled] = useState(false);
+  const [scheduledAt, setScheduledAt] = useState(() => new Date(getClock().now() + SCHEDULE_AHEAD_MS));
+  const form = useRef<VlmFormHandle>(null);
+  const caption = useRef('');
+  const busy = useRef(false);
+
+  const close = () => getNavigationService().pop();
+
+  const publish = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setPublishing(true);
+    form.current?.save();
+    const outcome = await args.publication.publish({
+      account,
+      caption: caption.current,
+      scheduledAt: isPage && scheduled ? scheduledAt : null,
+      shareImageAddress: args.shareImageAddress,
+      logoAddress: args.logoAddress,
+      showPersonalLogo: args.showPersonalLogo,
+    });
+    args.publishResults.next(outcome);
+    busy.current = false;
+    setPublishing(false);
+    close();
+  };
+
+  const onPressToPublish = () => {
+    form.current?.validate();
+    if (!captionEmpty) {
+      void publish();
+      return;
+    }
+    VlmBottomSheet.show({
+      hasPadding: true,
+      testID: 'facebook-empty-caption',
+      child: (closeSheet) => (
+        <View>
+          <VlmText text="você não colocou um texto" variant={VlmTextVariant.displayM} />
+          <VlmText
+            text="uma legenda interessante aumenta o engajamento de seus seguidores. use nossa sugestão ou escreva algo original."
+            variant={VlmTextVariant.bodyM}
+            margin={{ top: 8 }}
+          />
+          <VlmButton
+            label="continuar sem texto"
+            variant={VlmButtonVariant.secondary}
+            margin={{ top: 16 }}
+            action={() => {
+              void publish();
+              closeSheet();
+            }}
+          />
+          <VlmButton
+            label="cancelar"
+            variant={VlmButtonVariant.negative}
+            margin={{ top: 8 }}
+            action={() => closeSheet()}
+          />
+        </View>
+      ),
+    });
+  };
+
+  return (
+    <View testID="facebook-share-page" style={{ flex: 1, backgroundColor: VlmColors.white }}>
+      <ScrollView contentContainerStyle={{ padding: 24, gap: 16 }} keyboardShouldPersistTaps="handled">
+        <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="fechar"
+            onPress={close}
+            style={{ width: 44, height: 44, alignItems: 'center', justifyContent: 'center' }}
+          >
+            <VlmIcon icon={VlmIcons.expandMore} color={VlmColors.neutral[800]} size={VlmIconSize.l} />
+          </Pressable>
+          <FacebookAvatar account={account} size={40} />
+          <View style={{ width: 120 }}>
+            <VlmButton
+              testID="facebook-publish"
+              label="publicar"
+              variant={VlmButtonVariant.secondary}
+              isLoading={publishing}
+              disabled={publishing}
+              action={onPressToPublish}
+            />
+          </View>
+        </View>
+        <VlmText
+          text={`publicar em ${isPage ? (account.name ?? '') : 'seu perfil'}`}
+          variant={VlmTextVariant.displayM}
+        />
+        {isPage && <VlmButtonSwitch onChanged={(now) => setScheduled(!now)} />}
+        {isPage && scheduled && (
+          <VlmPreViewDate testID="facebook-schedule" date={scheduledAt} onChanged={setScheduledAt} />
+        )}
+        <VlmForm ref={form}>
+          <VlmTextFieldForm
+            testID="facebook-caption"
+            label="legenda do post"
+            hint="toque aqui para colar a legenda que preparamos para este post"
+            maxLines={8}
+            onChanged={(text) => setCaptionEmpty(text.length < 1)}
+            onSaved={(text) => (caption.current = text)}
+          />
+        </VlmForm>
+        <View style={{ height: 312, borderRadius: 12, overflow: 'hidden' }}>
+          <VlmCachedImage uri={args.post.images?.share ?? ''} width="100%" height={312} contentFit="cover" />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** "/facebook-share": the caption, the moment and "publicar"; without its arguments it closes. */
+export function FacebookSharePage() {
+  const args = useRouteArgs<unknown>();
+  if (!(args instanceof FacebookShareArguments)) return <View testID="facebook-share-missing" />;
+  return <FacebookShare args={args} />;
+}
