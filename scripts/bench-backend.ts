@@ -1,15 +1,13 @@
 /**
- * Figures for the embedded Firestore: 10,000 documents in one collection, a cached document read,
- * a filtered and ordered query with limit 20 from the cache and from the server, and a write seen
- * by a listener. Prints medians and the heap in use; it never fails on a goal.
- * Run: npx tsx scripts/bench-backend.ts [docs] [--search]
- * (heap figures are exact with `node --expose-gc --import tsx scripts/bench-backend.ts`)
+ * Figures for the embedded Firestore at one size: a signed-in user's collection of N documents,
+ * reads from the server and the cache, a limit-20 query, 1 and 50 query listeners reached by
+ * server-side and accepted client writes, and the heap per document after a forced GC.
+ * Run: node --expose-gc --import tsx scripts/bench-backend.ts [documents]
+ * The last line is `BENCH {json}` for scripts/bench.js, which runs 10k, 50k and 100k.
  */
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-
 import { initializeApp } from '../src/platform/app';
+import { hostServers } from '../src/platform/server';
+import { createUserWithEmailAndPassword, getAuth } from '../src/platform/auth';
 import { setConnectivityMode } from '../src/platform/core/connectivity';
 import { installPartitions, MemoryKeyValueStore } from '../src/platform/core/kv';
 import { resetAll } from '../src/platform/core/reset';
@@ -18,6 +16,7 @@ import { setTransportLatency } from '../src/platform/core/transport';
 import {
   collection,
   doc,
+  documentId,
   getDocFromCache,
   getDocsFromCache,
   getDocsFromServer,
@@ -30,12 +29,14 @@ import {
   Timestamp,
   where,
   type Firestore,
+  type Query,
 } from '../src/platform/firestore';
 import { getFirestoreServer } from '../src/platform/firestore/embedded/server';
 import type { WriteSpec } from '../src/platform/firestore/embedded/model/writes';
 
 const DOCS = Number(process.argv.find((a) => /^\d+$/.test(a)) ?? 10_000);
 const KINDS = ['post', 'stories', 'cover'];
+const SEGMENTS = 50;
 const gc = (globalThis as { gc?: () => void }).gc;
 
 function median(values: number[]): number {
@@ -43,13 +44,10 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function ms(value: number): string {
-  return `${value.toFixed(3)} ms`;
-}
-
-function heapMb(): string {
+function heapBytes(): number {
   gc?.();
-  return `${(process.memoryUsage().heapUsed / 1024 / 1024).toFixed(1)} MB${gc ? '' : ' (without --expose-gc)'}`;
+  gc?.();
+  return process.memoryUsage().heapUsed;
 }
 
 async function timeEach(runs: number, task: (i: number) => Promise<unknown>): Promise<number> {
@@ -62,33 +60,80 @@ async function timeEach(runs: number, task: (i: number) => Promise<unknown>): Pr
   return median(times);
 }
 
-function post(i: number): Record<string, unknown> {
+function item(i: number): Record<string, unknown> {
   return {
     id: `p${i}`,
     description: `Post de demonstração número ${i}`,
     format: KINDS[i % KINDS.length],
     editable: i % 7 === 0,
-    rank: (i * 7919) % 10_007,
-    segments: [`seg-${i % 40}`, `seg-${(i * 3) % 40}`],
+    rank: (i * 7919) % 1_000_003,
+    segments: [`seg-${i % SEGMENTS}`, `seg-${(i * 3) % SEGMENTS}`],
     created_at: Timestamp.fromMillis(1_700_000_000_000 + i * 60_000),
     images: { thumb: `/catalogue/t${i}.jpg`, final: `/catalogue/f${i}.jpg` },
   };
 }
 
+/** Listeners on `queries`; `until(test)` resolves once every listener has seen a snapshot passing it. */
+function listenAll(queries: Query[]) {
+  type Snap = { docs: { id: string; metadata: { hasPendingWrites: boolean } }[] };
+  const latest: (Snap | null)[] = queries.map(() => null);
+  let check: (() => void) | null = null;
+  const stops = queries.map((q, i) =>
+    onSnapshot(q, { includeMetadataChanges: true }, (snap) => {
+      latest[i] = snap as unknown as Snap;
+      check?.();
+    }),
+  );
+  return {
+    until(test: (snap: Snap) => boolean): Promise<void> {
+      return new Promise((resolve) => {
+        check = () => {
+          if (latest.every((s) => s !== null && test(s))) {
+            check = null;
+            resolve();
+          }
+        };
+        check();
+      });
+    },
+    stop: () => stops.forEach((s) => s()),
+  };
+}
+
 async function main(): Promise<void> {
+  // Some answers arrive on timers the process does not wait for; keep it alive until the end.
+  const alive = setInterval(() => undefined, 1000);
   await resetAll();
-  installPartitions({
-    server: new MemoryKeyValueStore(),
-    client: new MemoryKeyValueStore(),
-    preferences: new MemoryKeyValueStore(),
-  });
+  const server = new MemoryKeyValueStore();
+  const client = new MemoryKeyValueStore();
+  installPartitions({ server, client, preferences: new MemoryKeyValueStore() });
   setSeedCatalogue(EMPTY_CATALOGUE);
   setTransportLatency(0);
   setConnectivityMode('online');
+  hostServers();
   const app = await initializeApp();
+  const { user } = await createUserWithEmailAndPassword(
+    getAuth(app),
+    'bench@exemplo.com.br',
+    'senha-do-bench',
+  );
   const db: Firestore = initializeFirestore(app, { localCache: { kind: 'persistent' } });
   const admin = (await getFirestoreServer()).admin;
-  console.log(`Embedded Firestore, ${DOCS} documents in "posts"; heap at start ${heapMb()}`);
+  const base = `users/${user.uid}/items`;
+  const items = collection(db, base);
+  const figures: Record<string, number> = new Proxy({} as Record<string, number>, {
+    set(target, key, value) {
+      if (process.env.BENCH_TRACE) console.log(String(key), value);
+      target[key as string] = value;
+      return true;
+    },
+  });
+  const storedBytes = async (store: MemoryKeyValueStore) => {
+    let bytes = 0;
+    for (const [key, value] of await store.scan('fs/')) bytes += key.length + JSON.stringify(value).length;
+    return bytes;
+  };
+  const heapAtStart = heapBytes();
 
   let start = performance.now();
   for (let from = 0; from < DOCS; from += 500) {
@@ -96,96 +141,94 @@ async function main(): Promise<void> {
     for (let i = from; i < Math.min(DOCS, from + 500); i++) {
       writes.push({
         op: 'set',
-        path: `posts/p${i}`,
-        data: post(i) as WriteSpec extends { data: infer D } ? D : never,
+        path: `${base}/p${i}`,
+        data: item(i) as WriteSpec extends { data: infer D } ? D : never,
       });
     }
     await admin.commit(writes);
   }
-  console.log(`server: ${DOCS} documents written in ${ms(performance.now() - start)}; heap ${heapMb()}`);
+  figures.serverLoadMs = performance.now() - start;
+  // The server's own indexes for the queries below, then its heap beyond the JSON it stores.
+  await getDocsFromServer(query(items, orderBy('rank'), limit(1)));
+  await getDocsFromServer(query(items, orderBy(documentId()), limit(1)));
+  const heapWithServer = heapBytes();
+  figures.serverHeapPerDocBytes = (heapWithServer - heapAtStart - (await storedBytes(server))) / DOCS;
 
   start = performance.now();
-  const all = await getDocsFromServer(collection(db, 'posts'));
-  console.log(
-    `client: all ${all.size} documents read from the server into the cache in ${ms(performance.now() - start)}; heap ${heapMb()}`,
+  const read10k = (await getDocsFromServer(query(items, orderBy('rank'), limit(10_000)))).size;
+  figures.read10kFromServerMs = performance.now() - start;
+  if (read10k !== Math.min(10_000, DOCS)) throw new Error(`read ${read10k} documents`);
+
+  start = performance.now();
+  const readAll = (await getDocsFromServer(items)).size;
+  figures.readAllFromServerMs = performance.now() - start;
+  if (readAll !== DOCS) throw new Error(`read ${readAll} of ${DOCS} documents`);
+
+  // The client cache's heap beyond the JSON it stores, once every document is in it.
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  figures.clientHeapPerDocBytes = (heapBytes() - heapWithServer - (await storedBytes(client))) / DOCS;
+  figures.jsonPerDocBytes = (await storedBytes(server)) / DOCS;
+
+  figures.cachedDocReadMs = await timeEach(2000, (i) =>
+    getDocFromCache(doc(db, `${base}/p${(i * 7) % DOCS}`)),
   );
-
-  const cachedRead = await timeEach(2000, (i) => getDocFromCache(doc(db, `posts/p${(i * 7) % DOCS}`)));
-  console.log(`cached document read: median ${ms(cachedRead)} (goal < 1 ms)`);
-
-  const feed = query(
-    collection(db, 'posts'),
-    where('format', '==', 'post'),
-    orderBy('rank', 'desc'),
+  const feed = query(items, where('format', '==', 'post'), orderBy('rank', 'desc'), limit(20));
+  figures.limit20FromCacheMs = await timeEach(200, () => getDocsFromCache(feed));
+  figures.limit20FromServerMs = await timeEach(200, () => getDocsFromServer(feed));
+  const segmentFeed = query(
+    items,
+    where('segments', 'array-contains', 'seg-7'),
+    orderBy('created_at', 'desc'),
     limit(20),
   );
-  const fromCache = await timeEach(100, () => getDocsFromCache(feed));
-  console.log(`query, filter + order + limit 20, from the cache: median ${ms(fromCache)} (goal < 20 ms)`);
-  const fromServer = await timeEach(100, () => getDocsFromServer(feed));
-  console.log(`query, filter + order + limit 20, from the server: median ${ms(fromServer)}`);
+  figures.limit20ArrayFilterFromServerMs = await timeEach(100, () => getDocsFromServer(segmentFeed));
 
-  // A local write reaching a listener on the same query (latency compensation), and a write made
-  // elsewhere on the server reaching it (push).
-  let resolveEvent: (() => void) | null = null;
-  const stop = onSnapshot(feed, () => resolveEvent?.());
-  await new Promise<void>((resolve) => {
-    resolveEvent = resolve;
+  // Each written document ranks above every earlier one, so it enters the top of every listener.
+  let topRank = 2_000_000;
+  const top = (i: number) => ({
+    ...item(i),
+    segments: Array.from({ length: SEGMENTS }, (_, s) => `seg-${s}`),
+    rank: topRank++,
   });
-  const nextEvent = () =>
-    new Promise<void>((resolve) => {
-      resolveEvent = resolve;
-    });
-  const localWrite = await timeEach(50, async (i) => {
-    const seen = nextEvent();
-    // The rules refuse client writes to the catalogue later; only the local event is timed.
-    setDoc(doc(db, `posts/top-local-${i}`), { ...post(i), format: 'post', rank: 20_000 + i }).catch(
-      () => undefined,
+  for (const count of [1, 50]) {
+    const queries = Array.from({ length: count }, (_, k) =>
+      query(items, where('segments', 'array-contains', `seg-${k}`), orderBy('rank', 'desc'), limit(20)),
     );
-    await seen;
-  });
-  console.log(`local write seen by a query listener: median ${ms(localWrite)}`);
-  const pushed = await timeEach(50, async (i) => {
-    const seen = nextEvent();
-    await admin.setDoc(`posts/top-pushed-${i}`, { ...post(i), format: 'post', rank: 30_000 + i });
-    await seen;
-  });
-  console.log(`server-side write pushed to a query listener: median ${ms(pushed)}`);
-  // A client write goes through the server's input checks (field names, values, size) first.
-  const { getTransport } = await import('../src/platform/core/transport');
-  const { FieldValue } = await import('../src/platform/core/fieldValues');
-  const checkedCommit = await timeEach(200, (i) =>
-    getTransport()
-      .call(
-        'firestore',
-        'commit',
-        {
-          writes: [
-            {
-              op: 'set',
-              path: `posts/checked-${i}`,
-              data: { ...post(i), views: new FieldValue('increment', 1) },
-            },
-          ],
-          batchId: `bench-${i}`,
-        },
-        {},
-      )
-      .catch(() => undefined),
-  );
-  console.log(
-    `client commit with the input checks (refused by the rules after them): median ${ms(checkedCommit)}`,
-  );
-  stop();
-  console.log(`heap at the end ${heapMb()}`);
-  await resetAll();
-
-  const searchBench = path.join(__dirname, 'bench-search.ts');
-  if (process.argv.includes('--search') && existsSync(searchBench)) {
-    console.log('\nSearch:');
-    spawnSync('npx', ['tsx', searchBench], { stdio: 'inherit' });
-  } else {
-    console.log('\nSearch figures: npx tsx scripts/bench-search.ts (or pass --search)');
+    const listeners = listenAll(queries);
+    await listeners.until(() => true);
+    const firstIs =
+      (id: string, confirmed: boolean) =>
+      (snap: { docs: { id: string; metadata: { hasPendingWrites: boolean } }[] }) =>
+        snap.docs[0]?.id === id && (!confirmed || !snap.docs[0].metadata.hasPendingWrites);
+    figures[`serverWriteTo${count}ListenersMs`] = await timeEach(30, async (i) => {
+      const id = `pushed-${count}-${i}`;
+      const seen = listeners.until(firstIs(id, true));
+      await admin.setDoc(`${base}/${id}`, top(i));
+      await seen;
+    });
+    figures[`clientWriteLocalTo${count}ListenersMs`] = await timeEach(30, async (i) => {
+      const id = `local-${count}-${i}`;
+      const seen = listeners.until(firstIs(id, false));
+      const write = setDoc(doc(db, `${base}/${id}`), top(i));
+      await seen;
+      await write;
+    });
+    figures[`clientWriteAcceptedTo${count}ListenersMs`] = await timeEach(30, async (i) => {
+      const id = `accepted-${count}-${i}`;
+      const seen = listeners.until(firstIs(id, true));
+      await setDoc(doc(db, `${base}/${id}`), top(i));
+      await seen;
+    });
+    // A write that enters no listener's result: only its own acknowledgement is waited for.
+    figures[`clientWriteOutside${count}ListenersMs`] = await timeEach(30, (i) =>
+      setDoc(doc(db, `${base}/low-${count}-${i}`), { ...item(i), rank: -1 - i }),
+    );
+    listeners.stop();
   }
+
+  await resetAll();
+  clearInterval(alive);
+  console.log(`BENCH ${JSON.stringify({ docs: DOCS, gc: Boolean(gc), ...figures })}`);
 }
 
 main().catch((error: unknown) => {

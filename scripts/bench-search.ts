@@ -1,9 +1,13 @@
 /**
- * Full-text search over 10,000 generated posts on the embedded search engine.
- * Run: npx tsx scripts/bench-search.ts [posts] [queries]
- * Prints the index build time, the median and 95th-percentile query times, and the heap in use
- * (exact when run with `node --expose-gc --import tsx scripts/bench-search.ts`).
+ * Full-text search over generated posts on the embedded search engine, and on MiniSearch (the
+ * engine it replaced) over the same posts and queries for comparison.
+ * Run: node --expose-gc --import tsx scripts/bench-search.ts [posts] [queries]
+ * Prints the index build time, the median and 95th-percentile query times, the costliest requests
+ * the bounds allow and the heap in use; the last line is `BENCH {json}` for scripts/bench.js.
  */
+import MiniSearch from 'minisearch';
+
+import { fuzzyFor, MAX_EDITS, processTerm } from '../src/platform/search/embedded/terms';
 import {
   MAX_QUERY_BRANCHES,
   MAX_QUERY_LENGTH,
@@ -14,6 +18,7 @@ import {
 
 const POSTS = Number(process.argv[2] ?? 10_000);
 const QUERIES = Number(process.argv[3] ?? 200);
+const BENCH: Record<string, unknown> = { posts: POSTS };
 
 const WORDS = [
   'promoção',
@@ -125,6 +130,9 @@ times.sort((a, b) => a - b);
 collect();
 const heapAfter = process.memoryUsage().heapUsed;
 
+BENCH.buildMs = buildMs;
+BENCH.medianMs = percentile(times, 0.5);
+BENCH.p95Ms = percentile(times, 0.95);
 console.log(`posts:            ${POSTS}`);
 console.log(`index build:      ${buildMs.toFixed(1)} ms`);
 console.log(`queries:          ${QUERIES} (mean ${(totalHits / QUERIES).toFixed(0)} hits each)`);
@@ -155,5 +163,47 @@ for (const [name, query] of worst) {
     runs.push(performance.now() - start);
   }
   runs.sort((a, b) => a - b);
-  console.log(`worst allowed, ${name}: ${percentile(runs, 1).toFixed(1)} ms at most (goal ≤ 100 ms)`);
+  const worst = percentile(runs, 1);
+  if (worst > ((BENCH.worstMs as number | undefined) ?? -1)) {
+    BENCH.worstMs = worst;
+    BENCH.worstName = name;
+  }
+  console.log(`worst allowed, ${name}: ${worst.toFixed(1)} ms at most`);
 }
+
+// The same posts and queries on MiniSearch, set up as the search layer used it.
+const mini = new MiniSearch<SearchRecord>({
+  idField: 'objectID',
+  fields: ['description', 'primary_keywords', 'themes_names'],
+  processTerm,
+  extractField: (record, field) => {
+    const value = record[field];
+    if (Array.isArray(value)) return value.filter((v) => typeof v === 'string').join(' ');
+    return typeof value === 'string' ? value : undefined;
+  },
+});
+const miniBuildStart = performance.now();
+mini.addAll(records);
+BENCH.miniSearchBuildMs = performance.now() - miniBuildStart;
+const miniTimes: number[] = [];
+for (const query of queries) {
+  const start = performance.now();
+  const hits = mini.search(
+    {
+      queries: [query],
+      combineWith: 'AND',
+      prefix: (_t: string, i: number, all: string[]) => i === all.length - 1,
+      fuzzy: fuzzyFor,
+      maxFuzzy: MAX_EDITS,
+    },
+    { filter: (r) => r.format !== 'cover' },
+  );
+  hits.slice(0, 50);
+  miniTimes.push(performance.now() - start);
+}
+miniTimes.sort((a, b) => a - b);
+BENCH.miniSearchMedianMs = percentile(miniTimes, 0.5);
+console.log(
+  `MiniSearch, same posts and queries: build ${(BENCH.miniSearchBuildMs as number).toFixed(1)} ms, median query ${(BENCH.miniSearchMedianMs as number).toFixed(2)} ms`,
+);
+console.log(`BENCH ${JSON.stringify(BENCH)}`);

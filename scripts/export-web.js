@@ -4,22 +4,11 @@ const path = require('node:path');
 
 const fs = require('node:fs');
 
-// Metro caches transformed modules without the inlined EXPO_PUBLIC_* values in the key, so a
-// build with other development-tool settings than the last one must start from a clear cache.
-const FLAG_FILE = path.resolve(__dirname, '..', 'node_modules', '.cache', 'velmora-export-flags.json');
-
-function lastFlags() {
-  try {
-    return fs.readFileSync(FLAG_FILE, 'utf8');
-  } catch {
-    return '';
-  }
-}
-
+// metro.config.js keeps Metro's cache in this checkout and puts the development-tool switch in its
+// key, so builds with and without the tools never share transformed modules.
 function exportWeb({ devTools = true, clear = false } = {}) {
-  const flags = JSON.stringify({ devTools });
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'];
-  if (clear || lastFlags() !== flags) args.push('--clear');
+  if (clear) args.push('--clear');
   execFileSync('npx', args, {
     cwd: path.resolve(__dirname, '..'),
     stdio: 'inherit',
@@ -29,11 +18,15 @@ function exportWeb({ devTools = true, clear = false } = {}) {
       CI: '1',
       EXPO_NO_TELEMETRY: '1',
       EXPO_PUBLIC_DEV_TOOLS: devTools ? '1' : '0',
+      // Only the code the app uses: the first screen's JavaScript stays small as libraries grow.
+      // package.json says "sideEffects": true, so none of the app's own modules (many register
+      // something when imported) is dropped, only what libraries mark as free of side effects.
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     },
   });
-  fs.mkdirSync(path.dirname(FLAG_FILE), { recursive: true });
-  fs.writeFileSync(FLAG_FILE, flags);
   copySeed();
+  if (!devTools) checkNoDevTools(path.resolve(__dirname, '..', 'dist'));
 }
 
 // The web build fetches the demo catalogue as data from /seed/ rather than carrying it as code.
@@ -47,7 +40,30 @@ function copySeed() {
   }
 }
 
-module.exports = { exportWeb };
+// Texts only the development tools hold: the script handle, the panel and its routes.
+const DEV_TOOL_MARKERS = ['__embedded', 'dev-panel', '/dev/gallery', 'KitGallery'];
+
+/** Fails a production export whose JavaScript holds any part of the development tools. */
+function checkNoDevTools(outputDir) {
+  const found = [];
+  const walk = (dir) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (entry.name.endsWith('.js')) {
+        const text = fs.readFileSync(file, 'utf8');
+        for (const marker of DEV_TOOL_MARKERS)
+          if (text.includes(marker)) found.push(`${entry.name}: ${marker}`);
+      }
+    }
+  };
+  walk(outputDir);
+  if (found.length > 0) {
+    throw new Error(`The production export holds development tools:\n  ${found.join('\n  ')}`);
+  }
+}
+
+module.exports = { exportWeb, checkNoDevTools };
 
 if (require.main === module) {
   exportWeb({ devTools: process.argv.includes('--dev-tools'), clear: process.argv.includes('--clear') });

@@ -1,23 +1,16 @@
-import { installDevClock } from './app/dev/devClock';
-import { devToolsEnabled, installDevHandle } from './utils/dev/devTools';
-import { registerStorageDevHandle } from './app/dev/storageDevHandle';
-import { registerViewPostDevHandles } from './app/dev/viewPostDevHandles';
-import { registerRouteDevHandle } from './app/routes/routeDevHandle';
+import { installDevTools } from './app/dev/devBuild';
 import { defaultStartupSteps } from './app/startup/defaultSteps';
 import { startApp } from './app/startup/startApp';
 import { appLogSink } from './services/logger/appLogSink';
 import { installAppLogSink } from './utils/helpers/logSink';
+import { loadVlmFonts } from './utils/theme';
 
 /** The entry point: prepares the platform services in order, then hands the root to the toolkit. */
 export function main(): void {
   // Records report the failures they absorb through the app's logger from the first line on.
   installAppLogSink(appLogSink);
-  if (devToolsEnabled) {
-    installDevClock();
-    registerRouteDevHandle();
-    registerStorageDevHandle();
-    registerViewPostDevHandles();
-  }
-  installDevHandle();
+  installDevTools();
+  // The fonts load while start-up runs, so the root need not wait for them after it.
+  void loadVlmFonts().catch(() => undefined);
   void startApp(defaultStartupSteps());
 }

@@ -32,10 +32,20 @@ async function earliestSlot(page) {
 }
 
 async function openPost(page, id) {
-  await page.evaluate((postId) => window.__embedded.pushNamed('/dev/post-reminder', { id: postId }), id);
-  await waitForTop(page, '/dev/post-reminder');
-  await page.getByTestId('dev-post-reminder').last().waitFor();
-  await page.getByTestId('dev-post-reminder-ready').last().waitFor({ timeout: 20000 });
+  await page.evaluate((postId) => window.__embedded.pushNamed('/view-post', postId), id);
+  await waitForTop(page, '/view-post');
+  await reminderButton(page);
+}
+
+/** The post page's reminder button, once it shows the post's reminder (or none). */
+async function reminderButton(page) {
+  await page.getByTestId('view-post-page').last().waitFor({ timeout: 20000 });
+  await page
+    .locator(
+      '[data-testid="view-post-reminder-new"], [data-testid="view-post-reminder-set"], [data-testid="view-post-reminder-due"]',
+    )
+    .last()
+    .waitFor({ timeout: 20000 });
 }
 
 const wheelValue = (page, wheel) =>
@@ -83,12 +93,12 @@ async function tryWheels(page, slot, screenshot) {
 
 async function setEarliestReminder(page, { wheels = false, screenshot } = {}) {
   const slot = await earliestSlot(page);
-  await page.getByTestId('reminder-button').last().click();
+  await page.getByTestId('view-post-reminder').last().click();
   await page.getByText('agendar lembrete do post').waitFor();
   await page.getByText('quando você quer ser lembrado de publicar este post?').waitFor();
   if (wheels) await tryWheels(page, slot, screenshot);
   await page.getByText('agendar lembrete', { exact: true }).click();
-  await page.getByTestId('reminder-button-set').last().waitFor();
+  await page.getByTestId('view-post-reminder-set').last().waitFor();
   return slot;
 }
 
@@ -111,19 +121,19 @@ module.exports = [
 
       // A reminder for one post, then removed from its sheet.
       await openPost(page, 'p03');
-      await page.getByTestId('reminder-button-new').last().waitFor({ timeout: 20000 });
+      await page.getByTestId('view-post-reminder-new').last().waitFor({ timeout: 20000 });
       await setEarliestReminder(page);
-      await page.getByTestId('reminder-button').last().click();
+      await page.getByTestId('view-post-reminder').last().click();
       await page.getByText('lembrete de post').waitFor();
       await page.getByText('remover lembrete').click();
       await page.getByText('lembrete removido').waitFor();
-      await page.getByTestId('reminder-button-new').last().waitFor();
+      await page.getByTestId('view-post-reminder-new').last().waitFor();
 
       // A reminder for another post, seen in its sheet.
       await openPost(page, 'p01');
-      await page.getByTestId('reminder-button-new').last().waitFor({ timeout: 20000 });
+      await page.getByTestId('view-post-reminder-new').last().waitFor({ timeout: 20000 });
       const slot = await setEarliestReminder(page, { wheels: true, screenshot });
-      await page.getByTestId('reminder-button').last().click();
+      await page.getByTestId('view-post-reminder').last().click();
       await page.getByText('lembrete de post').waitFor();
       await page.waitForTimeout(300);
       const day = slot.today ? 'hoje' : 'amanhã';
@@ -148,7 +158,7 @@ module.exports = [
 
       // The development panel moves the clock past the reminder: its notification shows.
       await page.goBack();
-      await waitForTop(page, '/dev/post-reminder');
+      await waitForTop(page, '/view-post');
       await page.getByTestId('dev-panel-toggle').click();
       await page.getByText('próxima notificação').click();
       await page.getByTestId('local-notification-banner').waitFor({ timeout: 10000 });
@@ -164,14 +174,14 @@ module.exports = [
       // Its tap opens the post, and on the post the reminder prompts to publish.
       await page.getByTestId('local-notification-banner').click();
       await waitForTop(page, '/view-post');
-      await openPost(page, 'p01');
+      await reminderButton(page);
       await page.getByText(`publique este post às ${slot.time}`).waitFor({ timeout: 10000 });
       await page.getByText(/^chegou a hora de publicar o post que você agendou/).waitFor();
       await page.getByRole('button', { name: 'WhatsApp' }).waitFor();
       await screenshot('reminder-time-to-publish');
       await page.getByText('obrigado por me lembrar').click();
       await page.getByText(`publique este post às ${slot.time}`).waitFor({ state: 'detached' });
-      await page.getByTestId('reminder-button-due').last().waitFor();
+      await page.getByTestId('view-post-reminder-due').last().waitFor();
     },
   },
 ];

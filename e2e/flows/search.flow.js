@@ -36,8 +36,13 @@ async function signInToSearch(page, baseUrl) {
   // A new start loads the signed-in user from "/", as the app does after sign-in.
   await page.reload();
   await waitForRoute(page, '/home');
-  // The search tab of the home shell when there is one, else the search route.
+  // The search tab of the home shell when there is one, else the search route. The home page
+  // loads on its first visit, so its tab bar may come a moment after the address.
   const tab = page.getByRole('tab', { name: 'busca' });
+  await tab
+    .first()
+    .waitFor({ timeout: 10000 })
+    .catch(() => undefined);
   if (await tab.count()) await tab.first().click();
   else await page.evaluate(() => window.__embedded.pushNamed('/search'));
   await page.getByText('busca por cor').last().waitFor({ timeout: 20000 });

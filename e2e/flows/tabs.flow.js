@@ -57,3 +57,38 @@ module.exports = [
     },
   },
 ];
+
+module.exports.push({
+  name: 'a write in one tab reaches a listener in the other, through the one server both tabs share',
+  run: async ({ page, context, baseUrl }) => {
+    await openStart(page, baseUrl);
+    const account = await page.evaluate(() => window.__embedded.signUpSample());
+    const uid = account.uid;
+    // The second tab signs in to the same account; both reach the one server.
+    const second = await context.newPage();
+    await openStart(second, baseUrl);
+    await second.evaluate(
+      ({ email, password }) => window.__embedded.signInWithPassword(email, password),
+      account,
+    );
+    const path = `users/${uid}/logos/shared`;
+    await second.evaluate((p) => window.__embedded.watchDocument(p), path);
+    await page.evaluate((p) => window.__embedded.writeDocument(p, { name: 'escrito na primeira aba' }), path);
+    await second.waitForFunction(
+      (p) => window.__embedded.watched(p)?.name === 'escrito na primeira aba',
+      path,
+      {
+        timeout: 10000,
+      },
+    );
+    // And back: the first tab hears the second's write.
+    await page.evaluate((p) => window.__embedded.watchDocument(p), path);
+    await second.evaluate(
+      (p) => window.__embedded.writeDocument(p, { name: 'escrito na segunda aba' }),
+      path,
+    );
+    await page.waitForFunction((p) => window.__embedded.watched(p)?.name === 'escrito na segunda aba', path, {
+      timeout: 10000,
+    });
+  },
+});

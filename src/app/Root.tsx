@@ -1,9 +1,7 @@
 import type { SharedPreferences } from '../platform/preferences';
 import { useVlmFonts } from '../utils/theme';
 import { App, type AppServices } from './App';
-import { DevPanel } from './dev/DevPanel';
-import { devRoutes } from './dev/devRoutes';
-import { devToolsEnabled } from '../utils/dev/devTools';
+import { DevPanel, devRoutes, devToolsEnabled } from './dev/devBuild';
 import { RoutesMap } from './routes/RoutesMap';
 import { SplashPage } from './pages/SplashPage';
 
@@ -26,7 +24,7 @@ export function Root({ preferences, signedIn, services }: RootProps) {
       preferences={preferences}
       services={services}
       routes={developmentRoutes}
-      overlay={devToolsEnabled ? <DevPanel /> : null}
+      overlay={devToolsEnabled && DevPanel ? <DevPanel /> : null}
     />
   );
 }

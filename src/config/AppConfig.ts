@@ -28,4 +28,10 @@ export interface AppConfig {
   readonly raygunApiKey: string;
   readonly staffEmailDomain: string;
   readonly storageBucket: string;
+  /** The photo-editor's sticker catalogue: the top-level collection beside "stickers-category". */
+  readonly stickerCollection: string;
+  /** Thumbnail of the editor's category of the user's own logos. */
+  readonly userLogosStickerThumbnail: string;
+  /** The maker's font host; font files sit under "<base>/font/". */
+  readonly photoEditorFontHostUrl: string;
 }

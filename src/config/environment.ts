@@ -57,6 +57,13 @@ function createProductionConfig(): AppConfig {
     raygunApiKey: setting(process.env.EXPO_PUBLIC_RAYGUN_API_KEY, '0'.repeat(21)),
     staffEmailDomain: setting(process.env.EXPO_PUBLIC_STAFF_EMAIL_DOMAIN, 'velmora.invalid'),
     storageBucket: setting(process.env.EXPO_PUBLIC_STORAGE_BUCKET, 'velmora-embedded.appspot.com'),
+    stickerCollection: setting(process.env.EXPO_PUBLIC_STICKER_COLLECTION, 'stickers'),
+    userLogosStickerThumbnail: setting(
+      process.env.EXPO_PUBLIC_USER_LOGOS_STICKER_THUMBNAIL,
+      '/catalogue/icons/segments/todos-marketing.png',
+    ),
+    // The demo serves fonts from the app's own origin; without the files the editor uses a system font.
+    photoEditorFontHostUrl: setting(process.env.EXPO_PUBLIC_PHOTO_EDITOR_FONT_HOST, '/catalogue'),
   });
 }
 

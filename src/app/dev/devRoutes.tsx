@@ -14,18 +14,6 @@ const LazyKitGallery = lazy(async () => {
   return { default: KitGallery };
 });
 
-const LazyPostReminder = lazy(async () => ({
-  default: (await import('./PostReminderDevPage')).PostReminderDevPage,
-}));
-
-function PostReminderRoute() {
-  return (
-    <Suspense fallback={null}>
-      <LazyPostReminder />
-    </Suspense>
-  );
-}
-
 function KitGalleryRoute() {
   return (
     <Suspense fallback={null}>
@@ -36,5 +24,5 @@ function KitGalleryRoute() {
 
 /** Routes that only development and browser-flow builds have. */
 export function devRoutes(): Record<string, RoutePage> {
-  return devToolsEnabled ? { '/dev/gallery': KitGalleryRoute, '/dev/post-reminder': PostReminderRoute } : {};
+  return devToolsEnabled ? { '/dev/gallery': KitGalleryRoute } : {};
 }

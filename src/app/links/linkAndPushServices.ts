@@ -1,8 +1,6 @@
 import { VlmFirebaseMessaging } from '../../services/messaging/VlmFirebaseMessaging';
 import { VlmLocalNotifications } from '../../services/notifications/VlmLocalNotifications';
 import type { AppServices } from '../App';
-import { devToolsEnabled } from '../../utils/dev/devTools';
-import { registerLinkDevHandles } from './linkDevHandles';
 import { startDeepLinks } from './startDeepLinks';
 import { VlmDynamicLink } from './VlmDynamicLink';
 
@@ -11,7 +9,6 @@ export function linkAndPushServices(): Pick<
   AppServices,
   'startDeepLinks' | 'openAddress' | 'startMessaging' | 'initLocalNotifications'
 > {
-  if (devToolsEnabled) registerLinkDevHandles();
   return {
     startDeepLinks,
     openAddress: (path) => VlmDynamicLink.getInstance().dispatcher.openAddress(path),

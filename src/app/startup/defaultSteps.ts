@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
 import { initializeApp } from '../../platform/app';
+import { hostServers } from '../../platform/server';
 import { CleverTap } from '../../platform/clevertap';
 import { Amplify, AWSAPIPlugin } from '../../platform/graphql';
 import { SharedPreferences } from '../../platform/preferences';
@@ -37,6 +38,9 @@ export function defaultStartupSteps(): StartupSteps<SharedPreferences> {
     },
     openPreferences: () => SharedPreferences.getInstance(),
     initializeFirebase: async () => {
+      // The server side starts in the background (in a worker on the web build): each call waits
+      // for its own service only, so the first screen does not wait for the demo catalogue.
+      hostServers();
       await initializeApp();
       preparePlatformClients();
       wireServices();

@@ -1,7 +1,6 @@
 import { Routes } from '@/navigation/Routes';
 
 import type { FeatureModule } from '../FeatureModule';
-import { HomePage } from './presentation/pages/HomePage';
 
 export { HomeBloc } from './presentation/bloc/HomeBloc';
 export { Home, HomeEvent, MiniSite, Search, Suggest } from './domain/HomeEvent';
@@ -12,8 +11,11 @@ export { OnePagePlaceHolders } from './presentation/one_page/OnePagePlaceHolders
 export const homeFeature: FeatureModule = {
   name: 'home',
   routes: [
-    // The first screen of a signed-in start comes with the first bundle.
-    { name: Routes.home, page: HomePage },
+    // Its code arrives on the first visit, so a signed-out start (and its first screen) never waits for it.
+    {
+      name: Routes.home,
+      page: { load: () => import('./presentation/pages/HomePage').then((m) => m.HomePage) },
+    },
     {
       name: Routes.storyView,
       page: { load: () => import('./presentation/stories/StoryPage').then((m) => m.StoryPage) },

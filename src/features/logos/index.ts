@@ -2,6 +2,7 @@ import { Routes } from '@/navigation/Routes';
 
 import type { FeatureModule } from '../FeatureModule';
 import { LogoRepository } from './data/LogoRepository';
+import { photoEditorRegistry } from './photoEditorRegistry';
 import { LogoBloc } from './presentation/bloc/LogoBloc';
 import { EditorPersonalLogoBloc } from './presentation/editor/bloc/EditorPersonalLogoBloc';
 
@@ -12,6 +13,9 @@ declare module '@/services/repositories/RepositoryContainer' {
 }
 
 export { Logo } from './data/Logo';
+export { CreateConfigurationPESDK } from './domain/CreateConfigurationPESDK';
+export type { ConfigurationPESDKRepository } from './domain/ConfigurationPESDKRepository';
+export { createConfigurationPESDK } from './photoEditorRegistry';
 export { LogoRepository } from './data/LogoRepository';
 export { SaveSignature, type SignatureChoices } from './domain/SaveSignature';
 export type { TopCollectionsRefresh } from './domain/TopCollectionsRefresh';
@@ -66,6 +70,7 @@ export const logosFeature: FeatureModule = {
       create: () => new EditorPersonalLogoBloc(),
     },
   ],
+  registry: photoEditorRegistry,
   repositories: {
     logoRepository: () => new LogoRepository(),
   },

@@ -1,8 +1,6 @@
 import { Routes } from '@/navigation/Routes';
 
 import type { FeatureModule } from '../FeatureModule';
-import { PermissionLocationPage } from './presentation/PermissionLocationPage';
-import { PermissionNotificationPage } from './presentation/PermissionNotificationPage';
 
 export { PermissionFilePage } from './presentation/PermissionFilePage';
 
@@ -10,7 +8,18 @@ export { PermissionFilePage } from './presentation/PermissionFilePage';
 export const permissionsFeature: FeatureModule = {
   name: 'permissions',
   routes: [
-    { name: Routes.permission, page: PermissionLocationPage },
-    { name: Routes.permissionNotification, page: PermissionNotificationPage },
+    {
+      name: Routes.permission,
+      page: {
+        load: () => import('./presentation/PermissionLocationPage').then((m) => m.PermissionLocationPage),
+      },
+    },
+    {
+      name: Routes.permissionNotification,
+      page: {
+        load: () =>
+          import('./presentation/PermissionNotificationPage').then((m) => m.PermissionNotificationPage),
+      },
+    },
   ],
 };

@@ -1,5 +1,6 @@
 import { resetAll } from '../core/reset';
 import { getServerService, registerServerService } from '../core/transport';
+import { hostServers } from '../server';
 import { failNextInitializeApp, getApp, initializeApp } from './index';
 
 beforeEach(() => resetAll());
@@ -13,7 +14,7 @@ describe('Firebase app', () => {
     expect(await initializeApp()).toBe(app);
   });
 
-  it('starts the server side in the background; a service that cannot start fails its own calls', async () => {
+  it('has its server side started in the background; a service that cannot start fails its own calls', async () => {
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     let started = 0;
     registerServerService('counting', () => {
@@ -21,6 +22,7 @@ describe('Firebase app', () => {
       return { call: () => null };
     });
     registerServerService('broken', () => Promise.reject(new Error('store unreadable')));
+    hostServers();
     await expect(initializeApp()).resolves.toBeDefined();
     await new Promise((r) => setTimeout(r, 0));
     expect(started).toBe(1);

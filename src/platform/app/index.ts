@@ -1,7 +1,5 @@
 /** Our layer in place of the Firebase app: the default app that every Firebase service hangs on. */
 import { registerReset } from '../core/reset';
-import { installTabServer } from '../core/tabs/installTabServer';
-import { startServerServices } from '../core/transport';
 
 export interface FirebaseOptions {
   projectId: string;
@@ -40,8 +38,8 @@ const apps = new Map<string, FirebaseApp>();
 let scriptedFailure: { error: unknown } | null = null;
 
 /**
- * Initialises the app: starts the embedded server side, which opens its partition and applies
- * the demo catalogue when needed. Rejects when that fails, so start-up can log it and stop.
+ * Initialises the app (the embedded server side is started by `hostServers` of
+ * `src/platform/server`). Rejects when a failure was scripted, so start-up can log it and stop.
  */
 export async function initializeApp(
   options: FirebaseOptions = defaultOptions,
@@ -54,11 +52,6 @@ export async function initializeApp(
   }
   const existing = apps.get(name);
   if (existing) return existing;
-  // The server side starts in the background: each call waits for its own service, so the
-  // first screen does not wait for the demo catalogue. In a browser, only the tab that holds
-  // the stored server partition starts it.
-  installTabServer();
-  startServerServices().catch((error) => console.error('embedded server: a service failed to start', error));
   const app: FirebaseApp = Object.freeze({ name, options: Object.freeze({ ...defaultOptions, ...options }) });
   apps.set(name, app);
   return app;

@@ -2,7 +2,7 @@ import { scriptChooser, type ScriptedAnswer } from '../core/identity-provider/ch
 import { IdentityProviderClient, ProviderSignInError } from '../core/identity-provider/client';
 import '../core/identity-provider/presentSheet';
 import { isIOS } from '../device';
-import { APPLE_SERVICE } from './embedded/server';
+import { APPLE_SERVICE } from './embedded/serviceName';
 
 export enum AppleIDAuthorizationScopes {
   email = 'email',

@@ -5,9 +5,6 @@ import { registerReset } from '../core/reset';
 import { AuthError } from './AuthError';
 import type { AuthCredential } from './credentials';
 import { AuthClient, EmbeddedUser, type NextOrObserver } from './embedded/client';
-import './embedded/server';
-import './embedded/customTokenRoute';
-import './embedded/deviceCredentials';
 import { bindDevice, readDeviceBinding, releaseDeviceBinding } from './embedded/deviceCredentialClient';
 import type { AdditionalUserInfo, IdTokenResult, User, UserCredential } from './User';
 

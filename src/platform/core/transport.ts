@@ -2,7 +2,7 @@ import { getClock, sleep } from './clock';
 import { getNetworkState, subscribeConnectivity, type NetworkState } from './connectivity';
 import { DEFAULT_LATENCY } from './defaultLatency';
 import { registerReset } from './reset';
-import { fromWire, toWire, WireError, type Wire } from './wire';
+import { fromWireText, toWireText, WireError } from './wire';
 
 export type { Wire } from './wire';
 
@@ -73,6 +73,8 @@ export class ServerRegistry {
   private readonly factories = new Map<ServiceName, ServerServiceFactory>();
   private readonly started = new Map<ServiceName, Promise<ServerService>>();
   hostsServer: () => boolean = () => true;
+  /** Settles once the services are registered, where their code is loaded later (see installTabServer). */
+  ready?: Promise<unknown>;
 
   register(name: ServiceName, service: ServerService | ServerServiceFactory): void {
     this.factories.set(name, typeof service === 'function' ? service : () => service);
@@ -80,6 +82,13 @@ export class ServerRegistry {
   }
 
   get<T extends ServerService = ServerService>(name: ServiceName): Promise<T> {
+    if (this.ready) {
+      const ready = this.ready;
+      return ready.then(() => {
+        if (this.ready === ready) this.ready = undefined;
+        return this.get<T>(name);
+      });
+    }
     if (!this.hostsServer()) {
       return Promise.reject(new ServiceError('unavailable', 'the server runs in another tab'));
     }
@@ -95,6 +104,7 @@ export class ServerRegistry {
   }
 
   async startAll(): Promise<void> {
+    await this.ready;
     if (!this.hostsServer()) return;
     await Promise.all([...this.factories.keys()].map((name) => this.get(name)));
   }
@@ -150,11 +160,11 @@ function delay(): Promise<void> {
 }
 
 function encode(value: unknown): string {
-  return JSON.stringify(toWire(value));
+  return toWireText(value);
 }
 
 function decode(text: string): unknown {
-  return fromWire(JSON.parse(text) as Wire);
+  return fromWireText(text);
 }
 
 /** What arrived at the server, decoded; a malformed value is the sender's fault, never the server's. */
@@ -403,6 +413,7 @@ registerReset(() => {
   hung.clear();
   serverRegistry.stopAll();
   serverRegistry.hostsServer = () => true;
+  serverRegistry.ready = undefined;
   transport = inProcessTransport;
   latency = DEFAULT_LATENCY;
   connectivityWatch = undefined;

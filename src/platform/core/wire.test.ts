@@ -1,7 +1,7 @@
 import { Timestamp } from '../firestore/Timestamp';
 import { Bytes } from './bytes';
 import { FieldValue } from './fieldValues';
-import { fromWire, roundTrip, toWire, WireError } from './wire';
+import { fromWire, fromWireText, roundTrip, toWire, toWireText, WireError } from './wire';
 
 describe('wire encoding', () => {
   it.each([
@@ -54,5 +54,60 @@ describe('wire encoding', () => {
     ['a tagged map that holds no map', { $t: 'map', v: [1] }],
   ])('refuses a malformed value: %s', (_, wire) => {
     expect(() => fromWire({ field: wire })).toThrow(WireError);
+  });
+
+  describe('as text', () => {
+    const viaText = (value: unknown) => fromWireText(toWireText(value));
+
+    it.each([
+      ['plain JSON', { a: 1, list: [1, 'two', null, { b: true }], empty: {} }],
+      [
+        'tagged values deep in lists and maps',
+        { l: [0, [Timestamp.fromMillis(7)], { n: NaN }], m: { $t: 'x' } },
+      ],
+      ['a list whose first member needs a tag', [Infinity, 1, 2]],
+      ['a map whose last member needs a tag', { a: 1, b: 2, c: Bytes.fromUint8Array(new Uint8Array([9])) }],
+      ['a bare value', 'text'],
+    ])('reads back %s exactly as the copying form does', (_, value) => {
+      expect(toWireText(value)).toBe(JSON.stringify(toWire(value)));
+      expect(viaText(value)).toEqual(roundTrip(value));
+    });
+
+    it('drops undefined members, turns undefined in lists and at the top into null', () => {
+      expect(toWireText({ a: undefined, b: [undefined, 1] })).toBe('{"b":[null,1]}');
+      expect(toWireText(undefined)).toBe('null');
+    });
+
+    it('never changes the value it encodes', () => {
+      const when = Timestamp.fromMillis(1);
+      const value = { plain: { x: [1] }, list: [when], skip: undefined };
+      toWireText(value);
+      expect(value).toEqual({ plain: { x: [1] }, list: [when], skip: undefined });
+      expect(value.list[0]).toBe(when);
+    });
+
+    it('copies class instances it has no tag for as their own fields', () => {
+      class Point {
+        constructor(
+          readonly x: number,
+          readonly y: number,
+        ) {}
+        toJSON() {
+          return 'not this';
+        }
+      }
+      expect(toWireText({ p: new Point(1, 2) })).toBe('{"p":{"x":1,"y":2}}');
+    });
+
+    it('keeps a "__proto__" member as data when a tagged value under it is decoded', () => {
+      const back = fromWireText('{"__proto__":{"t":{"$t":"ts","s":5,"n":0}}}') as Record<string, unknown>;
+      expect(Object.getPrototypeOf(back)).toBe(Object.prototype);
+      expect(Object.keys(back)).toEqual(['__proto__']);
+      expect((back['__proto__'] as { t: Timestamp }).t).toEqual(new Timestamp(5, 0));
+    });
+
+    it('refuses malformed tags in text as the copying form does', () => {
+      expect(() => fromWireText('{"a":[{"$t":"ts","s":"1","n":0}]}')).toThrow(WireError);
+    });
   });
 });

@@ -22,14 +22,50 @@ export class WireError extends Error {
   }
 }
 
+const hasOwn = Object.prototype.hasOwnProperty;
+
 export function toWire(value: unknown): Wire {
-  if (value === null || typeof value === 'boolean' || typeof value === 'string') return value;
-  if (typeof value === 'number') {
-    if (Number.isFinite(value)) return value;
-    return { [TAG]: 'num', v: String(value) };
+  return encodeValue(value, false);
+}
+
+/**
+ * `value` as wire text. Plain parts are serialised as they are, not copied first: only the maps
+ * and lists that hold a tagged value are rebuilt.
+ */
+export function toWireText(value: unknown): string {
+  return JSON.stringify(encodeValue(value, true));
+}
+
+const isPlainObject = (value: object) => {
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
+};
+
+/** With `share`, a plain map or list whose members all encode as themselves is returned as it is. */
+function encodeValue(value: unknown, share: boolean): Wire {
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+      return value;
+    case 'number':
+      return Number.isFinite(value) ? value : { [TAG]: 'num', v: String(value) };
+    case 'undefined':
+      return null;
   }
-  if (value === undefined) return null;
-  if (Array.isArray(value)) return value.map((item) => (item === undefined ? null : toWire(item)));
+  if (value === null) return null;
+  if (Array.isArray(value)) {
+    let out: Wire[] | undefined = share ? undefined : new Array<Wire>(value.length);
+    for (let i = 0; i < value.length; i++) {
+      const item: unknown = value[i];
+      const wire = item === undefined ? null : encodeValue(item, share);
+      if (out === undefined) {
+        if (wire === item) continue;
+        out = value.slice(0, i) as Wire[];
+      }
+      out[i] = wire;
+    }
+    return out ?? (value as Wire[]);
+  }
   if (value instanceof Timestamp) return { [TAG]: 'ts', s: value.seconds, n: value.nanoseconds };
   if (value instanceof Date) {
     const t = Timestamp.fromDate(value);
@@ -38,28 +74,82 @@ export function toWire(value: unknown): Wire {
   if (value instanceof Bytes) return { [TAG]: 'bytes', b64: value.toBase64() };
   if (value instanceof FieldValue) {
     const out: { [key: string]: Wire } = { [TAG]: 'fv', op: value.kind };
-    if (value.operand !== undefined) out.v = toWire(value.operand);
+    if (value.operand !== undefined) out.v = encodeValue(value.operand, share);
     return out;
   }
   if (typeof value === 'object') {
-    const out: { [key: string]: Wire } = {};
-    for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
-      if (item === undefined) continue;
-      out[key] = toWire(item);
+    const source = value as Record<string, unknown>;
+    let out: { [key: string]: Wire } | undefined =
+      share && isPlainObject(source) && !hasOwn.call(source, TAG) ? undefined : {};
+    for (const key in source) {
+      if (!hasOwn.call(source, key)) continue;
+      const item = source[key];
+      const wire = item === undefined ? undefined : encodeValue(item, share);
+      if (out === undefined) {
+        if (wire === item) continue;
+        out = {};
+        for (const before in source) {
+          if (before === key) break;
+          if (hasOwn.call(source, before)) out[before] = source[before] as Wire;
+        }
+      }
+      if (wire !== undefined) out[key] = wire;
     }
-    return TAG in out ? { [TAG]: 'map', v: out } : out;
+    if (out === undefined) return source as { [key: string]: Wire };
+    return hasOwn.call(out, TAG) ? { [TAG]: 'map', v: out } : out;
   }
   throw new WireError(`cannot encode a value of type ${typeof value}`);
 }
 
 export function fromWire(wire: unknown): unknown {
   if (wire === null || typeof wire !== 'object') return wire;
-  if (Array.isArray(wire)) return wire.map(fromWire);
+  if (Array.isArray(wire)) {
+    const out: unknown[] = new Array(wire.length);
+    for (let i = 0; i < wire.length; i++) out[i] = fromWire(wire[i]);
+    return out;
+  }
   const obj = wire as Record<string, unknown>;
-  if (TAG in obj) return decodeTagged(obj);
+  if (hasOwn.call(obj, TAG)) return decodeTagged(obj);
   const out: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(obj)) out[key] = fromWire(item);
+  for (const key in obj) if (hasOwn.call(obj, key)) out[key] = fromWire(obj[key]);
   return out;
+}
+
+/**
+ * Wire text read back. The parsed maps and lists are this call's own, so they are decoded in
+ * place: only tagged values are replaced.
+ */
+export function fromWireText(text: string): unknown {
+  return decodeOwned(JSON.parse(text));
+}
+
+function decodeOwned(wire: unknown): unknown {
+  if (wire === null || typeof wire !== 'object') return wire;
+  if (Array.isArray(wire)) {
+    for (let i = 0; i < wire.length; i++) {
+      const item: unknown = wire[i];
+      if (item !== null && typeof item === 'object') wire[i] = decodeOwned(item);
+    }
+    return wire;
+  }
+  const obj = wire as Record<string, unknown>;
+  if (hasOwn.call(obj, TAG)) return decodeTagged(obj);
+  for (const key in obj) {
+    const item = obj[key];
+    if (item === null || typeof item !== 'object') continue;
+    const decoded = decodeOwned(item);
+    if (decoded === item) continue;
+    // A "__proto__" member is data here: plain assignment would set the prototype instead.
+    if (key === '__proto__')
+      Object.defineProperty(obj, key, {
+        value: decoded,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    else obj[key] = decoded;
+  }
+  return obj;
 }
 
 const FIELD_VALUE_KINDS: ReadonlySet<string> = new Set<FieldValueKind>([

@@ -22,7 +22,8 @@ import {
   PlatformException,
   setMethodChannelInitialLink,
 } from './embedded/channels';
-import { getDynamicLinksServer } from './embedded/server';
+import { callAdmin } from '../core/callAdmin';
+import type { StoredShortLink } from './embedded/protocol';
 
 export { DynamicLinkError, PlatformException, linkEventChannel, linkMethodChannel };
 export type { LinkErrorListener, LinkListener, PendingDynamicLinkData };
@@ -105,5 +106,5 @@ export const dynamicLinksTesting = {
   eventChannelListenerCount,
   /** What the native method channel answers to "initialLink". */
   setMethodChannelInitialLink,
-  resolveCode: async (code: string) => (await getDynamicLinksServer()).resolve(code),
+  resolveCode: (code: string) => callAdmin<StoredShortLink | null>('dynamicLinks.resolve', code),
 };

@@ -3,7 +3,7 @@ import { scriptChooser, type ScriptedAnswer } from '../core/identity-provider/ch
 import { IdentityProviderClient, ProviderSignInError } from '../core/identity-provider/client';
 import '../core/identity-provider/presentSheet';
 import type { ProviderSignInAnswer } from '../core/identity-provider/server';
-import { FACEBOOK_SERVICE } from './embedded/server';
+import { FACEBOOK_SERVICE } from './embedded/serviceName';
 
 export enum FacebookLoginStatus {
   success = 'success',

@@ -10,7 +10,6 @@ import {
 import { getPartition } from '../core/kv/partitions';
 import { registerReset } from '../core/reset';
 import { FirestoreClient, type CallContextSource } from './embedded/client';
-import './embedded/server';
 import { FirestoreError } from './FirestoreError';
 
 export interface PersistentLocalCache {

@@ -1,8 +1,10 @@
 import { firestoreTestBed, settle, type FirestoreTestBed } from './firestoreTestBed.testing';
 import {
   collection,
+  deleteDoc,
   doc,
   getDoc,
+  getDocsFromCache,
   limit,
   onSnapshot,
   orderBy,
@@ -186,5 +188,48 @@ describe('query listeners', () => {
     bed.be.network.set('offline');
     await settle(bed);
     expect(log).toEqual(['3 cache=false', '3 cache=true']);
+  });
+});
+
+describe('query listeners kept current change by change', () => {
+  it('show what a fresh read of the same query shows, through local and server writes', async () => {
+    const { admin } = bed.be.server;
+    let seed = 3;
+    const random = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return seed % n;
+    };
+    const base = 'users/u1/logos';
+    for (let i = 0; i < 30; i++) await admin.setDoc(`${base}/d${i}`, { n: 5 + random(30), kind: random(3) });
+    const items = collection(bed.db(), base);
+    const queries = [
+      query(items, orderBy('n'), limit(5)),
+      query(items, where('kind', '==', 1), orderBy('n', 'desc'), limit(3)),
+      query(items, where('n', '>=', 4), orderBy('n')),
+      query(items, orderBy('n', 'desc'), limit(1)),
+    ];
+    const latest: string[][] = queries.map(() => []);
+    queries.forEach((q, i) =>
+      onSnapshot(q, (snap) => {
+        latest[i] = snap.docs.map((d) => `${d.id}:${d.get('n')}`);
+      }),
+    );
+    await settle(bed);
+    const fresh = () =>
+      Promise.all(
+        queries.map(async (q) => (await getDocsFromCache(q)).docs.map((d) => `${d.id}:${d.get('n')}`)),
+      );
+    for (let step = 0; step < 150; step++) {
+      const path = `${base}/d${random(34)}`;
+      // Low values, so most writes enter or move within the limited results.
+      const data = { n: random(12), kind: random(3) };
+      const kind = random(4);
+      if (kind === 0) await admin.deleteDoc(path);
+      else if (kind === 1) await admin.setDoc(path, data);
+      else if (kind === 2) void deleteDoc(doc(bed.db(), path));
+      else void setDoc(doc(bed.db(), path), data);
+      await settle(bed);
+      expect(latest).toEqual(await fresh());
+    }
   });
 });

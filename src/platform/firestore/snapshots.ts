@@ -1,3 +1,4 @@
+import { changesBetween, type ChangeDoc } from './docChanges';
 import type { DocView } from './embedded/client';
 import {
   getField,
@@ -157,56 +158,40 @@ export function querySnapshotFromViews<T>(
     query,
     docs,
     new SnapshotMetadata(hasPendingWrites, fromCache),
-    changesBetween(previous?.docs ?? [], docs),
+    snapshotChanges(previous?.docs ?? [], docs),
   );
 }
 
-/**
- * The changes from one snapshot to the next, as the SDK reports them: removals first, then
- * additions and modifications in the new order, each index taken as the changes are applied in turn.
- */
-function changesBetween<T>(
+/** The changes from one snapshot to the next, in the SDK's order and indexes (see `changesBetween`). */
+function snapshotChanges<T>(
   before: QueryDocumentSnapshot<T>[],
   after: QueryDocumentSnapshot<T>[],
 ): { all: DocumentChange<T>[]; data: DocumentChange<T>[] } {
+  const wrap = (doc: QueryDocumentSnapshot<T>): SnapshotDoc<T> => ({
+    path: doc.ref.path,
+    hasPendingWrites: doc.metadata.hasPendingWrites,
+    snapshot: doc,
+    sameData(earlier) {
+      return sameData(earlier.snapshot._data, doc._data);
+    },
+  });
   const all: DocumentChange<T>[] = [];
   const data: DocumentChange<T>[] = [];
-  const newIndexOf = new Map(after.map((d, i) => [d.ref.path, i]));
-  const previousByPath = new Map(before.map((d) => [d.ref.path, d]));
-  const working = before.map((d) => d.ref.path);
-  for (const old of before) {
-    if (newIndexOf.has(old.ref.path)) continue;
-    const oldIndex = working.indexOf(old.ref.path);
-    working.splice(oldIndex, 1);
-    const change: DocumentChange<T> = { type: 'removed', doc: old, oldIndex, newIndex: -1 };
-    all.push(change);
-    data.push(change);
-  }
-  const insert = (path: string): number => {
-    const target = newIndexOf.get(path)!;
-    let at = 0;
-    while (at < working.length && newIndexOf.get(working[at])! < target) at++;
-    working.splice(at, 0, path);
-    return at;
-  };
-  for (const doc of after) {
-    const path = doc.ref.path;
-    const old = previousByPath.get(path);
-    if (!old) {
-      const change: DocumentChange<T> = { type: 'added', doc, oldIndex: -1, newIndex: insert(path) };
-      all.push(change);
-      data.push(change);
-      continue;
-    }
-    const dataChanged = !sameData(old._data, doc._data);
-    if (!dataChanged && old.metadata.hasPendingWrites === doc.metadata.hasPendingWrites) continue;
-    const oldIndex = working.indexOf(path);
-    working.splice(oldIndex, 1);
-    const change: DocumentChange<T> = { type: 'modified', doc, oldIndex, newIndex: insert(path) };
-    all.push(change);
-    if (dataChanged) data.push(change);
+  for (const change of changesBetween(before.map(wrap), after.map(wrap))) {
+    const out: DocumentChange<T> = {
+      type: change.type,
+      doc: change.doc.snapshot,
+      oldIndex: change.oldIndex,
+      newIndex: change.newIndex,
+    };
+    all.push(out);
+    if (change.dataChanged) data.push(out);
   }
   return { all, data };
+}
+
+interface SnapshotDoc<T> extends ChangeDoc {
+  snapshot: QueryDocumentSnapshot<T>;
 }
 
 function sameData(a: DocData | null, b: DocData | null): boolean {

@@ -4,7 +4,7 @@ import { currentCallContext } from '../auth';
 import { registerReset } from '../core/reset';
 import { getTransport, TransportError } from '../core/transport';
 import { isMakerHost } from '../http';
-import { GRAPHQL_SERVICE, type GraphQLCall } from './embedded/service';
+import { GRAPHQL_SERVICE, type GraphQLCall } from './embedded/protocol';
 import type { GraphQLResult } from './embedded/server';
 
 export class AmplifyException extends Error {

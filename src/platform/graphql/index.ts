@@ -1,9 +1,3 @@
-import './embedded/service';
-import '../core/services/collectionResolver';
-import './embedded/calendarResolvers';
-import './embedded/homeResolvers';
-import './embedded/curatedCollectionResolvers';
-
 export {
   Amplify,
   AmplifyAlreadyConfiguredException,

@@ -1,8 +1,6 @@
 import axios, { create, type AxiosInstance, type CreateAxiosDefaults } from 'axios';
 
 import { embeddedAxiosAdapter } from './embedded/adapter';
-import './embedded/server';
-import '../core/services';
 
 export { embeddedAxiosAdapter } from './embedded/adapter';
 export type { TimeoutCause, TimeoutPhase } from './embedded/adapter';

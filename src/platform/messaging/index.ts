@@ -10,13 +10,13 @@ import {
   type TokenListener,
 } from './embedded/client';
 import type { RemoteMessage } from './embedded/protocol';
-import './embedded/relayRoute';
-import { getMessagingServer } from './embedded/server';
+import { callAdmin } from '../core/callAdmin';
+import type { TokenRecord } from './embedded/server';
 
 export { MessagingError };
 export type { BackgroundMessageHandler, MessageListener, RemoteMessage, TokenListener };
 export type { RemoteNotification } from './embedded/protocol';
-export { registerIdeaNoticeSource, type IdeaNoticeSource } from './embedded/relayNotices';
+export type { IdeaNoticeSource } from './embedded/relayNotices';
 
 export enum AuthorizationStatus {
   notDetermined = -1,
@@ -101,9 +101,9 @@ export type { Messaging };
 /** For tests and the development panel: the outside world of push messaging. */
 export const messagingTesting = {
   /** A message sent to a device by its token; false when the token names no device. */
-  sendToToken: async (token: string, message: Omit<RemoteMessage, 'messageId' | 'sentTime'>) =>
-    (await getMessagingServer()).sendToToken(token, message),
-  tokenRecord: async (token: string) => (await getMessagingServer()).tokenRecord(token),
+  sendToToken: (token: string, message: Omit<RemoteMessage, 'messageId' | 'sentTime'>) =>
+    callAdmin<boolean>('messaging.sendToToken', token, message),
+  tokenRecord: (token: string) => callAdmin<TokenRecord | null>('messaging.tokenRecord', token),
   /** The app on screen (true) or in the background (false); null follows the platform. */
   setAppVisible: (visible: boolean | null) => {
     embeddedMessaging().visibleOverride = visible;

@@ -10,7 +10,7 @@ import {
   UNREADABLE,
   type OverrideValue,
 } from './embedded/client';
-import { remoteConfigServerAdmin } from './embedded/server';
+import { callAdmin } from '../core/callAdmin';
 import { DEMO_KEYS } from './embedded/template';
 
 export type { ConfigSettings, FetchStatus, RemoteDefaults } from './embedded/client';
@@ -54,7 +54,12 @@ export const remoteConfigOverrides = {
 
 /** For tests and the development panel: the embedded server's template. */
 export const remoteConfigServer = {
-  ...remoteConfigServerAdmin,
+  getTemplate: () => callAdmin<Record<string, string>>('remoteConfig.getTemplate'),
+  /** Publishes a new value; clients see it after their next fetch and activation. */
+  setParameter: (key: string, value: string) => callAdmin<void>('remoteConfig.setParameter', key, value),
+  /** Back to the built-in template, laid over with the catalogue's slice. */
+  resetTemplate: () => callAdmin<void>('remoteConfig.resetTemplate'),
+  removeParameter: (key: string) => callAdmin<void>('remoteConfig.removeParameter', key),
   /** Keys whose template value differs from the app's default so the demo shows its features. */
   demoKeys: DEMO_KEYS,
 };
@@ -67,7 +72,7 @@ export async function resetRemoteConfigForTests(): Promise<void> {
   instance = undefined;
   clearOverrides();
   await clearDeviceState();
-  await remoteConfigServerAdmin.resetTemplate();
+  await remoteConfigServer.resetTemplate();
 }
 
 // A restarted app gets a new client over the same device storage.

@@ -1,5 +1,3 @@
-import './embedded/server';
-
 export { ApiError, RetryError, SEARCH_TIMEOUT_MS, searchClient, SearchIndexClient } from './embedded/client';
 export type { SearchClient } from './embedded/client';
 export type { SearchHit, SearchParams, SearchRecord, SearchResponse } from './embedded/SearchIndex';

@@ -4,7 +4,6 @@ import { base64ToBytes, type Bytes } from '../core/bytes';
 import { registerReset } from '../core/reset';
 import { storageCall } from './embedded/client';
 import type { ObjectMetadataWire } from './embedded/protocol';
-import './embedded/server';
 import { getLocalFileReader } from './localFiles';
 import type { FirebaseStorage, StorageReference } from './reference';
 import { StorageError } from './StorageError';

@@ -159,7 +159,9 @@ export async function createTestBackend(options: TestBackendOptions = {}): Promi
   };
   for (const extension of extensions) await extension(backend, options);
   await startServerServices();
-  backend.server.admin = (await getFirestoreServer()).admin;
+  const firestore = await getFirestoreServer();
+  await firestore.seeded();
+  backend.server.admin = firestore.admin;
   await startClient();
   return backend;
 }

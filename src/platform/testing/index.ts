@@ -2,3 +2,4 @@ export * from './createTestBackend.testing';
 export * from './fixtures.testing';
 export * from './testRoutes.testing';
 export * from './demoCatalogue.testing';
+export { registerIdeaNoticeSource, type IdeaNoticeSource } from '../messaging/embedded/relayNotices';

@@ -1,8 +1,7 @@
+import { APPLE_SERVICE } from './serviceName';
 import { registerProviderVerifier } from '../../auth/embedded/providerVerifiers';
 import { IdentityProviderServer } from '../../core/identity-provider/server';
 import { getServerService, registerServerService } from '../../core/transport';
-
-export const APPLE_SERVICE = 'apple-sign-in';
 
 registerServerService(APPLE_SERVICE, () =>
   IdentityProviderServer.open({
@@ -20,3 +19,4 @@ export function getAppleServer(): Promise<IdentityProviderServer> {
 }
 
 registerProviderVerifier('apple.com', async (credential) => (await getAppleServer()).verify(credential));
+export { APPLE_SERVICE };

@@ -5,7 +5,7 @@ import { getPartition } from '../../core/kv/partitions';
 import { base64UrlEncode } from '../../core/tokens';
 import { getTransport, TransportError, type CallContext } from '../../core/transport';
 import { AuthError } from '../AuthError';
-import { DEVICE_CREDENTIAL_SERVICE } from './deviceCredentials';
+import { DEVICE_CREDENTIAL_SERVICE } from './deviceCredentialService';
 
 const KEY = 'auth/device-credential';
 const SECRET_KEY = (deviceId: string) => `auth/device-secret/${deviceId}`;

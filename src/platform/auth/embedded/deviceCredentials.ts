@@ -17,7 +17,9 @@ import { registerCustomTokenProof } from './customTokenRoute';
 import { getProviderVerifier } from './providerVerifiers';
 import { getAuthServer } from './server';
 
-export const DEVICE_CREDENTIAL_SERVICE = 'auth-device';
+import { DEVICE_CREDENTIAL_SERVICE } from './deviceCredentialService';
+
+export { DEVICE_CREDENTIAL_SERVICE };
 const DEVICE_ID = /^[A-Za-z0-9._:-]{1,128}$/;
 
 interface DeviceRecord {

@@ -9,7 +9,7 @@ import type {
   ChooserRequest,
   ProviderKind,
 } from './chooser';
-import { MIN_SECRET_LENGTH } from './server';
+import { MIN_SECRET_LENGTH } from './secretRules';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 

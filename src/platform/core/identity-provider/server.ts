@@ -1,4 +1,5 @@
 import { bytesToHex, randomBytes } from '@noble/hashes/utils.js';
+import { MIN_SECRET_LENGTH } from './secretRules';
 
 import { sendMail } from '../../auth/embedded/outbox';
 import type { ProviderIdentity } from '../../auth/embedded/providerVerifiers';
@@ -31,8 +32,7 @@ export const PROVIDER_TOKEN_LIFETIME_SECONDS = 3600;
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-/** An account's secret is at least six characters, as the auth server's passwords are. */
-export const MIN_SECRET_LENGTH = 6;
+export { MIN_SECRET_LENGTH };
 /** Five wrong secrets in 15 minutes lock an account's sheet for the rest of the window. */
 export const MAX_FAILED_SECRETS = 5;
 const FAILED_SECRET_WINDOW_MS = 15 * 60 * 1000;

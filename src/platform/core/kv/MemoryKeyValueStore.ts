@@ -1,4 +1,4 @@
-import { bufferedTransaction, clone, SerialLock, type PendingWrites } from './bufferedTransaction';
+import { bufferedTransaction, SerialLock, type PendingWrites } from './bufferedTransaction';
 import type { KeyValueStore, KeyValueTransaction } from './KeyValueStore';
 
 /** In-memory store (Jest, and partitions that need no persistence). Values are kept as JSON copies. */
@@ -51,5 +51,6 @@ export class MemoryKeyValueStore implements KeyValueStore {
 
 function encode(value: unknown): string {
   if (value === undefined) throw new TypeError('a stored value cannot be undefined');
-  return JSON.stringify(clone(value));
+  // The text is already a copy: a clone first would only serialise the value twice more.
+  return JSON.stringify(value);
 }

@@ -1,2 +1,4 @@
 /** Phones and Jest run one process: the server stays in it, behind the in-process transport. */
-export function installTabServer(): void {}
+export function installTabServer(loadServers: () => Promise<unknown>): void {
+  void loadServers;
+}

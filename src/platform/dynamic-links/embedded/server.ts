@@ -1,4 +1,5 @@
 import { sha256 } from '@noble/hashes/sha2.js';
+import { registerAdminOp } from '../../core/adminOps';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { getClock } from '../../core/clock';
@@ -72,6 +73,10 @@ export class DynamicLinksServer implements ServerService {
 }
 
 registerServerService(DYNAMIC_LINKS_SERVICE, () => new DynamicLinksServer(getPartition('server')));
+
+registerAdminOp('dynamicLinks.resolve', async (code: string) =>
+  (await getDynamicLinksServer()).resolve(code),
+);
 
 export function getDynamicLinksServer(): Promise<DynamicLinksServer> {
   return getServerService<DynamicLinksServer>(DYNAMIC_LINKS_SERVICE);

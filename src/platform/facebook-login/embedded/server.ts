@@ -1,9 +1,8 @@
+import { FACEBOOK_SERVICE } from './serviceName';
 import { registerProviderVerifier } from '../../auth/embedded/providerVerifiers';
 import { IdentityProviderServer } from '../../core/identity-provider/server';
 import { getServerService, registerServerService } from '../../core/transport';
 import { HttpError, registerRoute } from '../../http/embedded/router';
-
-export const FACEBOOK_SERVICE = 'facebook-login';
 
 registerServerService(FACEBOOK_SERVICE, () =>
   IdentityProviderServer.open({
@@ -39,3 +38,4 @@ registerRoute(
   },
   { auth: 'optional' },
 );
+export { FACEBOOK_SERVICE };

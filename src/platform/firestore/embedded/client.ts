@@ -11,6 +11,7 @@ import { FirestoreError, asFirestoreError } from '../FirestoreError';
 import { Timestamp } from '../Timestamp';
 import { idOf, parentOf } from './model/paths';
 import type { DocState, ListenEvent, ListenTarget } from './model/protocol';
+import { IndexedCollection } from './model/IndexedCollection';
 import { QueryMatcher, type QueryDoc, type QuerySpec } from './model/query';
 import { PendingServerTimestamp, valuesEqual, type DocData } from './model/values';
 import { applyWrite, type ServerTimeResolver, type WriteSpec } from './model/writes';
@@ -100,6 +101,10 @@ interface ListenerState {
   awaitingInitial: boolean;
   timer?: number;
   last?: ViewSnapshot;
+  /** For a query: the result as last computed (emitted or not), its paths, and whether it was synced then. */
+  current?: DocView[];
+  currentPaths?: Set<string>;
+  currentSynced?: boolean;
   chain: Promise<void>;
 }
 
@@ -109,6 +114,8 @@ interface ListenerState {
  */
 export class FirestoreClient {
   private readonly remote = new Map<string, Map<string, CachedDoc>>();
+  /** What queries see, by collection: the cache with the current user's pending writes applied. */
+  private readonly local = new Map<string, IndexedCollection<DocData>>();
   /** Local views of paths touched by pending writes, by collection. */
   private readonly overlay = new Map<string, Map<string, LocalDoc>>();
   private readonly pendingPaths = new Map<string, number>();
@@ -241,6 +248,20 @@ export class FirestoreClient {
       this.remote.set(parent, collection);
     }
     collection.set(idOf(path), doc);
+    this.syncLocal(path);
+  }
+
+  /** Brings the queries' view of `path` in line with the cache and the overlay. */
+  private syncLocal(path: string): void {
+    const parent = parentOf(path);
+    const data = this.localDoc(path);
+    let collection = this.local.get(parent);
+    if (data) {
+      if (!collection) this.local.set(parent, (collection = new IndexedCollection<DocData>((d) => d)));
+      collection.set(idOf(path), data);
+    } else {
+      collection?.delete(idOf(path));
+    }
   }
 
   private getRemote(path: string): CachedDoc | undefined {
@@ -319,6 +340,7 @@ export class FirestoreClient {
       const overlay = this.overlay.get(parent);
       overlay?.delete(id);
       if (overlay?.size === 0) this.overlay.delete(parent);
+      this.syncLocal(path);
       return;
     }
     let doc: LocalDoc = this.getRemote(path)?.data;
@@ -334,6 +356,7 @@ export class FirestoreClient {
       this.overlay.set(parent, overlay);
     }
     overlay.set(id, doc);
+    this.syncLocal(path);
   }
 
   private view(path: string, data: DocData | null): DocView {
@@ -380,32 +403,27 @@ export class FirestoreClient {
   }
 
   private localQuery(matcher: QueryMatcher): QueryDoc[] {
-    const collection = matcher.spec.collection;
-    const remote = this.remote.get(collection);
-    const overlay = this.overlay.get(collection);
-    function* candidates(): Iterable<QueryDoc> {
-      if (remote) {
-        for (const [id, doc] of remote) {
-          if (overlay?.has(id)) continue;
-          if (doc.data) yield { id, data: doc.data };
-        }
-      }
-      if (overlay) for (const [id, data] of overlay) if (data) yield { id, data };
-    }
-    return matcher.run(candidates());
+    return this.local.get(matcher.spec.collection)?.query(matcher) ?? [];
   }
 
-  private syncedQuery(matcher: QueryMatcher, ids: Iterable<string>): QueryDoc[] {
+  /** The query over the documents the server placed in the result, and those of pending writes. */
+  private syncedQuery(matcher: QueryMatcher, ids: ReadonlySet<string>): QueryDoc[] {
     const collection = matcher.spec.collection;
-    const all = new Set(ids);
     const overlay = this.overlay.get(collection);
-    if (overlay) for (const id of overlay.keys()) all.add(id);
-    const docs: QueryDoc[] = [];
-    for (const id of all) {
-      const data = this.localDoc(`${collection}/${id}`);
-      if (data) docs.push({ id, data });
+    const local = this.local.get(collection);
+    if (!local) return [];
+    if (ids.size * 4 < local.size) {
+      // Few placed documents in a large cache: sorting them costs less than walking the cache.
+      const docs: QueryDoc[] = [];
+      const add = (id: string) => {
+        const data = local.get(id);
+        if (data) docs.push({ id, data });
+      };
+      for (const id of ids) add(id);
+      if (overlay) for (const id of overlay.keys()) if (!ids.has(id)) add(id);
+      return matcher.run(docs);
     }
-    return matcher.run(docs);
+    return local.query(matcher, (id) => ids.has(id) || overlay?.has(id) === true);
   }
 
   private queryViews(matcher: QueryMatcher, docs: QueryDoc[]): DocView[] {
@@ -431,10 +449,7 @@ export class FirestoreClient {
       this.notifyAffected(this.applyRemote([...answer.docs, ...answer.others]));
       return this.queryViews(
         matcher,
-        this.syncedQuery(
-          matcher,
-          answer.docs.map((d) => idOf(d.path)),
-        ),
+        this.syncedQuery(matcher, new Set(answer.docs.map((d) => idOf(d.path)))),
       );
     });
   }
@@ -710,7 +725,9 @@ export class FirestoreClient {
       listener.timer = undefined;
     }
     this.notifyAffected(changed, listener);
-    this.refresh(listener);
+    // After the first event, only the documents this event names can enter or leave the result.
+    const initial = listener.current === undefined || !listener.currentSynced;
+    this.refresh(listener, initial ? undefined : [...event.docs, ...event.removed].map((d) => d.path));
   }
 
   private onChannelError(listener: ListenerState, error: TransportError): void {
@@ -727,22 +744,103 @@ export class FirestoreClient {
   }
 
   private notifyAffected(paths: Iterable<string>, except?: ListenerState): void {
-    const list = [...paths];
-    if (list.length === 0) return;
-    const parents = new Set(list.map(parentOf));
-    const exact = new Set(list);
+    const byParent = new Map<string, string[]>();
+    for (const path of paths) {
+      const parent = parentOf(path);
+      const list = byParent.get(parent);
+      if (list) list.push(path);
+      else byParent.set(parent, [path]);
+    }
+    if (byParent.size === 0) return;
     for (const listener of [...this.listeners]) {
       if (listener === except) continue;
       const target = listener.target;
-      if (target.kind === 'doc' ? exact.has(target.path) : parents.has(target.matcher.spec.collection)) {
-        this.refresh(listener);
+      if (target.kind === 'doc') {
+        if (byParent.get(parentOf(target.path))?.includes(target.path)) this.refresh(listener);
+        continue;
+      }
+      const changed = byParent.get(target.matcher.spec.collection);
+      if (changed && (!listener.last || changed.some((path) => this.mayShow(listener, path)))) {
+        this.refresh(listener, changed);
       }
     }
   }
 
-  private computeView(listener: ListenerState): ViewSnapshot | null {
+  /** Whether a change of `path` can show in a query listener: it was in the last result, or it matches now. */
+  private mayShow(listener: ListenerState, path: string): boolean {
+    if (listener.currentPaths?.has(path)) return true;
+    const data = this.localDoc(path);
+    const target = listener.target;
+    return !!data && target.kind === 'query' && target.matcher.matches({ id: idOf(path), data });
+  }
+
+  /**
+   * The query's result after a change of `changed` only, from the result computed before: each
+   * changed document leaves its place and enters again where it now sorts. Null when a full
+   * limited result may have to be filled from beyond it: a document of it left, or now sorts
+   * after every unchanged one.
+   */
+  private updatedResult(listener: ListenerState, matcher: QueryMatcher, changed: string[]): DocView[] | null {
+    const docs = listener.current!.slice();
+    const before = listener.currentPaths!;
+    const limit = matcher.spec.limit;
+    const wasFull = limit !== undefined && docs.length >= limit;
+    const overlay = this.overlay.get(matcher.spec.collection);
+    const moved = new Set<string>();
+    for (const path of changed) {
+      if (before.has(path) && !moved.has(path)) {
+        moved.add(path);
+        docs.splice(
+          docs.findIndex((d) => d.path === path),
+          1,
+        );
+      }
+      const id = idOf(path);
+      const data = this.localDoc(path);
+      if (!data) continue;
+      if (listener.synced && !listener.syncedIds.has(id) && !overlay?.has(id)) continue;
+      const candidate = { id, data };
+      if (!matcher.matches(candidate)) continue;
+      let lo = 0;
+      let hi = docs.length;
+      while (lo < hi) {
+        const mid = (lo + hi) >> 1;
+        const other = docs[mid];
+        if (matcher.compare({ id: idOf(other.path), data: other.data! }, candidate) < 0) lo = mid + 1;
+        else hi = mid;
+      }
+      if (docs[lo]?.path === path) docs[lo] = this.view(path, data);
+      else docs.splice(lo, 0, this.view(path, data));
+    }
+    if (wasFull && moved.size > 0) {
+      // A document of the old result is still in only when it sorts before an unchanged one of it.
+      let lastUnchanged = -1;
+      docs.forEach((d, i) => {
+        if (before.has(d.path) && !moved.has(d.path)) lastUnchanged = i;
+      });
+      let kept = 0;
+      for (let i = 0; i < lastUnchanged; i++) if (moved.has(docs[i].path)) kept++;
+      if (kept < moved.size) return null;
+    }
+    if (limit !== undefined && docs.length > limit) docs.length = limit;
+    return docs;
+  }
+
+  private computeView(listener: ListenerState, changed?: string[]): ViewSnapshot | null {
     const target = listener.target;
     let docs: DocView[];
+    if (
+      target.kind === 'query' &&
+      changed &&
+      listener.current &&
+      listener.currentSynced === listener.synced
+    ) {
+      const updated = this.updatedResult(listener, target.matcher, changed);
+      if (updated) {
+        docs = updated;
+        return { docs, fromCache: !listener.synced, hasPendingWrites: docs.some((d) => d.hasPendingWrites) };
+      }
+    }
     if (target.kind === 'doc') {
       const local = this.localDoc(target.path);
       if (local === undefined && !listener.synced && !listener.cacheOnly) return null;
@@ -757,10 +855,15 @@ export class FirestoreClient {
     return { docs, fromCache: !listener.synced, hasPendingWrites: docs.some((d) => d.hasPendingWrites) };
   }
 
-  private refresh(listener: ListenerState): void {
+  private refresh(listener: ListenerState, changed?: string[]): void {
     if (listener.closed) return;
-    const view = this.computeView(listener);
+    const view = this.computeView(listener, changed);
     if (!view) return;
+    if (listener.target.kind === 'query') {
+      listener.current = view.docs;
+      listener.currentPaths = new Set(view.docs.map((d) => d.path));
+      listener.currentSynced = listener.synced;
+    }
     const change = compareViews(listener.last, view);
     if (change === 'none') return;
     if (change === 'metadata' && !listener.options.includeMetadataChanges) return;

@@ -1,3 +1,4 @@
+import type { RulesTable } from '../../core/rules/engine';
 import { setSeedCatalogue } from '../../core/seed/loader';
 import { smallFixture } from '../../core/seed/smallFixture';
 import type { SeedCatalogue } from '../../core/seed/types';
@@ -62,5 +63,42 @@ describe('Firestore seed', () => {
     expect(await seedFirestore(be.server.admin)).toBe(true);
     expect(await startOf()).toBe('2024-05-20T13:00:00.000Z');
     expect(await be.server.admin.getDoc('banners/fixed')).toEqual({ name: 'edited' });
+  });
+});
+
+describe('requests while the catalogue is being applied', () => {
+  it('answer paths the catalogue does not write at once, and wait for the ones it does', async () => {
+    const { MemoryKeyValueStore } = await import('../../core/kv/MemoryKeyValueStore');
+    const { installPartitions } = await import('../../core/kv/partitions');
+    const { FirestoreServer } = await import('./server');
+    const store = new MemoryKeyValueStore();
+    installPartitions({ server: store });
+    await store.set('fs/doc/identity/device-1', { d: { user_id: 'u9' }, v: 1, c: 0, u: 0 });
+    // The catalogue's own commit is held until released.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const transaction = store.transaction.bind(store);
+    let first = true;
+    store.transaction = async (fn) => {
+      if (first) {
+        first = false;
+        await held;
+      }
+      return transaction(fn);
+    };
+    setSeedCatalogue(fixture);
+    const server = await FirestoreServer.open(store, { allows: () => true } as unknown as RulesTable);
+    const order: string[] = [];
+    const read = (path: string) =>
+      (server.call('getDocument', { path }, {}) as Promise<{ doc: { data: unknown } }>).then((a) => {
+        order.push(path);
+        return a.doc.data;
+      });
+    const catalogueDoc = read('posts/post-1');
+    const ownDoc = read('identity/device-1');
+    expect(await ownDoc).toEqual({ user_id: 'u9' });
+    expect(order).toEqual(['identity/device-1']);
+    release();
+    expect(await catalogueDoc).toMatchObject({ description: 'Pão quentinho todo dia' });
   });
 });

@@ -28,11 +28,18 @@ export function catalogueDocuments(catalogue: SeedCatalogue): Map<string, Record
  * seedVersion changes (catalogue documents dropped from the catalogue are removed, nothing else
  * is touched); documents with day offsets are re-dated once per day.
  */
-export async function seedFirestore(admin: FirestoreAdmin): Promise<boolean> {
-  return runSeedSlice('firestore', (ctx) => applyFirestoreSeed(admin, ctx), { redateDaily: true });
+export async function seedFirestore(
+  admin: FirestoreAdmin,
+  onPlan?: (paths: readonly string[]) => void,
+): Promise<boolean> {
+  return runSeedSlice('firestore', (ctx) => applyFirestoreSeed(admin, ctx, onPlan), { redateDaily: true });
 }
 
-async function applyFirestoreSeed(admin: FirestoreAdmin, ctx: SeedSliceContext): Promise<void> {
+async function applyFirestoreSeed(
+  admin: FirestoreAdmin,
+  ctx: SeedSliceContext,
+  onPlan?: (paths: readonly string[]) => void,
+): Promise<void> {
   const docs = catalogueDocuments(ctx.catalogue);
   const previous = new Set(((await ctx.store.get(SEEDED_PATHS_KEY)) as string[] | undefined) ?? []);
   const writes: WriteSpec[] = [];
@@ -43,6 +50,7 @@ async function applyFirestoreSeed(admin: FirestoreAdmin, ctx: SeedSliceContext):
   if (ctx.versionChanged) {
     for (const path of previous) if (!docs.has(path)) writes.push({ op: 'delete', path });
   }
+  onPlan?.(writes.map((w) => w.path));
   await admin.commit(writes);
   if (ctx.versionChanged) await ctx.store.set(SEEDED_PATHS_KEY, [...docs.keys()]);
 }

@@ -20,6 +20,7 @@ import { Timestamp } from '../Timestamp';
 import { serverError } from './errors';
 import { idOf, isCollectionPath, isDocumentPath, parentOf } from './model/paths';
 import type { DocState, ListenEvent, ListenTarget } from './model/protocol';
+import { IndexedCollection } from './model/IndexedCollection';
 import { QueryMatcher, type QueryDoc, type QuerySpec } from './model/query';
 import { InputError, normaliseInput, type DocData, type MapValue, type Value } from './model/values';
 import {
@@ -55,6 +56,9 @@ interface Subscription {
   view?: ReadView;
   /** For a query: the paths in the result as last sent, with the version each was sent at. */
   current: Map<string, number>;
+  /** For a limited query: that result in order, and its last path. */
+  ordered?: string[];
+  tail?: string;
   emit(event: ListenEvent): void;
   fail(error: ServiceError): void;
 }
@@ -86,9 +90,10 @@ export interface FirestoreAdmin {
 
 /** The authoritative document store: rules on every read, write, registration and push. */
 export class FirestoreServer implements ServerService {
-  private readonly collections = new Map<string, Map<string, StoredDoc>>();
+  private readonly collections = new Map<string, IndexedCollection<StoredDoc>>();
   private sequence = 0;
-  private readonly subscriptions = new Set<Subscription>();
+  /** Listeners by the document path or collection path they watch, so a write reaches only its own. */
+  private readonly subscriptions = new Map<string, Set<Subscription>>();
   private readonly persistLock = new SerialLock();
   /** Batch ids already applied, so a batch sent again (its answer was lost) is applied once. */
   private readonly appliedBatches = new Map<string, AppliedBatch>();
@@ -108,8 +113,52 @@ export class FirestoreServer implements ServerService {
   ): Promise<FirestoreServer> {
     const server = new FirestoreServer(store, rules, getClock());
     await server.load();
-    await seedFirestore(server.admin);
+    server.startSeeding();
     return server;
+  }
+
+  /**
+   * The catalogue is applied in the background: a request waits for it only when it reads or
+   * writes a path the catalogue is writing (or before the catalogue says which those are).
+   */
+  private startSeeding(): void {
+    let planned!: () => void;
+    const known = new Promise<void>((resolve) => (planned = resolve));
+    const seeding = seedFirestore(this.admin, (paths) => {
+      this.seedPlan = { paths: new Set(paths), collections: new Set(paths.map(parentOf)) };
+      planned();
+    }).then(
+      () => undefined,
+      (error: unknown) => console.error('firestore: the catalogue could not be applied', error),
+    );
+    this.seedWait = { known, seeding };
+    void seeding.finally(() => {
+      this.seedWait = null;
+      this.seedPlan = null;
+      planned();
+    });
+  }
+
+  /** Resolves once the catalogue has been applied (tests and the admin handle wait for it). */
+  async seeded(): Promise<void> {
+    await this.seedWait?.seeding;
+  }
+
+  private seedWait: { known: Promise<void>; seeding: Promise<void> } | null = null;
+  private seedPlan: { paths: Set<string>; collections: Set<string> } | null = null;
+
+  /** Resolves once `paths` (documents) and `collections` are clear of the catalogue's writes. */
+  private async clearOfSeed(paths: readonly string[], collections: readonly string[] = []): Promise<void> {
+    while (this.seedWait) {
+      const wait = this.seedWait;
+      if (!this.seedPlan) {
+        await Promise.race([wait.known, wait.seeding]);
+        if (!this.seedPlan) continue;
+      }
+      const plan = this.seedPlan;
+      if (!paths.some((p) => plan.paths.has(p)) && !collections.some((c) => plan.collections.has(c))) return;
+      await wait.seeding;
+    }
   }
 
   private async load(): Promise<void> {
@@ -146,7 +195,7 @@ export class FirestoreServer implements ServerService {
       return;
     }
     if (!collection) {
-      collection = new Map();
+      collection = new IndexedCollection<StoredDoc>((stored) => stored.data);
       this.collections.set(parent, collection);
     }
     collection.set(idOf(path), doc);
@@ -199,6 +248,7 @@ export class FirestoreServer implements ServerService {
     if (payload === null || typeof payload !== 'object' || Array.isArray(payload))
       throw serverError.invalidArgument('The request must be a map.');
     const request = payload as Record<string, unknown>;
+    await this.clearOfSeed(requestPaths(op, request), requestCollections(op, request));
     switch (op) {
       case 'getDocument':
         return this.getDocument(String(request.path), await this.caller(ctx));
@@ -261,9 +311,7 @@ export class FirestoreServer implements ServerService {
   }
 
   private query(matcher: QueryMatcher): QueryDoc[] {
-    const collection = this.collections.get(matcher.spec.collection);
-    if (!collection) return [];
-    return matcher.run(iterateDocs(collection));
+    return this.collections.get(matcher.spec.collection)?.query(matcher) ?? [];
   }
 
   private async commit(
@@ -374,6 +422,10 @@ export class FirestoreServer implements ServerService {
         else if (target?.kind === 'query' && isValidQuerySpec(target.query))
           checkCollectionPath(target.query.collection);
         else throw serverError.invalidArgument('Malformed listen target.');
+        await this.clearOfSeed(
+          target.kind === 'doc' ? [target.path] : textList(target.known),
+          target.kind === 'query' ? [target.query.collection] : [],
+        );
         const caller = await this.caller(ctx);
         if (cancelled) return;
         sub = {
@@ -385,7 +437,7 @@ export class FirestoreServer implements ServerService {
           fail,
         };
         if (!this.subscriptionAllowed(sub)) throw serverError.permissionDenied();
-        this.subscriptions.add(sub);
+        this.addSubscription(sub);
         emit(this.initialEvent(sub));
       } catch (error) {
         fail(error instanceof ServiceError ? error : new ServiceError('internal', String(error)));
@@ -393,7 +445,7 @@ export class FirestoreServer implements ServerService {
     })();
     return () => {
       cancelled = true;
-      if (sub) this.subscriptions.delete(sub);
+      if (sub) this.removeSubscription(sub);
     };
   }
 
@@ -415,6 +467,8 @@ export class FirestoreServer implements ServerService {
     const collection = sub.target.query.collection;
     const result = this.query(sub.matcher!).map((d) => `${collection}/${d.id}`);
     for (const path of result) sub.current.set(path, this.stored(path)!.version);
+    sub.ordered = result;
+    sub.tail = result.at(-1);
     const known = (sub.target.known ?? []).filter((path) => !sub.current.has(path) && isDocumentPath(path));
     return {
       docs: result.map((path) => this.state(path)),
@@ -428,12 +482,42 @@ export class FirestoreServer implements ServerService {
     return sub.view ? sub.view(state) : state;
   }
 
+  private watched(sub: Subscription): string {
+    return sub.target.kind === 'doc' ? sub.target.path : sub.target.query.collection;
+  }
+
+  private addSubscription(sub: Subscription): void {
+    const key = this.watched(sub);
+    let set = this.subscriptions.get(key);
+    if (!set) this.subscriptions.set(key, (set = new Set()));
+    set.add(sub);
+  }
+
+  private removeSubscription(sub: Subscription): void {
+    const key = this.watched(sub);
+    const set = this.subscriptions.get(key);
+    set?.delete(sub);
+    if (set?.size === 0) this.subscriptions.delete(key);
+  }
+
   private notify(changed: string[]): void {
-    for (const sub of [...this.subscriptions]) {
-      const event = this.eventFor(sub, changed);
+    const byCollection = new Map<string, string[]>();
+    const reached: { sub: Subscription; paths: string[] }[] = [];
+    for (const path of changed) {
+      for (const sub of this.subscriptions.get(path) ?? []) reached.push({ sub, paths: [path] });
+      const parent = parentOf(path);
+      const list = byCollection.get(parent);
+      if (list) list.push(path);
+      else byCollection.set(parent, [path]);
+    }
+    for (const [collection, paths] of byCollection) {
+      for (const sub of this.subscriptions.get(collection) ?? []) reached.push({ sub, paths });
+    }
+    for (const { sub, paths } of reached) {
+      const event = this.eventFor(sub, paths);
       if (!event) continue;
       if (!this.subscriptionAllowed(sub)) {
-        this.subscriptions.delete(sub);
+        this.removeSubscription(sub);
         sub.fail(serverError.permissionDenied());
         continue;
       }
@@ -442,16 +526,69 @@ export class FirestoreServer implements ServerService {
     }
   }
 
-  private eventFor(sub: Subscription, changed: string[]): ListenEvent | null {
+  /** Whether a change of `path` can alter the limited result `sub` last sent. */
+  private touchesLimited(sub: Subscription, path: string): boolean {
+    if (sub.current.has(path)) return true;
+    const doc = this.stored(path);
+    const matcher = sub.matcher!;
+    if (!doc) return false;
+    const candidate = { id: idOf(path), data: doc.data };
+    if (!matcher.matches(candidate)) return false;
+    if (sub.current.size < (matcher.spec.limit ?? Infinity) || !sub.tail) return true;
+    const tail = this.stored(sub.tail);
+    return !tail || matcher.compare(candidate, { id: idOf(sub.tail), data: tail.data }) < 0;
+  }
+
+  /**
+   * A limited result after a change of `touched` only: each document leaves its place and enters
+   * where it now sorts. Null when a full result may need a document from beyond it (one of it left,
+   * or now sorts after every unchanged one), so the query must run again.
+   */
+  private updatedLimited(sub: Subscription, touched: string[]): string[] | null {
+    const matcher = sub.matcher!;
+    const limit = matcher.spec.limit!;
+    if (!sub.ordered) return null;
+    const ordered = sub.ordered.slice();
+    const wasFull = ordered.length >= limit;
+    const moved = new Set<string>();
+    const docOf = (path: string): QueryDoc => ({ id: idOf(path), data: this.stored(path)!.data });
+    for (const path of touched) {
+      if (sub.current.has(path) && !moved.has(path)) {
+        moved.add(path);
+        ordered.splice(ordered.indexOf(path), 1);
+      }
+      const doc = this.stored(path);
+      if (!doc || ordered.includes(path)) continue;
+      const candidate = { id: idOf(path), data: doc.data };
+      if (!matcher.matches(candidate)) continue;
+      let lo = 0;
+      let hi = ordered.length;
+      while (lo < hi) {
+        const mid = (lo + hi) >> 1;
+        if (matcher.compare(docOf(ordered[mid]), candidate) < 0) lo = mid + 1;
+        else hi = mid;
+      }
+      ordered.splice(lo, 0, path);
+    }
+    if (wasFull && moved.size > 0) {
+      let lastUnchanged = -1;
+      ordered.forEach((path, i) => {
+        if (sub.current.has(path) && !moved.has(path)) lastUnchanged = i;
+      });
+      let kept = 0;
+      for (let i = 0; i < lastUnchanged; i++) if (moved.has(ordered[i])) kept++;
+      if (kept < moved.size) return null;
+    }
+    if (ordered.length > limit) ordered.length = limit;
+    return ordered;
+  }
+
+  /** The changes among `relevant` (paths of the sub's document or collection) that the sub sees. */
+  private eventFor(sub: Subscription, relevant: string[]): ListenEvent | null {
     if (sub.target.kind === 'doc') {
-      const path = sub.target.path;
-      return changed.includes(path)
-        ? { docs: [this.docFor(sub, path)], removed: [], version: this.sequence }
-        : null;
+      return { docs: [this.docFor(sub, sub.target.path)], removed: [], version: this.sequence };
     }
     const collection = sub.target.query.collection;
-    const relevant = changed.filter((path) => parentOf(path) === collection);
-    if (relevant.length === 0) return null;
     const matcher = sub.matcher!;
     const docs: DocState[] = [];
     const removed: DocState[] = [];
@@ -466,15 +603,16 @@ export class FirestoreServer implements ServerService {
         }
       }
     } else {
-      const next = new Map(
-        this.query(matcher).map((d) => [
-          `${collection}/${d.id}`,
-          this.stored(`${collection}/${d.id}`)!.version,
-        ]),
-      );
+      const touched = relevant.filter((path) => this.touchesLimited(sub, path));
+      if (touched.length === 0) return null;
+      const result =
+        this.updatedLimited(sub, touched) ?? this.query(matcher).map((d) => `${collection}/${d.id}`);
+      const next = new Map(result.map((path) => [path, this.stored(path)!.version]));
       for (const [path, version] of next) if (sub.current.get(path) !== version) docs.push(this.state(path));
       for (const path of sub.current.keys()) if (!next.has(path)) removed.push(this.state(path));
       sub.current = next;
+      sub.ordered = result;
+      sub.tail = result.at(-1);
     }
     if (docs.length === 0 && removed.length === 0) return null;
     return { docs, removed, version: this.sequence };
@@ -525,12 +663,26 @@ export class FirestoreServer implements ServerService {
   }
 }
 
-function* iterateDocs(collection: Map<string, StoredDoc>): Iterable<QueryDoc> {
-  for (const [id, doc] of collection) yield { id, data: doc.data };
-}
-
 function structuredCopy(data: DocData): unknown {
   return fromWire(toWire(data));
+}
+
+/** The documents a request names, for waiting on the catalogue; malformed parts are checked later. */
+function requestPaths(op: string, request: Record<string, unknown>): string[] {
+  if (op === 'getDocument') return typeof request.path === 'string' ? [request.path] : [];
+  if (op === 'runQuery') return textList(request.known);
+  if (op === 'commit' && Array.isArray(request.writes)) {
+    return request.writes.flatMap((w) => {
+      const path = (w as { path?: unknown } | null)?.path;
+      return typeof path === 'string' ? [path] : [];
+    });
+  }
+  return [];
+}
+
+function requestCollections(op: string, request: Record<string, unknown>): string[] {
+  const collection = (request.query as { collection?: unknown } | undefined)?.collection;
+  return op === 'runQuery' && typeof collection === 'string' ? [collection] : [];
 }
 
 function textList(value: unknown): string[] {

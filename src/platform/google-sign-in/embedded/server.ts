@@ -1,8 +1,7 @@
+import { GOOGLE_SERVICE } from './serviceName';
 import { registerProviderVerifier } from '../../auth/embedded/providerVerifiers';
 import { IdentityProviderServer } from '../../core/identity-provider/server';
 import { getServerService, registerServerService } from '../../core/transport';
-
-export const GOOGLE_SERVICE = 'google-sign-in';
 
 registerServerService(GOOGLE_SERVICE, () =>
   IdentityProviderServer.open({
@@ -20,3 +19,4 @@ export function getGoogleServer(): Promise<IdentityProviderServer> {
 }
 
 registerProviderVerifier('google.com', async (credential) => (await getGoogleServer()).verify(credential));
+export { GOOGLE_SERVICE };

@@ -30,7 +30,10 @@ const fixture: SeedCatalogue = {
 let be: TestBackend;
 beforeEach(async () => {
   be = await createTestBackend({ fixture, now: '2024-05-17T09:00:00' });
-  await be.server.admin.setDoc('users/ana', { id: 'ana', segment: [{ id: 'seg-food' }, { id: 'seg-bakery' }] });
+  await be.server.admin.setDoc('users/ana', {
+    id: 'ana',
+    segment: [{ id: 'seg-food' }, { id: 'seg-bakery' }],
+  });
   await be.server.admin.setDoc('users/bia', { id: 'bia' });
 });
 afterEach(() => be.dispose());

@@ -1,13 +1,11 @@
 import { resolveAuth } from '../../core/rules/auth';
 import { registerReset } from '../../core/reset';
 import { registerServerService, ServiceError, type CallContext } from '../../core/transport';
-import { executeContentQuery, type GraphQLRequestPayload, type GraphQLResult } from './server';
+import { executeContentQuery, type GraphQLResult } from './server';
 
-export const GRAPHQL_SERVICE = 'graphql';
+import { GRAPHQL_SERVICE, type GraphQLCall } from './protocol';
 
-export interface GraphQLCall extends GraphQLRequestPayload {
-  apiKey?: string | null;
-}
+export { GRAPHQL_SERVICE, type GraphQLCall };
 
 let apiKey: string | null = null;
 

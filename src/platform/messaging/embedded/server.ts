@@ -1,4 +1,5 @@
 import { bytesToHex, randomBytes, utf8ToBytes } from '@noble/hashes/utils.js';
+import { registerAdminOp } from '../../core/adminOps';
 
 import { getClock } from '../../core/clock';
 import { getPartition } from '../../core/kv/partitions';
@@ -224,6 +225,15 @@ export class MessagingServer implements ServerService {
 }
 
 registerServerService(MESSAGING_SERVICE, () => new MessagingServer(getPartition('server')));
+
+registerAdminOp(
+  'messaging.sendToToken',
+  async (token: string, message: Omit<RemoteMessage, 'messageId' | 'sentTime'>) =>
+    (await getMessagingServer()).sendToToken(token, message),
+);
+registerAdminOp('messaging.tokenRecord', async (token: string) =>
+  (await getMessagingServer()).tokenRecord(token),
+);
 
 export function getMessagingServer(): Promise<MessagingServer> {
   return getServerService<MessagingServer>(MESSAGING_SERVICE);

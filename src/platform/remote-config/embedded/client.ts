@@ -3,7 +3,7 @@ import { autoId } from '../../core/ids';
 import { getPartition } from '../../core/kv/partitions';
 import { getTransport, TransportError } from '../../core/transport';
 import { RemoteConfigError } from '../errors';
-import { REMOTE_CONFIG_SERVICE, type FetchRequest, type TemplateAnswer } from './server';
+import { REMOTE_CONFIG_SERVICE, type FetchRequest, type TemplateAnswer } from './protocol';
 import { defaultToText, StoredValue, UnreadableValue, type RemoteConfigValue } from './value';
 
 export interface ConfigSettings {

@@ -1,4 +1,5 @@
 import { getClock } from '../../core/clock';
+import { registerAdminOp } from '../../core/adminOps';
 import { getPartition } from '../../core/kv/partitions';
 import { getSeedCatalogue, runSeedSlice } from '../../core/seed/loader';
 import {
@@ -9,7 +10,9 @@ import {
 } from '../../core/transport';
 import { embeddedTemplate } from './template';
 
-export const REMOTE_CONFIG_SERVICE = 'remoteConfig';
+import { REMOTE_CONFIG_SERVICE, type FetchRequest, type TemplateAnswer } from './protocol';
+
+export { REMOTE_CONFIG_SERVICE, type FetchRequest, type TemplateAnswer };
 
 const TEMPLATE_KEY = 'remoteConfig/template';
 
@@ -17,18 +20,9 @@ const TEMPLATE_KEY = 'remoteConfig/template';
 export const FETCH_QUOTA = 5;
 export const FETCH_QUOTA_WINDOW_MS = 60 * 60 * 1000;
 
-export interface TemplateAnswer {
-  parameters: Record<string, string>;
-  version: number;
-}
-
 interface StoredTemplate {
   parameters: Record<string, string>;
   version: number;
-}
-
-export interface FetchRequest {
-  installationId: string;
 }
 
 /** The server side: the published template and a per-installation fetch quota. */
@@ -113,3 +107,8 @@ export const remoteConfigServerAdmin = {
     await writeTemplate(parameters);
   },
 };
+
+registerAdminOp('remoteConfig.getTemplate', remoteConfigServerAdmin.getTemplate);
+registerAdminOp('remoteConfig.setParameter', remoteConfigServerAdmin.setParameter);
+registerAdminOp('remoteConfig.resetTemplate', remoteConfigServerAdmin.resetTemplate);
+registerAdminOp('remoteConfig.removeParameter', remoteConfigServerAdmin.removeParameter);

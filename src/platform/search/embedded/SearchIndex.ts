@@ -1,12 +1,12 @@
-import MiniSearch, { type Query, type SearchResult } from 'minisearch';
-
 import { attributeValue } from './attributes';
 import { countFacets, parseFacets, type FacetCounts } from './facetCounts';
-import { matchesFacetFilters, parseFacetFilters } from './facetFilters';
-import { matchesFilters, parseFilters } from './filters';
+import { FacetIndex } from './FacetIndex';
+import { facetFiltersHold, parseFacetFilters } from './facetFilters';
+import { filtersHold, parseFilters } from './filters';
 import { highlightValue, snippetValue, type QueryTerm } from './highlight';
 import { SearchRequestError } from './SearchRequestError';
-import { fuzzyFor, MAX_EDITS, processTerm, tokenize } from './terms';
+import { maxEdits, processTerm, tokenize } from './terms';
+import { TextIndex, type TextHit, type TextQueryPart } from './TextIndex';
 
 export type SearchRecord = Record<string, unknown>;
 
@@ -113,31 +113,38 @@ function now(): number {
     : Date.now();
 }
 
-/** One index of records over MiniSearch, answering requests the way the hosted service does. */
+/** One index of records over a full-text index of its own, answering requests as the hosted service does. */
 export class SearchIndex {
-  private mini: MiniSearch<SearchRecord>;
+  private text: TextIndex;
   private records = new Map<string, SearchRecord>();
   private rank = new Map<string, number>();
+  /** Per document number of the text index: the record's objectID, the record and its seed rank. */
+  private objectIds: string[] = [];
+  private recordOfDoc: SearchRecord[] = [];
+  private rankOfDoc: number[] = [];
+  private docOf = new Map<string, number>();
+  private facets = this.newFacetIndex();
   private changes = 0;
 
   constructor(
     readonly name: string,
     readonly searchableAttributes: string[] = DEFAULT_SEARCHABLE_ATTRIBUTES,
   ) {
-    this.mini = this.createEngine();
+    this.text = new TextIndex(searchableAttributes);
   }
 
-  private createEngine(): MiniSearch<SearchRecord> {
-    return new MiniSearch<SearchRecord>({
-      idField: 'objectID',
-      fields: this.searchableAttributes,
-      processTerm,
-      extractField: (record, field) => {
-        if (field === 'objectID') return record.objectID;
-        const value = attributeValue(record, field);
-        if (Array.isArray(value)) return value.filter((v) => typeof v === 'string').join(' ');
-        return typeof value === 'string' ? value : undefined;
-      },
+  private newFacetIndex(): FacetIndex {
+    return new FacetIndex(() =>
+      this.text.all().map((doc) => [doc, this.recordOfDoc[doc]] as [number, SearchRecord]),
+    );
+  }
+
+  /** The texts of a record's searchable attributes: text as is, lists of text joined. */
+  private textsOf(record: SearchRecord): (string | undefined)[] {
+    return this.searchableAttributes.map((field) => {
+      const value = attributeValue(record, field);
+      if (Array.isArray(value)) return value.filter((v) => typeof v === 'string').join(' ');
+      return typeof value === 'string' ? value : undefined;
     });
   }
 
@@ -157,25 +164,59 @@ export class SearchIndex {
 
   /** Replaces every record; their order is the seed rank that breaks score ties. */
   replaceRecords(records: SearchRecord[]): void {
-    this.mini = this.createEngine();
+    this.text = new TextIndex(this.searchableAttributes);
     this.records.clear();
     this.rank.clear();
+    this.objectIds = [];
+    this.recordOfDoc = [];
+    this.rankOfDoc = [];
+    this.docOf.clear();
+    this.facets = this.newFacetIndex();
     this.addRecords(records);
   }
 
   addRecords(records: SearchRecord[]): void {
-    const fresh: SearchRecord[] = [];
     for (const raw of records) {
       const objectID = String(raw.objectID ?? raw.id ?? '');
       if (!objectID) throw new Error(`search record without objectID in ${this.name}`);
       const record = { ...raw, objectID };
-      if (this.records.has(objectID)) this.mini.discard(objectID);
-      else this.rank.set(objectID, this.rank.size);
+      const previous = this.records.get(objectID);
+      if (previous) {
+        const old = this.docOf.get(objectID)!;
+        this.text.remove(old, this.textsOf(previous));
+        this.facets.remove(old, previous);
+      } else this.rank.set(objectID, this.rank.size);
       this.records.set(objectID, record);
-      fresh.push(record);
+      const doc = this.text.add(this.textsOf(record));
+      this.objectIds[doc] = objectID;
+      this.recordOfDoc[doc] = record;
+      this.rankOfDoc[doc] = this.rank.get(objectID)!;
+      this.docOf.set(objectID, doc);
+      this.facets.add(doc, record);
     }
-    this.mini.addAll(fresh);
     this.changes++;
+  }
+
+  /** The best `count` hits, by score and then seed rank, without sorting every hit. */
+  private best(hits: TextHit[], count: number): TextHit[] {
+    const ranks = this.rankOfDoc;
+    const before = (a: TextHit, b: TextHit) => b.score - a.score || ranks[a.doc] - ranks[b.doc];
+    if (count >= hits.length / 4) return hits.sort(before).slice(0, count);
+    // The best so far, kept in order; most hits fall behind the last and cost one comparison.
+    const top: TextHit[] = [];
+    for (const hit of hits) {
+      if (top.length === count && before(hit, top[count - 1]) >= 0) continue;
+      let lo = 0;
+      let hi = top.length;
+      while (lo < hi) {
+        const mid = (lo + hi) >> 1;
+        if (before(top[mid], hit) <= 0) lo = mid + 1;
+        else hi = mid;
+      }
+      top.splice(lo, 0, hit);
+      if (top.length > count) top.pop();
+    }
+    return top;
   }
 
   search(queryArg: string | undefined, paramsArg: SearchParams = {}): SearchResponse {
@@ -203,9 +244,13 @@ export class SearchIndex {
     const facetAttributes = parseFacets(params.facets);
     const facets = parseFacetFilters(params.facetFilters);
     const filters = parseFilters(params.filters);
-    const filter = (result: SearchResult) => {
-      const record = this.records.get(result.id);
-      return !!record && matchesFacetFilters(record, facets) && matchesFilters(record, filters);
+    const records = this.recordOfDoc;
+    const facetIndex = this.facets;
+    let doc = 0;
+    const has = (attribute: string, value: string) => facetIndex.has(attribute, value, doc);
+    const accept = (hit: TextHit) => {
+      doc = hit.doc;
+      return facetFiltersHold(facets, has) && filtersHold(filters, has);
     };
 
     // The same alternative twice finds nothing more.
@@ -230,36 +275,36 @@ export class SearchIndex {
     if (terms.length > MAX_QUERY_TERMS)
       throw new SearchRequestError(400, `query must have at most ${MAX_QUERY_TERMS} words`);
 
-    let results: SearchResult[];
-    if (parts.length === 0) {
-      results = this.mini.search(MiniSearch.wildcard, { filter });
-    } else {
-      const perPart = (part: string): Query => ({
-        queries: [part],
-        combineWith: 'AND',
-        prefix: (term: string, i: number, all: string[]) =>
-          i === all.length - 1 && prefixAllowed(term, parts.length),
-        fuzzy: (term: string) => fuzzyFor(term),
-        maxFuzzy: MAX_EDITS,
-      });
-      const tree: Query =
-        parts.length === 1 ? perPart(parts[0]) : { combineWith: 'OR', queries: parts.map(perPart) };
-      results = this.mini.search(tree, { filter, ...(fields ? { fields } : {}) });
-    }
-    results.sort((a, b) => b.score - a.score || (this.rank.get(a.id) ?? 0) - (this.rank.get(b.id) ?? 0));
+    const textParts: TextQueryPart[] = parts.map((part) => {
+      const words = tokenize(part)
+        .map(processTerm)
+        .filter((t) => t);
+      return words.map((term, i) => ({
+        term,
+        prefix: i === words.length - 1 && prefixAllowed(term, parts.length),
+        maxEdits: maxEdits(term),
+      }));
+    });
+    const matched =
+      textParts.length === 0
+        ? this.text.all().map((doc) => ({ doc, score: 1 }))
+        : this.text.search(textParts, fields);
+    const results = facets.length === 0 && !filters ? matched : matched.filter(accept);
 
     const nbHits = results.length;
     const facetCounts =
       params.facets === undefined
         ? undefined
         : countFacets(
-            results.map((r) => this.records.get(r.id)!),
+            results.map((r) => records[r.doc]),
             facetAttributes,
           );
-    const pageResults = hitsPerPage === 0 ? [] : results.slice(page * hitsPerPage, (page + 1) * hitsPerPage);
-    const hits = pageResults.map((r) =>
-      this.toHit(this.records.get(r.id)!, terms, params.attributesToRetrieve),
-    );
+    const end = Math.min(nbHits, (page + 1) * hitsPerPage);
+    const pageResults =
+      hitsPerPage === 0 || page * hitsPerPage >= nbHits
+        ? []
+        : this.best(results, end).slice(page * hitsPerPage);
+    const hits = pageResults.map((r) => this.toHit(records[r.doc], terms, params.attributesToRetrieve));
     return {
       hits,
       nbHits,

@@ -1,7 +1,7 @@
 import { getClock } from '../../core/clock';
 import { getTransport, TransportError } from '../../core/transport';
 import type { SearchParams, SearchRecord, SearchResponse } from './SearchIndex';
-import { SEARCH_SERVICE, type SearchRequest } from './server';
+import { SEARCH_SERVICE, type SearchRequest } from './protocol';
 
 /** The search read time-out: a request left unanswered this long fails as unreachable. */
 export const SEARCH_TIMEOUT_MS = 5_000;

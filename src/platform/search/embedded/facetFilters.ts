@@ -45,6 +45,16 @@ export function parseFacetFilters(input: unknown): FacetFilterSet {
   });
 }
 
+/** The same test through a lookup: whether a record's `attribute` reads as `value`. */
+export function facetFiltersHold(
+  set: FacetFilterSet,
+  has: (attribute: string, value: string) => boolean,
+): boolean {
+  return set.every(
+    (group) => group.length === 0 || group.some((f) => has(f.attribute, f.value) !== f.negated),
+  );
+}
+
 export function matchesFacetFilters(record: Record<string, unknown>, set: FacetFilterSet): boolean {
   return set.every(
     (group) =>

@@ -74,6 +74,16 @@ function skip(text: string, at: number): number {
   return m ? at + m[0].length : at;
 }
 
+/** The same test through a lookup: whether a record's `attribute` reads as `value`. */
+export function filtersHold(
+  expression: FilterExpression | null,
+  has: (attribute: string, value: string) => boolean,
+): boolean {
+  if (!expression) return true;
+  const test = (t: FilterTerm) => has(t.attribute, t.value) !== t.negated;
+  return expression.combine === 'AND' ? expression.terms.every(test) : expression.terms.some(test);
+}
+
 export function matchesFilters(
   record: Record<string, unknown>,
   expression: FilterExpression | null,

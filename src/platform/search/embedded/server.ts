@@ -1,4 +1,5 @@
 import { getClock } from '../../core/clock';
+import { SEARCH_INDEXES, SEARCH_SERVICE, type SearchIndexName, type SearchRequest } from './protocol';
 import { registerReset } from '../../core/reset';
 import { getSeedCatalogue, loadSeedCatalogue } from '../../core/seed/loader';
 import {
@@ -8,20 +9,10 @@ import {
   type ServerService,
 } from '../../core/transport';
 import { datedRecords } from './datedRecords';
-import { SearchIndex, type SearchParams, type SearchRecord, type SearchResponse } from './SearchIndex';
+import { SearchIndex, type SearchRecord, type SearchResponse } from './SearchIndex';
 import { SearchRequestError } from './SearchRequestError';
 
-export const SEARCH_SERVICE = 'search';
-export const SEARCH_INDEXES = ['posts', 'one_page'] as const;
-export type SearchIndexName = (typeof SEARCH_INDEXES)[number];
-
-export interface SearchRequest {
-  appId: string;
-  apiKey: string;
-  indexName: string;
-  query: string;
-  params?: SearchParams;
-}
+export { SEARCH_INDEXES, SEARCH_SERVICE, type SearchIndexName, type SearchRequest };
 
 interface Credentials {
   appId: string;

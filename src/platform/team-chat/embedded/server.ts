@@ -1,4 +1,5 @@
 import { getClock } from '../../core/clock';
+import { registerAdminOp } from '../../core/adminOps';
 import { getPartition } from '../../core/kv/partitions';
 import { isSafeDocumentId } from '../../core/rules/documentIds';
 import { registerReset } from '../../core/reset';
@@ -32,6 +33,9 @@ async function post(body: ReportBody): Promise<void> {
 export async function postedReports(): Promise<PostedReport[]> {
   return (await getPartition('server').scan(OUTBOX_PREFIX)).map(([, v]) => v as PostedReport);
 }
+
+registerAdminOp('teamChat.reports', postedReports);
+registerAdminOp('teamChat.configureWebhook', configureTeamChatWebhook);
 
 type Data = Record<string, unknown>;
 const asMap = (v: unknown): Data => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Data) : {});

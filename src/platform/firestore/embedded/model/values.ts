@@ -25,14 +25,20 @@ export function isMap(value: unknown): value is MapValue {
 }
 
 /** Firestore's order of value types. */
-function typeRank(value: Value): number {
+export function typeRank(value: Value): number {
+  // The common primitive kinds first: this runs for every comparison of every query.
+  switch (typeof value) {
+    case 'string':
+      return 4;
+    case 'number':
+      return 2;
+    case 'boolean':
+      return 1;
+  }
   if (value === null) return 0;
-  if (typeof value === 'boolean') return 1;
-  if (typeof value === 'number') return 2;
-  if (value instanceof Timestamp || value instanceof PendingServerTimestamp) return 3;
-  if (typeof value === 'string') return 4;
-  if (value instanceof Bytes) return 5;
   if (Array.isArray(value)) return 8;
+  if (value instanceof Timestamp || value instanceof PendingServerTimestamp) return 3;
+  if (value instanceof Bytes) return 5;
   return 9;
 }
 
@@ -46,6 +52,7 @@ function cmp<T extends number | string>(a: T, b: T): number {
 
 /** Total order over values, as Firestore sorts them. */
 export function compareValues(a: Value, b: Value): number {
+  if (typeof a === 'string' && typeof b === 'string') return a < b ? -1 : a > b ? 1 : 0;
   const ra = typeRank(a);
   const rb = typeRank(b);
   if (ra !== rb) return ra - rb;
@@ -95,6 +102,40 @@ export function compareValues(a: Value, b: Value): number {
 
 export function valuesEqual(a: Value, b: Value): boolean {
   return typeRank(a) === typeRank(b) && compareValues(a, b) === 0;
+}
+
+/**
+ * A text that two values share exactly when `valuesEqual` holds for them, so equality filters can
+ * be served from a map.
+ */
+export function valueKey(value: Value): string {
+  switch (typeRank(value)) {
+    case 0:
+      return 'N';
+    case 1:
+      return value ? 'B1' : 'B0';
+    case 2:
+      // String() of a double is its shortest exact form; 0 and -0 read alike, as they compare.
+      return `D${String(value)}`;
+    case 3: {
+      const t = timestampOf(value as Timestamp);
+      return `T${t.seconds}.${t.nanoseconds}`;
+    }
+    case 4:
+      return `S${value as string}`;
+    case 5:
+      return `Y${(value as Bytes).toBase64()}`;
+    case 8:
+      return `A${JSON.stringify((value as Value[]).map(valueKey))}`;
+    default: {
+      const map = value as MapValue;
+      return `M${JSON.stringify(
+        Object.keys(map)
+          .sort()
+          .map((k) => [k, valueKey(map[k])]),
+      )}`;
+    }
+  }
 }
 
 /** The same type class, so range filters may compare them. */

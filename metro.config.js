@@ -1,0 +1,27 @@
+// Metro for the web build and the phones: Expo's defaults, with a cache of this checkout's own.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
+
+const config = getDefaultConfig(__dirname);
+
+// Transformed modules are cached inside this checkout, not in the machine's temporary folder that
+// every checkout shares, and the key holds the inlined development-tool switch, so a build never
+// reuses modules transformed for another checkout or for another setting of EXPO_PUBLIC_DEV_TOOLS.
+config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
+config.cacheVersion = `dev-tools=${process.env.EXPO_PUBLIC_DEV_TOOLS === '1' ? '1' : '0'}`;
+
+// A production export has no development tools at all: their one entry resolves to a stand-in.
+if (process.env.EXPO_PUBLIC_DEV_TOOLS !== '1') {
+  const devBuild = path.join(__dirname, 'src', 'app', 'dev', 'devBuild.ts');
+  const standIn = path.join(__dirname, 'src', 'app', 'dev', 'devBuild.production.ts');
+  const resolve = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const result = (resolve ?? context.resolveRequest)(context, moduleName, platform);
+    return result.type === 'sourceFile' && result.filePath === devBuild
+      ? { type: 'sourceFile', filePath: standIn }
+      : result;
+  };
+}
+
+module.exports = config;

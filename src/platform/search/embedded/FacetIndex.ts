@@ -1,0 +1,60 @@
+import { attributeValue } from './attributes';
+
+/** The texts a value reads as for facets and filters: itself, or every element of a list, deeply. */
+function textsOf(value: unknown, out: Set<string>): Set<string> {
+  if (Array.isArray(value)) for (const v of value) textsOf(v, out);
+  else if (typeof value === 'string') out.add(value);
+  else if (typeof value === 'number' || typeof value === 'boolean') out.add(String(value));
+  return out;
+}
+
+/**
+ * Per attribute, the documents whose value reads as each text: a facet or filter term becomes a
+ * set lookup per hit, so filtering costs the hits, not a walk through every record's fields.
+ * Built per attribute on first use; documents added later are indexed as they come.
+ */
+export class FacetIndex {
+  private readonly byAttribute = new Map<string, Map<string, Set<number>>>();
+
+  constructor(private readonly records: () => Iterable<[number, Record<string, unknown>]>) {}
+
+  private index(attribute: string): Map<string, Set<number>> {
+    let index = this.byAttribute.get(attribute);
+    if (!index) {
+      index = new Map();
+      this.byAttribute.set(attribute, index);
+      for (const [doc, record] of this.records()) this.addTo(index, attribute, doc, record);
+    }
+    return index;
+  }
+
+  private addTo(
+    index: Map<string, Set<number>>,
+    attribute: string,
+    doc: number,
+    record: Record<string, unknown>,
+  ) {
+    for (const text of textsOf(attributeValue(record, attribute), new Set())) {
+      let docs = index.get(text);
+      if (!docs) index.set(text, (docs = new Set()));
+      docs.add(doc);
+    }
+  }
+
+  /** A new document: added to the attributes already indexed. */
+  add(doc: number, record: Record<string, unknown>): void {
+    for (const [attribute, index] of this.byAttribute) this.addTo(index, attribute, doc, record);
+  }
+
+  /** A document taken out (its number is not used again). */
+  remove(doc: number, record: Record<string, unknown>): void {
+    for (const [attribute, index] of this.byAttribute) {
+      for (const text of textsOf(attributeValue(record, attribute), new Set())) index.get(text)?.delete(doc);
+    }
+  }
+
+  /** Whether the document's value for `attribute` reads as `text` (or holds an element that does). */
+  has(attribute: string, text: string, doc: number): boolean {
+    return this.index(attribute).get(text)?.has(doc) ?? false;
+  }
+}
