@@ -203,9 +203,11 @@ describe('route table', () => {
     async (route, page, call, slots, frame) => {
       const args = { sample: route };
       open(route, args);
-      if (page) expect(await screen.findByTestId(page)).toBeTruthy();
+      // A page loaded on its first visit is imported now: on a busy machine that takes a while.
+      const firstVisit = { timeout: 15000 };
+      if (page) expect(await screen.findByTestId(page, {}, firstVisit)).toBeTruthy();
       else {
-        expect(await screen.findByText(route)).toBeTruthy();
+        expect(await screen.findByText(route, {}, firstVisit)).toBeTruthy();
         expect(screen.getByTestId('placeholder-args').props.children).toContain(`"sample": "${route}"`);
       }
       // The root page beneath shows the splash page; its own calls are not this route's.
@@ -217,6 +219,7 @@ describe('route table', () => {
       expect(frameOf(route)).toBe(frame);
       expect(presentationOf(route)).toBe(FULLSCREEN.includes(route) ? 'modal' : undefined);
     },
+    20000,
   );
 
   it('"/partnership-detail" sends the partner’s name and id when it has one', async () => {
