@@ -131,6 +131,12 @@ module.exports = [
       const sent = calls.filter((c) => c.method === 'shareOnFacebook').pop();
       if (!sent || sent.arguments.facebookId !== 'fb-padaria' || !Number.isInteger(sent.arguments.time))
         throw new Error(`Facebook was handed ${JSON.stringify(sent)}`);
+      // The development panel lists what the page account got.
+      await page.getByTestId('dev-panel-toggle').click();
+      await page
+        .getByTestId('facebook-publications')
+        .getByText(/^fb-padaria: agendado para /)
+        .waitFor({ timeout: 10000 });
     },
   },
 ];

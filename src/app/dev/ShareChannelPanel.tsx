@@ -66,6 +66,29 @@ function CallRow({ call }: { call: ChannelCall }) {
   );
 }
 
+/** What each Facebook account got: published at once, or scheduled for a time. */
+function FacebookPublications() {
+  const accounts = [...shareChannelTesting.facebookPublications()];
+  if (accounts.length === 0) return null;
+  return (
+    <View testID="facebook-publications">
+      <Text style={styles.label}>Publicado no Facebook</Text>
+      {accounts.map(([account, posts]) => (
+        <Text key={account} style={styles.callText}>
+          {account}:{' '}
+          {posts
+            .map((p) =>
+              p.scheduledAt === null
+                ? 'publicado agora'
+                : `agendado para ${new Date(p.scheduledAt * 1000).toLocaleString('pt-BR')}`,
+            )
+            .join('; ')}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
 /** Development builds: what the share channel was handed, and what the missing apps answer. */
 export function ShareChannelPanel() {
   const [, refresh] = useState(0);
@@ -97,6 +120,7 @@ export function ShareChannelPanel() {
       {calls.map((call, i) => (
         <CallRow key={`${call.at}-${i}`} call={call} />
       ))}
+      <FacebookPublications />
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { shareChannel } from './embedded/VlmShareContent';
 import { channelCalls, clearChannelCalls, onChannelCall } from './embedded/MethodChannel';
 import { answerNext, DEFAULT_ANSWERS, scriptAnswer, scriptedAnswerOf } from './embedded/scriptedHalf';
 import type { ChannelHalf } from './embedded/protocol';
+import { facebookPublications } from './embedded/facebookPublications';
 
 export { systemSheetCopiesText } from './embedded/defaultHalf';
 
@@ -16,11 +17,14 @@ export {
 export { PlatformException, MissingPluginException } from './embedded/errors';
 export { SHARE_CHANNEL, SHARE_METHODS, type ShareMethod, type ChannelValue } from './embedded/protocol';
 export type { ChannelCall } from './embedded/MethodChannel';
+export type { FacebookPublication } from './embedded/facebookPublications';
 export type { ScriptedAnswer } from './embedded/scriptedHalf';
 
 /** Tests and the development panel: the calls that crossed the channel, and the scripted answers. */
 export const shareChannelTesting = {
   calls: channelCalls,
+  /** What each Facebook account received (published or scheduled), from the calls so far. */
+  facebookPublications: () => facebookPublications(channelCalls()),
   clearCalls: clearChannelCalls,
   onCall: onChannelCall,
   /** A standing answer for every later call of the method; `undefined` restores the default. */
