@@ -46,8 +46,16 @@ module.exports = [
         window.__embedded.setRemoteConfig('enabled_onepage_collections_recommendation', 'false');
         window.__embedded.setRemoteConfig('default_hashtags', '["maquiagem", "cabelo"]');
       });
-      await page.getByRole('tab', { name: 'busca' }).click();
-      await page.getByTestId('search-page').waitFor();
+      // The tab bar may be drawn again as the home's first data arrives: tap until the tab shows.
+      for (let attempt = 1; ; attempt++) {
+        await page.getByRole('tab', { name: 'busca' }).click();
+        try {
+          await page.getByTestId('search-page').waitFor({ timeout: 10000 });
+          break;
+        } catch (error) {
+          if (attempt === 3) throw error;
+        }
+      }
       await page.getByRole('tab', { name: 'início' }).click();
       await page.getByTestId('one-page-feed').waitFor({ timeout: 20000 });
 
