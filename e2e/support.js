@@ -17,6 +17,17 @@ async function waitForStack(page, expected, timeout = 20000) {
   }
 }
 
+/** Waits until the page on top of the stack is `name`. */
+async function waitForTop(page, name, timeout = 20000) {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const current = (await stack(page).catch(() => [])).slice(-1)[0];
+    if (current === name) return;
+    if (Date.now() > until) throw new Error(`top route is ${current}, not ${name}`);
+    await page.waitForTimeout(100);
+  }
+}
+
 /** Waits until the app's script handle is there (after a load or a reload). */
 async function appReady(page) {
   await page.waitForFunction(
@@ -63,4 +74,13 @@ async function expectAccessible(page, what) {
 
 const uniqueEmail = (who) => `${who}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@exemplo.com.br`;
 
-module.exports = { stack, waitForStack, appReady, pathname, expectPath, expectAccessible, uniqueEmail };
+module.exports = {
+  stack,
+  waitForStack,
+  waitForTop,
+  appReady,
+  pathname,
+  expectPath,
+  expectAccessible,
+  uniqueEmail,
+};

@@ -10,7 +10,9 @@ module.exports = [
       await page.getByTestId('start-page').waitFor({ timeout: 20000 });
       const lang = await page.evaluate(() => document.documentElement.lang);
       if (lang !== 'pt-BR') throw new Error(`document language is ${lang}`);
-      const icon = await page.evaluate(() => document.querySelector('link[rel="icon"]')?.getAttribute('href'));
+      const icon = await page.evaluate(() =>
+        document.querySelector('link[rel="icon"]')?.getAttribute('href'),
+      );
       if (!icon) throw new Error('the page names no icon');
       const favicon = await page.request.get(new URL(icon, baseUrl).toString());
       if (!favicon.ok()) throw new Error(`the icon answers ${favicon.status()}`);

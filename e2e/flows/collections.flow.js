@@ -1,18 +1,8 @@
 // Ana makes a collection "Viagem", saves two posts into it from their post pages, renames it, shows
 // the published posts too, takes one post out, deletes the collection, and favourites a curated
-// collection opened from a link. The post page has no collection sheet yet: the flow saves and
-// removes through the app's own collections holder, as that sheet will.
-const top = (page) => page.evaluate(() => window.__embedded.routeStack().slice(-1)[0]);
-
-async function waitForTop(page, name, timeout = 20000) {
-  const until = Date.now() + timeout;
-  for (;;) {
-    const current = await top(page).catch(() => undefined);
-    if (current === name) return;
-    if (Date.now() > until) throw new Error(`top route is ${current}, not ${name}`);
-    await page.waitForTimeout(100);
-  }
-}
+// collection opened from a link. The flow saves and removes through the app's collections holder,
+// as the post page's sheet does (that sheet has a flow of its own).
+const { waitForTop } = require('../support');
 
 /** The ids of the post tiles the collection's grid shows. */
 async function gridPosts(page) {

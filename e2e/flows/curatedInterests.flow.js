@@ -1,17 +1,7 @@
 // The signed-in owner scrolls the one page down to its curated collections and opens one, follows
 // an interest at "/hashtag-manager", browses its posts at "/hashtag-post" and unfollows from a post.
+const { waitForTop } = require('../support');
 const stack = (page) => page.evaluate(() => window.__embedded.routeStack());
-const top = async (page) => (await stack(page)).slice(-1)[0];
-
-async function waitForTop(page, name, timeout = 20000) {
-  const until = Date.now() + timeout;
-  for (;;) {
-    const current = await top(page).catch(() => undefined);
-    if (current === name) return;
-    if (Date.now() > until) throw new Error(`top route is ${current}, not ${name}`);
-    await page.waitForTimeout(100);
-  }
-}
 
 /** Scrolls a list to its end, again and again, until the element shows up. */
 async function scrollUntil(page, listTestId, locator, rounds = 30) {

@@ -1,16 +1,6 @@
 // A signed-in owner opens a demo post, writes a text on it in the photo editor, saves it, sees the
 // edited post with its share sheet, and opens it again from her edited posts.
-const stack = (page) => page.evaluate(() => window.__embedded.routeStack());
-
-async function waitForTop(page, name, timeout = 20000) {
-  const until = Date.now() + timeout;
-  for (;;) {
-    const current = (await stack(page).catch(() => [])).slice(-1)[0];
-    if (current === name) return;
-    if (Date.now() > until) throw new Error(`top route is ${current}, not ${name}`);
-    await page.waitForTimeout(100);
-  }
-}
+const { waitForTop } = require('../support');
 
 async function signIn(page, baseUrl) {
   await page.goto(baseUrl);
@@ -27,8 +17,20 @@ async function openEditor(page) {
   for (let attempt = 0; attempt < 10; attempt += 1) {
     await page.getByTestId('view-post-edit').last().click();
     const shown = await Promise.race([
-      editor.last().waitFor({ timeout: 8000 }).then(() => 'editor', () => null),
-      permission.last().waitFor({ timeout: 8000 }).then(() => 'permission', () => null),
+      editor
+        .last()
+        .waitFor({ timeout: 8000 })
+        .then(
+          () => 'editor',
+          () => null,
+        ),
+      permission
+        .last()
+        .waitFor({ timeout: 8000 })
+        .then(
+          () => 'permission',
+          () => null,
+        ),
     ]);
     if (shown === 'permission') {
       await permission.last().click();
@@ -60,7 +62,10 @@ module.exports = [
       await page.getByText('post salvo no seu perfil').last().waitFor({ timeout: 20000 });
       await screenshot('edited-post-share-sheet');
       await page.keyboard.press('Escape');
-      await page.getByText('post salvo no seu perfil').waitFor({ state: 'detached', timeout: 10000 }).catch(() => undefined);
+      await page
+        .getByText('post salvo no seu perfil')
+        .waitFor({ state: 'detached', timeout: 10000 })
+        .catch(() => undefined);
 
       // Her edited posts list it; a tap opens it on the post page again.
       await page.evaluate(() => window.__embedded.pushNamed('/edited-posts'));

@@ -1,18 +1,7 @@
 // The signed-in owner on the home: the four tabs, the stories, banners, highlights and recommendations
 // of the demo catalogue; a banner's post, a story and its post, the pull to refresh; then all of it
 // again with the device offline, from the copies the first visit stored.
-const stack = (page) => page.evaluate(() => window.__embedded.routeStack());
-const top = async (page) => (await stack(page)).slice(-1)[0];
-
-async function waitForTop(page, name, timeout = 20000) {
-  const until = Date.now() + timeout;
-  for (;;) {
-    const current = await top(page).catch(() => undefined);
-    if (current === name) return;
-    if (Date.now() > until) throw new Error(`top route is ${current}, not ${name}`);
-    await page.waitForTimeout(100);
-  }
-}
+const { waitForTop } = require('../support');
 
 /** Signs the demo owner in, then starts the app again signed in, as she would open it next time. */
 async function signIn(page, baseUrl) {

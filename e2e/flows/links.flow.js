@@ -1,15 +1,6 @@
 // A visitor follows a post link while signed out, signs in, and lands on the post.
+const { waitForTop } = require('../support');
 const top = (page) => page.evaluate(() => window.__embedded.routeStack().slice(-1)[0]);
-
-async function waitForTop(page, name, timeout = 20000) {
-  const until = Date.now() + timeout;
-  for (;;) {
-    const current = await top(page).catch(() => undefined);
-    if (current === name) return;
-    if (Date.now() > until) throw new Error(`top route is ${current}, not ${name}`);
-    await page.waitForTimeout(100);
-  }
-}
 
 module.exports = [
   {

@@ -1,15 +1,5 @@
 // Offline, a post opened by its id says it could not be loaded, and loads once back online.
-const top = (page) => page.evaluate(() => window.__embedded.routeStack().slice(-1)[0]);
-
-async function waitForTop(page, name, timeout = 20000) {
-  const until = Date.now() + timeout;
-  for (;;) {
-    const current = await top(page).catch(() => undefined);
-    if (current === name) return;
-    if (Date.now() > until) throw new Error(`top route is ${current}, not ${name}`);
-    await page.waitForTimeout(100);
-  }
-}
+const { waitForTop } = require('../support');
 
 const stackOf = (page) => page.evaluate(() => window.__embedded.routeStack().join(','));
 

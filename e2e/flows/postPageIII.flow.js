@@ -1,18 +1,7 @@
 // A signed-in owner saves a demo post to the gallery (the browser downloads the PNG) and saves a
 // post into a collection she creates from the post page.
+const { waitForTop } = require('../support');
 const fs = require('node:fs');
-
-const stack = (page) => page.evaluate(() => window.__embedded.routeStack());
-
-async function waitForTop(page, name, timeout = 20000) {
-  const until = Date.now() + timeout;
-  for (;;) {
-    const current = (await stack(page).catch(() => [])).slice(-1)[0];
-    if (current === name) return;
-    if (Date.now() > until) throw new Error(`top route is ${current}, not ${name}`);
-    await page.waitForTimeout(100);
-  }
-}
 
 async function signIn(page, baseUrl) {
   await page.goto(baseUrl);
@@ -35,7 +24,16 @@ async function openSaveSheet(page) {
   const title = page.getByText('salvar em', { exact: true });
   for (let attempt = 0; attempt < 20; attempt += 1) {
     await page.getByTestId('view-post-save').last().click();
-    if (await title.last().waitFor({ timeout: 1500 }).then(() => true, () => false)) return;
+    if (
+      await title
+        .last()
+        .waitFor({ timeout: 1500 })
+        .then(
+          () => true,
+          () => false,
+        )
+    )
+      return;
   }
   throw new Error('the sheet "salvar em" did not open');
 }
@@ -53,8 +51,14 @@ module.exports = [
       const choice = page.getByTestId('signature-choice-publish');
       const permission = page.getByText('permitir uso do armazenamento', { exact: true });
       await Promise.race([
-        choice.last().waitFor({ timeout: 10000 }).catch(() => undefined),
-        permission.last().waitFor({ timeout: 10000 }).catch(() => undefined),
+        choice
+          .last()
+          .waitFor({ timeout: 10000 })
+          .catch(() => undefined),
+        permission
+          .last()
+          .waitFor({ timeout: 10000 })
+          .catch(() => undefined),
         download,
       ]);
       if (await choice.count()) {
@@ -79,7 +83,11 @@ module.exports = [
       await page.getByText('criar coleção', { exact: true }).last().click();
       const name = page.getByTestId('collection-name').last();
       await name.waitFor();
-      await name.locator('input').first().fill('Promoções de verão').catch(() => name.fill('Promoções de verão'));
+      await name
+        .locator('input')
+        .first()
+        .fill('Promoções de verão')
+        .catch(() => name.fill('Promoções de verão'));
       await page.getByTestId('collection-confirm').last().click();
       await page.getByText('post salvo em Promoções de verão').last().waitFor({ timeout: 20000 });
       await page.getByTestId('heart-filled').last().waitFor();
@@ -105,7 +113,10 @@ module.exports = [
       await page.getByText('publicar', { exact: true }).last().click();
       await page.getByText('Facebook', { exact: true }).last().click();
       const choice = page.getByTestId('signature-choice-publish');
-      await choice.last().waitFor({ timeout: 5000 }).catch(() => undefined);
+      await choice
+        .last()
+        .waitFor({ timeout: 5000 })
+        .catch(() => undefined);
       if (await choice.count()) await choice.last().click();
       // The provider's own login stands in a sheet: Ana adds her own Facebook account there.
       await page.getByText('Adicionar outra conta', { exact: true }).last().click();
@@ -114,7 +125,10 @@ module.exports = [
       const next = page.getByTestId('provider-sheet-continue');
       await next.last().click();
       const secret = page.getByTestId('provider-sheet-secret');
-      await secret.last().waitFor({ timeout: 5000 }).catch(() => undefined);
+      await secret
+        .last()
+        .waitFor({ timeout: 5000 })
+        .catch(() => undefined);
       if (await secret.count()) {
         await secret.last().fill('senha-da-ana-123');
         await next.last().click();
@@ -126,7 +140,10 @@ module.exports = [
       await page.getByTestId('facebook-caption-input').last().fill('Promoção de pão quentinho');
       await screenshot('facebook-share');
       await page.getByTestId('facebook-publish').last().click();
-      await page.getByText(/^agendado para (seg|ter|qua|qui|sex|sab|dom), /).last().waitFor({ timeout: 20000 });
+      await page
+        .getByText(/^agendado para (seg|ter|qua|qui|sex|sab|dom), /)
+        .last()
+        .waitFor({ timeout: 20000 });
       const calls = await page.evaluate(() => window.__embedded.shareChannelCalls());
       const sent = calls.filter((c) => c.method === 'shareOnFacebook').pop();
       if (!sent || sent.arguments.facebookId !== 'fb-padaria' || !Number.isInteger(sent.arguments.time))

@@ -1,16 +1,6 @@
 // An owner sets reminders to publish posts, sees them in the reminder sheet and on the calendar,
 // gets the time-to-publish prompt once the clock passes one, and removes one.
-const top = (page) => page.evaluate(() => window.__embedded.routeStack().slice(-1)[0]);
-
-async function waitForTop(page, name, timeout = 20000) {
-  const until = Date.now() + timeout;
-  for (;;) {
-    const current = await top(page).catch(() => undefined);
-    if (current === name) return;
-    if (Date.now() > until) throw new Error(`top route is ${current}, not ${name}`);
-    await page.waitForTimeout(100);
-  }
-}
+const { waitForTop } = require('../support');
 
 /** The first quarter-hour after the app's clock, as "HH:mm": the picker's earliest slot. */
 async function earliestSlot(page) {

@@ -1,5 +1,6 @@
 // A signed-in owner shares a demo post: to the browser's share sheet ("mais opções"), to a WhatsApp
 // the browser does not have (the system sheet takes over), and from the first-share wall home.
+const { waitForTop } = require('../support');
 const fs = require('node:fs');
 
 // The demo catalogue's covers, read from the seed the build carries.
@@ -9,16 +10,6 @@ const COVERS = Object.entries(require('../../src/platform/core/seed/catalogue/fi
 
 const stack = (page) => page.evaluate(() => window.__embedded.routeStack());
 const channelCalls = (page) => page.evaluate(() => window.__embedded.shareChannelCalls());
-
-async function waitForTop(page, name, timeout = 20000) {
-  const until = Date.now() + timeout;
-  for (;;) {
-    const current = (await stack(page).catch(() => [])).slice(-1)[0];
-    if (current === name) return;
-    if (Date.now() > until) throw new Error(`top route is ${current}, not ${name}`);
-    await page.waitForTimeout(100);
-  }
-}
 
 async function signIn(page, baseUrl) {
   await page.goto(baseUrl);
@@ -40,7 +31,10 @@ async function openPost(page, baseUrl) {
 /** A user with a signature chooses it first: the choice's "publicar" starts the target. */
 async function passSignatureChoice(page) {
   const choice = page.getByTestId('signature-choice-publish');
-  await choice.last().waitFor({ timeout: 5000 }).catch(() => undefined);
+  await choice
+    .last()
+    .waitFor({ timeout: 5000 })
+    .catch(() => undefined);
   if (await choice.count()) await choice.last().click();
 }
 

@@ -1,15 +1,5 @@
 // A signed-in owner opens a post from its link and by its bare id, sees it, and shares it stamped with her logo.
-const top = (page) => page.evaluate(() => window.__embedded.routeStack().slice(-1)[0]);
-
-async function waitForTop(page, name, timeout = 20000) {
-  const until = Date.now() + timeout;
-  for (;;) {
-    const current = await top(page).catch(() => undefined);
-    if (current === name) return;
-    if (Date.now() > until) throw new Error(`top route is ${current}, not ${name}`);
-    await page.waitForTimeout(100);
-  }
-}
+const { waitForTop } = require('../support');
 
 /** The post page shows the picture (loaded), the format tabs and the caption. */
 async function expectPostShown(page, caption) {
