@@ -28,6 +28,24 @@ async function waitForTop(page, name, timeout = 20000) {
   }
 }
 
+/** Signs the demo owner in from the start page and waits for her home. */
+async function signInDemo(page, baseUrl) {
+  await page.goto(baseUrl);
+  await page.getByTestId('start-page').waitFor({ timeout: 20000 });
+  await page.waitForFunction(() => window.__embedded && window.__embedded.signInDemoAccount);
+  await page.evaluate(() => window.__embedded.signInDemoAccount('ana.souza@exemplo.com.br'));
+  await waitForTop(page, '/home');
+}
+
+/** Opens demo post p45 from its link and waits for the loaded post and its share button. */
+async function openDemoPost(page, baseUrl) {
+  await page.goto(`${baseUrl}/?id_post=p45`);
+  await waitForTop(page, '/view-post');
+  await page.getByTestId('view-post-page').last().waitFor({ timeout: 20000 });
+  await page.getByText('Cada cliente, cada venda, cada post').last().waitFor();
+  await page.getByText('publicar', { exact: true }).last().waitFor();
+}
+
 /** Waits until the app's script handle is there (after a load or a reload). */
 async function appReady(page) {
   await page.waitForFunction(
@@ -78,6 +96,8 @@ module.exports = {
   stack,
   waitForStack,
   waitForTop,
+  signInDemo,
+  openDemoPost,
   appReady,
   pathname,
   expectPath,

@@ -1,23 +1,7 @@
 // A signed-in owner saves a demo post to the gallery (the browser downloads the PNG) and saves a
 // post into a collection she creates from the post page.
-const { waitForTop } = require('../support');
+const { openDemoPost, signInDemo } = require('../support');
 const fs = require('node:fs');
-
-async function signIn(page, baseUrl) {
-  await page.goto(baseUrl);
-  await page.getByTestId('start-page').waitFor({ timeout: 20000 });
-  await page.waitForFunction(() => window.__embedded && window.__embedded.signInDemoAccount);
-  await page.evaluate(() => window.__embedded.signInDemoAccount('ana.souza@exemplo.com.br'));
-  await waitForTop(page, '/home');
-}
-
-async function openPost(page, baseUrl) {
-  await page.goto(`${baseUrl}/?id_post=p45`);
-  await waitForTop(page, '/view-post');
-  await page.getByTestId('view-post-page').last().waitFor({ timeout: 20000 });
-  await page.getByText('Cada cliente, cada venda, cada post').last().waitFor();
-  await page.getByText('publicar', { exact: true }).last().waitFor();
-}
 
 /** The heart ignores taps until the post has loaded: tap until the sheet "salvar em" opens. */
 async function openSaveSheet(page) {
@@ -42,8 +26,8 @@ module.exports = [
   {
     name: 'a post saved with "salvar como imagem" arrives as a PNG file, with the success snack',
     run: async ({ page, baseUrl, screenshot }) => {
-      await signIn(page, baseUrl);
-      await openPost(page, baseUrl);
+      await signInDemo(page, baseUrl);
+      await openDemoPost(page, baseUrl);
       await page.getByText('publicar', { exact: true }).last().click();
       await page.getByText('salvar como imagem', { exact: true }).last().click();
       const download = page.waitForEvent('download', { timeout: 30000 });
@@ -77,8 +61,8 @@ module.exports = [
   {
     name: 'a post saved into a new collection from the post page is listed in it',
     run: async ({ page, baseUrl, screenshot }) => {
-      await signIn(page, baseUrl);
-      await openPost(page, baseUrl);
+      await signInDemo(page, baseUrl);
+      await openDemoPost(page, baseUrl);
       await openSaveSheet(page);
       await page.getByText('criar coleção', { exact: true }).last().click();
       const name = page.getByTestId('collection-name').last();
@@ -99,8 +83,8 @@ module.exports = [
   {
     name: 'a post published on a Facebook page on a schedule reports the moment it is scheduled for',
     run: async ({ page, baseUrl, screenshot }) => {
-      await signIn(page, baseUrl);
-      await openPost(page, baseUrl);
+      await signInDemo(page, baseUrl);
+      await openDemoPost(page, baseUrl);
       // Scripted after the page load, which starts a fresh channel.
       await page.evaluate(() => {
         const e = window.__embedded;

@@ -1,6 +1,6 @@
 // A signed-in owner shares a demo post: to the browser's share sheet ("mais opções"), to a WhatsApp
 // the browser does not have (the system sheet takes over), and from the first-share wall home.
-const { waitForTop } = require('../support');
+const { openDemoPost, signInDemo, waitForTop } = require('../support');
 const fs = require('node:fs');
 
 // The demo catalogue's covers, read from the seed the build carries.
@@ -10,23 +10,6 @@ const COVERS = Object.entries(require('../../src/platform/core/seed/catalogue/fi
 
 const stack = (page) => page.evaluate(() => window.__embedded.routeStack());
 const channelCalls = (page) => page.evaluate(() => window.__embedded.shareChannelCalls());
-
-async function signIn(page, baseUrl) {
-  await page.goto(baseUrl);
-  await page.getByTestId('start-page').waitFor({ timeout: 20000 });
-  await page.waitForFunction(() => window.__embedded && window.__embedded.signInDemoAccount);
-  await page.evaluate(() => window.__embedded.signInDemoAccount('ana.souza@exemplo.com.br'));
-  await waitForTop(page, '/home');
-}
-
-/** Opens the demo post from its link and waits for the loaded post and its share button. */
-async function openPost(page, baseUrl) {
-  await page.goto(`${baseUrl}/?id_post=p45`);
-  await waitForTop(page, '/view-post');
-  await page.getByTestId('view-post-page').last().waitFor({ timeout: 20000 });
-  await page.getByText('Cada cliente, cada venda, cada post').last().waitFor();
-  await page.getByText('publicar', { exact: true }).last().waitFor();
-}
 
 /** A user with a signature chooses it first: the choice's "publicar" starts the target. */
 async function passSignatureChoice(page) {
@@ -55,8 +38,8 @@ module.exports = [
   {
     name: 'a post shared with "mais opções" reaches the browser as the personalised PNG',
     run: async ({ page, baseUrl, screenshot }) => {
-      await signIn(page, baseUrl);
-      await openPost(page, baseUrl);
+      await signInDemo(page, baseUrl);
+      await openDemoPost(page, baseUrl);
       await page.getByText('publicar', { exact: true }).last().click();
       await page.getByText('mais opções', { exact: true }).last().waitFor();
       await page.waitForTimeout(400);
@@ -80,11 +63,11 @@ module.exports = [
   {
     name: 'a share to WhatsApp, not installed, falls back to the system share sheet with the same PNG',
     run: async ({ page, baseUrl, screenshot }) => {
-      await signIn(page, baseUrl);
+      await signInDemo(page, baseUrl);
       await page.evaluate(() =>
         window.__embedded.scriptShareAnswer('shareOnWhatsApp', { result: 'APP_NOT_FOUND' }),
       );
-      await openPost(page, baseUrl);
+      await openDemoPost(page, baseUrl);
       await page.getByText('publicar', { exact: true }).last().click();
       await page.getByText('WhatsApp', { exact: true }).last().waitFor();
       const download = page.waitForEvent('download', { timeout: 20000 });
@@ -106,7 +89,7 @@ module.exports = [
   {
     name: 'from the first-share wall, a post shared to WhatsApp leads home',
     run: async ({ page, baseUrl, screenshot }) => {
-      await signIn(page, baseUrl);
+      await signInDemo(page, baseUrl);
       // A reload opens home over the root page, which loads the signed-in user the wall needs.
       await page.goto(`${baseUrl}/home`);
       await waitForTop(page, '/home');
