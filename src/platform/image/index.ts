@@ -17,3 +17,12 @@ export function decodeImage(bytes: Uint8Array): Promise<Raster> {
 export function encodePng(raster: Raster): Promise<Uint8Array> {
   return platformCodec.encodePng(raster);
 }
+
+/** Readies the PNG encoder when the main thread is idle, so the first `encodePng` does not wait for it. */
+export function prepareImageEncoder(): void {
+  const prepare = platformCodec.prepareEncoder;
+  if (!prepare) return;
+  const idle = (globalThis as { requestIdleCallback?: (run: () => void) => number }).requestIdleCallback;
+  if (idle) idle(() => prepare());
+  else setTimeout(() => prepare(), 0);
+}

@@ -33,6 +33,7 @@ import { getNavigationService } from '@/navigation/NavigationService';
 import { Routes } from '@/navigation/Routes';
 import { useRouteArgs, useRouteKey } from '@/navigation/useRouteArgs';
 import { sleep } from '@/platform/clock';
+import { prepareImageEncoder } from '@/platform/image';
 import { UserCache } from '@/services/cache/UserCache';
 import { logError } from '@/services/logger/logError';
 import { FirebaseRemoteConfig } from '@/services/remote_config';
@@ -146,6 +147,8 @@ export function ViewPostPage() {
 
   useEffect(() => {
     SimpleBlocDelegate.resetError();
+    // The share makes a PNG; its encoder gets ready while the post is being looked at.
+    prepareImageEncoder();
   }, []);
 
   const trackScreen = useEffectEvent(() => void ViewPostTrackings.trackScreen(argument));

@@ -6,4 +6,6 @@ export interface ImageCodec {
   decode(bytes: Uint8Array): Promise<Raster>;
   /** Encodes the raster as a PNG file's bytes. */
   encodePng(raster: Raster): Promise<Uint8Array>;
+  /** Gets the encoder's threads going ahead of a first `encodePng`, where it has any. */
+  prepareEncoder?(): void;
 }

@@ -2,6 +2,8 @@ import { jpegOrientation, pngOrientation } from '../exifOrientation';
 import { imageKind, mimeTypeOf, type ImageKind } from '../imageKind';
 import { ImageDecodeError, type Raster } from '../Raster';
 import type { ImageCodec } from './ImageCodec';
+import { createParallelPngEncoder } from './png/createParallelPngEncoder';
+import { startWorkerStripPool } from './png/startWorkerStripPool';
 
 type Canvas2D = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
 
@@ -79,7 +81,25 @@ async function decodeWithWebCodecs(bytes: Uint8Array, kind: ImageKind): Promise<
   }
 }
 
-/** The browser's own decoders and canvas. */
+/** The canvas's PNG encoder: slower, but there where workers are not. */
+async function encodeWithCanvas(raster: Raster): Promise<Uint8Array> {
+  const { surface, ctx } = canvas(raster.width, raster.height);
+  const pixels = new Uint8ClampedArray(
+    raster.data.buffer as ArrayBuffer,
+    raster.data.byteOffset,
+    raster.data.byteLength,
+  );
+  ctx.putImageData(new ImageData(pixels, raster.width, raster.height), 0, 0);
+  return new Uint8Array(await (await pngBlob(surface)).arrayBuffer());
+}
+
+// Strips of the picture deflated side by side in workers, the canvas where they cannot run.
+const pngEncoder = createParallelPngEncoder({
+  startPool: startWorkerStripPool,
+  fallback: encodeWithCanvas,
+});
+
+/** The browser's own decoders; PNGs made by a pool of workers. */
 export const platformCodec: ImageCodec = {
   async decode(bytes) {
     const kind = imageKind(bytes);
@@ -114,14 +134,6 @@ export const platformCodec: ImageCodec = {
     }
   },
 
-  async encodePng(raster) {
-    const { surface, ctx } = canvas(raster.width, raster.height);
-    const pixels = new Uint8ClampedArray(
-      raster.data.buffer as ArrayBuffer,
-      raster.data.byteOffset,
-      raster.data.byteLength,
-    );
-    ctx.putImageData(new ImageData(pixels, raster.width, raster.height), 0, 0);
-    return new Uint8Array(await (await pngBlob(surface)).arrayBuffer());
-  },
+  encodePng: (raster) => pngEncoder.encodePng(raster),
+  prepareEncoder: () => pngEncoder.warm(),
 };
