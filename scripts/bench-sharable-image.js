@@ -42,15 +42,17 @@ async function inBrowser(post, logo) {
     await page.waitForFunction(() => window.__embedded && window.__embedded.benchSharableImage, null, {
       timeout: 30000,
     });
-    // The first runs warm the codecs up; they are not counted.
-    await page.evaluate(
+    // The first runs warm the codecs up; they are not counted. The very first one also starts the
+    // PNG encoder's worker pool (the post page starts it when it opens; this page is not one).
+    const warmUp = await page.evaluate(
       ([p, l]) => window.__embedded.benchSharableImage(p, l, 3),
       [post.toString('base64'), logo.toString('base64')],
     );
-    return await page.evaluate(
+    const runs = await page.evaluate(
       ([p, l, runs]) => window.__embedded.benchSharableImage(p, l, runs),
       [post.toString('base64'), logo.toString('base64'), RUNS],
     );
+    return { cold: warmUp[0], runs };
   } finally {
     await browser.close();
     server.close();
@@ -78,7 +80,7 @@ async function withSharp(post, logo) {
 async function benchSharableImage() {
   const post = fs.readFileSync(POST);
   const logo = logoPng();
-  const web = await inBrowser(post, logo);
+  const { cold, runs: web } = await inBrowser(post, logo);
   const sharpTimes = await withSharp(post, logo);
   const webTotal = median(web.map((r) => r.total));
   const webCompose = median(web.map((r) => r.compose));
@@ -90,7 +92,12 @@ async function benchSharableImage() {
   );
   console.log(
     `personalised image: composition step alone ${webCompose.toFixed(2)} ms (goal < 10 ms); ` +
-      `web decode ${median(web.map((r) => r.decode)).toFixed(1)} ms, encode ${median(web.map((r) => r.encode)).toFixed(1)} ms`,
+      `web decode ${median(web.map((r) => r.decode)).toFixed(1)} ms, encode ${median(web.map((r) => r.encode)).toFixed(1)} ms, ` +
+      `PNG ${(median(web.map((r) => r.bytes)) / 1024).toFixed(0)} KB`,
+  );
+  console.log(
+    `personalised image: first run, PNG worker pool starting (not counted): web build ${cold.total.toFixed(1)} ms ` +
+      `(decode ${cold.decode.toFixed(1)} ms, encode ${cold.encode.toFixed(1)} ms)`,
   );
 }
 

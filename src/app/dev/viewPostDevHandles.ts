@@ -46,20 +46,21 @@ export function registerViewPostDevHandles(): void {
   registerDevHandle('benchSharableImage', async (postBase64: string, logoBase64: string, runs: number) => {
     const post = fromBase64(postBase64);
     const logo = fromBase64(logoBase64);
-    const results: { total: number; decode: number; compose: number; encode: number }[] = [];
+    const results: { total: number; decode: number; compose: number; encode: number; bytes: number }[] = [];
     for (let i = 0; i < runs; i++) {
       const started = performance.now();
       const [raster, logoRaster] = await Promise.all([decodeImage(post), decodeImage(logo)]);
       const composing = performance.now();
       stampLogo(raster, logoRaster);
       const composed = performance.now();
-      await encodePng(raster);
+      const file = await encodePng(raster);
       const done = performance.now();
       results.push({
         total: done - started,
         decode: composing - started,
         compose: composed - composing,
         encode: done - composed,
+        bytes: file.length,
       });
     }
     return results;

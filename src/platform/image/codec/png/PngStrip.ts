@@ -14,9 +14,11 @@ export interface PngStrip {
   readonly last: boolean;
 }
 
-/** A strip's share of the image data: raw deflate bytes and the checksum of what went in. */
+/** A strip's share of the image data: raw deflate bytes, its own IDAT chunk's CRC, the checksum of what went in. */
 export interface DeflatedStrip {
   readonly deflated: Uint8Array;
+  /** CRC-32 of an IDAT chunk holding just these bytes (its type, then the bytes). */
+  readonly chunkCrc: number;
   /** Adler-32 of the strip's filtered bytes. */
   readonly adler: number;
   /** How many filtered bytes went in. */

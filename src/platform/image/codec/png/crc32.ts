@@ -8,9 +8,12 @@ const TABLE = (() => {
   return table;
 })();
 
-/** The CRC-32 (as PNG chunks and zip use it) of `bytes[start, end)`. */
-export function crc32(bytes: Uint8Array, start = 0, end = bytes.length): number {
-  let c = 0xffffffff;
+/**
+ * The CRC-32 (as PNG chunks and zip use it) of `bytes[start, end)`, going on from `seed` (the CRC
+ * of the bytes before them; 0 for none).
+ */
+export function crc32(bytes: Uint8Array, start = 0, end = bytes.length, seed = 0): number {
+  let c = (seed ^ 0xffffffff) >>> 0;
   for (let i = start; i < end; i++) c = TABLE[(c ^ bytes[i]!) & 0xff]! ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }

@@ -12,11 +12,13 @@ import {
 } from 'pako';
 
 import { adler32 } from './adler32';
+import { crc32 } from './crc32';
 import type { DeflatedStrip, PngStrip } from './PngStrip';
 
 // Fastest zlib level: with the Up filter the photo still comes out smaller than the canvas's PNG.
 const LEVEL = 1;
 const UP = 2;
+const IDAT_TYPE_CRC = crc32(Uint8Array.of(0x49, 0x44, 0x41, 0x54)); // "IDAT"
 const DEFLATED = 8;
 // Raw deflate (no zlib wrapper of its own) with a 32 KB window.
 const RAW_WINDOW_BITS = -15;
@@ -123,5 +125,10 @@ function deflateRaw(input: Uint8Array, last: boolean): Uint8Array {
 export function deflateStrip(strip: PngStrip): DeflatedStrip {
   const filtered = filterStrip(strip);
   const deflated = deflateRaw(filtered, strip.last);
-  return { deflated, adler: adler32(filtered), filteredLength: filtered.length };
+  return {
+    deflated,
+    chunkCrc: crc32(deflated, 0, deflated.length, IDAT_TYPE_CRC),
+    adler: adler32(filtered),
+    filteredLength: filtered.length,
+  };
 }

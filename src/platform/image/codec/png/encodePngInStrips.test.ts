@@ -70,9 +70,9 @@ describe('encodePngInStrips', () => {
   });
 
   it('refuses a picture without pixels', async () => {
-    await expect(encodePngInStrips({ width: 0, height: 0, data: new Uint8Array(0) }, 4, inThisThread)).rejects.toThrow(
-      RangeError,
-    );
+    await expect(
+      encodePngInStrips({ width: 0, height: 0, data: new Uint8Array(0) }, 4, inThisThread),
+    ).rejects.toThrow(RangeError);
   });
 
   it('fails when the runner loses a strip', async () => {

@@ -62,7 +62,10 @@ export function startWorkerStripPool(): StripPool {
   // The largest buffers are the ones worth keeping: a picture's strips are all about one size.
   const keepSpare = (buffer: ArrayBuffer) => {
     if (spareBuffers.length >= size * STRIPS_PER_WORKER) {
-      const smallest = spareBuffers.reduce((at, b, i) => (b.byteLength < spareBuffers[at]!.byteLength ? i : at), 0);
+      const smallest = spareBuffers.reduce(
+        (at, b, i) => (b.byteLength < spareBuffers[at]!.byteLength ? i : at),
+        0,
+      );
       if (spareBuffers[smallest]!.byteLength >= buffer.byteLength) return;
       spareBuffers.splice(smallest, 1);
     }
