@@ -31,7 +31,7 @@ let scratch = new Uint8Array(0);
  * The strip's rows as PNG scanlines, each filtered against the row above it ("Up"). The answer is
  * overwritten by the next call in the same thread.
  */
-export function filterStrip(strip: PngStrip): Uint8Array {
+function filterStrip(strip: PngStrip): Uint8Array {
   const { width, rows, pixels, hasRowAbove, colourType } = strip;
   const channels = colourType === 2 ? 3 : 4;
   const inRow = width * 4;
