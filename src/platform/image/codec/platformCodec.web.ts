@@ -1,3 +1,4 @@
+import { encodedImageSize } from '../encodedImageSize';
 import { jpegOrientation, pngOrientation } from '../exifOrientation';
 import { imageKind, mimeTypeOf, type ImageKind } from '../imageKind';
 import { ImageDecodeError, type Raster } from '../Raster';
@@ -55,6 +56,16 @@ function storedUpright(kind: ImageKind, bytes: Uint8Array): boolean {
 }
 
 /**
+ * A buffer whose memory is already mapped: one byte written in every page. Done while the decoder
+ * works on its own thread, it spares the copy of the pixels that wait.
+ */
+function mappedPixels(length: number): Uint8Array {
+  const data = new Uint8Array(length);
+  for (let i = 0; i < length; i += 4096) data[i] = 0;
+  return data;
+}
+
+/**
  * WebCodecs hands the pixels over without a canvas round trip; it is taken only for pictures
  * stored upright, as it leaves EXIF orientation to its caller. Null when the browser cannot.
  */
@@ -69,8 +80,14 @@ async function decodeWithWebCodecs(bytes: Uint8Array, kind: ImageKind): Promise<
       premultiplyAlpha: 'none',
       colorSpaceConversion: 'none',
     });
-    frame = (await decoder.decode()).image;
-    const data = new Uint8Array(frame.codedWidth * frame.codedHeight * 4);
+    const decoding = decoder.decode();
+    // Awaited below; this keeps a failure while the buffer is made from going unhandled.
+    decoding.catch(() => undefined);
+    const stored = encodedImageSize(bytes, kind);
+    const early = stored ? mappedPixels(stored.width * stored.height * 4) : null;
+    frame = (await decoding).image;
+    const length = frame.codedWidth * frame.codedHeight * 4;
+    const data = early?.length === length ? early : new Uint8Array(length);
     await frame.copyTo(data, { format: 'RGBA' });
     return { width: frame.codedWidth, height: frame.codedHeight, data };
   } catch {
