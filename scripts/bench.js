@@ -183,6 +183,13 @@ async function webFigures() {
     );
     for (const file of a.files) console.log(`    ${file}`);
     report(
+      'the same figure against the first-load budget of a new user',
+      a.gzip / 1024,
+      'KB gzip',
+      'at most 600 KB gzip',
+      a.gzip <= 600 * 1024,
+    );
+    report(
       'longest main-thread task during start-up',
       a.longestTask,
       'ms',

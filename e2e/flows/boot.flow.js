@@ -1,5 +1,6 @@
 // A newcomer opens the app: the start page shows in Portuguese, every file it asks for is there
-// (the favicon too) and nothing leaves the machine.
+// (the favicon too) and nothing leaves the machine. The start page needs no server code: the
+// embedded server's worker is fetched only after it shows.
 module.exports = [
   {
     name: 'the app boots to the start page in Portuguese with no missing file',
@@ -19,6 +20,37 @@ module.exports = [
       await page.waitForTimeout(1000);
       if (missing.length) throw new Error(`missing files: ${missing.join(', ')}`);
       await screenshot('boot-start-page');
+    },
+  },
+  {
+    name: 'a new user’s start page shows before any server code is fetched; the server starts after it',
+    run: async ({ page, baseUrl }) => {
+      await page.addInitScript(() => {
+        const seen = () => document.body && document.body.textContent.includes('como você quer continuar?');
+        const observer = new MutationObserver(() => {
+          if (!seen()) return;
+          observer.disconnect();
+          window.__startPageAt = performance.timeOrigin + performance.now();
+        });
+        observer.observe(document, { childList: true, subtree: true, characterData: true });
+      });
+      // A shared worker's script is fetched by the worker, not the page: the context sees it.
+      let fetchedAt;
+      page.context().on('request', (request) => {
+        if (fetchedAt === undefined && /serverWorker-[^/]*\.js/.test(request.url())) fetchedAt = Date.now();
+      });
+      await page.goto(baseUrl);
+      await page.getByTestId('start-page').waitFor({ timeout: 20000 });
+      const started = Date.now();
+      while (fetchedAt === undefined && Date.now() - started < 10000) await page.waitForTimeout(100);
+      const shownAt = await page.evaluate(() => window.__startPageAt);
+      if (!(shownAt > 0)) throw new Error('the start page text was never seen');
+      if (fetchedAt === undefined) throw new Error('the server worker never started');
+      if (fetchedAt < shownAt) {
+        throw new Error(
+          `the server worker was fetched ${Math.round(shownAt - fetchedAt)} ms before the start page showed`,
+        );
+      }
     },
   },
 ];

@@ -24,6 +24,7 @@ import { pageLoadKind, pagePath, rememberStack, rememberedStack } from '@/naviga
 import { makeHiddenScreensInert } from '@/navigation/hiddenScreensInert';
 import { gateRedirect, type RouteGate } from '@/navigation/routeGate';
 import { pathOfRoute, startStackFor } from '@/navigation/startStack';
+import { markFirstScreenShown } from '@/navigation/firstScreen';
 
 export type RoutePage = ComponentType;
 
@@ -164,6 +165,7 @@ export function AppNavigator({
   );
 
   const onReady = () => {
+    markFirstScreenShown();
     focusedKey.current = topPage(navigatorRef.getRootState() as StackState)?.key;
     if (launch.address) onAddress?.(launch.address);
   };

@@ -1,3 +1,4 @@
+import { firstScreenShown } from '../../navigation/firstScreen';
 import { VlmFirebaseMessaging } from '../../services/messaging/VlmFirebaseMessaging';
 import { VlmLocalNotifications } from '../../services/notifications/VlmLocalNotifications';
 import type { AppServices } from '../App';
@@ -12,7 +13,8 @@ export function linkAndPushServices(): Pick<
   return {
     startDeepLinks,
     openAddress: (path) => VlmDynamicLink.getInstance().dispatcher.openAddress(path),
-    startMessaging: () => VlmFirebaseMessaging.init(),
+    // The token registration and the listeners wait for the first screen, which needs neither.
+    startMessaging: () => firstScreenShown().then(() => VlmFirebaseMessaging.init()),
     initLocalNotifications: () => VlmLocalNotifications.init(),
   };
 }

@@ -16,6 +16,7 @@ import type { AppServices } from '../App';
 import { linkAndPushServices } from '../links/linkAndPushServices';
 import { Root } from '../Root';
 import { graphqlApiConfiguration } from '../../config/graphqlConfig';
+import { firstScreenShown } from '../../navigation/firstScreen';
 import { lockPortrait } from './orientation';
 import { preparePlatformClients } from './platformClients';
 import { wireServices } from './wireServices';
@@ -45,7 +46,7 @@ export function defaultStartupSteps(): StartupSteps<SharedPreferences> {
       preparePlatformClients();
       wireServices();
     },
-    startRemoteConfig: () => FirebaseRemoteConfig.init(),
+    startRemoteConfig: () => FirebaseRemoteConfig.init(firstScreenShown()),
     startLogger: () => VlmLogger.init(),
     // Logs its own failures and answers false, so the app then starts signed out.
     isSignedIn: () => RepositoryContainer.getInstance().authUtilsRepository.isSignedIn(),

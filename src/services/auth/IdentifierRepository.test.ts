@@ -32,6 +32,17 @@ describe('IdentifierRepository', () => {
     expect(signIns).toEqual([]);
   });
 
+  it('answers null at once on a device with neither a session nor its credential: no server call', async () => {
+    // A stalled connection would hold a server read for good.
+    bed.be.network.set('stalled');
+    let answer: string | null | undefined;
+    void repository()
+      .get()
+      .then((id) => (answer = id));
+    await settle();
+    expect(answer).toBeNull();
+  });
+
   it('saves the record of the signed-in account, bound to this device, and reads it back signed out', async () => {
     await bed.be.signIn('demo-ana');
     await expect(repository().save('ana@demo.invalid', 'demo-ana')).resolves.toBe(true);

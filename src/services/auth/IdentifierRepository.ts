@@ -51,6 +51,9 @@ export class IdentifierRepository extends VlmFirebaseRepository {
     try {
       const deviceId = await this._getDeviceId();
       if (!deviceId) return null;
+      // The record opens only to the account it names or to this device's own credential: a
+      // device with neither has nothing to read, and start-up need not wait for the server.
+      if (!this.auth.currentUser && !(await getDeviceCredential(this.auth))) return null;
       const snapshot = await FirestoreDocumentExtension.getData(
         doc(this.firestore, this.collection, deviceId),
       );

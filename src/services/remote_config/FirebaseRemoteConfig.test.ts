@@ -59,6 +59,18 @@ describe('set-up', () => {
     expect(getRemoteConfig().getValue('version_signature').asString()).toBe('with_signature');
   });
 
+  it('holds the fetch, and the defaults after it, until the given moment', async () => {
+    let firstScreen!: () => void;
+    void FirebaseRemoteConfig.init(new Promise<void>((resolve) => (firstScreen = resolve)));
+    const config = FirebaseRemoteConfig.getInstance();
+    await settle();
+    expect(config.forceOnboarding()).toBe(false);
+    expect(getRemoteConfig().settings.fetchTimeoutMillis).not.toBe(10_000);
+    firstScreen();
+    await settle();
+    expect(config.forceOnboarding()).toBe(true);
+  });
+
   it('reads empty values until the defaults land, and still registers them when the fetch fails', async () => {
     setConnectivityMode('offline');
     void FirebaseRemoteConfig.init();

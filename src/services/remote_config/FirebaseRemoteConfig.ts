@@ -35,10 +35,13 @@ export class FirebaseRemoteConfig {
   private static _remoteConfig?: RemoteConfig;
   private static _remoteConfigInterface?: FirebaseRemoteConfig;
 
-  /** Starts the set-up once (not awaited) and creates the shared facade. */
-  static init(): Promise<void> {
+  /**
+   * Starts the set-up once (not awaited) and creates the shared facade. The fetch waits for
+   * `fetchAfter` (the app's first screen), which reads the defaults meanwhile.
+   */
+  static init(fetchAfter?: Promise<unknown>): Promise<void> {
     if (!FirebaseRemoteConfig._remoteConfig) {
-      FirebaseRemoteConfig._settingRemoteConfig().catch((error: unknown) => logError(error));
+      FirebaseRemoteConfig._settingRemoteConfig(fetchAfter).catch((error: unknown) => logError(error));
     }
     FirebaseRemoteConfig._remoteConfigInterface ??= new FirebaseRemoteConfig();
     return Promise.resolve();
@@ -51,7 +54,7 @@ export class FirebaseRemoteConfig {
   }
 
   /** Takes the client at once; the fetch and the defaults follow asynchronously. */
-  static _settingRemoteConfig(): Promise<void> {
+  static _settingRemoteConfig(fetchAfter?: Promise<unknown>): Promise<void> {
     let remoteConfig: RemoteConfig;
     try {
       remoteConfig = getRemoteConfig();
@@ -60,6 +63,7 @@ export class FirebaseRemoteConfig {
     }
     FirebaseRemoteConfig._remoteConfig = remoteConfig;
     return (async () => {
+      if (fetchAfter) await fetchAfter;
       try {
         await remoteConfig.setConfigSettings({
           fetchTimeoutMillis: FETCH_TIMEOUT_MILLIS,

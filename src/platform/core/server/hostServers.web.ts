@@ -1,5 +1,6 @@
 import { createTransport, serverRegistry, setTransport } from '../transport';
 import { connectServerWorker } from './connectServerWorker';
+import { lazyEndpoint } from './lazyEndpoint';
 import { installTabServer } from '../tabs/installTabServer';
 
 let hosted = false;
@@ -7,16 +8,15 @@ let hosted = false;
 /**
  * The web build runs the server halves off the main thread, in a worker shared by every tab of
  * the app (a dedicated one per tab where the browser has no SharedWorker, with Web Locks choosing
- * the one that holds the stored partitions). A browser with no workers at all loads the server
- * into the tab, one tab at a time holding it.
+ * the one that holds the stored partitions), started by the first request. A browser with no
+ * workers at all loads the server into the tab, one tab at a time holding it.
  */
 export function hostServers(): void {
   if (hosted) return;
   hosted = true;
-  const endpoint = connectServerWorker();
-  if (endpoint) {
+  if (typeof SharedWorker === 'function' || typeof Worker === 'function') {
     serverRegistry.hostsServer = () => false;
-    setTransport(createTransport(endpoint));
+    setTransport(createTransport(lazyEndpoint(connectServerWorker)));
     return;
   }
   installTabServer(() => import('./servers'));
