@@ -13,10 +13,10 @@ const raster: Raster = {
 
 const FALLBACK_FILE = Uint8Array.of(1, 2, 3);
 
-function setUp(startPool: () => StripPool) {
+function setUp(startPool: () => StripPool, timeoutMs?: number) {
   const fallback = jest.fn(async () => FALLBACK_FILE);
   const start = jest.fn(startPool);
-  return { encoder: createParallelPngEncoder({ startPool: start, fallback }), fallback, start };
+  return { encoder: createParallelPngEncoder({ startPool: start, fallback, timeoutMs }), fallback, start };
 }
 
 const inThisThread = (dispose = jest.fn()): StripPool => ({
@@ -66,6 +66,15 @@ describe('createParallelPngEncoder', () => {
     await expect(encoder.encodePng(raster)).resolves.toBe(FALLBACK_FILE);
     expect(start).toHaveBeenCalledTimes(1);
     expect(fallback).toHaveBeenCalledTimes(2);
+  });
+
+  it('falls back when the pool never answers', async () => {
+    const dispose = jest.fn();
+    const { encoder, fallback } = setUp(() => ({ size: 2, run: () => new Promise(() => {}), dispose }), 20);
+
+    await expect(encoder.encodePng(raster)).resolves.toBe(FALLBACK_FILE);
+    expect(dispose).toHaveBeenCalled();
+    expect(fallback).toHaveBeenCalledWith(raster);
   });
 
   it('leaves a picture without pixels to the fallback', async () => {

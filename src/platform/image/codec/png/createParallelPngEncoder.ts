@@ -2,6 +2,9 @@ import type { Raster } from '../../Raster';
 import { encodePngInStrips } from './encodePngInStrips';
 import type { StripPool } from './StripPool';
 
+// Far beyond a slow phone's first picture; a pool that takes longer is not coming back.
+const DEFAULT_TIMEOUT_MS = 15_000;
+
 export interface ParallelPngEncoder {
   /** Starts the pool now, so the first encode does not wait for it. */
   warm(): void;
@@ -15,7 +18,10 @@ export interface ParallelPngEncoder {
 export function createParallelPngEncoder(options: {
   startPool: () => StripPool;
   fallback: (raster: Raster) => Promise<Uint8Array>;
+  /** How long a picture may wait for the pool before it is taken as failed. */
+  timeoutMs?: number;
 }): ParallelPngEncoder {
+  const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   let pool: StripPool | null | undefined;
 
   const currentPool = (): StripPool | null => {
@@ -38,7 +44,9 @@ export function createParallelPngEncoder(options: {
       const running = currentPool();
       if (running && raster.width > 0 && raster.height > 0) {
         try {
-          return await encodePngInStrips(raster, running.size, (strips) => running.run(strips));
+          return await encodePngInStrips(raster, running.size, (strips) =>
+            withTimeout(running.run(strips), timeoutMs),
+          );
         } catch (error) {
           console.warn('PNG encoder: the worker pool failed, the canvas encodes instead', error);
           running.dispose();
@@ -48,4 +56,12 @@ export function createParallelPngEncoder(options: {
       return options.fallback(raster);
     },
   };
+}
+
+function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`the worker pool did not answer in ${ms} ms`)), ms);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
 }

@@ -81,7 +81,11 @@ export function startWorkerStripPool(): StripPool {
       pixels.set(job.strip.pixels);
       working.set(id, { job, worker });
       const request: StripRequest = { id, strip: { ...job.strip, pixels } };
-      worker.postMessage(request, [pixels.buffer as ArrayBuffer]);
+      try {
+        worker.postMessage(request, [pixels.buffer as ArrayBuffer]);
+      } catch (error) {
+        fail(error instanceof Error ? error : new Error(String(error)));
+      }
     }
   };
 
