@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { loadable } from 'jotai/utils';
+import { loadable } from '@/utils/helpers/loadable';
 import { ScrollView, View } from 'react-native';
 
 import { userDataProvider } from '@/bloc/user';
