@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 
-import { BlocProvider, useBlocLookup } from '@/bloc/base';
+import { BlocListProvider } from '@/bloc/base';
 import { CleverTapBloc, GetCleverTap } from '@/bloc/clevertap';
 import { FirebaseAnalyticsBloc } from '@/bloc/firebase_analytics/FirebaseAnalyticsBloc';
 import { GetIntercom, IntercomBloc } from '@/bloc/intercom';
@@ -104,15 +104,6 @@ export function composeProviders(modules = features): AppHolder[] {
   return PROVIDER_ORDER.flatMap((name) => byName.get(name) ?? []);
 }
 
-function EntryProvider({ entry, children }: { entry: AppHolder; children: ReactNode }) {
-  const read = useBlocLookup();
-  return (
-    <BlocProvider type={entry.type} create={() => entry.create(read)}>
-      {children}
-    </BlocProvider>
-  );
-}
-
 interface ProvidersListProps {
   children?: ReactNode;
   /** Tests give a list of their own; the app takes `ProvidersList.providers`. */
@@ -120,19 +111,12 @@ interface ProvidersListProps {
 }
 
 /**
- * Places the app-wide holders above its children, earlier rows outermost. Each provider keeps
- * its holder across rebuilds, so a new list describing the same rows makes no second copy.
+ * Places the app-wide holders above its children, earlier rows outermost. Each row keeps its
+ * holder across rebuilds, so a new list describing the same rows makes no second copy.
  */
-function ProvidersListScope({ children, providers: list = composeProviders() }: ProvidersListProps) {
-  let content = <>{children}</>;
-  for (const entry of [...list].reverse()) {
-    content = (
-      <EntryProvider key={entry.name} entry={entry}>
-        {content}
-      </EntryProvider>
-    );
-  }
-  return content;
+function ProvidersListScope({ children, providers }: ProvidersListProps) {
+  const list = useMemo(() => providers ?? composeProviders(), [providers]);
+  return <BlocListProvider holders={list}>{children}</BlocListProvider>;
 }
 
 export const ProvidersList = ProvidersListScope as typeof ProvidersListScope & {

@@ -43,6 +43,51 @@ export function BlocProvider<B extends AnyBloc>({ create, type, children }: Bloc
   return <BlocScope.Provider value={scope}>{children}</BlocScope.Provider>;
 }
 
+/** One row of a list of holders: its class, and how to make it from the holders above it. */
+export interface ListedHolder {
+  name: string;
+  type: BlocClass<AnyBloc>;
+  create: (read: BlocLookup) => AnyBloc;
+}
+
+/**
+ * Provides a list of holders to the subtree through one provider, earlier rows above later ones
+ * (a row's `create` reads only the rows before it and what lies above the list). The list may
+ * grow while mounted, rows arriving with code loaded later: the subtree is never remounted, and
+ * a row keeps its holder (by name) across new lists. Every holder closes with the provider.
+ */
+export function BlocListProvider({
+  holders,
+  children,
+}: {
+  holders: readonly ListedHolder[];
+  children?: ReactNode;
+}) {
+  const parent = useContext(BlocScope);
+  const [made] = useState(() => new Map<string, ReturnType<typeof lazyHolder>>());
+  const scope = useMemo(() => {
+    const scope = new Map(parent);
+    for (const row of holders) {
+      let holder = made.get(row.name);
+      if (!holder) {
+        const above: Scope = new Map(scope);
+        holder = lazyHolder(() => row.create(lookupIn(above)));
+        made.set(row.name, holder);
+      }
+      scope.set(row.type, holder.get);
+    }
+    return scope;
+  }, [parent, holders, made]);
+  useEffect(
+    () => () => {
+      for (const holder of made.values()) holder.close();
+      made.clear();
+    },
+    [made],
+  );
+  return <BlocScope.Provider value={scope}>{children}</BlocScope.Provider>;
+}
+
 /** Provides an existing state holder (the provider does not close it). */
 export function BlocValueProvider<B extends AnyBloc>({
   value,
@@ -71,14 +116,15 @@ export type BlocLookup = <B extends AnyBloc>(type: BlocClass<B>) => B;
  */
 export function useBlocLookup(): BlocLookup {
   const scope = useContext(BlocScope);
-  return useCallback(
-    <B extends AnyBloc>(type: BlocClass<B>): B => {
-      const get = scope.get(type);
-      if (!get) throw new Error(`No ${type.name} above this component`);
-      return get() as B;
-    },
-    [scope],
-  );
+  return useCallback(<B extends AnyBloc>(type: BlocClass<B>): B => lookupIn(scope)(type), [scope]);
+}
+
+function lookupIn(scope: Scope): BlocLookup {
+  return <B extends AnyBloc>(type: BlocClass<B>): B => {
+    const get = scope.get(type);
+    if (!get) throw new Error(`No ${type.name} above this component`);
+    return get() as B;
+  };
 }
 
 export function useBlocOf<B extends AnyBloc>(type: BlocClass<B>): B {

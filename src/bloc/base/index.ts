@@ -1,6 +1,8 @@
 export { Bloc, type BlocObserver, type Emitter, type Equatable, type Transition, type AnyBloc } from './Bloc';
 export {
   BlocProvider,
+  BlocListProvider,
+  type ListedHolder,
   BlocValueProvider,
   useBlocOf,
   useMaybeBlocOf,
