@@ -2,29 +2,29 @@ import { Provider as ScopeProvider } from 'jotai';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BlocProvider } from '../bloc/base';
-import {
-  AppStarted,
-  AuthenticationBloc,
-  type AuthenticationDeps,
-} from '../bloc/authentication/AuthenticationBloc';
-import { SnackHost } from '../components/snack/SnackHost';
+import { BlocListProvider, type ListedHolder } from '../bloc/base';
+import type { AuthenticationDeps } from '../bloc/authentication/AuthenticationBloc';
 import { VlmWebViewServicesContext } from '../components/webview/VlmWebViewServices';
 import { LocalNotificationBanner } from '../platform/local-notifications';
 import type { SharedPreferences } from '../platform/preferences';
 import { WebViewHelp } from '../services/links/WebViewHelp';
-import { PermissionsService } from '../services/permissions/PermissionsService';
-import { Tracker } from '../services/tracking/Tracker';
+import { logError } from '../services/logger/logError';
 import { applyAppLocale } from './appLocale';
-import { setupLocator } from './locator';
+import { SnackHost } from '../components/snack/SnackHost';
+import { AppCompositionContext } from './AppCompositionContext';
+import { snackHolder } from './providers/snackHolder';
+import type { AppComposition } from './composition';
+import { loginFeature } from '@/features/login';
 import { AppNavigator, type RoutePage } from '@/navigation/AppNavigator';
 import { UnknownRoutePage } from '../navigation/pages/UnknownRoutePage';
-import { ProvidersList } from './providers/ProvidersList';
 import { createRootStore } from '@/bloc/scope/rootProviders';
 import { Routes } from '@/navigation/Routes';
 import type { RouteGate } from '@/navigation/routeGate';
 import { hasSession } from '@/services/session/hasSession';
-import { RoutesMap } from './routes/RoutesMap';
+import { firstScreenShown } from '../navigation/firstScreen';
+import { routeAccess } from './routes/routeTable';
+import { shellRoutes } from './routes/shellRoutes';
+import { deferredApp } from './startup/deferredApp';
 import { GestureRoot } from './startup/GestureRoot';
 import { AppErrorBoundary } from './zone/AppErrorBoundary';
 
@@ -48,7 +48,8 @@ export interface AppServices {
 export interface AppProps {
   signedIn: boolean;
   preferences: SharedPreferences;
-  services: AppServices;
+  /** The root's services; the app's own (from its composition) when absent. */
+  services?: AppServices;
   routes?: Readonly<Record<string, RoutePage>>;
   fullscreenRoutes?: readonly string[];
   /** Drawn above the navigator (the development panel). */
@@ -56,55 +57,78 @@ export interface AppProps {
 }
 
 const report = (promise: Promise<unknown> | undefined) => void promise?.catch(() => undefined);
+// The sign-in pages draw before the composition arrives: their holders come with the shell.
+const SHELL_HOLDERS: readonly ListedHolder[] = [...(loginFeature.holders ?? []), snackHolder];
 
-/** Construction: locale, registry and the long-lived services, once for the life of the root. */
-function construct(services: AppServices): true {
-  applyAppLocale();
-  void setupLocator();
-  report(services.startMessaging?.());
-  Tracker.init();
-  report(services.initLocalNotifications?.());
-  return true;
+/**
+ * The app's composition: at once when it is already there (a signed-in start waits for it),
+ * else once the first screen is drawn, so a signed-out start draws the sign-in pages first.
+ */
+function useComposition(services: AppServices | undefined): {
+  app: AppComposition | null;
+  services: AppServices | null;
+} {
+  const [app, setApp] = useState<AppComposition | null>(null);
+  const [given] = useState(() => {
+    // Registry and long-lived services first, before any page of a feature is drawn.
+    deferredApp.step((c) => c.construct(services ?? c.services()), logError);
+    return services;
+  });
+  useEffect(() => {
+    let live = true;
+    const composed = deferredApp.current() ? Promise.resolve() : firstScreenShown();
+    void composed
+      .then(() => deferredApp.ready())
+      .then((c) => live && setApp(c))
+      .catch(logError);
+    return () => {
+      live = false;
+    };
+  }, []);
+  const chosen = useMemo(() => (app ? (given ?? app.services()) : (given ?? null)), [app, given]);
+  return { app, services: chosen };
 }
 
 /** The root: authentication state, app-wide holders and the navigator, from the outside in. */
-export function App({ signedIn, preferences, services, routes, fullscreenRoutes, overlay }: AppProps) {
-  useState(() => construct(services));
+export function App({ signedIn, preferences, services: given, routes, fullscreenRoutes, overlay }: AppProps) {
+  useState(() => applyAppLocale());
+  const { app, services } = useComposition(given);
   const store = useMemo(() => createRootStore(preferences), [preferences]);
-  const table = useMemo(() => routes ?? RoutesMap.routes, [routes]);
+  const table = useMemo(() => routes ?? shellRoutes(), [routes]);
   const gate = useMemo<RouteGate>(
     () => ({
-      access: RoutesMap.access,
-      isSignedIn: services.hasSession ?? hasSession,
+      access: routeAccess,
+      isSignedIn: given?.hasSession ?? hasSession,
       signedInStart: Routes.home,
       signedOutStart: Routes.root,
     }),
-    [services.hasSession],
+    [given?.hasSession],
   );
   const [webViewHelp] = useState(() => new WebViewHelp());
+  const holders = useMemo(
+    () => (app && services ? app.holders(services, signedIn) : SHELL_HOLDERS),
+    [app, services, signedIn],
+  );
+  const composition = useMemo(() => ({ app, startSignedOut: !signedIn }), [app, signedIn]);
   useEffect(() => {
-    report(PermissionsService.verifyTrackingPermission());
-    if (signedIn) report(services.countLaunch?.());
-    report(services.startDeepLinks?.());
-  }, [services, signedIn]);
+    if (app && services) app.mounted(services, signedIn);
+  }, [app, services, signedIn]);
   useEffect(() => {
     // Local notifications are initialised again at every build of the root.
-    report(services.initLocalNotifications?.());
+    report(services?.initLocalNotifications?.());
   });
+  const openAddress = (path: string) =>
+    void deferredApp
+      .ready()
+      .then((c) => (given ?? c.services()).openAddress?.(path))
+      .catch(logError);
   return (
     <AppErrorBoundary>
       <GestureRoot>
         <SafeAreaProvider>
           <ScopeProvider store={store}>
-            <BlocProvider
-              type={AuthenticationBloc}
-              create={() => {
-                const bloc = new AuthenticationBloc(services.authentication);
-                bloc.add(new AppStarted(signedIn));
-                return bloc;
-              }}
-            >
-              <ProvidersList>
+            <AppCompositionContext.Provider value={composition}>
+              <BlocListProvider holders={holders}>
                 <VlmWebViewServicesContext.Provider value={webViewHelp}>
                   <AppNavigator
                     routes={table}
@@ -112,18 +136,17 @@ export function App({ signedIn, preferences, services, routes, fullscreenRoutes,
                     initialRoute={signedIn ? Routes.home : Routes.root}
                     unknownRoute={UnknownRoutePage}
                     gate={gate}
-                    onAddress={(path) => report(services.openAddress?.(path))}
+                    onAddress={openAddress}
                   />
                   <SnackHost />
                   <LocalNotificationBanner />
                   {overlay}
                 </VlmWebViewServicesContext.Provider>
-              </ProvidersList>
-            </BlocProvider>
+              </BlocListProvider>
+            </AppCompositionContext.Provider>
           </ScopeProvider>
         </SafeAreaProvider>
       </GestureRoot>
     </AppErrorBoundary>
   );
 }
-

@@ -2,17 +2,18 @@ import type { SharedPreferences } from '../platform/preferences';
 import { useVlmFonts } from '../utils/theme';
 import { App, type AppServices } from './App';
 import { DevPanel, devRoutes, devToolsEnabled } from './dev/devBuild';
-import { RoutesMap } from './routes/RoutesMap';
+import { shellRoutes } from './routes/shellRoutes';
 import { SplashPage } from './pages/SplashPage';
 
 export interface RootProps {
   preferences: SharedPreferences;
   signedIn: boolean;
-  services: AppServices;
+  /** Absent for the app's own services, which arrive with its composition. */
+  services?: AppServices;
 }
 
 // Development builds add their own routes to the table, built once.
-const developmentRoutes = devToolsEnabled ? { ...RoutesMap.routes, ...devRoutes() } : undefined;
+const developmentRoutes = devToolsEnabled ? { ...shellRoutes(), ...devRoutes() } : undefined;
 
 /** What start-up hands to the toolkit: the app once its bundled fonts are loaded. */
 export function Root({ preferences, signedIn, services }: RootProps) {

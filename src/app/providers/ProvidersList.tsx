@@ -4,12 +4,12 @@ import { BlocListProvider } from '@/bloc/base';
 import { CleverTapBloc, GetCleverTap } from '@/bloc/clevertap';
 import { FirebaseAnalyticsBloc } from '@/bloc/firebase_analytics/FirebaseAnalyticsBloc';
 import { GetIntercom, IntercomBloc } from '@/bloc/intercom';
-import { SnackBloc, WaitingSnack } from '@/bloc/snack';
 import { UserBloc } from '@/bloc/user/UserBloc';
 import { GetAppVersion, InitialVersionState, VersionBloc } from '@/bloc/version';
 import type { AppHolder } from '@/features/FeatureModule';
 
 import { features } from '../features';
+import { snackHolder } from './snackHolder';
 
 export type HolderProviderEntry = AppHolder;
 
@@ -84,7 +84,7 @@ function shellHolders(): AppHolder[] {
       type: CleverTapBloc,
       create: () => withFirstEvent(new CleverTapBloc(), new GetCleverTap()),
     },
-    { name: 'SnackBloc', type: SnackBloc, create: () => withFirstEvent(new SnackBloc(), new WaitingSnack()) },
+    snackHolder,
   ];
 }
 

@@ -14,12 +14,13 @@ import { Tracker } from '@/services/tracking';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { resetNavigationServiceForTests } from '@/navigation/NavigationService';
 import { UnknownRoutePage } from '../../navigation/pages/UnknownRoutePage';
-import { rootBuildWhen, rootListenWhen } from './RootRoute';
+import { ComposedRoot } from './composedRoot.testing';
+import { requestSignedInUser } from './requestSignedInUser';
+import { rootBuildWhen, rootListenWhen } from './rootPageSource';
 import { RoutesMap } from './RoutesMap';
-import { useSignedInUserRequest } from './useSignedInUserRequest';
 
-const requestUser = jest.fn();
-jest.mock('./useSignedInUserRequest', () => ({ useSignedInUserRequest: jest.fn() }));
+jest.mock('./requestSignedInUser', () => ({ requestSignedInUser: jest.fn() }));
+const requestUser = jest.mocked(requestSignedInUser);
 // The sign-in pages are the sign-in feature's; here only which one "/" shows matters.
 jest.mock('@/features/login', () => {
   const { View } = jest.requireActual('react-native');
@@ -45,9 +46,11 @@ function openRoot(bloc: AuthenticationBloc, loginAccounts = false) {
     .spyOn(FirebaseRemoteConfig, 'getInstance')
     .mockReturnValue({ loginAccountsActivate: () => loginAccounts } as unknown as FirebaseRemoteConfig);
   render(
-    <BlocValueProvider type={AuthenticationBloc} value={bloc}>
-      <AppNavigator routes={RoutesMap.routes} initialRoute="/" unknownRoute={UnknownRoutePage} />
-    </BlocValueProvider>,
+    <ComposedRoot>
+      <BlocValueProvider type={AuthenticationBloc} value={bloc}>
+        <AppNavigator routes={RoutesMap.routes} initialRoute="/" unknownRoute={UnknownRoutePage} />
+      </BlocValueProvider>
+    </ComposedRoot>,
   );
 }
 
@@ -61,7 +64,6 @@ async function send(bloc: AuthenticationBloc, event: AppStarted) {
 beforeEach(() => {
   resetNavigationServiceForTests();
   requestUser.mockReset();
-  jest.mocked(useSignedInUserRequest).mockReturnValue(requestUser);
   jest.spyOn(Tracker, 'trackScreenWithoutProperties').mockResolvedValue(undefined);
 });
 

@@ -1,53 +1,31 @@
+import { useMemo, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
-import { BlocBuilder, BlocListener, useBlocOf } from '@/bloc/base';
-import {
-  Authenticated,
-  AuthenticationBloc,
-  Unauthenticated,
-  type AuthenticationState,
-} from '@/bloc/authentication/AuthenticationBloc';
+import { useBlocLookup } from '@/bloc/base';
 import { LoginAccount, LoginPage } from '@/features/login';
 import { FirebaseRemoteConfig } from '@/services/remote_config/FirebaseRemoteConfig';
 
+import { useAppComposition } from '../AppCompositionContext';
 import { SplashPage } from '../pages/SplashPage';
-import { useSignedInUserRequest } from './useSignedInUserRequest';
 
-/** The page is left alone when sign-in completes: leaving it is the sign-in flow's business. */
-export function rootBuildWhen(previous: AuthenticationState, current: AuthenticationState): boolean {
-  return !(
-    current instanceof Authenticated &&
-    (previous instanceof Unauthenticated || previous instanceof Authenticated)
+const noChanges = () => () => undefined;
+
+/**
+ * Route "/": the sign-in pages while signed out, the splash page otherwise. Until the app's
+ * composition arrives, a launch begun signed out shows the sign-in pages at once.
+ */
+export function RootRoute() {
+  const { app, startSignedOut } = useAppComposition();
+  const lookup = useBlocLookup();
+  const source = useMemo(() => app?.rootPage(lookup, startSignedOut) ?? null, [app, lookup, startSignedOut]);
+  const page = useSyncExternalStore(source ? source.subscribe : noChanges, () =>
+    source ? source.page() : startSignedOut ? 'start' : 'splash',
   );
-}
-
-export function rootListenWhen(previous: AuthenticationState, current: AuthenticationState): boolean {
-  return !(previous instanceof Authenticated && current instanceof Authenticated);
-}
-
-function pageFor(state: AuthenticationState) {
-  if (!(state instanceof Unauthenticated)) return <SplashPage />;
+  if (page === 'splash') return <SplashPage />;
   // "start-page" marks the signed-out start, whichever sign-in page it shows.
   return (
     <View testID="start-page" style={{ flex: 1 }}>
       {FirebaseRemoteConfig.getInstance().loginAccountsActivate() ? <LoginAccount /> : <LoginPage />}
     </View>
-  );
-}
-
-/** Route "/": the sign-in pages while signed out, the splash page otherwise. */
-export function RootRoute() {
-  const authentication = useBlocOf(AuthenticationBloc);
-  const requestUser = useSignedInUserRequest();
-  return (
-    <BlocListener
-      bloc={authentication}
-      listenWhen={rootListenWhen}
-      listener={(state) => {
-        if (state instanceof Authenticated) requestUser();
-      }}
-    >
-      <BlocBuilder bloc={authentication} buildWhen={rootBuildWhen} builder={pageFor} />
-    </BlocListener>
   );
 }

@@ -12,6 +12,7 @@ import { getNavigationService, resetNavigationServiceForTests } from '@/navigati
 import { UnknownRoutePage } from '../../navigation/pages/UnknownRoutePage';
 import { ProvidersList } from '../providers/ProvidersList';
 import { Routes } from '@/navigation/Routes';
+import { ComposedRoot } from './composedRoot.testing';
 import { RoutesMap } from './RoutesMap';
 
 const signedOut = {
@@ -22,24 +23,26 @@ const signedOut = {
 
 function Shell() {
   return (
-    <BlocProvider
-      type={AuthenticationBloc}
-      create={() => {
-        const bloc = new AuthenticationBloc(signedOut);
-        bloc.add(new AppStarted(false));
-        return bloc;
-      }}
-    >
-      <ProvidersList>
-        <AppNavigator
-          routes={RoutesMap.routes}
-          fullscreen={Routes.openFullscreen}
-          initialRoute="/"
-          unknownRoute={UnknownRoutePage}
-        />
-        <SnackHost />
-      </ProvidersList>
-    </BlocProvider>
+    <ComposedRoot>
+      <BlocProvider
+        type={AuthenticationBloc}
+        create={() => {
+          const bloc = new AuthenticationBloc(signedOut);
+          bloc.add(new AppStarted(false));
+          return bloc;
+        }}
+      >
+        <ProvidersList>
+          <AppNavigator
+            routes={RoutesMap.routes}
+            fullscreen={Routes.openFullscreen}
+            initialRoute="/"
+            unknownRoute={UnknownRoutePage}
+          />
+          <SnackHost />
+        </ProvidersList>
+      </BlocProvider>
+    </ComposedRoot>
   );
 }
 

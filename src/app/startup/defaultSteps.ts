@@ -1,10 +1,10 @@
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
+import { getAuth, getDeviceCredential } from '../../platform/auth';
 import { initializeApp } from '../../platform/app';
 import { hostServers } from '../../platform/server';
 import { CleverTap } from '../../platform/clevertap';
-import { Amplify, AWSAPIPlugin } from '../../platform/graphql';
 import { SharedPreferences } from '../../platform/preferences';
 import { VlmLogger } from '../../services/logger/VlmLogger';
 import { FirebaseRemoteConfig } from '../../services/remote_config/FirebaseRemoteConfig';
@@ -12,26 +12,31 @@ import { Tracker } from '../../services/tracking/Tracker';
 import { applySystemUiOverlayStyle, getDefaultSystemUiOverlayStyle } from '../../utils/theme';
 import { Bloc } from '../../bloc/base';
 import { SimpleBlocDelegate } from '@/bloc/base/SimpleBlocDelegate';
-import type { AppServices } from '../App';
-import { linkAndPushServices } from '../links/linkAndPushServices';
 import { Root } from '../Root';
-import { graphqlApiConfiguration } from '../../config/graphqlConfig';
 import { firstScreenShown } from '../../navigation/firstScreen';
+import { deferredApp } from './deferredApp';
 import { lockPortrait } from './orientation';
-import { preparePlatformClients } from './platformClients';
-import { wireServices } from './wireServices';
-import { LaunchCache } from '../../services/cache/LaunchCache';
-import { RepositoryContainer } from '../../services/repositories/RepositoryContainer';
 import type { StartupSteps } from './startApp';
 
-/** The real start-up steps of the app. */
+const logError = (error: unknown) =>
+  VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
+
+/** A device with neither a session nor a device credential is signed out, without asking the server. */
+async function surelySignedOut(): Promise<boolean> {
+  const auth = getAuth();
+  await auth.authStateReady();
+  return !auth.currentUser && !(await getDeviceCredential(auth));
+}
+
+/**
+ * The real start-up steps of the app. The steps that need the app's features run on its
+ * composition, in the same order, once its code is loaded: before the root for a launch that
+ * may be signed in, after the first screen for one that is surely signed out.
+ */
 export function defaultStartupSteps(): StartupSteps<SharedPreferences> {
   return {
     applySystemOverlayStyle: () => applySystemUiOverlayStyle(getDefaultSystemUiOverlayStyle()),
-    configureGraphql: async () => {
-      await Amplify.addPlugin(new AWSAPIPlugin());
-      await Amplify.configure(graphqlApiConfiguration());
-    },
+    configureGraphql: async () => deferredApp.step((app) => app.configureGraphql(), logError),
     installBlocObserver: () => {
       Bloc.observer = new SimpleBlocDelegate(
         (event, props) => void Tracker.trackEventWithProperties(event, props),
@@ -43,22 +48,25 @@ export function defaultStartupSteps(): StartupSteps<SharedPreferences> {
       // for its own service only, so the first screen does not wait for the demo catalogue.
       hostServers();
       await initializeApp();
-      preparePlatformClients();
-      wireServices();
+      deferredApp.step((app) => app.wire(), logError);
     },
     startRemoteConfig: () => FirebaseRemoteConfig.init(firstScreenShown()),
     startLogger: () => VlmLogger.init(),
-    // Logs its own failures and answers false, so the app then starts signed out.
-    isSignedIn: () => RepositoryContainer.getInstance().authUtilsRepository.isSignedIn(),
+    isSignedIn: async () => {
+      if (await surelySignedOut()) return false;
+      return (await deferredApp.ready()).isSignedIn();
+    },
     disableDeviceNetworkReporting: () => CleverTap.enableDeviceNetworkInfoReporting(false),
     lockPortrait,
     runRoot: (prefs, signedIn) => {
-      const services: AppServices = {
-        authentication: {},
-        countLaunch: () => LaunchCache.getInstance().verifyLaunchQtt(),
-        ...linkAndPushServices(),
-      };
-      registerRootComponent(() => createElement(Root, { preferences: prefs, signedIn, services }));
+      const show = () => registerRootComponent(() => createElement(Root, { preferences: prefs, signedIn }));
+      // A signed-in first screen is a feature's page: it comes with the composition.
+      if (signedIn)
+        void deferredApp.ready().then(show, (error: unknown) => {
+          logError(error);
+          show();
+        });
+      else show();
     },
     logError: (error, stack) => VlmLogger.getInstance().error(error, stack),
   };

@@ -85,7 +85,11 @@ function Tokens() {
                 }}
               >
                 <View style={{ backgroundColor: VlmColors.white, borderRadius: 2, paddingHorizontal: 2 }}>
-                  <VlmText text={String(shade)} variant={VlmTextVariant.buttonXXS} color={VlmColors.neutral[900]} />
+                  <VlmText
+                    text={String(shade)}
+                    variant={VlmTextVariant.buttonXXS}
+                    color={VlmColors.neutral[900]}
+                  />
                 </View>
               </View>
             ))}

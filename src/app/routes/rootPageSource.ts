@@ -1,0 +1,60 @@
+import type { BlocLookup } from '@/bloc/base';
+import {
+  Authenticated,
+  AuthenticationBloc,
+  Unauthenticated,
+  Uninitialized,
+  type AuthenticationState,
+} from '@/bloc/authentication/AuthenticationBloc';
+
+import { requestSignedInUser } from './requestSignedInUser';
+
+/** The page is left alone when sign-in completes: leaving it is the sign-in flow's business. */
+export function rootBuildWhen(previous: AuthenticationState, current: AuthenticationState): boolean {
+  return !(
+    current instanceof Authenticated &&
+    (previous instanceof Unauthenticated || previous instanceof Authenticated)
+  );
+}
+
+export function rootListenWhen(previous: AuthenticationState, current: AuthenticationState): boolean {
+  return !(previous instanceof Authenticated && current instanceof Authenticated);
+}
+
+export type RootPage = 'start' | 'splash';
+
+/** What route "/" shows, as a store its page subscribes to. */
+export interface RootPageSource {
+  page(): RootPage;
+  subscribe(onChange: () => void): () => void;
+}
+
+/**
+ * Route "/" over the authentication holder: the sign-in pages while signed out, the splash page
+ * otherwise; once authenticated, the user is asked for. A launch known to begin signed out
+ * keeps the sign-in pages through the holder's first state, as they already show.
+ */
+export function rootPageSource(lookup: BlocLookup, startSignedOut: boolean): RootPageSource {
+  const authentication = lookup(AuthenticationBloc);
+  const pageOf = (state: AuthenticationState): RootPage =>
+    state instanceof Unauthenticated || (startSignedOut && state instanceof Uninitialized)
+      ? 'start'
+      : 'splash';
+  let previous = authentication.state;
+  let shown = pageOf(previous);
+  return {
+    page: () => shown,
+    subscribe: (onChange) =>
+      authentication.subscribe((state) => {
+        const before = previous;
+        previous = state;
+        if (rootListenWhen(before, state) && state instanceof Authenticated) {
+          requestSignedInUser(lookup);
+        }
+        if (rootBuildWhen(before, state) && pageOf(state) !== shown) {
+          shown = pageOf(state);
+          onChange();
+        }
+      }),
+  };
+}

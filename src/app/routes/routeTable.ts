@@ -1,0 +1,130 @@
+import { Routes } from '@/navigation/Routes';
+import type { RouteAccess } from '@/navigation/routeGate';
+import { Tracker } from '@/services/tracking';
+
+import { RootRoute } from './RootRoute';
+import type { RouteDefinition, RouteFrame } from './routePage';
+
+const screen = (name: string) => () => void Tracker.trackScreenWithoutProperties(name);
+const event = (name: string) => () => void Tracker.trackEventWithoutProperties(name);
+
+interface PartnerLike {
+  name?: unknown;
+  id?: unknown;
+}
+
+// The one route that reads its argument itself; an argument that is not a map counts as no partner.
+function trackPartner(args: unknown): void {
+  const partner =
+    args !== null && typeof args === 'object'
+      ? (args as { partner?: PartnerLike | null }).partner
+      : undefined;
+  if (partner == null) {
+    void Tracker.trackScreenWithoutProperties('view_partner');
+    return;
+  }
+  void Tracker.trackScreenWithProperties('view_partner', { name: partner.name, id: partner.id });
+}
+
+/** One row of the route table: the shell's part of a route; the page comes from its feature. */
+export interface RouteRow {
+  name: string;
+  /** The holders the route puts around its page, outermost first. */
+  holders?: readonly string[];
+  /** The analytics call made each time the route opens, given the route's argument. */
+  analytics?: (args: unknown) => void;
+  frame?: RouteFrame;
+  /** The shell's own page, for routes no feature owns. */
+  page?: RouteDefinition['page'];
+  /** Who may open it (the sign-in gate); a session unless said otherwise. */
+  access?: RouteAccess;
+}
+
+// "/" shows the sign-in pages; a signed-in user is sent on to "/home" instead.
+const signedOut: RouteAccess = 'signedOut';
+
+/** Every route in table order: its holders, its analytics call and its frame. */
+export const routeTable: readonly RouteRow[] = [
+  { name: Routes.root, page: RootRoute, access: signedOut },
+  { name: Routes.login, analytics: screen('view_login'), access: signedOut },
+  { name: Routes.assistant },
+  { name: Routes.search, analytics: screen('view_search') },
+  { name: Routes.searchResult, analytics: screen('view_search') },
+  { name: Routes.loginForm, analytics: screen('view_sign_in'), access: signedOut },
+  {
+    name: Routes.loginEmailV2,
+    holders: ['LoginEmailV2Bloc'],
+    analytics: screen('view_email_register_or_login'),
+    access: signedOut,
+  },
+  {
+    name: Routes.createAccount,
+    holders: ['RegisterBloc'],
+    analytics: screen('view_sign_up'),
+    access: signedOut,
+  },
+  { name: Routes.recoveryPassword, holders: ['RecoveryPasswordBloc'], access: signedOut },
+  { name: Routes.home },
+  { name: Routes.viewPost, holders: ['BottomSheetFacebookBloc', 'ReminderBloc', 'ViewPostBloc'] },
+  { name: Routes.createCollection, holders: ['CreateCollectionBloc'] },
+  { name: Routes.myCollection },
+  { name: Routes.profile },
+  { name: Routes.editProfile, holders: ['EditProfileBloc'] },
+  { name: Routes.editSegment, analytics: screen('view_edit_segment') },
+  { name: Routes.selectSegment, analytics: screen('view_onboarding_better_content') },
+  {
+    name: Routes.onboardingSegment,
+    holders: ['OnBoardingSegmentBloc'],
+    analytics: screen('view_onboarding_better_content'),
+  },
+  { name: Routes.myPosts },
+  { name: Routes.logos },
+  { name: Routes.changeLogo },
+  { name: Routes.sharedPosts },
+  { name: Routes.savedPosts },
+  { name: Routes.editedPosts },
+  { name: Routes.facebookShare },
+  { name: Routes.collection },
+  { name: Routes.referral, analytics: event('view_VlmFriends') },
+  { name: Routes.calendar, analytics: screen('view_calendar') },
+  { name: Routes.otherForm, holders: ['OtherFormBloc'], analytics: event('view_other_form') },
+  { name: Routes.notification },
+  { name: Routes.errorReport },
+  { name: Routes.addSuggest },
+  { name: Routes.detailSuggest },
+  { name: Routes.permission },
+  { name: Routes.permissionNotification },
+  { name: Routes.partnership, holders: ['PartnershipBloc'], analytics: screen('view_partners_list') },
+  { name: Routes.partnershipDetail, analytics: trackPartner },
+  {
+    name: Routes.webview,
+    page: { load: () => import('@/components/webview/WebViewInApp').then((m) => m.WebViewInApp) },
+  },
+  { name: Routes.webviewProfileLink, holders: ['VisitCardBloc'], frame: 'whiteSafeArea' },
+  { name: Routes.settings, holders: ['SettingsBloc'], analytics: screen('view_settings') },
+  { name: Routes.assistantQuiz },
+  { name: Routes.assistantExplicationTask },
+  { name: Routes.assistantQuizOptions },
+  { name: Routes.assistantDetail },
+  { name: Routes.assistantTasks },
+  { name: Routes.matchPost },
+  { name: Routes.assistantOnboarding },
+  { name: Routes.assistantFaq },
+  { name: Routes.hashtagManager },
+  {
+    name: Routes.hashtagPost,
+    holders: ['ExplorePostBloc'],
+    analytics: screen('view_onboarding_better_content'),
+  },
+  { name: Routes.extraServices, frame: 'none' },
+  { name: Routes.leads },
+  { name: Routes.leadForm },
+  // Each opening gets a CollectionBloc of its own from the registry's factory row.
+  { name: Routes.detailCollection, holders: ['CollectionBloc'] },
+  { name: Routes.storyView, frame: 'none' },
+];
+
+/** Route name → who may open it, for the sign-in gate of the navigator. */
+export const routeAccess: Readonly<Record<string, RouteAccess>> = Object.freeze(
+  Object.fromEntries(routeTable.map((row) => [row.name, row.access ?? 'session'])),
+);

@@ -1,0 +1,38 @@
+import { Suspense, lazy, type ComponentType } from 'react';
+
+import { UnknownRoutePage } from '../../navigation/pages/UnknownRoutePage';
+import { deferredApp } from '../startup/deferredApp';
+import { routePage } from './routePage';
+import { routeTable } from './routeTable';
+
+/** A feature's route: its page arrives with the app's composition, the frame blank until then. */
+function composedPage(name: string): ComponentType {
+  const Page = lazy(() =>
+    deferredApp.ready().then((app) => ({ default: app.page(name) ?? UnknownRoutePage })),
+  );
+  function ComposedRoute() {
+    return (
+      <Suspense fallback={null}>
+        <Page />
+      </Suspense>
+    );
+  }
+  ComposedRoute.displayName = `Composed(${name})`;
+  return ComposedRoute;
+}
+
+// Made once, so every table handed to the navigator names the same components: the shell's own
+// pages ("/" among them) draw at once, the features' pages once the composition is there.
+const pages: ReadonlyMap<string, ComponentType> = new Map(
+  routeTable.map((row) => [
+    row.name,
+    row.page
+      ? routePage({ name: row.name, page: row.page, frame: row.frame, analytics: row.analytics })
+      : composedPage(row.name),
+  ]),
+);
+
+/** Route name → page, in table order, without any feature's code; a new map on every call. */
+export function shellRoutes(): Record<string, ComponentType> {
+  return Object.fromEntries(pages);
+}
