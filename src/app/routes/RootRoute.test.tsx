@@ -16,7 +16,10 @@ import { resetNavigationServiceForTests } from '@/navigation/NavigationService';
 import { UnknownRoutePage } from '../../navigation/pages/UnknownRoutePage';
 import { ComposedRoot } from './composedRoot.testing';
 import { requestSignedInUser } from './requestSignedInUser';
-import { rootBuildWhen, rootListenWhen } from './rootPageSource';
+import { AppCompositionContext } from '../AppCompositionContext';
+import type { AppComposition } from '../composition';
+import { RootRoute } from './RootRoute';
+import { rootBuildWhen, rootListenWhen, rootPageSource } from './rootPageSource';
 import { RoutesMap } from './RoutesMap';
 
 jest.mock('./requestSignedInUser', () => ({ requestSignedInUser: jest.fn() }));
@@ -112,6 +115,29 @@ describe('route "/"', () => {
       ['view_splash_started'],
       ['view_splash_ended'],
     ]);
+  });
+
+  it('on a launch begun signed out, shows the sign-in page at once, before and after the app arrives', async () => {
+    jest
+      .spyOn(FirebaseRemoteConfig, 'getInstance')
+      .mockReturnValue({ loginAccountsActivate: () => false } as unknown as FirebaseRemoteConfig);
+    const { bloc } = signedOutChecks();
+    const view = (app: AppComposition | null) => (
+      <AppCompositionContext.Provider value={{ app, startSignedOut: true }}>
+        <BlocValueProvider type={AuthenticationBloc} value={bloc}>
+          <RootRoute />
+        </BlocValueProvider>
+      </AppCompositionContext.Provider>
+    );
+    const { rerender } = render(view(null));
+    const page = screen.getByTestId('login-page');
+    rerender(view({ rootPage: rootPageSource } as unknown as AppComposition));
+    expect(bloc.state).toBeInstanceOf(Uninitialized);
+    // The same page stays mounted: nothing the user sees is drawn again.
+    expect(screen.getByTestId('login-page')).toBe(page);
+    await send(bloc, new AppStarted(false));
+    expect(screen.getByTestId('login-page')).toBe(page);
+    expect(screen.queryByTestId('splash-page')).toBeNull();
   });
 
   const U = new Uninitialized();
