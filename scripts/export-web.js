@@ -4,6 +4,8 @@ const path = require('node:path');
 
 const fs = require('node:fs');
 
+const { deferSharedChunk } = require('./sharedChunk');
+
 // metro.config.js keeps Metro's cache in this checkout and puts the development-tool switch in its
 // key, so builds with and without the tools never share transformed modules.
 function exportWeb({ devTools = true, clear = false } = {}) {
@@ -26,6 +28,8 @@ function exportWeb({ devTools = true, clear = false } = {}) {
     },
   });
   copySeed();
+  const page = path.resolve(__dirname, '..', 'dist', 'index.html');
+  fs.writeFileSync(page, deferSharedChunk(fs.readFileSync(page, 'utf8')));
   if (!devTools) checkNoDevTools(path.resolve(__dirname, '..', 'dist'));
 }
 

@@ -1,5 +1,6 @@
 import { installDevTools } from './app/dev/devBuild';
 import { defaultStartupSteps } from './app/startup/defaultSteps';
+import { loadSharedChunkFirst } from './app/startup/sharedChunk';
 import { startApp } from './app/startup/startApp';
 import { appLogSink } from './services/logger/appLogSink';
 import { installAppLogSink } from './utils/helpers/logSink';
@@ -7,6 +8,7 @@ import { loadVlmFonts } from './utils/theme';
 
 /** The entry point: prepares the platform services in order, then hands the root to the toolkit. */
 export function main(): void {
+  loadSharedChunkFirst();
   // Records report the failures they absorb through the app's logger from the first line on.
   installAppLogSink(appLogSink);
   installDevTools();
