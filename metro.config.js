@@ -24,4 +24,18 @@ if (process.env.EXPO_PUBLIC_DEV_TOOLS !== '1') {
   };
 }
 
+// On the web build, the stack navigator takes InteractionManager from a module of ours instead of a
+// namespace import of the whole of react-native-web.
+const stackViews = path.join('@react-navigation', 'stack', 'lib', 'module', 'views');
+const interactionManager = path.join(__dirname, 'scripts', 'metro', 'stackInteractionManager.web.js');
+{
+  const resolve = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) =>
+    platform === 'web' &&
+    moduleName === '../InteractionManager' &&
+    context.originModulePath.includes(stackViews)
+      ? { type: 'sourceFile', filePath: interactionManager }
+      : (resolve ?? context.resolveRequest)(context, moduleName, platform);
+}
+
 module.exports = config;

@@ -1,3 +1,5 @@
+const { describe, expect, it } = require('@jest/globals');
+
 const { deferSharedChunk } = require('./sharedChunk');
 
 const page = (scripts) =>

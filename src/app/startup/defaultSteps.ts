@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { createElement } from 'react';
+import { createElement, startTransition } from 'react';
 
 import { getAuth, getDeviceCredential } from '../../platform/auth';
 import { initializeApp } from '../../platform/app';
@@ -59,7 +59,11 @@ export function defaultStartupSteps(): StartupSteps<SharedPreferences> {
     disableDeviceNetworkReporting: () => CleverTap.enableDeviceNetworkInfoReporting(false),
     lockPortrait,
     runRoot: (prefs, signedIn) => {
-      const show = () => registerRootComponent(() => createElement(Root, { preferences: prefs, signedIn }));
+      // The first render yields to the browser as it goes instead of taking one long task.
+      const show = () =>
+        startTransition(() =>
+          registerRootComponent(() => createElement(Root, { preferences: prefs, signedIn })),
+        );
       // A signed-in first screen is a feature's page: it comes with the composition.
       if (signedIn)
         void deferredApp.ready().then(show, (error: unknown) => {

@@ -27,4 +27,3 @@ export function loadSharedChunkFirst(
     }));
   scope[name] = (path: string) => loadShared().then(() => load(path));
 }
-
