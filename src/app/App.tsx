@@ -13,7 +13,7 @@ import { applyAppLocale } from './appLocale';
 import { SnackHost } from '../components/snack/SnackHost';
 import { AppCompositionContext } from './AppCompositionContext';
 import { snackHolder } from './providers/snackHolder';
-import type { AppComposition } from './composition';
+import type { AppComposition } from './appComposition';
 import { loginFeature } from '@/features/login';
 import { AppNavigator, type RoutePage } from '@/navigation/AppNavigator';
 import { UnknownRoutePage } from '../navigation/pages/UnknownRoutePage';

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { AppComposition } from './composition';
+import type { AppComposition } from './appComposition';
 
 export interface AppCompositionValue {
   /** The app composed from its features; null until its code has arrived. */

@@ -1,3 +1,5 @@
+import { useDeferredValue } from 'react';
+
 import type { SharedPreferences } from '../platform/preferences';
 import { useVlmFonts } from '../utils/theme';
 import { App, type AppServices } from './App';
@@ -17,7 +19,8 @@ const developmentRoutes = devToolsEnabled ? { ...shellRoutes(), ...devRoutes() }
 
 /** What start-up hands to the toolkit: the app once its bundled fonts are loaded. */
 export function Root({ preferences, signedIn, services }: RootProps) {
-  const [fontsReady] = useVlmFonts();
+  // The app's first render, once the fonts are in, is drawn in the background in short slices.
+  const fontsReady = useDeferredValue(useVlmFonts()[0]);
   if (!fontsReady) return <SplashPage />;
   return (
     <App

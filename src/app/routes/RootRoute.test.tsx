@@ -17,7 +17,7 @@ import { UnknownRoutePage } from '../../navigation/pages/UnknownRoutePage';
 import { ComposedRoot } from './composedRoot.testing';
 import { requestSignedInUser } from './requestSignedInUser';
 import { AppCompositionContext } from '../AppCompositionContext';
-import type { AppComposition } from '../composition';
+import type { AppComposition } from '../appComposition';
 import { RootRoute } from './RootRoute';
 import { rootBuildWhen, rootListenWhen, rootPageSource } from './rootPageSource';
 import { RoutesMap } from './RoutesMap';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { AppCompositionContext } from '../AppCompositionContext';
-import type { AppComposition } from '../composition';
+import type { AppComposition } from '../appComposition';
 import { rootPageSource } from './rootPageSource';
 
 // Route "/" as the composed app shows it, over the authentication holder above it.

@@ -1,4 +1,4 @@
-import type { AppComposition } from '../composition';
+import type { AppComposition } from '../appComposition';
 
 type Step = (app: AppComposition) => unknown;
 type Report = (error: unknown) => void;
@@ -10,7 +10,7 @@ const begun = new Promise<void>((resolve) => (begin = resolve));
 // loaded once something asks for it; steps run on it in the order they were asked for.
 let chain: Promise<AppComposition> = begun
   .then(() => import('../composition'))
-  .then((module) => module.appComposition);
+  .then((module) => module.composeInStages());
 let current: AppComposition | null = null;
 const listeners = new Set<() => void>();
 

@@ -1,0 +1,90 @@
+import type { ComponentType } from 'react';
+
+import type { BlocLookup, ListedHolder } from '@/bloc/base';
+import { AppStarted, AuthenticationBloc } from '@/bloc/authentication/AuthenticationBloc';
+import { graphqlApiConfiguration } from '@/config/graphqlConfig';
+import { Amplify, AWSAPIPlugin } from '@/platform/graphql';
+import { LaunchCache } from '@/services/cache/LaunchCache';
+import { PermissionsService } from '@/services/permissions/PermissionsService';
+import { RepositoryContainer } from '@/services/repositories/RepositoryContainer';
+import { Tracker } from '@/services/tracking/Tracker';
+
+import type { AppServices } from './App';
+import { linkAndPushServices } from './links/linkAndPushServices';
+import { setupLocator } from './locator';
+import { composeProviders } from './providers/ProvidersList';
+import { rootPageSource, type RootPageSource } from './routes/rootPageSource';
+import { RoutesMap } from './routes/RoutesMap';
+import { preparePlatformClients } from './startup/platformClients';
+import { wireServices } from './startup/wireServices';
+
+const report = (promise: Promise<unknown> | undefined) => void promise?.catch(() => undefined);
+
+/**
+ * The app composed from its features: what start-up and the root do with the features, their
+ * repositories and the services wired from them. The shell loads it as one chunk of code.
+ */
+export const appComposition = {
+  /** Start-up: the content API's client. */
+  async configureGraphql(): Promise<void> {
+    await Amplify.addPlugin(new AWSAPIPlugin());
+    await Amplify.configure(graphqlApiConfiguration());
+  },
+
+  /** Start-up, once Firebase is up: the service hosts, then the features' repositories and wiring. */
+  wire(): void {
+    preparePlatformClients();
+    wireServices();
+  },
+
+  /** Logs its own failures and answers false, so the app then starts signed out. */
+  isSignedIn: (): Promise<boolean> => RepositoryContainer.getInstance().authUtilsRepository.isSignedIn(),
+
+  /** The services the root starts: links, push messages, notifications, the launch counter. */
+  services(): AppServices {
+    return {
+      authentication: {},
+      countLaunch: () => LaunchCache.getInstance().verifyLaunchQtt(),
+      ...linkAndPushServices(),
+    };
+  },
+
+  /** The registry and the long-lived services, once for the life of the root. */
+  construct(services: AppServices): void {
+    void setupLocator();
+    report(services.startMessaging?.());
+    Tracker.init();
+    report(services.initLocalNotifications?.());
+  },
+
+  /** What the root starts once mounted and composed. */
+  mounted(services: AppServices, signedIn: boolean): void {
+    report(PermissionsService.verifyTrackingPermission());
+    if (signedIn) report(services.countLaunch?.());
+    report(services.startDeepLinks?.());
+  },
+
+  /** The authentication holder, then the app-wide holders in their order. */
+  holders(services: AppServices, signedIn: boolean): ListedHolder[] {
+    const authentication: ListedHolder = {
+      name: 'AuthenticationBloc',
+      type: AuthenticationBloc,
+      create: () => {
+        const bloc = new AuthenticationBloc(services.authentication);
+        bloc.add(new AppStarted(signedIn));
+        return bloc;
+      },
+    };
+    return [authentication, ...composeProviders()];
+  },
+
+  /** The page the navigator shows for a route of the table. */
+  page(name: string): ComponentType | undefined {
+    return RoutesMap.routes[name];
+  },
+
+  rootPage: (lookup: BlocLookup, startSignedOut: boolean): RootPageSource =>
+    rootPageSource(lookup, startSignedOut),
+};
+
+export type AppComposition = typeof appComposition;
