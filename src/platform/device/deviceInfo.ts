@@ -1,6 +1,9 @@
 import * as Application from 'expo-application';
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
+
+// The device module (and, on the web, its user-agent parser) is fetched on the first query, so
+// whatever imports this layer for the platform's name does not carry it.
+const deviceModule = () => import('expo-device');
 
 export interface IosDeviceInfo {
   name: string;
@@ -35,6 +38,7 @@ const text = (v: string | null | undefined, fallback = ''): string => v ?? fallb
 
 /** A fresh query of the device, in the iOS form. */
 export async function iosDeviceInfo(): Promise<IosDeviceInfo> {
+  const Device = await deviceModule();
   let vendorId: string | null = null;
   try {
     vendorId = Platform.OS === 'ios' ? await Application.getIosIdForVendorAsync() : null;
@@ -55,6 +59,7 @@ export async function iosDeviceInfo(): Promise<IosDeviceInfo> {
 
 /** A fresh query of the device, in the Android form. */
 export async function androidDeviceInfo(): Promise<AndroidDeviceInfo> {
+  const Device = await deviceModule();
   const abis = Device.supportedCpuArchitectures ?? [];
   return {
     type: Device.isDevice ? 'user' : 'eng',

@@ -1,9 +1,10 @@
 import { isJsonMap } from '../../models/codec/jsonReaders';
 import { JsonTypeError } from '../../models/codec/errors';
-import { User } from '../../models/user/User';
+import type { User } from '../../models/user/User';
 import { SharedPreferences } from '../../platform/preferences';
 import { logError } from '../logger/logError';
 import { DynamicLink } from './DynamicLink';
+import { lazyModule } from '@/utils/helpers/lazyModule';
 
 const K = {
   id: 'id',
@@ -29,6 +30,9 @@ const USER_KEYS = [
   'is_user_pesdk_contents_added',
   'new_user',
 ];
+
+// The user record's codec (and all it reads) is fetched on the first read of the stored user.
+const userRecord = lazyModule(() => import('../../models/user/User'));
 
 /** Issues a write without waiting for it; its own failure is only logged. */
 function issue(write: Promise<boolean>): void {
@@ -96,10 +100,12 @@ export class UserCache {
   async getStoredUser(): Promise<User | null> {
     try {
       const text = (await this.store()).getString(K.user);
-      if (text === null || text === '') return new User();
-      const decoded: unknown = JSON.parse(text);
-      if (!isJsonMap(decoded)) throw new JsonTypeError(K.user, 'Map<String, dynamic>', decoded);
-      return User.fromJson(decoded);
+      return await userRecord.run(({ User }) => {
+        if (text === null || text === '') return new User();
+        const decoded: unknown = JSON.parse(text);
+        if (!isJsonMap(decoded)) throw new JsonTypeError(K.user, 'Map<String, dynamic>', decoded);
+        return User.fromJson(decoded);
+      });
     } catch (error) {
       logError(error);
       return null;

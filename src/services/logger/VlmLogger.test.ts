@@ -116,3 +116,45 @@ describe('VlmLogger', () => {
     });
   });
 });
+
+describe('VlmLogger before its outputs have arrived', () => {
+  function freshLogger() {
+    jest.resetModules();
+    const { VlmLogger: Logger } = jest.requireActual<typeof import('./VlmLogger')>('./VlmLogger');
+    return Logger;
+  }
+  afterEach(() => {
+    jest.dontMock('./LoggingServices');
+    jest.restoreAllMocks();
+  });
+
+  it('delivers the reports made meanwhile once the outputs arrive, in order', async () => {
+    const Logger = freshLogger();
+    const { LoggingServices: Services } =
+      jest.requireActual<typeof import('./LoggingServices')>('./LoggingServices');
+    const calls: Call[] = [];
+    Services.setInstanceForTests(new Services([output('raygun', calls)]));
+
+    Logger.getInstance().error('first', 'stack-1');
+    Logger.getInstance().warn('careful');
+    Logger.getInstance().error('second', undefined);
+    expect(calls).toEqual([]);
+    await flush();
+    expect(calls.map((c) => `${c[1]} ${String(c[2])}`)).toEqual([
+      'error first',
+      'log careful',
+      'error second',
+    ]);
+  });
+
+  it('prints a failed fetch of the outputs instead of throwing it', async () => {
+    jest.doMock('./LoggingServices', () => {
+      throw new Error('chunk not fetched');
+    });
+    const Logger = freshLogger();
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(() => Logger.getInstance().error('boom')).not.toThrow();
+    await flush();
+    expect(printed).toHaveBeenCalledWith('Monitoring failed: Error: chunk not fetched');
+  });
+});

@@ -1,6 +1,8 @@
 import { environment } from '@/config/environment';
+import { lazyModule } from '@/utils/helpers/lazyModule';
+
 import { consoleLogger } from './consoleLogger';
-import { LoggingServices } from './LoggingServices';
+import type { LoggingServices } from './LoggingServices';
 import { maskForLog, maskStack } from './maskForLog';
 import type { MonitoredUser } from './Monitoring';
 
@@ -8,6 +10,13 @@ const underTestRunner = (): boolean => typeof process !== 'undefined' && !!proce
 
 // A failure of the outputs is printed, never logged again, so a broken output cannot loop.
 const printFailure = (e: unknown) => console.log(`Monitoring failed: ${maskForLog(String(e))}`);
+
+// The crash reporters (and the device details they send) are fetched on the first report; the
+// reports made before they arrive are handed over, in order, once they do.
+const loggingServices = lazyModule(() => import('./LoggingServices'));
+
+const withOutputs = (call: (services: LoggingServices) => Promise<void>): Promise<void> =>
+  loggingServices.run((module) => call(module.LoggingServices.getInstance()));
 
 /**
  * The app's one logging facade: never throws to its caller and never makes it wait. Every text
@@ -24,19 +33,20 @@ export class VlmLogger {
   }
 
   static init(): void {
-    void LoggingServices.getInstance().init();
+    withOutputs((s) => s.init()).catch(printFailure);
   }
 
   static identify(user: MonitoredUser): Promise<void> {
     // Handed over on a later turn, so the caller goes on before any output sees the user.
-    setTimeout(() => LoggingServices.getInstance().identify(user).catch(printFailure), 0);
+    setTimeout(() => withOutputs((s) => s.identify(user)).catch(printFailure), 0);
     return Promise.resolve();
   }
 
   debug(message: unknown): void {
     try {
       consoleLogger.debug(maskForLog(message));
-      void LoggingServices.getInstance().debug();
+      // Debug lines reach no output: the outputs are not fetched for one.
+      void loggingServices.current?.LoggingServices.getInstance().debug();
     } catch {
       // logging never fails its caller
     }
@@ -46,7 +56,7 @@ export class VlmLogger {
     try {
       const masked = maskForLog(String(message)) as string;
       if (VlmLogger.debugEnabled) consoleLogger.warn(masked);
-      LoggingServices.getInstance().log(masked).catch(printFailure);
+      withOutputs((s) => s.log(masked)).catch(printFailure);
     } catch (e) {
       printFailure(e);
     }
@@ -57,7 +67,7 @@ export class VlmLogger {
       const masked = maskForLog(error);
       const maskedStack = maskStack(stack);
       if (VlmLogger.debugEnabled && !underTestRunner()) consoleLogger.error(masked, maskedStack);
-      LoggingServices.getInstance().error(masked, maskedStack).catch(printFailure);
+      withOutputs((s) => s.error(masked, maskedStack)).catch(printFailure);
     } catch (e) {
       printFailure(e);
     }

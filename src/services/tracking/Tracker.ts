@@ -1,21 +1,22 @@
+import { lazyModule } from '@/utils/helpers/lazyModule';
+
 import { logTrackingError } from './logTrackingError';
-import { TrackingServices } from './TrackingServices';
 import type { TrackingProperties } from './Tracking';
+import type { TrackingServices } from './TrackingServices';
 import type { UserTracking } from '../../models/tracking/UserTracking';
+
+// The vendors' layers are fetched on the first call, so the first screen does not carry them.
+const trackingServices = lazyModule(() => import('./TrackingServices'));
 
 /**
  * The one door to analytics. Callers start a call and leave it; every failure is logged here and
- * each completion succeeds.
+ * each completion succeeds. Calls made before the services arrive wait for them, in order.
  */
 export class Tracker {
   private constructor() {}
 
   static init(): void {
-    try {
-      TrackingServices.getInstance().init().catch(logTrackingError);
-    } catch (error) {
-      logTrackingError(error);
-    }
+    trackingServices.run((module) => module.TrackingServices.getInstance().init()).catch(logTrackingError);
   }
 
   static identify(user: UserTracking): Promise<void> {
@@ -54,7 +55,7 @@ export class Tracker {
 
   private static async guard(call: (services: TrackingServices) => Promise<void>): Promise<void> {
     try {
-      await call(TrackingServices.getInstance());
+      await trackingServices.run((module) => call(module.TrackingServices.getInstance()));
     } catch (error) {
       logTrackingError(error);
     }

@@ -3,7 +3,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { OverlayHandle } from '@/navigation/NavigationService';
 import { BlocListener, useBlocLookup, useBlocOf } from '@/bloc/base';
 import { AddSnack, SnackBloc, SnackEventType, WaitingSnack } from '@/bloc/snack';
-import { UserBloc } from '@/bloc/user/UserBloc';
 import { GetUserData } from '@/bloc/user/UserEvent';
 import { VlmSnackBar, VlmSnackBarVariant } from '@/components/snack/VlmSnackBar';
 import { logError } from '../../../services/logger/logError';
@@ -18,6 +17,7 @@ import { showAppleWaitingDialog } from './components/AppleWaitingDialog';
 import { showConnectionSnack } from './components/connectionSnack';
 import { loadUserWatched } from './loadUserWatched';
 import { loginSuccessRouting } from './loginSuccessRouting';
+import { withUserBloc } from './withUserBloc';
 
 // The mounted sign-in roots, the latest last: only that one acts on a result, so a chooser with
 // the provider page above it does not route twice.
@@ -70,7 +70,8 @@ export function LoginResultListener({ children }: { children?: ReactNode }) {
       closeAppleDialog();
       await loginSuccessRouting(state.isSignUp, {
         // The segment check of the loaded user; it waits behind a running load.
-        requestUserData: () => lookup(UserBloc).add(new GetUserData(false)),
+        requestUserData: () =>
+          void withUserBloc(lookup, (bloc) => bloc.add(new GetUserData(false))).catch(logError),
         resetLogin: () => loginBloc.add(new LoginInitial()),
       });
     }

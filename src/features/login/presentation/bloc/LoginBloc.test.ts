@@ -1,5 +1,7 @@
 import { inspect } from 'node:util';
 
+import { AxiosError, type AxiosResponse } from 'axios';
+
 import { VlmLogger } from '@/services/logger/VlmLogger';
 
 import { EventFromType } from '../../domain/EventFromType';
@@ -79,6 +81,29 @@ describe('LoginBloc', () => {
       true,
     ],
     ['a refusal while online', async () => Promise.reject(new Error('wrong password')), false, false],
+    [
+      'a request the server never answered',
+      async () => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK')),
+      false,
+      true,
+    ],
+    [
+      'a cancelled request',
+      async () => Promise.reject(new AxiosError('canceled', 'ERR_CANCELED')),
+      false,
+      false,
+    ],
+    [
+      'an answered request',
+      async () =>
+        Promise.reject(
+          new AxiosError('Request failed', 'ERR_BAD_RESPONSE', undefined, undefined, {
+            status: 500,
+          } as AxiosResponse),
+        ),
+      false,
+      false,
+    ],
   ])('a failure with %s is a connection failure: %s', async (_case, answer, offline, connection) => {
     const network = { isConnected: Promise.resolve(!offline) };
     const bloc = new LoginBloc(undefined, undefined, connectionCheck(network));

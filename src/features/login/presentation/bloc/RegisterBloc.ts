@@ -1,5 +1,4 @@
 import { Bloc, type BlocLookup } from '@/bloc/base';
-import { UserBloc } from '@/bloc/user/UserBloc';
 import { GetUser } from '@/bloc/user/UserEvent';
 import { logError } from '@/services/logger/logError';
 
@@ -8,6 +7,7 @@ import { connectionCheck } from '../../data/connectionCheck';
 import { SignInProviders } from '../../data/SignInProviders';
 import { EventFromType } from '../../domain/EventFromType';
 import { SignUp, type SignUpDeps } from '../../domain/SignUp';
+import { withUserBloc } from '../withUserBloc';
 import { RegisterPressed, type RegisterEvent } from './RegisterEvent';
 import { RegisterState } from './RegisterState';
 
@@ -21,7 +21,8 @@ function defaultDeps(providers = new SignInProviders()): RegisterDeps {
   return {
     signUpProvider: () => providers.password('sign_up'),
     verifyEmail: (email) => providers.authUtils().verifyEmail(email),
-    loadNewUser: (context) => context(UserBloc).add(new GetUser(null, true)),
+    loadNewUser: (context) =>
+      void withUserBloc(context, (bloc) => bloc.add(new GetUser(null, true))).catch(logError),
     rememberAccount: (name, email) => rememberDeviceAccount(EventFromType.CREDENTIALS, { name, email }),
     connection: connectionCheck(),
   };
