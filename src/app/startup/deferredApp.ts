@@ -1,3 +1,4 @@
+import { setAppReady } from '../../utils/helpers/appReady';
 import type { AppComposition } from '../appComposition';
 
 type Step = (app: AppComposition) => unknown;
@@ -53,3 +54,6 @@ export const deferredApp = {
     return () => void listeners.delete(listener);
   },
 };
+
+// What is fetched on first use and reaches the wired services waits for the composition.
+setAppReady(() => deferredApp.ready());

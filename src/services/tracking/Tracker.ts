@@ -1,3 +1,4 @@
+import { appReady } from '../../utils/helpers/appReady';
 import { lazyModule } from '@/utils/helpers/lazyModule';
 
 import { logTrackingError } from './logTrackingError';
@@ -6,7 +7,7 @@ import type { TrackingServices } from './TrackingServices';
 import type { UserTracking } from '../../models/tracking/UserTracking';
 
 // The vendors' layers are fetched on the first call, so the first screen does not carry them.
-const trackingServices = lazyModule(() => import('./TrackingServices'));
+const trackingServices = lazyModule(() => appReady().then(() => import('./TrackingServices')));
 
 /**
  * The one door to analytics. Callers start a call and leave it; every failure is logged here and

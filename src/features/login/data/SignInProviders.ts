@@ -1,5 +1,6 @@
 import { AuthOperation } from '@/services/auth/AuthOperation';
 import type { AuthUtilsRepository } from '@/services/auth/AuthUtilsRepository';
+import { appReady } from '@/utils/helpers/appReady';
 import { lazyModule } from '@/utils/helpers/lazyModule';
 
 import type { SignInRepository } from '../domain/SignInRepository';
@@ -11,11 +12,13 @@ export type SignInUtils = Pick<AuthUtilsRepository, 'verifyEmail' | 'recoveryPas
 
 // The providers and the repositories behind them are fetched on the first attempt, so the sign-in
 // screens open without them; a press hands over at once a stand-in that waits for the real one.
-const google = lazyModule(() => import('@/services/auth/VlmGoogleAuthProvider'));
-const facebook = lazyModule(() => import('@/services/auth/VlmFacebookAuthProvider'));
-const apple = lazyModule(() => import('@/services/auth/VlmAppleAuthProvider'));
-const password = lazyModule(() => import('@/services/auth/VlmPasswordAuthProvider'));
-const container = lazyModule(() => import('@/services/repositories/RepositoryContainer'));
+const google = lazyModule(() => appReady().then(() => import('@/services/auth/VlmGoogleAuthProvider')));
+const facebook = lazyModule(() => appReady().then(() => import('@/services/auth/VlmFacebookAuthProvider')));
+const apple = lazyModule(() => appReady().then(() => import('@/services/auth/VlmAppleAuthProvider')));
+const password = lazyModule(() => appReady().then(() => import('@/services/auth/VlmPasswordAuthProvider')));
+const container = lazyModule(() =>
+  appReady().then(() => import('@/services/repositories/RepositoryContainer')),
+);
 
 // The shared e-mail provider does the operation asked for last, whenever its attempt starts.
 let passwordOperation = AuthOperation.sign_in;
