@@ -56,4 +56,4 @@ export const deferredApp = {
 };
 
 // What is fetched on first use and reaches the wired services waits for the composition.
-setAppReady(() => deferredApp.ready());
+setAppReady({ start: () => deferredApp.ready(), wait: () => begun.then(() => deferredApp.ready()) });

@@ -1,4 +1,5 @@
 import { environment } from '@/config/environment';
+import { appReady } from '@/utils/helpers/appReady';
 import { lazyModule } from '@/utils/helpers/lazyModule';
 
 import { consoleLogger } from './consoleLogger';
@@ -12,8 +13,9 @@ const underTestRunner = (): boolean => typeof process !== 'undefined' && !!proce
 const printFailure = (e: unknown) => console.log(`Monitoring failed: ${maskForLog(String(e))}`);
 
 // The crash reporters (and the device details they send) are fetched on the first report; the
-// reports made before they arrive are handed over, in order, once they do.
-const loggingServices = lazyModule(() => import('./LoggingServices'));
+// reports made before they arrive are handed over, in order, once they do. They come after the
+// app's composition, so the first screen never waits for them.
+const loggingServices = lazyModule(() => appReady({ start: false }).then(() => import('./LoggingServices')));
 
 const withOutputs = (call: (services: LoggingServices) => Promise<void>): Promise<void> =>
   loggingServices.run((module) => call(module.LoggingServices.getInstance()));

@@ -7,7 +7,9 @@ import type { TrackingServices } from './TrackingServices';
 import type { UserTracking } from '../../models/tracking/UserTracking';
 
 // The vendors' layers are fetched on the first call, so the first screen does not carry them.
-const trackingServices = lazyModule(() => appReady().then(() => import('./TrackingServices')));
+const trackingServices = lazyModule(() =>
+  appReady({ start: false }).then(() => import('./TrackingServices')),
+);
 
 /**
  * The one door to analytics. Callers start a call and leave it; every failure is logged here and

@@ -1,17 +1,26 @@
-let wait: () => Promise<unknown> = () => Promise.resolve();
+interface AppReadiness {
+  /** Settles once the wired services are there, asking for them now. */
+  start: () => Promise<unknown>;
+  /** Settles once they are there, without hastening them. */
+  wait: () => Promise<unknown>;
+}
+
+const atOnce = () => Promise.resolve();
+let readiness: AppReadiness = { start: atOnce, wait: atOnce };
 
 /**
- * Start-up names what the app's wired services wait for: on the web build the first screen can
+ * Start-up says what the app's wired services wait for: on the web build the first screen can
  * come before the features' repositories and service hosts are set up.
  */
-export function setAppReady(waitFor: () => Promise<unknown>): void {
-  wait = waitFor;
+export function setAppReady(next: AppReadiness): void {
+  readiness = next;
 }
 
 /**
- * Settles once the app's services are wired (asking for them starts their loading); at once
- * where start-up said nothing. Code fetched on first use that reaches those services waits here.
+ * Settles once the app's services are wired; at once where start-up said nothing (tests). Code
+ * fetched on first use that reaches those services waits here: `start` for what the user asked
+ * for (the services are fetched now), else it waits for start-up to fetch them.
  */
-export function appReady(): Promise<void> {
-  return wait().then(() => undefined);
+export function appReady({ start }: { start: boolean }): Promise<void> {
+  return (start ? readiness.start() : readiness.wait()).then(() => undefined);
 }

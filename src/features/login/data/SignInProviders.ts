@@ -12,12 +12,20 @@ export type SignInUtils = Pick<AuthUtilsRepository, 'verifyEmail' | 'recoveryPas
 
 // The providers and the repositories behind them are fetched on the first attempt, so the sign-in
 // screens open without them; a press hands over at once a stand-in that waits for the real one.
-const google = lazyModule(() => appReady().then(() => import('@/services/auth/VlmGoogleAuthProvider')));
-const facebook = lazyModule(() => appReady().then(() => import('@/services/auth/VlmFacebookAuthProvider')));
-const apple = lazyModule(() => appReady().then(() => import('@/services/auth/VlmAppleAuthProvider')));
-const password = lazyModule(() => appReady().then(() => import('@/services/auth/VlmPasswordAuthProvider')));
+const google = lazyModule(() =>
+  appReady({ start: true }).then(() => import('@/services/auth/VlmGoogleAuthProvider')),
+);
+const facebook = lazyModule(() =>
+  appReady({ start: true }).then(() => import('@/services/auth/VlmFacebookAuthProvider')),
+);
+const apple = lazyModule(() =>
+  appReady({ start: true }).then(() => import('@/services/auth/VlmAppleAuthProvider')),
+);
+const password = lazyModule(() =>
+  appReady({ start: true }).then(() => import('@/services/auth/VlmPasswordAuthProvider')),
+);
 const container = lazyModule(() =>
-  appReady().then(() => import('@/services/repositories/RepositoryContainer')),
+  appReady({ start: true }).then(() => import('@/services/repositories/RepositoryContainer')),
 );
 
 // The shared e-mail provider does the operation asked for last, whenever its attempt starts.

@@ -3,7 +3,6 @@ import { getNavigationService } from '@/navigation/NavigationService';
 import { Routes } from '@/navigation/Routes';
 import { remoteConfigOverrides } from '@/platform/remote-config';
 import { clearCache } from '@/services/cache/clearCache';
-import { RepositoryContainer } from '@/services/repositories/RepositoryContainer';
 
 import { DeviceAccountsCache } from '../data/account/DeviceAccountsCache';
 
@@ -17,6 +16,8 @@ export function registerLoginDevHandles(): void {
     key === undefined ? remoteConfigOverrides.clearAll() : remoteConfigOverrides.clear(key),
   );
   registerDevHandle('signOut', async () => {
+    // The container comes with the app's composition, not with the first screen.
+    const { RepositoryContainer } = await import('@/services/repositories/RepositoryContainer');
     await RepositoryContainer.getInstance().authUtilsRepository.signOut();
     await clearCache();
     void getNavigationService().pushNamedAndRemoveUntil(() => false, Routes.root);
