@@ -18,6 +18,8 @@ import { RoutesMap } from './routes/RoutesMap';
 import { preparePlatformClients } from './startup/platformClients';
 import { wireServices } from './startup/wireServices';
 
+let ownServices: AppServices | undefined;
+
 const report = (promise: Promise<unknown> | undefined) => void promise?.catch(() => undefined);
 
 /**
@@ -40,13 +42,14 @@ export const appComposition = {
   /** Logs its own failures and answers false, so the app then starts signed out. */
   isSignedIn: (): Promise<boolean> => RepositoryContainer.getInstance().authUtilsRepository.isSignedIn(),
 
-  /** The services the root starts: links, push messages, notifications, the launch counter. */
+  /** The services the root starts: links, push messages, notifications, the launch counter (one set). */
   services(): AppServices {
-    return {
+    ownServices ??= {
       authentication: {},
       countLaunch: () => LaunchCache.getInstance().verifyLaunchQtt(),
       ...linkAndPushServices(),
     };
+    return ownServices;
   },
 
   /** The registry and the long-lived services, once for the life of the root. */
