@@ -1,5 +1,5 @@
 import { Provider as ScopeProvider } from 'jotai';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlocListProvider, type ListedHolder } from '../bloc/base';
@@ -79,7 +79,8 @@ function useComposition(services: AppServices | undefined): {
     const composed = deferredApp.current() ? Promise.resolve() : firstScreenShown();
     void composed
       .then(() => deferredApp.ready())
-      .then((c) => live && setApp(c))
+      // Adopting the composition renders the whole tree again: in the background, in slices.
+      .then((c) => live && startTransition(() => setApp(c)))
       .catch(logError);
     return () => {
       live = false;
