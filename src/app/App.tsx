@@ -1,6 +1,7 @@
 import { Provider as ScopeProvider } from 'jotai';
 import { startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
 import { BlocListProvider, type ListedHolder } from '../bloc/base';
 import type { AuthenticationDeps } from '../bloc/authentication/AuthenticationBloc';
@@ -55,6 +56,14 @@ export interface AppProps {
   /** Drawn above the navigator (the development panel). */
   overlay?: ReactNode;
 }
+
+// Without metrics to start from, the provider draws nothing until it has measured the insets (in
+// an effect, on the web build), and then the whole tree at once; a browser starts from none.
+const window = Dimensions.get('window');
+const initialMetrics: Metrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, width: window.width, height: window.height },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 const report = (promise: Promise<unknown> | undefined) => void promise?.catch(() => undefined);
 // The sign-in pages draw before the composition arrives: their holders come with the shell.
@@ -126,7 +135,7 @@ export function App({ signedIn, preferences, services: given, routes, fullscreen
   return (
     <AppErrorBoundary>
       <GestureRoot>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialMetrics}>
           <ScopeProvider store={store}>
             <AppCompositionContext.Provider value={composition}>
               <BlocListProvider holders={holders}>
