@@ -59,9 +59,9 @@ export interface AppProps {
 
 // Without metrics to start from, the provider draws nothing until it has measured the insets (in
 // an effect, on the web build), and then the whole tree at once; a browser starts from none.
-const window = Dimensions.get('window');
+const screen = Dimensions.get('window');
 const initialMetrics: Metrics = initialWindowMetrics ?? {
-  frame: { x: 0, y: 0, width: window.width, height: window.height },
+  frame: { x: 0, y: 0, width: screen.width, height: screen.height },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
