@@ -189,9 +189,10 @@ async function webFigures() {
       'at most 600 KB gzip',
       a.gzip <= 600 * 1024,
     );
+    // The long-task observer reports only tasks over 50 ms: none seen reads as "none over 50 ms".
     report(
       'longest main-thread task during start-up',
-      a.longestTask,
+      a.longestTask > 0 ? a.longestTask : 'none over 50 ms observed',
       'ms',
       'none over 50 ms',
       a.longestTask <= 50,
