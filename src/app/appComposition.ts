@@ -53,8 +53,9 @@ export const appComposition = {
   },
 
   /** The registry and the long-lived services, once for the life of the root. */
-  construct(services: AppServices): void {
-    void setupLocator();
+  async construct(services: AppServices): Promise<void> {
+    // Pages of the features draw once this is done, so the registry is whole before any of them.
+    await setupLocator();
     report(services.startMessaging?.());
     Tracker.init();
     report(services.initLocalNotifications?.());

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { BlocValueProvider } from '@/bloc/base';
+import { BlocValueProvider, type BlocLookup } from '@/bloc/base';
 import {
   AppStarted,
   Authenticated,
@@ -138,6 +138,17 @@ describe('route "/"', () => {
     await send(bloc, new AppStarted(false));
     expect(screen.getByTestId('login-page')).toBe(page);
     expect(screen.queryByTestId('splash-page')).toBeNull();
+  });
+
+  it('asks for the user when sign-in completed between the page’s render and its subscription', async () => {
+    const { bloc } = signedOutChecks();
+    const source = rootPageSource((() => bloc) as unknown as BlocLookup, false);
+    await send(bloc, new AppStarted(true));
+    const onChange = jest.fn();
+    const stop = source.subscribe(onChange);
+    expect(requestUser).toHaveBeenCalledTimes(1);
+    expect(source.page()).toBe('splash');
+    stop();
   });
 
   const U = new Uninitialized();

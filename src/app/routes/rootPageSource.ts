@@ -42,19 +42,25 @@ export function rootPageSource(lookup: BlocLookup, startSignedOut: boolean): Roo
       : 'splash';
   let previous = authentication.state;
   let shown = pageOf(previous);
+  const observe = (state: AuthenticationState, onChange: () => void) => {
+    const before = previous;
+    if (state === before) return;
+    previous = state;
+    if (rootListenWhen(before, state) && state instanceof Authenticated) {
+      requestSignedInUser(lookup);
+    }
+    if (rootBuildWhen(before, state) && pageOf(state) !== shown) {
+      shown = pageOf(state);
+      onChange();
+    }
+  };
   return {
     page: () => shown,
-    subscribe: (onChange) =>
-      authentication.subscribe((state) => {
-        const before = previous;
-        previous = state;
-        if (rootListenWhen(before, state) && state instanceof Authenticated) {
-          requestSignedInUser(lookup);
-        }
-        if (rootBuildWhen(before, state) && pageOf(state) !== shown) {
-          shown = pageOf(state);
-          onChange();
-        }
-      }),
+    subscribe: (onChange) => {
+      const stop = authentication.subscribe((state) => observe(state, onChange));
+      // A state reached between the page's render and this subscription counts as well.
+      observe(authentication.state, onChange);
+      return stop;
+    },
   };
 }
