@@ -1,6 +1,6 @@
 import { installDevTools } from './app/dev/devBuild';
 import { defaultStartupSteps } from './app/startup/defaultSteps';
-import { loadSharedChunkFirst } from './app/startup/sharedChunk';
+import { loadSharedChunkFirst } from './platform/bundle';
 import { startApp } from './app/startup/startApp';
 import { appLogSink } from './services/logger/appLogSink';
 import { installAppLogSink } from './utils/helpers/logSink';

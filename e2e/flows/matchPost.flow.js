@@ -4,7 +4,8 @@
 const byId = (page, id) => page.locator(`[data-testid="${id}"]`);
 
 async function waitForRoute(page, name) {
-  await page.waitForFunction((n) => window.__embedded.routeStack().slice(-1)[0] === n, name, {
+  // After a load the app's handle comes a few tasks later than the page.
+  await page.waitForFunction((n) => window.__embedded?.routeStack().slice(-1)[0] === n, name, {
     timeout: 20000,
   });
 }

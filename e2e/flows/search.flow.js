@@ -7,7 +7,8 @@ const byId = (page, id) => page.locator(`[data-testid="${id}"]`).last();
 const top = (page) => page.evaluate(() => window.__embedded.routeStack().slice(-1)[0]);
 
 async function waitForRoute(page, name) {
-  await page.waitForFunction((n) => window.__embedded.routeStack().slice(-1)[0] === n, name, {
+  // After a load the app's handle comes a few tasks later than the page.
+  await page.waitForFunction((n) => window.__embedded?.routeStack().slice(-1)[0] === n, name, {
     timeout: 20000,
   });
 }

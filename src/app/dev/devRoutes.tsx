@@ -1,10 +1,12 @@
 import { lazy, Suspense } from 'react';
 
 import type { RoutePage } from '@/navigation/AppNavigator';
+import { sharedChunkReady } from '../../platform/bundle';
 import { devToolsEnabled } from '../../utils/dev/devTools';
 
 // A separate chunk, loaded only when a development build opens the route.
 const LazyKitGallery = lazy(async () => {
+  await sharedChunkReady();
   const [{ KitGallery }, { setGalleryCatalogue }, { catalogue }] = await Promise.all([
     import('./gallery/KitGallery'),
     import('./gallery/galleryCatalogue'),

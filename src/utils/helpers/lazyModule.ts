@@ -1,3 +1,5 @@
+import { sharedChunkPending } from '../../platform/bundle';
+
 /** A module fetched on its first use, so that importing its light face costs the first screen nothing. */
 export interface LazyModule<M> {
   /**
@@ -36,7 +38,8 @@ export function lazyModule<M>(load: () => Promise<M>): LazyModule<M> {
     loading = true;
     let loaded: Promise<M>;
     try {
-      loaded = load();
+      // The module may sit in the web build's shared chunk, which must be there before it runs.
+      loaded = sharedChunkPending()?.then(load) ?? load();
     } catch (error) {
       loaded = Promise.reject(error);
     }

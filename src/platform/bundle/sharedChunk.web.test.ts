@@ -1,4 +1,4 @@
-import { loadSharedChunkFirst } from './sharedChunk.web';
+import { loadSharedChunkFirst, sharedChunkReady } from './sharedChunk.web';
 
 const LOADER = '__loadBundleAsync';
 
@@ -31,6 +31,15 @@ describe('loadSharedChunkFirst', () => {
     loadSharedChunkFirst(scope, '/js/__common-1.js');
     await expect(ask(scope, '/js/Home-2.js')).rejects.toThrow('no /js/__common-1.js');
     await ask(scope, '/js/Home-2.js');
+    expect(loaded).toEqual(['/js/__common-1.js', '/js/Home-2.js']);
+  });
+
+  it('fetches the shared chunk for a module that has no chunk of its own, once with the chunks', async () => {
+    const { loaded, scope } = loader();
+    loadSharedChunkFirst(scope, '/js/__common-1.js');
+    await sharedChunkReady();
+    await ask(scope, '/js/Home-2.js');
+    await sharedChunkReady();
     expect(loaded).toEqual(['/js/__common-1.js', '/js/Home-2.js']);
   });
 

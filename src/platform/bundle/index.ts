@@ -1,0 +1,2 @@
+// How the web build's chunks of code are fetched.
+export { loadSharedChunkFirst, sharedChunkPending, sharedChunkReady } from './sharedChunk';
