@@ -140,12 +140,16 @@ describe('route "/"', () => {
     expect(screen.queryByTestId('splash-page')).toBeNull();
   });
 
-  it('asks for the user when sign-in completed between the page’s render and its subscription', async () => {
+  it.each([
+    ['between the page’s render and its subscription', false],
+    ['before the page first looked', true],
+  ])('asks for the user once when sign-in completed %s', async (_when, before) => {
     const { bloc } = signedOutChecks();
-    const source = rootPageSource((() => bloc) as unknown as BlocLookup, false);
-    await send(bloc, new AppStarted(true));
-    const onChange = jest.fn();
-    const stop = source.subscribe(onChange);
+    const lookup = (() => bloc) as unknown as BlocLookup;
+    if (before) await send(bloc, new AppStarted(true));
+    const source = rootPageSource(lookup, false);
+    if (!before) await send(bloc, new AppStarted(true));
+    const stop = source.subscribe(jest.fn());
     expect(requestUser).toHaveBeenCalledTimes(1);
     expect(source.page()).toBe('splash');
     stop();

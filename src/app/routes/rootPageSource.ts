@@ -40,8 +40,10 @@ export function rootPageSource(lookup: BlocLookup, startSignedOut: boolean): Roo
     state instanceof Unauthenticated || (startSignedOut && state instanceof Uninitialized)
       ? 'start'
       : 'splash';
-  let previous = authentication.state;
-  let shown = pageOf(previous);
+  // The holder's history counts from its first state: a render React threw away may have made
+  // it, and it may be signed in already when this page first looks.
+  let previous: AuthenticationState = new Uninitialized();
+  let shown = pageOf(authentication.state);
   const observe = (state: AuthenticationState, onChange: () => void) => {
     const before = previous;
     if (state === before) return;
