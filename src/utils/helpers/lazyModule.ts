@@ -38,8 +38,13 @@ export function lazyModule<M>(load: () => Promise<M>): LazyModule<M> {
     loading = true;
     let loaded: Promise<M>;
     try {
-      // The module may sit in the web build's shared chunk, which must be there before it runs.
-      loaded = sharedChunkPending()?.then(load) ?? load();
+      // A module that sits in the web build's shared chunk cannot load before that chunk: once it
+      // is there, the load is tried again (the chunk is not fetched for modules that do not need it).
+      loaded = load().catch((error: unknown) => {
+        const shared = sharedChunkPending();
+        if (!shared) throw error;
+        return shared.then(load);
+      });
     } catch (error) {
       loaded = Promise.reject(error);
     }
