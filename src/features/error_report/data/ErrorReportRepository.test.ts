@@ -58,10 +58,10 @@ describe('save', () => {
   });
 
   it.each([
-    ['name', { name: 'Bruno Demo' }],
-    ['phone', { phone_number: '+5521988887777' }],
-    ['e-mail', { email: 'bruno@demo.invalid' }],
-  ])('writes nothing when the cached user carries a %s that is not the account’s', async (_, change) => {
+    ['a name', { name: 'Bruno Demo' }],
+    ['a phone', { phone_number: '+5521988887777' }],
+    ['an e-mail', { email: 'bruno@demo.invalid' }],
+  ])('writes nothing when the cached user carries %s that is not the account’s', async (_, change) => {
     expect(await repository().save('tema errado', 'p1', 'x', cachedAna({ ...ANA_PROFILE, ...change }))).toBe(
       false,
     );

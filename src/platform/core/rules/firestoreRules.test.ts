@@ -139,6 +139,16 @@ describe('Firestore rules', () => {
       },
     ],
     [
+      'R3 nor friends it says it brought',
+      false,
+      {
+        op: 'create',
+        path: 'users/u1',
+        auth: as('u1'),
+        data: { is_admin: false, referral: { referral_link: 'a', referrals: [{ id: 'u2' }] } },
+      },
+    ],
+    [
       'R3 the user merges their own fields, the server-owned ones unchanged',
       true,
       {
