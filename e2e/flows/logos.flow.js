@@ -57,29 +57,37 @@ async function signInToLibrary(page, baseUrl) {
   await byId(page, 'logos-grid').waitFor({ timeout: 20000 });
 }
 
+/** Adds a 600 × 400 image through the file chooser; answers the new logo's id and image address. */
+async function uploadLogo(page) {
+  const before = await page.locator('[data-testid^="logo-tile-"]').count();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByText('adicionar logo').click(),
+  ]);
+  await chooser.setFiles({ name: 'marca.png', mimeType: 'image/png', buffer: pngFile(600, 400) });
+  await page.waitForFunction(
+    (n) => document.querySelectorAll('[data-testid^="logo-tile-"]').length === n + 1,
+    before,
+    { timeout: 20000 },
+  );
+  // The newest logo follows the signature entry.
+  const newest = page.locator('[data-testid^="logo-tile-"]').nth(1);
+  const id = (await newest.getAttribute('data-testid')).replace('logo-tile-', '');
+  return { id, url: await imageOf(newest) };
+}
+
+const statusOf = (page, url) =>
+  page.evaluate(async (u) => (await fetch(u, { cache: 'no-store' })).status, url);
+
 module.exports = [
   {
     name: 'a logo is uploaded and stamped, and an edited signature is saved and previewed',
     run: async ({ page, baseUrl, screenshot }) => {
       await signInToLibrary(page, baseUrl);
       await page.getByText('suas logos').waitFor();
-      const before = await page.locator('[data-testid^="logo-tile-"]').count();
 
-      // Upload: the file chooser gets a 600 × 400 image; the library keeps it at most 300 wide.
-      const [chooser] = await Promise.all([
-        page.waitForEvent('filechooser'),
-        page.getByText('adicionar logo').click(),
-      ]);
-      await chooser.setFiles({ name: 'marca.png', mimeType: 'image/png', buffer: pngFile(600, 400) });
-      await page.waitForFunction(
-        (n) => document.querySelectorAll('[data-testid^="logo-tile-"]').length === n + 1,
-        before,
-        { timeout: 20000 },
-      );
-      const tiles = page.locator('[data-testid^="logo-tile-"]');
-      const newest = tiles.nth(1);
-      const newestId = (await newest.getAttribute('data-testid')).replace('logo-tile-', '');
-      const uploaded = await imageOf(newest);
+      // Upload: the library keeps the image at most 300 wide.
+      const { id: newestId, url: uploaded } = await uploadLogo(page);
       if (new URL(uploaded).origin !== new URL(baseUrl).origin)
         throw new Error(`logo is off-origin: ${uploaded}`);
       const size = await imageSize(page, uploaded);
@@ -152,6 +160,31 @@ module.exports = [
         throw new Error(`no edited-signature report: ${JSON.stringify(reports)}`);
       }
       if ((await top(page)) !== '/logos') throw new Error('the editor did not close back to the library');
+    },
+  },
+  {
+    name: 'a removed logo takes its image with it',
+    run: async ({ page, baseUrl, screenshot }) => {
+      await signInToLibrary(page, baseUrl);
+      const { id, url } = await uploadLogo(page);
+      if ((await statusOf(page, url)) !== 200) throw new Error('the uploaded logo does not load');
+
+      await page.locator(`[data-testid="logo-${id}"]`).last().click();
+      await page.getByText('deseja remover seu logo?').waitFor({ timeout: 10000 });
+      await screenshot('logo-remove-sheet');
+      await page.getByText('remover', { exact: true }).click();
+      await page.getByText('deseja remover seu logo?').waitFor({ state: 'detached', timeout: 10000 });
+
+      // Its address stops answering once the logo is gone.
+      const deadline = Date.now() + 20000;
+      let status = await statusOf(page, url);
+      while (status !== 404 && Date.now() < deadline) {
+        await page.waitForTimeout(200);
+        status = await statusOf(page, url);
+      }
+      if (status !== 404) throw new Error(`the removed logo's image still answers ${status}`);
+      const onTop = await page.evaluate(() => window.__embedded.routeStack().slice(-1)[0]);
+      if (onTop !== '/logos') throw new Error(`the removal left ${onTop} on top`);
     },
   },
   {

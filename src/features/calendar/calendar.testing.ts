@@ -65,6 +65,23 @@ export const calendarFixture: SeedCatalogue = {
   },
 };
 
+/** The calendar fixture with further entries of the service for the bakery. */
+export function calendarFixtureWith(extra: {
+  calendar?: Record<string, unknown>[];
+  calendarHome?: Record<string, unknown>[];
+}): SeedCatalogue {
+  const forBakery = (entries: Record<string, unknown>[] = []) =>
+    entries.map((entry) => ({ segments: ['seg-food'], ...entry }));
+  return {
+    ...calendarFixture,
+    graphql: {
+      ...calendarFixture.graphql,
+      calendar: [...calendarFixture.graphql.calendar, ...forBakery(extra.calendar)],
+      calendarHome: [...calendarFixture.graphql.calendarHome, ...forBakery(extra.calendarHome)],
+    },
+  };
+}
+
 /** A calendar-shaped reminder document, as the reminder store writes it. */
 export function reminderEntry(id: string, showAt: string, time = '14:30:00', postId = `post-${id}`) {
   return {
@@ -91,8 +108,9 @@ export function reminderEntry(id: string, showAt: string, time = '14:30:00', pos
 /** A backend with the calendar fixture, the GraphQL client configured and Ana signed in with the bakery segment. */
 export async function calendarBackend(
   now = '2024-05-17T09:00:00',
+  fixture: SeedCatalogue = calendarFixture,
 ): Promise<{ be: TestBackend; prefs: SharedPreferences }> {
-  const be = await createTestBackend({ fixture: calendarFixture, now });
+  const be = await createTestBackend({ fixture, now });
   await Amplify.addPlugin(new AmplifyAPI());
   await Amplify.configure(
     JSON.stringify({

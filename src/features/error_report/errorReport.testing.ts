@@ -11,9 +11,13 @@ export function cachedAna(profile: Record<string, unknown> | null = ANA_PROFILE)
 
 export const ANA_PROFILE = { email: 'ana@demo.invalid', name: 'Ana Demo', phone_number: '+5511999990000' };
 
-/** A fresh backend with Ana signed in; `cached` is the user the device holds (none: nothing cached). */
+/**
+ * A fresh backend with Ana signed in and her profile stored, which a report's author must match;
+ * `cached` is the user the device holds (none: nothing cached).
+ */
 export async function reportBed(cached: User | null = cachedAna()): Promise<TestBackend> {
   const be = await createTestBackend();
+  await be.server.admin.setDoc('users/demo-ana', { profile: ANA_PROFILE }, { merge: true });
   await be.signIn('demo-ana');
   await UserCache.getInstance().setUserId('demo-ana');
   if (cached) await UserCache.getInstance().setUser(cached);

@@ -216,13 +216,23 @@ describe("one user's offline writes", () => {
   });
 
   it('made signed out do not go out under the user who signs in next', async () => {
+    await bed.be.server.admin.setDoc('users/u1', { profile: { name: 'Ana' } }, { merge: true });
+    // A report u1 may file: only who made the write keeps it off the server.
+    const report = {
+      postId: 'p1',
+      type: 'tema errado',
+      description: '',
+      user: { id: 'u1', email: null, name: 'Ana', cellphone: null },
+    };
     bed.actAs(null);
     bed.be.network.set('offline');
-    void setDoc(doc(bed.db(), 'error-report/r1'), { user: { id: 'u1' } }).catch(() => undefined);
+    void setDoc(doc(bed.db(), 'error-report/r1'), report).catch(() => undefined);
     await settle(bed);
     bed.actAs('u1');
     bed.be.network.set('online');
     await settle(bed);
     expect(await bed.be.server.admin.getDoc('error-report/r1')).toBeUndefined();
+    await setDoc(doc(bed.db(), 'error-report/r2'), report);
+    expect(await bed.be.server.admin.getDoc('error-report/r2')).toEqual(report);
   });
 });

@@ -29,6 +29,9 @@ const TEXT = new TextEncoder().encode('<script>alert(1)</script>');
 
 let uid: string;
 
+const manyKeys = (count: number) =>
+  Object.fromEntries(Array.from({ length: count }, (_, i) => [`k${i}`, '']));
+
 async function signUp(email: string): Promise<string> {
   await signOut(getAuth());
   return (await createUserWithEmailAndPassword(getAuth(), email, 'segredo1')).user.uid;
@@ -164,6 +167,15 @@ describe('uploads under the user', () => {
     ['a content type that is no media type', () => ({ contentType: 'image' })],
     ['a content type that is no text', () => ({ contentType: 42 })],
     ['custom metadata that is no map of texts', () => ({ customMetadata: { a: 1 } })],
+    ['an 11 MB custom metadata value', () => ({ customMetadata: { a: 'x'.repeat(11 * 1024 * 1024) } })],
+    ['10,000 custom metadata keys', () => ({ customMetadata: manyKeys(10_000) })],
+    ['a custom metadata key over 1 KiB', () => ({ customMetadata: { ['k'.repeat(1025)]: '' } })],
+    ['an empty custom metadata key', () => ({ customMetadata: { '': 'x' } })],
+    ['a custom metadata value over 4 KiB in UTF-8', () => ({ customMetadata: { a: 'é'.repeat(2049) } })],
+    [
+      'custom metadata over 8 KiB in all',
+      () => ({ customMetadata: { a: 'x'.repeat(4096), b: 'x'.repeat(4096), c: 'x' } }),
+    ],
   ])('refuses an upload naming %s with invalid-argument, storing nothing', async (_, extra) => {
     const path = `users/${uid}/logos/a.png`;
     const request = {
@@ -183,6 +195,14 @@ describe('uploads under the user', () => {
     const server = await getStorageServer();
     expect(await server.get('velmora-embedded.appspot.com', path)).toBeNull();
     expect(await server.get('someone-else.appspot.com', path)).toBeNull();
+  });
+
+  it('keeps custom metadata up to the limits of Cloud Storage', async () => {
+    const logo = ref(getStorage(), `users/${uid}/logos/meta.png`);
+    const customMetadata = { ['k'.repeat(1024)]: 'v'.repeat(3072), b: 'é'.repeat(2047) };
+    const { metadata } = await uploadBytes(logo, PNG, { customMetadata });
+    expect(metadata.customMetadata).toEqual(customMetadata);
+    expect((await getMetadata(logo)).customMetadata).toEqual(customMetadata);
   });
 
   it("refuses to read or delete another user's objects, and anything signed out", async () => {

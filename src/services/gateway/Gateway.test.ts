@@ -46,8 +46,11 @@ beforeEach(async () => {
   registerTestRoute('GET', '{platform}/null', answer(200, 'null', { 'content-type': 'application/json' }));
   registerTestRoute('GET', '{platform}/empty', answer(200, ''));
   registerTestRoute('GET', '{platform}/text', answer(200, '123'));
+  registerTestRoute('POST', '{platform}/posted', answer(200, { id: 'x' }));
   registerTestRoute('POST', '{platform}/created', answer(201, { id: 'x' }));
   registerTestRoute('DELETE', '{platform}/gone', answer(204));
+  registerTestRoute('DELETE', '{platform}/firestore/gone', answer(204));
+  registerTestRoute('POST', '{platform}/firestore/created', answer(201, { id: 'x' }));
   registerTestRoute('PUT', '{platform}/missing', answer(404, { error: 'not-found' }));
   registerTestRoute('GET', '{platform}/slow', () => new Promise(() => undefined));
 });
@@ -85,16 +88,28 @@ describe('2xx answers', () => {
     ['a JSON null body as "success"', 'null', HTTPMethod.get, 'success'],
     ['an empty body as the empty text', 'empty', HTTPMethod.get, ''],
     ['a body that is not JSON as text', 'text', HTTPMethod.get, '123'],
-    ['a 201', 'created', HTTPMethod.post, { id: 'x' }],
-    ['a 204 as the empty text', 'gone', HTTPMethod.delete, ''],
+    ['a POST answer', 'posted', HTTPMethod.post, { id: 'x' }],
+    ['a 204 of Firestore’s as the empty text', 'firestore/gone', HTTPMethod.delete, ''],
+    ['a 201 of Firestore’s', 'firestore/created', HTTPMethod.post, { id: 'x' }],
   ])('hands the mapper %s', async (_, path, method, expected) => {
     const mapper = jest.fn((body: unknown) => ({ mapped: body }));
     await expect(gateway.request(`${BASE}/${path}`, mapper, method)).resolves.toEqual({ mapped: expected });
     expect(mapper).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a 201', 'created', HTTPMethod.post],
+    ['a 204', 'gone', HTTPMethod.delete],
+  ])('fails %s elsewhere with the kind "other", unlogged, without the mapper', async (_, path, method) => {
+    const logged = jest.spyOn(VlmLogger.prototype, 'error');
+    const mapper = jest.fn((body: unknown) => body);
+    await expect(gateway.request(`${BASE}/${path}`, mapper, method)).rejects.toBe('other');
+    expect(mapper).not.toHaveBeenCalled();
+    expect(logged).not.toHaveBeenCalled();
+  });
+
   it('sends POST bodies as JSON and never a GET body', async () => {
-    await gateway.request(`${BASE}/created`, (b) => b, HTTPMethod.post, { data: { a: 1 } });
+    await gateway.request(`${BASE}/posted`, (b) => b, HTTPMethod.post, { data: { a: 1 } });
     await gateway.request(`${BASE}/ok`, (b) => b, HTTPMethod.get, { data: { a: 1 } });
     expect(seen[0].headers['content-type']).toBe('application/json; charset=utf-8');
     expect(seen[0].body).toEqual({ kind: 'json', value: { a: 1 } });
@@ -103,10 +118,10 @@ describe('2xx answers', () => {
 
   it('writes one debug line naming the result type, the method and the address', async () => {
     const debug = jest.spyOn(VlmLogger.prototype, 'debug');
-    await gateway.request(`${BASE}/created`, (b) => b, HTTPMethod.post, { typeName: 'UserToResponse' });
+    await gateway.request(`${BASE}/posted`, (b) => b, HTTPMethod.post, { typeName: 'UserToResponse' });
     await gateway.request(`${BASE}/ok`, (b) => b, HTTPMethod.get);
     expect(debug.mock.calls.map(([line]) => line)).toEqual([
-      `Fetching UserToResponse HTTPMETHOD.POST ${BASE}/created`,
+      `Fetching UserToResponse HTTPMETHOD.POST ${BASE}/posted`,
       `Fetching dynamic HTTPMETHOD.GET ${BASE}/ok`,
     ]);
   });

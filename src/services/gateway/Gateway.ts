@@ -30,7 +30,15 @@ export interface RequestOptions {
   typeName?: string;
 }
 
-type ErrorKind = 'cancel' | 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'other';
+/** The HTTP client's kinds of failure that the gateway tells apart. */
+export type GatewayErrorKind =
+  | 'cancel'
+  | 'connectTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badResponse'
+  | 'other';
+type ErrorKind = GatewayErrorKind;
 
 const JSON_TYPE = /^application\/(?:[\w.+-]+\+)?json/i;
 
@@ -79,9 +87,11 @@ export abstract class Gateway {
   }
 
   /**
-   * Sends one request and maps any 2xx body with `mapper` (a null body as the text "success").
-   * GET, PUT and DELETE fail with a `GatewayError` carrying the fixed text; POST fails with the
-   * client's own error; a failing mapper fails with its error.
+   * Sends one request and maps a 200 body with `mapper` (a null body as the text "success").
+   * Another 2xx status fails, unlogged, with the kind 'other' itself, except on an address of
+   * Firestore's, whose body the mapper gets as delivered. GET, PUT and DELETE fail with a
+   * `GatewayError` carrying the fixed text; POST fails with the client's own error; a failing
+   * mapper fails with its error.
    */
   async request<T = unknown>(
     url: string,
@@ -107,12 +117,15 @@ export abstract class Gateway {
           response = await this._delete(url, data, headers);
           break;
       }
-      // The client raises every status outside 200-299, so whatever arrives here succeeded.
-      return mapper(response.data ?? 'success');
+      // The client raises every status outside 200-299; of the rest only 200 counts as success.
+      if (response.status === 200) return mapper(response.data ?? 'success');
+      if (url.includes('firestore')) return mapper(response.data);
     } catch (error) {
       VlmLogger.getInstance().error(error, stackOf(error));
       throw error;
     }
+    const kind: GatewayErrorKind = 'other';
+    throw kind;
   }
 
   /** The signed-in user's current ID token as the bearer credential; nothing while nobody is signed in. */

@@ -8,10 +8,10 @@ import { AppNavigator } from '@/navigation/AppNavigator';
 import { getNavigationService, resetNavigationServiceForTests } from '@/navigation/NavigationService';
 import { useRouteArgs } from '@/navigation/useRouteArgs';
 import type { SharedPreferences } from '@/platform/preferences';
-import type { TestBackend } from '@/platform/testing';
+import type { SeedCatalogue, TestBackend } from '@/platform/testing';
 import { VlmLogger } from '@/services/logger/VlmLogger';
 
-import { calendarBackend, reminderEntry } from '../calendar.testing';
+import { calendarBackend, calendarFixtureWith, reminderEntry } from '../calendar.testing';
 import { VlmCalendarHome } from './components/VlmCalendarHome';
 import { CalendarPage } from './pages/CalendarPage';
 import { calendarScrollIndex } from './pages/calendarScrollIndex';
@@ -50,12 +50,8 @@ function open(start: 'calendar' | 'home') {
   );
 }
 
-beforeEach(async () => {
-  jest.spyOn(VlmLogger.prototype, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  resetNavigationServiceForTests();
-  opened.length = 0;
-  ({ be, prefs } = await calendarBackend('2024-05-17T09:00:00'));
+async function start(fixture?: SeedCatalogue) {
+  ({ be, prefs } = await calendarBackend('2024-05-17T09:00:00', fixture));
   // Loading the user keeps its document on the device, which gives the calendar its segments.
   await be.server.admin.setDoc(
     'users/demo-ana',
@@ -70,6 +66,14 @@ beforeEach(async () => {
     'users/demo-ana/reminder/post-8',
     reminderEntry('8', '2024-05-20', '18:15:00'),
   );
+}
+
+beforeEach(async () => {
+  jest.spyOn(VlmLogger.prototype, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  resetNavigationServiceForTests();
+  opened.length = 0;
+  await start();
 });
 
 afterEach(async () => {
@@ -127,6 +131,42 @@ describe('the calendar page', () => {
     });
     expect(screen.queryByText('hoje')).toBeNull();
     expect(screen.queryByTestId('loading-state')).toBeNull();
+  });
+});
+
+describe('an entry of the service whose day cannot be read', () => {
+  const timed = calendarFixtureWith({
+    calendar: [
+      {
+        id: 'cal-timed',
+        show_at: '2024-05-18T10:00:00',
+        show_at_time: '10:00:00',
+        title: 'com hora',
+        segment_name: 'Padaria',
+        posts: [{ id: 'post-1', image: '/x.jpg', thumb: '/x.jpg', format: 'post', model: 'DEFAULT' }],
+      },
+    ],
+    calendarHome: [{ id: 'h-timed', show_at: '2024-05-18T10:00:00', image: '/d.jpg', total_posts: 5 }],
+  });
+
+  beforeEach(async () => {
+    await be.dispose();
+    await start(timed);
+  });
+
+  it('leaves the calendar page with every other day', async () => {
+    open('calendar');
+    expect(await screen.findByText('hoje')).toBeTruthy();
+    expect(screen.getByText('18 de maio')).toBeTruthy();
+    expect(screen.getByText('pão de queijo')).toBeTruthy();
+    expect(screen.queryByText('com hora')).toBeNull();
+  });
+
+  it('leaves the week strip with every other day', async () => {
+    open('home');
+    await screen.findByTestId('calendar-home');
+    expect(within(screen.getByTestId('calendar-home-day-2024-05-18')).getByText('+4')).toBeTruthy();
+    expect(screen.getAllByTestId(/^calendar-home-day-/)).toHaveLength(2);
   });
 });
 

@@ -4,7 +4,7 @@ import { VlmFirebase } from '@/services/firebase/VlmFirebase';
 import { VlmLogger } from '@/services/logger/VlmLogger';
 import { UserScope } from '@/services/session/UserScope';
 
-import { cachedAna, reportBed, storedReports } from '../errorReport.testing';
+import { ANA_PROFILE, cachedAna, reportBed, storedReports } from '../errorReport.testing';
 import { ErrorReportRepository } from './ErrorReportRepository';
 
 let be: TestBackend;
@@ -53,6 +53,18 @@ describe('save', () => {
     ],
   ])('writes nothing for %s, and answers false after logging', async (_case, user) => {
     expect(await repository().save('conteúdo fraco', 'p1', 'x', user())).toBe(false);
+    expect(await storedReports(be)).toEqual([]);
+    expect(logged).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a name', { name: 'Bruno Demo' }],
+    ['a phone', { phone_number: '+5521988887777' }],
+    ['an e-mail', { email: 'bruno@demo.invalid' }],
+  ])('writes nothing when the cached user carries %s that is not the account’s', async (_, change) => {
+    expect(await repository().save('tema errado', 'p1', 'x', cachedAna({ ...ANA_PROFILE, ...change }))).toBe(
+      false,
+    );
     expect(await storedReports(be)).toEqual([]);
     expect(logged).toHaveBeenCalled();
   });

@@ -104,6 +104,23 @@ describe('the report screen', () => {
     },
   );
 
+  it('stops a description over 2,000 characters before sending, and says why', async () => {
+    await open();
+    await choose('informação incorreta');
+    await type('a'.repeat(2001));
+    expect(isEnabled()).toBe(false);
+    expect(
+      screen.getByText('a descrição pode ter no máximo 2.000 caracteres; encurte o texto para enviar'),
+    ).toBeTruthy();
+    fireEvent.press(sendButton());
+    await act(() => settle());
+    expect(await storedReports(be)).toEqual([]);
+    expect(outcomes).toEqual([]);
+    await type('🥖'.repeat(2000));
+    expect(isEnabled()).toBe(true);
+    expect(screen.queryByText(/no máximo 2.000 caracteres/)).toBeNull();
+  });
+
   it('"outros problemas" offers the help chat instead, and another kind brings the field back', async () => {
     await open();
     await choose('tema errado');

@@ -23,7 +23,13 @@ import { logError } from '@/services/logger/logError';
 import { Tracker } from '@/services/tracking';
 import { VlmColors, VlmIconSize, VlmTextVariant } from '@/utils/theme';
 
-import { canSend, errorReportItems, OTHER_PROBLEMS } from '../domain/errorReportKinds';
+import {
+  canSend,
+  DESCRIPTION_TOO_LONG,
+  errorReportItems,
+  isDescriptionTooLong,
+  OTHER_PROBLEMS,
+} from '../domain/errorReportKinds';
 import { readErrorReportArguments, type ErrorReportArguments } from './ErrorReportArguments';
 import { ErrorReportBloc } from './bloc/ErrorReportBloc';
 import { SendErrorReport } from './bloc/ErrorReportEvent';
@@ -138,6 +144,7 @@ function ErrorReportContainer({ bloc, args }: { bloc: ErrorReportBloc; args: Err
               maxLines={8}
               focusNode={focusNode}
               onChanged={setDescription}
+              error={isDescriptionTooLong(description) ? DESCRIPTION_TOO_LONG : undefined}
             />
             <VlmButton
               testID="error-report-send"

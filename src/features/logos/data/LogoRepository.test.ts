@@ -1,5 +1,7 @@
 import { User } from '@/models/user/User';
+import { createHttpClient } from '@/platform/http';
 import { SharedPreferences } from '@/platform/preferences';
+import { deleteObject, getDownloadURL, getMetadata, getStorage, ref, uploadBytes } from '@/platform/storage';
 import { createTestBackend, type TestBackend } from '@/platform/testing';
 import { UserCache } from '@/services/cache/UserCache';
 import { VlmLogger } from '@/services/logger/VlmLogger';
@@ -7,7 +9,7 @@ import { VlmLogger } from '@/services/logger/VlmLogger';
 import { Logo } from './Logo';
 import { LogoCache } from './LogoCache';
 import { LogoRepository } from './LogoRepository';
-import { logosFixture, SIGNATURE, storedLogo, UID } from './logosTestFixture.testing';
+import { logosFixture, PNG, SIGNATURE, storedLogo, UID } from './logosTestFixture.testing';
 
 let be: TestBackend;
 let repo: LogoRepository;
@@ -178,5 +180,40 @@ describe('delete', () => {
   it('leaves "LOGO" holding an empty list after the first deletion', async () => {
     expect(await repo.delete('l1')).toBe(true);
     expect(await logoEntry()).toBe('{"data":[]}');
+  });
+
+  const upload = async (path: string) => {
+    const image = ref(getStorage(), path);
+    await uploadBytes(image, PNG);
+    return { image, url: await getDownloadURL(image) };
+  };
+
+  it('removes the uploaded image with its logo, so its address stops answering', async () => {
+    const { image, url } = await upload(`users/${UID}/logos/l2.png`);
+    await be.server.admin.setDoc(`users/${UID}/logos/l2`, storedLogo('l2', '2024-03-02T10:00:00', url));
+    expect((await createHttpClient().get(url)).status).toBe(200);
+    expect(await repo.delete('l2')).toBe(true);
+    await expect(createHttpClient().get(url)).rejects.toMatchObject({ response: { status: 404 } });
+    await expect(getMetadata(image)).rejects.toMatchObject({ code: 'storage/object-not-found' });
+  });
+
+  it('leaves alone an image its address names outside the library', async () => {
+    const { image, url } = await upload(`users/${UID}/edited-posts/e1`);
+    await be.server.admin.setDoc(`users/${UID}/logos/l2`, storedLogo('l2', '2024-03-02T10:00:00', url));
+    expect(await repo.delete('l2')).toBe(true);
+    expect((await getMetadata(image)).size).toBe(PNG.length);
+    expect(logged).not.toHaveBeenCalled();
+  });
+
+  it('still answers true when the image was already gone, logging it', async () => {
+    const { image, url } = await upload(`users/${UID}/logos/l2.png`);
+    await be.server.admin.setDoc(`users/${UID}/logos/l2`, storedLogo('l2', '2024-03-02T10:00:00', url));
+    await deleteObject(image);
+    expect(await repo.delete('l2')).toBe(true);
+    expect(await stored(`users/${UID}/logos/l2`)).toBeUndefined();
+    expect(logged).toHaveBeenCalledWith(
+      expect.objectContaining({ code: 'storage/object-not-found' }),
+      expect.anything(),
+    );
   });
 });

@@ -1,11 +1,13 @@
 import type { JsonMap } from '@/models/codec/jsonReaders';
 import { User } from '@/models/user/User';
 import { collection, deleteDoc, doc, documentId, orderBy, query, setDoc } from '@/platform/firestore';
+import { deleteObject, ref, type StorageReference } from '@/platform/storage';
 import { UserCache } from '@/services/cache/UserCache';
 import { FirestoreDocumentExtension, FirestoreQueryExtension } from '@/services/firebase/FirestoreExtensions';
 import { VlmFirebaseRepository } from '@/services/firebase/VlmFirebaseRepository';
 import { logError } from '@/services/logger/logError';
 import { userScope, type UserScope } from '@/services/session/UserScope';
+import { StorageService } from '@/services/storage_service/StorageService';
 import { now } from '@/utils/helpers/clock';
 
 import { Logo } from './Logo';
@@ -110,8 +112,9 @@ export class LogoRepository extends VlmFirebaseRepository {
   }
 
   /**
-   * Deletes users/<uid>/logos/<id> and drops the id from "LOGO"; true once the document is gone,
-   * false (writing nothing) when there is no such document. The image file stays in storage.
+   * Deletes users/<uid>/logos/<id>, drops the id from "LOGO" and removes the logo's image from
+   * storage; true once the document is gone, false (writing nothing) when there is no such
+   * document.
    */
   async delete(id: string): Promise<boolean> {
     try {
@@ -122,10 +125,27 @@ export class LogoRepository extends VlmFirebaseRepository {
       // Both writes are awaited, so a failed deletion is reported rather than answered as done.
       const [, cached] = await Promise.all([deleteDoc(reference), this.cacheRepository.delete(id)]);
       if (!cached) logError(new Error(`The logo ${id} stayed in the "LOGO" entry`));
+      // The image goes with its logo, so its address stops answering; a failure is only logged.
+      const image = this.uploadedImage(uid, snapshot.get('url'));
+      if (image) await deleteObject(image).catch(logError);
       return true;
     } catch (error) {
       logError(error);
       return false;
+    }
+  }
+
+  /** The storage object behind a logo's address when the library uploaded it; none for any other address. */
+  private uploadedImage(uid: string, url: unknown): StorageReference | null {
+    if (typeof url !== 'string' || !/^https?:\/\//.test(url)) return null;
+    const storage = StorageService.getInstance().storage;
+    try {
+      const image = ref(storage, url);
+      const folder = `users/${uid}/logos/`;
+      const inFolder = image.fullPath.startsWith(folder) && !image.fullPath.slice(folder.length).includes('/');
+      return image.bucket === storage.bucket && inFolder ? image : null;
+    } catch {
+      return null;
     }
   }
 }

@@ -2,6 +2,11 @@ import { smallFixture, type SeedCatalogue } from '@/platform/testing';
 
 export const UID = 'demo-ana';
 
+/** Eight bytes of a PNG signature and the start of its header: what the capture hands over in Jest. */
+export const PNG = Uint8Array.from([
+  0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 73, 72, 68, 82,
+]);
+
 /** A stored logo document, as the library writes it. */
 export const storedLogo = (id: string, createdAt: unknown, url = `/catalogue/logos/${id}.png`) => ({
   id,

@@ -14,16 +14,11 @@ import { UserCache } from '@/services/cache/UserCache';
 import { settle } from '@/services/repositories/dataAccessFixture.testing';
 
 import { LogoRepository } from '../data/LogoRepository';
-import { UID } from '../data/logosTestFixture.testing';
+import { PNG, UID } from '../data/logosTestFixture.testing';
 import { LogoBloc } from './bloc/LogoBloc';
 import { EditorPersonalLogoBloc } from './editor/bloc/EditorPersonalLogoBloc';
 
-export { settle };
-
-/** Eight bytes of a PNG signature and the start of its header: what the capture hands over in Jest. */
-export const PNG = Uint8Array.from([
-  0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 73, 72, 68, 82,
-]);
+export { PNG, settle };
 
 export interface LogosBed {
   be: TestBackend;

@@ -23,6 +23,8 @@ export interface RuleRequest {
   query?: { filters: QueryFilterInfo[]; limit?: number };
   /** Set for a listener's registration and for each of its pushes. */
   listen?: boolean;
+  /** Another stored document as it stands before the request, or null; absent where nothing can be looked up. */
+  lookup?: (path: string) => Record<string, unknown> | null;
 }
 
 export interface RuleContext extends RuleRequest {

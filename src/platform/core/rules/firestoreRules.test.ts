@@ -1,14 +1,17 @@
 import { getTransport } from '../transport';
 import { firestoreTestBed, settle } from '../../firestore/firestoreTestBed.testing';
 import {
+  addDoc,
   arrayUnion,
   collection,
+  deleteDoc,
   doc,
   getDocs,
   getDocsFromServer,
   query,
   setDoc,
   where,
+  writeBatch,
 } from '../../firestore';
 import type { RequestAuth } from './auth';
 import { isSafeDocumentId } from './documentIds';
@@ -33,17 +36,7 @@ describe('Firestore rules', () => {
     ['R4 no query over users, not even signed in', false, { op: 'list', path: 'users', auth: as('u1') }],
     ['R6 anyone reads the catalogue', true, { op: 'list', path: 'posts/p1/related', auth: null }],
     ['R6 no client writes it', false, { op: 'update', path: 'segment/s1', auth: as('u1') }],
-    [
-      'R8 a user files an error report in their name',
-      true,
-      { op: 'create', path: 'error-report/r1', auth: as('u1'), data: { user: { id: 'u1' } } },
-    ],
-    [
-      'R8 not in another name',
-      false,
-      { op: 'create', path: 'error-report/r1', auth: as('u1'), data: { user: { id: 'u2' } } },
-    ],
-    ['R8 and never reads them back', false, { op: 'get', path: 'error-report/r1', auth: as('u1') }],
+    ['R8 a user never reads error reports back', false, { op: 'get', path: 'error-report/r1', auth: as('u1') }],
     [
       'R5 the device reads its own record with its credential',
       true,
@@ -123,6 +116,7 @@ describe('Firestore rules', () => {
       false,
       { op: 'delete', path: 'identity/dev1', auth: as('u1'), resource: { user_id: 'u1' } },
     ],
+    ['R3 the owner cannot delete their document', false, { op: 'delete', path: 'users/u1', auth: as('u1') }],
     [
       'R3 a new user document carries is_admin false',
       true,
@@ -142,6 +136,16 @@ describe('Firestore rules', () => {
         path: 'users/u1',
         auth: as('u1'),
         data: { is_admin: false, referral: { referred_by: 'u9' } },
+      },
+    ],
+    [
+      'R3 nor friends it says it brought',
+      false,
+      {
+        op: 'create',
+        path: 'users/u1',
+        auth: as('u1'),
+        data: { is_admin: false, referral: { referral_link: 'a', referrals: [{ id: 'u2' }] } },
       },
     ],
     [
@@ -187,6 +191,73 @@ describe('Firestore rules', () => {
     ['unknown collections are closed', false, { op: 'get', path: 'secrets/s1', auth: as('u1') }],
   ])('%s', (_, allowed, request) => {
     expect(firestoreRules.allows({ resource: null, auth: null, ...request })).toBe(allowed);
+  });
+
+  describe('R8 an error report', () => {
+    const ana: RequestAuth = { uid: 'u1', email: 'ana@exemplo.com.br', token: { uid: 'u1' } };
+    const profile = { name: 'Ana', phone_number: '+5511999990000', email: 'outra@exemplo.com.br' };
+    const author = { id: 'u1', email: 'ana@exemplo.com.br', name: 'Ana', cellphone: '+5511999990000' };
+    const report = (change: Record<string, unknown> = {}) => ({
+      postId: 'p1',
+      type: 'tema errado',
+      description: 'não é de padaria',
+      user: author,
+      ...change,
+    });
+    const files = (
+      data: Record<string, unknown>,
+      auth: RequestAuth | null = ana,
+      users: Record<string, Record<string, unknown>> = { 'users/u1': { profile } },
+    ) =>
+      firestoreRules.allows({
+        op: 'create',
+        path: 'error-report/r1',
+        auth,
+        resource: null,
+        data,
+        lookup: (path) => users[path] ?? null,
+      });
+
+    it.each<[string, Record<string, unknown>]>([
+      ['in the caller’s own name and contact', report()],
+      ['with an empty description', report({ type: 'erro de ortografia', description: '' })],
+      ['with a description of 2,000 characters', report({ description: 'é'.repeat(2000) })],
+      ['of every kind the screen lists', report({ type: 'outros problemas' })],
+    ])('is filed %s', (_, data) => {
+      expect(files(data)).toBe(true);
+    });
+
+    it.each<[string, Record<string, unknown>]>([
+      ['in another user’s id', report({ user: { ...author, id: 'u2' } })],
+      ['with an e-mail other than the token’s', report({ user: { ...author, email: 'outra@exemplo.com.br' } })],
+      ['with a name other than the profile’s', report({ user: { ...author, name: 'Bruno' } })],
+      ['with a phone other than the profile’s', report({ user: { ...author, cellphone: '+5521988887777' } })],
+      ['with an extra field', report({ priority: 'alta' })],
+      ['with an extra author field', report({ user: { ...author, avatar: 'x' } })],
+      ['without a description', { postId: 'p1', type: 'tema errado', user: author }],
+      ['of a kind the screen does not list', report({ type: 'spam' })],
+      ['without a post id', report({ postId: '' })],
+      ['with a post id that is no text', report({ postId: 42 })],
+      ['with a description that is no text', report({ description: ['x'] })],
+      ['with a description over 2,000 characters', report({ description: 'é'.repeat(2001) })],
+    ])('is refused %s', (_, data) => {
+      expect(files(data)).toBe(false);
+    });
+
+    it('is refused signed out, or while the caller has no profile to match', () => {
+      expect(files(report(), null)).toBe(false);
+      expect(files(report(), ana, {})).toBe(false);
+      expect(files(report(), ana, { 'users/u1': { id: 'u1' } })).toBe(false);
+    });
+
+    it('takes an account without e-mail or phone as the empty contact', () => {
+      const noEmail: RequestAuth = { uid: 'u1', email: null, token: { uid: 'u1' } };
+      const user = { id: 'u1', email: null, name: 'Ana', cellphone: null };
+      const users = { 'users/u1': { profile: { name: 'Ana' } } };
+      expect(files(report({ user }), noEmail, users)).toBe(true);
+      expect(files(report({ user: { ...user, email: '' } }), noEmail, users)).toBe(false);
+      expect(files(report({ user: { ...user, cellphone: '' } }), noEmail, users)).toBe(false);
+    });
   });
 
   it('matches {name} to one segment and {name=**} to the rest', () => {
@@ -245,6 +316,42 @@ describe('rules on the running server', () => {
       is_admin: false,
       referral: { referrals: ['u2'], referral_link: 'https://l.invalid/x' },
     });
+  });
+
+  it('R3 keep the user document, so a remade one cannot shed what the server set', async () => {
+    const bed = await firestoreTestBed();
+    bed.actAs('u1');
+    const server = { is_admin: false, referral: { referred_by: 'u7', referrals: ['u2'] } };
+    await bed.be.server.admin.setDoc('users/u1', server);
+    const mine = doc(bed.db(), 'users/u1');
+    await expect(deleteDoc(mine)).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(setDoc(mine, { id: 'u1', is_admin: false })).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    const batch = writeBatch(bed.db());
+    batch.delete(mine);
+    batch.set(mine, { id: 'u1', is_admin: false });
+    await expect(batch.commit()).rejects.toMatchObject({ code: 'permission-denied' });
+    expect(await bed.be.server.admin.getDoc('users/u1')).toEqual(server);
+    // The server side still removes it, as an account's deletion does.
+    await bed.be.server.admin.deleteDoc('users/u1');
+    expect(await bed.be.server.admin.getDoc('users/u1')).toBeUndefined();
+  });
+
+  it('R8 match an error report’s author against the caller’s stored profile', async () => {
+    const bed = await firestoreTestBed();
+    bed.actAs('u1');
+    await bed.be.server.admin.setDoc('users/u1', { profile: { name: 'Ana', phone_number: '+5511999990000' } });
+    const reports = collection(bed.db(), 'error-report');
+    const report = (name: string) => ({
+      postId: 'p1',
+      type: 'tema errado',
+      description: '',
+      user: { id: 'u1', email: null, name, cellphone: '+5511999990000' },
+    });
+    await expect(addDoc(reports, report('Ana'))).resolves.toBeDefined();
+    await expect(addDoc(reports, report('Bruno'))).rejects.toMatchObject({ code: 'permission-denied' });
+    expect(await bed.be.server.admin.listDocuments('error-report')).toHaveLength(1);
   });
 
   it('refuse unsafe paths that skip the client checks', async () => {

@@ -1,4 +1,5 @@
 import { RulesTable, type RuleContext, type RuleEntry } from './engine';
+import { isOwnErrorReport } from './errorReportRule';
 
 /** Collections of the demo catalogue: anyone reads them, no client writes them. */
 export const CATALOGUE_COLLECTIONS: readonly string[] = [
@@ -17,7 +18,6 @@ export const CATALOGUE_COLLECTIONS: readonly string[] = [
 ];
 
 const isOwner = (ctx: RuleContext) => ctx.auth !== null && ctx.auth.uid === ctx.params.uid;
-const signedIn = (ctx: RuleContext) => ctx.auth !== null;
 
 function catalogueRules(): RuleEntry[] {
   return CATALOGUE_COLLECTIONS.map((name) => ({
@@ -60,8 +60,9 @@ export const FIRESTORE_RULES: RuleEntry[] = [
   {
     // No list here: nobody may query the users collection itself.
     match: 'users/{uid}',
-    allow: { get: isOwner, create: createsPlainUser, update: keepsServerFields, delete: isOwner },
-    note: 'a user document belongs to its user only; no query over users; the staff flag and referrals are the server’s',
+    // No delete either: a document deleted and made again would lose what the server owns in it.
+    allow: { get: isOwner, create: createsPlainUser, update: keepsServerFields },
+    note: 'a user document belongs to its user only; no query over users and no deletion; the staff flag and referrals are the server’s',
   },
   {
     match: 'users/{uid}/{rest=**}',
@@ -71,13 +72,8 @@ export const FIRESTORE_RULES: RuleEntry[] = [
   ...catalogueRules(),
   {
     match: 'error-report/{id}',
-    allow: {
-      create: (ctx) => {
-        const user = ctx.data?.user as Record<string, unknown> | undefined;
-        return signedIn(ctx) && user?.id === ctx.auth?.uid;
-      },
-    },
-    note: 'error reports: create only, by the user they name',
+    allow: { create: isOwnErrorReport },
+    note: 'error reports: create only, in the caller’s own name and contact, one of the kinds, a bounded description',
   },
   {
     match: 'identity/{deviceId}',

@@ -236,8 +236,12 @@ export class FirestoreServer implements ServerService {
         limit: extra.query.limit,
       },
       listen: extra.listen,
+      lookup: this.lookup,
     });
   }
+
+  /** What a rule may read of other documents: their stored fields before the request. */
+  private readonly lookup = (path: string) => this.stored(path)?.data ?? null;
 
   private async caller(ctx: CallContext): Promise<Caller> {
     const [auth, device] = await Promise.all([resolveAuth(ctx), resolveDevice(ctx)]);
@@ -382,7 +386,15 @@ export class FirestoreServer implements ServerService {
   private lastCommitTime = 0;
 
   private request(op: RuleOp, path: string, caller: Caller, before: DocData | null, after: DocData | null) {
-    return { op, path, auth: caller.auth, device: caller.device, resource: before, data: after };
+    return {
+      op,
+      path,
+      auth: caller.auth,
+      device: caller.device,
+      resource: before,
+      data: after,
+      lookup: this.lookup,
+    };
   }
 
   private persist(paths: string[], batch?: [string, AppliedBatch]): Promise<void> {

@@ -15,6 +15,7 @@ import {
 } from '../../core/transport';
 import { registerRoute } from '../../http/embedded/router';
 import { defaultOptions } from '../../app';
+import { checkCustomMetadata } from './customMetadata';
 import { sniffImageType } from './imageSniff';
 import { STORAGE_SERVICE, type ObjectMetadataWire, type ObjectRequest, type UploadRequest } from './protocol';
 
@@ -178,16 +179,7 @@ export class StorageServer implements ServerService {
     const bytes = req.data.toUint8Array();
     const sniffed = sniffImageType(bytes);
     const declared = mediaTypeOf(req.contentType);
-    const custom = req.customMetadata;
-    if (
-      custom !== undefined &&
-      (custom === null ||
-        typeof custom !== 'object' ||
-        Array.isArray(custom) ||
-        Object.values(custom).some((v) => typeof v !== 'string'))
-    ) {
-      throw new ServiceError('invalid-argument', 'bad custom metadata');
-    }
+    const customMetadata = checkCustomMetadata(req.customMetadata);
     // An image is what the bytes say; a declared type must agree that it is one.
     const image =
       sniffed !== null &&
@@ -218,7 +210,7 @@ export class StorageServer implements ServerService {
       timeCreated: existing?.timeCreated ?? now,
       updated: now,
       generation: req.uploadId,
-      ...(req.customMetadata ? { customMetadata: { ...req.customMetadata } } : {}),
+      ...(customMetadata ? { customMetadata } : {}),
     };
     await this.store.set(objectKey(req.bucket, path), object);
     return metadataOf(object);

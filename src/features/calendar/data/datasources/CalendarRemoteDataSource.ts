@@ -6,14 +6,17 @@ import { UserModel } from '@/core/data/models/UserModel';
 import { ServerException } from '@/core/error/exceptions';
 import { decode, type JsonObject } from '@/core/utils/coreDecode';
 import { JsonTypeError } from '@/models/codec/errors';
-import { toJsonMap } from '@/models/codec/jsonReaders';
+import { toJsonMap, type JsonMap } from '@/models/codec/jsonReaders';
 import { collection, getDocs, type Firestore } from '@/platform/firestore';
 import type { SharedPreferences } from '@/platform/preferences';
+import { logError } from '@/services/logger/logError';
 import type { UserScope } from '@/services/session/UserScope';
 import { now } from '@/utils/helpers/clock';
+import { FormatError } from '@/utils/helpers/dateTimeText';
 import { dateToString, isBetweenCalendarDates } from '@/utils/helpers/dateTimeUtils';
 
 import { groupByDay, type CalendarDays } from '../../domain/entities/CalendarDays';
+import { isCalendarDay } from '../../domain/entities/calendarDay';
 import { CalendarHomeModel } from '../models/CalendarHomeModel';
 import { CalendarModel } from '../models/CalendarModel';
 import { getCalendarHomeQuery, getCalendarListQuery, type CalendarQuery } from '../queries/calendarQueries';
@@ -30,6 +33,20 @@ function listOf(data: JsonObject, field: string): unknown[] {
   const value = data[field];
   if (!Array.isArray(value)) throw new JsonTypeError(field, 'List<dynamic>', value);
   return value;
+}
+
+/**
+ * The entries whose "show_at" is a day that exists: one in another format, an impossible date or
+ * a number is left out (and logged), so it cannot take the rest of the calendar with it.
+ */
+function datedEntries(entries: readonly unknown[], field: string): JsonMap[] {
+  const kept: JsonMap[] = [];
+  for (const entry of entries) {
+    const map = toJsonMap(entry, field);
+    if (isCalendarDay(map.show_at)) kept.push(map);
+    else logError(new FormatError(`A ${field} entry has no readable day: ${JSON.stringify(map.show_at)}`));
+  }
+  return kept;
 }
 
 export class CalendarRemoteDataSourceImpl implements CalendarRemoteDataSource {
@@ -53,8 +70,8 @@ export class CalendarRemoteDataSourceImpl implements CalendarRemoteDataSource {
     const data = await this._getDecodedData(
       getCalendarListQuery(this.firstDay, this.lastDay, user.getSegmentsForQuery()),
     );
-    const entries = listOf(data, 'getCalendarList').map((e) =>
-      CalendarModel.fromMap(toJsonMap(e, 'getCalendarList')),
+    const entries = datedEntries(listOf(data, 'getCalendarList'), 'getCalendarList').map((e) =>
+      CalendarModel.fromMap(e),
     );
     const reminders = await this._getRemindersCalendarList();
     return groupByDay([...entries, ...reminders]);
@@ -66,8 +83,8 @@ export class CalendarRemoteDataSourceImpl implements CalendarRemoteDataSource {
       getCalendarHomeQuery(this.firstDay, this.lastDay, user.getSegmentsForQuery()),
     );
     return groupByDay(
-      listOf(data, 'getCalendarHomeList').map((e) =>
-        CalendarHomeModel.fromMap(toJsonMap(e, 'getCalendarHomeList')),
+      datedEntries(listOf(data, 'getCalendarHomeList'), 'getCalendarHomeList').map((e) =>
+        CalendarHomeModel.fromMap(e),
       ),
     );
   }
@@ -92,8 +109,11 @@ export class CalendarRemoteDataSourceImpl implements CalendarRemoteDataSource {
     const uid = await this.scope.uid();
     if (!uid) return [];
     const snapshot = await getDocs(collection(this.firestore, 'users', uid, 'reminder'));
-    return snapshot.docs
-      .map((d) => CalendarModel.fromMap(d.data()))
+    return datedEntries(
+      snapshot.docs.map((d) => d.data()),
+      'reminder',
+    )
+      .map((data) => CalendarModel.fromMap(data))
       .filter((reminder) => isBetweenCalendarDates(reminder.showAt));
   }
 }

@@ -10,7 +10,7 @@ import { VlmLogger } from '@/services/logger/VlmLogger';
 import { settle } from '@/services/repositories/dataAccessFixture.testing';
 import { UserScope } from '@/services/session/UserScope';
 
-import { calendarBackend, reminderEntry } from '../../calendar.testing';
+import { calendarBackend, calendarFixtureWith, reminderEntry } from '../../calendar.testing';
 import type { CalendarDays } from '../../domain/entities/CalendarDays';
 import { GetCalendarHome } from '../../domain/usecases/GetCalendarHome';
 import { GetCalendarList } from '../../domain/usecases/GetCalendarList';
@@ -221,12 +221,60 @@ describe('offline', () => {
   });
 });
 
+describe('an entry whose day cannot be read', () => {
+  it.each<[string, unknown]>([
+    ['another format', '18/05/2024'],
+    ['a date with a time', '2024-05-18T08:00:00'],
+    ['an impossible date', '2024-02-30'],
+    ['a number', 20240518],
+    ['no day at all', null],
+  ])('is left out of the list when a reminder has %s, the rest kept', async (_, showAt) => {
+    await addReminder('7', '2024-05-18');
+    await be.server.admin.setDoc('users/demo-ana/reminder/post-bad', {
+      ...reminderEntry('bad', '2024-05-18'),
+      show_at: showAt,
+    });
+    expect(shape(await list())).toEqual([
+      ['2024-05-17', ['cal-today']],
+      ['2024-05-18', ['cal-tomorrow', '7']],
+      ['2024-05-19', ['cal-empty']],
+    ]);
+  });
+
+  it('is left out of the list and the week when the service sends one, the rest kept', async () => {
+    await be.dispose();
+    ({ be, prefs } = await calendarBackend(
+      '2024-05-17T09:00:00',
+      calendarFixtureWith({
+        calendar: [
+          { id: 'cal-timed', show_at: '2024-05-18T10:00:00', title: 'com hora', posts: [] },
+          { id: 'cal-short', show_at: '2024-05-2', title: 'curta', posts: [] },
+        ],
+        calendarHome: [{ id: 'h-timed', show_at: '2024-05-18 10:00', image: '/d.jpg', total_posts: 1 }],
+      }),
+    ));
+    repository = stack();
+    expect(shape(await list())).toEqual([
+      ['2024-05-17', ['cal-today']],
+      ['2024-05-18', ['cal-tomorrow']],
+      ['2024-05-19', ['cal-empty']],
+    ]);
+    expect(shape(await week())).toEqual([
+      ['2024-05-17', ['h-today']],
+      ['2024-05-18', ['h-tomorrow-2', 'h-tomorrow']],
+    ]);
+  });
+});
+
 describe('a failed network load', () => {
-  it('fails the whole load for a reminder that is not dated yyyy-MM-dd, leaving the last copy as it was', async () => {
+  it('fails the whole load for a reminder of the wrong shape, leaving the last copy as it was', async () => {
     await list();
     await settle();
     const copy = prefs.getString(CACHED_CALENDAR_LIST);
-    await addReminder('bad', '18/05/2024');
+    await be.server.admin.setDoc('users/demo-ana/reminder/post-bad', {
+      ...reminderEntry('bad', '2024-05-18'),
+      posts: 'não é uma lista',
+    });
     repository.cleanMemoryCache();
     expect((await repository.getCalendarList()).extract()).toBeInstanceOf(ServerFailure);
     expect(prefs.getString(CACHED_CALENDAR_LIST)).toBe(copy);

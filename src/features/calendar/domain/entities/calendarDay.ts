@@ -13,3 +13,14 @@ export function parseCalendarDay(text: string): Date {
   }
   return date;
 }
+
+/** Whether a value is a "yyyy-MM-dd" text naming a day that exists. */
+export function isCalendarDay(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  try {
+    parseCalendarDay(value);
+    return true;
+  } catch {
+    return false;
+  }
+}

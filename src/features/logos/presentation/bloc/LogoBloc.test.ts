@@ -10,7 +10,7 @@ import { Tracker } from '@/services/tracking';
 
 import { Logo } from '../../data/Logo';
 import { LogoRepository } from '../../data/LogoRepository';
-import { logosFixture, SIGNATURE, storedLogo, UID } from '../../data/logosTestFixture.testing';
+import { logosFixture, PNG, SIGNATURE, storedLogo, UID } from '../../data/logosTestFixture.testing';
 import { LogoBloc } from './LogoBloc';
 import {
   ChangeDigitalSignatureEvent,
@@ -21,7 +21,6 @@ import {
 } from './LogoBlocEvent';
 import { SuccessLogoState, type LogoBlocState } from './LogoBlocState';
 
-const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 73, 72, 68, 82]);
 const NEW_ID = '0b7e6a52-1c3d-4f5e-8a9b-0c1d2e3f4a5b';
 
 let be: TestBackend;
