@@ -11,6 +11,7 @@ import {
   type PasswordHash,
   type ScryptCost,
 } from '../../core/passwords';
+import type { Arriving, ServerOps } from '../../core/protocol';
 import { registerReset } from '../../core/reset';
 import { runSeedSlice } from '../../core/seed/loader';
 import type { SeedAccount } from '../../core/seed/types';
@@ -40,6 +41,8 @@ import { sendMail } from './outbox';
 import { getProviderVerifier, type ProviderIdentity } from './providerVerifiers';
 import {
   AUTH_SERVICE,
+  type AuthPayload,
+  type AuthProtocol,
   type CredentialWire,
   type LinkWire,
   type ProviderInfo,
@@ -190,7 +193,7 @@ export function toUserInfo(account: AccountRecord): UserInfoWire {
  * an account runs in that account's queue and re-reads it in one transaction, so a sign-in, a
  * reset or a profile change never writes back a copy another one has made stale.
  */
-export class AuthServer implements ServerService {
+export class AuthServer implements ServerService<AuthProtocol> {
   private readonly accountQueues = new Map<string, Promise<unknown>>();
 
   constructor(
@@ -204,45 +207,24 @@ export class AuthServer implements ServerService {
     return getClock().now();
   }
 
-  async call(op: string, payload: unknown, ctx: CallContext): Promise<unknown> {
-    const p = (payload ?? {}) as Record<string, unknown>;
-    switch (op) {
-      case 'signUp':
-        return this.signUp(p.email, p.password);
-      case 'signInWithPassword':
-        return this.signInWithPassword(p.email, p.password);
-      case 'signInWithCustomToken':
-        return this.signInWithCustomToken(p.token);
-      case 'signInWithCredential':
-        return this.signInWithCredential(p.credential as CredentialWire);
-      case 'linkWithCredential':
-        return this.linkWithCredential(ctx, p.credential as CredentialWire);
-      case 'refresh':
-        return this.refresh(p.refreshToken);
-      case 'lookup':
-        return toUserInfo(await this.caller(ctx));
-      case 'fetchSignInMethods':
-        return this.fetchSignInMethods(p.email);
-      case 'sendPasswordResetEmail':
-        return this.sendPasswordResetEmail(p.email);
-      case 'verifyPasswordResetCode':
-        return (await this.peekActionCode(p.code, 'resetPassword')).email;
-      case 'confirmPasswordReset':
-        return this.confirmPasswordReset(p.code, p.newPassword);
-      case 'sendEmailVerification':
-        return this.sendEmailVerification(ctx);
-      case 'applyActionCode':
-        return this.applyActionCode(p.code);
-      case 'updateProfile':
-        return this.updateProfile(ctx, p);
-      case 'deleteAccount':
-        return this.deleteAccount(ctx);
-      case 'signOut':
-        return this.revokeRefreshToken(p.refreshToken);
-      default:
-        throw new ServiceError('unimplemented', `auth has no operation "${op}"`);
-    }
-  }
+  readonly ops: ServerOps<AuthProtocol> = {
+    signUp: (p) => this.signUp(p.email, p.password),
+    signInWithPassword: (p) => this.signInWithPassword(p.email, p.password),
+    signInWithCustomToken: (p) => this.signInWithCustomToken(p.token),
+    signInWithCredential: (p) => this.signInWithCredential(p.credential as CredentialWire),
+    linkWithCredential: (p, ctx) => this.linkWithCredential(ctx, p.credential as CredentialWire),
+    refresh: (p) => this.refresh(p.refreshToken),
+    lookup: async (_, ctx) => toUserInfo(await this.caller(ctx)),
+    fetchSignInMethods: (p) => this.fetchSignInMethods(p.email),
+    sendPasswordResetEmail: (p) => this.sendPasswordResetEmail(p.email),
+    verifyPasswordResetCode: async (p) => (await this.peekActionCode(p.code, 'resetPassword')).email,
+    confirmPasswordReset: (p) => this.confirmPasswordReset(p.code, p.newPassword),
+    sendEmailVerification: (_, ctx) => this.sendEmailVerification(ctx),
+    applyActionCode: (p) => this.applyActionCode(p.code),
+    updateProfile: (p, ctx) => this.updateProfile(ctx, p),
+    deleteAccount: (_, ctx) => this.deleteAccount(ctx),
+    signOut: (p) => this.revokeRefreshToken(p.refreshToken),
+  };
 
   // ---- accounts ----
 
@@ -842,7 +824,10 @@ export class AuthServer implements ServerService {
 
   // ---- profile ----
 
-  private async updateProfile(ctx: CallContext, p: Record<string, unknown>): Promise<UserInfoWire> {
+  private async updateProfile(
+    ctx: CallContext,
+    p: Arriving<AuthPayload<'updateProfile'>>,
+  ): Promise<UserInfoWire> {
     const account = await this.caller(ctx);
     const text = (v: unknown, current: string | null): string | null =>
       v === undefined ? current : v === null || v === '' ? null : String(v);

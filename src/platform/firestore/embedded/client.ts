@@ -10,7 +10,16 @@ import { fromWire, toWire, type Wire } from '../../core/wire';
 import { FirestoreError, asFirestoreError } from '../FirestoreError';
 import { Timestamp } from '../Timestamp';
 import { idOf, parentOf } from './model/paths';
-import type { DocState, ListenEvent, ListenTarget } from './model/protocol';
+import {
+  FIRESTORE_SERVICE,
+  type DocState,
+  type FirestoreAnswer,
+  type FirestoreOp,
+  type FirestorePayload,
+  type FirestoreProtocol,
+  type ListenEvent,
+  type ListenTarget,
+} from './model/protocol';
 import { IndexedCollection } from './model/IndexedCollection';
 import { QueryMatcher, type QueryDoc, type QuerySpec } from './model/query';
 import { PendingServerTimestamp, valuesEqual, type DocData } from './model/values';
@@ -385,7 +394,7 @@ export class FirestoreClient {
 
   getDocFromServer(path: string): Promise<DocView> {
     return this.afterReady(async () => {
-      const { doc } = await this.call<{ doc: DocState }>('getDocument', { path });
+      const { doc } = await this.call('getDocument', { path });
       this.notifyAffected(this.applyRemote([doc]));
       return this.view(path, this.localDoc(path) ?? null);
     });
@@ -442,10 +451,7 @@ export class FirestoreClient {
     return this.afterReady(async () => {
       const matcher = new QueryMatcher(spec);
       const known = this.localQuery(matcher).map((d) => `${spec.collection}/${d.id}`);
-      const answer = await this.call<{ docs: DocState[]; others: DocState[] }>('runQuery', {
-        query: spec,
-        known,
-      });
+      const answer = await this.call('runQuery', { query: spec, known });
       this.notifyAffected(this.applyRemote([...answer.docs, ...answer.others]));
       return this.queryViews(
         matcher,
@@ -493,13 +499,20 @@ export class FirestoreClient {
     });
   }
 
-  private async call<R>(op: string, payload: unknown): Promise<R> {
+  private async call<O extends FirestoreOp>(
+    op: O,
+    payload: FirestorePayload<O>,
+  ): Promise<FirestoreAnswer<O>> {
     return this.callWith(op, payload, await this.context.get());
   }
 
-  private async callWith<R>(op: string, payload: unknown, ctx: CallContext): Promise<R> {
+  private async callWith<O extends FirestoreOp>(
+    op: O,
+    payload: FirestorePayload<O>,
+    ctx: CallContext,
+  ): Promise<FirestoreAnswer<O>> {
     try {
-      return await getTransport().call<R>('firestore', op, payload, ctx);
+      return await getTransport().call(FIRESTORE_SERVICE, op, payload, ctx);
     } catch (error) {
       throw toFirestoreError(error);
     }
@@ -569,7 +582,7 @@ export class FirestoreClient {
         const batch = this.queue.find((b) => this.mine(b));
         if (!batch) break;
         await batch.persisted;
-        let answer: { docs: DocState[]; version: number };
+        let answer: FirestoreAnswer<'commit'>;
         try {
           const ctx = await this.context.get();
           // The user changed while the credentials were read: this batch is not theirs to send.
@@ -685,7 +698,7 @@ export class FirestoreClient {
     listener.opening = false;
     if (listener.closed || listener.channel || this.terminated || getNetworkState() !== 'online') return;
     const target = listener.target;
-    const topic: { target: ListenTarget } =
+    const topic: FirestoreProtocol['topic'] =
       target.kind === 'doc'
         ? { target: { kind: 'doc', path: target.path } }
         : {
@@ -698,14 +711,14 @@ export class FirestoreClient {
             },
           };
     let channel: (() => void) | undefined;
-    const onEvent = (event: unknown) => {
-      if (listener.channel === channel) this.onChannelEvent(listener, event as ListenEvent);
+    const onEvent = (event: ListenEvent) => {
+      if (listener.channel === channel) this.onChannelEvent(listener, event);
     };
     const onError = (error: TransportError) => {
       if (listener.channel === channel) this.onChannelError(listener, error);
     };
     listener.awaitingInitial = true;
-    channel = getTransport().subscribe('firestore', topic, ctx, onEvent, onError);
+    channel = getTransport().subscribe(FIRESTORE_SERVICE, topic, ctx, onEvent, onError);
     listener.channel = channel;
   }
 

@@ -3,6 +3,7 @@ import { FieldValue } from '../../core/fieldValues';
 import { getPartition } from '../../core/kv/partitions';
 import type { KeyValueStore } from '../../core/kv/KeyValueStore';
 import { SerialLock } from '../../core/kv/bufferedTransaction';
+import type { Arriving, ServerOps } from '../../core/protocol';
 import { resolveAuth, resolveDevice, type RequestAuth, type VerifiedDevice } from '../../core/rules/auth';
 import { isSafePath } from '../../core/rules/documentIds';
 import type { RuleOp, RulesTable } from '../../core/rules/engine';
@@ -19,7 +20,13 @@ import { fromWire, toWire, type Wire } from '../../core/wire';
 import { Timestamp } from '../Timestamp';
 import { serverError } from './errors';
 import { idOf, isCollectionPath, isDocumentPath, parentOf } from './model/paths';
-import type { DocState, ListenEvent, ListenTarget } from './model/protocol';
+import {
+  FIRESTORE_SERVICE,
+  type DocState,
+  type FirestoreProtocol,
+  type ListenEvent,
+  type ListenTarget,
+} from './model/protocol';
 import { IndexedCollection } from './model/IndexedCollection';
 import { QueryMatcher, type QueryDoc, type QuerySpec } from './model/query';
 import { InputError, normaliseInput, type DocData, type MapValue, type Value } from './model/values';
@@ -89,7 +96,7 @@ export interface FirestoreAdmin {
 }
 
 /** The authoritative document store: rules on every read, write, registration and push. */
-export class FirestoreServer implements ServerService {
+export class FirestoreServer implements ServerService<FirestoreProtocol> {
   private readonly collections = new Map<string, IndexedCollection<StoredDoc>>();
   private sequence = 0;
   /** Listeners by the document path or collection path they watch, so a write reaches only its own. */
@@ -244,26 +251,35 @@ export class FirestoreServer implements ServerService {
     return { auth, device };
   }
 
-  async call(op: string, payload: unknown, ctx: CallContext): Promise<unknown> {
-    if (payload === null || typeof payload !== 'object' || Array.isArray(payload))
+  readonly ops: ServerOps<FirestoreProtocol> = {
+    getDocument: async (request, ctx) => {
+      await this.arrived(request, typeof request.path === 'string' ? [request.path] : []);
+      return this.getDocument(String(request.path), await this.caller(ctx));
+    },
+    runQuery: async (request, ctx) => {
+      const collection = (request.query as { collection?: unknown } | undefined)?.collection;
+      await this.arrived(
+        request,
+        textList(request.known),
+        typeof collection === 'string' ? [collection] : [],
+      );
+      if (!isValidQuerySpec(request.query)) throw serverError.invalidArgument('Malformed query.');
+      return this.runQuery(request.query, textList(request.known), await this.caller(ctx));
+    },
+    commit: async (request, ctx) => {
+      await this.arrived(request, writePaths(request.writes));
+      const batchId = request.batchId;
+      if (batchId !== undefined && (typeof batchId !== 'string' || !BATCH_ID.test(batchId)))
+        throw serverError.invalidArgument('Malformed batch id.');
+      return this.commit(checkedWrites(request.writes), await this.caller(ctx), batchId);
+    },
+  };
+
+  /** A request must be a map; it waits until the documents and collections it names are clear of the catalogue. */
+  private async arrived(request: unknown, paths: string[], collections: string[] = []): Promise<void> {
+    if (request === null || typeof request !== 'object' || Array.isArray(request))
       throw serverError.invalidArgument('The request must be a map.');
-    const request = payload as Record<string, unknown>;
-    await this.clearOfSeed(requestPaths(op, request), requestCollections(op, request));
-    switch (op) {
-      case 'getDocument':
-        return this.getDocument(String(request.path), await this.caller(ctx));
-      case 'runQuery':
-        if (!isValidQuerySpec(request.query)) throw serverError.invalidArgument('Malformed query.');
-        return this.runQuery(request.query, textList(request.known), await this.caller(ctx));
-      case 'commit': {
-        const batchId = request.batchId;
-        if (batchId !== undefined && (typeof batchId !== 'string' || !BATCH_ID.test(batchId)))
-          throw serverError.invalidArgument('Malformed batch id.');
-        return this.commit(checkedWrites(request.writes), await this.caller(ctx), batchId);
-      }
-      default:
-        throw new ServiceError('unimplemented', `unknown operation ${op}`);
-    }
+    await this.clearOfSeed(paths, collections);
   }
 
   private getDocument(path: string, caller: Caller): { doc: DocState } {
@@ -408,12 +424,12 @@ export class FirestoreServer implements ServerService {
   }
 
   subscribe(
-    topic: unknown,
+    topic: Arriving<FirestoreProtocol['topic']>,
     ctx: CallContext,
-    emit: (event: unknown) => void,
+    emit: (event: ListenEvent) => void,
     fail: (error: ServiceError) => void,
   ): () => void {
-    const target = (topic as { target?: ListenTarget } | null)?.target;
+    const target = topic.target as ListenTarget | undefined;
     let sub: Subscription | undefined;
     let cancelled = false;
     void (async () => {
@@ -667,22 +683,13 @@ function structuredCopy(data: DocData): unknown {
   return fromWire(toWire(data));
 }
 
-/** The documents a request names, for waiting on the catalogue; malformed parts are checked later. */
-function requestPaths(op: string, request: Record<string, unknown>): string[] {
-  if (op === 'getDocument') return typeof request.path === 'string' ? [request.path] : [];
-  if (op === 'runQuery') return textList(request.known);
-  if (op === 'commit' && Array.isArray(request.writes)) {
-    return request.writes.flatMap((w) => {
-      const path = (w as { path?: unknown } | null)?.path;
-      return typeof path === 'string' ? [path] : [];
-    });
-  }
-  return [];
-}
-
-function requestCollections(op: string, request: Record<string, unknown>): string[] {
-  const collection = (request.query as { collection?: unknown } | undefined)?.collection;
-  return op === 'runQuery' && typeof collection === 'string' ? [collection] : [];
+/** The documents a commit names, for waiting on the catalogue; malformed parts are checked later. */
+function writePaths(writes: unknown): string[] {
+  if (!Array.isArray(writes)) return [];
+  return writes.flatMap((w) => {
+    const path = (w as { path?: unknown } | null)?.path;
+    return typeof path === 'string' ? [path] : [];
+  });
 }
 
 function textList(value: unknown): string[] {
@@ -711,9 +718,9 @@ function checkCollectionPath(path: unknown): void {
   }
 }
 
-registerServerService('firestore', () => FirestoreServer.open());
+registerServerService(FIRESTORE_SERVICE, () => FirestoreServer.open());
 
 /** The running embedded Firestore server (server-side code and tests only). */
 export function getFirestoreServer(): Promise<FirestoreServer> {
-  return getServerService<FirestoreServer>('firestore');
+  return getServerService<FirestoreServer>(FIRESTORE_SERVICE);
 }

@@ -4,6 +4,7 @@ import { base64ToBytes, Bytes, bytesToBase64 } from '../../core/bytes';
 import { getClock } from '../../core/clock';
 import { getPartition } from '../../core/kv/partitions';
 import type { KeyValueStore } from '../../core/kv/KeyValueStore';
+import type { ServerOps } from '../../core/protocol';
 import { resolveAuth, type RequestAuth } from '../../core/rules/auth';
 import { RulesTable, type RuleOp } from '../../core/rules/engine';
 import {
@@ -16,7 +17,14 @@ import {
 import { registerRoute } from '../../http/embedded/router';
 import { defaultOptions } from '../../app';
 import { sniffImageType } from './imageSniff';
-import { STORAGE_SERVICE, type ObjectMetadataWire, type ObjectRequest, type UploadRequest } from './protocol';
+import {
+  STORAGE_SERVICE,
+  type ObjectMetadataWire,
+  type ObjectRequest,
+  type StoragePayload,
+  type StorageProtocol,
+  type UploadRequest,
+} from './protocol';
 
 export const MAX_USER_OBJECT_BYTES = 10 * 1024 * 1024;
 
@@ -86,6 +94,15 @@ export function mediaTypeOf(contentType: unknown): string | null {
   return media;
 }
 
+/** Every request is a map naming an object of the app's bucket; its path is checked where it is used. */
+function objectRequest(payload: unknown): ObjectRequest {
+  if (payload === null || typeof payload !== 'object' || Array.isArray(payload))
+    throw new ServiceError('invalid-argument', 'bad request');
+  const p = payload as ObjectRequest;
+  checkBucket(p.bucket);
+  return p;
+}
+
 function checkPath(path: unknown): string {
   if (typeof path !== 'string' || path === '' || path.length > 1024)
     throw new ServiceError('invalid-argument', 'bad object path');
@@ -112,35 +129,23 @@ function metadataOf(o: StoredObject): ObjectMetadataWire {
 }
 
 /** The server side of Cloud Storage: objects in the server partition, behind the rules above. */
-export class StorageServer implements ServerService {
+export class StorageServer implements ServerService<StorageProtocol> {
   private readonly aborted = new Set<string>();
 
   constructor(private readonly store: KeyValueStore) {}
 
-  async call(op: string, payload: unknown, ctx: CallContext): Promise<unknown> {
-    if (payload === null || typeof payload !== 'object' || Array.isArray(payload))
-      throw new ServiceError('invalid-argument', 'bad request');
-    const p = payload as ObjectRequest;
-    checkBucket(p.bucket);
-    switch (op) {
-      case 'upload':
-        return this.upload(payload as UploadRequest, ctx);
-      case 'abortUpload':
-        return this.abortUpload(payload as { bucket: string; path: string; uploadId: string }, ctx);
-      case 'getMetadata':
-        return metadataOf(await this.readAllowed(p, ctx));
-      case 'getDownloadURL': {
-        const o = await this.readAllowed(p, ctx);
-        return downloadPath(o.bucket, o.path, o.token);
-      }
-      case 'getBytes':
-        return Bytes.fromUint8Array(base64ToBytes((await this.readAllowed(p, ctx)).data));
-      case 'delete':
-        return this.remove(p, ctx);
-      default:
-        throw new ServiceError('unimplemented', `storage has no operation "${op}"`);
-    }
-  }
+  readonly ops: ServerOps<StorageProtocol> = {
+    upload: (p, ctx) => this.upload(objectRequest(p) as UploadRequest, ctx),
+    abortUpload: (p, ctx) => this.abortUpload(objectRequest(p) as StoragePayload<'abortUpload'>, ctx),
+    getMetadata: async (p, ctx) => metadataOf(await this.readAllowed(objectRequest(p), ctx)),
+    getDownloadURL: async (p, ctx) => {
+      const o = await this.readAllowed(objectRequest(p), ctx);
+      return downloadPath(o.bucket, o.path, o.token);
+    },
+    getBytes: async (p, ctx) =>
+      Bytes.fromUint8Array(base64ToBytes((await this.readAllowed(objectRequest(p), ctx)).data)),
+    delete: (p, ctx) => this.remove(objectRequest(p), ctx),
+  };
 
   private async allowed(
     op: RuleOp,
@@ -225,7 +230,7 @@ export class StorageServer implements ServerService {
   }
 
   private async abortUpload(
-    { bucket, path, uploadId }: { bucket: string; path: string; uploadId: string },
+    { bucket, path, uploadId }: StoragePayload<'abortUpload'>,
     ctx: CallContext,
   ): Promise<null> {
     const existing = await this.get(bucket, checkPath(path));
