@@ -15,6 +15,15 @@ export interface RemoteMessage {
   sentTime: number;
 }
 
+/** What the server knows of a registration token: the device it names and who last used it. */
+export interface TokenRecord {
+  token: string;
+  installationId: string;
+  platform: string;
+  uid: string | null;
+  createdAt: number;
+}
+
 export interface RegisterRequest {
   installationId: string;
   /** Proves the installation: the first registration of an id sets it, every later call needs it. */

@@ -21,16 +21,8 @@ import {
   type MessagingProtocol,
   type RegisterRequest,
   type RemoteMessage,
+  type TokenRecord,
 } from './protocol';
-
-/** What the server knows of a registration token: the device it names and who last used it. */
-export interface TokenRecord {
-  token: string;
-  installationId: string;
-  platform: string;
-  uid: string | null;
-  createdAt: number;
-}
 
 const tokenKey = (token: string) => `messaging/tokens/${token}`;
 const installationKey = (id: string) => `messaging/installations/${id}`;
