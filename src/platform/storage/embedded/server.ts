@@ -6,7 +6,8 @@ import { getPartition } from '../../core/kv/partitions';
 import type { KeyValueStore } from '../../core/kv/KeyValueStore';
 import type { ServerOps } from '../../core/protocol';
 import { resolveAuth, type RequestAuth } from '../../core/rules/auth';
-import { RulesTable, type RuleOp } from '../../core/rules/engine';
+import type { RuleOp } from '../../core/rules/engine';
+import { STORAGE_RULES } from '../../core/rules/storageRules';
 import {
   getServerService,
   registerServerService,
@@ -25,8 +26,6 @@ import {
   type StorageProtocol,
   type UploadRequest,
 } from './protocol';
-
-export const MAX_USER_OBJECT_BYTES = 10 * 1024 * 1024;
 
 /**
  * One stored object. The web build's service worker reads these records straight from the
@@ -52,29 +51,6 @@ export const objectKey = (bucket: string, path: string) => `storage/objects/${bu
 export function downloadPath(bucket: string, path: string, token: string): string {
   return `/__storage/v0/b/${encodeURIComponent(bucket)}/o/${encodeURIComponent(path)}?alt=media&token=${token}`;
 }
-
-const isImage = (data: { contentType?: string | null; image?: boolean }) => data.image === true;
-
-/** Who may touch which objects. Download addresses carry their own token and bypass these. */
-export const STORAGE_RULES = new RulesTable([
-  {
-    match: 'users/{uid}/{rest=**}',
-    note: 'Objects under a user are that user’s alone: images only, up to 10 MB.',
-    allow: {
-      get: ({ auth, params }) => auth?.uid === params.uid,
-      create: ({ auth, params, data }) =>
-        auth?.uid === params.uid && isImage(data ?? {}) && Number(data?.size) <= MAX_USER_OBJECT_BYTES,
-      update: ({ auth, params, data }) =>
-        auth?.uid === params.uid && isImage(data ?? {}) && Number(data?.size) <= MAX_USER_OBJECT_BYTES,
-      delete: ({ auth, params }) => auth?.uid === params.uid,
-    },
-  },
-  {
-    match: 'catalogue/{rest=**}',
-    note: 'The demo catalogue is public and read-only.',
-    allow: { get: () => true },
-  },
-]);
 
 /** The one bucket this server keeps: the app's own. */
 export const APP_BUCKET = defaultOptions.storageBucket ?? '';
