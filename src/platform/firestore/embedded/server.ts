@@ -4,7 +4,7 @@ import { getPartition } from '../../core/kv/partitions';
 import type { KeyValueStore } from '../../core/kv/KeyValueStore';
 import { SerialLock } from '../../core/kv/bufferedTransaction';
 import type { Arriving, ServerOps } from '../../core/protocol';
-import { resolveAuth, resolveDevice, type RequestAuth, type VerifiedDevice } from '../../core/rules/auth';
+import { resolveAuth, resolveDevice } from '../../core/rules/auth';
 import { isSafePath } from '../../core/rules/documentIds';
 import type { RuleOp, RulesTable } from '../../core/rules/engine';
 import { firestoreRules } from '../../core/rules/firestoreRules';
@@ -39,35 +39,14 @@ import {
 import { isValidQuerySpec } from './model/validateQuery';
 import { applyWrite, fixedServerTime, mergeMask, MissingDocumentError, type WriteSpec } from './model/writes';
 import { seedFirestore } from './seed';
+import { ServerSubscriptions, type Subscription } from './ServerSubscriptions';
+import type { Caller, ReadView } from './caller';
 
 interface StoredDoc {
   data: DocData;
   version: number;
   createTime: number;
   updateTime: number;
-}
-
-interface Caller {
-  auth: RequestAuth | null;
-  device: VerifiedDevice | null;
-}
-
-/** How a caller may read one document: in full, through a mask, or not at all. */
-type ReadView = (doc: DocState) => DocState;
-
-interface Subscription {
-  target: ListenTarget;
-  matcher?: QueryMatcher;
-  caller: Caller;
-  /** For a document target: the view the caller is given of it. */
-  view?: ReadView;
-  /** For a query: the paths in the result as last sent, with the version each was sent at. */
-  current: Map<string, number>;
-  /** For a limited query: that result in order, and its last path. */
-  ordered?: string[];
-  tail?: string;
-  emit(event: ListenEvent): void;
-  fail(error: ServiceError): void;
 }
 
 const DOC_PREFIX = 'fs/doc/';
@@ -99,8 +78,15 @@ export interface FirestoreAdmin {
 export class FirestoreServer implements ServerService<FirestoreProtocol> {
   private readonly collections = new Map<string, IndexedCollection<StoredDoc>>();
   private sequence = 0;
-  /** Listeners by the document path or collection path they watch, so a write reaches only its own. */
-  private readonly subscriptions = new Map<string, Set<Subscription>>();
+  private readonly channels = new ServerSubscriptions({
+    version: () => this.sequence,
+    stored: (path) => this.stored(path),
+    state: (path) => this.state(path),
+    query: (matcher) => this.query(matcher),
+    readView: (path, caller) => this.readView(path, caller, true),
+    mayListen: (query, caller) => this.allowed('list', query.collection, caller, { query, listen: true }),
+    statesReadableBy: (paths, caller) => this.statesReadableBy(paths, caller),
+  });
   private readonly persistLock = new SerialLock();
   /** Batch ids already applied, so a batch sent again (its answer was lost) is applied once. */
   private readonly appliedBatches = new Map<string, AppliedBatch>();
@@ -391,7 +377,7 @@ export class FirestoreServer implements ServerService<FirestoreProtocol> {
       this.appliedBatches.set(...batch);
     }
     await this.persist(changed, batch);
-    this.notify(changed);
+    this.channels.notify(changed);
     return { docs: changed.map((path) => this.state(path)), version };
   }
 
@@ -444,194 +430,20 @@ export class FirestoreServer implements ServerService<FirestoreProtocol> {
         );
         const caller = await this.caller(ctx);
         if (cancelled) return;
-        sub = {
-          target: target.kind === 'query' ? { ...target, known: textList(target.known) } : target,
-          matcher: target.kind === 'query' ? new QueryMatcher(target.query) : undefined,
+        sub = this.channels.open(
+          target.kind === 'query' ? { ...target, known: textList(target.known) } : target,
           caller,
-          current: new Map(),
-          emit: (event) => emit(event),
+          emit,
           fail,
-        };
-        if (!this.subscriptionAllowed(sub)) throw serverError.permissionDenied();
-        this.addSubscription(sub);
-        emit(this.initialEvent(sub));
+        );
       } catch (error) {
         fail(error instanceof ServiceError ? error : new ServiceError('internal', String(error)));
       }
     })();
     return () => {
       cancelled = true;
-      if (sub) this.removeSubscription(sub);
+      if (sub) this.channels.close(sub);
     };
-  }
-
-  private subscriptionAllowed(sub: Subscription): boolean {
-    if (sub.target.kind === 'doc') {
-      const view = this.readView(sub.target.path, sub.caller, true);
-      sub.view = view ?? undefined;
-      return view !== null;
-    }
-    return this.allowed('list', sub.target.query.collection, sub.caller, {
-      query: sub.target.query,
-      listen: true,
-    });
-  }
-
-  private initialEvent(sub: Subscription): ListenEvent {
-    if (sub.target.kind === 'doc')
-      return { docs: [this.docFor(sub, sub.target.path)], removed: [], version: this.sequence };
-    const collection = sub.target.query.collection;
-    const result = this.query(sub.matcher!).map((d) => `${collection}/${d.id}`);
-    for (const path of result) sub.current.set(path, this.stored(path)!.version);
-    sub.ordered = result;
-    sub.tail = result.at(-1);
-    const known = (sub.target.known ?? []).filter((path) => !sub.current.has(path) && isDocumentPath(path));
-    return {
-      docs: result.map((path) => this.state(path)),
-      removed: this.statesReadableBy(known, sub.caller),
-      version: this.sequence,
-    };
-  }
-
-  private docFor(sub: Subscription, path: string): DocState {
-    const state = this.state(path);
-    return sub.view ? sub.view(state) : state;
-  }
-
-  private watched(sub: Subscription): string {
-    return sub.target.kind === 'doc' ? sub.target.path : sub.target.query.collection;
-  }
-
-  private addSubscription(sub: Subscription): void {
-    const key = this.watched(sub);
-    let set = this.subscriptions.get(key);
-    if (!set) this.subscriptions.set(key, (set = new Set()));
-    set.add(sub);
-  }
-
-  private removeSubscription(sub: Subscription): void {
-    const key = this.watched(sub);
-    const set = this.subscriptions.get(key);
-    set?.delete(sub);
-    if (set?.size === 0) this.subscriptions.delete(key);
-  }
-
-  private notify(changed: string[]): void {
-    const byCollection = new Map<string, string[]>();
-    const reached: { sub: Subscription; paths: string[] }[] = [];
-    for (const path of changed) {
-      for (const sub of this.subscriptions.get(path) ?? []) reached.push({ sub, paths: [path] });
-      const parent = parentOf(path);
-      const list = byCollection.get(parent);
-      if (list) list.push(path);
-      else byCollection.set(parent, [path]);
-    }
-    for (const [collection, paths] of byCollection) {
-      for (const sub of this.subscriptions.get(collection) ?? []) reached.push({ sub, paths });
-    }
-    for (const { sub, paths } of reached) {
-      const event = this.eventFor(sub, paths);
-      if (!event) continue;
-      if (!this.subscriptionAllowed(sub)) {
-        this.removeSubscription(sub);
-        sub.fail(serverError.permissionDenied());
-        continue;
-      }
-      // The check may have changed the view of a document target; send the document as seen now.
-      sub.emit(sub.target.kind === 'doc' ? { ...event, docs: [this.docFor(sub, sub.target.path)] } : event);
-    }
-  }
-
-  /** Whether a change of `path` can alter the limited result `sub` last sent. */
-  private touchesLimited(sub: Subscription, path: string): boolean {
-    if (sub.current.has(path)) return true;
-    const doc = this.stored(path);
-    const matcher = sub.matcher!;
-    if (!doc) return false;
-    const candidate = { id: idOf(path), data: doc.data };
-    if (!matcher.matches(candidate)) return false;
-    if (sub.current.size < (matcher.spec.limit ?? Infinity) || !sub.tail) return true;
-    const tail = this.stored(sub.tail);
-    return !tail || matcher.compare(candidate, { id: idOf(sub.tail), data: tail.data }) < 0;
-  }
-
-  /**
-   * A limited result after a change of `touched` only: each document leaves its place and enters
-   * where it now sorts. Null when a full result may need a document from beyond it (one of it left,
-   * or now sorts after every unchanged one), so the query must run again.
-   */
-  private updatedLimited(sub: Subscription, touched: string[]): string[] | null {
-    const matcher = sub.matcher!;
-    const limit = matcher.spec.limit!;
-    if (!sub.ordered) return null;
-    const ordered = sub.ordered.slice();
-    const wasFull = ordered.length >= limit;
-    const moved = new Set<string>();
-    const docOf = (path: string): QueryDoc => ({ id: idOf(path), data: this.stored(path)!.data });
-    for (const path of touched) {
-      if (sub.current.has(path) && !moved.has(path)) {
-        moved.add(path);
-        ordered.splice(ordered.indexOf(path), 1);
-      }
-      const doc = this.stored(path);
-      if (!doc || ordered.includes(path)) continue;
-      const candidate = { id: idOf(path), data: doc.data };
-      if (!matcher.matches(candidate)) continue;
-      let lo = 0;
-      let hi = ordered.length;
-      while (lo < hi) {
-        const mid = (lo + hi) >> 1;
-        if (matcher.compare(docOf(ordered[mid]), candidate) < 0) lo = mid + 1;
-        else hi = mid;
-      }
-      ordered.splice(lo, 0, path);
-    }
-    if (wasFull && moved.size > 0) {
-      let lastUnchanged = -1;
-      ordered.forEach((path, i) => {
-        if (sub.current.has(path) && !moved.has(path)) lastUnchanged = i;
-      });
-      let kept = 0;
-      for (let i = 0; i < lastUnchanged; i++) if (moved.has(ordered[i])) kept++;
-      if (kept < moved.size) return null;
-    }
-    if (ordered.length > limit) ordered.length = limit;
-    return ordered;
-  }
-
-  /** The changes among `relevant` (paths of the sub's document or collection) that the sub sees. */
-  private eventFor(sub: Subscription, relevant: string[]): ListenEvent | null {
-    if (sub.target.kind === 'doc') {
-      return { docs: [this.docFor(sub, sub.target.path)], removed: [], version: this.sequence };
-    }
-    const collection = sub.target.query.collection;
-    const matcher = sub.matcher!;
-    const docs: DocState[] = [];
-    const removed: DocState[] = [];
-    if (matcher.spec.limit === undefined) {
-      for (const path of relevant) {
-        const doc = this.stored(path);
-        if (doc && matcher.matches({ id: idOf(path), data: doc.data })) {
-          sub.current.set(path, doc.version);
-          docs.push(this.state(path));
-        } else if (sub.current.delete(path)) {
-          removed.push(this.state(path));
-        }
-      }
-    } else {
-      const touched = relevant.filter((path) => this.touchesLimited(sub, path));
-      if (touched.length === 0) return null;
-      const result =
-        this.updatedLimited(sub, touched) ?? this.query(matcher).map((d) => `${collection}/${d.id}`);
-      const next = new Map(result.map((path) => [path, this.stored(path)!.version]));
-      for (const [path, version] of next) if (sub.current.get(path) !== version) docs.push(this.state(path));
-      for (const path of sub.current.keys()) if (!next.has(path)) removed.push(this.state(path));
-      sub.current = next;
-      sub.ordered = result;
-      sub.tail = result.at(-1);
-    }
-    if (docs.length === 0 && removed.length === 0) return null;
-    return { docs, removed, version: this.sequence };
   }
 
   private makeAdmin(): FirestoreAdmin {
