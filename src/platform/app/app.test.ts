@@ -1,4 +1,5 @@
 import { resetAll } from '../core/reset';
+import { defineService, type ServerOnlyProtocol } from '../core/protocol';
 import { getServerService, registerServerService } from '../core/transport';
 import { hostServers } from '../server';
 import { failNextInitializeApp, getApp, initializeApp } from './index';
@@ -17,11 +18,13 @@ describe('Firebase app', () => {
   it('has its server side started in the background; a service that cannot start fails its own calls', async () => {
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     let started = 0;
-    registerServerService('counting', () => {
+    registerServerService(defineService<ServerOnlyProtocol>('counting'), () => {
       started += 1;
-      return { call: () => null };
+      return { ops: {} };
     });
-    registerServerService('broken', () => Promise.reject(new Error('store unreadable')));
+    registerServerService(defineService<ServerOnlyProtocol>('broken'), () =>
+      Promise.reject(new Error('store unreadable')),
+    );
     hostServers();
     await expect(initializeApp()).resolves.toBeDefined();
     await new Promise((r) => setTimeout(r, 0));

@@ -133,7 +133,7 @@ export async function linkWithCredential(user: User, credential: AuthCredential)
 
 export async function fetchSignInMethodsForEmail(auth: Auth, email: string): Promise<string[]> {
   checkEmail(email);
-  return clientOf(auth).callAnonymous<string[]>('fetchSignInMethods', { email: email.trim() });
+  return clientOf(auth).callAnonymous('fetchSignInMethods', { email: email.trim() });
 }
 
 export async function sendPasswordResetEmail(auth: Auth, email: string): Promise<void> {
@@ -143,7 +143,7 @@ export async function sendPasswordResetEmail(auth: Auth, email: string): Promise
 
 /** Answers the e-mail a reset code belongs to; for the embedded reset page. */
 export async function verifyPasswordResetCode(auth: Auth, code: string): Promise<string> {
-  return clientOf(auth).callAnonymous<string>('verifyPasswordResetCode', { code });
+  return clientOf(auth).callAnonymous('verifyPasswordResetCode', { code });
 }
 
 export async function confirmPasswordReset(auth: Auth, code: string, newPassword: string): Promise<void> {

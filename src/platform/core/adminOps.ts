@@ -1,8 +1,18 @@
+import { defineService, type Op, type ServerOps } from './protocol';
 import { registerServerService, ServiceError } from './transport';
 
 type AdminOp = (...args: never[]) => unknown;
 
+/** Development and test handles by name: each takes its arguments as a list. */
+export interface AdminProtocol {
+  ops: Record<string, Op<{ args: unknown[] }, unknown>>;
+}
+
+export const ADMIN_SERVICE = defineService<AdminProtocol>('admin');
+
 const ops = new Map<string, AdminOp>();
+/** The same handles as the admin service answers them; filled as they are registered. */
+const served: Record<string, ServerOps<AdminProtocol>[string]> = Object.create(null);
 
 /**
  * A server-side handle for tests and the development panel (the outside world of a service:
@@ -11,6 +21,7 @@ const ops = new Map<string, AdminOp>();
  */
 export function registerAdminOp(name: string, op: AdminOp): void {
   ops.set(name, op);
+  served[name] = (payload) => runAdminOp(name, Array.isArray(payload.args) ? payload.args : []);
 }
 
 /** Runs a registered handle at once, so a call not awaited still takes effect before the next. */
@@ -26,7 +37,5 @@ export function runAdminOp(name: string, args: unknown[]): Promise<unknown> {
 
 // Only development and test builds take these calls over the boundary; a production build has no such service.
 if (process.env.EXPO_PUBLIC_DEV_TOOLS === '1' || process.env.NODE_ENV === 'test') {
-  registerServerService('admin', () => ({
-    call: (op: string, payload: unknown) => runAdminOp(op, (payload as { args?: unknown[] })?.args ?? []),
-  }));
+  registerServerService(ADMIN_SERVICE, () => ({ ops: served }));
 }

@@ -1,6 +1,7 @@
 import { Timestamp } from '../firestore/Timestamp';
 import { ManualClock, setClock } from './clock';
 import { setConnectivityMode } from './connectivity';
+import { defineService, type Op } from './protocol';
 import { resetAll } from './reset';
 import {
   getTransport,
@@ -11,6 +12,19 @@ import {
   type ServerService,
   type TransportError,
 } from './transport';
+
+/** Echoes what it is sent; "refuse" and "crash" fail as a service error and as a fault. */
+interface EchoProtocol {
+  ops: {
+    op: Op<unknown, { echoed: unknown }>;
+    refuse: Op<unknown, never>;
+    crash: Op<unknown, never>;
+  };
+  topic: Record<string, never>;
+  event: unknown;
+}
+
+const ECHO = defineService<EchoProtocol>('echo');
 
 let received: { payload: unknown; ctx: CallContext }[];
 let emitters: ((event: unknown) => void)[];
@@ -23,19 +37,25 @@ beforeEach(async () => {
   setConnectivityMode('online');
   received = [];
   emitters = [];
-  const echo: ServerService = {
-    call(op, payload, ctx) {
-      received.push({ payload, ctx });
-      if (op === 'refuse') throw new ServiceError('permission-denied', 'no', { why: 'rule' });
-      if (op === 'crash') throw new Error('secret internals');
-      return { echoed: payload };
+  const echo: ServerService<EchoProtocol> = {
+    ops: {
+      op: (payload, ctx) => {
+        received.push({ payload, ctx });
+        return { echoed: payload };
+      },
+      refuse: () => {
+        throw new ServiceError('permission-denied', 'no', { why: 'rule' });
+      },
+      crash: () => {
+        throw new Error('secret internals');
+      },
     },
     subscribe(_topic, _ctx, emit) {
       emitters.push(emit);
       return () => undefined;
     },
   };
-  registerServerService('echo', echo);
+  registerServerService(ECHO, echo);
 });
 
 afterAll(() => resetAll());
@@ -43,9 +63,7 @@ afterAll(() => resetAll());
 describe('in-process transport', () => {
   it('hands the server a JSON round-tripped copy and the caller a fresh answer', async () => {
     const payload = { at: Timestamp.fromMillis(1000), list: [1] };
-    const answer = await getTransport().call<{ echoed: typeof payload }>('echo', 'op', payload, {
-      idToken: 't',
-    });
+    const answer = await getTransport().call(ECHO, 'op', payload, { idToken: 't' });
     expect(received[0].payload).toEqual(payload);
     expect(received[0].payload).not.toBe(payload);
     expect((received[0].payload as typeof payload).at).toBeInstanceOf(Timestamp);
@@ -54,9 +72,20 @@ describe('in-process transport', () => {
     expect(answer.echoed).not.toBe(received[0].payload);
   });
 
+  it.each(['shout', 'constructor', '__proto__'])(
+    'refuses "%s", an operation the service does not answer',
+    async (op) => {
+      await expect(getTransport().call(ECHO, op as 'op', 1, {})).rejects.toMatchObject({
+        code: 'unimplemented',
+        message: `echo has no operation "${op}"`,
+      });
+      expect(received).toEqual([]);
+    },
+  );
+
   it('fails at once with unavailable when offline, without reaching the server', async () => {
     setConnectivityMode('offline');
-    await expect(getTransport().call('echo', 'op', 1, {})).rejects.toMatchObject({ code: 'unavailable' });
+    await expect(getTransport().call(ECHO, 'op', 1, {})).rejects.toMatchObject({ code: 'unavailable' });
     expect(received).toEqual([]);
   });
 
@@ -64,7 +93,7 @@ describe('in-process transport', () => {
     setConnectivityMode('stalled');
     let outcome = 'pending';
     getTransport()
-      .call('echo', 'op', 1, {})
+      .call(ECHO, 'op', 1, {})
       .then(
         () => (outcome = 'answered'),
         (e: TransportError) => (outcome = e.code),
@@ -81,7 +110,7 @@ describe('in-process transport', () => {
     setTransportLatency(30);
     let done = false;
     void getTransport()
-      .call('echo', 'op', 1, {})
+      .call(ECHO, 'op', 1, {})
       .then(() => (done = true));
     await clock.advance(29);
     expect(received).toHaveLength(0);
@@ -93,13 +122,13 @@ describe('in-process transport', () => {
   });
 
   it('passes service errors on by code and hides faults inside a service', async () => {
-    await expect(getTransport().call('echo', 'refuse', 1, {})).rejects.toMatchObject({
+    await expect(getTransport().call(ECHO, 'refuse', 1, {})).rejects.toMatchObject({
       code: 'permission-denied',
       message: 'no',
       details: { why: 'rule' },
     });
     const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await expect(getTransport().call('echo', 'crash', 1, {})).rejects.toMatchObject({
+    await expect(getTransport().call(ECHO, 'crash', 1, {})).rejects.toMatchObject({
       code: 'internal',
       message: 'internal error',
     });
@@ -110,7 +139,7 @@ describe('in-process transport', () => {
     const events: unknown[] = [];
     const errors: string[] = [];
     getTransport().subscribe(
-      'echo',
+      ECHO,
       {},
       {},
       (e) => events.push(e),

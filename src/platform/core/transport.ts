@@ -2,43 +2,58 @@ import { getClock, sleep } from './clock';
 import { getNetworkState, subscribeConnectivity, type NetworkState } from './connectivity';
 import { DEFAULT_LATENCY } from './defaultLatency';
 import { registerReset } from './reset';
+import type {
+  AnswerOf,
+  AnyProtocol,
+  Arriving,
+  CallContext,
+  EventOf,
+  OpName,
+  PayloadOf,
+  Protocol,
+  ServerOps,
+  Service,
+  TopicOf,
+} from './protocol';
 import { fromWireText, toWireText, WireError } from './wire';
 
 export type { Wire } from './wire';
+export type { CallContext } from './protocol';
 
 /** The name a server-side service registers under: "firestore", "auth", "storage", "http", … */
 export type ServiceName = string;
 
-/** What every call carries; the server takes the caller's identity from these alone. */
-export interface CallContext {
-  idToken?: string;
-  deviceCredential?: string;
-}
-
-/** The one boundary between the client halves and the server side. */
+/** The one boundary between the client halves and the server side, typed by each service's protocol. */
 export interface ServerTransport {
-  call<R = unknown>(service: ServiceName, op: string, payload: unknown, ctx: CallContext): Promise<R>;
-  subscribe(
-    service: ServiceName,
-    topic: unknown,
+  call<P extends Protocol, O extends OpName<P>>(
+    service: Service<P>,
+    op: O,
+    payload: PayloadOf<P, O>,
     ctx: CallContext,
-    onEvent: (event: unknown) => void,
+  ): Promise<AnswerOf<P, O>>;
+  subscribe<P extends Protocol>(
+    service: Service<P>,
+    topic: TopicOf<P>,
+    ctx: CallContext,
+    onEvent: (event: EventOf<P>) => void,
     onError: (error: TransportError) => void,
   ): () => void;
 }
 
 /** The server side of one service. Payloads arrive decoded (Timestamps as instances). */
-export interface ServerService {
-  call(op: string, payload: unknown, ctx: CallContext): Promise<unknown> | unknown;
+export interface ServerService<P extends Protocol = AnyProtocol> {
+  /** Every operation of the protocol; a call naming any other is refused as unimplemented. */
+  readonly ops: ServerOps<P>;
   subscribe?(
-    topic: unknown,
+    topic: Arriving<TopicOf<P>>,
     ctx: CallContext,
-    emit: (event: unknown) => void,
+    emit: (event: EventOf<P>) => void,
     fail: (error: ServiceError) => void,
   ): () => void;
 }
 
-export type ServerServiceFactory = () => ServerService | Promise<ServerService>;
+export type ServerServiceFactory<P extends Protocol = AnyProtocol> = () =>
+  ServerService<P> | Promise<ServerService<P>>;
 
 /** An error a service answers with; it reaches the client as a TransportError of the same code. */
 export class ServiceError extends Error {
@@ -76,8 +91,10 @@ export class ServerRegistry {
   /** Settles once the services are registered, where their code is loaded later (see installTabServer). */
   ready?: Promise<unknown>;
 
-  register(name: ServiceName, service: ServerService | ServerServiceFactory): void {
-    this.factories.set(name, typeof service === 'function' ? service : () => service);
+  register<P extends Protocol>(name: Service<P>, service: ServerService<P> | ServerServiceFactory<P>): void {
+    const factory = typeof service === 'function' ? service : () => service;
+    // The registry holds every protocol alike; `serveCall` looks an operation up by its name.
+    this.factories.set(name, factory as unknown as ServerServiceFactory);
     this.started.delete(name);
   }
 
@@ -127,9 +144,9 @@ let latency: readonly [number, number] = DEFAULT_LATENCY;
  * Registers the server side of a service. A factory is run once, on first use (or by
  * `startServerServices`), and again after a reset, so its state starts afresh in each test.
  */
-export function registerServerService(
-  name: ServiceName,
-  service: ServerService | ServerServiceFactory,
+export function registerServerService<P extends Protocol>(
+  name: Service<P>,
+  service: ServerService<P> | ServerServiceFactory<P>,
 ): void {
   serverRegistry.register(name, service);
 }
@@ -250,10 +267,17 @@ export async function serveCall(
   const { payload, ctx } = decodeRequest<{ payload: unknown; ctx: CallContext }>(request);
   try {
     const server = await registry.get(service);
-    return encode((await server.call(op, payload, ctx)) ?? null);
+    const handler = Object.prototype.hasOwnProperty.call(server.ops, op) ? server.ops[op] : undefined;
+    if (!handler) throw new ServiceError('unimplemented', `${service} has no operation "${op}"`);
+    return encode((await handler(arriving(payload), ctx)) ?? null);
   } catch (error) {
     throw toTransportError(error);
   }
+}
+
+/** A payload or topic as a service reads it: an absent one reads as a map with nothing in it. */
+function arriving(value: unknown): Arriving<unknown> {
+  return (value ?? {}) as Arriving<unknown>;
 }
 
 /** Serves one channel on a registry's services; events leave encoded. */
@@ -285,7 +309,7 @@ export function serveSubscription(
       if (!server.subscribe) throw new ServiceError('unimplemented', `${service} has no subscriptions`);
       if (closed) return;
       const stop = server.subscribe(
-        topic,
+        arriving(topic),
         ctx,
         (event) => {
           if (!closed) onEvent(encode(event));
@@ -319,7 +343,12 @@ export function localEndpoint(registry: ServerRegistry = serverRegistry): Server
  */
 export function createTransport(endpoint: ServerEndpoint): ServerTransport {
   return {
-    async call<R>(service: ServiceName, op: string, payload: unknown, ctx: CallContext): Promise<R> {
+    async call<P extends Protocol, O extends OpName<P>>(
+      service: Service<P>,
+      op: O,
+      payload: PayloadOf<P, O>,
+      ctx: CallContext,
+    ): Promise<AnswerOf<P, O>> {
       watchConnectivity();
       const state = getNetworkState();
       if (state === 'offline') throw unavailable();
@@ -336,10 +365,16 @@ export function createTransport(endpoint: ServerEndpoint): ServerTransport {
         throw error instanceof TransportError ? error : toTransportError(error);
       }
       await delay();
-      return decode(answer) as R;
+      return decode(answer) as AnswerOf<P, O>;
     },
 
-    subscribe(service, topic, ctx, onEvent, onError) {
+    subscribe<P extends Protocol>(
+      service: Service<P>,
+      topic: TopicOf<P>,
+      ctx: CallContext,
+      onEvent: (event: EventOf<P>) => void,
+      onError: (error: TransportError) => void,
+    ) {
       watchConnectivity();
       let closed = false;
       let serverUnsubscribe: (() => void) | undefined;
@@ -380,7 +415,7 @@ export function createTransport(endpoint: ServerEndpoint): ServerTransport {
             if (closed) return;
             chain = chain.then(async () => {
               await delay();
-              if (!closed) onEvent(decode(text));
+              if (!closed) onEvent(decode(text) as EventOf<P>);
             });
           },
           (error) => sub.end(error),

@@ -1,4 +1,5 @@
 import { getTransport, registerServerService, setTransport } from '../core/transport';
+import { FIRESTORE_SERVICE, type FirestorePayload } from './embedded/model/protocol';
 import { FirestoreServer } from './embedded/server';
 import { firestoreTestBed, settle, type FirestoreTestBed } from './firestoreTestBed.testing';
 import {
@@ -175,15 +176,15 @@ describe('a batch whose answer never arrived', () => {
   });
 
   it('is remembered by the server across its own restart', async () => {
-    const batch = {
+    const batch: FirestorePayload<'commit'> = {
       writes: [{ op: 'update', path: 'users/u1', fields: [{ path: ['count'], value: increment(1) }] }],
       batchId: 'b-once-1',
     };
     const ctx = { idToken: 'test:u1' };
-    await getTransport().call('firestore', 'commit', batch, ctx);
+    await getTransport().call(FIRESTORE_SERVICE, 'commit', batch, ctx);
     // A new server over the same stored partition, as after the app was closed.
-    registerServerService('firestore', () => FirestoreServer.open());
-    await getTransport().call('firestore', 'commit', batch, ctx);
+    registerServerService(FIRESTORE_SERVICE, () => FirestoreServer.open());
+    await getTransport().call(FIRESTORE_SERVICE, 'commit', batch, ctx);
     expect(await bed.be.server.admin.getDoc('users/u1')).toMatchObject({ count: 1 });
   });
 });

@@ -4,8 +4,7 @@ import { currentCallContext } from '../auth';
 import { registerReset } from '../core/reset';
 import { getTransport, TransportError } from '../core/transport';
 import { isMakerHost } from '../http';
-import { GRAPHQL_SERVICE, type GraphQLCall } from './embedded/protocol';
-import type { GraphQLResult } from './embedded/server';
+import { GRAPHQL_SERVICE, type GraphQLCall, type GraphQLResult } from './embedded/protocol';
 
 export class AmplifyException extends Error {
   constructor(
@@ -117,12 +116,7 @@ export class AmplifyAPI {
     };
     let result: GraphQLResult;
     try {
-      result = await getTransport().call<GraphQLResult>(
-        GRAPHQL_SERVICE,
-        'query',
-        call,
-        await currentCallContext(),
-      );
+      result = await getTransport().call(GRAPHQL_SERVICE, 'query', call, await currentCallContext());
     } catch (error) {
       const offline = error instanceof TransportError && error.code === 'unavailable';
       throw new ApiException(

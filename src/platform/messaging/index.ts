@@ -9,9 +9,8 @@ import {
   type MessageListener,
   type TokenListener,
 } from './embedded/client';
-import type { RemoteMessage } from './embedded/protocol';
+import type { RemoteMessage, TokenRecord } from './embedded/protocol';
 import { callAdmin } from '../core/callAdmin';
-import type { TokenRecord } from './embedded/server';
 
 export { MessagingError };
 export type { BackgroundMessageHandler, MessageListener, RemoteMessage, TokenListener };

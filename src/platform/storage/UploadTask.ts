@@ -67,7 +67,7 @@ export class UploadTask implements PromiseLike<UploadTaskSnapshot> {
           if (this.state === 'canceled') return;
           this.total = bytes.length;
           this.sent = true;
-          const metadata = await storageCall<ObjectMetadataWire>('upload', this.reference, {
+          const metadata = await storageCall('upload', this.reference, {
             data: Bytes.fromUint8Array(bytes),
             contentType: this.options.contentType ?? contentType ?? null,
             customMetadata: this.options.customMetadata,

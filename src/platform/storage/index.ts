@@ -1,6 +1,6 @@
 import { defaultOptions, getApps, type FirebaseApp } from '../app';
 import { base64UrlDecode } from '../core/tokens';
-import { base64ToBytes, type Bytes } from '../core/bytes';
+import { base64ToBytes } from '../core/bytes';
 import { registerReset } from '../core/reset';
 import { storageCall } from './embedded/client';
 import type { ObjectMetadataWire } from './embedded/protocol';
@@ -134,16 +134,16 @@ export async function uploadFile(
 
 /** A persistent address with a token, on the app's own origin in the web build. */
 export async function getDownloadURL(reference: StorageReference): Promise<string> {
-  const path = await storageCall<string>('getDownloadURL', reference);
+  const path = await storageCall('getDownloadURL', reference);
   return storageOrigin() + path;
 }
 
 export async function getMetadata(reference: StorageReference): Promise<FullMetadata> {
-  return withRef(reference, await storageCall<ObjectMetadataWire>('getMetadata', reference));
+  return withRef(reference, await storageCall('getMetadata', reference));
 }
 
 export async function getBytes(reference: StorageReference): Promise<ArrayBuffer> {
-  const bytes = (await storageCall<Bytes>('getBytes', reference)).toUint8Array();
+  const bytes = (await storageCall('getBytes', reference)).toUint8Array();
   return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
 }
 

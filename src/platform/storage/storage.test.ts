@@ -7,6 +7,7 @@ import { configureAuthServer } from '../auth/embedded/server';
 import { Bytes } from '../core/bytes';
 import { getTransport } from '../core/transport';
 import { createHttpClient } from '../http';
+import { STORAGE_SERVICE, type StoragePayload } from './embedded/protocol';
 import { getStorageServer } from './embedded/server';
 import {
   child,
@@ -186,11 +187,14 @@ describe('uploads under the user', () => {
       ...extra(),
     };
     const ctx = { idToken: await getAuth().currentUser!.getIdToken() };
-    await expect(getTransport().call('storage', 'upload', request, ctx)).rejects.toMatchObject({
+    // Malformed on purpose, as a hostile client would send it.
+    await expect(
+      getTransport().call(STORAGE_SERVICE, 'upload', request as StoragePayload<'upload'>, ctx),
+    ).rejects.toMatchObject({
       code: 'invalid-argument',
     });
     await expect(
-      getTransport().call('storage', 'getMetadata', { ...request, bucket: 'other.appspot.com' }, ctx),
+      getTransport().call(STORAGE_SERVICE, 'getMetadata', { ...request, bucket: 'other.appspot.com' }, ctx),
     ).rejects.toMatchObject({ code: 'invalid-argument' });
     const server = await getStorageServer();
     expect(await server.get('velmora-embedded.appspot.com', path)).toBeNull();

@@ -3,9 +3,9 @@
  * the maker's cloud functions ("{functions}/teamChatReport") and never holds the webhook.
  */
 import { callAdmin } from '../core/callAdmin';
-import type { PostedReport } from './embedded/server';
+import type { PostedReport } from './embedded/protocol';
 
-export type { PostedReport } from './embedded/server';
+export type { PostedReport } from './embedded/protocol';
 export type { Block, ReportBody } from './embedded/reportBlocks';
 
 /** For tests and the development panel: what the webhook was sent. */

@@ -7,10 +7,11 @@ import {
   MAX_RESET_MAILS_PER_INSTALLATION,
   RESET_MAIL_INTERVAL_MS,
 } from './server';
-import type { SessionWire } from './protocol';
+import { AUTH_SERVICE, type AuthOp, type AuthPayload } from './protocol';
 
 let be: TestBackend;
-const call = <R>(op: string, payload: unknown) => getTransport().call<R>('auth', op, payload, {});
+const call = <O extends AuthOp>(op: O, payload: AuthPayload<O>) =>
+  getTransport().call(AUTH_SERVICE, op, payload, {});
 const EMAIL = 'carla@exemplo.com.br';
 
 beforeEach(async () => {
@@ -36,7 +37,7 @@ describe('a password reset racing a sign-in with the old password', () => {
       await Promise.race([reset, new Promise((resolve) => setTimeout(resolve, 50))]);
       return verify(password, stored);
     });
-    const racing = call<SessionWire>('signInWithPassword', { email: EMAIL, password: 'senha-velha' });
+    const racing = call('signInWithPassword', { email: EMAIL, password: 'senha-velha' });
     const confirmed = call('confirmPasswordReset', { code, newPassword: 'senha-nova' }).finally(resetDone);
     const [signIn] = await Promise.allSettled([racing, confirmed]);
     await confirmed;
@@ -57,7 +58,7 @@ describe('a password reset racing a sign-in with the old password', () => {
         code: 'auth/user-token-expired',
       });
       await expect(
-        getTransport().call('auth', 'lookup', {}, { idToken: signIn.value.idToken }),
+        getTransport().call(AUTH_SERVICE, 'lookup', {}, { idToken: signIn.value.idToken }),
       ).rejects.toMatchObject({
         code: 'auth/user-token-expired',
       });

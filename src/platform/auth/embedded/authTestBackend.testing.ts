@@ -4,7 +4,9 @@ import type { TestBackend } from '../../testing/createTestBackend.testing';
 import { getAuth, signInWithCustomToken } from '../index';
 import { authServerAdmin } from './admin';
 import { recordedMails, type OutboxMail } from './outbox';
+import { defineProviderService } from '../../core/identity-provider/protocol';
 import { configureIdentityProviders } from '../../core/identity-provider/server';
+import { AUTH_SERVICE } from './protocol';
 import { configureAuthServer } from './server';
 
 /** What the auth service adds to each test backend. */
@@ -24,9 +26,19 @@ async function openLink(mail: OutboxMail): Promise<void> {
   const url = new URL(mail.link, 'https://app.invalid');
   const provider = /^\/__\/idp\/([^/]+)\/verify$/.exec(url.pathname);
   if (provider) {
-    await getTransport().call(provider[1], 'verifyEmail', { code: url.searchParams.get('code') }, {});
+    await getTransport().call(
+      defineProviderService(provider[1]),
+      'verifyEmail',
+      { code: url.searchParams.get('code') ?? '' },
+      {},
+    );
   } else if (url.pathname === '/__/auth/action' && url.searchParams.get('mode') === 'verifyEmail') {
-    await getTransport().call('auth', 'applyActionCode', { code: url.searchParams.get('oobCode') }, {});
+    await getTransport().call(
+      AUTH_SERVICE,
+      'applyActionCode',
+      { code: url.searchParams.get('oobCode') ?? '' },
+      {},
+    );
   } else {
     throw new Error(`no page opens ${mail.link}`);
   }

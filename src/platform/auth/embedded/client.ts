@@ -7,8 +7,11 @@ import type { AuthCredential } from '../credentials';
 import type { IdTokenResult, User, UserCredential, UserInfo, UserMetadata } from '../User';
 import {
   AUTH_SERVICE,
+  type AuthAnswer,
+  type AuthOp,
+  type AuthPayload,
   type CredentialWire,
-  type LinkWire,
+  type SessionOp,
   type SessionWire,
   type TokenWire,
   type UserInfoWire,
@@ -257,9 +260,14 @@ export class AuthClient {
     return this.subscribe(this.tokenListeners, toListener(observer, error));
   }
 
-  private async call<R>(op: string, payload: unknown, ctx: CallContext = {}, email?: string): Promise<R> {
+  private async call<O extends AuthOp>(
+    op: O,
+    payload: AuthPayload<O>,
+    ctx: CallContext = {},
+    email?: string,
+  ): Promise<AuthAnswer<O>> {
     try {
-      return await getTransport().call<R>(AUTH_SERVICE, op, payload, ctx);
+      return await getTransport().call(AUTH_SERVICE, op, payload, ctx);
     } catch (error) {
       throw toAuthError(error, email);
     }
@@ -291,9 +299,9 @@ export class AuthClient {
     };
   }
 
-  async signIn(op: string, payload: unknown, email?: string): Promise<UserCredential> {
+  async signIn<O extends SessionOp>(op: O, payload: AuthPayload<O>, email?: string): Promise<UserCredential> {
     await this.ready;
-    const session = await this.call<SessionWire>(op, payload, {}, email);
+    const session: SessionWire = await this.call(op, payload, {}, email);
     return this.startSession(session);
   }
 
@@ -303,7 +311,7 @@ export class AuthClient {
 
   async linkWithCredential(user: User, credential: AuthCredential): Promise<UserCredential> {
     const target = this.own(user);
-    const answer = await this.call<LinkWire>(
+    const answer = await this.call(
       'linkWithCredential',
       { credential: credentialWire(credential) },
       await this.userContext(target),
@@ -331,7 +339,7 @@ export class AuthClient {
   async refreshUser(user: EmbeddedUser): Promise<string> {
     let answer: TokenWire;
     try {
-      answer = await this.call<TokenWire>('refresh', { refreshToken: user.refreshToken });
+      answer = await this.call('refresh', { refreshToken: user.refreshToken });
     } catch (error) {
       const code = (error as AuthError).code;
       // The server no longer honours this session (account deleted, password reset).
@@ -355,7 +363,7 @@ export class AuthClient {
 
   async reloadUser(user: User): Promise<void> {
     const target = this.own(user);
-    const info = await this.call<UserInfoWire>('lookup', {}, await this.userContext(target));
+    const info = await this.call('lookup', {}, await this.userContext(target));
     target.apply(info);
     if (this.currentUser === target) await this.persist();
   }
@@ -365,7 +373,7 @@ export class AuthClient {
     profile: { displayName?: string | null; photoURL?: string | null },
   ): Promise<void> {
     const target = this.own(user);
-    const info = await this.call<UserInfoWire>('updateProfile', profile, await this.userContext(target));
+    const info = await this.call('updateProfile', profile, await this.userContext(target));
     target.apply(info);
     if (this.currentUser === target) await this.persist();
   }
@@ -398,9 +406,13 @@ export class AuthClient {
       .catch(() => undefined);
   }
 
-  async callAnonymous<R>(op: string, payload: unknown, email?: string): Promise<R> {
+  async callAnonymous<O extends AuthOp>(
+    op: O,
+    payload: AuthPayload<O>,
+    email?: string,
+  ): Promise<AuthAnswer<O>> {
     await this.ready;
-    return this.call<R>(op, payload, {}, email);
+    return this.call(op, payload, {}, email);
   }
 
   /** What a call to another service carries while someone is signed in. */

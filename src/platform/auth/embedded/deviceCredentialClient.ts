@@ -5,7 +5,7 @@ import { getPartition } from '../../core/kv/partitions';
 import { base64UrlEncode } from '../../core/tokens';
 import { getTransport, TransportError, type CallContext } from '../../core/transport';
 import { AuthError } from '../AuthError';
-import { DEVICE_CREDENTIAL_SERVICE } from './deviceCredentialService';
+import { DEVICE_CREDENTIAL_SERVICE } from './deviceCredentialProtocol';
 
 const KEY = 'auth/device-credential';
 const SECRET_KEY = (deviceId: string) => `auth/device-secret/${deviceId}`;
@@ -37,7 +37,7 @@ async function deviceSecret(deviceId: string): Promise<string> {
 export async function bindDevice(deviceId: string, uid: string, ctx: CallContext): Promise<DeviceBinding> {
   let answer: { credential: string };
   try {
-    answer = await getTransport().call<{ credential: string }>(
+    answer = await getTransport().call(
       DEVICE_CREDENTIAL_SERVICE,
       'bind',
       { deviceId, deviceSecret: await deviceSecret(deviceId) },

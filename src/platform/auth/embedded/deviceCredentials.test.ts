@@ -3,6 +3,7 @@ import type { AxiosError } from 'axios';
 import { deleteDoc, doc, getDocFromServer, getFirestore, setDoc } from '../../firestore';
 import { GoogleSignIn, googleSignInTesting } from '../../google-sign-in';
 import { getTransport } from '../../core/transport';
+import { DEVICE_CREDENTIAL_SERVICE } from './deviceCredentialProtocol';
 import { createHttpClient } from '../../http';
 import { createTestBackend, type TestBackend } from '../../testing/createTestBackend.testing';
 import {
@@ -92,8 +93,14 @@ describe('device credentials', () => {
 });
 
 describe('binding a device', () => {
+  // A missing secret is sent as the protocol does not allow, to see the server refuse it.
   const bind = (deviceId: string, deviceSecret: string | undefined, idToken: string) =>
-    getTransport().call('auth-device', 'bind', { deviceId, deviceSecret }, { idToken });
+    getTransport().call(
+      DEVICE_CREDENTIAL_SERVICE,
+      'bind',
+      { deviceId, deviceSecret: deviceSecret! },
+      { idToken },
+    );
   const SECRET_A = 'a'.repeat(43);
   const SECRET_B = 'b'.repeat(43);
 

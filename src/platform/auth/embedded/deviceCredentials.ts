@@ -3,6 +3,7 @@ import { randomBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 import { getClock } from '../../core/clock';
 import { getPartition } from '../../core/kv/partitions';
 import type { KeyValueStore } from '../../core/kv/KeyValueStore';
+import type { ServerOps } from '../../core/protocol';
 import { registerReset } from '../../core/reset';
 import { resolveDevice, setDeviceCredentialVerifier, type VerifiedDevice } from '../../core/rules/auth';
 import { base64UrlEncode, constantTimeEqual, hashRefreshToken } from '../../core/tokens';
@@ -17,7 +18,7 @@ import { registerCustomTokenProof } from './customTokenRoute';
 import { getProviderVerifier } from './providerVerifiers';
 import { getAuthServer } from './server';
 
-import { DEVICE_CREDENTIAL_SERVICE } from './deviceCredentialService';
+import { DEVICE_CREDENTIAL_SERVICE, type DeviceCredentialProtocol } from './deviceCredentialProtocol';
 
 export { DEVICE_CREDENTIAL_SERVICE };
 const DEVICE_ID = /^[A-Za-z0-9._:-]{1,128}$/;
@@ -49,21 +50,16 @@ const MIN_DEVICE_SECRET_LENGTH = 32;
  * the hash kept here. It lets that device read its identity document and ask for a custom token
  * for that account again; a password reset or a deleted account ends it.
  */
-export class DeviceCredentialServer implements ServerService {
+export class DeviceCredentialServer implements ServerService<DeviceCredentialProtocol> {
   constructor(private readonly store: KeyValueStore) {}
 
-  async call(op: string, payload: unknown, ctx: CallContext): Promise<unknown> {
-    const p = (payload ?? {}) as Record<string, unknown>;
-    switch (op) {
-      case 'bind':
-        return this.bind(ctx, p.deviceId, p.deviceSecret);
-      case 'revoke':
-        if (typeof p.credential === 'string') await this.revoke(p.credential);
-        return null;
-      default:
-        throw new ServiceError('unimplemented', `auth-device has no operation "${op}"`);
-    }
-  }
+  readonly ops: ServerOps<DeviceCredentialProtocol> = {
+    bind: (p, ctx) => this.bind(ctx, p.deviceId, p.deviceSecret),
+    revoke: async (p) => {
+      if (typeof p.credential === 'string') await this.revoke(p.credential);
+      return null;
+    },
+  };
 
   /**
    * Binds the caller's own device: the device proves itself with the secret it made at its first

@@ -1,5 +1,13 @@
+import {
+  defineService,
+  type AnswerOf,
+  type NoPayload,
+  type Op,
+  type OpName,
+  type PayloadOf,
+} from '../../core/protocol';
+
 /** What the auth client and server exchange. */
-export const AUTH_SERVICE = 'auth';
 
 export interface ProviderInfo {
   providerId: string;
@@ -53,3 +61,43 @@ export interface CredentialWire {
 export interface LinkWire extends TokenWire {
   providerId: string;
 }
+
+export interface PasswordPayload {
+  email: string;
+  password: string;
+}
+
+/** The "auth" server service: accounts, sessions, credentials and action codes. */
+export interface AuthProtocol {
+  ops: {
+    signUp: Op<PasswordPayload, SessionWire>;
+    signInWithPassword: Op<PasswordPayload, SessionWire>;
+    signInWithCustomToken: Op<{ token: string }, SessionWire>;
+    signInWithCredential: Op<{ credential: CredentialWire }, SessionWire>;
+    /** The caller's own account, named by the ID token. */
+    linkWithCredential: Op<{ credential: CredentialWire }, LinkWire>;
+    refresh: Op<{ refreshToken: string }, TokenWire>;
+    lookup: Op<NoPayload, UserInfoWire>;
+    /** The provider ids an address can sign in with; none for an unknown one. */
+    fetchSignInMethods: Op<{ email: string }, string[]>;
+    sendPasswordResetEmail: Op<{ email: string }, null>;
+    /** The address the code was sent to. */
+    verifyPasswordResetCode: Op<{ code: string }, string>;
+    confirmPasswordReset: Op<{ code: string; newPassword: string }, null>;
+    sendEmailVerification: Op<NoPayload, null>;
+    applyActionCode: Op<{ code: string }, null>;
+    /** null or "" clears a field; an absent one stays. */
+    updateProfile: Op<{ displayName?: string | null; photoURL?: string | null }, UserInfoWire>;
+    deleteAccount: Op<NoPayload, null>;
+    /** Ends the session the refresh token names. */
+    signOut: Op<{ refreshToken: string }, null>;
+  };
+}
+
+export const AUTH_SERVICE = defineService<AuthProtocol>('auth');
+
+export type AuthOp = OpName<AuthProtocol>;
+export type AuthPayload<O extends AuthOp> = PayloadOf<AuthProtocol, O>;
+export type AuthAnswer<O extends AuthOp> = AnswerOf<AuthProtocol, O>;
+/** The operations that answer a new session. */
+export type SessionOp = { [O in AuthOp]: AuthAnswer<O> extends SessionWire ? O : never }[AuthOp];

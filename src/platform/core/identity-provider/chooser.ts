@@ -1,5 +1,5 @@
 import { registerReset } from '../reset';
-import type { ProviderAccountInfo } from './server';
+import type { ProviderAccountInfo } from './protocol';
 
 export type ProviderKind = 'google' | 'facebook' | 'apple';
 

@@ -1,7 +1,13 @@
 import { getPartition } from '../kv/partitions';
 import { getTransport, TransportError } from '../transport';
 import { askChooser, type ChooserChoice, type ChooserFailure, type ProviderKind } from './chooser';
-import type { ProviderAccountInfo, ProviderSignInAnswer } from './server';
+import type {
+  IdentityProviderAnswer,
+  IdentityProviderOp,
+  IdentityProviderPayload,
+  IdentityProviderService,
+  ProviderSignInAnswer,
+} from './protocol';
 
 interface DeviceState {
   /** Accounts added or used on this device, most recent first. */
@@ -37,7 +43,7 @@ export class ProviderSignInError extends Error {
  */
 export class IdentityProviderClient {
   constructor(
-    private readonly service: string,
+    private readonly service: IdentityProviderService,
     private readonly kind: ProviderKind,
   ) {}
 
@@ -58,9 +64,12 @@ export class IdentityProviderClient {
     await getPartition('client').set(this.key, state);
   }
 
-  private async call<R>(op: string, payload: unknown): Promise<R> {
+  private async call<O extends IdentityProviderOp>(
+    op: O,
+    payload: IdentityProviderPayload<O>,
+  ): Promise<IdentityProviderAnswer<O>> {
     try {
-      return await getTransport().call<R>(this.service, op, payload, {});
+      return await getTransport().call(this.service, op, payload, {});
     } catch (error) {
       if (error instanceof TransportError) {
         throw new ProviderSignInError(
@@ -88,7 +97,7 @@ export class IdentityProviderClient {
   ): Promise<ProviderSignInAnswer | null> {
     const permissions = options.permissions ?? [];
     const state = await this.state();
-    const listed = await this.call<ProviderAccountInfo[]>('listAccounts', { ids: state.accounts });
+    const listed = await this.call('listAccounts', { ids: state.accounts });
     const accounts = listed.map((a) => ({ ...a, remembered: state.sessions[a.id] !== undefined }));
     let signedIn: ProviderSignInAnswer | null = null;
 
@@ -114,14 +123,11 @@ export class IdentityProviderClient {
           }
         } else {
           try {
-            const added = await this.call<{ account: ProviderAccountInfo; deviceToken: string }>(
-              'addAccount',
-              {
-                name: choice.name,
-                email: choice.email,
-                secret: choice.secret,
-              },
-            );
+            const added = await this.call('addAccount', {
+              name: choice.name,
+              email: choice.email,
+              secret: choice.secret,
+            });
             state.sessions[added.account.id] = added.deviceToken;
             signedIn = await this.call('signIn', {
               ...base,

@@ -5,7 +5,9 @@ import { FacebookLogin, FacebookLoginStatus, facebookLoginTesting } from '../../
 import { GoogleSignIn, googleSignInTesting } from '../../google-sign-in';
 import { createHttpClient } from '../../http';
 import { createTestBackend, type TestBackend } from '../../testing/createTestBackend.testing';
+import { GOOGLE_SERVICE } from '../../google-sign-in/embedded/serviceName';
 import { getTransport } from '../transport';
+import type { IdentityProviderPayload } from './protocol';
 
 let be: TestBackend;
 const TOKEN_URL = 'https://functions.velmora.invalid/generate-firebase-auth-token';
@@ -111,19 +113,19 @@ describe('the owner of a provider account', () => {
 });
 
 describe('the provider server called directly', () => {
-  it.each<[string, Record<string, unknown>, string]>([
+  it.each<[string, IdentityProviderPayload<'signIn'>, string]>([
     ['a sign-in without proof', { accountId: 'demo-ana' }, 'secret-required'],
     ['a made-up device session', { accountId: 'demo-ana', deviceToken: 'forged' }, 'secret-required'],
     ['a wrong secret', { accountId: 'demo-ana', secret: 'chute-1' }, 'wrong-secret'],
     ['an unknown e-mail', { email: 'ninguem@exemplo.com.br', secret: 'chute-1' }, 'wrong-secret'],
   ])('refuses %s', async (_, payload, code) => {
     await anaSetsHerSecret();
-    await expect(getTransport().call('google-sign-in', 'signIn', payload, {})).rejects.toMatchObject({
+    await expect(getTransport().call(GOOGLE_SERVICE, 'signIn', payload, {})).rejects.toMatchObject({
       code,
     });
   });
 
-  it.each<[string, Record<string, unknown>, string]>([
+  it.each<[string, Partial<IdentityProviderPayload<'addAccount'>>, string]>([
     [
       'an e-mail it knows',
       { name: 'Ana', email: 'ana@demo.invalid', secret: 'outra-senha' },
@@ -132,7 +134,10 @@ describe('the provider server called directly', () => {
     ['a short secret', { name: 'Bia', email: 'bia@exemplo.com.br', secret: '12345' }, 'weak-secret'],
     ['no secret', { name: 'Bia', email: 'bia@exemplo.com.br' }, 'weak-secret'],
   ])('adds no account for %s', async (_, payload, code) => {
-    await expect(getTransport().call('google-sign-in', 'addAccount', payload, {})).rejects.toMatchObject({
+    await expect(
+      // Some of these leave out what the protocol requires, to see the server refuse them.
+      getTransport().call(GOOGLE_SERVICE, 'addAccount', payload as IdentityProviderPayload<'addAccount'>, {}),
+    ).rejects.toMatchObject({
       code,
     });
   });

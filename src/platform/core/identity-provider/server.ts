@@ -26,6 +26,13 @@ import {
   verifyJwt,
 } from '../tokens';
 import { ServiceError, type ServerService } from '../transport';
+import type { ServerOps } from '../protocol';
+import type {
+  AccountProof,
+  IdentityProviderProtocol,
+  ProviderAccountInfo,
+  ProviderSignInAnswer,
+} from './protocol';
 
 /** Tokens of the embedded providers live one hour, as the hosted ones do. */
 export const PROVIDER_TOKEN_LIFETIME_SECONDS = 3600;
@@ -64,37 +71,7 @@ export interface ProviderAccount {
   createdAt: number;
 }
 
-/** What a device may see of an account in the chooser. */
-export interface ProviderAccountInfo {
-  id: string;
-  email: string;
-  displayName: string;
-  photoURL: string | null;
-  /** Whether the account has a secret yet; one without is given one at its first use. */
-  hasSecret?: boolean;
-}
-
-/** How the device proves it may use an account: its remembered session, or the secret typed. */
-export interface AccountProof {
-  deviceToken?: string;
-  secret?: string;
-}
-
-export interface ProviderSignInAnswer {
-  account: ProviderAccountInfo;
-  /** A signed token naming the account (Google, Apple); absent for Facebook. */
-  idToken: string | null;
-  /** An opaque token the provider's own server recognises. */
-  accessToken: string;
-  /** Milliseconds since the epoch. */
-  expiresAt: number;
-  grantedPermissions: string[];
-  declinedPermissions: string[];
-  /** True the first time this account authorised the app (Apple gives names only then). */
-  firstAuthorization: boolean;
-  /** The device's session with the account at the provider: no secret is asked while it lasts. */
-  deviceToken: string;
-}
+export type { ProviderAccountInfo, ProviderSignInAnswer };
 
 export interface IdentityProviderOptions {
   /** Server service name: "google-sign-in", "facebook-login", "apple-sign-in". */
@@ -160,7 +137,7 @@ function textList(value: unknown): string[] {
  * The server half of one embedded sign-in provider: its accounts, its own signing key and the
  * tokens it issues. Only this server can tell whether one of its tokens is genuine.
  */
-export class IdentityProviderServer implements ServerService {
+export class IdentityProviderServer implements ServerService<IdentityProviderProtocol> {
   private constructor(
     private readonly options: IdentityProviderOptions,
     private readonly store: KeyValueStore,
@@ -192,37 +169,31 @@ export class IdentityProviderServer implements ServerService {
     return getClock().now();
   }
 
-  async call(op: string, payload: unknown): Promise<unknown> {
-    const p = (payload ?? {}) as Record<string, unknown>;
-    switch (op) {
-      case 'listAccounts':
-        return this.listAccounts(textList(p.ids));
-      case 'addAccount': {
-        const account = await this.addAccount(p.name, p.email, p.secret);
-        return { account: info(account), deviceToken: await this.newDeviceSession(account.id) };
-      }
-      case 'signIn':
-        return this.signIn(
-          typeof p.email === 'string' && p.accountId === undefined
-            ? ((await this.getAccountByEmail(p.email))?.id ?? '')
-            : String(p.accountId ?? ''),
-          { deviceToken: text(p.deviceToken), secret: text(p.secret) },
-          textList(p.permissions),
-          textList(p.declined),
-          p.nonce,
-        );
-      case 'verifyEmail':
-        return this.verifyEmail(p.code);
-      case 'revoke':
-        if (typeof p.accessToken === 'string')
-          await this.store.delete(this.k(`at/${hashRefreshToken(p.accessToken)}`));
-        if (typeof p.deviceToken === 'string')
-          await this.store.delete(this.k(`device/${hashRefreshToken(p.deviceToken)}`));
-        return null;
-      default:
-        fail('unimplemented', `${this.options.service} has no operation "${op}"`);
-    }
-  }
+  readonly ops: ServerOps<IdentityProviderProtocol> = {
+    listAccounts: (p) => this.listAccounts(textList(p.ids)),
+    addAccount: async (p) => {
+      const account = await this.addAccount(p.name, p.email, p.secret);
+      return { account: info(account), deviceToken: await this.newDeviceSession(account.id) };
+    },
+    signIn: async (p) =>
+      this.signIn(
+        typeof p.email === 'string' && p.accountId === undefined
+          ? ((await this.getAccountByEmail(p.email))?.id ?? '')
+          : String(p.accountId ?? ''),
+        { deviceToken: text(p.deviceToken), secret: text(p.secret) },
+        textList(p.permissions),
+        textList(p.declined),
+        p.nonce,
+      ),
+    verifyEmail: (p) => this.verifyEmail(p.code),
+    revoke: async (p) => {
+      if (typeof p.accessToken === 'string')
+        await this.store.delete(this.k(`at/${hashRefreshToken(p.accessToken)}`));
+      if (typeof p.deviceToken === 'string')
+        await this.store.delete(this.k(`device/${hashRefreshToken(p.deviceToken)}`));
+      return null;
+    },
+  };
 
   // ---- accounts ----
 

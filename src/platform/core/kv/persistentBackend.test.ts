@@ -4,6 +4,7 @@ import { getAuth, signInWithEmailAndPassword } from '../../auth';
 import { doc, getDocFromCache, initializeFirestore, persistentLocalCache, setDoc } from '../../firestore';
 import { getApp } from '../../app';
 import { FirestoreServer } from '../../firestore/embedded/server';
+import { FIRESTORE_SERVICE, type FirestorePayload } from '../../firestore/embedded/model/protocol';
 import { createTestBackend, type TestBackend } from '../../testing/createTestBackend.testing';
 import { FakeBroadcastHub, FakeLockManager } from '../tabs/fakeTabs.testing';
 import { createTabServer } from '../tabs/tabServer';
@@ -56,24 +57,26 @@ describe('the backend over IndexedDB, as the web build keeps it', () => {
     const locks = new FakeLockManager();
     const tabs = [0, 1].map(() => {
       const registry = new ServerRegistry();
-      registry.register('firestore', () => FirestoreServer.open(new IndexedDbKeyValueStore(serverName())));
+      registry.register(FIRESTORE_SERVICE, () =>
+        FirestoreServer.open(new IndexedDbKeyValueStore(serverName())),
+      );
       const tab = createTabServer({ registry, locks, channel: hub.channel(), lockName: 'server' });
       return { tab, transport: createTransport(tab.endpoint) };
     });
     const { idToken } = await signInWithEmailAndPassword(getAuth(), 'ana@exemplo.com.br', 'segredo1').then(
       async ({ user }) => ({ idToken: await user.getIdToken() }),
     );
-    const merge = (field: string) => ({
+    const merge = (field: string): FirestorePayload<'commit'> => ({
       writes: [{ op: 'set', path: 'users/u1', data: { [field]: true }, mask: [[field]] }],
     });
     await tabs[0].tab.whenOwner();
-    await tabs[1].transport.call('firestore', 'getDocument', { path: 'users/u1' }, { idToken });
+    await tabs[1].transport.call(FIRESTORE_SERVICE, 'getDocument', { path: 'users/u1' }, { idToken });
     for (const [i, field] of ['first', 'second', 'third'].entries()) {
-      await tabs[i % 2].transport.call('firestore', 'commit', merge(field), { idToken });
+      await tabs[i % 2].transport.call(FIRESTORE_SERVICE, 'commit', merge(field), { idToken });
     }
     tabs[0].tab.close();
     await tabs[1].tab.whenOwner();
-    await tabs[1].transport.call('firestore', 'commit', merge('fourth'), { idToken });
+    await tabs[1].transport.call(FIRESTORE_SERVICE, 'commit', merge('fourth'), { idToken });
     tabs[1].tab.close();
     const reopened = await FirestoreServer.open(new IndexedDbKeyValueStore(serverName()));
     expect(await reopened.admin.getDoc('users/u1')).toEqual({

@@ -1,3 +1,4 @@
+import { FIRESTORE_SERVICE, type FirestorePayload } from '../../firestore/embedded/model/protocol';
 import { getTransport } from '../transport';
 import { firestoreTestBed, settle } from '../../firestore/firestoreTestBed.testing';
 import {
@@ -358,12 +359,12 @@ describe('rules on the running server', () => {
     const bed = await firestoreTestBed();
     await settle(bed);
     await expect(
-      getTransport().call('firestore', 'getDocument', { path: 'posts/../users/u1' }, {}),
+      getTransport().call(FIRESTORE_SERVICE, 'getDocument', { path: 'posts/../users/u1' }, {}),
     ).rejects.toMatchObject({
       code: 'invalid-argument',
     });
     await expect(
-      getTransport().call('firestore', 'commit', { writes: [{ op: 'delete', path: 'users//x' }] }, {}),
+      getTransport().call(FIRESTORE_SERVICE, 'commit', { writes: [{ op: 'delete', path: 'users//x' }] }, {}),
     ).rejects.toMatchObject({ code: 'invalid-argument' });
   });
 
@@ -371,16 +372,17 @@ describe('rules on the running server', () => {
     const bed = await firestoreTestBed();
     await expect(
       getTransport().call(
-        'firestore',
+        FIRESTORE_SERVICE,
         'getDocument',
-        { path: 'users/demo-ana', uid: 'demo-ana' },
+        // A uid the protocol has no place for, sent as a hostile client would.
+        { path: 'users/demo-ana', uid: 'demo-ana' } as FirestorePayload<'getDocument'>,
         { idToken: 'forged' },
       ),
     ).rejects.toMatchObject({ code: 'permission-denied' });
     bed.actAs('demo-ana');
     await expect(
       getTransport().call(
-        'firestore',
+        FIRESTORE_SERVICE,
         'getDocument',
         { path: 'users/demo-ana' },
         { idToken: 'test:demo-ana' },

@@ -1,6 +1,7 @@
 import { doc, getDocFromServer, getFirestore, onSnapshot, setDoc } from '../../firestore';
 import { getAuth, signOut } from '../../auth';
 import { createTestBackend, type TestBackend } from '../../testing/createTestBackend.testing';
+import { FIRESTORE_SERVICE } from '../../firestore/embedded/model/protocol';
 import { getTransport } from '../transport';
 import { relayHandleFor, resolveRelayHandle } from './readMasks';
 
@@ -68,8 +69,8 @@ describe("another user's document", () => {
   it('does not leak through the documents a query is asked about', async () => {
     await be.signIn('demo-ana');
     const ctx = { idToken: await getAuth().currentUser!.getIdToken() };
-    const answer = await getTransport().call<{ others: { data: Record<string, unknown> | null }[] }>(
-      'firestore',
+    const answer = await getTransport().call(
+      FIRESTORE_SERVICE,
       'runQuery',
       {
         query: { collection: 'users/demo-ana/logos', filters: [], orderBy: [] },

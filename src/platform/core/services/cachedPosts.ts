@@ -1,16 +1,15 @@
 import { HttpError, registerRoute } from '../../http/embedded/router';
 import { getPartition } from '../kv/partitions';
 import { runSeedSlice } from '../seed/loader';
-import { getServerService, registerServerService, ServiceError, type ServerService } from '../transport';
+import { defineService, type ServerOnlyProtocol } from '../protocol';
+import { getServerService, registerServerService, type ServerService } from '../transport';
 
-const CACHED_POSTS_SERVICE = 'cached-posts';
+const CACHED_POSTS_SERVICE = defineService<ServerOnlyProtocol>('cached-posts');
 const PREFIX = 'cached-posts/posts/';
 
 /** The cached-posts service: each catalogue post in its cached schema, with its "related" list. */
-class CachedPostsServer implements ServerService {
-  call(op: string): never {
-    throw new ServiceError('unimplemented', `cached posts have no operation "${op}"`);
-  }
+class CachedPostsServer implements ServerService<ServerOnlyProtocol> {
+  readonly ops = {};
 
   async get(id: string): Promise<unknown> {
     return getPartition('server').get(`${PREFIX}${id}`);

@@ -3,9 +3,10 @@ import { getPartition } from '../kv/partitions';
 import type { KeyValueStore } from '../kv/KeyValueStore';
 import { runSeedSlice } from '../seed/loader';
 import type { SeedAccount } from '../seed/types';
-import { getServerService, registerServerService, ServiceError, type ServerService } from '../transport';
+import { defineService, type ServerOnlyProtocol } from '../protocol';
+import { getServerService, registerServerService, type ServerService } from '../transport';
 
-export const USER_SERVICE = 'user-service';
+export const USER_SERVICE = defineService<ServerOnlyProtocol>('user-service');
 
 /** What the user service keeps of a registered account. The password is never among it. */
 export interface RegisteredUser {
@@ -26,12 +27,10 @@ const PROVIDER_KEYS: Record<SeedAccount['provider'], string> = {
 };
 
 /** The maker's user service: which accounts it has registered. */
-export class UserServiceServer implements ServerService {
-  constructor(private readonly store: KeyValueStore) {}
+export class UserServiceServer implements ServerService<ServerOnlyProtocol> {
+  readonly ops = {};
 
-  call(op: string): never {
-    throw new ServiceError('unimplemented', `the user service has no operation "${op}"`);
-  }
+  constructor(private readonly store: KeyValueStore) {}
 
   async get(uid: string): Promise<RegisteredUser | null> {
     return ((await this.store.get(key(uid))) as RegisteredUser | undefined) ?? null;

@@ -1,6 +1,12 @@
 import { FirestoreServer } from '../../firestore/embedded/server';
+import {
+  FIRESTORE_SERVICE,
+  type FirestorePayload,
+  type ListenEvent,
+} from '../../firestore/embedded/model/protocol';
 import { firestoreTestBed, type FirestoreTestBed } from '../../firestore/firestoreTestBed.testing';
 import { increment } from '../../firestore';
+import type { MapValue } from '../../firestore/embedded/model/values';
 import type { KeyValueStore } from '../kv/KeyValueStore';
 import {
   createTransport,
@@ -15,7 +21,7 @@ import { createTabServer, type TabServer } from './tabServer';
 let bed: FirestoreTestBed;
 let store: KeyValueStore;
 const ctx = { idToken: 'test:u1' };
-const merge = (data: Record<string, unknown>) => ({
+const merge = (data: MapValue): FirestorePayload<'commit'> => ({
   writes: [{ op: 'set', path: 'users/u1', data, mask: Object.keys(data).map((k) => [k]) }],
 });
 
@@ -29,7 +35,7 @@ afterEach(() => bed.be.dispose());
 /** A tab's own server registry: the Firestore server over the one stored partition. */
 function registryOverStore(): ServerRegistry {
   const registry = new ServerRegistry();
-  registry.register('firestore', () => FirestoreServer.open(store));
+  registry.register(FIRESTORE_SERVICE, () => FirestoreServer.open(store));
   return registry;
 }
 
@@ -47,9 +53,9 @@ describe('two tabs, each with a server of its own over one stored partition', ()
   it('lose each other’s writes without a lock (why the tabs elect one owner)', async () => {
     const a = createTransport(localEndpoint(registryOverStore()));
     const b = createTransport(localEndpoint(registryOverStore()));
-    await b.call('firestore', 'getDocument', { path: 'users/u1' }, ctx);
-    await a.call('firestore', 'commit', merge({ a: 1 }), ctx);
-    await b.call('firestore', 'commit', merge({ b: 2 }), ctx);
+    await b.call(FIRESTORE_SERVICE, 'getDocument', { path: 'users/u1' }, ctx);
+    await a.call(FIRESTORE_SERVICE, 'commit', merge({ a: 1 }), ctx);
+    await b.call(FIRESTORE_SERVICE, 'commit', merge({ b: 2 }), ctx);
     expect(await stored()).toEqual({ is_admin: false, b: 2 });
   });
 });
@@ -77,18 +83,18 @@ describe('two tabs over one stored partition, one owning the server', () => {
     await a.tab.whenOwner();
     expect([a.tab.isOwner(), b.tab.isOwner()]).toEqual([true, false]);
 
-    await b.transport.call('firestore', 'getDocument', { path: 'users/u1' }, ctx);
-    await a.transport.call('firestore', 'commit', merge({ a: 1 }), ctx);
-    await b.transport.call('firestore', 'commit', merge({ b: 2 }), ctx);
+    await b.transport.call(FIRESTORE_SERVICE, 'getDocument', { path: 'users/u1' }, ctx);
+    await a.transport.call(FIRESTORE_SERVICE, 'commit', merge({ a: 1 }), ctx);
+    await b.transport.call(FIRESTORE_SERVICE, 'commit', merge({ b: 2 }), ctx);
     await Promise.all([
       a.transport.call(
-        'firestore',
+        FIRESTORE_SERVICE,
         'commit',
         { writes: [{ op: 'update', path: 'users/u1', fields: [{ path: ['n'], value: increment(1) }] }] },
         ctx,
       ),
       b.transport.call(
-        'firestore',
+        FIRESTORE_SERVICE,
         'commit',
         { writes: [{ op: 'update', path: 'users/u1', fields: [{ path: ['n'], value: increment(1) }] }] },
         ctx,
@@ -98,7 +104,7 @@ describe('two tabs over one stored partition, one owning the server', () => {
 
     a.tab.close();
     await b.tab.whenOwner();
-    await b.transport.call('firestore', 'commit', merge({ c: 3 }), ctx);
+    await b.transport.call(FIRESTORE_SERVICE, 'commit', merge({ c: 3 }), ctx);
     expect(await stored()).toEqual({ is_admin: false, a: 1, b: 2, n: 2, c: 3 });
   });
 
@@ -106,22 +112,19 @@ describe('two tabs over one stored partition, one owning the server', () => {
     const a = openTab();
     const b = openTab();
     await a.tab.whenOwner();
-    const events: unknown[] = [];
+    const events: ListenEvent[] = [];
     let ended: TransportError | null = null;
     b.transport.subscribe(
-      'firestore',
+      FIRESTORE_SERVICE,
       { target: { kind: 'doc', path: 'users/u1' } },
       ctx,
       (event) => events.push(event),
       (error) => (ended = error),
     );
     await flush();
-    await a.transport.call('firestore', 'commit', merge({ a: 1 }), ctx);
+    await a.transport.call(FIRESTORE_SERVICE, 'commit', merge({ a: 1 }), ctx);
     await flush();
-    expect(events.map((e) => (e as { docs: { data: unknown }[] }).docs[0].data)).toEqual([
-      { is_admin: false },
-      { is_admin: false, a: 1 },
-    ]);
+    expect(events.map((e) => e.docs[0].data)).toEqual([{ is_admin: false }, { is_admin: false, a: 1 }]);
     a.tab.close();
     await flush();
     expect(ended).toMatchObject({ code: 'unavailable' });

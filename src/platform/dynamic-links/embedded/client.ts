@@ -3,7 +3,13 @@ import { registerReset } from '../../core/reset';
 import { getTransport } from '../../core/transport';
 import { initialPageAddress, pageOrigin } from './pageAddress';
 import { linkParts, originOf } from './linkText';
-import { DYNAMIC_LINKS_SERVICE, SHORT_LINK_PATH, type StoredShortLink } from './protocol';
+import {
+  DYNAMIC_LINKS_SERVICE,
+  SHORT_LINK_PATH,
+  type DynamicLinksAnswer,
+  type DynamicLinksOp,
+  type DynamicLinksPayload,
+} from './protocol';
 
 export interface PendingDynamicLinkData {
   /** The deep link the dynamic link carries. */
@@ -68,15 +74,18 @@ export function shortLinkCode(text: string): string | null {
   return SHORT_LINK_PATH.exec(parts.path)?.[1] ?? null;
 }
 
-async function callServer<R>(op: string, payload: unknown): Promise<R> {
-  return getTransport().call<R>(DYNAMIC_LINKS_SERVICE, op, payload, await currentCallContext());
+async function callServer<O extends DynamicLinksOp>(
+  op: O,
+  payload: DynamicLinksPayload<O>,
+): Promise<DynamicLinksAnswer<O>> {
+  return getTransport().call(DYNAMIC_LINKS_SERVICE, op, payload, await currentCallContext());
 }
 
 /** A short link answers the long link behind it (none for an unknown code); any other link stands as it is. */
 export async function resolveLink(text: string): Promise<PendingDynamicLinkData | null> {
   const code = shortLinkCode(text);
   if (!code) return { link: text };
-  const stored = await callServer<StoredShortLink | null>('resolve', { code });
+  const stored = await callServer('resolve', { code });
   return stored ? { link: stored.link } : null;
 }
 
@@ -134,7 +143,7 @@ export function addLinkListener(onLink: LinkListener, onError?: LinkErrorListene
 }
 
 export async function createShortLink(link: string, params: Record<string, unknown>): Promise<string> {
-  const { code } = await callServer<{ code: string }>('create', { link, params });
+  const { code } = await callServer('create', { link, params });
   return `${shortLinkOrigin()}/l/${code}`;
 }
 

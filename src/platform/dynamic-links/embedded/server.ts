@@ -6,6 +6,7 @@ import { getClock } from '../../core/clock';
 import { autoId } from '../../core/ids';
 import { getPartition } from '../../core/kv/partitions';
 import type { KeyValueStore } from '../../core/kv/KeyValueStore';
+import type { ServerOps } from '../../core/protocol';
 import {
   getServerService,
   registerServerService,
@@ -15,7 +16,7 @@ import {
 import {
   DYNAMIC_LINKS_SERVICE,
   type CreateRequest,
-  type ResolveRequest,
+  type DynamicLinksProtocol,
   type StoredShortLink,
 } from './protocol';
 
@@ -36,22 +37,17 @@ function readCreate(payload: unknown): CreateRequest {
 }
 
 /** The link registry: short codes and the long links they stand for. */
-export class DynamicLinksServer implements ServerService {
+export class DynamicLinksServer implements ServerService<DynamicLinksProtocol> {
   constructor(private readonly store: KeyValueStore) {}
 
-  async call(op: string, payload: unknown): Promise<unknown> {
-    switch (op) {
-      case 'create':
-        return this.create(readCreate(payload));
-      case 'resolve': {
-        const { code } = (payload ?? {}) as Partial<ResolveRequest>;
-        if (typeof code !== 'string') throw new ServiceError('invalid-argument', 'A code is required.');
-        return this.resolve(code);
-      }
-      default:
-        throw new ServiceError('unimplemented', `dynamic links have no operation "${op}"`);
-    }
-  }
+  readonly ops: ServerOps<DynamicLinksProtocol> = {
+    create: (payload) => this.create(readCreate(payload)),
+    resolve: (payload) => {
+      const { code } = payload;
+      if (typeof code !== 'string') throw new ServiceError('invalid-argument', 'A code is required.');
+      return this.resolve(code);
+    },
+  };
 
   /** The same long link with the same parameters keeps its code. */
   async create(request: CreateRequest): Promise<{ code: string }> {

@@ -1,4 +1,5 @@
-import { ServiceError } from '../../core/transport';
+import { ServiceError, TransportError } from '../../core/transport';
+import { FirestoreError, asFirestoreError } from '../FirestoreError';
 
 /** Errors the server answers with, under the Firestore code names. */
 export const serverError = {
@@ -8,3 +9,14 @@ export const serverError = {
     new ServiceError('permission-denied', message),
   failedPrecondition: (message: string) => new ServiceError('failed-precondition', message),
 };
+
+/** A failed call as the client reports it: unreachable is "offline". */
+export function toFirestoreError(error: unknown): FirestoreError {
+  if (error instanceof TransportError) {
+    if (error.code === 'unavailable') {
+      return new FirestoreError('unavailable', 'Failed to reach the server because the client is offline.');
+    }
+    return asFirestoreError(error);
+  }
+  return asFirestoreError(error);
+}

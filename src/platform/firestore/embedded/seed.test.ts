@@ -90,7 +90,7 @@ describe('requests while the catalogue is being applied', () => {
     const server = await FirestoreServer.open(store, { allows: () => true } as unknown as RulesTable);
     const order: string[] = [];
     const read = (path: string) =>
-      (server.call('getDocument', { path }, {}) as Promise<{ doc: { data: unknown } }>).then((a) => {
+      Promise.resolve(server.ops.getDocument({ path }, {})).then((a) => {
         order.push(path);
         return a.doc.data;
       });

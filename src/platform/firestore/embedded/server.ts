@@ -3,7 +3,8 @@ import { FieldValue } from '../../core/fieldValues';
 import { getPartition } from '../../core/kv/partitions';
 import type { KeyValueStore } from '../../core/kv/KeyValueStore';
 import { SerialLock } from '../../core/kv/bufferedTransaction';
-import { resolveAuth, resolveDevice, type RequestAuth, type VerifiedDevice } from '../../core/rules/auth';
+import type { Arriving, ServerOps } from '../../core/protocol';
+import { resolveAuth, resolveDevice } from '../../core/rules/auth';
 import { isSafePath } from '../../core/rules/documentIds';
 import type { RuleOp, RulesTable } from '../../core/rules/engine';
 import { firestoreRules } from '../../core/rules/firestoreRules';
@@ -19,7 +20,13 @@ import { fromWire, toWire, type Wire } from '../../core/wire';
 import { Timestamp } from '../Timestamp';
 import { serverError } from './errors';
 import { idOf, isCollectionPath, isDocumentPath, parentOf } from './model/paths';
-import type { DocState, ListenEvent, ListenTarget } from './model/protocol';
+import {
+  FIRESTORE_SERVICE,
+  type DocState,
+  type FirestoreProtocol,
+  type ListenEvent,
+  type ListenTarget,
+} from './model/protocol';
 import { IndexedCollection } from './model/IndexedCollection';
 import { QueryMatcher, type QueryDoc, type QuerySpec } from './model/query';
 import { InputError, normaliseInput, type DocData, type MapValue, type Value } from './model/values';
@@ -32,35 +39,14 @@ import {
 import { isValidQuerySpec } from './model/validateQuery';
 import { applyWrite, fixedServerTime, mergeMask, MissingDocumentError, type WriteSpec } from './model/writes';
 import { seedFirestore } from './seed';
+import { ServerSubscriptions, type Subscription } from './ServerSubscriptions';
+import type { Caller, ReadView } from './caller';
 
 interface StoredDoc {
   data: DocData;
   version: number;
   createTime: number;
   updateTime: number;
-}
-
-interface Caller {
-  auth: RequestAuth | null;
-  device: VerifiedDevice | null;
-}
-
-/** How a caller may read one document: in full, through a mask, or not at all. */
-type ReadView = (doc: DocState) => DocState;
-
-interface Subscription {
-  target: ListenTarget;
-  matcher?: QueryMatcher;
-  caller: Caller;
-  /** For a document target: the view the caller is given of it. */
-  view?: ReadView;
-  /** For a query: the paths in the result as last sent, with the version each was sent at. */
-  current: Map<string, number>;
-  /** For a limited query: that result in order, and its last path. */
-  ordered?: string[];
-  tail?: string;
-  emit(event: ListenEvent): void;
-  fail(error: ServiceError): void;
 }
 
 const DOC_PREFIX = 'fs/doc/';
@@ -89,11 +75,18 @@ export interface FirestoreAdmin {
 }
 
 /** The authoritative document store: rules on every read, write, registration and push. */
-export class FirestoreServer implements ServerService {
+export class FirestoreServer implements ServerService<FirestoreProtocol> {
   private readonly collections = new Map<string, IndexedCollection<StoredDoc>>();
   private sequence = 0;
-  /** Listeners by the document path or collection path they watch, so a write reaches only its own. */
-  private readonly subscriptions = new Map<string, Set<Subscription>>();
+  private readonly channels = new ServerSubscriptions({
+    version: () => this.sequence,
+    stored: (path) => this.stored(path),
+    state: (path) => this.state(path),
+    query: (matcher) => this.query(matcher),
+    readView: (path, caller) => this.readView(path, caller, true),
+    mayListen: (query, caller) => this.allowed('list', query.collection, caller, { query, listen: true }),
+    statesReadableBy: (paths, caller) => this.statesReadableBy(paths, caller),
+  });
   private readonly persistLock = new SerialLock();
   /** Batch ids already applied, so a batch sent again (its answer was lost) is applied once. */
   private readonly appliedBatches = new Map<string, AppliedBatch>();
@@ -248,26 +241,35 @@ export class FirestoreServer implements ServerService {
     return { auth, device };
   }
 
-  async call(op: string, payload: unknown, ctx: CallContext): Promise<unknown> {
-    if (payload === null || typeof payload !== 'object' || Array.isArray(payload))
+  readonly ops: ServerOps<FirestoreProtocol> = {
+    getDocument: async (request, ctx) => {
+      await this.arrived(request, typeof request.path === 'string' ? [request.path] : []);
+      return this.getDocument(String(request.path), await this.caller(ctx));
+    },
+    runQuery: async (request, ctx) => {
+      const collection = (request.query as { collection?: unknown } | undefined)?.collection;
+      await this.arrived(
+        request,
+        textList(request.known),
+        typeof collection === 'string' ? [collection] : [],
+      );
+      if (!isValidQuerySpec(request.query)) throw serverError.invalidArgument('Malformed query.');
+      return this.runQuery(request.query, textList(request.known), await this.caller(ctx));
+    },
+    commit: async (request, ctx) => {
+      await this.arrived(request, writePaths(request.writes));
+      const batchId = request.batchId;
+      if (batchId !== undefined && (typeof batchId !== 'string' || !BATCH_ID.test(batchId)))
+        throw serverError.invalidArgument('Malformed batch id.');
+      return this.commit(checkedWrites(request.writes), await this.caller(ctx), batchId);
+    },
+  };
+
+  /** A request must be a map; it waits until the documents and collections it names are clear of the catalogue. */
+  private async arrived(request: unknown, paths: string[], collections: string[] = []): Promise<void> {
+    if (request === null || typeof request !== 'object' || Array.isArray(request))
       throw serverError.invalidArgument('The request must be a map.');
-    const request = payload as Record<string, unknown>;
-    await this.clearOfSeed(requestPaths(op, request), requestCollections(op, request));
-    switch (op) {
-      case 'getDocument':
-        return this.getDocument(String(request.path), await this.caller(ctx));
-      case 'runQuery':
-        if (!isValidQuerySpec(request.query)) throw serverError.invalidArgument('Malformed query.');
-        return this.runQuery(request.query, textList(request.known), await this.caller(ctx));
-      case 'commit': {
-        const batchId = request.batchId;
-        if (batchId !== undefined && (typeof batchId !== 'string' || !BATCH_ID.test(batchId)))
-          throw serverError.invalidArgument('Malformed batch id.');
-        return this.commit(checkedWrites(request.writes), await this.caller(ctx), batchId);
-      }
-      default:
-        throw new ServiceError('unimplemented', `unknown operation ${op}`);
-    }
+    await this.clearOfSeed(paths, collections);
   }
 
   private getDocument(path: string, caller: Caller): { doc: DocState } {
@@ -379,7 +381,7 @@ export class FirestoreServer implements ServerService {
       this.appliedBatches.set(...batch);
     }
     await this.persist(changed, batch);
-    this.notify(changed);
+    this.channels.notify(changed);
     return { docs: changed.map((path) => this.state(path)), version };
   }
 
@@ -420,12 +422,12 @@ export class FirestoreServer implements ServerService {
   }
 
   subscribe(
-    topic: unknown,
+    topic: Arriving<FirestoreProtocol['topic']>,
     ctx: CallContext,
-    emit: (event: unknown) => void,
+    emit: (event: ListenEvent) => void,
     fail: (error: ServiceError) => void,
   ): () => void {
-    const target = (topic as { target?: ListenTarget } | null)?.target;
+    const target = topic.target as ListenTarget | undefined;
     let sub: Subscription | undefined;
     let cancelled = false;
     void (async () => {
@@ -440,194 +442,20 @@ export class FirestoreServer implements ServerService {
         );
         const caller = await this.caller(ctx);
         if (cancelled) return;
-        sub = {
-          target: target.kind === 'query' ? { ...target, known: textList(target.known) } : target,
-          matcher: target.kind === 'query' ? new QueryMatcher(target.query) : undefined,
+        sub = this.channels.open(
+          target.kind === 'query' ? { ...target, known: textList(target.known) } : target,
           caller,
-          current: new Map(),
-          emit: (event) => emit(event),
+          emit,
           fail,
-        };
-        if (!this.subscriptionAllowed(sub)) throw serverError.permissionDenied();
-        this.addSubscription(sub);
-        emit(this.initialEvent(sub));
+        );
       } catch (error) {
         fail(error instanceof ServiceError ? error : new ServiceError('internal', String(error)));
       }
     })();
     return () => {
       cancelled = true;
-      if (sub) this.removeSubscription(sub);
+      if (sub) this.channels.close(sub);
     };
-  }
-
-  private subscriptionAllowed(sub: Subscription): boolean {
-    if (sub.target.kind === 'doc') {
-      const view = this.readView(sub.target.path, sub.caller, true);
-      sub.view = view ?? undefined;
-      return view !== null;
-    }
-    return this.allowed('list', sub.target.query.collection, sub.caller, {
-      query: sub.target.query,
-      listen: true,
-    });
-  }
-
-  private initialEvent(sub: Subscription): ListenEvent {
-    if (sub.target.kind === 'doc')
-      return { docs: [this.docFor(sub, sub.target.path)], removed: [], version: this.sequence };
-    const collection = sub.target.query.collection;
-    const result = this.query(sub.matcher!).map((d) => `${collection}/${d.id}`);
-    for (const path of result) sub.current.set(path, this.stored(path)!.version);
-    sub.ordered = result;
-    sub.tail = result.at(-1);
-    const known = (sub.target.known ?? []).filter((path) => !sub.current.has(path) && isDocumentPath(path));
-    return {
-      docs: result.map((path) => this.state(path)),
-      removed: this.statesReadableBy(known, sub.caller),
-      version: this.sequence,
-    };
-  }
-
-  private docFor(sub: Subscription, path: string): DocState {
-    const state = this.state(path);
-    return sub.view ? sub.view(state) : state;
-  }
-
-  private watched(sub: Subscription): string {
-    return sub.target.kind === 'doc' ? sub.target.path : sub.target.query.collection;
-  }
-
-  private addSubscription(sub: Subscription): void {
-    const key = this.watched(sub);
-    let set = this.subscriptions.get(key);
-    if (!set) this.subscriptions.set(key, (set = new Set()));
-    set.add(sub);
-  }
-
-  private removeSubscription(sub: Subscription): void {
-    const key = this.watched(sub);
-    const set = this.subscriptions.get(key);
-    set?.delete(sub);
-    if (set?.size === 0) this.subscriptions.delete(key);
-  }
-
-  private notify(changed: string[]): void {
-    const byCollection = new Map<string, string[]>();
-    const reached: { sub: Subscription; paths: string[] }[] = [];
-    for (const path of changed) {
-      for (const sub of this.subscriptions.get(path) ?? []) reached.push({ sub, paths: [path] });
-      const parent = parentOf(path);
-      const list = byCollection.get(parent);
-      if (list) list.push(path);
-      else byCollection.set(parent, [path]);
-    }
-    for (const [collection, paths] of byCollection) {
-      for (const sub of this.subscriptions.get(collection) ?? []) reached.push({ sub, paths });
-    }
-    for (const { sub, paths } of reached) {
-      const event = this.eventFor(sub, paths);
-      if (!event) continue;
-      if (!this.subscriptionAllowed(sub)) {
-        this.removeSubscription(sub);
-        sub.fail(serverError.permissionDenied());
-        continue;
-      }
-      // The check may have changed the view of a document target; send the document as seen now.
-      sub.emit(sub.target.kind === 'doc' ? { ...event, docs: [this.docFor(sub, sub.target.path)] } : event);
-    }
-  }
-
-  /** Whether a change of `path` can alter the limited result `sub` last sent. */
-  private touchesLimited(sub: Subscription, path: string): boolean {
-    if (sub.current.has(path)) return true;
-    const doc = this.stored(path);
-    const matcher = sub.matcher!;
-    if (!doc) return false;
-    const candidate = { id: idOf(path), data: doc.data };
-    if (!matcher.matches(candidate)) return false;
-    if (sub.current.size < (matcher.spec.limit ?? Infinity) || !sub.tail) return true;
-    const tail = this.stored(sub.tail);
-    return !tail || matcher.compare(candidate, { id: idOf(sub.tail), data: tail.data }) < 0;
-  }
-
-  /**
-   * A limited result after a change of `touched` only: each document leaves its place and enters
-   * where it now sorts. Null when a full result may need a document from beyond it (one of it left,
-   * or now sorts after every unchanged one), so the query must run again.
-   */
-  private updatedLimited(sub: Subscription, touched: string[]): string[] | null {
-    const matcher = sub.matcher!;
-    const limit = matcher.spec.limit!;
-    if (!sub.ordered) return null;
-    const ordered = sub.ordered.slice();
-    const wasFull = ordered.length >= limit;
-    const moved = new Set<string>();
-    const docOf = (path: string): QueryDoc => ({ id: idOf(path), data: this.stored(path)!.data });
-    for (const path of touched) {
-      if (sub.current.has(path) && !moved.has(path)) {
-        moved.add(path);
-        ordered.splice(ordered.indexOf(path), 1);
-      }
-      const doc = this.stored(path);
-      if (!doc || ordered.includes(path)) continue;
-      const candidate = { id: idOf(path), data: doc.data };
-      if (!matcher.matches(candidate)) continue;
-      let lo = 0;
-      let hi = ordered.length;
-      while (lo < hi) {
-        const mid = (lo + hi) >> 1;
-        if (matcher.compare(docOf(ordered[mid]), candidate) < 0) lo = mid + 1;
-        else hi = mid;
-      }
-      ordered.splice(lo, 0, path);
-    }
-    if (wasFull && moved.size > 0) {
-      let lastUnchanged = -1;
-      ordered.forEach((path, i) => {
-        if (sub.current.has(path) && !moved.has(path)) lastUnchanged = i;
-      });
-      let kept = 0;
-      for (let i = 0; i < lastUnchanged; i++) if (moved.has(ordered[i])) kept++;
-      if (kept < moved.size) return null;
-    }
-    if (ordered.length > limit) ordered.length = limit;
-    return ordered;
-  }
-
-  /** The changes among `relevant` (paths of the sub's document or collection) that the sub sees. */
-  private eventFor(sub: Subscription, relevant: string[]): ListenEvent | null {
-    if (sub.target.kind === 'doc') {
-      return { docs: [this.docFor(sub, sub.target.path)], removed: [], version: this.sequence };
-    }
-    const collection = sub.target.query.collection;
-    const matcher = sub.matcher!;
-    const docs: DocState[] = [];
-    const removed: DocState[] = [];
-    if (matcher.spec.limit === undefined) {
-      for (const path of relevant) {
-        const doc = this.stored(path);
-        if (doc && matcher.matches({ id: idOf(path), data: doc.data })) {
-          sub.current.set(path, doc.version);
-          docs.push(this.state(path));
-        } else if (sub.current.delete(path)) {
-          removed.push(this.state(path));
-        }
-      }
-    } else {
-      const touched = relevant.filter((path) => this.touchesLimited(sub, path));
-      if (touched.length === 0) return null;
-      const result =
-        this.updatedLimited(sub, touched) ?? this.query(matcher).map((d) => `${collection}/${d.id}`);
-      const next = new Map(result.map((path) => [path, this.stored(path)!.version]));
-      for (const [path, version] of next) if (sub.current.get(path) !== version) docs.push(this.state(path));
-      for (const path of sub.current.keys()) if (!next.has(path)) removed.push(this.state(path));
-      sub.current = next;
-      sub.ordered = result;
-      sub.tail = result.at(-1);
-    }
-    if (docs.length === 0 && removed.length === 0) return null;
-    return { docs, removed, version: this.sequence };
   }
 
   private makeAdmin(): FirestoreAdmin {
@@ -679,22 +507,13 @@ function structuredCopy(data: DocData): unknown {
   return fromWire(toWire(data));
 }
 
-/** The documents a request names, for waiting on the catalogue; malformed parts are checked later. */
-function requestPaths(op: string, request: Record<string, unknown>): string[] {
-  if (op === 'getDocument') return typeof request.path === 'string' ? [request.path] : [];
-  if (op === 'runQuery') return textList(request.known);
-  if (op === 'commit' && Array.isArray(request.writes)) {
-    return request.writes.flatMap((w) => {
-      const path = (w as { path?: unknown } | null)?.path;
-      return typeof path === 'string' ? [path] : [];
-    });
-  }
-  return [];
-}
-
-function requestCollections(op: string, request: Record<string, unknown>): string[] {
-  const collection = (request.query as { collection?: unknown } | undefined)?.collection;
-  return op === 'runQuery' && typeof collection === 'string' ? [collection] : [];
+/** The documents a commit names, for waiting on the catalogue; malformed parts are checked later. */
+function writePaths(writes: unknown): string[] {
+  if (!Array.isArray(writes)) return [];
+  return writes.flatMap((w) => {
+    const path = (w as { path?: unknown } | null)?.path;
+    return typeof path === 'string' ? [path] : [];
+  });
 }
 
 function textList(value: unknown): string[] {
@@ -723,9 +542,9 @@ function checkCollectionPath(path: unknown): void {
   }
 }
 
-registerServerService('firestore', () => FirestoreServer.open());
+registerServerService(FIRESTORE_SERVICE, () => FirestoreServer.open());
 
 /** The running embedded Firestore server (server-side code and tests only). */
 export function getFirestoreServer(): Promise<FirestoreServer> {
-  return getServerService<FirestoreServer>('firestore');
+  return getServerService<FirestoreServer>(FIRESTORE_SERVICE);
 }

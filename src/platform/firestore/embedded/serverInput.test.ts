@@ -1,12 +1,15 @@
 import { Bytes } from '../../core/bytes';
 import { FieldValue } from '../../core/fieldValues';
 import { getTransport } from '../../core/transport';
+import { FIRESTORE_SERVICE, type FirestorePayload } from './model/protocol';
 import { firestoreTestBed, type FirestoreTestBed } from '../firestoreTestBed.testing';
 import { Timestamp } from '../Timestamp';
 
 let bed: FirestoreTestBed;
 const ctx = { idToken: 'test:u1' };
-const commit = (payload: unknown) => getTransport().call('firestore', 'commit', payload, ctx);
+// Malformed on purpose: what a hostile client could send past the protocol's types.
+const commit = (payload: unknown) =>
+  getTransport().call(FIRESTORE_SERVICE, 'commit', payload as FirestorePayload<'commit'>, ctx);
 const set = (data: unknown, extra: Record<string, unknown> = {}) => ({
   writes: [{ op: 'set', path: 'users/u1/logos/l1', data, ...extra }],
 });
@@ -87,7 +90,9 @@ describe('the server refuses malformed commits with invalid-argument and stores 
     ],
     ['a negative limit', { query: { collection: 'posts', filters: [], orderBy: [], limit: -1 } }],
   ])('refuses %s in a query', async (_, payload) => {
-    await expect(getTransport().call('firestore', 'runQuery', payload, ctx)).rejects.toMatchObject({
+    await expect(
+      getTransport().call(FIRESTORE_SERVICE, 'runQuery', payload as FirestorePayload<'runQuery'>, ctx),
+    ).rejects.toMatchObject({
       code: 'invalid-argument',
     });
   });

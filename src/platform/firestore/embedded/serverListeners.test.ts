@@ -1,6 +1,6 @@
 import { getTransport } from '../../core/transport';
 import { firestoreTestBed, settle, type FirestoreTestBed } from '../firestoreTestBed.testing';
-import type { DocState, ListenEvent } from './model/protocol';
+import { FIRESTORE_SERVICE } from './model/protocol';
 import type { QuerySpec } from './model/query';
 
 let bed: FirestoreTestBed;
@@ -19,11 +19,10 @@ const spec = (q: Partial<QuerySpec>): QuerySpec => ({ collection: base, filters:
 function listen(query: QuerySpec): Set<string> {
   const seen = new Set<string>();
   getTransport().subscribe(
-    'firestore',
+    FIRESTORE_SERVICE,
     { target: { kind: 'query', query } },
     ctx,
-    (event) => {
-      const { docs, removed } = event as ListenEvent;
+    ({ docs, removed }) => {
       for (const d of docs) seen.add(d.path);
       for (const d of removed) seen.delete(d.path);
     },
@@ -35,7 +34,7 @@ function listen(query: QuerySpec): Set<string> {
 }
 
 async function runQuery(query: QuerySpec): Promise<Set<string>> {
-  const answer = await getTransport().call<{ docs: DocState[] }>('firestore', 'runQuery', { query }, ctx);
+  const answer = await getTransport().call(FIRESTORE_SERVICE, 'runQuery', { query }, ctx);
   return new Set(answer.docs.map((d) => d.path));
 }
 

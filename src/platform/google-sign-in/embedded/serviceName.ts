@@ -1,2 +1,4 @@
+import { defineProviderService } from '../../core/identity-provider/protocol';
+
 /** The name the provider's server half answers to. */
-export const GOOGLE_SERVICE = 'google-sign-in';
+export const GOOGLE_SERVICE = defineProviderService('google-sign-in');

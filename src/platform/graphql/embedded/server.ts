@@ -1,6 +1,7 @@
-import type { GraphQLFormattedError, GraphQLSchema } from 'graphql';
+import type { GraphQLSchema } from 'graphql';
 
 import { loadGraphql } from './graphqlModule';
+import type { GraphQLRequestPayload, GraphQLResult } from './protocol';
 import { contentSchema } from './schema';
 import {
   ArgumentError,
@@ -138,17 +139,6 @@ function rootValue(
     };
   }
   return root;
-}
-
-export interface GraphQLRequestPayload {
-  document: string;
-  variables?: Record<string, unknown> | null;
-  operationName?: string | null;
-}
-
-export interface GraphQLResult {
-  data: Record<string, unknown> | null;
-  errors: GraphQLFormattedError[];
 }
 
 /** Runs one request against the content schema; errors come back as values, as the service does. */

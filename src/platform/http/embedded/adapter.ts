@@ -181,7 +181,7 @@ export function embeddedAxiosAdapter(config: InternalAxiosRequestConfig): Promis
       startTimer(config.receiveTimeout, 'receive');
       let answer: WireResponse;
       try {
-        answer = await transport.call<WireResponse>(HTTP_SERVICE, 'request', wire, {});
+        answer = await transport.call(HTTP_SERVICE, 'request', wire, {});
       } catch (error) {
         return fail(networkError(config, request, error));
       }

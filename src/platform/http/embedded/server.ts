@@ -1,11 +1,10 @@
 import { registerServerService, ServiceError } from '../../core/transport';
 import { dispatch, hostIsServed } from './router';
-import { HTTP_SERVICE, type WireRequest, type WireResponse } from './wireHttp';
+import { HTTP_SERVICE, type HttpProtocol, type WireRequest, type WireResponse } from './wireHttp';
 
-/** The maker's REST services: a "connect" step per request (so time-outs know their phase), then the request. */
-registerServerService(HTTP_SERVICE, () => ({
-  async call(op: string, payload: unknown): Promise<unknown> {
-    if (op === 'connect') {
+registerServerService<HttpProtocol>(HTTP_SERVICE, () => ({
+  ops: {
+    connect: (payload) => {
       const { url } = payload as { url: string };
       let parsed: URL;
       try {
@@ -15,8 +14,8 @@ registerServerService(HTTP_SERVICE, () => ({
       }
       if (!hostIsServed(parsed)) throw new ServiceError('unreachable', `no server at ${parsed.host}`);
       return { connected: true };
-    }
-    if (op === 'request') {
+    },
+    request: async (payload) => {
       try {
         return await dispatch(payload as WireRequest);
       } catch (error) {
@@ -27,7 +26,6 @@ registerServerService(HTTP_SERVICE, () => ({
           body: { kind: 'text', value: JSON.stringify({ error: 'internal', message: 'Internal error.' }) },
         } satisfies WireResponse;
       }
-    }
-    throw new ServiceError('unimplemented', `http has no operation ${op}`);
+    },
   },
 }));

@@ -1,4 +1,5 @@
 import type { Bytes } from '../../core/bytes';
+import { defineService, type Op } from '../../core/protocol';
 
 /** A form part as it crosses the boundary: text, or a file with its bytes or its local address. */
 export type WireFormValue = string | { bytes?: Bytes; uri?: string; name?: string; type?: string };
@@ -22,4 +23,14 @@ export interface WireResponse {
   body: WireBody;
 }
 
-export const HTTP_SERVICE = 'http';
+/** The maker's REST services: a "connect" step per request (so time-outs know their phase), then the request. */
+export interface HttpProtocol {
+  ops: {
+    /** Refused as unreachable for an address no server answers. */
+    connect: Op<{ url: string }, { connected: true }>;
+    /** Any status is an answer; only an unreachable server fails the call. */
+    request: Op<WireRequest, WireResponse>;
+  };
+}
+
+export const HTTP_SERVICE = defineService<HttpProtocol>('http');

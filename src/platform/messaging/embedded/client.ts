@@ -7,7 +7,7 @@ import { currentPlatform } from '../../device';
 import { getInstallationId, getInstallationSecret } from '../../installations';
 import { recordCall } from '../../recorder';
 import { platformAppVisible } from './appVisibility';
-import { MESSAGING_SERVICE, type RemoteMessage } from './protocol';
+import { MESSAGING_SERVICE, type MessagingAnswer, type MessagingOp, type RemoteMessage } from './protocol';
 import { showSystemNotice } from './systemNotices';
 
 export type MessageListener = (message: RemoteMessage) => void;
@@ -57,12 +57,12 @@ export class EmbeddedMessaging {
     return this.visibleOverride ?? platformAppVisible();
   }
 
-  private async call<R>(op: string): Promise<R> {
+  private async call<O extends MessagingOp>(op: O): Promise<MessagingAnswer<O>> {
     const [installationId, installationSecret] = await Promise.all([
       getInstallationId(),
       getInstallationSecret(),
     ]);
-    return getTransport().call<R>(
+    return getTransport().call(
       MESSAGING_SERVICE,
       op,
       { installationId, installationSecret, platform: platformName() },
@@ -75,7 +75,7 @@ export class EmbeddedMessaging {
     const cached = (await store.get(TOKEN_KEY)) as string | undefined;
     let token: string;
     try {
-      ({ token } = await this.call<{ token: string }>('register'));
+      ({ token } = await this.call('register'));
     } catch (error) {
       if (cached) token = cached;
       else if (error instanceof TransportError && error.code === 'unavailable')
@@ -89,7 +89,7 @@ export class EmbeddedMessaging {
   /** A new token for this device (the service renewed its registration). */
   async rotate(): Promise<string> {
     const previous = this.token;
-    const { token } = await this.call<{ token: string }>('rotate');
+    const { token } = await this.call('rotate');
     await this.adopt(token, previous);
     return token;
   }
@@ -124,7 +124,7 @@ export class EmbeddedMessaging {
           MESSAGING_SERVICE,
           { token, installationId, installationSecret },
           {},
-          (event) => this.receive(event as RemoteMessage),
+          (event) => this.receive(event),
           () => {
             if (this.token === token) this.closeInbox = null;
           },

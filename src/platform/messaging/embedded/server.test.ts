@@ -2,9 +2,12 @@ import { getTransport, type TransportError } from '../../core/transport';
 import { getInstallationId } from '../../installations';
 import { createTestBackend, type TestBackend } from '../../testing/createTestBackend.testing';
 import { getMessaging, messagingTesting, type RemoteMessage } from '../index';
+import { MESSAGING_SERVICE, type InboxTopic, type MessagingOp, type RegisterRequest } from './protocol';
 
 let be: TestBackend;
-const call = (op: string, payload: unknown) => getTransport().call('messaging', op, payload, {});
+// Hostile payloads too: what a client could send past the protocol's types.
+const call = (op: MessagingOp, payload: unknown) =>
+  getTransport().call(MESSAGING_SERVICE, op, payload as RegisterRequest, {});
 const STRANGER_SECRET = 's'.repeat(43);
 
 /** Opens an inbox channel as a hostile client would; answers what it heard and how it ended. */
@@ -15,8 +18,8 @@ function listen(topic: unknown): { heard: unknown[]; error: TransportError | nul
     stop: () => undefined,
   };
   outcome.stop = getTransport().subscribe(
-    'messaging',
-    topic,
+    MESSAGING_SERVICE,
+    topic as InboxTopic,
     {},
     (event) => outcome.heard.push(event),
     (error) => (outcome.error = error),
@@ -38,7 +41,7 @@ describe("another installation's registration", () => {
     installationId = await getInstallationId();
   });
 
-  it.each([
+  it.each<[string, MessagingOp]>([
     ['registering', 'register'],
     ['rotating', 'rotate'],
     ['deleting', 'delete'],

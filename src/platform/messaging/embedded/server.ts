@@ -4,6 +4,7 @@ import { registerAdminOp } from '../../core/adminOps';
 import { getClock } from '../../core/clock';
 import { getPartition } from '../../core/kv/partitions';
 import type { KeyValueStore, KeyValueTransaction } from '../../core/kv/KeyValueStore';
+import type { Arriving, ServerOps } from '../../core/protocol';
 import { resolveAuth } from '../../core/rules/auth';
 import { constantTimeEqual, hashRefreshToken } from '../../core/tokens';
 import {
@@ -14,16 +15,14 @@ import {
   type ServerService,
 } from '../../core/transport';
 import { getFirestoreServer } from '../../firestore/embedded/server';
-import { MESSAGING_SERVICE, type InboxTopic, type RegisterRequest, type RemoteMessage } from './protocol';
-
-/** What the server knows of a registration token: the device it names and who last used it. */
-export interface TokenRecord {
-  token: string;
-  installationId: string;
-  platform: string;
-  uid: string | null;
-  createdAt: number;
-}
+import {
+  MESSAGING_SERVICE,
+  type InboxTopic,
+  type MessagingProtocol,
+  type RegisterRequest,
+  type RemoteMessage,
+  type TokenRecord,
+} from './protocol';
 
 const tokenKey = (token: string) => `messaging/tokens/${token}`;
 const installationKey = (id: string) => `messaging/installations/${id}`;
@@ -56,25 +55,20 @@ function newToken(): string {
  * Registration tokens per device, and each device's inbox. A message for a device that is not
  * listening waits in its inbox until the device listens again.
  */
-export class MessagingServer implements ServerService {
+export class MessagingServer implements ServerService<MessagingProtocol> {
   private readonly listeners = new Map<string, Set<(m: RemoteMessage) => void>>();
   private sequence = 0;
 
   constructor(private readonly store: KeyValueStore) {}
 
-  async call(op: string, payload: unknown, ctx: CallContext): Promise<unknown> {
-    switch (op) {
-      case 'register':
-        return this.register(readRegister(payload), ctx, false);
-      case 'rotate':
-        return this.register(readRegister(payload), ctx, true);
-      case 'delete':
-        await this.remove(readRegister(payload));
-        return null;
-      default:
-        throw new ServiceError('unimplemented', `messaging has no operation "${op}"`);
-    }
-  }
+  readonly ops: ServerOps<MessagingProtocol> = {
+    register: (payload, ctx) => this.register(readRegister(payload), ctx, false),
+    rotate: (payload, ctx) => this.register(readRegister(payload), ctx, true),
+    delete: async (payload) => {
+      await this.remove(readRegister(payload));
+      return null;
+    },
+  };
 
   /** The device's token, made on first use (or anew when rotating); the signed-in caller is noted. */
   private async register(
@@ -139,8 +133,13 @@ export class MessagingServer implements ServerService {
   }
 
   /** A device's inbox opens only to the installation the token was issued to, proved by its secret. */
-  subscribe(topic: unknown, _ctx: CallContext, emit: (e: unknown) => void, fail: (e: ServiceError) => void) {
-    const { token, installationId, installationSecret } = (topic ?? {}) as Partial<InboxTopic>;
+  subscribe(
+    topic: Arriving<InboxTopic>,
+    _ctx: CallContext,
+    emit: (e: RemoteMessage) => void,
+    fail: (e: ServiceError) => void,
+  ) {
+    const { token, installationId, installationSecret } = topic;
     if (
       typeof token !== 'string' ||
       typeof installationId !== 'string' ||

@@ -136,7 +136,7 @@ export class EmbeddedRemoteConfig {
     try {
       const request: FetchRequest = { installationId: this.state.installationId };
       answer = await withTimeout(
-        getTransport().call<TemplateAnswer>(REMOTE_CONFIG_SERVICE, 'fetch', request, {}),
+        getTransport().call(REMOTE_CONFIG_SERVICE, 'fetch', request, {}),
         this.settingsValue.fetchTimeoutMillis,
         clock,
       );

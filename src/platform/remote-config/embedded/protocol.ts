@@ -1,5 +1,6 @@
-/** The name of remote config's server half, and what travels between the halves. */
-export const REMOTE_CONFIG_SERVICE = 'remoteConfig';
+import { defineService, type Op } from '../../core/protocol';
+
+/** What travels between remote config's halves. */
 
 export interface TemplateAnswer {
   parameters: Record<string, string>;
@@ -9,3 +10,12 @@ export interface TemplateAnswer {
 export interface FetchRequest {
   installationId: string;
 }
+
+/** The "remoteConfig" server service: the published template, fetched per installation. */
+export interface RemoteConfigProtocol {
+  ops: {
+    fetch: Op<FetchRequest, TemplateAnswer>;
+  };
+}
+
+export const REMOTE_CONFIG_SERVICE = defineService<RemoteConfigProtocol>('remoteConfig');

@@ -1,6 +1,7 @@
 import { getClock } from '../../core/clock';
 import { registerAdminOp } from '../../core/adminOps';
 import { getPartition } from '../../core/kv/partitions';
+import type { ServerOps } from '../../core/protocol';
 import { getSeedCatalogue, runSeedSlice } from '../../core/seed/loader';
 import {
   getServerService,
@@ -10,7 +11,12 @@ import {
 } from '../../core/transport';
 import { embeddedTemplate } from './template';
 
-import { REMOTE_CONFIG_SERVICE, type FetchRequest, type TemplateAnswer } from './protocol';
+import {
+  REMOTE_CONFIG_SERVICE,
+  type FetchRequest,
+  type RemoteConfigProtocol,
+  type TemplateAnswer,
+} from './protocol';
 
 export { REMOTE_CONFIG_SERVICE, type FetchRequest, type TemplateAnswer };
 
@@ -26,17 +32,12 @@ interface StoredTemplate {
 }
 
 /** The server side: the published template and a per-installation fetch quota. */
-class RemoteConfigServer implements ServerService {
+class RemoteConfigServer implements ServerService<RemoteConfigProtocol> {
   private readonly fetchLog = new Map<string, number[]>();
 
-  async call(op: string, payload: unknown): Promise<unknown> {
-    switch (op) {
-      case 'fetch':
-        return this.fetch(payload as FetchRequest);
-      default:
-        throw new ServiceError('unimplemented', `remoteConfig has no operation "${op}"`);
-    }
-  }
+  readonly ops: ServerOps<RemoteConfigProtocol> = {
+    fetch: (payload) => this.fetch(payload as FetchRequest),
+  };
 
   private async fetch({ installationId }: FetchRequest): Promise<TemplateAnswer> {
     const now = getClock().now();

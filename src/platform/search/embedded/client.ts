@@ -56,8 +56,12 @@ export class SearchIndexClient {
       const clock = getClock();
       const timer = clock.setTimeout(() => reject(new RetryError()), SEARCH_TIMEOUT_MS);
       getTransport()
-        .call<SearchResponse<T>>(SEARCH_SERVICE, 'search', request, {})
-        .then(resolve, (error: unknown) => reject(toSearchError(error)))
+        .call(SEARCH_SERVICE, 'search', request, {})
+        // The caller names the shape of its index's records.
+        .then(
+          (answer) => resolve(answer as SearchResponse<T>),
+          (error: unknown) => reject(toSearchError(error)),
+        )
         .finally(() => clock.clearTimeout(timer));
     });
   }

@@ -1,7 +1,7 @@
-import type { SearchParams } from './SearchIndex';
+import { defineService, type Op } from '../../core/protocol';
+import type { SearchParams, SearchResponse } from './SearchIndex';
 
-/** The name of the search server half, its indexes and what a request carries. */
-export const SEARCH_SERVICE = 'search';
+/** The search server half's indexes and what a request carries. */
 export const SEARCH_INDEXES = ['posts', 'one_page'] as const;
 export type SearchIndexName = (typeof SEARCH_INDEXES)[number];
 
@@ -12,3 +12,12 @@ export interface SearchRequest {
   query: string;
   params?: SearchParams;
 }
+
+/** The "search" server service: one query of one index, with the application's search key. */
+export interface SearchProtocol {
+  ops: {
+    search: Op<SearchRequest, SearchResponse>;
+  };
+}
+
+export const SEARCH_SERVICE = defineService<SearchProtocol>('search');

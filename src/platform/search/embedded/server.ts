@@ -1,5 +1,12 @@
 import { getClock } from '../../core/clock';
-import { SEARCH_INDEXES, SEARCH_SERVICE, type SearchIndexName, type SearchRequest } from './protocol';
+import {
+  SEARCH_INDEXES,
+  SEARCH_SERVICE,
+  type SearchIndexName,
+  type SearchProtocol,
+  type SearchRequest,
+} from './protocol';
+import type { ServerOps } from '../../core/protocol';
 import { registerReset } from '../../core/reset';
 import { getSeedCatalogue, loadSeedCatalogue } from '../../core/seed/loader';
 import {
@@ -38,7 +45,7 @@ export function registerSearchRecords(index: SearchIndexName, records: SearchRec
 }
 
 /** The hosted search service in-process: one MiniSearch per index. */
-export class SearchServer implements ServerService {
+export class SearchServer implements ServerService<SearchProtocol> {
   private readonly indexes = new Map<string, SearchIndex>();
 
   constructor() {
@@ -57,9 +64,11 @@ export class SearchServer implements ServerService {
     return index;
   }
 
-  async call(op: string, payload: unknown): Promise<SearchResponse> {
-    if (op !== 'search') throw new ServiceError('unimplemented', `search has no operation "${op}"`);
-    const req = payload as SearchRequest;
+  readonly ops: ServerOps<SearchProtocol> = {
+    search: (payload) => this.search(payload as SearchRequest),
+  };
+
+  private async search(req: SearchRequest): Promise<SearchResponse> {
     if (credentials && req.appId !== credentials.appId) {
       throw new ServiceError('unreachable', 'Unreachable hosts - your application id may be incorrect.');
     }

@@ -2,7 +2,13 @@ import { getTransport, TransportError } from '../../core/transport';
 import { currentCallContext } from '../../auth';
 import type { StorageReference } from '../reference';
 import { objectNotFound, retryLimitExceeded, StorageError, unauthorized, canceled } from '../StorageError';
-import { STORAGE_SERVICE } from './protocol';
+import {
+  STORAGE_SERVICE,
+  type ObjectRequest,
+  type StorageAnswer,
+  type StorageOp,
+  type StoragePayload,
+} from './protocol';
 
 export function toStorageError(error: unknown, path: string): StorageError {
   if (error instanceof StorageError) return error;
@@ -27,11 +33,11 @@ export function toStorageError(error: unknown, path: string): StorageError {
 }
 
 /** One call to the storage server with the signed-in user's token. */
-export async function storageCall<R>(
-  op: string,
+export async function storageCall<O extends StorageOp>(
+  op: O,
   reference: StorageReference,
-  extra: Record<string, unknown> = {},
-): Promise<R> {
+  ...[extra]: ObjectRequest extends StoragePayload<O> ? [] : [Omit<StoragePayload<O>, keyof ObjectRequest>]
+): Promise<StorageAnswer<O>> {
   if (reference.fullPath === '') {
     throw new StorageError(
       'storage/invalid-argument',
@@ -40,12 +46,9 @@ export async function storageCall<R>(
   }
   const ctx = await currentCallContext();
   try {
-    return await getTransport().call<R>(
-      STORAGE_SERVICE,
-      op,
-      { bucket: reference.bucket, path: reference.fullPath, ...extra },
-      ctx,
-    );
+    // The reference names the object; the operation adds its own fields.
+    const payload = { bucket: reference.bucket, path: reference.fullPath, ...extra } as StoragePayload<O>;
+    return await getTransport().call(STORAGE_SERVICE, op, payload, ctx);
   } catch (error) {
     throw toStorageError(error, reference.fullPath);
   }

@@ -4,8 +4,10 @@ import { base64ToBytes, Bytes, bytesToBase64 } from '../../core/bytes';
 import { getClock } from '../../core/clock';
 import { getPartition } from '../../core/kv/partitions';
 import type { KeyValueStore } from '../../core/kv/KeyValueStore';
+import type { ServerOps } from '../../core/protocol';
 import { resolveAuth, type RequestAuth } from '../../core/rules/auth';
-import { RulesTable, type RuleOp } from '../../core/rules/engine';
+import type { RuleOp } from '../../core/rules/engine';
+import { STORAGE_RULES } from '../../core/rules/storageRules';
 import {
   getServerService,
   registerServerService,
@@ -17,9 +19,14 @@ import { registerRoute } from '../../http/embedded/router';
 import { defaultOptions } from '../../app';
 import { checkCustomMetadata } from './customMetadata';
 import { sniffImageType } from './imageSniff';
-import { STORAGE_SERVICE, type ObjectMetadataWire, type ObjectRequest, type UploadRequest } from './protocol';
-
-export const MAX_USER_OBJECT_BYTES = 10 * 1024 * 1024;
+import {
+  STORAGE_SERVICE,
+  type ObjectMetadataWire,
+  type ObjectRequest,
+  type StoragePayload,
+  type StorageProtocol,
+  type UploadRequest,
+} from './protocol';
 
 /**
  * One stored object. The web build's service worker reads these records straight from the
@@ -46,29 +53,6 @@ export function downloadPath(bucket: string, path: string, token: string): strin
   return `/__storage/v0/b/${encodeURIComponent(bucket)}/o/${encodeURIComponent(path)}?alt=media&token=${token}`;
 }
 
-const isImage = (data: { contentType?: string | null; image?: boolean }) => data.image === true;
-
-/** Who may touch which objects. Download addresses carry their own token and bypass these. */
-export const STORAGE_RULES = new RulesTable([
-  {
-    match: 'users/{uid}/{rest=**}',
-    note: 'Objects under a user are that user’s alone: images only, up to 10 MB.',
-    allow: {
-      get: ({ auth, params }) => auth?.uid === params.uid,
-      create: ({ auth, params, data }) =>
-        auth?.uid === params.uid && isImage(data ?? {}) && Number(data?.size) <= MAX_USER_OBJECT_BYTES,
-      update: ({ auth, params, data }) =>
-        auth?.uid === params.uid && isImage(data ?? {}) && Number(data?.size) <= MAX_USER_OBJECT_BYTES,
-      delete: ({ auth, params }) => auth?.uid === params.uid,
-    },
-  },
-  {
-    match: 'catalogue/{rest=**}',
-    note: 'The demo catalogue is public and read-only.',
-    allow: { get: () => true },
-  },
-]);
-
 /** The one bucket this server keeps: the app's own. */
 export const APP_BUCKET = defaultOptions.storageBucket ?? '';
 
@@ -85,6 +69,15 @@ export function mediaTypeOf(contentType: unknown): string | null {
   if (!/^[a-z0-9!#$&^_.+-]+\/[a-z0-9!#$&^_.+-]+$/.test(media))
     throw new ServiceError('invalid-argument', 'bad content type');
   return media;
+}
+
+/** Every request is a map naming an object of the app's bucket; its path is checked where it is used. */
+function objectRequest(payload: unknown): ObjectRequest {
+  if (payload === null || typeof payload !== 'object' || Array.isArray(payload))
+    throw new ServiceError('invalid-argument', 'bad request');
+  const p = payload as ObjectRequest;
+  checkBucket(p.bucket);
+  return p;
 }
 
 function checkPath(path: unknown): string {
@@ -113,35 +106,23 @@ function metadataOf(o: StoredObject): ObjectMetadataWire {
 }
 
 /** The server side of Cloud Storage: objects in the server partition, behind the rules above. */
-export class StorageServer implements ServerService {
+export class StorageServer implements ServerService<StorageProtocol> {
   private readonly aborted = new Set<string>();
 
   constructor(private readonly store: KeyValueStore) {}
 
-  async call(op: string, payload: unknown, ctx: CallContext): Promise<unknown> {
-    if (payload === null || typeof payload !== 'object' || Array.isArray(payload))
-      throw new ServiceError('invalid-argument', 'bad request');
-    const p = payload as ObjectRequest;
-    checkBucket(p.bucket);
-    switch (op) {
-      case 'upload':
-        return this.upload(payload as UploadRequest, ctx);
-      case 'abortUpload':
-        return this.abortUpload(payload as { bucket: string; path: string; uploadId: string }, ctx);
-      case 'getMetadata':
-        return metadataOf(await this.readAllowed(p, ctx));
-      case 'getDownloadURL': {
-        const o = await this.readAllowed(p, ctx);
-        return downloadPath(o.bucket, o.path, o.token);
-      }
-      case 'getBytes':
-        return Bytes.fromUint8Array(base64ToBytes((await this.readAllowed(p, ctx)).data));
-      case 'delete':
-        return this.remove(p, ctx);
-      default:
-        throw new ServiceError('unimplemented', `storage has no operation "${op}"`);
-    }
-  }
+  readonly ops: ServerOps<StorageProtocol> = {
+    upload: (p, ctx) => this.upload(objectRequest(p) as UploadRequest, ctx),
+    abortUpload: (p, ctx) => this.abortUpload(objectRequest(p) as StoragePayload<'abortUpload'>, ctx),
+    getMetadata: async (p, ctx) => metadataOf(await this.readAllowed(objectRequest(p), ctx)),
+    getDownloadURL: async (p, ctx) => {
+      const o = await this.readAllowed(objectRequest(p), ctx);
+      return downloadPath(o.bucket, o.path, o.token);
+    },
+    getBytes: async (p, ctx) =>
+      Bytes.fromUint8Array(base64ToBytes((await this.readAllowed(objectRequest(p), ctx)).data)),
+    delete: (p, ctx) => this.remove(objectRequest(p), ctx),
+  };
 
   private async allowed(
     op: RuleOp,
@@ -217,7 +198,7 @@ export class StorageServer implements ServerService {
   }
 
   private async abortUpload(
-    { bucket, path, uploadId }: { bucket: string; path: string; uploadId: string },
+    { bucket, path, uploadId }: StoragePayload<'abortUpload'>,
     ctx: CallContext,
   ): Promise<null> {
     const existing = await this.get(bucket, checkPath(path));

@@ -5,14 +5,8 @@ import { isSafeDocumentId } from '../../core/rules/documentIds';
 import { registerReset } from '../../core/reset';
 import { getFirestoreServer } from '../../firestore/embedded/server';
 import { HttpError, jsonBody, registerRoute } from '../../http/embedded/router';
+import type { PostedReport } from './protocol';
 import { editedPostReport, signatureReport, type ReportBody } from './reportBlocks';
-
-export interface PostedReport {
-  /** Where it went: the webhook address, which only the server holds. */
-  webhook: string;
-  body: ReportBody;
-  at: number;
-}
 
 const OUTBOX_PREFIX = 'team-chat/outbox/';
 // Nothing leaves the device: the embedded webhook keeps what it is sent.

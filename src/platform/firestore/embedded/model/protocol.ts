@@ -1,4 +1,5 @@
 import type { FieldValue } from '../../../core/fieldValues';
+import { defineService, type AnswerOf, type Op, type OpName, type PayloadOf } from '../../../core/protocol';
 import type { QuerySpec } from './query';
 import type { MapValue, Value } from './values';
 import type { WriteSpec } from './writes';
@@ -18,16 +19,6 @@ export interface DocState {
 export type ListenTarget =
   { kind: 'doc'; path: string } | { kind: 'query'; query: QuerySpec; known?: string[] };
 
-/** Operations of the "firestore" server service. */
-export interface FirestoreProtocol {
-  getDocument: { request: { path: string }; response: { doc: DocState } };
-  runQuery: {
-    request: { query: QuerySpec; known?: string[] };
-    response: { docs: DocState[]; others: DocState[]; version: number };
-  };
-  commit: { request: { writes: WriteSpec[] }; response: { docs: DocState[]; version: number } };
-}
-
 /**
  * What a listener channel carries: the changed documents that are (now) in the target, the
  * documents that left it with their current state, and the version the target is current at.
@@ -38,4 +29,25 @@ export interface ListenEvent {
   version: number;
 }
 
+/** The "firestore" server service: reads, commits and listener channels. */
+export interface FirestoreProtocol {
+  ops: {
+    getDocument: Op<{ path: string }, { doc: DocState }>;
+    /** `known`: documents the client holds for the query, answered in `others` when outside the result. */
+    runQuery: Op<
+      { query: QuerySpec; known?: string[] },
+      { docs: DocState[]; others: DocState[]; version: number }
+    >;
+    /** `batchId` names the batch, so one sent again after a lost answer is applied once. */
+    commit: Op<{ writes: WriteSpec[]; batchId?: string }, { docs: DocState[]; version: number }>;
+  };
+  topic: { target: ListenTarget };
+  event: ListenEvent;
+}
+
+export const FIRESTORE_SERVICE = defineService<FirestoreProtocol>('firestore');
+
 export type AnyValue = Value | FieldValue;
+export type FirestoreOp = OpName<FirestoreProtocol>;
+export type FirestorePayload<O extends FirestoreOp> = PayloadOf<FirestoreProtocol, O>;
+export type FirestoreAnswer<O extends FirestoreOp> = AnswerOf<FirestoreProtocol, O>;
