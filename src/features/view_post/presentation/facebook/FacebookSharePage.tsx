@@ -20,7 +20,7 @@ import type { FacebookUserItemData } from '@/models/facebook/FacebookUserItemDat
 import type { ViewPost } from '@/models/post/ViewPost';
 import type { User } from '@/models/user/User';
 import { getNavigationService } from '@/navigation/NavigationService';
-import { useRouteArgs } from '@/navigation/useRouteArgs';
+import { useRouteArgs, useRouteKey } from '@/navigation/useRouteArgs';
 import { getClock } from '@/platform/clock';
 import { VlmColors, VlmIconSize, VlmTextVariant } from '@/utils/theme';
 
@@ -41,6 +41,8 @@ export class FacebookShareArguments {
     /** The user's personal-logo image, "" without one. */
     readonly logoAddress: string = '',
     readonly publication: FacebookPublication = new FacebookPublication(),
+    /** The steps after a share (the rate check, "share_callback"), once the post went out. */
+    readonly afterShare: () => void = () => undefined,
   ) {}
 }
 
@@ -55,8 +57,12 @@ function FacebookShare({ args }: { args: FacebookShareArguments }) {
   const form = useRef<VlmFormHandle>(null);
   const caption = useRef('');
   const busy = useRef(false);
+  const routeKey = useRouteKey();
 
-  const close = () => getNavigationService().pop();
+  // The screen closes itself, never the route on top: the user may have left it while it published.
+  const close = () => {
+    if (routeKey) getNavigationService().removeRoute(routeKey);
+  };
 
   const publish = async () => {
     if (busy.current) return;
@@ -72,6 +78,7 @@ function FacebookShare({ args }: { args: FacebookShareArguments }) {
       showPersonalLogo: args.showPersonalLogo,
     });
     args.publishResults.next(outcome);
+    if (outcome.isSuccess) args.afterShare();
     busy.current = false;
     setPublishing(false);
     close();
