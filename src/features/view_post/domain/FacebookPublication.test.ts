@@ -22,8 +22,13 @@ afterEach(() => jest.restoreAllMocks());
 function publication(answer: () => Promise<string> = async () => 'ok') {
   const built: { address: string; logo: string | null; hasUserLogo: boolean }[] = [];
   const shareOnFacebook = jest.fn(
-    (_url: string | null, _message: string | null, _token: string | null, _time: number | null, _id: string) =>
-      answer(),
+    (
+      _url: string | null,
+      _message: string | null,
+      _token: string | null,
+      _time: number | null,
+      _id: string,
+    ) => answer(),
   );
   const facebook = new FacebookPublication({
     sharableImage: {

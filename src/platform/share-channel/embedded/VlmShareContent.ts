@@ -17,7 +17,6 @@ export type FacebookAccountMap = { id?: string; name?: string; access_token?: st
   ChannelValue
 >;
 
-
 const channel = new MethodChannel(SHARE_CHANNEL);
 
 const storeIds = new Map<string, string>();

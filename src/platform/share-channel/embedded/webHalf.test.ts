@@ -50,16 +50,19 @@ describe('the browser’s system share sheet', () => {
     expect(heard).toEqual([name]);
   });
 
-  it.each(['/users/demo-ana/token.json', '/documents', '/documents/', '/cachex/a.png', '/documents/../x.png'])(
-    'refuses the file %s, outside the documents and cache folders, and saves nothing',
-    async (path) => {
-      await writeFile('/users/demo-ana/token.json', PNG, 'application/json');
-      const refused = webHalf.handle('shareOnNative', { url: path, message: 'legenda' });
-      await expect(refused).rejects.toBeInstanceOf(PlatformException);
-      await expect(refused).rejects.toMatchObject({ code: 'FAIL_TO_POST' });
-      expect(saved).toEqual([]);
-    },
-  );
+  it.each([
+    '/users/demo-ana/token.json',
+    '/documents',
+    '/documents/',
+    '/cachex/a.png',
+    '/documents/../x.png',
+  ])('refuses the file %s, outside the documents and cache folders, and saves nothing', async (path) => {
+    await writeFile('/users/demo-ana/token.json', PNG, 'application/json');
+    const refused = webHalf.handle('shareOnNative', { url: path, message: 'legenda' });
+    await expect(refused).rejects.toBeInstanceOf(PlatformException);
+    await expect(refused).rejects.toMatchObject({ code: 'FAIL_TO_POST' });
+    expect(saved).toEqual([]);
+  });
 
   it('a text alone is copied and nothing is downloaded', async () => {
     const writeText = jest.fn().mockResolvedValue(undefined);

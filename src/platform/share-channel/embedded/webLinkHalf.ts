@@ -62,7 +62,8 @@ export async function handleLinkCall(
       return { handled: true, value: true };
     case 'openAppOnStore': {
       const address = storePageAddress(text(args, 'appUrl'));
-      if (!address) throw new PlatformException('FAIL_TO_POST', 'Not a store page of the App Store or Google Play');
+      if (!address)
+        throw new PlatformException('FAIL_TO_POST', 'Not a store page of the App Store or Google Play');
       openTab(address);
       return { handled: true, value: null };
     }

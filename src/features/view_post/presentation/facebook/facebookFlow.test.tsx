@@ -223,7 +223,9 @@ describe('the notice "o texto copiado" on the way to Facebook', () => {
     await openFacebook(null);
     expect(copied).toHaveBeenCalledWith('Pão quentinho ');
     expect(screen.getByText('o texto copiado')).toBeTruthy();
-    expect(screen.getByText('texto copiado! agora você pode colar no campo de legenda do post, ok?')).toBeTruthy();
+    expect(
+      screen.getByText('texto copiado! agora você pode colar no campo de legenda do post, ok?'),
+    ).toBeTruthy();
     expect(screen.queryByText('publicar no Facebook')).toBeNull();
     fireEvent.press(screen.getByText('ok, entendi'));
     await flush(bed);
