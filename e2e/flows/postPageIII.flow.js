@@ -102,6 +102,8 @@ module.exports = [
         .waitFor({ timeout: 5000 })
         .catch(() => undefined);
       if (await choice.count()) await choice.last().click();
+      // The caption is on the clipboard; the notice says where to paste it.
+      await page.getByText('ok, entendi', { exact: true }).last().click();
       // The provider's own login stands in a sheet: Ana adds her own Facebook account there.
       await page.getByText('Adicionar outra conta', { exact: true }).last().click();
       await page.getByTestId('provider-sheet-name').last().fill('Ana Souza');

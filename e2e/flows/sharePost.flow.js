@@ -1,5 +1,6 @@
 // A signed-in owner shares a demo post: to the browser's share sheet ("mais opções"), to a WhatsApp
-// the browser does not have (the system sheet takes over), and from the first-share wall home.
+// the browser does not have (the system sheet takes over; without one the image is downloaded, and
+// the page says so), and from the first-share wall home.
 const { openDemoPost, signInDemo, waitForTop } = require('../support');
 const fs = require('node:fs');
 
@@ -48,6 +49,9 @@ module.exports = [
       await page.getByText('mais opções', { exact: true }).last().click();
       await passSignatureChoice(page);
       await expectPngDownload(await download);
+      // Headless Chromium has no share sheet for files: the page says the image was downloaded.
+      await page.getByText('imagem baixada', { exact: true }).last().waitFor({ timeout: 10000 });
+      await screenshot('share-downloaded');
 
       const calls = await channelCalls(page);
       const last = calls[calls.length - 1];
@@ -76,6 +80,7 @@ module.exports = [
       await page.getByText('preparando a imagem...').last().waitFor();
       await screenshot('share-progress');
       await expectPngDownload(await download);
+      await page.getByText('imagem baixada', { exact: true }).last().waitFor({ timeout: 10000 });
 
       const calls = (await channelCalls(page)).slice(-2);
       if (calls[0].method !== 'shareOnWhatsApp' || calls[0].outcome?.result !== 'APP_NOT_FOUND')
