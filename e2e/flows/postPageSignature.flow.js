@@ -4,7 +4,7 @@
 const { PNG } = require('pngjs');
 const fs = require('node:fs');
 
-const { uniqueEmail, waitForStack, waitForTop } = require('../support');
+const { signUpWithEmail, uniqueEmail, waitForTop } = require('../support');
 
 const PASSWORD = 'senha-forte-123';
 const byId = (page, id) => page.locator(`[data-testid="${id}"]`);
@@ -26,17 +26,11 @@ function logoPixels(bytes) {
   return count;
 }
 
+/** A new account with the main area "Beleza e estética" and one interest, on its home. */
 async function signUp(page, baseUrl, name, email) {
   await page.goto(baseUrl);
   await page.getByTestId('login-page').waitFor({ timeout: 20000 });
-  await page.getByTestId('login-email').click();
-  await page.getByTestId('email-choice-sign-up').click();
-  await page.getByTestId('register-page').waitFor();
-  await page.getByTestId('register-name-input').fill(name);
-  await page.getByTestId('register-email-input').fill(email);
-  await page.getByTestId('register-password-input').fill(PASSWORD);
-  await page.getByTestId('register-submit').click();
-  await waitForStack(page, ['/onboarding-segment']);
+  await signUpWithEmail(page, name, email, PASSWORD);
   await page.getByText('qual é a principal área de').waitFor({ timeout: 20000 });
   await byId(page, 'segment-item-beleza').click();
   await page.getByText('legal!').waitFor();

@@ -1,7 +1,7 @@
 // A signed-in owner shares a demo post: to the browser's share sheet ("mais opções"), to a WhatsApp
 // the browser does not have (the system sheet takes over; without one the image is downloaded, and
 // the page says so), and from the first-share wall home.
-const { openDemoPost, signInDemo, waitForTop } = require('../support');
+const { openDemoPost, passSignatureChoice, signInDemo, waitForTop } = require('../support');
 const fs = require('node:fs');
 
 // The demo catalogue's covers, read from the seed the build carries.
@@ -11,16 +11,6 @@ const COVERS = Object.entries(require('../../src/platform/core/seed/catalogue/fi
 
 const stack = (page) => page.evaluate(() => window.__embedded.routeStack());
 const channelCalls = (page) => page.evaluate(() => window.__embedded.shareChannelCalls());
-
-/** A user with a signature chooses it first: the choice's "publicar" starts the target. */
-async function passSignatureChoice(page) {
-  const choice = page.getByTestId('signature-choice-publish');
-  await choice
-    .last()
-    .waitFor({ timeout: 5000 })
-    .catch(() => undefined);
-  if (await choice.count()) await choice.last().click();
-}
 
 /** The PNG the browser saved: its signature and its size from the header. */
 async function expectPngDownload(download) {

@@ -1,7 +1,7 @@
 // A signed-in owner publishes a demo post on her Facebook profile: the caption is copied with the
 // notice "o texto copiado", the Facebook login is linked to her account, a refused publication is
 // no share, the one that goes out is, and the screen closes itself back to the accounts sheet.
-const { openDemoPost, signInDemo, stack } = require('../support');
+const { logInToFacebook, openDemoPost, passSignatureChoice, signInDemo, stack } = require('../support');
 
 const shareCallbacks = (page) =>
   page.evaluate(
@@ -15,30 +15,7 @@ const shareCallbacks = (page) =>
 async function toFacebook(page) {
   await page.getByText('publicar', { exact: true }).last().click();
   await page.getByText('Facebook', { exact: true }).last().click();
-  const choice = page.getByTestId('signature-choice-publish');
-  await choice
-    .last()
-    .waitFor({ timeout: 5000 })
-    .catch(() => undefined);
-  if (await choice.count()) await choice.last().click();
-}
-
-/** The provider's own login stands in a sheet: Ana adds her own Facebook account there. */
-async function logInToFacebook(page) {
-  await page.getByText('Adicionar outra conta', { exact: true }).last().click();
-  await page.getByTestId('provider-sheet-name').last().fill('Ana Souza');
-  await page.getByTestId('provider-sheet-email').last().fill('ana.souza@exemplo.com.br');
-  const next = page.getByTestId('provider-sheet-continue');
-  await next.last().click();
-  const secret = page.getByTestId('provider-sheet-secret');
-  await secret
-    .last()
-    .waitFor({ timeout: 5000 })
-    .catch(() => undefined);
-  if (await secret.count()) {
-    await secret.last().fill('senha-da-ana-123');
-    await next.last().click();
-  }
+  await passSignatureChoice(page);
 }
 
 /** Chooses the profile, writes the caption and taps "publicar"; waits for the screen to close. */
@@ -72,7 +49,7 @@ module.exports = [
       const copied = await page.evaluate(() => navigator.clipboard.readText());
       if (!copied.startsWith('Cada cliente, cada venda')) throw new Error(`the clipboard holds ${copied}`);
       await page.getByText('não mostre mais esse aviso', { exact: true }).last().click();
-      await logInToFacebook(page);
+      await logInToFacebook(page, 'Ana Souza', 'ana.souza@exemplo.com.br', 'senha-da-ana-123');
       await page.getByText('em seu perfil', { exact: true }).last().waitFor({ timeout: 20000 });
       await screenshot('facebook-accounts');
 

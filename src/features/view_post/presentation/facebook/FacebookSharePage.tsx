@@ -3,7 +3,6 @@ import { Pressable, ScrollView, View } from 'react-native';
 import type { ReplaySubject } from 'rxjs/internal/ReplaySubject';
 
 import {
-  VlmBottomSheet,
   VlmButton,
   VlmButtonSwitch,
   VlmButtonVariant,
@@ -27,6 +26,7 @@ import { VlmColors, VlmIconSize, VlmTextVariant } from '@/utils/theme';
 import { FacebookPublication } from '../../domain/FacebookPublication';
 import type { ObservableDataFacebook } from '../ObservableDataFacebook';
 import { FacebookAvatar } from './FacebookAvatar';
+import { showNoticeSheet } from './showNoticeSheet';
 
 export class FacebookShareArguments {
   constructor(
@@ -90,34 +90,21 @@ function FacebookShare({ args }: { args: FacebookShareArguments }) {
       void publish();
       return;
     }
-    VlmBottomSheet.show({
-      hasPadding: true,
+    showNoticeSheet({
       testID: 'facebook-empty-caption',
-      child: (closeSheet) => (
-        <View>
-          <VlmText text="você não colocou um texto" variant={VlmTextVariant.displayM} />
-          <VlmText
-            text="uma legenda interessante aumenta o engajamento de seus seguidores. use nossa sugestão ou escreva algo original."
-            variant={VlmTextVariant.bodyM}
-            margin={{ top: 8 }}
-          />
-          <VlmButton
-            label="continuar sem texto"
-            variant={VlmButtonVariant.secondary}
-            margin={{ top: 16 }}
-            action={() => {
-              void publish();
-              closeSheet();
-            }}
-          />
-          <VlmButton
-            label="cancelar"
-            variant={VlmButtonVariant.negative}
-            margin={{ top: 8 }}
-            action={() => closeSheet()}
-          />
-        </View>
-      ),
+      title: 'você não colocou um texto',
+      text: 'uma legenda interessante aumenta o engajamento de seus seguidores. use nossa sugestão ou escreva algo original.',
+      actions: [
+        {
+          label: 'continuar sem texto',
+          variant: VlmButtonVariant.secondary,
+          onPress: (close) => {
+            void publish();
+            close();
+          },
+        },
+        { label: 'cancelar', variant: VlmButtonVariant.negative, onPress: (close) => close() },
+      ],
     });
   };
 

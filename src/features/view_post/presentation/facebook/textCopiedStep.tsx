@@ -1,14 +1,13 @@
 import * as Clipboard from 'expo-clipboard';
-import { View } from 'react-native';
 
-import { VlmBottomSheet, VlmButton, VlmButtonDisplay, VlmButtonVariant, VlmText } from '@/components';
+import { VlmButtonVariant } from '@/components';
 import type { ViewPost } from '@/models/post/ViewPost';
 import type { User } from '@/models/user/User';
 import { UserCache } from '@/services/cache/UserCache';
 import { logError } from '@/services/logger/logError';
-import { VlmTextVariant } from '@/utils/theme';
 
 import { shareCaption } from '../../domain/shareCaption';
+import { showNoticeSheet } from './showNoticeSheet';
 
 /** Whether the notice "o texto copiado" still shows; the stored choice replaces it at the page's start. */
 export class TextCopiedNotice {
@@ -58,39 +57,28 @@ export async function textCopiedStep(
     next();
     return;
   }
-  VlmBottomSheet.show({
-    hasPadding: true,
+  showNoticeSheet({
     testID: 'text-copied-sheet',
-    child: (close) => (
-      <View>
-        <VlmText text="o texto copiado" variant={VlmTextVariant.displayM} />
-        <VlmText
-          text="texto copiado! agora você pode colar no campo de legenda do post, ok?"
-          variant={VlmTextVariant.bodyM}
-          margin={{ top: 8 }}
-        />
-        <VlmButton
-          label="ok, entendi"
-          variant={VlmButtonVariant.secondary}
-          display={VlmButtonDisplay.extended}
-          margin={{ top: 16 }}
-          action={() => {
-            close();
-            next();
-          }}
-        />
-        <VlmButton
-          label="não mostre mais esse aviso"
-          variant={VlmButtonVariant.neutral}
-          display={VlmButtonDisplay.extended}
-          margin={{ top: 8 }}
-          action={() => {
-            notice.turnOff();
-            close();
-            next();
-          }}
-        />
-      </View>
-    ),
+    title: 'o texto copiado',
+    text: 'texto copiado! agora você pode colar no campo de legenda do post, ok?',
+    actions: [
+      {
+        label: 'ok, entendi',
+        variant: VlmButtonVariant.secondary,
+        onPress: (close) => {
+          close();
+          next();
+        },
+      },
+      {
+        label: 'não mostre mais esse aviso',
+        variant: VlmButtonVariant.neutral,
+        onPress: (close) => {
+          notice.turnOff();
+          close();
+          next();
+        },
+      },
+    ],
   });
 }
