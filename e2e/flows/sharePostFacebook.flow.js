@@ -27,6 +27,23 @@ async function publishOnProfile(page, caption) {
   await page.getByTestId('facebook-share-page').waitFor({ state: 'detached', timeout: 20000 });
 }
 
+/** "cancelar" on the accounts sheet; a tap while the screen above it still closes is not taken. */
+async function closeAccountsSheet(page) {
+  const heading = page.getByText('em seu perfil', { exact: true });
+  for (let attempt = 0; attempt < 10; attempt += 1) {
+    await page.getByText('cancelar', { exact: true }).last().click();
+    const closed = await heading
+      .last()
+      .waitFor({ state: 'detached', timeout: 1500 })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (closed) return;
+  }
+  throw new Error('the accounts sheet did not close');
+}
+
 module.exports = [
   {
     name: 'a Facebook profile post: the notice "o texto copiado", then a share only once it went out',
@@ -73,8 +90,7 @@ module.exports = [
         throw new Error(`the profile post was handed ${JSON.stringify(sent.arguments)}`);
 
       // The notice was turned off: the next Facebook share goes straight to the accounts.
-      await page.getByText('cancelar', { exact: true }).last().click();
-      await page.getByText('em seu perfil', { exact: true }).waitFor({ state: 'detached' });
+      await closeAccountsSheet(page);
       await toFacebook(page);
       await page.getByText('em seu perfil', { exact: true }).last().waitFor({ timeout: 20000 });
       if (await page.getByText('o texto copiado', { exact: true }).count())
