@@ -92,6 +92,46 @@ async function expectAccessible(page, what) {
 
 const uniqueEmail = (who) => `${who}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@exemplo.com.br`;
 
+/** Signs up with e-mail and password from the start page; a new account goes on to the segment choice. */
+async function signUpWithEmail(page, name, email, password) {
+  await page.getByTestId('login-email').click();
+  await page.getByTestId('email-choice-sign-up').click();
+  await page.getByTestId('register-page').waitFor();
+  await page.getByTestId('register-name-input').fill(name);
+  await page.getByTestId('register-email-input').fill(email);
+  await page.getByTestId('register-password-input').fill(password);
+  await page.getByTestId('register-submit').click();
+  await waitForStack(page, ['/onboarding-segment']);
+}
+
+/** A user with a signature chooses it first: the choice's "publicar" starts the target. */
+async function passSignatureChoice(page) {
+  const choice = page.getByTestId('signature-choice-publish');
+  await choice
+    .last()
+    .waitFor({ timeout: 5000 })
+    .catch(() => undefined);
+  if (await choice.count()) await choice.last().click();
+}
+
+/** The Facebook login stands in the provider's own sheet: the user adds an account of hers there. */
+async function logInToFacebook(page, name, email, secret) {
+  await page.getByText('Adicionar outra conta', { exact: true }).last().click();
+  await page.getByTestId('provider-sheet-name').last().fill(name);
+  await page.getByTestId('provider-sheet-email').last().fill(email);
+  const next = page.getByTestId('provider-sheet-continue');
+  await next.last().click();
+  const secretField = page.getByTestId('provider-sheet-secret');
+  await secretField
+    .last()
+    .waitFor({ timeout: 5000 })
+    .catch(() => undefined);
+  if (await secretField.count()) {
+    await secretField.last().fill(secret);
+    await next.last().click();
+  }
+}
+
 module.exports = {
   stack,
   waitForStack,
@@ -103,4 +143,7 @@ module.exports = {
   expectPath,
   expectAccessible,
   uniqueEmail,
+  signUpWithEmail,
+  passSignatureChoice,
+  logInToFacebook,
 };

@@ -1,6 +1,6 @@
 // A signed-in owner saves a demo post to the gallery (the browser downloads the PNG) and saves a
 // post into a collection she creates from the post page.
-const { openDemoPost, signInDemo } = require('../support');
+const { logInToFacebook, openDemoPost, passSignatureChoice, signInDemo } = require('../support');
 const fs = require('node:fs');
 
 /** The heart ignores taps until the post has loaded: tap until the sheet "salvar em" opens. */
@@ -96,27 +96,10 @@ module.exports = [
       });
       await page.getByText('publicar', { exact: true }).last().click();
       await page.getByText('Facebook', { exact: true }).last().click();
-      const choice = page.getByTestId('signature-choice-publish');
-      await choice
-        .last()
-        .waitFor({ timeout: 5000 })
-        .catch(() => undefined);
-      if (await choice.count()) await choice.last().click();
-      // The provider's own login stands in a sheet: Ana adds her own Facebook account there.
-      await page.getByText('Adicionar outra conta', { exact: true }).last().click();
-      await page.getByTestId('provider-sheet-name').last().fill('Ana Souza');
-      await page.getByTestId('provider-sheet-email').last().fill('ana.souza@exemplo.com.br');
-      const next = page.getByTestId('provider-sheet-continue');
-      await next.last().click();
-      const secret = page.getByTestId('provider-sheet-secret');
-      await secret
-        .last()
-        .waitFor({ timeout: 5000 })
-        .catch(() => undefined);
-      if (await secret.count()) {
-        await secret.last().fill('senha-da-ana-123');
-        await next.last().click();
-      }
+      await passSignatureChoice(page);
+      // The caption is on the clipboard; the notice says where to paste it.
+      await page.getByText('ok, entendi', { exact: true }).last().click();
+      await logInToFacebook(page, 'Ana Souza', 'ana.souza@exemplo.com.br', 'senha-da-ana-123');
       await page.getByText('em suas páginas', { exact: true }).last().waitFor({ timeout: 20000 });
       await page.getByLabel('Padaria da Ana').last().click();
       await page.getByText('publicar em Padaria da Ana', { exact: true }).last().waitFor();

@@ -1,6 +1,7 @@
 // A signed-in owner shares a demo post: to the browser's share sheet ("mais opções"), to a WhatsApp
-// the browser does not have (the system sheet takes over), and from the first-share wall home.
-const { openDemoPost, signInDemo, waitForTop } = require('../support');
+// the browser does not have (the system sheet takes over; without one the image is downloaded, and
+// the page says so), and from the first-share wall home.
+const { openDemoPost, passSignatureChoice, signInDemo, waitForTop } = require('../support');
 const fs = require('node:fs');
 
 // The demo catalogue's covers, read from the seed the build carries.
@@ -10,16 +11,6 @@ const COVERS = Object.entries(require('../../src/platform/core/seed/catalogue/fi
 
 const stack = (page) => page.evaluate(() => window.__embedded.routeStack());
 const channelCalls = (page) => page.evaluate(() => window.__embedded.shareChannelCalls());
-
-/** A user with a signature chooses it first: the choice's "publicar" starts the target. */
-async function passSignatureChoice(page) {
-  const choice = page.getByTestId('signature-choice-publish');
-  await choice
-    .last()
-    .waitFor({ timeout: 5000 })
-    .catch(() => undefined);
-  if (await choice.count()) await choice.last().click();
-}
 
 /** The PNG the browser saved: its signature and its size from the header. */
 async function expectPngDownload(download) {
@@ -48,6 +39,9 @@ module.exports = [
       await page.getByText('mais opções', { exact: true }).last().click();
       await passSignatureChoice(page);
       await expectPngDownload(await download);
+      // Headless Chromium has no share sheet for files: the page says the image was downloaded.
+      await page.getByText('imagem baixada', { exact: true }).last().waitFor({ timeout: 10000 });
+      await screenshot('share-downloaded');
 
       const calls = await channelCalls(page);
       const last = calls[calls.length - 1];
@@ -76,6 +70,7 @@ module.exports = [
       await page.getByText('preparando a imagem...').last().waitFor();
       await screenshot('share-progress');
       await expectPngDownload(await download);
+      await page.getByText('imagem baixada', { exact: true }).last().waitFor({ timeout: 10000 });
 
       const calls = (await channelCalls(page)).slice(-2);
       if (calls[0].method !== 'shareOnWhatsApp' || calls[0].outcome?.result !== 'APP_NOT_FOUND')

@@ -47,5 +47,7 @@ export function buildRemoteConfig(): Record<string, string> {
     other_market_check: JSON.stringify(otherMarket),
     // The one page ends with the recommendations, the endless feed the demo has content for.
     enabled_onepage_collections_recommendation: 'true',
+    // The post page's signature row, so a newcomer stamps a logo by taps before the first share.
+    signature_view_post: 'enabled',
   };
 }

@@ -11,6 +11,7 @@ export class Strings {
   static readonly forYouAddInPosts = 'pra você adicionar nos posts';
   static readonly yourRegisterData = 'seus dados cadastrais';
   static readonly talk_to_humann = 'falar com um humano';
+  static readonly facebook_account_in_use = 'essa conta do Facebook já está vinculada a outro login';
 
   static youEarnedPoints = (points: number): string => `Você ganhou ${points} pontos`;
 

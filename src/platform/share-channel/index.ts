@@ -5,6 +5,7 @@ import type { ChannelHalf } from './embedded/protocol';
 import { facebookPublications } from './embedded/facebookPublications';
 
 export { systemSheetCopiesText } from './embedded/defaultHalf';
+export { onFileDownloaded } from './embedded/downloads';
 
 export {
   VlmShareContent,

@@ -20,6 +20,11 @@ export const FACEBOOK_PERMISSIONS = [
   'pages_read_engagement',
 ] as const;
 
+/** The Facebook account of a login made to publish already belongs to another user of the app. */
+export function isFacebookAccountInUse(error: unknown): boolean {
+  return hasAuthErrorCode(error, 'credential-already-in-use');
+}
+
 /** Whether the Facebook login already holds the publishing permissions (the share channel answers). */
 export type PublishPermissionCheck = () => Promise<boolean>;
 
@@ -85,7 +90,8 @@ export class VlmFacebookAuthProvider extends AuthRepository {
   /**
    * Runs the Facebook login for the publishing permissions and keeps its credential with the
    * signed-in user (linked, never replacing the session), or signs in with it when nobody is.
-   * False when the login gave no token (cancelled or refused); fails when Firebase refuses it.
+   * False when the login gave no token (cancelled or refused); fails when Firebase refuses it,
+   * also when that Facebook account is linked to another user (`isFacebookAccountInUse`).
    */
   async logInToPublish(): Promise<boolean> {
     const auth = getAuth();

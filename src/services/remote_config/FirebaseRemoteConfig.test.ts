@@ -1,5 +1,5 @@
 import { initializeApp } from '../../platform/app';
-import { createTestBackend } from '@/platform/testing';
+import { createTestBackend, demoCatalogue } from '@/platform/testing';
 import { setConnectivityMode } from '../../platform/connectivity';
 import {
   getRemoteConfig,
@@ -325,5 +325,15 @@ describe('the table', () => {
         expect([key, template[key]]).toEqual([key, getRemoteConfig().getValue(key).asString()]);
       }
     }
+  });
+});
+
+describe('the demo catalogue', () => {
+  it('puts a newcomer in the post page’s signature experiment, so a logo is stamped by taps', async () => {
+    await createTestBackend({ fixture: demoCatalogue });
+    await resetRemoteConfigForTests();
+    FirebaseRemoteConfig.resetForTests();
+    await FirebaseRemoteConfig._settingRemoteConfig();
+    expect(FirebaseRemoteConfig.getInstance().getSignatureViewPost()).toBe('enabled');
   });
 });

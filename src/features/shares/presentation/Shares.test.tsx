@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { resetNavigationServiceForTests } from '@/navigation/NavigationService';
 import { Routes } from '@/navigation/Routes';
-import { getAuth } from '@/platform/auth';
+import { VlmSnackBar } from '@/components';
+import { FacebookAuthProvider, getAuth, signInWithCredential } from '@/platform/auth';
 import { setPlatformOverride } from '@/platform/device';
 import { FacebookLogin, facebookLoginTesting } from '@/platform/facebook-login';
 import { shareChannelTesting, type ShareMethod } from '@/platform/share-channel';
@@ -174,6 +175,21 @@ describe('the Facebook profile', () => {
     await share(Share.FACEBOOK_TO_PROFILE);
     expect(getAuth().currentUser?.providerData.map((p) => p.providerId)).not.toContain('facebook.com');
     expect(warned).not.toHaveBeenCalled();
+  });
+
+  it('a Facebook account linked to another login of the app is told, and stays with that login', async () => {
+    const snack = jest.spyOn(VlmSnackBar, 'show').mockResolvedValue(undefined);
+    facebookLoginTesting.answerNext({ email: 'bia.face@exemplo.com.br' });
+    const bia = await new FacebookLogin().logIn(Shares.scopes);
+    await signInWithCredential(getAuth(), FacebookAuthProvider.credential(bia.accessToken!.token));
+    await bed.be.signIn('demo-ana');
+    facebookLoginTesting.answerNext({ email: 'bia.face@exemplo.com.br' });
+    await share(Share.FACEBOOK_TO_PROFILE);
+    expect(snack.mock.calls.map(([options]) => options.message)).toEqual([
+      'essa conta do Facebook já está vinculada a outro login',
+    ]);
+    expect(getAuth().currentUser?.uid).toBe('demo-ana');
+    expect(getAuth().currentUser?.providerData.map((p) => p.providerId)).not.toContain('facebook.com');
   });
 
   it('a page share only makes sure of the permission', async () => {

@@ -1,6 +1,11 @@
 import { VlmSnackBar, VlmSnackBarVariant } from '@/components';
 import { APP_NOT_FOUND, systemSheetCopiesText, VlmShareContent } from '@/platform/share-channel';
-import { FACEBOOK_PERMISSIONS, VlmFacebookAuthProvider } from '@/services/auth/VlmFacebookAuthProvider';
+import { Strings } from '@/resources/Strings';
+import {
+  FACEBOOK_PERMISSIONS,
+  isFacebookAccountInUse,
+  VlmFacebookAuthProvider,
+} from '@/services/auth/VlmFacebookAuthProvider';
 import { logError } from '@/services/logger/logError';
 import { VlmLogger } from '@/services/logger/VlmLogger';
 import { VlmColors } from '@/utils/theme';
@@ -127,12 +132,22 @@ export class Shares {
     await this.logInToPublish();
   }
 
-  /** The Facebook login, kept with the signed-in account (never replacing it); a cancel does nothing. */
+  /**
+   * The Facebook login, kept with the signed-in account (never replacing it); a cancel does
+   * nothing, and a Facebook account that another login of the app holds is told.
+   */
   private async logInToPublish(): Promise<void> {
     try {
       await this.facebook.logInToPublish();
     } catch (error) {
       VlmLogger.getInstance().warn(`[SHARE-POST - shareOnFacebook] ${textOf(error)}`);
+      if (isFacebookAccountInUse(error)) {
+        void VlmSnackBar.show({
+          message: Strings.facebook_account_in_use,
+          seconds: 5,
+          variant: VlmSnackBarVariant.error,
+        });
+      }
     }
   }
 

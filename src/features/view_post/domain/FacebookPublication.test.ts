@@ -22,8 +22,13 @@ afterEach(() => jest.restoreAllMocks());
 function publication(answer: () => Promise<string> = async () => 'ok') {
   const built: { address: string; logo: string | null; hasUserLogo: boolean }[] = [];
   const shareOnFacebook = jest.fn(
-    (_url: string | null, _message: string | null, _token: string, _time: number | null, _id: string) =>
-      answer(),
+    (
+      _url: string | null,
+      _message: string | null,
+      _token: string | null,
+      _time: number | null,
+      _id: string,
+    ) => answer(),
   );
   const facebook = new FacebookPublication({
     sharableImage: {
@@ -47,11 +52,11 @@ function publication(answer: () => Promise<string> = async () => 'ok') {
 }
 
 describe('publishing on Facebook', () => {
-  it('a profile post goes out at once with the personalised file and no time', async () => {
+  it('a profile post goes out at once with the personalised file, no token and no time', async () => {
     const p = publication();
     const outcome = await p.facebook.publish(p.request({ scheduledAt: WEDNESDAY }));
     expect(outcome).toEqual({ isSuccess: true, message: 'post publicado' });
-    expect(p.shareOnFacebook).toHaveBeenCalledWith('/documents/1.png', 'Pão quentinho', '', null, 'u-1');
+    expect(p.shareOnFacebook).toHaveBeenCalledWith('/documents/1.png', 'Pão quentinho', null, null, 'u-1');
     expect(p.built).toEqual([{ address: '/s/p1.jpg', logo: '/logos/ana.png', hasUserLogo: false }]);
   });
 

@@ -65,10 +65,11 @@ export class FacebookPublication {
         if (!path) throw new Error('The personalised image could not be made');
         url = path;
       }
+      // The profile publishes with the Facebook login itself: it gets no token of its own.
       await this.deps.shareOnFacebook(
         url,
         request.caption,
-        account.accessToken ?? '',
+        isPage ? account.accessToken : null,
         time,
         account.id ?? '',
       );

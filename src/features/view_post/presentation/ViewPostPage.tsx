@@ -71,6 +71,7 @@ import { usePostEditor } from './editor/usePostEditor';
 import { PostLoadFailure } from './PostLoadFailure';
 import { BottomSheetFacebookBloc } from './facebook/BottomSheetFacebookBloc';
 import { facebookEntry } from './facebook/facebookEntry';
+import { TextCopiedNotice } from './facebook/textCopiedStep';
 import { CaptionBlock } from './sections/CaptionBlock';
 import { PostStatistics } from './sections/PostStatistics';
 import { RelatedPosts } from './sections/RelatedPosts';
@@ -143,7 +144,7 @@ export function ViewPostPage() {
     };
   });
   const [publishResults] = useState(() => new ReplaySubject<ObservableDataFacebook>(1));
-  const [, setTextCopiedNotice] = useState(true);
+  const [textCopied] = useState(() => new TextCopiedNotice());
 
   useEffect(() => {
     SimpleBlocDelegate.resetError();
@@ -153,9 +154,7 @@ export function ViewPostPage() {
 
   const trackScreen = useEffectEvent(() => void ViewPostTrackings.trackScreen(argument));
   useEffect(() => {
-    UserCache.getInstance()
-      .getShowPopupAboutTextCopied()
-      .then(setTextCopiedNotice, () => setTextCopiedNotice(true));
+    void textCopied.load();
     const timer = setTimeout(() => trackScreen(), 0);
     const subscription = publishResults.subscribe({
       next: (value) =>
@@ -166,12 +165,18 @@ export function ViewPostPage() {
       clearTimeout(timer);
       subscription.unsubscribe();
     };
-  }, [publishResults]);
+  }, [publishResults, textCopied]);
 
   return (
     <SnackListener>
       {userState instanceof UserLoadedState ? (
-        <PostBody argument={argument} user={userState.user} config={config} publishResults={publishResults} />
+        <PostBody
+          argument={argument}
+          user={userState.user}
+          config={config}
+          publishResults={publishResults}
+          textCopied={textCopied}
+        />
       ) : userState instanceof ErrorUserState ? (
         // The user could not be read (offline, say): waiting would never end, so offer a retry.
         <PostLoadFailure onBack={leave} onRetry={() => userBloc.add(new GetUser(null, false))} />
@@ -187,6 +192,7 @@ interface PostBodyProps {
   user: User;
   config: PageConfig;
   publishResults: ReplaySubject<ObservableDataFacebook>;
+  textCopied: TextCopiedNotice;
 }
 
 interface HeldPost {
@@ -196,7 +202,7 @@ interface HeldPost {
   loaded: boolean;
 }
 
-function PostBody({ argument, user, config, publishResults }: PostBodyProps) {
+function PostBody({ argument, user, config, publishResults, textCopied }: PostBodyProps) {
   const bloc = useBlocOf(ViewPostBloc);
   const routeKey = useRouteKey();
   // Opened with a record, the page shows it at once; the loaded post replaces it when it comes.
@@ -221,7 +227,6 @@ function PostBody({ argument, user, config, publishResults }: PostBodyProps) {
   const tooltip = useRef<VlmToolTipHandle>(null);
 
   const facebookBloc = useMaybeBlocOf(BottomSheetFacebookBloc) ?? null;
-  const pageSnacks = useMaybeBlocOf(SnackBloc) ?? null;
   const [pageTargets] = useState(() => {
     const factory: ExtensionFactory = (page, flows, deps) =>
       postPageTargets({
@@ -233,7 +238,7 @@ function PostBody({ argument, user, config, publishResults }: PostBodyProps) {
           flows,
           bloc: () => facebookBloc ?? new BottomSheetFacebookBloc(),
           publishResults,
-          copied: () => pageSnacks?.add(new AddSnack(SnackEventType.post_copied)),
+          textCopied,
         }),
       });
     return factory;

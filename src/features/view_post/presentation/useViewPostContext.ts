@@ -3,7 +3,13 @@ import { useMemo } from 'react';
 import { useMaybeBlocOf } from '@/bloc/base';
 import { AddSnack, SnackBloc } from '@/bloc/snack';
 import { GetUser, GetUserData, UserBloc } from '@/bloc/user';
-import { EditedPostsBloc, GetEditedPosts, SaveEditedPostEvent } from '@/features/my_posts';
+import {
+  EditedPostsBloc,
+  GetEditedPosts,
+  GetSharedPosts,
+  SaveEditedPostEvent,
+  SharedPostsBloc,
+} from '@/features/my_posts';
 
 import type { ViewPostContext } from './bloc/ViewPostEvent';
 
@@ -12,9 +18,11 @@ export function useViewPostContext(): ViewPostContext {
   const snacks = useMaybeBlocOf(SnackBloc);
   const users = useMaybeBlocOf(UserBloc);
   const editedPosts = useMaybeBlocOf(EditedPostsBloc);
+  const sharedPosts = useMaybeBlocOf(SharedPostsBloc);
   return useMemo(
     () => ({
       snack: (type) => snacks?.add(new AddSnack(type)),
+      sharedPostsChanged: () => sharedPosts?.add(new GetSharedPosts()),
       editedPostSaved: (post) => editedPosts?.add(new SaveEditedPostEvent(post)),
       editedPostsChanged: () => editedPosts?.add(new GetEditedPosts()),
       userChanged: () => {
@@ -22,6 +30,6 @@ export function useViewPostContext(): ViewPostContext {
         users?.add(new GetUserData(false));
       },
     }),
-    [snacks, users, editedPosts],
+    [snacks, users, editedPosts, sharedPosts],
   );
 }

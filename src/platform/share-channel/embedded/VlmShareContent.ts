@@ -3,6 +3,7 @@ import { registerReset } from '../../core/reset';
 import { PlatformException } from './errors';
 import { MethodChannel } from './MethodChannel';
 import { SHARE_CHANNEL, type ChannelValue } from './protocol';
+import { APP_STORE_HOST } from './stores';
 
 /** What a native half answers for a hand-over. */
 export type ShareStatus = 'POST_SENT' | 'APP_NOT_FOUND' | 'FAIL_TO_POST';
@@ -15,9 +16,6 @@ export type FacebookAccountMap = { id?: string; name?: string; access_token?: st
   string,
   ChannelValue
 >;
-
-// The App Store's web host is a setting of the build.
-const APP_STORE_HOST = process.env.EXPO_PUBLIC_APP_STORE_HOST ?? 'https://apps.apple.com';
 
 const channel = new MethodChannel(SHARE_CHANNEL);
 
@@ -75,11 +73,14 @@ export class VlmShareContent {
     return channel.invokeMethod('shareStoryOnInstagram', { url });
   }
 
-  /** `time`: null publishes at once; otherwise whole seconds since the Unix epoch. */
+  /**
+   * `accessToken`: the page's token; none for the user's own profile. `time`: null publishes at
+   * once; otherwise whole seconds since the Unix epoch.
+   */
   static shareOnFacebook(
     url: string | null,
     message: string | null,
-    accessToken: string,
+    accessToken: string | null,
     time: number | null,
     facebookId: string,
   ): Promise<string> {

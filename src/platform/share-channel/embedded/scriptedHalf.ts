@@ -1,4 +1,5 @@
 import { registerReset } from '../../core/reset';
+import { fileDownloaded } from './downloads';
 import { MissingPluginException, PlatformException } from './errors';
 import {
   SHARE_CHANNEL,
@@ -8,9 +9,13 @@ import {
   type ShareMethod,
 } from './protocol';
 
-/** What the half answers to one call: a result, a platform error, or no native half at all. */
+/**
+ * What the half answers to one call: a result, a platform error, or no native half at all. A
+ * result may come with the name of a file saved to the downloads, as the browser's half does when
+ * it cannot show a share sheet.
+ */
 export type ScriptedAnswer =
-  | { result: ChannelValue }
+  | { result: ChannelValue; downloaded?: string }
   | { error: { code: string; message?: string | null; details?: ChannelValue } }
   | { missing: true };
 
@@ -73,6 +78,7 @@ function play(method: string, answer: ScriptedAnswer | undefined): ChannelValue 
       answer.error.details ?? null,
     );
   }
+  if (answer.downloaded) fileDownloaded(answer.downloaded);
   return answer.result;
 }
 

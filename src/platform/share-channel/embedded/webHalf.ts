@@ -1,4 +1,6 @@
-import { readFile } from '../../files';
+import { getClock } from '../../core/clock';
+import { getApplicationDocumentsDirectory, getTemporaryDirectory, readFile } from '../../files';
+import { fileDownloaded } from './downloads';
 import { PlatformException } from './errors';
 import type { ChannelArguments, ChannelHalf, ChannelValue } from './protocol';
 import { playScripted, scriptedHalf } from './scriptedHalf';
@@ -26,7 +28,18 @@ function saveToDownloads(bytes: Uint8Array, type: string, name: string): void {
   document.body.appendChild(link);
   link.click();
   link.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+  getClock().setTimeout(() => URL.revokeObjectURL(url), 60_000);
+  fileDownloaded(name);
+}
+
+/** Only what the app made for sharing leaves it: a file of its documents or cache folder. */
+async function readShareableFile(path: string): Promise<{ bytes: Uint8Array; contentType: string | null }> {
+  const folders = [await getApplicationDocumentsDirectory(), await getTemporaryDirectory()];
+  const inside = folders.some((folder) => path.startsWith(`${folder}/`) && path.length > folder.length + 1);
+  if (!inside || path.split('/').includes('..')) {
+    throw new Error(`The file ${path} is not in the app's documents or cache folder`);
+  }
+  return readFile(path);
 }
 
 /**
@@ -39,7 +52,7 @@ async function shareOnNative(args: ChannelArguments): Promise<ChannelValue> {
   let file: { bytes: Uint8Array; type: string; name: string } | null = null;
   if (path) {
     try {
-      const stored = await readFile(path);
+      const stored = await readShareableFile(path);
       file = {
         bytes: stored.bytes,
         type: stored.contentType ?? 'image/png',

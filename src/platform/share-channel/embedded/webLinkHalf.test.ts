@@ -1,6 +1,9 @@
+import { setPlatformOverride } from '../../device';
 import { facebookLoginTesting, FacebookLogin } from '../../facebook-login';
 import { createTestBackend, type TestBackend } from '../../testing';
+import { shareChannelTesting, VlmShareContent } from '../index';
 import { answerNext } from './scriptedHalf';
+import { webHalf } from './webHalf';
 import { browserSharesText, handleLinkCall } from './webLinkHalf';
 
 const LINK = 'meu cartão: https://velmora.invalid/ana?x=1&y=2';
@@ -15,6 +18,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  setPlatformOverride(undefined);
   delete (globalThis as { open?: unknown }).open;
   await be.dispose();
 });
@@ -49,6 +53,30 @@ describe('the web build’s link hand-overs, in a browser without a share sheet'
   ])('%s %j answers %j and opens its address in a new tab', async (method, args, answer, address) => {
     expect(browserSharesText()).toBe(false);
     expect(await handleLinkCall(method, args)).toEqual({ handled: true, value: answer });
+    expect(opened).toHaveBeenCalledWith(address, '_blank', 'noopener');
+  });
+
+  it.each([
+    'http://apps.apple.com/br/app/x/id1',
+    'https://apps.apple.com.evil.example/br/app/x/id1',
+    'https://evil.example/?store=https://apps.apple.com',
+    'https://play.google.com/settings',
+    'javascript:alert(1)',
+    '/br/app/whatsapp-messenger/id310633997',
+    '',
+  ])('opens no store page for %j: the store answers "FAIL_TO_POST"', async (appUrl) => {
+    shareChannelTesting.setHalf(webHalf);
+    expect(await VlmShareContent.openAppOnStore(appUrl)).toBe('FAIL_TO_POST');
+    expect(opened).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['android', 'https://play.google.com/store/apps/details?id=com.whatsapp.w4b'],
+    ['ios', 'https://apps.apple.com/br/app/whatsapp-business/id1386412985'],
+  ] as const)('on %s opens the store page of WhatsApp Business, %s', async (platform, address) => {
+    setPlatformOverride(platform);
+    shareChannelTesting.setHalf(webHalf);
+    expect(await VlmShareContent.openAppOnStore(VlmShareContent.WHATSAPP_BUSINESS)).toBeNull();
     expect(opened).toHaveBeenCalledWith(address, '_blank', 'noopener');
   });
 

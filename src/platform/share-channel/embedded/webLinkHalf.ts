@@ -1,13 +1,13 @@
 import { FacebookLogin } from '../../facebook-login';
+import { PlatformException } from './errors';
 import type { ChannelArguments, ChannelValue } from './protocol';
 import { playScripted } from './scriptedHalf';
+import { storePageAddress } from './stores';
 
 type WebShareNavigator = Navigator & {
   canShare?: (data: ShareData) => boolean;
   share?: (data: ShareData) => Promise<void>;
 };
-
-const PLAY_STORE = 'https://play.google.com/store/apps/details?id=';
 
 function text(args: ChannelArguments, key: string): string {
   const value = args?.[key];
@@ -61,8 +61,10 @@ export async function handleLinkCall(
       openTab(`https://www.facebook.com/sharer/sharer.php?u=${encodeURIComponent(text(args, 'link'))}`);
       return { handled: true, value: true };
     case 'openAppOnStore': {
-      const app = text(args, 'appUrl');
-      openTab(/^https?:\/\//.test(app) ? app : `${PLAY_STORE}${encodeURIComponent(app)}`);
+      const address = storePageAddress(text(args, 'appUrl'));
+      if (!address)
+        throw new PlatformException('FAIL_TO_POST', 'Not a store page of the App Store or Google Play');
+      openTab(address);
       return { handled: true, value: null };
     }
     case 'checkPermissionToPublish': {

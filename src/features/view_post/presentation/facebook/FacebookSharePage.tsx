@@ -3,7 +3,6 @@ import { Pressable, ScrollView, View } from 'react-native';
 import type { ReplaySubject } from 'rxjs/internal/ReplaySubject';
 
 import {
-  VlmBottomSheet,
   VlmButton,
   VlmButtonSwitch,
   VlmButtonVariant,
@@ -20,13 +19,14 @@ import type { FacebookUserItemData } from '@/models/facebook/FacebookUserItemDat
 import type { ViewPost } from '@/models/post/ViewPost';
 import type { User } from '@/models/user/User';
 import { getNavigationService } from '@/navigation/NavigationService';
-import { useRouteArgs } from '@/navigation/useRouteArgs';
+import { useRouteArgs, useRouteKey } from '@/navigation/useRouteArgs';
 import { getClock } from '@/platform/clock';
 import { VlmColors, VlmIconSize, VlmTextVariant } from '@/utils/theme';
 
 import { FacebookPublication } from '../../domain/FacebookPublication';
 import type { ObservableDataFacebook } from '../ObservableDataFacebook';
 import { FacebookAvatar } from './FacebookAvatar';
+import { showNoticeSheet } from './showNoticeSheet';
 
 export class FacebookShareArguments {
   constructor(
@@ -41,6 +41,8 @@ export class FacebookShareArguments {
     /** The user's personal-logo image, "" without one. */
     readonly logoAddress: string = '',
     readonly publication: FacebookPublication = new FacebookPublication(),
+    /** The steps after a share (the rate check, "share_callback"), once the post went out. */
+    readonly afterShare: () => void = () => undefined,
   ) {}
 }
 
@@ -55,8 +57,12 @@ function FacebookShare({ args }: { args: FacebookShareArguments }) {
   const form = useRef<VlmFormHandle>(null);
   const caption = useRef('');
   const busy = useRef(false);
+  const routeKey = useRouteKey();
 
-  const close = () => getNavigationService().pop();
+  // The screen closes itself, never the route on top: the user may have left it while it published.
+  const close = () => {
+    if (routeKey) getNavigationService().removeRoute(routeKey);
+  };
 
   const publish = async () => {
     if (busy.current) return;
@@ -72,6 +78,7 @@ function FacebookShare({ args }: { args: FacebookShareArguments }) {
       showPersonalLogo: args.showPersonalLogo,
     });
     args.publishResults.next(outcome);
+    if (outcome.isSuccess) args.afterShare();
     busy.current = false;
     setPublishing(false);
     close();
@@ -83,34 +90,21 @@ function FacebookShare({ args }: { args: FacebookShareArguments }) {
       void publish();
       return;
     }
-    VlmBottomSheet.show({
-      hasPadding: true,
+    showNoticeSheet({
       testID: 'facebook-empty-caption',
-      child: (closeSheet) => (
-        <View>
-          <VlmText text="você não colocou um texto" variant={VlmTextVariant.displayM} />
-          <VlmText
-            text="uma legenda interessante aumenta o engajamento de seus seguidores. use nossa sugestão ou escreva algo original."
-            variant={VlmTextVariant.bodyM}
-            margin={{ top: 8 }}
-          />
-          <VlmButton
-            label="continuar sem texto"
-            variant={VlmButtonVariant.secondary}
-            margin={{ top: 16 }}
-            action={() => {
-              void publish();
-              closeSheet();
-            }}
-          />
-          <VlmButton
-            label="cancelar"
-            variant={VlmButtonVariant.negative}
-            margin={{ top: 8 }}
-            action={() => closeSheet()}
-          />
-        </View>
-      ),
+      title: 'você não colocou um texto',
+      text: 'uma legenda interessante aumenta o engajamento de seus seguidores. use nossa sugestão ou escreva algo original.',
+      actions: [
+        {
+          label: 'continuar sem texto',
+          variant: VlmButtonVariant.secondary,
+          onPress: (close) => {
+            void publish();
+            close();
+          },
+        },
+        { label: 'cancelar', variant: VlmButtonVariant.negative, onPress: (close) => close() },
+      ],
     });
   };
 

@@ -6,7 +6,7 @@ import type { User } from '@/models/user/User';
 import type { NavigationService, OverlayHandle } from '@/navigation/NavigationService';
 import { Routes } from '@/navigation/Routes';
 import { sleep } from '@/platform/clock';
-import { PlatformException, POST_SENT, VlmShareContent } from '@/platform/share-channel';
+import { onFileDownloaded, PlatformException, POST_SENT, VlmShareContent } from '@/platform/share-channel';
 import { logError } from '@/services/logger/logError';
 import { Tracker } from '@/services/tracking';
 
@@ -29,6 +29,9 @@ import {
 /** How long the progress sheet shows before the image is built, and before the rate prompt opens. */
 export const SHARE_START_DELAY_MS = 1000;
 export const RATE_PROMPT_DELAY_MS = 2000;
+
+/** Said when the system share sheet saved the image to the downloads instead (a browser without one). */
+export const IMAGE_DOWNLOADED = 'imagem baixada';
 
 /** What the flows read of the post page, always its latest value. */
 export interface SharePageState {
@@ -85,6 +88,8 @@ export interface ShareFlowsDeps {
   openTopCollections: () => void;
   /** Opens the share sheet (built by the page, which owns its look). */
   openShareSheet: (options: { isEditedPost: boolean }) => void;
+  /** A short message of the page (its success snack). */
+  notice: (message: string) => void;
   extension: ShareTargetsExtension;
 }
 
@@ -280,7 +285,7 @@ export class ShareFlows {
         }
       }
       // A missing app, or a failed hand-over, ends in the system share sheet with the same file.
-      VlmShareContent.shareOnNative(path, caption).catch(logError);
+      this.systemSheet(path, caption).catch(logError);
     })();
   }
 
@@ -306,7 +311,7 @@ export class ShareFlows {
     return (async () => {
       try {
         const path = await this.buildImage(showPersonalLogo);
-        const answer = await VlmShareContent.shareOnNative(path, caption);
+        const answer = await this.systemSheet(path, caption);
         // The sheet reports little; only a confirmed hand-over counts as a share.
         if (answer === POST_SENT) {
           void this.checkRateApp();
@@ -321,6 +326,18 @@ export class ShareFlows {
         }
       }
     })();
+  }
+
+  /** The system share sheet; where it downloaded the image instead of showing a sheet, the user is told. */
+  private async systemSheet(path: string | null, caption: string): Promise<string> {
+    let downloaded = false;
+    const stop = onFileDownloaded(() => (downloaded = true));
+    try {
+      return await VlmShareContent.shareOnNative(path, caption);
+    } finally {
+      stop();
+      if (downloaded) this.deps.notice(IMAGE_DOWNLOADED);
+    }
   }
 
   /** Every third shared post, until the question was answered once, the rate prompt opens. */

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { VlmBottomSheet } from '@/components';
+import { BlocValueProvider } from '@/bloc/base';
+import { VlmBottomSheet, VlmSnackBar } from '@/components';
+import { SharedPostRepository, SharedPostsBloc, SuccessSharedPostsBlocState } from '@/features/my_posts';
 
 import { EventInstagramType, OpenFrom, ViewPost } from '@/models/post/ViewPost';
 import { EditedPost } from '@/models/edited/EditedPost';
@@ -210,6 +212,31 @@ describe('"mais opções", the system share sheet', () => {
     ]);
   });
 
+  it.each([
+    [
+      'downloaded the image in place of a sheet, the page says so',
+      { downloaded: '1716.png' },
+      ['imagem baixada'],
+    ],
+    ['showed its own sheet, the page says nothing', {}, []],
+  ])('when the browser %s', async (_name, download, said) => {
+    const snackBar = jest.spyOn(VlmSnackBar, 'show').mockResolvedValue(undefined);
+    shareChannelTesting.script('shareOnNative', { result: 'POST_SENT', ...download });
+    await shareTo('mais opções');
+    await flush(bed);
+    expect(snackBar.mock.calls.map(([options]) => options.message)).toEqual(said);
+  });
+
+  it('a WhatsApp the browser lacks ends in its download, and the page says so', async () => {
+    const snackBar = jest.spyOn(VlmSnackBar, 'show').mockResolvedValue(undefined);
+    shareChannelTesting.script('shareOnNative', { result: 'POST_SENT', downloaded: '1716.png' });
+    await shareTo('WhatsApp');
+    await advance(bed, 1000);
+    await flush(bed);
+    expect(callsOf('shareOnNative')).toHaveLength(1);
+    expect(snackBar.mock.calls.map(([options]) => options.message)).toEqual(['imagem baixada']);
+  });
+
   it('counts nothing when the sheet was dismissed', async () => {
     shareChannelTesting.script('shareOnNative', { result: 'FAIL_TO_POST' });
     await shareTo('mais opções');
@@ -249,6 +276,29 @@ describe('the share sheet', () => {
     expect(screen.queryByText('mais opções')).toBeNull();
     expect((await bed.storedUser()).shared_posts).toEqual(['p1']);
     expect(shareChannelTesting.calls()).toEqual([]);
+  });
+
+  it('a recorded share reads the user’s shared posts again, so their list shows it at once', async () => {
+    const sharedPosts = new SharedPostsBloc({ repository: new SharedPostRepository() });
+    await renderViewPost(
+      bed,
+      POSTS,
+      'p1',
+      {},
+      {
+        appProviders: (children) => (
+          <BlocValueProvider type={SharedPostsBloc} value={sharedPosts}>
+            {children}
+          </BlocValueProvider>
+        ),
+      },
+    );
+    await flush(bed);
+    fireEvent.press(screen.getByText('publicar'));
+    await flush(bed);
+    await act(() => sharedPosts.settle());
+    expect(sharedPosts.state).toBeInstanceOf(SuccessSharedPostsBlocState);
+    expect((sharedPosts.state as SuccessSharedPostsBlocState).posts.map((p) => p.id)).toEqual(['p1']);
   });
 
   it('lists the app targets and "mais opções"; a target closes it', async () => {
@@ -366,6 +416,7 @@ describe('the Instagram sheet', () => {
         navigation: getNavigationService,
         openTopCollections: () => undefined,
         openShareSheet: () => undefined,
+        notice: () => undefined,
         extension: {},
       },
     );

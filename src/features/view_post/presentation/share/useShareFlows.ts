@@ -13,6 +13,7 @@ import { BottomSheetInstagramBloc } from '../bloc/BottomSheetInstagramBloc';
 import { ViewPostBloc } from '../bloc/ViewPostBloc';
 import type { ViewPostContext } from '../bloc/ViewPostEvent';
 import { VlmBottomSheetProgressShare } from '../components/VlmBottomSheetProgressShare';
+import { showSuccessSnack } from '../pageSnacks';
 import { VlmRateApp } from '../rate_app/VlmRateApp';
 import { useViewPostContext } from '../useViewPostContext';
 import { ShareFlows, type SharePageState, type ShareTargetsExtension } from './ShareFlows';
@@ -84,6 +85,7 @@ export function useShareFlows(
       navigation: getNavigationService,
       openTopCollections,
       openShareSheet: (options) => void openShareSheet(made, options),
+      notice: (message) => showSuccessSnack('', message),
       extension:
         typeof extension === 'function' ? extension(page, () => made, { viewPostBloc, context }) : extension,
     });
