@@ -1,7 +1,7 @@
 import { ScrollView, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { useBlocOf } from '@/bloc/base';
-import { VlmButton, VlmDivider, VlmIcons } from '@/components';
+import { VlmButton, VlmButtonDisplay, VlmDivider, VlmIcons } from '@/components';
 import { inputFocusStyle } from '@/components/text_field/inputFocusStyle';
 import { VlmColors, VlmFontFamily, VlmSpacing } from '@/utils/theme';
 
@@ -27,33 +27,43 @@ export function VlmLeadList({ leads }: { leads: readonly Lead[] }) {
           padding: VlmSpacing.insetM,
         }}
       >
-        <TextInput
-          testID="lead-search"
-          accessibilityLabel={SEARCH_HINT}
-          placeholder={SEARCH_HINT}
-          placeholderTextColor={VlmColors.neutral[600]}
-          cursorColor={VlmColors.primary[500]}
-          selectionColor={VlmColors.primary[500]}
-          autoCorrect={false}
-          autoCapitalize="none"
-          returnKeyType="search"
-          // Every edit searches the whole text as typed, deletions included.
-          onChangeText={(text) => bloc.add(new SearchLeadListEvent(text))}
-          style={[
-            {
-              width: width / 2,
-              height: 44,
-              paddingHorizontal: VlmSpacing.insetXS,
-              borderRadius: VlmSpacing.borderRadiusM,
-              backgroundColor: VlmColors.neutral[100],
-              fontSize: 16,
-              fontFamily: VlmFontFamily.regular,
-              color: VlmColors.neutral[900],
-            },
-            inputFocusStyle,
-          ]}
+        {/* Half the screen, giving way to the button on a narrow one. */}
+        <View style={{ flex: 1, minWidth: 0, maxWidth: width / 2, marginRight: VlmSpacing.insetXS }}>
+          <TextInput
+            testID="lead-search"
+            accessibilityLabel={SEARCH_HINT}
+            placeholder={SEARCH_HINT}
+            placeholderTextColor={VlmColors.neutral[600]}
+            cursorColor={VlmColors.primary[500]}
+            selectionColor={VlmColors.primary[500]}
+            autoCorrect={false}
+            autoCapitalize="none"
+            returnKeyType="search"
+            // Every edit searches the whole text as typed, deletions included.
+            onChangeText={(text) => bloc.add(new SearchLeadListEvent(text))}
+            style={[
+              {
+                width: '100%',
+                height: 44,
+                paddingHorizontal: VlmSpacing.insetXS,
+                borderRadius: VlmSpacing.borderRadiusM,
+                backgroundColor: VlmColors.neutral[100],
+                fontSize: 16,
+                fontFamily: VlmFontFamily.regular,
+                color: VlmColors.neutral[900],
+              },
+              inputFocusStyle,
+            ]}
+          />
+        </View>
+        <VlmButton
+          testID="lead-add"
+          label="adicionar"
+          icon={VlmIcons.plus}
+          action={openLeadForm}
+          display={VlmButtonDisplay.extended}
+          style={{ flexShrink: 0 }}
         />
-        <VlmButton testID="lead-add" label="adicionar" icon={VlmIcons.plus} action={openLeadForm} />
       </View>
       <VlmDivider />
       {leads.map((lead) => (
