@@ -2,16 +2,19 @@ import { Left, Right, type Either } from 'purify-ts';
 
 import { ServerFailure, type Failure } from '@/core/error/failures';
 import { logError } from '@/services/logger/logError';
+import type { VlmLocalNotifications } from '@/services/notifications/VlmLocalNotifications';
 import { parseIsoDateTime } from '@/utils/helpers/dateTimeText';
 
 import type { LeadReminder } from '../../domain/entities/LeadReminder';
 import type { LeadReminderRepository } from '../../domain/repositories/LeadReminderRepository';
 import type { LeadReminderRemoteDataSource } from '../datasources/LeadReminderRemoteDataSource';
-import {
-  LEAD_REMINDER_PAYLOAD,
-  leadNotificationId,
-  type LeadReminderNotifications,
-} from './leadNotification';
+import { LEAD_REMINDER_PAYLOAD, leadNotificationId } from './leadNotification';
+
+/** What the reminders schedule and cancel: the app's local notifications. */
+export type LeadReminderNotifications = Pick<
+  VlmLocalNotifications,
+  'scheduleNotification' | 'cancelNotification'
+>;
 
 /**
  * Reminders live on the service; each also rings on the device at its time. The notification is

@@ -12,15 +12,3 @@ export const LEAD_REMINDER_PAYLOAD = channelLink('leads');
 export function leadNotificationId(scheduledAt: string): number {
   return Math.floor(parseIsoDateTime(scheduledAt).getTime() / 1000) | 0;
 }
-
-/** What the reminders schedule and cancel: the app's local notifications. */
-export interface LeadReminderNotifications {
-  scheduleNotification(
-    id: number,
-    dateTime: Date,
-    title: string,
-    body: string,
-    payload: string,
-  ): Promise<void>;
-  cancelNotification(id: number): Promise<void>;
-}

@@ -2,9 +2,8 @@ import { format } from 'date-fns/format';
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { BlocListener, BlocProvider, useBlocOf, useBlocState } from '@/bloc/base';
+import { BlocListener, useBlocOf, useBlocState } from '@/bloc/base';
 import {
-  VlmBottomSheet,
   VlmButton,
   VlmDateTimeWheel,
   VlmForm,
@@ -13,7 +12,6 @@ import {
   type VlmFormHandle,
 } from '@/components';
 import type { OverlayHandle } from '@/navigation/NavigationService';
-import { locator } from '@/services/locator';
 import { Tracker } from '@/services/tracking';
 import { now } from '@/utils/helpers/clock';
 import { VlmColors, VlmTextVariant } from '@/utils/theme';
@@ -21,15 +19,10 @@ import { requiredField } from '@/utils/validators/requiredField';
 
 import { LeadReminderBloc } from '../bloc/LeadReminderBloc';
 import { CreateLeadReminderEvent } from '../bloc/LeadReminderEvent';
-import {
-  LeadReminderCreated,
-  LeadReminderFailure,
-  LeadReminderLoading,
-  type LeadReminderState,
-} from '../bloc/LeadReminderState';
-import { GetLeadListEvent } from '../bloc/LeadEvent';
-import { currentLeadBloc } from '../bloc/leadBlocLease';
-import { LeadMessages, showLeadError, showLeadSnack } from '../leadMessages';
+import { LeadReminderCreated, LeadReminderLoading } from '../bloc/LeadReminderState';
+import { LeadMessages } from '../leadMessages';
+import { reminderOutcome } from './reminderOutcome';
+import { showReminderSheet } from './showReminderSheet';
 
 const MINUTE_MS = 60_000;
 const FIRST_OFFER_MS = 900_000;
@@ -69,15 +62,11 @@ function ScheduleReminderContent({ leadId, close }: { leadId: string; close: () 
     bloc.add(new CreateLeadReminderEvent(title, description, leadId, scheduledAtText(chosen)));
   };
 
-  const onState = (state: LeadReminderState) => {
-    if (state instanceof LeadReminderCreated) {
-      close();
-      showLeadSnack(LeadMessages.reminderAdded);
-      currentLeadBloc().add(new GetLeadListEvent());
-    } else if (state instanceof LeadReminderFailure) {
-      showLeadError(LeadMessages.reminderNotAdded);
-    }
-  };
+  const onState = reminderOutcome(
+    LeadReminderCreated,
+    { done: LeadMessages.reminderAdded, failed: LeadMessages.reminderNotAdded },
+    close,
+  );
 
   return (
     <BlocListener bloc={bloc} listener={onState}>
@@ -140,13 +129,8 @@ export class VlmScheduleReminder {
   constructor(readonly leadId: string) {}
 
   show(): OverlayHandle<void> {
-    return VlmBottomSheet.show<void>({
-      testID: 'lead-reminder-sheet',
-      child: (close) => (
-        <BlocProvider type={LeadReminderBloc} create={() => locator.get(LeadReminderBloc)}>
-          <ScheduleReminderContent leadId={this.leadId} close={() => close()} />
-        </BlocProvider>
-      ),
-    });
+    return showReminderSheet('lead-reminder-sheet', (close) => (
+      <ScheduleReminderContent leadId={this.leadId} close={close} />
+    ));
   }
 }

@@ -1,38 +1,28 @@
 import { View } from 'react-native';
 
-import { BlocListener, BlocProvider, useBlocOf, useBlocState } from '@/bloc/base';
-import { VlmBottomSheet, VlmButton, VlmButtonVariant, VlmText } from '@/components';
+import { BlocListener, useBlocOf, useBlocState } from '@/bloc/base';
+import { VlmButton, VlmButtonVariant, VlmText } from '@/components';
 import type { OverlayHandle } from '@/navigation/NavigationService';
-import { locator } from '@/services/locator';
 import { Tracker } from '@/services/tracking';
 import { VlmColors, VlmTextVariant } from '@/utils/theme';
 
 import type { LeadReminder } from '../../domain/entities/LeadReminder';
-import { GetLeadListEvent } from '../bloc/LeadEvent';
 import { LeadReminderBloc } from '../bloc/LeadReminderBloc';
 import { DeleteLeadReminderEvent } from '../bloc/LeadReminderEvent';
-import {
-  LeadReminderDeleted,
-  LeadReminderFailure,
-  LeadReminderLoading,
-  type LeadReminderState,
-} from '../bloc/LeadReminderState';
-import { currentLeadBloc } from '../bloc/leadBlocLease';
-import { LeadMessages, showLeadError, showLeadSnack } from '../leadMessages';
+import { LeadReminderDeleted, LeadReminderLoading } from '../bloc/LeadReminderState';
+import { LeadMessages } from '../leadMessages';
+import { reminderOutcome } from './reminderOutcome';
+import { showReminderSheet } from './showReminderSheet';
 
 function ReminderDetailContent({ reminder, close }: { reminder: LeadReminder; close: () => void }) {
   const bloc = useBlocOf(LeadReminderBloc);
   const loading = useBlocState(bloc) instanceof LeadReminderLoading;
 
-  const onState = (state: LeadReminderState) => {
-    if (state instanceof LeadReminderDeleted) {
-      close();
-      showLeadSnack(LeadMessages.reminderRemoved);
-      currentLeadBloc().add(new GetLeadListEvent());
-    } else if (state instanceof LeadReminderFailure) {
-      showLeadError(LeadMessages.reminderNotRemoved);
-    }
-  };
+  const onState = reminderOutcome(
+    LeadReminderDeleted,
+    { done: LeadMessages.reminderRemoved, failed: LeadMessages.reminderNotRemoved },
+    close,
+  );
 
   return (
     <BlocListener bloc={bloc} listener={onState}>
@@ -77,13 +67,8 @@ export class VlmScheduleReminderDetail {
   constructor(readonly reminder: LeadReminder) {}
 
   show(): OverlayHandle<void> {
-    return VlmBottomSheet.show<void>({
-      testID: 'lead-reminder-detail-sheet',
-      child: (close) => (
-        <BlocProvider type={LeadReminderBloc} create={() => locator.get(LeadReminderBloc)}>
-          <ReminderDetailContent reminder={this.reminder} close={() => close()} />
-        </BlocProvider>
-      ),
-    });
+    return showReminderSheet('lead-reminder-detail-sheet', (close) => (
+      <ReminderDetailContent reminder={this.reminder} close={close} />
+    ));
   }
 }

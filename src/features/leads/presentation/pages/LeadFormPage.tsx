@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { BlocListener, useBlocState } from '@/bloc/base';
-import { VlmAppBar, VlmButton, VlmForm, VlmText, VlmTextFieldForm, type VlmFormHandle } from '@/components';
+import { VlmButton, VlmForm, VlmText, VlmTextFieldForm, type VlmFormHandle } from '@/components';
 import { getNavigationService } from '@/navigation/NavigationService';
 import { logError } from '@/services/logger/logError';
 import { Tracker } from '@/services/tracking';
@@ -13,6 +13,7 @@ import { Validators } from '@/utils/validators/Validators';
 import { CreateLeadEvent, GetLeadListEvent } from '../bloc/LeadEvent';
 import { currentLeadBloc } from '../bloc/leadBlocLease';
 import { LeadCreated, LeadFailure, LeadLoading, type LeadState } from '../bloc/LeadState';
+import { LeadAppBar } from '../components/LeadAppBar';
 import { LeadIcons } from '../components/leadIcons';
 import { VlmReminderAfterLead } from '../components/VlmReminderAfterLead';
 import { LeadMessages, showLeadError, showLeadSnack } from '../leadMessages';
@@ -64,19 +65,7 @@ export function LeadFormPage() {
   return (
     <BlocListener bloc={bloc} listener={onState}>
       <View testID="lead-form-page" style={{ flex: 1, backgroundColor: VlmColors.white }}>
-        <VlmAppBar
-          hasBackButton
-          icon={LeadIcons.close}
-          centerTitle
-          testID="lead-form-app-bar"
-          title={
-            <VlmText
-              text="adicionar contato"
-              variant={VlmTextVariant.subtitle}
-              color={VlmColors.neutral[900]}
-            />
-          }
-        />
+        <LeadAppBar title="adicionar contato" testID="lead-form-app-bar" />
         <ScrollView
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={{ padding: VlmSpacing.insetM }}

@@ -2,14 +2,14 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { BlocValueProvider, useBlocState } from '@/bloc/base';
-import { LoadingState, VlmAppBar, VlmButton, VlmButtonVariant, VlmText } from '@/components';
+import { LoadingState, VlmButton, VlmButtonVariant, VlmText } from '@/components';
 import { VlmColors, VlmSpacing, VlmTextVariant } from '@/utils/theme';
 
 import { LeadBloc } from '../bloc/LeadBloc';
 import { GetLeadListEvent } from '../bloc/LeadEvent';
 import { releaseLeadBloc, takeLeadBloc } from '../bloc/leadBlocLease';
 import { LeadFailure, LeadListLoaded } from '../bloc/LeadState';
-import { LeadIcons } from '../components/leadIcons';
+import { LeadAppBar } from '../components/LeadAppBar';
 import { VlmEmptyLeads } from '../components/VlmEmptyLeads';
 import { VlmLeadList } from '../components/VlmLeadList';
 
@@ -56,19 +56,7 @@ export function LeadPage() {
   }, [bloc]);
   return (
     <View testID="lead-page" style={{ flex: 1, backgroundColor: VlmColors.white }}>
-      <VlmAppBar
-        hasBackButton
-        icon={LeadIcons.close}
-        centerTitle
-        testID="lead-app-bar"
-        title={
-          <VlmText
-            text="contatos de clientes"
-            variant={VlmTextVariant.subtitle}
-            color={VlmColors.neutral[900]}
-          />
-        }
-      />
+      <LeadAppBar title="contatos de clientes" testID="lead-app-bar" />
       <BlocValueProvider type={LeadBloc} value={bloc}>
         <LeadBody bloc={bloc} />
       </BlocValueProvider>
