@@ -4,6 +4,7 @@ import { calendarFeature } from '@/features/calendar';
 import { errorReportFeature } from '@/features/error_report';
 import { exploreFeature } from '@/features/explore';
 import { homeFeature } from '@/features/home';
+import { leadsFeature } from '@/features/leads';
 import { loginFeature } from '@/features/login';
 import { notificationSettingsFeature } from '@/features/notification_settings';
 import { permissionsFeature } from '@/features/permissions';
@@ -34,6 +35,7 @@ export const features: readonly FeatureModule[] = [
   viewPostFeature,
   postReminderFeature,
   calendarFeature,
+  leadsFeature,
   topCollectionsFeature,
   matchPostFeature,
   errorReportFeature,

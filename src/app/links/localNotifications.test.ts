@@ -1,3 +1,8 @@
+import { leadsFeature, LeadTokens, SourceLead } from '@/features/leads';
+import { SharedPreferences } from '@/platform/preferences';
+import { locator } from '@/services/locator';
+
+import { resetLocatorForTests, setupLocator } from '../locator/setupLocator';
 import { cardLinks, homeContext, linkFixture, recordingNavigation, signInAs } from './links.testing';
 import { VlmDynamicLink } from './VlmDynamicLink';
 import { localNotificationsTesting } from '../../platform/local-notifications';
@@ -123,5 +128,32 @@ describe('navigateTo: the page of a push type', () => {
     await localNotificationsTesting.tap(0);
     await be.clock.advance(10);
     expect(opened()).toEqual(['avaliações']);
+  });
+});
+
+describe('a lead reminder', () => {
+  beforeEach(async () => {
+    resetLocatorForTests();
+    await setupLocator(() => SharedPreferences.getInstance(), [leadsFeature]);
+  });
+  afterEach(() => resetLocatorForTests());
+
+  it.each([
+    ['true', ['/leads']],
+    ['false', ['leads']],
+  ])('rings at its time; with "enable_lead_reminder" %s its tap opens %j', async (flag, pages) => {
+    remoteConfigOverrides.set('enable_lead_reminder', flag);
+    const lead = await locator
+      .get(LeadTokens.LeadRemoteDataSource)
+      .createLead('Carla', '11987654321', SourceLead.mobile);
+    await locator
+      .get(LeadTokens.LeadReminderRepository)
+      .createLeadReminder('', lead.id, '2024-05-17T09:30:00', 'ligar');
+    await be.clock.advance(30 * 60_000);
+    const [shown] = localNotificationsTesting.shown();
+    expect(shown.title).toBe('ligar');
+    await localNotificationsTesting.tap(shown.id);
+    await be.clock.runDue();
+    expect(opened()).toEqual(pages);
   });
 });

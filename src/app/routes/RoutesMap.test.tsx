@@ -97,8 +97,8 @@ const TABLE: [string, string, Call | Call[], string[], Frame][] = [
     'safeArea',
   ],
   ['/extra-services', '', null, [], 'none'],
-  ['/leads', '', null, [], 'safeArea'],
-  ['/lead-form', '', null, [], 'safeArea'],
+  ['/leads', 'lead-page', null, [], 'safeArea'],
+  ['/lead-form', 'lead-form-page', null, [], 'safeArea'],
   ['/detail-collection', 'detail-collection-page', null, ['CollectionBloc'], 'safeArea'],
   ['/story-view', 'story-page', null, [], 'none'],
 ];

@@ -39,6 +39,18 @@ describe('ServiceLocator', () => {
     expect(registry.get(repo).cache).not.toBe(registry.get(other).cache);
   });
 
+  it('builds a lazy singleton afresh after it was forgotten, and keeps the row', () => {
+    const registry = new ServiceLocator();
+    registry.registerLazySingleton(Cache, () => new Cache());
+    expect(registry.resetLazySingleton(Cache)).toBe(false);
+    const first = registry.get(Cache);
+    expect(registry.resetLazySingleton(Cache)).toBe(true);
+    const second = registry.get(Cache);
+    expect(second).not.toBe(first);
+    expect(registry.get(Cache)).toBe(second);
+    expect(() => registry.resetLazySingleton(serviceToken<Cache>('Unknown'))).toThrow(NotRegisteredError);
+  });
+
   it('fails for a type without a registration', () => {
     const registry = new ServiceLocator();
     expect(() => registry.get(Cache)).toThrow(NotRegisteredError);

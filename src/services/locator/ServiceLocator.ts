@@ -78,6 +78,18 @@ export class ServiceLocator {
     return row.instance.value as T;
   }
 
+  /**
+   * Forgets the instance a lazy singleton has built, so the next request builds a new one; the
+   * row stays. Answers whether there was one to forget.
+   */
+  resetLazySingleton<T>(key: ServiceKey<T>): boolean {
+    const row = this.rows.get(key as ServiceKey<unknown>);
+    if (!row) throw new NotRegisteredError(key.name);
+    const had = row.instance !== undefined;
+    row.instance = undefined;
+    return had;
+  }
+
   isRegistered<T>(key: ServiceKey<T>): boolean {
     return this.rows.has(key as ServiceKey<unknown>);
   }
