@@ -61,11 +61,13 @@ export async function addDoc<T>(
   return ref;
 }
 
-function ignoresUndefined(firestore: Firestore): boolean {
+/** @internal */
+export function ignoresUndefined(firestore: Firestore): boolean {
   return firestore._settings.ignoreUndefinedProperties === true;
 }
 
-function checkRef<T>(reference: DocumentReference<T>, method: string): DocumentReference<T> {
+/** @internal */
+export function checkRef<T>(reference: DocumentReference<T>, method: string): DocumentReference<T> {
   if (!(reference instanceof DocumentReference)) {
     throw new FirestoreError(
       'invalid-argument',

@@ -13,6 +13,7 @@ import { idOf, parentOf } from './model/paths';
 import type { DocState, ListenEvent, ListenTarget } from './model/protocol';
 import { IndexedCollection } from './model/IndexedCollection';
 import { QueryMatcher, type QueryDoc, type QuerySpec } from './model/query';
+import type { ReadPrecondition } from './model/readPreconditions';
 import { PendingServerTimestamp, valuesEqual, type DocData } from './model/values';
 import { applyWrite, type ServerTimeResolver, type WriteSpec } from './model/writes';
 
@@ -547,6 +548,30 @@ export class FirestoreClient {
         )
       : Promise.resolve();
     void batch.persisted.then(() => this.pump());
+  }
+
+  // ---- transactions: straight to the server, never through the queue ----
+
+  /** The server's document (not the cache's) and the commit that wrote it; null when absent. */
+  transactionGet(path: string): Promise<{ view: DocView; rev: number | null }> {
+    return this.afterReady(async () => {
+      const answer = await this.withOnlineTimeout(this.call<{ doc: DocState }>('getDocument', { path }));
+      if (!answer)
+        throw new FirestoreError('unavailable', 'Failed to get document because the client is offline.');
+      this.notifyAffected(this.applyRemote([answer.doc]));
+      return {
+        view: { path, data: answer.doc.data, hasPendingWrites: false },
+        rev: answer.doc.data === null ? null : (answer.doc.rev ?? null),
+      };
+    });
+  }
+
+  /** Applies `writes` only while each read document is unchanged (else `aborted`); the cache takes the result. */
+  transactionCommit(writes: WriteSpec[], reads: ReadPrecondition[]): Promise<void> {
+    return this.afterReady(async () => {
+      const answer = await this.call<{ docs: DocState[] }>('commit', { writes, reads });
+      this.notifyAffected(this.applyRemote(answer.docs));
+    });
   }
 
   /** Resolves once every write queued so far has been accepted or refused. */

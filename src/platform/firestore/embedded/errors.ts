@@ -7,4 +7,5 @@ export const serverError = {
   permissionDenied: (message = 'Missing or insufficient permissions.') =>
     new ServiceError('permission-denied', message),
   failedPrecondition: (message: string) => new ServiceError('failed-precondition', message),
+  aborted: (message: string) => new ServiceError('aborted', message),
 };

@@ -30,6 +30,7 @@ import {
   WriteValidationError,
 } from './model/validateWrites';
 import { isValidQuerySpec } from './model/validateQuery';
+import { validateReadPreconditions, type ReadPrecondition } from './model/readPreconditions';
 import { applyWrite, fixedServerTime, mergeMask, MissingDocumentError, type WriteSpec } from './model/writes';
 import { seedFirestore } from './seed';
 
@@ -259,7 +260,13 @@ export class FirestoreServer implements ServerService {
         const batchId = request.batchId;
         if (batchId !== undefined && (typeof batchId !== 'string' || !BATCH_ID.test(batchId)))
           throw serverError.invalidArgument('Malformed batch id.');
-        return this.commit(checkedWrites(request.writes), await this.caller(ctx), batchId);
+        const reads = checked(() => validateReadPreconditions(request.reads));
+        return this.commit(
+          checked(() => validateWrites(request.writes)),
+          await this.caller(ctx),
+          batchId,
+          reads,
+        );
       }
       default:
         throw new ServiceError('unimplemented', `unknown operation ${op}`);
@@ -318,6 +325,7 @@ export class FirestoreServer implements ServerService {
     writes: WriteSpec[],
     caller: Caller | null,
     batchId?: string,
+    reads: readonly ReadPrecondition[] = [],
   ): Promise<{ docs: DocState[]; version: number }> {
     const applied = batchId === undefined ? undefined : this.appliedBatches.get(batchId);
     if (applied) {
@@ -329,6 +337,7 @@ export class FirestoreServer implements ServerService {
     }
     if (!Array.isArray(writes) || writes.length === 0) return { docs: [], version: this.sequence };
     for (const write of writes) checkDocumentPath(write.path);
+    this.checkReads(reads, caller);
     // Commit times never go backwards, even when a test moves the clock back.
     const now = Math.max(this.clock.now(), this.lastCommitTime);
     const serverTime = fixedServerTime(Timestamp.fromMillis(now));
@@ -380,6 +389,18 @@ export class FirestoreServer implements ServerService {
   }
 
   private lastCommitTime = 0;
+
+  /** A transaction's writes apply only while each document it read is as it was then. */
+  private checkReads(reads: readonly ReadPrecondition[], caller: Caller | null): void {
+    for (const read of reads) {
+      checkDocumentPath(read.path);
+      // Only what the caller may read can be checked: a refusal tells nothing of the document.
+      if (caller && !this.readView(read.path, caller)) throw serverError.permissionDenied();
+      if ((this.stored(read.path)?.version ?? null) !== read.rev) {
+        throw serverError.aborted(`The transaction was aborted: ${read.path} changed since it was read.`);
+      }
+    }
+  }
 
   private request(op: RuleOp, path: string, caller: Caller, before: DocData | null, after: DocData | null) {
     return { op, path, auth: caller.auth, device: caller.device, resource: before, data: after };
@@ -671,11 +692,15 @@ function structuredCopy(data: DocData): unknown {
 function requestPaths(op: string, request: Record<string, unknown>): string[] {
   if (op === 'getDocument') return typeof request.path === 'string' ? [request.path] : [];
   if (op === 'runQuery') return textList(request.known);
-  if (op === 'commit' && Array.isArray(request.writes)) {
-    return request.writes.flatMap((w) => {
-      const path = (w as { path?: unknown } | null)?.path;
-      return typeof path === 'string' ? [path] : [];
-    });
+  if (op === 'commit') {
+    return [request.writes, request.reads].flatMap((list) =>
+      Array.isArray(list)
+        ? list.flatMap((w) => {
+            const path = (w as { path?: unknown } | null)?.path;
+            return typeof path === 'string' ? [path] : [];
+          })
+        : [],
+    );
   }
   return [];
 }
@@ -689,10 +714,10 @@ function textList(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
 }
 
-/** What a client sent as writes, or invalid-argument before anything is applied. */
-function checkedWrites(raw: unknown): WriteSpec[] {
+/** What a client sent, validated, or invalid-argument before anything is applied. */
+function checked<T>(validate: () => T): T {
   try {
-    return validateWrites(raw);
+    return validate();
   } catch (error) {
     if (error instanceof WriteValidationError) throw serverError.invalidArgument(error.message);
     throw error;

@@ -1,5 +1,6 @@
 import type { FieldValue } from '../../../core/fieldValues';
 import type { QuerySpec } from './query';
+import type { ReadPrecondition } from './readPreconditions';
 import type { MapValue, Value } from './values';
 import type { WriteSpec } from './writes';
 
@@ -25,7 +26,10 @@ export interface FirestoreProtocol {
     request: { query: QuerySpec; known?: string[] };
     response: { docs: DocState[]; others: DocState[]; version: number };
   };
-  commit: { request: { writes: WriteSpec[] }; response: { docs: DocState[]; version: number } };
+  commit: {
+    request: { writes: WriteSpec[]; batchId?: string; reads?: ReadPrecondition[] };
+    response: { docs: DocState[]; version: number };
+  };
 }
 
 /**
