@@ -218,8 +218,9 @@ export class MyCollectionsStore {
       for (const found of await this.ofName(await this.uid(), name)) await this.deleteWithPosts(found.ref);
       return 'deleted';
     } catch (error) {
+      if (isUnavailable(error)) return 'offline';
       logError(error);
-      return isUnavailable(error) ? 'offline' : 'failed';
+      return 'failed';
     }
   }
 
