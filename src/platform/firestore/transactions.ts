@@ -5,7 +5,7 @@ import { FirestoreError, type FirestoreErrorCode } from './FirestoreError';
 import type { DocumentData, DocumentReference } from './references';
 import { documentSnapshotFromView, type DocumentSnapshot } from './snapshots';
 import { parseSet, parseUpdate, type SetOptions } from './userData';
-import { checkRef, ignoresUndefined } from './writes';
+import { checkRefOf, ignoresUndefined } from './writes';
 
 export interface TransactionOptions {
   /** How many times the update function may run; 5 unless given. */
@@ -86,14 +86,7 @@ export class Transaction {
   }
 
   private check<T>(reference: DocumentReference<T>, method: string): DocumentReference<T> {
-    checkRef(reference, method);
-    if (reference.firestore !== this.firestore) {
-      throw new FirestoreError(
-        'invalid-argument',
-        'Provided document reference is from a different Firestore instance.',
-      );
-    }
-    return reference;
+    return checkRefOf(reference, this.firestore, method);
   }
 }
 

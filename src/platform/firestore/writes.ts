@@ -66,12 +66,27 @@ export function ignoresUndefined(firestore: Firestore): boolean {
   return firestore._settings.ignoreUndefinedProperties === true;
 }
 
-/** @internal */
-export function checkRef<T>(reference: DocumentReference<T>, method: string): DocumentReference<T> {
+function checkRef<T>(reference: DocumentReference<T>, method: string): DocumentReference<T> {
   if (!(reference instanceof DocumentReference)) {
     throw new FirestoreError(
       'invalid-argument',
       `Function ${method}() requires its first argument to be of type DocumentReference`,
+    );
+  }
+  return reference;
+}
+
+/** @internal A reference for a batch or a transaction of `firestore`: of that instance only. */
+export function checkRefOf<T>(
+  reference: DocumentReference<T>,
+  firestore: Firestore,
+  method: string,
+): DocumentReference<T> {
+  checkRef(reference, method);
+  if (reference.firestore !== firestore) {
+    throw new FirestoreError(
+      'invalid-argument',
+      'Provided document reference is from a different Firestore instance.',
     );
   }
   return reference;
@@ -123,14 +138,7 @@ export class WriteBatch {
 
   private check<T>(reference: DocumentReference<T>): DocumentReference<T> {
     this.verifyOpen();
-    checkRef(reference, 'WriteBatch');
-    if (reference.firestore !== this.firestore) {
-      throw new FirestoreError(
-        'invalid-argument',
-        'Provided document reference is from a different Firestore instance.',
-      );
-    }
-    return reference;
+    return checkRefOf(reference, this.firestore, 'WriteBatch');
   }
 
   private verifyOpen(): void {
