@@ -2,7 +2,8 @@
 // the end of the list asks for the next page, she filters by a format and a colour, clears the
 // filters and opens a post; a search that finds nothing shows the empty page. A collection of her
 // segments opens from the search page with its posts, and a reload keeps the result page's search.
-// The "mais" of a day collection found by segments opens its posts on the result page.
+// The "mais" of a day collection found by segments opens its posts on the result page. A search of
+// more words than the search service takes finds the posts of its first eight.
 const byId = (page, id) => page.locator(`[data-testid="${id}"]`).last();
 const top = (page) => page.evaluate(() => window.__embedded.routeStack().slice(-1)[0]);
 
@@ -211,6 +212,26 @@ module.exports = [
       await page.goBack();
       await waitForRoute(page, '/search-result');
       await cells.first().waitFor({ timeout: 20000 });
+    },
+  },
+  {
+    name: 'a search of fifteen words finds the post its first eight words describe, never a failure',
+    run: async ({ page, baseUrl, screenshot }) => {
+      await signInToSearch(page, baseUrl);
+      const field = await typeQuery(
+        page,
+        'cabelo bem cuidado muda o dia agende sua hidratação e venha relaxar com a gente',
+      );
+      await field.press('Enter');
+      await waitForRoute(page, '/search-result');
+      await page.getByText('1 resultado').last().waitFor({ timeout: 20000 });
+      await waitForTiles(page, 1);
+      if (await byId(page, 'result-failed').count()) throw new Error('the long search failed');
+      await screenshot('search-long-query');
+      // The post it found opens.
+      await tiles(page).first().locator('[role="button"]').first().click();
+      await waitForRoute(page, '/view-post');
+      await byId(page, 'view-post-page').waitFor({ timeout: 20000 });
     },
   },
 ];

@@ -13,7 +13,7 @@ import { COLLECTION_EMPTY_STATE } from './presentation/components/VlmEmptyCollec
 import { registerCollectionsDevHandles } from './presentation/collectionsDevHandles';
 import { CollectionBlocProvider, CreateCollectionBlocProvider } from './presentation/routeHolders';
 
-export { MyCollectionsBloc, PostNotSavedError } from './presentation/bloc/MyCollectionsBloc';
+export { MyCollectionsBloc, PostNotRemovedError, PostNotSavedError } from './presentation/bloc/MyCollectionsBloc';
 export * from './presentation/bloc/MyCollectionsEvent';
 export * from './presentation/bloc/MyCollectionsState';
 export { CreateCollectionBloc } from './presentation/bloc/CreateCollectionBloc';

@@ -62,4 +62,5 @@ export {
   type SnapshotOptions,
 } from './snapshots';
 export { Timestamp } from './Timestamp';
+export { runTransaction, Transaction, type TransactionOptions } from './transactions';
 export { addDoc, deleteDoc, setDoc, updateDoc, WriteBatch, writeBatch, type SetOptions } from './writes';

@@ -61,7 +61,8 @@ export async function addDoc<T>(
   return ref;
 }
 
-function ignoresUndefined(firestore: Firestore): boolean {
+/** @internal */
+export function ignoresUndefined(firestore: Firestore): boolean {
   return firestore._settings.ignoreUndefinedProperties === true;
 }
 
@@ -70,6 +71,22 @@ function checkRef<T>(reference: DocumentReference<T>, method: string): DocumentR
     throw new FirestoreError(
       'invalid-argument',
       `Function ${method}() requires its first argument to be of type DocumentReference`,
+    );
+  }
+  return reference;
+}
+
+/** @internal A reference for a batch or a transaction of `firestore`: of that instance only. */
+export function checkRefOf<T>(
+  reference: DocumentReference<T>,
+  firestore: Firestore,
+  method: string,
+): DocumentReference<T> {
+  checkRef(reference, method);
+  if (reference.firestore !== firestore) {
+    throw new FirestoreError(
+      'invalid-argument',
+      'Provided document reference is from a different Firestore instance.',
     );
   }
   return reference;
@@ -121,14 +138,7 @@ export class WriteBatch {
 
   private check<T>(reference: DocumentReference<T>): DocumentReference<T> {
     this.verifyOpen();
-    checkRef(reference, 'WriteBatch');
-    if (reference.firestore !== this.firestore) {
-      throw new FirestoreError(
-        'invalid-argument',
-        'Provided document reference is from a different Firestore instance.',
-      );
-    }
-    return reference;
+    return checkRefOf(reference, this.firestore, 'WriteBatch');
   }
 
   private verifyOpen(): void {

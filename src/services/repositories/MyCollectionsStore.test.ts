@@ -74,6 +74,29 @@ describe('saving and removing posts', () => {
     expect(await postsOf(id)).toEqual(['p-new', 'p-old', 'p-two']);
   });
 
+  it.each([
+    ['online', 'online'],
+    ['offline, counted once it is back', 'offline'],
+  ] as const)('counts one post saved twice at once once, %s', async (_name, network) => {
+    await repo.createCollection('Semana');
+    // The device has seen the post and the user: saved elsewhere before.
+    await repo.saveToCollection('p-old', 'Outra');
+    await repo.getMyCollection();
+    be.network.set(network);
+    const other = new UserRepository();
+    const saves = await Promise.all([
+      repo.saveToCollection('p-old', 'Semana'),
+      repo.saveToCollection('p-old', 'Semana'),
+      other.saveToCollection('p-old', 'Semana'),
+    ]);
+    expect(saves).toEqual([true, true, true]);
+    be.network.set('online');
+    await settle();
+    const [semana] = await byName('Semana');
+    expect(semana.data.count).toBe(1);
+    expect(await postsOf(semana.id)).toEqual(['p-old']);
+  });
+
   it('does nothing for a post the catalogue does not have', async () => {
     jest.spyOn(VlmLogger.prototype, 'error').mockImplementation(() => undefined);
     await repo.saveToCollection('p-unknown', 'Favoritos');
@@ -95,6 +118,41 @@ describe('saving and removing posts', () => {
     await settle();
     expect((await byName('Favoritos'))[0].data.count).toBe(0);
     expect(await postsOf('Favoritos')).toEqual([]);
+  });
+
+  it('answers a removal once the server has it, and refuses one it cannot make for this user', async () => {
+    await repo.saveToCollection('p-old', 'Favoritos');
+    expect(await repo.removePostCollection('Favoritos', 'p-old')).toBe(true);
+    expect(await postsOf('Favoritos')).toEqual([]);
+    expect((await byName('Favoritos'))[0].data.count).toBe(0);
+
+    jest.spyOn(VlmLogger.prototype, 'error').mockImplementation(() => undefined);
+    await repo.saveToCollection('p-two', 'Favoritos');
+    // The cached user no longer matches the session: nothing may be written for either.
+    await UserCache.getInstance().setUserId('demo-bruno');
+    expect(await repo.removePostCollection('Favoritos', 'p-two')).toBe(false);
+    expect(await postsOf('Favoritos')).toEqual(['p-two']);
+  });
+
+  it('refuses a deletion offline, so posts saved on another device never come back into a new collection', async () => {
+    await repo.saveToCollection('p-old', 'Favoritos');
+    await repo.getMyCollection();
+    // Saved into the same collection on another device: this one has never seen it.
+    await be.server.admin.setDoc(`${BASE}/Favoritos/posts/p-new`, newPost('p-new'));
+    jest.spyOn(VlmLogger.prototype, 'error').mockImplementation(() => undefined);
+
+    be.network.set('offline');
+    expect(await repo.deleteCollection('Favoritos')).toBe('offline');
+    be.network.set('online');
+    await settle();
+    expect(await postsOf('Favoritos')).toEqual(['p-new', 'p-old']);
+
+    expect(await repo.deleteCollection('Favoritos')).toBe('deleted');
+    expect(await collections()).toEqual([]);
+    expect(await postsOf('Favoritos')).toEqual([]);
+    await repo.saveToCollection('p-two', 'Favoritos');
+    expect(await postsOf('Favoritos')).toEqual(['p-two']);
+    expect((await byName('Favoritos'))[0].data.count).toBe(1);
   });
 
   it('deletes a collection together with its posts', async () => {
@@ -133,6 +191,17 @@ describe('favourites', () => {
     await settle();
     expect(await collections()).toEqual([]);
     expect(await postsOf('disc-1')).toEqual([]);
+  });
+
+  it('counts the posts it copied: one the catalogue lacks, or one that cannot be read, is neither copied nor counted', async () => {
+    jest.spyOn(VlmLogger.prototype, 'error').mockImplementation(() => undefined);
+    await be.server.admin.setDoc('discoveries/disc-1/posts/p-gone', { id: 'p-gone', format: 'post' });
+    await be.server.admin.setDoc('discoveries/disc-1/posts/p-bad', { id: 'a/b', format: 'post' });
+    await repo.favoriteCollection('disc-1');
+    const [favourite] = await collections();
+    expect(favourite.data.count).toBe(2);
+    expect(await postsOf('disc-1')).toEqual(['p-old', 'p-two']);
+    expect((await repo.getMyCollection())[0].posts).toHaveLength(2);
   });
 });
 

@@ -4,11 +4,14 @@ import type { PostItemData } from '../../models/post/PostItemData';
 import {
   collection,
   doc,
+  FirestoreError,
   getDoc,
   getDocFromCache,
   getDocs,
+  getDocsFromServer,
   increment,
   query,
+  runTransaction,
   setDoc,
   updateDoc,
   where,
@@ -17,6 +20,7 @@ import {
   type DocumentReference,
   type Firestore,
   type QueryDocumentSnapshot,
+  type SetOptions,
 } from '../../platform/firestore';
 import { isOnline } from '../../platform/connectivity';
 import { FirestoreDocumentExtension, FirestoreQueryExtension } from '../firebase/FirestoreExtensions';
@@ -26,6 +30,19 @@ import type { CardItemData } from './CardItemData';
 import { readCataloguePost } from './readCataloguePost';
 
 export const MY_SAVED = 'meus salvos';
+
+/** How a deletion ended: `offline` when the server, which alone knows every post, could not be reached. */
+export type CollectionDeletion = 'deleted' | 'offline' | 'failed';
+
+/** What a save writes through: a transaction online, a batch into the device's queue offline. */
+interface Writes {
+  set(reference: DocumentReference, data: JsonMap, options?: SetOptions): unknown;
+}
+
+const isUnavailable = (error: unknown) => error instanceof FirestoreError && error.code === 'unavailable';
+
+/** Offline saves of this device, one after another, so each sees the ones queued before it. */
+const offlineSaves = new WeakMap<Firestore, Promise<unknown>>();
 
 /** The catalogue posts that saving copies (the container's post repository). */
 export interface CataloguePosts {
@@ -120,10 +137,8 @@ export class MyCollectionsStore {
       if (!(await this.userExists(uid))) return false;
       const [first] = await this.ofName(uid, name);
       // A new collection is named by its name, and holds the post from the start.
-      const batch = first
-        ? await this.addPost(first.ref, post, postId)
-        : await this.addPost(doc(this.collections(uid), name), post, postId, { name });
-      await this.commitAccepted(batch);
+      if (first) await this.addPost(first.ref, post, postId);
+      else await this.addPost(doc(this.collections(uid), name), post, postId, { name });
       return true;
     } catch (error) {
       logError(error);
@@ -138,27 +153,50 @@ export class MyCollectionsStore {
     else commit.catch(logError);
   }
 
+  /**
+   * Writes the post and counts it unless the collection held it already. Online the check and the
+   * count are one transaction, so two saves of one post at once count it once.
+   */
   private async addPost(
     collectionRef: DocumentReference,
     post: PostItemData,
     postId: string,
     fields: JsonMap = {},
-  ) {
+  ): Promise<void> {
     const postRef = doc(this.posts(collectionRef), postId);
-    const counted = await this.holds(postRef);
-    const batch = writeBatch(this.firestore);
-    batch.set(postRef, post.toJson(), { merge: true });
-    batch.set(collectionRef, { ...fields, ...(counted ? {} : { count: increment(1) }) }, { merge: true });
-    return batch;
+    const write = (held: boolean, writes: Writes) => {
+      writes.set(postRef, post.toJson(), { merge: true });
+      writes.set(collectionRef, { ...fields, ...(held ? {} : { count: increment(1) }) }, { merge: true });
+    };
+    if (isOnline()) {
+      try {
+        await runTransaction(this.firestore, async (tx) => write((await tx.get(postRef)).exists(), tx));
+        return;
+      } catch (error) {
+        // The connection went while it ran: the device's queue takes the save.
+        if (!isUnavailable(error)) throw error;
+      }
+    }
+    const queued = (offlineSaves.get(this.firestore) ?? Promise.resolve()).then(async () => {
+      const batch = writeBatch(this.firestore);
+      write(await this.holds(postRef), batch);
+      await this.commitAccepted(batch);
+    });
+    offlineSaves.set(
+      this.firestore,
+      queued.catch(() => undefined),
+    );
+    await queued;
   }
 
-  async removePostCollection(name: string, postId: string): Promise<void> {
+  /** True once the post is out of the collection (offline: once its removal waits in the queue). */
+  async removePostCollection(name: string, postId: string): Promise<boolean> {
     try {
       const [first] = await this.ofName(await this.uid(), name);
-      if (!first) return;
+      if (!first) return true;
       const posts = await FirestoreQueryExtension.getData(this.posts(first.ref));
       const matching = posts.docs.filter((d) => d.get('id') === postId);
-      if (matching.length === 0) return;
+      if (matching.length === 0) return true;
       const batch = writeBatch(this.firestore);
       for (const post of matching) batch.delete(post.ref);
       // A count already at 0 stays there; the freshest count decides.
@@ -166,28 +204,34 @@ export class MyCollectionsStore {
       const stored = Number(current.get('count') ?? 0) || 0;
       const removed = Math.min(matching.length, Math.max(stored, 0));
       if (removed > 0) batch.update(first.ref, { count: increment(-removed) });
-      this.commitWithoutWaiting(batch);
+      await this.commitAccepted(batch);
+      return true;
     } catch (error) {
       logError(error);
+      return false;
     }
   }
 
-  /** Deletes every collection of `name` together with its posts. */
-  async deleteCollection(name: string): Promise<void> {
+  /** Deletes every collection of `name` together with its posts; refused offline. */
+  async deleteCollection(name: string): Promise<CollectionDeletion> {
     try {
       for (const found of await this.ofName(await this.uid(), name)) await this.deleteWithPosts(found.ref);
+      return 'deleted';
     } catch (error) {
+      if (isUnavailable(error)) return 'offline';
       logError(error);
+      return 'failed';
     }
   }
 
   private async deleteWithPosts(collectionRef: DocumentReference): Promise<void> {
-    // The server's list when it can be reached, so posts saved elsewhere go too.
-    const posts = await getDocs(this.posts(collectionRef));
+    // Only the server's list has the posts saved on other devices; without it, posts left behind
+    // would come back into a later collection of the same document id.
+    const posts = await getDocsFromServer(this.posts(collectionRef));
     const batch = writeBatch(this.firestore);
     for (const post of posts.docs) batch.delete(post.ref);
     batch.delete(collectionRef);
-    this.commitWithoutWaiting(batch);
+    await this.commitAccepted(batch);
   }
 
   async updateCollection(oldName: string, newName: string): Promise<true | undefined> {
@@ -204,30 +248,49 @@ export class MyCollectionsStore {
     }
   }
 
-  /** Turns a curated collection into an own one, named by the curated id, with copies of its posts. */
+  /**
+   * Turns a curated collection into an own one, named by the curated id, with copies of its posts.
+   * The copies and the count go in one batch, so the count is the number of posts it holds: a post
+   * missing from the catalogue, or one that cannot be read, is neither copied nor counted.
+   */
   async favoriteCollection(curatedId: string): Promise<void> {
     try {
       const uid = await this.uid();
       const curated = await this.curated.getDiscoverie(curatedId);
       const target = doc(this.collections(uid), curatedId);
-      await setDoc(
+      const copies = await Promise.all((curated.posts ?? []).map((item) => this.catalogueCopy(item?.id)));
+      const batch = writeBatch(this.firestore);
+      const held = new Set((await getDocs(this.posts(target))).docs.map((d) => d.id));
+      for (const copy of copies) {
+        if (!copy) continue;
+        batch.set(doc(this.posts(target), copy.id), copy.data);
+        held.add(copy.id);
+      }
+      batch.set(
         target,
-        { name: curated.name, count: curated.posts?.length ?? 0, collection_reference: curated.id },
+        { name: curated.name, count: held.size, collection_reference: curated.id },
         { merge: true },
       );
-      // The copies are written before this answers, so the collection opened next lists them all.
-      await Promise.all(
-        (curated.posts ?? []).map(async (item) => {
-          const stored = await getDoc(doc(this.firestore, 'posts', String(item?.id)));
-          if (!stored.exists()) return;
-          await setDoc(doc(this.posts(target), stored.id), stored.data() as JsonMap).catch(logError);
-        }),
-      );
+      // Written before this answers, so the collection opened next lists them all.
+      await this.commitAccepted(batch);
     } catch (error) {
       logError(error);
     }
   }
 
+  /** The catalogue's stored post, or nothing when it does not exist or cannot be read (logged). */
+  private async catalogueCopy(id: string | null | undefined): Promise<{ id: string; data: JsonMap } | null> {
+    try {
+      const stored = await getDoc(doc(this.firestore, 'posts', String(id)));
+      const data = stored.data();
+      return data ? { id: stored.id, data } : null;
+    } catch (error) {
+      logError(error);
+      return null;
+    }
+  }
+
+  /** Deletes the copy with its posts; refused offline (logged), as a deletion is. */
   async removeFavoriteCollection(collectionId: string): Promise<void> {
     try {
       await this.deleteWithPosts(doc(this.collections(await this.uid()), collectionId));
@@ -264,9 +327,5 @@ export class MyCollectionsStore {
     const posts = await FirestoreQueryExtension.getData(this.posts(found.ref));
     record.posts = posts.docs.map((d) => readCataloguePost(d.data()));
     return record;
-  }
-
-  private commitWithoutWaiting(batch: { commit(): Promise<void> }): void {
-    batch.commit().catch(logError);
   }
 }

@@ -33,7 +33,12 @@ import { Tracker } from '../tracking/Tracker';
 import { logError } from '../logger/logError';
 import { userScope, type UserScope } from '../session/UserScope';
 import { DiscoveryRepository } from './DiscoveryRepository';
-import { MyCollectionsStore, type CataloguePosts, type CuratedCollections } from './MyCollectionsStore';
+import {
+  MyCollectionsStore,
+  type CataloguePosts,
+  type CollectionDeletion,
+  type CuratedCollections,
+} from './MyCollectionsStore';
 import { PostRepository } from './PostRepository';
 import { ReminderRepository } from './ReminderRepository';
 import type { PartnershipGrant, PostOrigin, SharedViewPost } from './SharedViewPost';
@@ -404,11 +409,11 @@ export class UserRepository extends VlmFirebaseRepository {
     return this.myCollections.saveToCollection(postId, name);
   }
 
-  removePostCollection(name: string, postId: string): Promise<void> {
+  removePostCollection(name: string, postId: string): Promise<boolean> {
     return this.myCollections.removePostCollection(name, postId);
   }
 
-  deleteCollection(name: string): Promise<void> {
+  deleteCollection(name: string): Promise<CollectionDeletion> {
     return this.myCollections.deleteCollection(name);
   }
 

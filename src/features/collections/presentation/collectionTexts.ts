@@ -9,6 +9,7 @@ export const CollectionTexts = {
   delete: 'excluir coleção',
   cancel: 'cancelar',
   deleteConfirm: 'excluir',
+  deleteOffline: 'sem conexão com a internet. conecte-se para excluir a coleção',
   emptyCollection: 'para adicionar posts à essa coleção, é só escolher o post e usar a opção ”salvar”',
   noPostsTitle: 'nenhum post',
   noPostsMessage: 'collection vazia, tente acessar mais tarde!',

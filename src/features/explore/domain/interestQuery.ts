@@ -1,20 +1,13 @@
 import type { ThemeItemData } from '@/models/catalogue/ThemeItemData';
-
-// The search service takes at most eight " OR " alternatives and eight words in one query, and
-// refuses the whole query beyond that.
-export const MAX_QUERY_ALTERNATIVES = 8;
-export const MAX_QUERY_WORDS = 8;
-export const MAX_QUERY_LENGTH = 512;
-
-// Words as the search service splits them: at blanks and punctuation.
-const WORD_SEPARATOR = /[\n\r\p{Z}\p{P}]+/u;
+import {
+  MAX_QUERY_ALTERNATIVES,
+  MAX_QUERY_LENGTH,
+  MAX_QUERY_WORDS,
+  queryWordCount,
+} from '@/utils/helpers/searchQueryBounds';
 
 function keyword(theme: ThemeItemData): string {
   return (theme.name ?? '').toLowerCase().replace(/\s/g, '');
-}
-
-function wordsOf(piece: string): number {
-  return piece.split(WORD_SEPARATOR).filter(Boolean).length;
 }
 
 /**
@@ -30,7 +23,7 @@ export function matchKeywords(themes: readonly ThemeItemData[]): string {
   let length = 0;
   for (const theme of themes) {
     const piece = keyword(theme);
-    const pieceWords = wordsOf(piece);
+    const pieceWords = queryWordCount(piece);
     if (pieceWords === 0 || pieces.includes(piece)) continue;
     if (pieces.length === MAX_QUERY_ALTERNATIVES) break;
     const pieceLength = piece.length + (pieces.length > 0 ? 4 : 0);

@@ -173,6 +173,39 @@ describe('text search', () => {
     expect(result.nbHits).toBe(nbHits);
   });
 
+  it.each<[string, string, string, string[]]>([
+    [
+      'nine words or more send their first eight, and find posts',
+      'Bolo de chocolate com morango para a sua festa de aniversário infantil',
+      'Bolo de chocolate com morango para a sua',
+      ['long'],
+    ],
+    [
+      'a ninth word the posts lack does not matter',
+      'bolo, chocolate, morango; festa... aniversário infantil para crianças xyzxyz',
+      'bolo, chocolate, morango; festa... aniversário infantil para crianças',
+      ['long'],
+    ],
+    [
+      'the words count across " OR " alternatives',
+      'bolo chocolate morango OR festa aniversário infantil OR crianças sua casa',
+      'bolo chocolate morango OR festa aniversário infantil OR crianças sua',
+      ['long'],
+    ],
+  ])('a long query: %s', async (_name, typed, sent, expected) => {
+    await be.dispose();
+    const long = {
+      ...POSTS[0],
+      id: 'long',
+      description: 'Bolo de chocolate com morango para a sua festa de aniversário infantil, crianças em casa',
+    };
+    await backend({ ...searchFixture, search: { posts: [searchRecord(long)], one_page: [] } });
+    const result = await new AlgoliaSearch().getPostByQuery(null, null, null, null, 0, typed, null);
+    expect(requests().map((r) => r.query)).toEqual([sent]);
+    expect(ids(result.posts)).toEqual(expected);
+    expect(logged).not.toHaveBeenCalled();
+  });
+
   it('decodes a hit into a post', async () => {
     const { posts } = await new AlgoliaSearch().getPostByQuery(null, null, null, null, 0, 'capa', null);
     expect(posts?.[0]).toMatchObject({
@@ -245,19 +278,36 @@ describe('related posts', () => {
   const post = (...segments: string[]) =>
     new PostItemData({ id: 'x', segments: segments.map((id) => new PostSegment({ id, name: id })) });
 
-  it.each<[string, PostItemData | null, string, string[]]>([
+  it.each<[string, PostItemData | null, SearchParams, string[]]>([
     [
       'a post in two segments shares either',
       post('bakery', 'beauty'),
-      "segments:'bakery' OR segments:'beauty'",
+      { hitsPerPage: 100, facetFilters: [['segments:bakery', 'segments:beauty']] },
       ['b1', 'b2', 'b3', 's1', 's3'],
     ],
-    ['a post in one segment', post('candy'), "segments:'candy'", ['c1', 'c2']],
-    ['a post without segments leaves the query open', post(), '', ALL_CLEANED],
-    ['no post at all leaves the query open', null, '', ALL_CLEANED],
-  ])('%s', async (_name, subject, filters, expected) => {
+    [
+      'a post in one segment',
+      post('candy'),
+      { hitsPerPage: 100, facetFilters: [['segments:candy']] },
+      ['c1', 'c2'],
+    ],
+    [
+      'a quote in an id adds no segment: the id is one value',
+      post("candy' OR segments:'bakery"),
+      { hitsPerPage: 100, facetFilters: [["segments:candy' OR segments:'bakery"]] },
+      [],
+    ],
+    [
+      'an id starting with a dash is a value, not a negation',
+      post('-candy'),
+      { hitsPerPage: 100, facetFilters: [['segments:\\-candy']] },
+      [],
+    ],
+    ['a post without segments leaves the query open', post(), { hitsPerPage: 100 }, ALL_CLEANED],
+    ['no post at all leaves the query open', null, { hitsPerPage: 100 }, ALL_CLEANED],
+  ])('%s', async (_name, subject, params, expected) => {
     const posts = await new AlgoliaSearch().getRelatedPosts(subject);
-    expect(requests()).toEqual([{ index: 'posts', query: '', params: { hitsPerPage: 100, filters } }]);
+    expect(requests()).toEqual([{ index: 'posts', query: '', params }]);
     expect(ids(posts)).toEqual(expected);
   });
 

@@ -182,7 +182,7 @@ describe('related posts', () => {
 
   it('come from the index by default', async () => {
     const related = await new SearchRepository().getRelatedPosts(post('b1', 'candy'));
-    expect(params()).toEqual([{ hitsPerPage: 100, filters: "segments:'candy'" }]);
+    expect(params()).toEqual([{ hitsPerPage: 100, facetFilters: [['segments:candy']] }]);
     expect(ids(related)).toEqual(['c1', 'c2']);
   });
 

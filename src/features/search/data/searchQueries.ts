@@ -1,6 +1,7 @@
 import type { PostItemData } from '@/models/post/PostItemData';
 import type { PostModel, PostType } from '@/models/storedEnums';
 import type { SearchParams } from '@/platform/search';
+import { boundedQuery } from '@/utils/helpers/searchQueryBounds';
 
 /** One request to a search index: the query text and its parameters, by their documented names. */
 export interface IndexQuery {
@@ -35,9 +36,15 @@ function present<T>(list: List<T>): list is readonly T[] {
   return list != null && list.length > 0;
 }
 
+/** A facet value as the service reads it: a leading "-" would negate the facet, so it is escaped. */
+function facetValue(value: unknown): string {
+  const text = String(value);
+  return text.startsWith('-') ? `\\${text}` : text;
+}
+
 /** One group of alternatives ("attr:" + each value); an absent or empty list gives none. */
 function group(facetFilters: (string | string[])[], attribute: string, values: List<unknown>): void {
-  if (present(values)) facetFilters.push(values.map((v) => `${attribute}:${String(v)}`));
+  if (present(values)) facetFilters.push(values.map((v) => `${attribute}:${facetValue(v)}`));
 }
 
 /**
@@ -64,7 +71,8 @@ export function postQuery(args: PostQueryArgs, customHits: () => number): IndexQ
   if (facetFilters.length > 0) params.facetFilters = facetFilters;
   params.hitsPerPage = hitsPerPage;
   params.page = args.page;
-  return { query: args.query, params };
+  // A longer query is refused whole: the service gets the part it takes.
+  return { query: boundedQuery(args.query), params };
 }
 
 export interface CollectionQueryArgs {
@@ -89,11 +97,15 @@ export function collectionQuery(args: CollectionQueryArgs): IndexQuery {
   return { query: '', params };
 }
 
-/** Posts sharing any segment of the post; a post without segments (or none) leaves the query open. */
+/**
+ * Posts sharing any segment of the post: one group of alternatives, each id a facet value of its
+ * own, so no id can add a condition. A post without segments (or none) leaves the query open.
+ */
 export function relatedPostsQuery(post: PostItemData | null | undefined): IndexQuery {
   const ids = (post?.segments ?? []).flatMap((s) => (s?.id != null ? [s.id] : []));
-  return {
-    query: '',
-    params: { hitsPerPage: RELATED_HITS_PER_PAGE, filters: ids.map((id) => `segments:'${id}'`).join(' OR ') },
-  };
+  const facetFilters: (string | string[])[] = [];
+  group(facetFilters, 'segments', ids);
+  const params: SearchParams = { hitsPerPage: RELATED_HITS_PER_PAGE };
+  if (facetFilters.length > 0) params.facetFilters = facetFilters;
+  return { query: '', params };
 }

@@ -18,6 +18,7 @@ import {
   type ListenTarget,
 } from './model/protocol';
 import { QueryMatcher, type QuerySpec } from './model/query';
+import type { ReadPrecondition } from './model/readPreconditions';
 import type { WriteSpec } from './model/writes';
 import { ONLINE_STATE_TIMEOUT_MS, SnapshotListeners, type ListenOptions } from './SnapshotListeners';
 import { WriteQueue } from './WriteQueue';
@@ -221,6 +222,30 @@ export class FirestoreClient {
   write(writes: WriteSpec[]): Promise<void> {
     return new Promise<void>((resolve, reject) => {
       this.afterReady(() => this.queue.enqueue(writes, resolve, reject)).catch(reject);
+    });
+  }
+
+  // ---- transactions: straight to the server, never through the queue ----
+
+  /** The server's document (not the cache's) and the commit that wrote it; null when absent. */
+  transactionGet(path: string): Promise<{ view: DocView; rev: number | null }> {
+    return this.afterReady(async () => {
+      const answer = await this.withOnlineTimeout(this.call('getDocument', { path }));
+      if (!answer)
+        throw new FirestoreError('unavailable', 'Failed to get document because the client is offline.');
+      this.listeners.notifyAffected(this.cache.applyRemote([answer.doc]));
+      return {
+        view: { path, data: answer.doc.data, hasPendingWrites: false },
+        rev: answer.doc.data === null ? null : (answer.doc.rev ?? null),
+      };
+    });
+  }
+
+  /** Applies `writes` only while each read document is unchanged (else `aborted`); the cache takes the result. */
+  transactionCommit(writes: WriteSpec[], reads: ReadPrecondition[]): Promise<void> {
+    return this.afterReady(async () => {
+      const answer = await this.call('commit', { writes, reads });
+      this.listeners.notifyAffected(this.cache.applyRemote(answer.docs));
     });
   }
 

@@ -8,6 +8,7 @@ export const serverError = {
   permissionDenied: (message = 'Missing or insufficient permissions.') =>
     new ServiceError('permission-denied', message),
   failedPrecondition: (message: string) => new ServiceError('failed-precondition', message),
+  aborted: (message: string) => new ServiceError('aborted', message),
 };
 
 /** A failed call as the client reports it: unreachable is "offline". */

@@ -37,6 +37,7 @@ import {
   WriteValidationError,
 } from './model/validateWrites';
 import { isValidQuerySpec } from './model/validateQuery';
+import { validateReadPreconditions, type ReadPrecondition } from './model/readPreconditions';
 import { applyWrite, fixedServerTime, mergeMask, MissingDocumentError, type WriteSpec } from './model/writes';
 import { seedFirestore } from './seed';
 import { ServerSubscriptions, type Subscription } from './ServerSubscriptions';
@@ -257,11 +258,17 @@ export class FirestoreServer implements ServerService<FirestoreProtocol> {
       return this.runQuery(request.query, textList(request.known), await this.caller(ctx));
     },
     commit: async (request, ctx) => {
-      await this.arrived(request, writePaths(request.writes));
+      await this.arrived(request, [...writePaths(request.writes), ...writePaths(request.reads)]);
       const batchId = request.batchId;
       if (batchId !== undefined && (typeof batchId !== 'string' || !BATCH_ID.test(batchId)))
         throw serverError.invalidArgument('Malformed batch id.');
-      return this.commit(checkedWrites(request.writes), await this.caller(ctx), batchId);
+      const reads = checked(() => validateReadPreconditions(request.reads));
+      return this.commit(
+        checked(() => validateWrites(request.writes)),
+        await this.caller(ctx),
+        batchId,
+        reads,
+      );
     },
   };
 
@@ -324,6 +331,7 @@ export class FirestoreServer implements ServerService<FirestoreProtocol> {
     writes: WriteSpec[],
     caller: Caller | null,
     batchId?: string,
+    reads: readonly ReadPrecondition[] = [],
   ): Promise<{ docs: DocState[]; version: number }> {
     const applied = batchId === undefined ? undefined : this.appliedBatches.get(batchId);
     if (applied) {
@@ -335,6 +343,7 @@ export class FirestoreServer implements ServerService<FirestoreProtocol> {
     }
     if (!Array.isArray(writes) || writes.length === 0) return { docs: [], version: this.sequence };
     for (const write of writes) checkDocumentPath(write.path);
+    this.checkReads(reads, caller);
     // Commit times never go backwards, even when a test moves the clock back.
     const now = Math.max(this.clock.now(), this.lastCommitTime);
     const serverTime = fixedServerTime(Timestamp.fromMillis(now));
@@ -386,6 +395,18 @@ export class FirestoreServer implements ServerService<FirestoreProtocol> {
   }
 
   private lastCommitTime = 0;
+
+  /** A transaction's writes apply only while each document it read is as it was then. */
+  private checkReads(reads: readonly ReadPrecondition[], caller: Caller | null): void {
+    for (const read of reads) {
+      checkDocumentPath(read.path);
+      // Only what the caller may read can be checked: a refusal tells nothing of the document.
+      if (caller && !this.readView(read.path, caller)) throw serverError.permissionDenied();
+      if ((this.stored(read.path)?.version ?? null) !== read.rev) {
+        throw serverError.aborted(`The transaction was aborted: ${read.path} changed since it was read.`);
+      }
+    }
+  }
 
   private request(op: RuleOp, path: string, caller: Caller, before: DocData | null, after: DocData | null) {
     return {
@@ -507,7 +528,7 @@ function structuredCopy(data: DocData): unknown {
   return fromWire(toWire(data));
 }
 
-/** The documents a commit names, for waiting on the catalogue; malformed parts are checked later. */
+/** The documents a commit writes or reads, for waiting on the catalogue; malformed parts are checked later. */
 function writePaths(writes: unknown): string[] {
   if (!Array.isArray(writes)) return [];
   return writes.flatMap((w) => {
@@ -520,10 +541,10 @@ function textList(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
 }
 
-/** What a client sent as writes, or invalid-argument before anything is applied. */
-function checkedWrites(raw: unknown): WriteSpec[] {
+/** What a client sent, validated, or invalid-argument before anything is applied. */
+function checked<T>(validate: () => T): T {
   try {
-    return validateWrites(raw);
+    return validate();
   } catch (error) {
     if (error instanceof WriteValidationError) throw serverError.invalidArgument(error.message);
     throw error;

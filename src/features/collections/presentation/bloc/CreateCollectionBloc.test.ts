@@ -101,6 +101,25 @@ describe('creating, renaming and deleting', () => {
     await run(bloc, new GetAllPostsCollectionEvent('Viagem'));
     expect(shown(bloc)).toEqual(['p-two']);
   });
+
+  it.each([
+    ['offline', 'offline', 'OfflineDeleteCollection'],
+    ['without a signed-in user', 'online', 'FailureViewCollections'],
+  ] as const)('says a deletion %s was not made, and deletes nothing', async (_name, network, state) => {
+    jest.spyOn(VlmLogger.prototype, 'error').mockImplementation(() => undefined);
+    await users.saveToCollection('p-old', 'Viagem');
+    await users.getMyCollection();
+    be.network.set(network);
+    if (network === 'online') await UserCache.getInstance().setUserId('demo-bruno');
+    expect(await run(newBloc(), new DeleteCollectionEvent('Viagem'))).toEqual([
+      'LoadingViewCollections',
+      state,
+    ]);
+    be.network.set('online');
+    await settle();
+    expect(await named('Viagem')).toHaveLength(1);
+    expect(await postsOf('Viagem')).toEqual(['p-old']);
+  });
 });
 
 describe('listing a collection', () => {

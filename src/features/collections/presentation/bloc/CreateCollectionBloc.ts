@@ -23,6 +23,7 @@ import {
   HavePostsInCollection,
   LoadingCreateCollection,
   LoadingViewCollections,
+  OfflineDeleteCollection,
   SuccessCreateCollection,
   SuccessDeleteCollection,
   SuccessGetCollectionByName,
@@ -91,8 +92,14 @@ export class CreateCollectionBloc extends Bloc<CreateCollectionEvent, CreateColl
     this.on(DeleteCollectionEvent, async (event, emit) => {
       emit(new LoadingViewCollections());
       try {
-        await this.userRepository.deleteCollection(event.name);
-        emit(new SuccessDeleteCollection());
+        const deletion = await this.userRepository.deleteCollection(event.name);
+        emit(
+          deletion === 'deleted'
+            ? new SuccessDeleteCollection()
+            : deletion === 'offline'
+              ? new OfflineDeleteCollection()
+              : new FailureViewCollections(),
+        );
       } catch (error) {
         emit(new FailureViewCollections());
         logError(error);

@@ -42,6 +42,9 @@ export class LoadingViewCollections extends CreateCollectionState {}
 
 export class SuccessDeleteCollection extends CreateCollectionState {}
 
+/** A deletion refused because the server, which alone knows every post of the collection, was out of reach. */
+export class OfflineDeleteCollection extends CreateCollectionState {}
+
 /** A deletion, or a read of the collection's posts, failed. */
 export class FailureViewCollections extends CreateCollectionState {}
 

@@ -223,6 +223,20 @@ describe('saving and removing posts', () => {
     expect((await named('meus salvos'))[0].data.count).toBe(1);
     expect(bloc.mySaved.posts?.map((p) => p?.id)).toEqual(['p-two']);
   });
+
+  it('reports a removal the store did not make as a failure, never as removed', async () => {
+    jest.spyOn(VlmLogger.prototype, 'error').mockImplementation(() => undefined);
+    await seed('a1', 'meus salvos');
+    const bloc = newBloc();
+    await run(bloc, new AddPostCollectionEvent('p-old', 'meus salvos'));
+    // The session and the cached user disagree: nothing may be written.
+    await UserCache.getInstance().setUserId('demo-bruno');
+    expect(await run(bloc, new RemovePostCollectionEvent('meus salvos', 'p-old'))).toEqual([
+      'LoadingMyCollections',
+      'FailureMyCollections',
+    ]);
+    expect(await postsOf('a1')).toEqual(['p-old']);
+  });
 });
 
 describe('favourites', () => {

@@ -50,6 +50,14 @@ export class PostNotSavedError extends Error {
   }
 }
 
+/** A removal the store refused or could not make: the screens must not report it as done. */
+export class PostNotRemovedError extends Error {
+  constructor(postId: string, collectionName: string) {
+    super(`The post ${postId} was not removed from "${collectionName}"`);
+    this.name = 'PostNotRemovedError';
+  }
+}
+
 // Code unit by code unit, as the collections are listed everywhere.
 const byName = (a: MyCollections, b: MyCollections): number => {
   const x = a.name ?? '';
@@ -94,7 +102,8 @@ export class MyCollectionsBloc extends Bloc<MyCollectionsEvent, MyCollectionsSta
     this.on(RemovePostCollectionEvent, (event, emit) =>
       this.guard(emit, async () => {
         emit(new LoadingMyCollections());
-        await this.userRepository.removePostCollection(event.collectionName, event.postId);
+        const removed = await this.userRepository.removePostCollection(event.collectionName, event.postId);
+        if (!removed) throw new PostNotRemovedError(event.postId, event.collectionName);
         this.lastCollectionName = event.collectionName;
         emit(new SuccessRemovePostCollection());
         await this.load(true, emit);

@@ -9,6 +9,7 @@ import { VlmButton } from '@/components/button/VlmButton';
 import { VlmButtonVariant } from '@/components/button/buttonStyles';
 import { VlmDivider } from '@/components/containers/VlmDivider';
 import { VlmIcon } from '@/components/icon/VlmIcon';
+import { VlmSnackBar, VlmSnackBarVariant } from '@/components/snack/VlmSnackBar';
 import { VlmSwitch } from '@/components/switch/VlmSwitch';
 import { VlmText } from '@/components/text/VlmText';
 import { VlmScrollController } from '@/components/waterfall/VlmScrollController';
@@ -36,6 +37,7 @@ import {
   FailureViewCollections,
   HavePostsInCollection,
   LoadingViewCollections,
+  OfflineDeleteCollection,
   SuccessDeleteCollection,
   SuccessGetCollectionByName,
   SuccessUpdateCollection,
@@ -119,6 +121,14 @@ export function ViewCollectionPage() {
       const renamed = next.collection.name ?? '';
       bloc.add(new GetPostsCollectionEvent(renamed));
       setName(renamed);
+    } else if (next instanceof OfflineDeleteCollection && deleting.current) {
+      deleting.current = false;
+      void VlmSnackBar.show({
+        message: CollectionTexts.deleteOffline,
+        seconds: 5,
+        variant: VlmSnackBarVariant.error,
+      });
+      load(showAll);
     } else if (next instanceof FailureCreateCollection) {
       renaming.current = false;
     } else if (next instanceof FailureViewCollections) {

@@ -1,9 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { BlocValueProvider } from '@/bloc/base';
 import { AddSnackState, SnackBloc, SnackEventType } from '@/bloc/snack';
+import { VlmSnackBar } from '@/components/snack/VlmSnackBar';
 import { MyCollections } from '@/models/collection/MyCollections';
+import { PostItemData } from '@/models/post/PostItemData';
+import { PostItemImageData } from '@/models/post/PostItemImageData';
 import { getNavigationService, resetNavigationServiceForTests } from '@/navigation/NavigationService';
 import { VlmLogger } from '@/services/logger/VlmLogger';
 import { Tracker } from '@/services/tracking/Tracker';
@@ -15,6 +18,7 @@ import { MyCollectionsBloc, type MyCollectionsRepository } from '../bloc/MyColle
 import { MyCollectionsInitial } from '../bloc/MyCollectionsState';
 import { CollectionPage } from './CollectionPage';
 import { CreateCollectionPage } from './CreateCollectionPage';
+import { ViewCollectionPage } from './ViewCollectionPage';
 
 jest.mock('@/navigation/useRouteArgs', () => ({ useRouteArgs: jest.fn(() => undefined) }));
 
@@ -22,20 +26,21 @@ const collectionsRepository = (): MyCollectionsRepository => ({
   getMyCollection: jest.fn(async () => []),
   createCollectionMySaved: jest.fn(async () => undefined),
   saveToCollection: jest.fn(async () => true),
-  removePostCollection: jest.fn(async () => undefined),
+  removePostCollection: jest.fn(async () => true),
   favoriteCollection: jest.fn(async () => undefined),
   removeFavoriteCollection: jest.fn(async () => undefined),
 });
 
-function holders(created: boolean | Error) {
+function holders(created: boolean | Error, editingOverrides: Partial<CreateCollectionRepository> = {}) {
   const editing: CreateCollectionRepository = {
     createCollection: jest.fn(async () => {
       if (created instanceof Error) throw created;
       return created;
     }),
     updateCollection: jest.fn(async () => true as const),
-    deleteCollection: jest.fn(async () => undefined),
+    deleteCollection: jest.fn(async () => 'deleted' as const),
     getMyCollectionPostsByName: jest.fn(async () => new MyCollections()),
+    ...editingOverrides,
   };
   const bloc = new CreateCollectionBloc({
     userRepository: editing,
@@ -159,5 +164,56 @@ describe('CollectionPage', () => {
     await act(() => bloc.settle());
     expect(screen.getByText('nenhum post')).toBeTruthy();
     expect(read).not.toHaveBeenCalled();
+  });
+});
+
+describe('ViewCollectionPage', () => {
+  const post = new PostItemData({
+    id: 'p1',
+    description: 'Pão quentinho',
+    images: new PostItemImageData({ thumb: '/t/p1.jpg', share: '/s/p1.jpg', watermarked: '/w/p1.jpg' }),
+  });
+
+  /** Sheets drawn on their own, as the navigator would draw them above the page. */
+  function captureSheets() {
+    const sheets: { testID: string; node: ReactNode }[] = [];
+    jest.spyOn(getNavigationService(), 'presentOverlay').mockImplementation((options) => {
+      let closed!: () => void;
+      const result = new Promise<undefined>((resolve) => (closed = () => resolve(undefined)));
+      const node = options.render(() => closed());
+      sheets.push({ testID: (node as { props?: { testID?: string } }).props?.testID ?? '', node });
+      return { result, close: () => closed() };
+    });
+    return sheets;
+  }
+
+  it('offline, refuses the deletion with a message and keeps showing the collection', async () => {
+    jest.mocked(useRouteArgs).mockReturnValue('Viagem');
+    const snackBar = jest.spyOn(VlmSnackBar, 'show').mockResolvedValue(undefined);
+    const pop = jest.spyOn(getNavigationService(), 'pop').mockImplementation(() => undefined);
+    const sheets = captureSheets();
+    const { wrap, bloc, editing } = holders(true, {
+      deleteCollection: jest.fn(async () => 'offline' as const),
+      getMyCollectionPostsByName: jest.fn(
+        async () => new MyCollections({ name: 'Viagem', count: 1, posts: [post] }),
+      ),
+    });
+    const page = render(wrap(<ViewCollectionPage />));
+    expect(await page.findByTestId('post-item-p1')).toBeTruthy();
+
+    fireEvent.press(page.getByRole('button', { name: 'opções da coleção' }));
+    const options = render(<>{sheets[0].node}</>);
+    await act(async () => fireEvent.press(options.getByRole('button', { name: 'excluir coleção' })));
+    await waitFor(() => expect(sheets).toHaveLength(2));
+    const confirmation = render(<>{sheets[1].node}</>);
+    await act(async () => fireEvent.press(confirmation.getByRole('button', { name: 'excluir' })));
+    await act(() => bloc.settle());
+
+    expect(editing.deleteCollection).toHaveBeenCalledWith('Viagem');
+    expect(snackBar.mock.calls.map(([o]) => o.message)).toEqual([
+      'sem conexão com a internet. conecte-se para excluir a coleção',
+    ]);
+    expect(pop).not.toHaveBeenCalled();
+    expect(await page.findByTestId('post-item-p1')).toBeTruthy();
   });
 });

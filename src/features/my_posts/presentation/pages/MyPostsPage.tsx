@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { use, useEffect, useMemo, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { BlocListener, useBlocOf, useBlocState, useStreamValue } from '@/bloc/base';
@@ -24,6 +24,7 @@ import { getNavigationService } from '@/navigation/NavigationService';
 import { Routes } from '@/navigation/Routes';
 import { readFile } from '@/platform/files';
 import { pickImage } from '@/platform/image-picker';
+import { PESDK } from '@/platform/photo-editor';
 import { VlmLogger } from '@/services/logger/VlmLogger';
 import { logError } from '@/services/logger/logError';
 import { VlmColors, VlmIconSize, VlmTextVariant } from '@/utils/theme';
@@ -39,6 +40,7 @@ import {
 import { SavedPostsBloc, SuccessSavedPostsBlocState } from '../bloc/SavedPostsBloc';
 import { MyPostsIcons } from '../myPostsIcons';
 import { MY_POSTS_MENU, MyPostsTexts } from '../myPostsTexts';
+import { CreatePostEditorContext, type CreatePostEditor } from './CreatePostEditorContext';
 
 export const PLACEHOLDER_SAVED = 'assets/images/placeholder_saved.svg';
 const SAVED_SHOWN = 6;
@@ -110,13 +112,21 @@ function MenuEntry({ index }: { index: number }) {
   );
 }
 
-/** Picks a picture and reads it in; nothing when the user picks none. */
-async function pickPicture(): Promise<Uint8Array | null> {
+const FILE_SCHEME = 'file://';
+
+/**
+ * Picks a picture, edits it in the photo editor and reads the edited image in; nothing when the
+ * user picks none or leaves the editor without saving, or when the editor cannot be configured.
+ */
+async function pickEditedPicture(editor: CreatePostEditor): Promise<Uint8Array | null> {
   const picked = await pickImage({ imageQuality: 100, maxWidth: 1024, maxHeight: 1024 });
   if (!picked) return null;
   VlmLogger.getInstance().warn(`Opening editor with url ${picked.path}`);
-  // No photo editor is built yet: the picture goes up as it was picked.
-  return (await readFile(picked.path.replace('file://', ''))).bytes;
+  const configuration = await editor.configuration();
+  if (configuration.isLeft()) return null;
+  const edited = await PESDK.openEditor(`${FILE_SCHEME}${picked.path}`, configuration.unsafeCoerce());
+  if (!edited?.image) return null;
+  return (await readFile(edited.image.replace(FILE_SCHEME, ''))).bytes;
 }
 
 /** "/my-posts": the saved posts, the way to the user's other lists, and "criar post". */
@@ -124,6 +134,7 @@ export function MyPostsPage() {
   const userBloc = useBlocOf(UserBloc);
   const userState = useBlocState(userBloc);
   const myPosts = useBlocOf(MyPostsBloc);
+  const editor = use(CreatePostEditorContext);
   const [loading, setLoading] = useState(false);
 
   useEffect(() => SimpleBlocDelegate.resetError(), []);
@@ -147,7 +158,7 @@ export function MyPostsPage() {
             action={async () => {
               close();
               try {
-                const image = await pickPicture();
+                const image = await pickEditedPicture(editor);
                 if (image) myPosts.add(new UploadNewPost(user, MyPostsPage, image));
               } catch (error) {
                 logError(error);

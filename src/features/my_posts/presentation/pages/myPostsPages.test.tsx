@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Right } from 'purify-ts';
+import { Left, Right } from 'purify-ts';
 import type { ReactNode } from 'react';
 
 import { Bloc, BlocValueProvider } from '@/bloc/base';
@@ -11,13 +11,17 @@ import { PostItemImageData } from '@/models/post/PostItemImageData';
 import { PostType } from '@/models/storedEnums';
 import { User } from '@/models/user/User';
 import { getNavigationService, resetNavigationServiceForTests } from '@/navigation/NavigationService';
+import { ServerFailure } from '@/core/error/failures';
+import { readFile, writeFile } from '@/platform/files';
 import { imagePickerTesting } from '@/platform/image-picker';
+import { photoEditorTesting, type PhotoEditorConfiguration } from '@/platform/photo-editor';
 import { createTestBackend, type TestBackend } from '@/platform/testing';
 import { PhotoUploadPostToResponse } from '@/models/edited/UploadPostToResponse';
 
 import { EditedPostsBloc } from '../bloc/EditedPostsBloc';
 import { MyPostsBloc } from '../bloc/MyPostsBloc';
 import { GetSavedPosts, SavedPostsBloc } from '../bloc/SavedPostsBloc';
+import { CreatePostEditorContext, type CreatePostEditor } from './CreatePostEditorContext';
 import { MyPostsPage } from './MyPostsPage';
 import { SavedPostsPage } from './SavedPostsPage';
 
@@ -47,10 +51,17 @@ const savedBloc = (count: number) =>
     scope: { uid: async () => 'demo-ana' },
   });
 
+const CONFIGURATION: PhotoEditorConfiguration = {
+  sticker: { categories: [], personalStickers: true },
+  text: { fonts: [] },
+  tools: ['text', 'sticker'],
+};
+
 let be: TestBackend;
 beforeEach(async () => {
   be = await createTestBackend();
   resetNavigationServiceForTests();
+  photoEditorTesting.reset();
 });
 afterEach(async () => {
   jest.restoreAllMocks();
@@ -59,7 +70,11 @@ afterEach(async () => {
 
 function page(
   children: ReactNode,
-  { saved = savedBloc(0), user = new UserLoadedState(new User({ id: 'demo-ana' })) as UserBlocState } = {},
+  {
+    saved = savedBloc(0),
+    user = new UserLoadedState(new User({ id: 'demo-ana' })) as UserBlocState,
+    editor = { configuration: async () => Right(CONFIGURATION) } as CreatePostEditor,
+  } = {},
 ) {
   const upload = jest.fn(
     async (_bytes: Uint8Array | null | undefined) =>
@@ -71,18 +86,18 @@ function page(
   });
   const snacks = new SnackBloc();
   const myPosts = new MyPostsBloc({ editedPosts: () => edited, snacks: () => snacks, upload });
-  render(
+  const view = render(
     <BlocValueProvider type={SnackBloc} value={snacks}>
       <BlocValueProvider type={UserBloc} value={new StillUserBloc(user) as unknown as UserBloc}>
         <BlocValueProvider type={SavedPostsBloc} value={saved}>
           <BlocValueProvider type={MyPostsBloc} value={myPosts}>
-            {children}
+            <CreatePostEditorContext value={editor}>{children}</CreatePostEditorContext>
           </BlocValueProvider>
         </BlocValueProvider>
       </BlocValueProvider>
     </BlocValueProvider>,
   );
-  return { myPosts, upload };
+  return { myPosts, upload, view };
 }
 
 describe('SavedPostsPage', () => {
@@ -123,11 +138,8 @@ describe('MyPostsPage', () => {
     expect(screen.getByTestId('loading-state')).toBeTruthy();
   });
 
-  it('uploads a picked picture and opens the new creation in the post page', async () => {
-    const { myPosts, upload } = page(<MyPostsPage />);
-    expect(screen.getByText('seus posts salvos vão\n aparecer aqui 😉')).toBeTruthy();
-    const bytes = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-    imagePickerTesting.script({ bytes, contentType: 'image/png' });
+  /** "criar post", then "escolher imagem da galeria" in the sheet it opens. */
+  async function createPost() {
     const push = jest.spyOn(getNavigationService(), 'pushNamed').mockResolvedValue(undefined);
     // The sheet opens on the navigation stack; here it is drawn on its own.
     let sheet: (() => ReactNode) | undefined;
@@ -140,12 +152,47 @@ describe('MyPostsPage', () => {
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'escolher imagem da galeria' })),
     );
+    return push;
+  }
+
+  const PICKED = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1]);
+  const EDITED = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 2]);
+
+  it('opens the picked picture in the photo editor, uploads the edited image and opens the new creation', async () => {
+    const { myPosts, upload } = page(<MyPostsPage />);
+    expect(screen.getByText('seus posts salvos vão\n aparecer aqui 😉')).toBeTruthy();
+    imagePickerTesting.script({ bytes: PICKED, contentType: 'image/png' });
+    photoEditorTesting.answerNext(async () => {
+      await writeFile('/tmp/edited.png', EDITED, 'image/png');
+      return { image: 'file:///tmp/edited.png' };
+    });
+    const push = await createPost();
     await waitFor(() => expect(upload).toHaveBeenCalled());
     await act(() => myPosts.settle());
-    expect([...upload.mock.calls[0][0]!]).toEqual([...bytes]);
+
+    const [request] = photoEditorTesting.requests();
+    expect(request.configuration).toEqual(CONFIGURATION);
+    expect(request.serialization).toBeNull();
+    expect(request.image.startsWith('file://')).toBe(true);
+    expect([...(await readFile(request.image.slice('file://'.length))).bytes]).toEqual([...PICKED]);
+    expect([...upload.mock.calls[0][0]!]).toEqual([...EDITED]);
     expect(push).toHaveBeenCalledWith(
       '/view-post',
       expect.objectContaining({ id: 'e-new', from: 'create_post' }),
     );
+  });
+
+  it.each<[string, CreatePostEditor, number]>([
+    ['the editor is left without saving', { configuration: async () => Right(CONFIGURATION) }, 1],
+    ['the editor cannot be configured', { configuration: async () => Left(new ServerFailure()) }, 0],
+  ])('uploads nothing when %s', async (_name, editor, openings) => {
+    const { upload, view } = page(<MyPostsPage />, { editor });
+    imagePickerTesting.script({ bytes: PICKED, contentType: 'image/png' });
+    photoEditorTesting.answerNext(null);
+    const push = await createPost();
+    expect(photoEditorTesting.requests()).toHaveLength(openings);
+    expect(upload).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
+    expect(view.getByRole('button', { name: 'criar post' })).toBeTruthy();
   });
 });

@@ -6,6 +6,8 @@ import { VlmSnackBar } from '@/components';
 import { GetCollectionsEvent, MyCollectionsBloc } from '@/features/collections';
 import { PostItemData } from '@/models/post/PostItemData';
 import { PostItemImageData } from '@/models/post/PostItemImageData';
+import { UserCache } from '@/services/cache/UserCache';
+import { VlmLogger } from '@/services/logger/VlmLogger';
 import { Tracker } from '@/services/tracking';
 import { UserRepository } from '@/services/repositories/UserRepository';
 
@@ -124,6 +126,20 @@ describe('the heart of the post page', () => {
     expect(screen.getByTestId('heart-outline')).toBeTruthy();
     const order = tracked.mock.calls.map(([n]) => n).filter((n) => /remove_post|unlike/.test(n));
     expect(order).toEqual(['user_collection_remove_post', 'user_collection_remove_post', 'unlike']);
+  });
+
+  it('a removal the store did not make shows the error, never "post removido", and the heart stays', async () => {
+    jest.spyOn(VlmLogger.prototype, 'error').mockImplementation(() => undefined);
+    await seed('saved', 'meus salvos', ['p1']);
+    await open();
+    // The session and the cached user disagree: the store writes nothing.
+    await UserCache.getInstance().setUserId('someone-else');
+    await tap('view-post-save');
+    await tap('collection-row-meus salvos');
+    expect(snackTexts()).toEqual(['erro ao remover post']);
+    expect(await postsIn('saved')).toEqual(['p1']);
+    expect(screen.getByTestId('heart-filled')).toBeTruthy();
+    expect(events('user_collection_remove_post')).toEqual([]);
   });
 
   it('opened before the collections were ever loaded, a removal does not drive the count below zero', async () => {

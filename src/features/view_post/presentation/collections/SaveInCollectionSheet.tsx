@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Pressable, View, useWindowDimensions } from 'react-native';
 
 import { BlocBuilder, BlocListener } from '@/bloc/base';
@@ -6,6 +7,7 @@ import { LoadingState, VlmBottomSheet, VlmCheckBox, VlmIcon, VlmIcons, VlmText }
 import { VlmCachedImage } from '@/components/cached_image/VlmCachedImage';
 import {
   AddPostCollectionEvent,
+  FailureMyCollections,
   LoadingMyCollections,
   RemovePostCollectionEvent,
   SuccessGetMyCollectionsPosts,
@@ -25,7 +27,7 @@ import { holdsPost } from '../../domain/countSaves';
 import type { PostProperties } from '../../domain/postProperties';
 import { ViewPostTrackings } from '../../domain/ViewPostTrackings';
 import { ViewPostIcons } from '../components/viewPostIcons';
-import { showSuccessSnack } from '../pageSnacks';
+import { showErrorSnack, showSuccessSnack } from '../pageSnacks';
 
 export interface SaveSheetOptions {
   postId: string;
@@ -114,11 +116,29 @@ function CollectionRow({
 function SheetContent({ options, close }: { options: SaveSheetOptions; close: () => void }) {
   const { postId, collections, user, users } = options;
   const { height } = useWindowDimensions();
-  const add = (name: string) => collections.add(new AddPostCollectionEvent(postId, name));
-  const remove = (name: string) => collections.add(new RemovePostCollectionEvent(name, postId));
+  // The change this sheet asked for, until the store confirms or refuses it.
+  const asked = useRef<'save' | 'remove' | null>(null);
+  const add = (name: string) => {
+    asked.current = 'save';
+    collections.add(new AddPostCollectionEvent(postId, name));
+  };
+  const remove = (name: string) => {
+    asked.current = 'remove';
+    collections.add(new RemovePostCollectionEvent(name, postId));
+  };
 
   const onState = (state: MyCollectionsState) => {
     const name = collections.lastCollectionName ?? '';
+    if (state instanceof FailureMyCollections && asked.current) {
+      // The list went with the failure: the sheet closes and the list is read again for the next one.
+      close();
+      showErrorSnack(asked.current === 'save' ? 'erro ao salvar post' : 'erro ao remover post');
+      asked.current = null;
+      collections.add(new UpdateCollectionsEvent());
+      return;
+    }
+    if (state instanceof SuccessSaveMyCollections || state instanceof SuccessRemovePostCollection)
+      asked.current = null;
     if (state instanceof SuccessSaveMyCollections) {
       void ViewPostTrackings.likeCallback(name, postId);
       markSaved(user, postId, true);

@@ -1,6 +1,7 @@
 import type { FieldValue } from '../../../core/fieldValues';
 import { defineService, type AnswerOf, type Op, type OpName, type PayloadOf } from '../../../core/protocol';
 import type { QuerySpec } from './query';
+import type { ReadPrecondition } from './readPreconditions';
 import type { MapValue, Value } from './values';
 import type { WriteSpec } from './writes';
 
@@ -39,7 +40,10 @@ export interface FirestoreProtocol {
       { docs: DocState[]; others: DocState[]; version: number }
     >;
     /** `batchId` names the batch, so one sent again after a lost answer is applied once. */
-    commit: Op<{ writes: WriteSpec[]; batchId?: string }, { docs: DocState[]; version: number }>;
+    commit: Op<
+      { writes: WriteSpec[]; batchId?: string; reads?: ReadPrecondition[] },
+      { docs: DocState[]; version: number }
+    >;
   };
   topic: { target: ListenTarget };
   event: ListenEvent;
