@@ -84,7 +84,12 @@ export function connectSharedServer(url: string, options: SharedServerOptions = 
     opened.onmessage = ({ data }) => {
       if (socket === opened && typeof data === 'string') receive(data);
     };
-    opened.onclose = () => lost(opened);
+    opened.onclose = (event) => {
+      const { code, reason } = (event ?? {}) as { code?: number; reason?: string };
+      if (socket === opened)
+        console.warn(`shared server: the connection closed (${code ?? '?'} ${reason ?? ''})`);
+      lost(opened);
+    };
     // A failed socket also closes; the close does the work.
     opened.onerror = () => undefined;
   };

@@ -27,11 +27,15 @@ export function sharedServerSetting(): { supported: boolean; value: string | nul
   return { supported: devTools, value: storedSetting() };
 }
 
-/** Development builds: another server (or "embedded", or null for the build's own), from the next start. */
+/**
+ * Development builds: another server (or "embedded", or null for the build's own). The page
+ * loads again, since the transport is chosen once at start.
+ */
 export function setSharedServerSetting(address: string | null): void {
   if (!devTools) throw new Error('only a development build chooses its server');
   if (address !== null && address !== 'embedded' && !parseSharedServerAddress(address))
     throw new Error(`not a server address: ${address}`);
   if (address === null) globalThis.localStorage.removeItem(SETTING_KEY);
   else globalThis.localStorage.setItem(SETTING_KEY, address);
+  globalThis.location?.reload();
 }

@@ -96,6 +96,7 @@ export function serveSocket(
   let idle: (() => void)[] = [];
 
   const shut = (code: number, reason: string) => {
+    console.warn(`shared server: closing a connection (${code}: ${reason})`);
     stopped = true;
     socket.close(code, reason);
   };
