@@ -90,6 +90,17 @@ async function expectAccessible(page, what) {
   if (violations.length) throw new Error(`axe on ${what}:\n  ${violations.join('\n  ')}`);
 }
 
+/** From the start page: the e-mail sheet's sign-up, filled in and sent (the caller waits for what follows). */
+async function submitSignUp(page, name, email, password) {
+  await page.getByTestId('login-email').click();
+  await page.getByTestId('email-choice-sign-up').click();
+  await page.getByTestId('register-page').waitFor();
+  await page.getByTestId('register-name-input').fill(name);
+  await page.getByTestId('register-email-input').fill(email);
+  await page.getByTestId('register-password-input').fill(password);
+  await page.getByTestId('register-submit').click();
+}
+
 const uniqueEmail = (who) => `${who}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@exemplo.com.br`;
 
 module.exports = {
@@ -103,4 +114,5 @@ module.exports = {
   expectPath,
   expectAccessible,
   uniqueEmail,
+  submitSignUp,
 };

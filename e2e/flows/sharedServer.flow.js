@@ -11,7 +11,7 @@ const path = require('node:path');
 
 const { freePort, startServer, stopServer } = require('../../scripts/sharedServerProcess');
 const { phoneContext } = require('../browser');
-const { uniqueEmail, waitForTop } = require('../support');
+const { submitSignUp, uniqueEmail, waitForTop } = require('../support');
 
 const PASSWORD = 'senha-forte-123';
 
@@ -22,13 +22,7 @@ async function openStart(page, baseUrl) {
 }
 
 async function signUp(page, name, email) {
-  await page.getByTestId('login-email').click();
-  await page.getByTestId('email-choice-sign-up').click();
-  await page.getByTestId('register-page').waitFor();
-  await page.getByTestId('register-name-input').fill(name);
-  await page.getByTestId('register-email-input').fill(email);
-  await page.getByTestId('register-password-input').fill(PASSWORD);
-  await page.getByTestId('register-submit').click();
+  await submitSignUp(page, name, email, PASSWORD);
   await waitForTop(page, '/onboarding-segment', 30000);
 }
 

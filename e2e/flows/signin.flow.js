@@ -1,5 +1,7 @@
 // A newcomer gets in: signs up with e-mail and password, signs out and back in, mistypes the
 // password, recovers it, and uses the e-mail-first screen.
+const { submitSignUp } = require('../support');
+
 const PASSWORD = 'senha-forte-123';
 
 const stack = (page) => page.evaluate(() => window.__embedded.routeStack());
@@ -24,13 +26,7 @@ async function openStart(page, baseUrl) {
 }
 
 async function signUpThroughSheet(page, name, email) {
-  await page.getByTestId('login-email').click();
-  await page.getByTestId('email-choice-sign-up').click();
-  await page.getByTestId('register-page').waitFor();
-  await page.getByTestId('register-name-input').fill(name);
-  await page.getByTestId('register-email-input').fill(email);
-  await page.getByTestId('register-password-input').fill(PASSWORD);
-  await page.getByTestId('register-submit').click();
+  await submitSignUp(page, name, email, PASSWORD);
   // A new account goes on to the segment choice with no sign-in screen beneath.
   await waitForStack(page, ['/onboarding-segment']);
 }

@@ -37,7 +37,7 @@ export function registerFirestoreDevHandle(): void {
   registerDevHandle('benchRoundTrips', async (runs: number) => {
     const uid = getAuth().currentUser?.uid;
     if (!uid) throw new Error('sign in first');
-    const ref = doc(getFirestore(), 'users', uid);
+    const ref = doc(getFirestore(), 'users', uid, 'bench', 'round-trip');
     const median = async (task: (i: number) => Promise<unknown>) => {
       const times: number[] = [];
       for (let i = 0; i < runs; i++) {
@@ -47,7 +47,7 @@ export function registerFirestoreDevHandle(): void {
       }
       return times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
     };
-    await setDoc(ref, { id: uid, is_admin: false, bench: -1 });
+    await setDoc(ref, { bench: -1 });
     return {
       readMs: await median(() => getDocFromServer(ref)),
       writeMs: await median((i) => setDoc(ref, { bench: i }, { merge: true })),

@@ -1,6 +1,7 @@
 import { setServerLinkUp } from '../connectivity';
 import { TransportError, type ServerEndpoint } from '../transport';
-import type { PageMessage, WireError, WorkerMessage } from './workerProtocol';
+import { PageCalls } from './pageCalls';
+import type { PageMessage, WorkerMessage } from './workerProtocol';
 
 /** The part of the browser's WebSocket (and of Node's `ws`) used here. */
 export interface WebSocketLike {
@@ -26,18 +27,7 @@ export interface SharedServerConnection extends ServerEndpoint {
   close(): void;
 }
 
-interface Pending {
-  resolve(answer: string): void;
-  reject(error: TransportError): void;
-}
-
-interface Channel {
-  onEvent(event: string): void;
-  onError(error: TransportError): void;
-}
-
 const OPEN = 1;
-const fromWire = (error: WireError) => new TransportError(error.code, error.message, error.details);
 const unreachable = () => new TransportError('unavailable', 'the shared server cannot be reached');
 
 function browserSocket(url: string): WebSocketLike {
@@ -59,9 +49,7 @@ export function connectSharedServer(url: string, options: SharedServerOptions = 
   let retry = firstRetry;
   let retryTimer: ReturnType<typeof setTimeout> | undefined;
   let ended = false;
-  let nextId = 1;
-  const pending = new Map<number, Pending>();
-  const channels = new Map<number, Channel>();
+  const calls = new PageCalls();
 
   const connect = () => {
     if (socket || ended) return;
@@ -103,57 +91,31 @@ export function connectSharedServer(url: string, options: SharedServerOptions = 
     retry = Math.min(retry * 2, maxRetry);
   };
 
-  const failAll = () => {
-    const error = unreachable();
-    const calls = [...pending.values()];
-    const open = [...channels.values()];
-    pending.clear();
-    channels.clear();
-    for (const call of calls) call.reject(error);
-    for (const channel of open) channel.onError(error);
-  };
-
   const lost = (which: WebSocketLike) => {
     if (socket !== which) return;
     socket = null;
     outbox = [];
     // Offline first: the client halves then keep what failed for when the server is back.
     if (!ended) setServerLinkUp(false);
-    failAll();
+    calls.failAll(unreachable());
     scheduleRetry();
   };
 
   const receive = (text: string) => {
-    let message: WorkerMessage;
+    let message: unknown;
     try {
-      message = JSON.parse(text) as WorkerMessage;
+      message = JSON.parse(text);
     } catch {
-      console.error('shared server: an unreadable message was dropped');
-      return;
+      message = null;
     }
-    switch (message.t) {
-      case 'answer': {
-        const call = pending.get(message.id);
-        pending.delete(message.id);
-        if (message.error) call?.reject(fromWire(message.error));
-        else call?.resolve(message.answer ?? 'null');
-        break;
-      }
-      case 'event':
-        channels.get(message.id)?.onEvent(message.event);
-        break;
-      case 'sub-error': {
-        const channel = channels.get(message.id);
-        channels.delete(message.id);
-        channel?.onError(fromWire(message.error));
-        break;
-      }
-    }
+    if (typeof message === 'object' && message !== null) calls.receive(message as WorkerMessage);
+    else console.error('shared server: an unreadable message was dropped');
   };
 
   /** Sends now, or once the socket opens; false when there is no socket to send on. */
   const send = (message: PageMessage): boolean => {
-    connect();
+    // Closing a channel is no reason to connect.
+    if (message.t !== 'unsub') connect();
     if (!socket) return false;
     const text = JSON.stringify(message);
     if (socket.readyState === OPEN) socket.send(text);
@@ -162,27 +124,9 @@ export function connectSharedServer(url: string, options: SharedServerOptions = 
   };
 
   return {
-    call(service, op, request) {
-      const id = nextId++;
-      return new Promise<string>((resolve, reject) => {
-        pending.set(id, { resolve, reject });
-        if (!send({ t: 'call', id, service, op, request })) {
-          pending.delete(id);
-          reject(unreachable());
-        }
-      });
-    },
-    subscribe(service, request, onEvent, onError) {
-      const id = nextId++;
-      channels.set(id, { onEvent, onError });
-      if (!send({ t: 'sub', id, service, request })) {
-        channels.delete(id);
-        queueMicrotask(() => onError(unreachable()));
-      }
-      return () => {
-        if (channels.delete(id) && socket) send({ t: 'unsub', id });
-      };
-    },
+    call: (service, op, request) => calls.call(service, op, request, send, unreachable),
+    subscribe: (service, request, onEvent, onError) =>
+      calls.subscribe(service, request, onEvent, onError, send, unreachable),
     close() {
       ended = true;
       if (retryTimer !== undefined) clearTimeout(retryTimer);
@@ -191,7 +135,7 @@ export function connectSharedServer(url: string, options: SharedServerOptions = 
       socket = null;
       outbox = [];
       closing?.close(1000, 'closed');
-      failAll();
+      calls.failAll(unreachable());
     },
   };
 }

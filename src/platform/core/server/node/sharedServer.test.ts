@@ -269,7 +269,7 @@ describe('the shared server', () => {
   describe('facing bad input', () => {
     beforeEach(async () => {
       bed = await boundaryBed('shared server', {
-        limits: { maxFrameBytes: 64 * 1024, framesPerSecond: 2000, frameBurst: 500 },
+        limits: { maxFrameBytes: 64 * 1024, framesPerSecond: 500, frameBurst: 200 },
       });
       await bed.be.server.admin.setDoc('users/ana', { id: 'ana', is_admin: false, name: 'Ana' });
     });
