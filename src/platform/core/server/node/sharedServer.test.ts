@@ -26,6 +26,9 @@ import type { WorkerMessage } from '../workerProtocol';
 const db = () => initializeFirestore(getApp(), { localCache: persistentLocalCache() });
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 73, 72, 68, 82]);
 
+// Sockets answer in real time; a busy machine must not fail these.
+jest.setTimeout(30_000);
+
 let bed: BoundaryBed;
 afterEach(() => bed.dispose());
 

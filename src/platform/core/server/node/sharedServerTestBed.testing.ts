@@ -41,11 +41,11 @@ export const openSocket = (url: string) => new WebSocket(url) as unknown as WebS
 
 /** Waits, on the real clock, until `check` holds (sockets answer in real time); fails after a while. */
 export async function eventually(check: () => boolean | Promise<boolean>, what: string): Promise<void> {
-  for (let i = 0; i < 500; i++) {
-    if (await check()) return;
+  const until = Date.now() + 15_000;
+  while (!(await check())) {
+    if (Date.now() > until) throw new Error(`never happened: ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
-  throw new Error(`never happened: ${what}`);
 }
 
 /**
