@@ -19,6 +19,8 @@ async function roundTrips(browser, url, sharedOrigin) {
       );
     const page = await context.newPage();
     await page.goto(url);
+    // Signed out and on the start page, as the flows begin, before an account is made.
+    await page.getByTestId('login-page').waitFor({ timeout: 30000 });
     await page.waitForFunction(() => window.__embedded && window.__embedded.signUpSample, null, {
       timeout: 30000,
     });
