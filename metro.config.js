@@ -6,10 +6,13 @@ const { FileStore } = require('metro-cache');
 const config = getDefaultConfig(__dirname);
 
 // Transformed modules are cached inside this checkout, not in the machine's temporary folder that
-// every checkout shares, and the key holds the inlined development-tool switch, so a build never
-// reuses modules transformed for another checkout or for another setting of EXPO_PUBLIC_DEV_TOOLS.
+// every checkout shares, and the key holds the inlined development-tool switch and shared server
+// address, so a build never reuses modules transformed for another checkout or for another setting
+// of EXPO_PUBLIC_DEV_TOOLS or EXPO_PUBLIC_BACKEND_URL.
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
-config.cacheVersion = `dev-tools=${process.env.EXPO_PUBLIC_DEV_TOOLS === '1' ? '1' : '0'}`;
+config.cacheVersion = `dev-tools=${process.env.EXPO_PUBLIC_DEV_TOOLS === '1' ? '1' : '0'}${
+  process.env.EXPO_PUBLIC_BACKEND_URL ? `;backend=${process.env.EXPO_PUBLIC_BACKEND_URL}` : ''
+}`;
 
 // A production export has no development tools at all: their one entry resolves to a stand-in.
 if (process.env.EXPO_PUBLIC_DEV_TOOLS !== '1') {

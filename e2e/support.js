@@ -90,10 +90,8 @@ async function expectAccessible(page, what) {
   if (violations.length) throw new Error(`axe on ${what}:\n  ${violations.join('\n  ')}`);
 }
 
-const uniqueEmail = (who) => `${who}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@exemplo.com.br`;
-
-/** Signs up with e-mail and password from the start page; a new account goes on to the segment choice. */
-async function signUpWithEmail(page, name, email, password) {
+/** From the start page: the e-mail sheet's sign-up, filled in and sent (the caller waits for what follows). */
+async function submitSignUp(page, name, email, password) {
   await page.getByTestId('login-email').click();
   await page.getByTestId('email-choice-sign-up').click();
   await page.getByTestId('register-page').waitFor();
@@ -101,6 +99,13 @@ async function signUpWithEmail(page, name, email, password) {
   await page.getByTestId('register-email-input').fill(email);
   await page.getByTestId('register-password-input').fill(password);
   await page.getByTestId('register-submit').click();
+}
+
+const uniqueEmail = (who) => `${who}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@exemplo.com.br`;
+
+/** Signs up with e-mail and password from the start page; a new account goes on to the segment choice. */
+async function signUpWithEmail(page, name, email, password) {
+  await submitSignUp(page, name, email, password);
   await waitForStack(page, ['/onboarding-segment']);
 }
 
@@ -143,6 +148,7 @@ module.exports = {
   expectPath,
   expectAccessible,
   uniqueEmail,
+  submitSignUp,
   signUpWithEmail,
   passSignatureChoice,
   logInToFacebook,

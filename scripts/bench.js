@@ -1,7 +1,8 @@
 // `npm run bench`: the web build's first screen beside a blank Expo app built and measured in the
 // same run, then the embedded backend and search at 10k, 50k and 100k documents. Each figure is
 // printed beside its goal; the run fails when a figure misses its goal. Features' own figures
-// follow, without goals. `npm run bench -- web|backend|search|features` runs one part.
+// follow, without goals (the round trips through the worker and the shared server among them).
+// `npm run bench -- web|backend|search|features` runs one part.
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -9,6 +10,7 @@ const zlib = require('node:zlib');
 
 const { launch, phoneContext } = require('../e2e/browser');
 const { benchHome } = require('./bench-home');
+const { benchRoundTrips } = require('./bench-round-trips');
 const { benchSharableImage } = require('./bench-sharable-image');
 const { exportWeb } = require('./export-web');
 const { serve } = require('./serve');
@@ -330,7 +332,10 @@ function searchFigures() {
   );
 }
 
-/** Figures of features, printed without goals: the home feed, search as the app runs it, the personalised image. */
+/**
+ * Figures of features, printed without goals: the home feed, a read's and a write's round trip
+ * through the worker and the shared server, search as the app runs it, the personalised image.
+ */
 async function featureFigures() {
   console.log('\nFeatures');
   // The home feed's figures sign in through the development build's script handle.
@@ -338,6 +343,7 @@ async function featureFigures() {
   const dev = await serve(APP_DIST);
   try {
     await benchHome(dev.url);
+    await benchRoundTrips(dev.url);
   } finally {
     dev.server.close();
   }

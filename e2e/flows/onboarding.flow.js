@@ -3,6 +3,8 @@
 // areas), answers the onboarding quiz when it is on, and lands on the home screen (the
 // first-share wall comes in between once the app has it); the choice stays after a reload and
 // after signing in again.
+const { submitSignUp } = require('../support');
+
 const PASSWORD = 'senha-forte-123';
 
 const QUIZ = {
@@ -46,13 +48,7 @@ async function signUp(page, baseUrl, name, email, flags = {}) {
   for (const [key, value] of Object.entries(flags)) {
     await page.evaluate(([k, v]) => window.__embedded.setRemoteConfig(k, v), [key, value]);
   }
-  await page.getByTestId('login-email').click();
-  await page.getByTestId('email-choice-sign-up').click();
-  await page.getByTestId('register-page').waitFor();
-  await page.getByTestId('register-name-input').fill(name);
-  await page.getByTestId('register-email-input').fill(email);
-  await page.getByTestId('register-password-input').fill(PASSWORD);
-  await page.getByTestId('register-submit').click();
+  await submitSignUp(page, name, email, PASSWORD);
   await waitForStack(page, ['/onboarding-segment']);
 }
 

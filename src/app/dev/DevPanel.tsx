@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CONNECTIVITY_MODES, connectivity } from '../../platform/connectivity';
 import { currentPlatform, setPlatformOverride } from '../../platform/device';
 import { PERMISSIONS, permissionSwitch, type Permission } from '../../platform/permissions';
 import { clearRecordedCalls, getRecordedCalls } from '../../platform/recorder';
+import { setSharedServerSetting, sharedServerAddress, sharedServerSetting } from '../../platform/server';
 import { advanceDevClock, advanceToNextNotification, devClock } from './devClock';
 import { ShareChannelPanel } from './ShareChannelPanel';
 
@@ -61,6 +62,7 @@ export function DevPanel() {
           />
         ))}
       </View>
+      <SharedServerRow />
       <DevClockRow onMoved={rerender} />
       <Text style={styles.label}>Plataforma</Text>
       <View style={styles.row}>
@@ -110,6 +112,42 @@ export function DevPanel() {
         ))}
       </ScrollView>
     </View>
+  );
+}
+
+/** Which backend the app reaches: the embedded one, or a shared server (`npm run server`); the page reloads. */
+function SharedServerRow() {
+  const setting = sharedServerSetting();
+  const current = sharedServerAddress();
+  const [address, setAddress] = useState(current?.origin ?? 'http://127.0.0.1:8787');
+  const [problem, setProblem] = useState<string | null>(null);
+  if (!setting.supported) return null;
+  const choose = (value: string | null) => {
+    try {
+      setSharedServerSetting(value);
+    } catch (error) {
+      setProblem(error instanceof Error ? error.message : String(error));
+    }
+  };
+  return (
+    <>
+      <Text style={styles.label} testID="dev-backend-now">
+        {`Servidor: ${current ? current.origin : 'embutido neste aparelho'}`}
+      </Text>
+      <View style={styles.row}>
+        <TextInput
+          value={address}
+          onChangeText={setAddress}
+          autoCapitalize="none"
+          autoCorrect={false}
+          accessibilityLabel="endereço do servidor compartilhado"
+          style={styles.input}
+        />
+        <Chip label="usar servidor" active={current !== null} onPress={() => choose(address)} />
+        <Chip label="embutido" active={current === null} onPress={() => choose('embedded')} />
+      </View>
+      {problem ? <Text style={styles.label}>{problem}</Text> : null}
+    </>
   );
 }
 
@@ -185,6 +223,16 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginBottom: 6 },
   heading: { color: '#FFFFFF', fontWeight: '700', fontSize: 14, flex: 1 },
   label: { color: '#C8C8D0', fontSize: 12, marginTop: 4, marginBottom: 4 },
+  input: {
+    flex: 1,
+    minWidth: 160,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 6,
+    color: '#FFFFFF',
+    backgroundColor: '#33334A',
+    fontSize: 11,
+  },
   chip: { paddingHorizontal: 8, paddingVertical: 4, borderRadius: 10, backgroundColor: '#33334A' },
   chipActive: { backgroundColor: '#8B5CF6' },
   chipText: { color: '#E0E0E8', fontSize: 11 },

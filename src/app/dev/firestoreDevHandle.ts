@@ -1,8 +1,19 @@
 import { createUserWithEmailAndPassword, getAuth, signInWithEmailAndPassword } from '../../platform/auth';
-import { doc, getFirestore, onSnapshot, setDoc } from '../../platform/firestore';
+import {
+  collection,
+  doc,
+  getDocFromServer,
+  getDocsFromServer,
+  getFirestore,
+  onSnapshot,
+  setDoc,
+} from '../../platform/firestore';
 import { registerDevHandle } from '@/utils/dev/devTools';
 
-/** Browser flows: a throw-away account, a document written in one tab and watched in another. */
+/**
+ * Browser flows: a throw-away account, a document written in one tab and watched in another, and
+ * what the server lets the signed-in user read of a collection.
+ */
 export function registerFirestoreDevHandle(): void {
   const watched: Record<string, unknown> = {};
   registerDevHandle('signUpSample', async () => {
@@ -21,6 +32,35 @@ export function registerFirestoreDevHandle(): void {
     });
   });
   registerDevHandle('watched', (path: string) => watched[path]);
+  registerDevHandle('signedInUid', () => getAuth().currentUser?.uid ?? null);
+  // The bench: median milliseconds of a read from the server and of a write until it is accepted.
+  registerDevHandle('benchRoundTrips', async (runs: number) => {
+    const uid = getAuth().currentUser?.uid;
+    if (!uid) throw new Error('sign in first');
+    const ref = doc(getFirestore(), 'users', uid, 'bench', 'round-trip');
+    const median = async (task: (i: number) => Promise<unknown>) => {
+      const times: number[] = [];
+      for (let i = 0; i < runs; i++) {
+        const start = performance.now();
+        await task(i);
+        times.push(performance.now() - start);
+      }
+      return times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
+    };
+    await setDoc(ref, { bench: -1 });
+    return {
+      readMs: await median(() => getDocFromServer(ref)),
+      writeMs: await median((i) => setDoc(ref, { bench: i }, { merge: true })),
+    };
+  });
+  registerDevHandle('readCollectionFromServer', async (path: string) => {
+    try {
+      const snap = await getDocsFromServer(collection(getFirestore(), path));
+      return { ids: snap.docs.map((d) => d.id) };
+    } catch (error) {
+      return { error: (error as { code?: string }).code ?? String(error) };
+    }
+  });
   registerDevHandle('writeDocument', (path: string, data: Record<string, unknown>) =>
     setDoc(doc(getFirestore(), path), data),
   );

@@ -3,6 +3,7 @@ import {
   getNetworkState,
   isOnline,
   setConnectivityMode,
+  setServerLinkUp,
   subscribeConnectivity,
 } from './connectivity';
 import { resetAll } from './reset';
@@ -33,6 +34,24 @@ describe('connectivity switch', () => {
     stop();
     setConnectivityMode('offline');
     expect(seen).toEqual(['online->offline', 'offline->stalled', 'stalled->online']);
+  });
+
+  it.each([
+    ['online', 'offline'],
+    ['follow-device', 'offline'],
+    ['offline', 'offline'],
+    ['stalled', 'stalled'],
+  ] as const)('with the shared server out of reach, %s gives %s until it is back', (mode, state) => {
+    setConnectivityMode(mode);
+    const seen: string[] = [];
+    subscribeConnectivity((now, previous) => seen.push(`${previous}->${now}`));
+    setServerLinkUp(false);
+    expect(getNetworkState()).toBe(state);
+    setServerLinkUp(true);
+    expect(getNetworkState()).toBe(mode === 'follow-device' ? 'online' : mode);
+    expect(seen).toEqual(
+      state === 'offline' && mode !== 'offline' ? ['online->offline', 'offline->online'] : [],
+    );
   });
 
   it('refuses an unknown mode', () => {

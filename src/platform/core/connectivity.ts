@@ -23,11 +23,15 @@ export const CONNECTIVITY_MODES: readonly ConnectivityMode[] = [
 type Listener = (state: NetworkState, previous: NetworkState) => void;
 
 let mode: ConnectivityMode = 'follow-device';
+/** Whether the connection to a shared server is up; a backend in this device has none to lose. */
+let serverLinkUp = true;
 let lastState: NetworkState = resolve(mode);
 const listeners = new Set<Listener>();
 let deviceUnsubscribe: (() => void) | undefined;
 
 function resolve(m: ConnectivityMode): NetworkState {
+  if (m === 'offline' || m === 'stalled') return m;
+  if (!serverLinkUp) return 'offline';
   if (m === 'follow-device') return deviceNetwork.isOnline() ? 'online' : 'offline';
   return m;
 }
@@ -61,6 +65,15 @@ export function setConnectivityMode(next: ConnectivityMode): void {
   emitIfChanged();
 }
 
+/**
+ * The connection to the shared server went down or came back. While it is down the app is
+ * offline, as with no network: calls fail at once, writes wait, and its return flushes them.
+ */
+export function setServerLinkUp(up: boolean): void {
+  serverLinkUp = up;
+  emitIfChanged();
+}
+
 export function getNetworkState(): NetworkState {
   watchDevice();
   const state = resolve(mode);
@@ -84,6 +97,7 @@ export function subscribeConnectivity(listener: Listener): () => void {
 
 registerReset(() => {
   mode = 'follow-device';
+  serverLinkUp = true;
   lastState = resolve(mode);
   listeners.clear();
 });

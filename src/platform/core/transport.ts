@@ -190,7 +190,8 @@ function decodeRequest<T>(text: string): T {
   try {
     return decode(text) as T;
   } catch (error) {
-    if (error instanceof WireError) throw new TransportError('invalid-argument', error.message);
+    if (error instanceof WireError || error instanceof SyntaxError)
+      throw new TransportError('invalid-argument', error.message);
     throw error;
   }
 }

@@ -1,13 +1,11 @@
-import { AsyncStorageKeyValueStore } from './AsyncStorageKeyValueStore';
 import type { KeyValueStore, PartitionName } from './KeyValueStore';
 import { MemoryKeyValueStore } from './MemoryKeyValueStore';
-import { PREFERENCES_NAMESPACE } from './preferencesNamespace';
 
 /**
- * Neither a phone nor a browser: server and client live in memory; preferences go to
- * AsyncStorage. Phones use SQLite (`.native.ts`), the web build IndexedDB (`.web.ts`).
+ * Neither a phone nor a browser (Jest, the shared server in Node): every partition in memory
+ * until something installs its own (the shared server its data folder). Phones use SQLite
+ * (`.native.ts`), the web build IndexedDB (`.web.ts`).
  */
-export function openDefaultPartition(name: PartitionName): KeyValueStore {
-  if (name === 'preferences') return new AsyncStorageKeyValueStore(PREFERENCES_NAMESPACE);
+export function openDefaultPartition(_name: PartitionName): KeyValueStore {
   return new MemoryKeyValueStore();
 }

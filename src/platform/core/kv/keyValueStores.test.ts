@@ -1,4 +1,7 @@
 import 'fake-indexeddb/auto';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { AsyncStorageKeyValueStore } from './AsyncStorageKeyValueStore';
 import { IndexedDbKeyValueStore } from './IndexedDbKeyValueStore';
@@ -8,12 +11,14 @@ import type { KeyValueStore } from './KeyValueStore';
 import { MemoryKeyValueStore } from './MemoryKeyValueStore';
 import { clearAppData, getPartition, installPartitions } from './partitions';
 import { resetAll } from '../reset';
+import { FileKeyValueStore } from '../server/node/FileKeyValueStore';
 
 const backends: [string, () => KeyValueStore][] = [
   ['memory', () => new MemoryKeyValueStore()],
   ['AsyncStorage', () => new AsyncStorageKeyValueStore(`t${Math.random()}:`)],
   ['IndexedDB', () => new IndexedDbKeyValueStore(`t${Math.random()}`)],
   ['SQLite', () => new SqliteKeyValueStore(() => openSqlJsDatabase())],
+  ['file', () => new FileKeyValueStore(mkdtempSync(join(tmpdir(), 'kv-')))],
 ];
 
 describe.each(backends)('%s key-value store', (_, make) => {

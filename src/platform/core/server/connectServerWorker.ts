@@ -1,17 +1,6 @@
 import { TransportError, type ServerEndpoint } from '../transport';
-import type { PageMessage, PortLike, WireError, WorkerMessage } from './workerProtocol';
-
-interface Pending {
-  resolve(answer: string): void;
-  reject(error: TransportError): void;
-}
-
-interface Channel {
-  onEvent(event: string): void;
-  onError(error: TransportError): void;
-}
-
-const fromWire = (error: WireError) => new TransportError(error.code, error.message, error.details);
+import { PageCalls } from './pageCalls';
+import type { PageMessage, PortLike, WorkerMessage } from './workerProtocol';
 
 // Metro bundles the worker as a chunk of its own, with every module it needs, and answers its address.
 const workerUrl = (): string =>
@@ -44,39 +33,17 @@ export function connectServerWorker(): ServerEndpoint | null {
     return null;
   }
 
-  let nextId = 1;
-  const pending = new Map<number, Pending>();
-  const channels = new Map<number, Channel>();
-  const send = (message: PageMessage) => port.postMessage(message);
-
-  port.onmessage = ({ data }) => {
-    const message = data as WorkerMessage;
-    switch (message.t) {
-      case 'answer': {
-        const call = pending.get(message.id);
-        pending.delete(message.id);
-        if (message.error) call?.reject(fromWire(message.error));
-        else call?.resolve(message.answer ?? 'null');
-        break;
-      }
-      case 'event':
-        channels.get(message.id)?.onEvent(message.event);
-        break;
-      case 'sub-error': {
-        const channel = channels.get(message.id);
-        channels.delete(message.id);
-        channel?.onError(fromWire(message.error));
-        break;
-      }
-    }
+  const calls = new PageCalls();
+  const send = (message: PageMessage) => {
+    port.postMessage(message);
+    return true;
   };
+  const failed = () => new TransportError('unavailable', 'the server worker failed');
+
+  port.onmessage = ({ data }) => calls.receive(data as WorkerMessage);
   onFailure(() => {
     console.error('embedded server: the worker failed');
-    const lost = new TransportError('unavailable', 'the server worker failed');
-    for (const call of pending.values()) call.reject(lost);
-    pending.clear();
-    for (const channel of channels.values()) channel.onError(lost);
-    channels.clear();
+    calls.failAll(failed());
   });
   // A page that is gone ends its channels in a worker other tabs still use.
   globalThis.addEventListener?.('pagehide', (event) => {
@@ -84,20 +51,8 @@ export function connectServerWorker(): ServerEndpoint | null {
   });
 
   return {
-    call(service, op, request) {
-      const id = nextId++;
-      return new Promise<string>((resolve, reject) => {
-        pending.set(id, { resolve, reject });
-        send({ t: 'call', id, service, op, request });
-      });
-    },
-    subscribe(service, request, onEvent, onError) {
-      const id = nextId++;
-      channels.set(id, { onEvent, onError });
-      send({ t: 'sub', id, service, request });
-      return () => {
-        if (channels.delete(id)) send({ t: 'unsub', id });
-      };
-    },
+    call: (service, op, request) => calls.call(service, op, request, send, failed),
+    subscribe: (service, request, onEvent, onError) =>
+      calls.subscribe(service, request, onEvent, onError, send, failed),
   };
 }

@@ -1,5 +1,6 @@
 import { currentCallContext } from '../../core/callContext';
 import { registerReset } from '../../core/reset';
+import { sharedServerAddress } from '../../core/server/sharedServerAddress';
 import { getTransport } from '../../core/transport';
 import { initialPageAddress, pageOrigin } from './pageAddress';
 import { linkParts, originOf } from './linkText';
@@ -56,15 +57,18 @@ export function configureUriPrefix(prefix: string): void {
   state.uriPrefix = prefix.replace(/\/+$/, '');
 }
 
-/** Where short links live: the page's own origin on the web, the configured prefix elsewhere. */
+/**
+ * Where short links live: the shared server's origin when there is one (it answers them for a
+ * browser outside the app), else the page's own origin on the web, the configured prefix elsewhere.
+ */
 export function shortLinkOrigin(): string {
-  return pageOrigin() ?? state.uriPrefix;
+  return sharedServerAddress()?.origin ?? pageOrigin() ?? state.uriPrefix;
 }
 
 function isShortLinkHost(text: string): boolean {
   const origin = originOf(text);
   if (!origin) return false;
-  return [shortLinkOrigin(), state.uriPrefix].some((o) => originOf(o) === origin);
+  return [shortLinkOrigin(), pageOrigin(), state.uriPrefix].some((o) => o !== null && originOf(o) === origin);
 }
 
 /** The code of one of our short links, or null. */

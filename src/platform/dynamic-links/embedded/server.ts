@@ -13,8 +13,10 @@ import {
   ServiceError,
   type ServerService,
 } from '../../core/transport';
+import { registerRoute, type RouteResponse } from '../../http/embedded/router';
 import {
   DYNAMIC_LINKS_SERVICE,
+  SHORT_LINK_PATH,
   type CreateRequest,
   type DynamicLinksProtocol,
   type StoredShortLink,
@@ -77,3 +79,32 @@ registerAdminOp('dynamicLinks.resolve', async (code: string) =>
 export function getDynamicLinksServer(): Promise<DynamicLinksServer> {
   return getServerService<DynamicLinksServer>(DYNAMIC_LINKS_SERVICE);
 }
+
+/** Where a short link opened in a browser leads: its long link, when that is a web address. */
+function webAddress(link: string): string | null {
+  try {
+    const url = new URL(link);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.toString() : null;
+  } catch {
+    return null;
+  }
+}
+
+// A short link opened outside the app (the shared server answers it on its own origin).
+registerRoute(
+  'GET',
+  '/l/{code}',
+  async (req): Promise<RouteResponse> => {
+    const code = SHORT_LINK_PATH.exec(`/l/${req.params.code}`)?.[1];
+    const stored = code ? await (await getDynamicLinksServer()).resolve(code) : null;
+    const target = stored ? webAddress(stored.link) : null;
+    if (!target)
+      return {
+        status: 404,
+        body: 'Este link não existe.',
+        headers: { 'content-type': 'text/plain; charset=utf-8' },
+      };
+    return { status: 302, headers: { location: target, 'cache-control': 'no-store' } };
+  },
+  { auth: 'optional' },
+);

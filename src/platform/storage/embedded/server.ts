@@ -264,7 +264,11 @@ registerRoute(
     return {
       status: 200,
       body: Bytes.fromUint8Array(base64ToBytes(object.data)),
-      headers: { 'content-type': object.contentType ?? 'application/octet-stream' },
+      // The address's token is its permission: a page of any origin may read what it names.
+      headers: {
+        'content-type': object.contentType ?? 'application/octet-stream',
+        'access-control-allow-origin': '*',
+      },
     };
   },
   { auth: 'optional' },

@@ -1,0 +1,7 @@
+// `npm run server`: the shared server (see src/platform/core/server/node/runSharedServer.ts).
+import { runSharedServer } from '../src/platform/core/server/node/runSharedServer';
+
+runSharedServer().catch((error: unknown) => {
+  console.error('shared server: could not start:', error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,382 @@
+import { get, type IncomingHttpHeaders } from 'node:http';
+import { WebSocket } from 'ws';
+
+import { getApp } from '../../../app';
+import { getAuth, signInWithEmailAndPassword, signOut } from '../../../auth';
+import {
+  doc,
+  getDoc,
+  getDocFromServer,
+  increment,
+  initializeFirestore,
+  onSnapshot,
+  persistentLocalCache,
+  setDoc,
+  updateDoc,
+  type DocumentSnapshot,
+} from '../../../firestore';
+import { getBytes, getDownloadURL, getStorage, ref, uploadBytes } from '../../../storage';
+import { createShortLink } from '../../../dynamic-links/embedded/client';
+import { getNetworkState } from '../../connectivity';
+import { FileKeyValueStore } from './FileKeyValueStore';
+import { toWireText } from '../../wire';
+import { BOUNDARY_KINDS, boundaryBed, eventually, type BoundaryBed } from './sharedServerTestBed.testing';
+import type { WorkerMessage } from '../workerProtocol';
+
+const db = () => initializeFirestore(getApp(), { localCache: persistentLocalCache() });
+const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 73, 72, 68, 82]);
+
+// Sockets answer in real time; a busy machine must not fail these.
+jest.setTimeout(30_000);
+
+let bed: BoundaryBed;
+afterEach(() => bed.dispose());
+
+async function twoAccounts(): Promise<void> {
+  await bed.be.auth.createAccount({ uid: 'ana', email: 'ana@exemplo.com.br', password: 'segredo1' });
+  await bed.be.auth.createAccount({ uid: 'bia', email: 'bia@exemplo.com.br', password: 'segredo2' });
+}
+
+const signIn = (who: 'ana' | 'bia') =>
+  signInWithEmailAndPassword(getAuth(), `${who}@exemplo.com.br`, who === 'ana' ? 'segredo1' : 'segredo2');
+
+async function codeOf(promise: Promise<unknown>): Promise<string | undefined> {
+  try {
+    await promise;
+  } catch (error) {
+    return (error as { code?: string }).code;
+  }
+  return undefined;
+}
+
+describe.each(BOUNDARY_KINDS)('the client halves with the server %s', (kind) => {
+  beforeEach(async () => {
+    bed = await boundaryBed(kind);
+    await twoAccounts();
+  });
+
+  it('write and read back what they wrote, with field values applied on the server', async () => {
+    await signIn('ana');
+    await setDoc(doc(db(), 'users/ana'), { id: 'ana', is_admin: false, count: 1 });
+    await updateDoc(doc(db(), 'users/ana'), { count: increment(2), 'profile.name': 'Ana' });
+    const read = await getDocFromServer(doc(db(), 'users/ana'));
+    expect(read.data()).toEqual({ id: 'ana', is_admin: false, count: 3, profile: { name: 'Ana' } });
+    expect(await bed.be.server.admin.getDoc('users/ana')).toEqual(read.data());
+  });
+
+  it('keep each user to their own documents, with the rules and tokens of the embedded server', async () => {
+    await signIn('ana');
+    const ana = { id: 'ana', is_admin: false, email: 'ana@exemplo.com.br', profile: { name: 'Ana' } };
+    await setDoc(doc(db(), 'users/ana'), ana);
+    await setDoc(doc(db(), 'users/ana/collections/viagem'), { name: 'Viagem', posts: ['p01'] });
+    await signOut(getAuth());
+    // Bia on a device of her own.
+    await bed.be.client.reinstall();
+    await signIn('bia');
+    expect((await getDocFromServer(doc(db(), 'users/ana'))).data()).toEqual({
+      id: 'ana',
+      is_admin: false,
+      profile: { name: 'Ana' },
+    });
+    expect(await codeOf(getDocFromServer(doc(db(), 'users/ana/collections/viagem')))).toBe(
+      'permission-denied',
+    );
+    expect(await codeOf(setDoc(doc(db(), 'users/ana'), { is_admin: false }, { merge: true }))).toBe(
+      'permission-denied',
+    );
+    await signOut(getAuth());
+    expect(await codeOf(getDocFromServer(doc(db(), 'users/ana')))).toBe('permission-denied');
+    expect(await bed.be.server.admin.getDoc('users/ana')).toEqual(ana);
+  });
+
+  it('hear their own write at once, then the server’s acknowledgement, then a change made elsewhere', async () => {
+    await signIn('ana');
+    await bed.be.server.admin.setDoc('users/ana', { id: 'ana', is_admin: false });
+    const seen: string[] = [];
+    const stop = onSnapshot(
+      doc(db(), 'users/ana'),
+      { includeMetadataChanges: true },
+      (snap: DocumentSnapshot) =>
+        seen.push(`${String(snap.get('name') ?? '-')}${snap.metadata.hasPendingWrites ? ' (pending)' : ''}`),
+    );
+    await eventually(() => seen.includes('-'), 'the first snapshot from the server');
+    await setDoc(doc(db(), 'users/ana'), { name: 'Ana' }, { merge: true });
+    await bed.be.server.admin.setDoc('users/ana', { id: 'ana', is_admin: false, name: 'Ana Souza' });
+    await eventually(() => seen.includes('Ana Souza'), 'the change made elsewhere');
+    stop();
+    expect(seen.filter((s, i) => s !== seen[i - 1])).toEqual(['-', 'Ana (pending)', 'Ana', 'Ana Souza']);
+  });
+
+  it('keep a write made offline and send it when the network is back', async () => {
+    await signIn('ana');
+    await setDoc(doc(db(), 'users/ana'), { id: 'ana', is_admin: false });
+    bed.be.network.set('offline');
+    const written = setDoc(doc(db(), 'users/ana'), { name: 'Ana' }, { merge: true });
+    expect((await getDoc(doc(db(), 'users/ana'))).metadata.fromCache).toBe(true);
+    bed.be.network.set('online');
+    await written;
+    expect(await bed.be.server.admin.getDoc('users/ana')).toMatchObject({ name: 'Ana' });
+  });
+
+  it('upload a file and read it back through its download address', async () => {
+    const { user } = await signIn('ana');
+    const logo = ref(getStorage(), `users/${user.uid}/logo.png`);
+    await uploadBytes(logo, PNG, { contentType: 'image/png' });
+    expect(Array.from(new Uint8Array(await getBytes(logo)))).toEqual(Array.from(PNG));
+    expect(await getDownloadURL(logo)).toMatch(/\/__storage\/v0\/b\/.+\?alt=media&token=[0-9a-f]{32}$/);
+  });
+});
+
+/** A plain GET, as a browser outside the app makes it. */
+function httpGet(url: string): Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    get(url, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    }).on('error', reject);
+  });
+}
+
+/** A client of its own on the socket, speaking the worker's messages as text. */
+class RawClient {
+  readonly answers = new Map<number, WorkerMessage>();
+  readonly closed: Promise<number>;
+  private readonly socket: WebSocket;
+  private nextId = 1;
+
+  constructor(url: string) {
+    this.socket = new WebSocket(url);
+    this.socket.on('message', (data) => {
+      const message = JSON.parse(String(data)) as WorkerMessage;
+      this.answers.set(message.id, message);
+    });
+    this.closed = new Promise((resolve) => this.socket.on('close', (code) => resolve(code)));
+  }
+
+  opened(): Promise<void> {
+    return new Promise((resolve, reject) => {
+      if (this.socket.readyState === WebSocket.OPEN) return resolve();
+      this.socket.once('open', resolve);
+      this.socket.once('close', () => reject(new Error('closed before it opened')));
+    });
+  }
+
+  sendText(text: string | Buffer): void {
+    this.socket.send(text, { binary: Buffer.isBuffer(text) });
+  }
+
+  /** Sends a call and answers its id. */
+  call(service: string, op: string, payload: unknown, ctx: object = {}): number {
+    const id = this.nextId++;
+    this.sendText(JSON.stringify({ t: 'call', id, service, op, request: toWireText({ payload, ctx }) }));
+    return id;
+  }
+
+  async answer(id: number): Promise<WorkerMessage> {
+    await eventually(() => this.answers.has(id), `the answer to ${id}`);
+    return this.answers.get(id)!;
+  }
+
+  close(): void {
+    this.socket.terminate();
+  }
+}
+
+describe('the shared server', () => {
+  let clients: RawClient[];
+  const client = async () => {
+    const raw = new RawClient(bed.server!.socketUrl);
+    clients.push(raw);
+    await raw.opened();
+    return raw;
+  };
+  /** A well-behaved client still gets its answers, and the stored data is whole. */
+  const stillServing = async () => {
+    const other = await client();
+    const answer = await other.answer(other.call('firestore', 'getDocument', { path: 'segment/s1' }));
+    expect(answer).toMatchObject({ t: 'answer' });
+    expect('error' in answer).toBe(false);
+    expect(await bed.be.server.admin.getDoc('users/ana')).toMatchObject({ name: 'Ana' });
+  };
+
+  beforeEach(async () => {
+    clients = [];
+  });
+  afterEach(() => clients.forEach((c) => c.close()));
+
+  describe('with a client that writes', () => {
+    beforeEach(async () => {
+      bed = await boundaryBed('shared server');
+      await twoAccounts();
+      await signIn('ana');
+      await setDoc(doc(db(), 'users/ana'), { id: 'ana', is_admin: false, name: 'Ana', n: 0 });
+    });
+
+    it('restarted with writes waiting on the client, takes them when the client reconnects, and keeps them on disk', async () => {
+      let pending: Promise<void>[] = [];
+      await bed.restartServer(async () => {
+        await eventually(() => getNetworkState() === 'offline', 'the client to see the server gone');
+        pending = [
+          updateDoc(doc(db(), 'users/ana'), { n: increment(1) }),
+          setDoc(doc(db(), 'users/ana/collections/viagem'), { name: 'Viagem', posts: ['p01'] }),
+        ];
+        expect((await getDoc(doc(db(), 'users/ana'))).metadata.fromCache).toBe(true);
+      });
+      await Promise.all(pending);
+      expect(getNetworkState()).toBe('online');
+      const dir = bed.store!.dir;
+      await bed.server!.close();
+      await bed.store!.close();
+      const reopened = new FileKeyValueStore(dir);
+      expect(await reopened.get('fs/doc/users/ana')).toMatchObject({ d: { n: 1 } });
+      expect(await reopened.scan('fs/doc/users/ana/collections/')).toHaveLength(1);
+    });
+
+    it('stopping mid-write answers or keeps every write, and applies none twice', async () => {
+      const writes = Array.from({ length: 20 }, () => updateDoc(doc(db(), 'users/ana'), { n: increment(1) }));
+      await bed.restartServer();
+      await Promise.all(writes);
+      expect(await bed.be.server.admin.getDoc('users/ana')).toMatchObject({ n: 20 });
+    });
+  });
+
+  it('an answer lost with the connection: the client sends the write again and it is applied once', async () => {
+    let dropNext = false;
+    bed = await boundaryBed('shared server', {
+      endpoint: (inner) => ({
+        ...inner,
+        async call(service, op, request) {
+          const answer = await inner.call(service, op, request);
+          if (dropNext && service === 'firestore' && op === 'commit') {
+            dropNext = false;
+            // Applied on the server; the connection goes before the answer leaves.
+            bed.server!.dropConnections();
+          }
+          return answer;
+        },
+      }),
+    });
+    await twoAccounts();
+    await signIn('ana');
+    await setDoc(doc(db(), 'users/ana'), { id: 'ana', is_admin: false, n: 0 });
+    dropNext = true;
+    await updateDoc(doc(db(), 'users/ana'), { n: increment(1) });
+    expect(dropNext).toBe(false);
+    expect(await bed.be.server.admin.getDoc('users/ana')).toMatchObject({ n: 1 });
+    expect((await getDocFromServer(doc(db(), 'users/ana'))).get('n')).toBe(1);
+  });
+
+  describe('facing bad input', () => {
+    beforeEach(async () => {
+      bed = await boundaryBed('shared server', {
+        limits: { maxFrameBytes: 64 * 1024, framesPerSecond: 500, frameBurst: 200 },
+      });
+      await bed.be.server.admin.setDoc('users/ana', { id: 'ana', is_admin: false, name: 'Ana' });
+    });
+
+    it.each([
+      ['a binary frame', Buffer.from([1, 2, 3]), 1003],
+      ['text that is not JSON', '{"t":"call",', 1007],
+      ['a message with nothing to answer', '{"t":"sub"}', 1008],
+      ['a list', '[1,2,3]', 1008],
+      ['a frame over the size limit', JSON.stringify({ t: 'call', id: 1, pad: 'x'.repeat(70 * 1024) }), 1009],
+    ])('closes the connection on %s, and carries on for the others', async (_, frame, code) => {
+      const bad = await client();
+      bad.sendText(frame);
+      expect(await bad.closed).toBe(code);
+      await stillServing();
+    });
+
+    it.each([
+      ['an unknown message', { t: 'shout', id: 7 }, 'invalid-argument'],
+      [
+        'a call without a request',
+        { t: 'call', id: 7, service: 'firestore', op: 'getDocument' },
+        'invalid-argument',
+      ],
+      [
+        'a request that is not wire text',
+        { t: 'call', id: 7, service: 'firestore', op: 'getDocument', request: '{' },
+        'invalid-argument',
+      ],
+      ['an unknown service', { t: 'call', id: 7, service: 'nope', op: 'x', request: '{}' }, 'not-found'],
+      [
+        'the development handles',
+        {
+          t: 'call',
+          id: 7,
+          service: 'admin',
+          op: 'remoteConfig.getTemplate',
+          request: '{"payload":{"args":[]},"ctx":{}}',
+        },
+        'not-found',
+      ],
+      [
+        'a forged token',
+        {
+          t: 'call',
+          id: 7,
+          service: 'firestore',
+          op: 'getDocument',
+          request: toWireText({ payload: { path: 'users/ana' }, ctx: { idToken: 'eyJ.forged.token' } }),
+        },
+        'permission-denied',
+      ],
+    ])('answers %s with an error, and keeps the connection', async (_, message, code) => {
+      const bad = await client();
+      bad.sendText(JSON.stringify(message));
+      expect(await bad.answer(7)).toMatchObject({ t: 'answer', id: 7, error: { code } });
+      const next = await bad.answer(bad.call('firestore', 'getDocument', { path: 'segment/s1' }));
+      expect(next).not.toHaveProperty('error');
+      await stillServing();
+    });
+
+    it('refuses a signed-out client the documents of a user', async () => {
+      const stranger = await client();
+      const answer = await stranger.answer(stranger.call('firestore', 'getDocument', { path: 'users/ana' }));
+      expect(answer).toMatchObject({ error: { code: 'permission-denied' } });
+    });
+
+    it('slows a client that floods it, while another client is served in between', async () => {
+      const flood = await client();
+      const sent: number[] = [];
+      for (let i = 0; i < 2000; i++)
+        sent.push(flood.call('firestore', 'getDocument', { path: 'segment/s1' }));
+      const other = await client();
+      await other.answer(other.call('firestore', 'getDocument', { path: 'segment/s1' }));
+      expect(flood.answers.size).toBeLessThan(sent.length);
+      await eventually(() => flood.answers.size === sent.length, 'every flooded call answered');
+      await stillServing();
+    });
+  });
+
+  it('answers short links and download addresses over HTTP for a browser outside the app', async () => {
+    bed = await boundaryBed('shared server');
+    await twoAccounts();
+    const { user } = await signIn('ana');
+    const logo = ref(getStorage(), `users/${user.uid}/logo.png`);
+    await uploadBytes(logo, PNG, { contentType: 'image/png' });
+    const address = new URL(await getDownloadURL(logo));
+    const download = await httpGet(`${bed.server!.origin}${address.pathname}${address.search}`);
+    expect([
+      download.status,
+      download.headers['content-type'],
+      download.headers['access-control-allow-origin'],
+    ]).toEqual([200, 'image/png', '*']);
+    expect(Array.from(download.body)).toEqual(Array.from(PNG));
+    expect((await httpGet(`${bed.server!.origin}${address.pathname}?alt=media&token=0`)).status).toBe(403);
+
+    const short = new URL(await createShortLink('https://app.exemplo.com.br/?id_post=p01', {}));
+    const opened = await httpGet(`${bed.server!.origin}${short.pathname}`);
+    expect([opened.status, opened.headers.location]).toEqual([
+      302,
+      'https://app.exemplo.com.br/?id_post=p01',
+    ]);
+    const unsafe = new URL(await createShortLink('javascript:alert(1)', {}));
+    expect((await httpGet(`${bed.server!.origin}${unsafe.pathname}`)).status).toBe(404);
+    expect((await httpGet(`${bed.server!.origin}/l/nada123`)).status).toBe(404);
+  });
+});
