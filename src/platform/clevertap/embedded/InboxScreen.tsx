@@ -1,4 +1,6 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { VendorColors, VendorScreenHeader } from '../../core/vendor-screens/VendorScreenHeader';
 
 import type { InboxMessage } from './inboxStore';
 
@@ -10,9 +12,7 @@ interface Props {
   onClose: () => void;
 }
 
-const ACCENT = '#56007B';
-const INK = '#19121C';
-const MUTED = '#6A5D70';
+const { accent: ACCENT, ink: INK, muted: MUTED, line: LINE } = VendorColors;
 
 function MessageCard({ message }: { message: InboxMessage }) {
   return (
@@ -35,20 +35,7 @@ function MessageCard({ message }: { message: InboxMessage }) {
 export function InboxScreen({ title, messages, onClose }: Props) {
   return (
     <View style={styles.screen} testID="clevertap-inbox" accessibilityViewIsModal>
-      <View style={styles.header}>
-        <Text style={styles.title} accessibilityRole="header">
-          {title}
-        </Text>
-        <Pressable
-          testID="clevertap-inbox-close"
-          accessibilityRole="button"
-          accessibilityLabel="fechar"
-          onPress={onClose}
-          style={styles.close}
-        >
-          <Text style={styles.closeText}>fechar</Text>
-        </Pressable>
-      </View>
+      <VendorScreenHeader title={title} closeTestID="clevertap-inbox-close" onClose={onClose} />
       {messages.length === 0 ? (
         <View testID="clevertap-inbox-empty" style={styles.empty}>
           <Text style={styles.emptyTitle}>nenhuma mensagem por aqui</Text>
@@ -69,19 +56,8 @@ export function InboxScreen({ title, messages, onClose }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  header: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    borderBottomWidth: 1,
-    borderBottomColor: '#E5E3E6',
-  },
-  title: { flex: 1, fontSize: 19, fontFamily: 'Inter-Bold', color: INK },
-  close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  closeText: { fontSize: 16, fontFamily: 'Inter-Medium', color: ACCENT },
   list: { padding: 16, gap: 12 },
-  card: { borderRadius: 12, borderWidth: 1, borderColor: '#E5E3E6', padding: 16, gap: 6 },
+  card: { borderRadius: 12, borderWidth: 1, borderColor: LINE, padding: 16, gap: 6 },
   unread: { borderColor: ACCENT, backgroundColor: '#F8F2FB' },
   cardHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   cardTitle: { flex: 1, fontSize: 16, fontFamily: 'Inter-Bold', color: INK },
