@@ -1,5 +1,5 @@
 // The signed-in owner on the home: the four tabs, the stories, banners, highlights and recommendations
-// of the demo catalogue; a banner's post, a story and its post, the pull to refresh; then all of it
+// of the demo catalogue; a banner's post, a story and its post, the inbox, the pull to refresh; then all of it
 // again with the device offline, from the copies the first visit stored.
 const { waitForTop } = require('../support');
 
@@ -74,6 +74,24 @@ async function openStory(page, screenshot, name, offline = false) {
   await waitForTop(page, '/home');
 }
 
+/** The envelope opens the inbox: on her first visit from this device, the welcome messages. */
+async function openInbox(page, screenshot) {
+  await page.getByTestId('one-page-inbox-badge').waitFor({ timeout: 20000 });
+  await page.getByTestId('one-page-inbox').click();
+  await page.getByTestId('clevertap-inbox').waitFor({ timeout: 20000 });
+  await page.getByText('boas-vindas à velmora!').waitFor();
+  await screenshot('home-inbox');
+  await page.getByTestId('clevertap-inbox-close').click();
+  await page.getByTestId('clevertap-inbox').waitFor({ state: 'detached' });
+  // Opened, its messages are read: the count is gone, also after the app starts again.
+  await page.getByTestId('one-page-inbox-badge').waitFor({ state: 'detached' });
+  await page.reload();
+  await page.getByTestId('home-page').waitFor({ timeout: 20000 });
+  await page.getByTestId('stories-strip').waitFor({ timeout: 20000 });
+  if (await page.getByTestId('one-page-inbox-badge').count())
+    throw new Error('the read messages count again');
+}
+
 /** A finger pulls the feed down from its top and lets go. */
 async function pullToRefresh(page, context) {
   const box = await page.getByTestId('one-page-feed').boundingBox();
@@ -108,6 +126,7 @@ module.exports = [
 
       await openBannerPost(page);
       await openStory(page, screenshot, 'home');
+      await openInbox(page, screenshot);
       await pullToRefresh(page, context);
       await seeHome(page);
 

@@ -1,5 +1,6 @@
-// The address bar follows the stack: Back, Forward and reload move through it, a typed address is
-// opened as a link would be, and the sign-in gate keeps signed-in users off the sign-in pages.
+// The address bar follows the stack: Back, Forward and reload move through it, a record's page
+// keeps the record's id in its address, a typed address is opened as a link would be, and the
+// sign-in gate keeps signed-in users off the sign-in pages.
 const { appReady, expectPath, stack, uniqueEmail, waitForStack } = require('../support');
 
 const DEMO = 'ana.souza@exemplo.com.br';
@@ -12,6 +13,13 @@ async function open(page, url) {
 async function signInDemo(page, expected = ['/home']) {
   await page.evaluate((email) => window.__embedded.signInDemoAccount(email), DEMO);
   await waitForStack(page, expected);
+}
+
+/** The caption of the post the top post page shows, once it is loaded. */
+async function postCaption(page) {
+  const caption = page.getByTestId('view-post-page').last().getByTestId('view-post-caption');
+  await caption.waitFor({ timeout: 20000 });
+  return caption.innerText();
 }
 
 /** The argument of the top route, as the page got it. */
@@ -67,6 +75,101 @@ module.exports = [
     },
   },
   {
+    name: 'a post opened from a home tile keeps its id in the address: reload, Back, Forward and a copied address open it',
+    run: async ({ page, context, baseUrl, screenshot }) => {
+      await open(page, baseUrl);
+      await signInDemo(page);
+      // She opens the app again signed in, so her user loads beneath the home.
+      await page.reload();
+      await appReady(page);
+      await page.getByTestId('home-page').waitFor({ timeout: 20000 });
+      const tile = page.locator('[data-testid^="recommendation-post-"]').first();
+      await tile.waitFor({ timeout: 20000 });
+      await tile.click();
+      await waitForStack(page, ['/', '/home', '/view-post']);
+      const address = new URL(page.url());
+      const id = address.searchParams.get('id');
+      if (address.pathname !== '/view-post' || !id) throw new Error(`the post's address is ${page.url()}`);
+      const caption = await postCaption(page);
+
+      await page.reload();
+      await appReady(page);
+      await waitForStack(page, ['/', '/home', '/view-post']);
+      await expectPath(page, '/view-post');
+      if ((await topArgs(page)) !== JSON.stringify({ id }))
+        throw new Error(`reloaded with ${await topArgs(page)}`);
+      if ((await postCaption(page)) !== caption) throw new Error('the reload opened another post');
+      await screenshot('navigation-post-reloaded');
+
+      await page.goBack();
+      await waitForStack(page, ['/', '/home']);
+      await expectPath(page, '/home');
+      await page.goForward();
+      await waitForStack(page, ['/', '/home', '/view-post']);
+      if (new URL(page.url()).search !== address.search) throw new Error(`Forward reached ${page.url()}`);
+      if ((await postCaption(page)) !== caption) throw new Error('Forward opened another post');
+
+      // The error report is opened with the post's id: its address and a reload keep it.
+      await page.getByTestId('view-post-page').last().getByText('relatar erro').click();
+      await waitForStack(page, ['/', '/home', '/view-post', '/error-report']);
+      if (new URL(page.url()).search !== `?postId=${encodeURIComponent(id)}`)
+        throw new Error(`the report's address is ${page.url()}`);
+      await page.reload();
+      await appReady(page);
+      await waitForStack(page, ['/', '/home', '/view-post', '/error-report']);
+      await page.getByText('o que há de errado com este post?').waitFor({ timeout: 20000 });
+      await page.getByLabel('fechar').click();
+      await waitForStack(page, ['/', '/home', '/view-post']);
+      if ((await postCaption(page)) !== caption) throw new Error('the post beneath the report changed');
+
+      // The address copied into a new tab, which remembers nothing, opens the same post.
+      const copy = await context.newPage();
+      await open(copy, address.href);
+      await waitForStack(copy, ['/', '/home', '/view-post']);
+      if ((await postCaption(copy)) !== caption) throw new Error('the copied address opened another post');
+      await copy.close();
+    },
+  },
+  {
+    name: 'a curated collection and the user’s own collection come back by their id after a reload',
+    run: async ({ page, baseUrl }) => {
+      await open(page, baseUrl);
+      await signInDemo(page);
+      // She opens the app again signed in, so her user loads beneath the home.
+      await page.reload();
+      await appReady(page);
+      await page.getByTestId('highlight-c08').click({ timeout: 20000 });
+      await waitForStack(page, ['/', '/home', '/detail-collection']);
+      await expectPath(page, '/detail-collection');
+      if (new URL(page.url()).searchParams.get('id') !== 'c08')
+        throw new Error(`the address is ${page.url()}`);
+      await page.reload();
+      await appReady(page);
+      await waitForStack(page, ['/', '/home', '/detail-collection']);
+      await page
+        .getByTestId('detail-collection-page')
+        .last()
+        .getByText('stories para engajar')
+        .waitFor({ timeout: 20000 });
+
+      await page.evaluate(() => window.__embedded.pushNamed('/my-collection', 'meus salvos'));
+      await waitForStack(page, ['/', '/home', '/detail-collection', '/my-collection']);
+      if (new URL(page.url()).search !== '?name=meus%20salvos')
+        throw new Error(`the address is ${page.url()}`);
+      await page.reload();
+      await appReady(page);
+      await waitForStack(page, ['/', '/home', '/detail-collection', '/my-collection']);
+      if ((await topArgs(page)) !== '{"name":"meus salvos"}')
+        throw new Error(`reloaded with ${await topArgs(page)}`);
+      await page
+        .getByTestId('view-collection-page')
+        .last()
+        .getByText('meus salvos')
+        .first()
+        .waitFor({ timeout: 20000 });
+    },
+  },
+  {
     name: 'signed in, Back never shows the sign-in pages and the root never leaves the splash up',
     run: async ({ page, baseUrl, screenshot }) => {
       await open(page, baseUrl);
@@ -78,14 +181,17 @@ module.exports = [
       await page.getByTestId('register-submit').click();
       await waitForStack(page, ['/onboarding-segment']);
 
+      // Back on the segment choice stays on it: the home would open without a segment.
+      await page.getByText('qual é a principal área de').waitFor({ timeout: 20000 });
       await page.goBack();
-      await waitForStack(page, ['/home']);
-      await expectPath(page, '/home');
+      await page.waitForTimeout(500);
+      await waitForStack(page, ['/onboarding-segment']);
+      await expectPath(page, '/onboarding-segment');
       if (await page.getByTestId('login-page').count()) throw new Error('Back showed the sign-in chooser');
 
       await page.reload();
       await appReady(page);
-      await waitForStack(page, ['/', '/home']);
+      await waitForStack(page, ['/', '/onboarding-segment']);
       // Going back to the root while signed in goes on to home instead of a splash for good.
       await page.evaluate(() => window.__embedded.pop());
       await waitForStack(page, ['/home']);

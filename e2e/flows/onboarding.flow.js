@@ -1,6 +1,6 @@
 // A new user tells the app what the business does: signs up with e-mail, picks a main area and
 // two interests on "/onboarding-segment" (the browser's Back leaves the interests for the main
-// areas), answers the onboarding quiz when it is on, and lands on the home screen (the
+// areas, and stays on the main areas), answers the onboarding quiz when it is on, and lands on the home screen (the
 // first-share wall comes in between once the app has it); the choice stays after a reload and
 // after signing in again.
 const { submitSignUp } = require('../support');
@@ -105,8 +105,18 @@ module.exports = [
       const email = uniqueEmail('dora');
       await signUp(page, baseUrl, 'Dora Lima', email);
 
-      // The browser's Back on the interests returns to the main areas and stays on the page.
+      // The browser's Back on the main areas stays on the choice: nothing before it belongs to the
+      // flow, and the home without a segment is not where it leads.
       await page.getByText('qual é a principal área de').waitFor({ timeout: 20000 });
+      await byId(page, 'segment-item-beleza').waitFor();
+      await page.goBack();
+      await page.waitForTimeout(500);
+      await waitForStack(page, ['/onboarding-segment']);
+      if (new URL(page.url()).pathname !== '/onboarding-segment')
+        throw new Error(`the address is ${page.url()} after Back on the main areas`);
+      await page.getByText('qual é a principal área de').waitFor();
+
+      // The browser's Back on the interests returns to the main areas and stays on the page.
       await byId(page, 'segment-item-beleza').click();
       await page.getByText('legal!').waitFor();
       await byId(page, 'segment-item-beleza-salao').click();

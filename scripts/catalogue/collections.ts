@@ -3,7 +3,7 @@ import type { JsonObject } from './json';
 import { POST_DEFS, groupOf, imageUrls, post } from './posts';
 import type { PostDef } from './posts';
 import { preview, segmentDoc } from './records';
-import { FOR_EVERYBODY_ID, OTHER_MARKETS_ID, SEGMENTS, THEMES, rootOf, seg } from './segments';
+import { FOR_EVERYBODY_ID, OTHER_MARKETS_ID, ROOTS, SEGMENTS, THEMES, rootOf, seg } from './segments';
 
 export interface CollectionDef {
   id: string;
@@ -116,57 +116,50 @@ export function collectionRecord(c: CollectionDef, extra: JsonObject = {}): Json
   };
 }
 
-/** The collections of the day, taken in turn by the day's number. */
+const DAY_SUBTITLES = [
+  'comece a semana postando',
+  'posts para engajar hoje',
+  'mostre o que você faz de melhor',
+  'stories para hoje',
+  'um carrossel e muitas cores',
+  'sextou com posts prontos',
+  'para postar no fim de semana',
+];
+
+/** The first post of each piece of content (a colour or format variant stands for its piece). */
+const PIECES = POST_DEFS.filter((p) => groupOf(p)[0] === p);
+const piecesOf = (rootId: string): string[] =>
+  PIECES.filter((p) => rootOf(p.segment).id === rootId).map((p) => p.id);
+const rotated = (list: string[], by: number): string[] => [
+  ...list.slice(by % list.length),
+  ...list.slice(0, by % list.length),
+];
+
+const GENERAL_PIECES = piecesOf(FOR_EVERYBODY_ID);
+const DAYS_PER_TRADE = 3;
+
+/**
+ * The collections of the day, taken in turn by the day's number among those meant for the caller:
+ * each trade has a few of its own (its posts and one for everybody), and every user also meets
+ * the ones for everybody.
+ */
 export const COLLECTIONS_OF_THE_DAY: CollectionDef[] = [
-  {
-    id: 'cd1',
+  ...ROOTS.filter((root) => root.id !== FOR_EVERYBODY_ID).flatMap((root, r) =>
+    Array.from({ length: DAYS_PER_TRADE }, (_, k) => ({
+      id: `cd-${root.motif}-${k + 1}`,
+      name: 'sugestão do dia',
+      subtitle: DAY_SUBTITLES[(r + k) % DAY_SUBTITLES.length],
+      posts: [...rotated(piecesOf(root.id), k * 2).slice(0, 5), GENERAL_PIECES[(r + k) % GENERAL_PIECES.length]],
+      segments: [root.id],
+    })),
+  ),
+  ...Array.from({ length: DAYS_PER_TRADE }, (_, k) => ({
+    id: `cd-todos-${k + 1}`,
     name: 'sugestão do dia',
-    subtitle: 'comece a semana postando',
-    posts: ['p45', 'p01', 'p09', 'p22', 'p34', 'p39'],
-    segments: [],
-  },
-  {
-    id: 'cd2',
-    name: 'sugestão do dia',
-    subtitle: 'posts para engajar hoje',
-    posts: ['p44', 'p04', 'p10', 'p19', 'p35', 'p40'],
-    segments: [],
-  },
-  {
-    id: 'cd3',
-    name: 'sugestão do dia',
-    subtitle: 'mostre o que você faz de melhor',
-    posts: ['p03', 'p12', 'p17', 'p25', 'p31', 'p42'],
-    segments: [],
-  },
-  {
-    id: 'cd4',
-    name: 'sugestão do dia',
-    subtitle: 'stories para hoje',
-    posts: ['p02', 'p11', 'p24', 'p36', 'p46'],
-    segments: [],
-  },
-  {
-    id: 'cd5',
-    name: 'sugestão do dia',
-    subtitle: 'um carrossel e muitas cores',
-    posts: ['p13', 'p06', 'p37', 'p23', 'p28'],
-    segments: [],
-  },
-  {
-    id: 'cd6',
-    name: 'sugestão do dia',
-    subtitle: 'sextou com posts prontos',
-    posts: ['p12', 'p10', 'p32', 'p20', 'p43'],
-    segments: [],
-  },
-  {
-    id: 'cd7',
-    name: 'sugestão do dia',
-    subtitle: 'para postar no fim de semana',
-    posts: ['p47', 'p26', 'p29', 'p34', 'p48'],
-    segments: [],
-  },
+    subtitle: DAY_SUBTITLES[(k + 3) % DAY_SUBTITLES.length],
+    posts: rotated(GENERAL_PIECES, k * 3).slice(0, 6),
+    segments: GENERAL,
+  })),
 ];
 
 export const HIGHLIGHTS: (CollectionDef & { from: number; to: number })[] = [
@@ -230,6 +223,7 @@ export const RECOMMENDATIONS: CollectionDef[] = [
   },
 ];
 
+// Picked by theme, not by trade: for everybody, whole.
 const THEME_PICKS: CollectionDef[] = THEMES.map(([id, name], i) => ({
   id: `rt${String(i + 1).padStart(2, '0')}`,
   name,
@@ -237,16 +231,12 @@ const THEME_PICKS: CollectionDef[] = THEMES.map(([id, name], i) => ({
   posts: POST_DEFS.filter((p) => p.themes.includes(id) && (p.sequence ?? 1) === 1)
     .slice(0, 6)
     .map((p) => p.id),
-  segments: GENERAL,
+  segments: [],
 })).filter((c) => c.posts.length > 0);
 
 // The theme recommender keeps going page after page (over 500 posts in all, as the home feed's
 // benchmark scrolls through): each theme's pick comes back in later rounds, its posts rotated.
 const THEME_ROUNDS = 16;
-const rotated = (list: string[], by: number): string[] => [
-  ...list.slice(by % list.length),
-  ...list.slice(0, by % list.length),
-];
 export const THEME_RECOMMENDATIONS: CollectionDef[] = Array.from({ length: THEME_ROUNDS }, (_, round) =>
   THEME_PICKS.map((c) =>
     round === 0
@@ -269,13 +259,14 @@ export interface DiscoveryDef {
   fixed: boolean;
 }
 
-// The social collection of remote configuration opens one of demo-social-1 to 7, one per day.
+// The social collection of remote configuration opens one of demo-social-1 to 7, one per day, the
+// same for every user: its posts are the ones for everybody.
 export const DISCOVERIES: DiscoveryDef[] = [
-  ...COLLECTIONS_OF_THE_DAY.map((c, i) => ({
+  ...DAY_SUBTITLES.map((subtitle, i) => ({
     id: `demo-social-${i + 1}`,
-    name: c.name,
-    subtitle: c.subtitle,
-    posts: c.posts,
+    name: 'sugestão do dia',
+    subtitle,
+    posts: rotated(GENERAL_PIECES, i * 2).slice(0, 6),
     segments: [],
     fixed: true,
   })),

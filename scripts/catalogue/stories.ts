@@ -4,7 +4,7 @@ import { writeImage } from './imageFiles';
 import { PALETTES } from './palettes';
 import type { PaletteName } from './palettes';
 import { URL_BASE } from './paths';
-import { FOR_EVERYBODY_ID, OTHER_MARKETS_ID } from './segments';
+import { FOR_EVERYBODY_ID, OTHER_MARKETS_ID, ROOTS } from './segments';
 
 export interface StoryGroupDef {
   id: string;
@@ -21,8 +21,9 @@ export const STORY_GROUPS: StoryGroupDef[] = [
     id: 'sg-novidades',
     name: 'novidades',
     palette: 'roxo',
-    posts: ['p02', 'p18', 'p30'],
-    segments: [],
+    // One story of each trade: every user sees the ones of their own.
+    posts: ['p02', 'p11', 'p18', 'p24', 'p30', 'p36', 'p41'],
+    segments: ROOTS.map((root) => root.id),
     from: -3,
     to: 10,
   },

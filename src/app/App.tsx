@@ -23,7 +23,7 @@ import { Routes } from '@/navigation/Routes';
 import type { RouteGate } from '@/navigation/routeGate';
 import { hasSession } from '@/services/session/hasSession';
 import { firstScreenShown } from '../navigation/firstScreen';
-import { routeAccess } from './routes/routeTable';
+import { recordAddresses, routeAccess } from './routes/routeTable';
 import { shellRoutes } from './routes/shellRoutes';
 import { deferredApp } from './startup/deferredApp';
 import { GestureRoot } from './startup/GestureRoot';
@@ -38,7 +38,7 @@ export interface AppServices {
   /** Starts listening for incoming links. */
   startDeepLinks?: () => Promise<void>;
   /** A page load at an address naming a page: opened under the rules of a link. */
-  openAddress?: (path: string) => Promise<void>;
+  openAddress?: (address: string) => Promise<void>;
   /** Whether a session exists now; the sign-in gate of the navigator asks. */
   hasSession?: () => boolean;
   /** Push messaging and local notifications, started with the root. */
@@ -127,10 +127,10 @@ export function App({ signedIn, preferences, services: given, routes, fullscreen
     // Local notifications are initialised again at every build of the root.
     report(services?.initLocalNotifications?.());
   });
-  const openAddress = (path: string) =>
+  const openAddress = (address: string) =>
     void deferredApp
       .ready()
-      .then((c) => (given ?? c.services()).openAddress?.(path))
+      .then((c) => (given ?? c.services()).openAddress?.(address))
       .catch(logError);
   return (
     <AppErrorBoundary>
@@ -147,6 +147,7 @@ export function App({ signedIn, preferences, services: given, routes, fullscreen
                     unknownRoute={UnknownRoutePage}
                     gate={gate}
                     onAddress={openAddress}
+                    addresses={recordAddresses}
                   />
                   <SnackHost />
                   <LocalNotificationBanner />

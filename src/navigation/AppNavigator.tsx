@@ -23,7 +23,8 @@ import {
 import { pageLoadKind, pagePath, rememberStack, rememberedStack } from '@/navigation/navigationMemory';
 import { makeHiddenScreensInert } from '@/navigation/hiddenScreensInert';
 import { gateRedirect, type RouteGate } from '@/navigation/routeGate';
-import { pathOfRoute, startStackFor } from '@/navigation/startStack';
+import { addressOf, keptArgument, type RecordAddresses } from '@/navigation/routeAddress';
+import { startStackFor } from '@/navigation/startStack';
 import { markFirstScreenShown } from '@/navigation/firstScreen';
 
 export type RoutePage = ComponentType;
@@ -40,7 +41,9 @@ export interface AppNavigatorProps {
   /** Who may see which route; without it every route opens for anyone. */
   gate?: RouteGate;
   /** A page load at an address naming a page the start does not show: open it as a link would. */
-  onAddress?: (path: string) => void;
+  onAddress?: (address: string) => void;
+  /** How the routes that take a record name it in their address (by its id). */
+  addresses?: RecordAddresses;
 }
 
 const Stack = createStackNavigator<RouteParamList>();
@@ -106,6 +109,7 @@ export function AppNavigator({
   onRouteChange,
   gate,
   onAddress,
+  addresses,
 }: AppNavigatorProps) {
   const nav = getNavigationService();
   const navigatorRef = nav.navigatorKey;
@@ -128,6 +132,7 @@ export function AppNavigator({
       signedIn: signedInStart,
       gate,
       remembered: rememberedStack,
+      addresses,
     }),
   );
   const focusedKey = useRef<string | undefined>(undefined);
@@ -146,22 +151,24 @@ export function AppNavigator({
       getStateFromPath: (path) =>
         stateOf(
           startStackFor({
-            path: path.split(/[?#]/)[0],
+            path: path.split('#')[0],
             kind: 'restore',
             names,
             start: startStack,
             signedIn: gate ? gate.isSignedIn() : signedInStart,
             gate,
             remembered: rememberedStack,
+            addresses,
           }).stack,
         ),
-      // Addresses carry only the route name; arguments live in memory and in the tab's memory.
+      // Addresses carry the route name, and a record's id for a record's page; the arguments
+      // themselves live in memory and in the tab's memory.
       getPathFromState: (state) => {
         const page = topPage(state as StackState);
-        return page ? pathOfRoute(page.name) : ROOT;
+        return page ? addressOf(page.name, (page.params as RouteParams | undefined)?.args, addresses) : ROOT;
       },
     }),
-    [names, startStack, gate, signedInStart],
+    [names, startStack, gate, signedInStart, addresses],
   );
 
   const onReady = () => {
@@ -178,8 +185,10 @@ export function AppNavigator({
     const page = topPage(stack);
     if (!page) return;
     rememberStack(
-      pathOfRoute(page.name),
-      routesOf(stack).filter((r) => !NOT_PAGES.has(r.name)),
+      addressOf(page.name, (page.params as RouteParams | undefined)?.args, addresses),
+      routesOf(stack)
+        .filter((r) => !NOT_PAGES.has(r.name))
+        .map((r) => ({ name: r.name, args: keptArgument(r.name, r.args, addresses) })),
     );
     // Back, Forward, a reset or a push that brings a page on top passes the sign-in gate.
     if (page.key === focusedKey.current) return;

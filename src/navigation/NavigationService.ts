@@ -183,12 +183,20 @@ export class NavigationService {
     this.navigatorKey.dispatch({ ...StackActions.pop(), target: state.key, source: route.key });
   }
 
-  /** Closes the route whose navigator key is `routeKey`, leaving the others; nothing when it is gone. */
-  removeRoute(routeKey: string): void {
-    if (!this.navigatorKey.isReady()) return;
+  /**
+   * Closes the route whose navigator key is `routeKey`, leaving the others, and hands `result` to
+   * whoever pushed it; nothing when it is gone. Answers whether someone waits for the result (nobody
+   * does for a page that a reload opened).
+   */
+  removeRoute(routeKey: string, result?: unknown): boolean {
+    if (!this.navigatorKey.isReady()) return false;
     const state = this.navigatorKey.getRootState() as NavigationState<RouteParamList>;
-    if (!state.routes.some((r) => r.key === routeKey)) return;
+    const route = state.routes.find((r) => r.key === routeKey);
+    if (!route) return false;
+    const pending = this.pending.get(route.params?.resultKey ?? '');
+    if (pending && result !== undefined) pending.result = result;
     this.navigatorKey.dispatch({ ...StackActions.pop(), target: state.key, source: routeKey });
+    return pending !== undefined;
   }
 
   /**

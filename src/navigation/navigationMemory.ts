@@ -7,7 +7,7 @@ export function pageLoadKind(): PageLoadKind {
   return 'address';
 }
 
-/** The page's path; null where there is none. */
+/** The page's address; null where there is none. */
 export function pagePath(): string | null {
   return null;
 }

@@ -2,7 +2,8 @@ import type { RouteInfo } from './NavigationService';
 import { isPlainData, type PageLoadKind } from './startStack';
 
 // The stacks this tab showed, by the address of their top page, so a reload or a move through
-// the history can open the page again with its arguments. Kept for the tab only.
+// the history can open the page again with its arguments (a record's page by its record's id).
+// Kept for the tab only.
 const KEY = 'velmora.navigation.stacks';
 const KEPT = 30;
 
@@ -30,8 +31,9 @@ export function pageLoadKind(): PageLoadKind {
   return entry?.type === 'reload' || entry?.type === 'back_forward' ? 'restore' : 'address';
 }
 
+/** The page's address: its path and, for a record's page, the query naming the record. */
 export function pagePath(): string | null {
-  return typeof location === 'undefined' ? null : location.pathname;
+  return typeof location === 'undefined' ? null : `${location.pathname}${location.search}`;
 }
 
 export function rememberStack(path: string, stack: readonly RouteInfo[]): void {

@@ -1,8 +1,9 @@
 import type { RouteInfo } from './NavigationService';
 import type { RouteGate } from './routeGate';
-import { isPlainData, routeOfPath, startStackFor, type StartStackInput } from './startStack';
+import { routeOfPath, type AddressQuery, type RecordAddresses } from './routeAddress';
+import { isPlainData, startStackFor, type StartStackInput } from './startStack';
 
-const names = ['/', '/home', '/login', '/login-form', '/calendar', '/logos'];
+const names = ['/', '/home', '/login', '/login-form', '/calendar', '/logos', '/view-post'];
 
 const gate = (signedIn: boolean): RouteGate => ({
   access: {
@@ -12,6 +13,7 @@ const gate = (signedIn: boolean): RouteGate => ({
     '/home': 'session',
     '/calendar': 'session',
     '/logos': 'session',
+    '/view-post': 'session',
   },
   isSignedIn: () => signedIn,
   signedInStart: '/home',
@@ -112,12 +114,69 @@ describe('the stack a page load opens', () => {
   });
 });
 
+describe('the page of a record', () => {
+  // A post by its id, and an edited post by its id and its origin.
+  const addresses: RecordAddresses = {
+    '/view-post': {
+      keys: ['id', 'origin'],
+      queryOf: (args): AddressQuery | null => {
+        const record = (typeof args === 'string' ? { id: args } : (args ?? {})) as Record<string, unknown>;
+        if (typeof record.id !== 'string') return null;
+        return record.origin === 'editedPost' ? { id: record.id, origin: 'editedPost' } : { id: record.id };
+      },
+    },
+  };
+  const withRecords = (over: Partial<StartStackInput> & { signedIn: boolean }) =>
+    startStackFor(input({ addresses, ...over }));
+
+  it('reopens from the address of its record, with the id for its argument, over the remembered pages', () => {
+    const stacks = remembered({
+      '/view-post?id=p01': [{ name: '/' }, { name: '/home' }, { name: '/view-post', args: { id: 'p01' } }],
+    });
+    expect(
+      withRecords({ path: '/view-post?id=p01', kind: 'restore', signedIn: true, remembered: stacks }),
+    ).toEqual({
+      stack: [{ name: '/' }, { name: '/home' }, { name: '/view-post', args: { id: 'p01' } }],
+    });
+  });
+
+  it.each([
+    ['typed or copied', 'address' as const, '/view-post?id=p01&x=1', '/view-post?id=p01'],
+    [
+      'reloaded in a tab that never showed it',
+      'restore' as const,
+      '/view-post?origin=editedPost&id=e7',
+      '/view-post?id=e7&origin=editedPost',
+    ],
+    ['without an id', 'address' as const, '/view-post?post=p01', '/view-post'],
+  ])('hands its address on when %s, naming only what opens the record', (_, kind, path, address) => {
+    expect(withRecords({ path, kind, signedIn: true, remembered: remembered({}) })).toEqual({
+      stack: [{ name: '/' }, { name: '/home' }],
+      address,
+    });
+  });
+
+  it('keeps one remembered stack for each record', () => {
+    const stacks = remembered({
+      '/view-post?id=p01': [{ name: '/home' }, { name: '/view-post', args: { id: 'p01' } }],
+      '/view-post?id=p02': [{ name: '/home' }, { name: '/view-post', args: { id: 'p02' } }],
+    });
+    const top = (path: string) =>
+      withRecords({ path, kind: 'restore', signedIn: true, remembered: stacks }).stack.slice(-1)[0];
+    expect([top('/view-post?id=p01'), top('/view-post?id=p02')]).toEqual([
+      { name: '/view-post', args: { id: 'p01' } },
+      { name: '/view-post', args: { id: 'p02' } },
+    ]);
+  });
+});
+
 describe('addresses and arguments', () => {
   it.each([
     ['/calendar', '/calendar'],
     ['calendar/', '/calendar'],
     ['', '/'],
     ['/unknown', null],
+    ['/calendar?index=2', '/calendar'],
   ])('%s names %s', (path, name) => {
     expect(routeOfPath(path, names)).toBe(name);
   });

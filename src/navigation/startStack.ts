@@ -1,11 +1,12 @@
 import type { RouteInfo } from './NavigationService';
+import { addressOf, readAddress, type RecordAddresses } from './routeAddress';
 import { mayShow, type RouteGate } from './routeGate';
 
 /** How the page was loaded: at an address (typed, bookmarked, opened from elsewhere) or again (reload, history). */
 export type PageLoadKind = 'address' | 'restore';
 
 export interface StartStackInput {
-  /** The page's path, without query or fragment; null where there is no address (phones). */
+  /** The page's address (path and query); null where there is none (phones). */
   path: string | null;
   kind: PageLoadKind;
   /** Every route name the navigator has. */
@@ -15,8 +16,10 @@ export interface StartStackInput {
   /** Whether the start is a signed-in one. */
   signedIn: boolean;
   gate?: RouteGate;
-  /** The stack this tab last showed at `path`, when it remembers one. */
-  remembered?: (path: string) => readonly RouteInfo[] | null;
+  /** The stack this tab last showed at an address, when it remembers one. */
+  remembered?: (address: string) => readonly RouteInfo[] | null;
+  /** How the routes that take a record name it in their address. */
+  addresses?: RecordAddresses;
 }
 
 export interface StartStack {
@@ -30,12 +33,6 @@ export interface StartStack {
 
 const ROOT = '/';
 
-/** The route an address names ("/calendar" → "/calendar", "" or "/" → "/"), or null. */
-export function routeOfPath(path: string, names: readonly string[]): string | null {
-  const bare = `/${path.replace(/^\/+|\/+$/g, '')}`;
-  return names.includes(bare) ? bare : null;
-}
-
 /** The address of a route: its name ("/" for the root). */
 export function pathOfRoute(name: string): string {
   return name === ROOT ? ROOT : name;
@@ -44,16 +41,19 @@ export function pathOfRoute(name: string): string {
 /**
  * The stack a page load opens with. A reload or a move through the history opens the stack this
  * tab showed at that address (a page whose argument could not be kept falls back to the page
- * below it); a typed address opens the start and is handed on to be opened as a link would be.
+ * below it; a record's page comes back with its record's id); a typed address opens the start
+ * and is handed on to be opened as a link would be.
  * Either way no page opens that the sign-in gate would refuse.
  */
 export function startStackFor(input: StartStackInput): StartStack {
   const start = input.start.map((r) => ({ ...r }));
-  const name = input.path === null ? null : routeOfPath(input.path, input.names);
+  const named = input.path === null ? null : readAddress(input.path, input.names, input.addresses);
+  const name = named?.name ?? null;
   const startTop = start[start.length - 1]?.name;
-  if (name === null || name === ROOT || name === startTop) return { stack: start };
-  const remembered = input.kind === 'restore' ? input.remembered?.(pathOfRoute(name)) : null;
-  if (!remembered) return { stack: start, address: pathOfRoute(name) };
+  if (name === null || name === ROOT || (name === startTop && !named?.query)) return { stack: start };
+  const address = addressOf(name, named?.query, input.addresses);
+  const remembered = input.kind === 'restore' ? input.remembered?.(address) : null;
+  if (!remembered) return { stack: start, address };
 
   const known = remembered.filter((r) => input.names.includes(r.name));
   const shown = known.filter(

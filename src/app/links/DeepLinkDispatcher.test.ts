@@ -189,8 +189,20 @@ describe('a signed-in user: each known key opens its target', () => {
   it.each([
     ['a linkable page', '/calendar', [{ name: '/calendar' }]],
     ['a sign-in page', '/login', []],
-    ['a page that needs a record', '/view-post', []],
+    ['a page that needs a record, without it', '/view-post', []],
     ['the web view', '/webview', []],
+    ['a post by its id', '/view-post?id=p01', [{ name: '/view-post', args: { id: 'p01' } }]],
+    [
+      'an edited post, keeping only what opens it',
+      '/view-post?id=e1&origin=editedPost&token=x',
+      [{ name: '/view-post', args: { id: 'e1', origin: 'editedPost' } }],
+    ],
+    [
+      'a curated collection',
+      '/detail-collection?id=c01&from=onepage',
+      [{ name: '/detail-collection', args: { id: 'c01', from: 'onepage' } }],
+    ],
+    ['a record page of the sign-in pages’ kind', '/login?id=x', []],
   ])('a typed address of %s opens as the route link would', async (_, path, opened) => {
     await links.dispatcher.openAddress(path);
     expect(nav.opened).toEqual(opened);
@@ -233,6 +245,15 @@ describe('a signed-out user', () => {
     await links.processLink(link);
     expect(nav.opened).toEqual([]);
     expect(await stored()).toMatchObject({ value, param });
+  });
+
+  it('keeps the typed address of a record for after sign-in, then opens that record', async () => {
+    await links.dispatcher.openAddress('/view-post?id=post-1');
+    expect(nav.opened).toEqual([]);
+    expect(await UserCache.getInstance().peekDynamicLink()).toMatchObject({ value: '/view-post?id=post-1' });
+    await signInAs(be);
+    await links.redirect(homeContext(nav));
+    expect(nav.opened).toEqual([{ name: '/view-post', args: { id: 'post-1' } }]);
   });
 
   it('keeps a typed address for after sign-in, and refuses one no link may open', async () => {

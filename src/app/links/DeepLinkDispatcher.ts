@@ -9,8 +9,10 @@ import { logError } from '../../services/logger/logError';
 import { FirebaseRemoteConfig } from '../../services/remote_config/FirebaseRemoteConfig';
 import { RepositoryContainer } from '../../services/repositories/RepositoryContainer';
 import { now } from '../../utils/helpers/clock';
+import { readAddress, type AddressQuery } from '@/navigation/routeAddress';
 import { Routes } from '@/navigation/Routes';
 import { isAppLink } from '@/services/links/appLinks';
+import { recordAddresses } from '../routes/routeTable';
 import { getRoute, isHelpScreen, isProfileLinkScreen } from './legacyScreens';
 import { LINKABLE_ROUTES } from './linkableRoutes';
 import { rootNavigation, type HomeScreenContext, type LinkNavigation } from './linkNavigation';
@@ -77,6 +79,12 @@ export function linkDebug(method: string, text: string): void {
 function openPage(navigation: LinkNavigation, route: string, args?: unknown): void {
   if (args === undefined && navigation.topRoute() === route) return;
   navigation.open(route, args);
+}
+
+/** The page of a record that an address names by the record's id ("/view-post?id=p01"), or null. */
+function recordOfAddress(address: string): { name: string; query: AddressQuery } | null {
+  const named = readAddress(address, Object.keys(recordAddresses), recordAddresses);
+  return named?.query ? { name: named.name, query: named.query } : null;
 }
 
 /** A link target that may not be opened (refused, or missing what it needs). */
@@ -228,12 +236,22 @@ export class DeepLinkDispatcher {
 
   /**
    * A page load at an address ("/calendar") is handled as the link "?route=calendar": the same
-   * pages may be opened, and a signed-out visitor's page is kept for after sign-in.
+   * pages may be opened, and a signed-out visitor's page is kept for after sign-in. An address
+   * naming a record ("/view-post?id=p01") opens that record's page, which loads it by its id.
    */
-  async openAddress(path: string): Promise<void> {
+  async openAddress(address: string): Promise<void> {
     try {
-      linkDebug('openAddress', path);
-      await this.openRoute(path.replace(/^\/+/, ''));
+      linkDebug('openAddress', address);
+      const record = recordOfAddress(address);
+      if (!record) {
+        await this.openRoute(address.split(/[?#]/)[0].replace(/^\/+/, ''));
+        return;
+      }
+      if (!(await this.deps.isSignedIn())) {
+        await this.deps.userCache().setDynamicLink(address);
+        return;
+      }
+      this.deps.navigation().open(record.name, record.query);
     } catch (error) {
       logError(error);
     }
@@ -329,6 +347,12 @@ export class DeepLinkDispatcher {
    * open fails the call, so the caller can keep the link.
    */
   async replay(path: string, param: string | null, navigation: LinkNavigation): Promise<void> {
+    const record = recordOfAddress(path);
+    if (record) {
+      linkDebug('dynamic_link', `redirect: ${path}`);
+      navigation.open(record.name, record.query);
+      return;
+    }
     if (path === Routes.viewPost) {
       linkDebug('dynamic_link', 'redirect: viewPost');
       await this.openPost(param ?? '', navigation);

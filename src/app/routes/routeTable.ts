@@ -1,3 +1,4 @@
+import type { AddressQuery, RecordAddress, RecordAddresses } from '@/navigation/routeAddress';
 import { Routes } from '@/navigation/Routes';
 import type { RouteAccess } from '@/navigation/routeGate';
 import { Tracker } from '@/services/tracking';
@@ -26,6 +27,69 @@ function trackPartner(args: unknown): void {
   void Tracker.trackScreenWithProperties('view_partner', { name: partner.name, id: partner.id });
 }
 
+const text = (value: unknown): value is string => typeof value === 'string' && value !== '';
+const field = (value: unknown, key: string): unknown =>
+  value !== null && typeof value === 'object' ? (value as Record<string, unknown>)[key] : undefined;
+
+/*
+ * The routes whose argument is a record name it in their address by its id, so a reload, the
+ * history and a copied address open that record. Each reads the record the pages are pushed with
+ * and the id a page opened from an address is handed, field by field, since the shell carries no
+ * record's code.
+ */
+
+// A post by its id (links push the bare id); one of the user's edited posts by its id and origin.
+const postAddress: RecordAddress = {
+  keys: ['id', 'origin'],
+  queryOf: (args): AddressQuery | null => {
+    const id = typeof args === 'string' ? args : field(args, 'id');
+    if (!text(id)) return null;
+    return field(args, 'origin') === 'editedPost' ? { id, origin: 'editedPost' } : { id };
+  },
+};
+
+// A curated collection by its id, with the feature that opened it.
+const curatedCollectionAddress: RecordAddress = {
+  keys: ['id', 'from'],
+  queryOf: (args): AddressQuery | null => {
+    const id = field(field(args, 'collection'), 'id') ?? field(args, 'id');
+    if (!text(id)) return null;
+    const from = field(args, 'from');
+    return text(from) ? { id, from } : { id };
+  },
+};
+
+// The story group the viewer opened at.
+const storyAddress: RecordAddress = {
+  keys: ['id'],
+  queryOf: (args): AddressQuery | null => {
+    const stories = field(args, 'stories');
+    const page = field(args, 'initialPage');
+    const id = Array.isArray(stories)
+      ? field(stories[typeof page === 'number' ? page : 0], 'id')
+      : field(args, 'id');
+    return text(id) ? { id } : null;
+  },
+};
+
+// The user's collection by its name (the page's argument is the name itself).
+const userCollectionAddress: RecordAddress = {
+  keys: ['name'],
+  queryOf: (args): AddressQuery | null => {
+    const name = typeof args === 'string' ? args : field(args, 'name');
+    return text(name) ? { name } : null;
+  },
+};
+
+// The report of a post, by the post's id.
+const errorReportAddress: RecordAddress = {
+  keys: ['postId'],
+  queryOf: (args): AddressQuery | null => {
+    const postId = field(args, 'postId');
+    return text(postId) ? { postId } : null;
+  },
+};
+
 /** One row of the route table: the shell's part of a route; the page comes from its feature. */
 export interface RouteRow {
   name: string;
@@ -38,6 +102,8 @@ export interface RouteRow {
   page?: RouteDefinition['page'];
   /** Who may open it (the sign-in gate); a session unless said otherwise. */
   access?: RouteAccess;
+  /** For a page of a record: how its address names the record. */
+  address?: RecordAddress;
 }
 
 // "/" shows the sign-in pages; a signed-in user is sent on to "/home" instead.
@@ -65,9 +131,13 @@ export const routeTable: readonly RouteRow[] = [
   },
   { name: Routes.recoveryPassword, holders: ['RecoveryPasswordBloc'], access: signedOut },
   { name: Routes.home },
-  { name: Routes.viewPost, holders: ['BottomSheetFacebookBloc', 'ReminderBloc', 'ViewPostBloc'] },
+  {
+    name: Routes.viewPost,
+    holders: ['BottomSheetFacebookBloc', 'ReminderBloc', 'ViewPostBloc'],
+    address: postAddress,
+  },
   { name: Routes.createCollection, holders: ['CreateCollectionBloc'] },
-  { name: Routes.myCollection },
+  { name: Routes.myCollection, address: userCollectionAddress },
   { name: Routes.profile },
   { name: Routes.editProfile, holders: ['EditProfileBloc'] },
   { name: Routes.editSegment, analytics: screen('view_edit_segment') },
@@ -89,7 +159,7 @@ export const routeTable: readonly RouteRow[] = [
   { name: Routes.calendar, analytics: screen('view_calendar') },
   { name: Routes.otherForm, holders: ['OtherFormBloc'], analytics: event('view_other_form') },
   { name: Routes.notification },
-  { name: Routes.errorReport },
+  { name: Routes.errorReport, address: errorReportAddress },
   { name: Routes.addSuggest },
   { name: Routes.detailSuggest },
   { name: Routes.permission },
@@ -120,11 +190,16 @@ export const routeTable: readonly RouteRow[] = [
   { name: Routes.leads },
   { name: Routes.leadForm },
   // Each opening gets a CollectionBloc of its own from the registry's factory row.
-  { name: Routes.detailCollection, holders: ['CollectionBloc'] },
-  { name: Routes.storyView, frame: 'none' },
+  { name: Routes.detailCollection, holders: ['CollectionBloc'], address: curatedCollectionAddress },
+  { name: Routes.storyView, frame: 'none', address: storyAddress },
 ];
 
 /** Route name → who may open it, for the sign-in gate of the navigator. */
 export const routeAccess: Readonly<Record<string, RouteAccess>> = Object.freeze(
   Object.fromEntries(routeTable.map((row) => [row.name, row.access ?? 'session'])),
+);
+
+/** Route name → how its address names its record, for the routes whose argument is one. */
+export const recordAddresses: RecordAddresses = Object.freeze(
+  Object.fromEntries(routeTable.flatMap((row) => (row.address ? [[row.name, row.address]] : []))),
 );

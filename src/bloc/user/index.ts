@@ -23,3 +23,4 @@ export {
 } from './UserBlocState';
 export { clearUserDataProvider, userDataProvider, userRepositoryProvider } from './userProviders';
 export { clearUserSessionCaches, registerUserSessionCache } from './userSessionCaches';
+export { userSessionAtom, type UserSessionAtom } from './userSessionAtom';

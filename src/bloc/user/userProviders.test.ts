@@ -80,3 +80,17 @@ describe('userRepositoryProvider', () => {
     expect(store.get(userRepositoryProvider)).not.toBe(first);
   });
 });
+
+describe('reading the user stack', () => {
+  it('writes nothing into the tree while an entry is read', async () => {
+    await signedIn('demo-ana');
+    const warn = jest.spyOn(console, 'warn');
+    const store = await treeStore();
+    store.sub(userDataProvider, () => undefined);
+    await expect(store.get(userDataProvider)).resolves.toMatchObject({ id: 'demo-ana' });
+    store.get(userRepositoryProvider);
+    expect(warn.mock.calls.map(([message]) => String(message))).not.toContainEqual(
+      expect.stringContaining('store mutation'),
+    );
+  });
+});

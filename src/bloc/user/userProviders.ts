@@ -1,4 +1,4 @@
-import { atom, type Atom } from 'jotai';
+import { atom } from 'jotai';
 
 import { readSharedPreferences, sharedPreferencesAtom } from '@/bloc/scope/rootProviders';
 import { UserLocalDataSourceImpl } from '../../core/data/datasources/UserLocalDataSource';
@@ -12,9 +12,7 @@ import { NetworkInfoImpl, type NetworkInfo } from '../../core/network/NetworkInf
 import { getAuth, type Auth } from '../../platform/auth';
 import type { Firestore } from '../../platform/firestore';
 import { VlmFirebase } from '../../services/firebase/VlmFirebase';
-import { registerUserSessionCache } from './userSessionCaches';
-
-type Store = Parameters<NonNullable<Atom<unknown>['INTERNAL_onInit']>>[0];
+import { userSessionAtom } from './userSessionAtom';
 
 /*
  * The layered user stack in the provider tree. Each entry is made once per tree from the entries
@@ -22,28 +20,13 @@ type Store = Parameters<NonNullable<Atom<unknown>['INTERNAL_onInit']>>[0];
  * so the next account never reads the previous one's user.
  */
 
-let session = 0;
-// Weakly held: a tree that is gone is not kept alive by its sessions.
-const stores = new Set<WeakRef<Store>>();
-
-/** The session the entries below belong to; a sign-out moves every tree to a new one. */
-const _sessionProvider = atom(0);
-_sessionProvider.INTERNAL_onInit = (store) => {
-  stores.add(new WeakRef(store));
-  store.set(_sessionProvider, session);
-};
+const _session = userSessionAtom();
+const _sessionProvider = _session.atom;
 
 /** Forgets the kept user and the memory copy in every provider tree. */
 export function clearUserDataProvider(): void {
-  session += 1;
-  for (const ref of [...stores]) {
-    const store = ref.deref();
-    if (store) store.set(_sessionProvider, session);
-    else stores.delete(ref);
-  }
+  _session.end();
 }
-
-registerUserSessionCache(clearUserDataProvider);
 
 const _fireStoreProvider = atom<Firestore>(() => VlmFirebase.getInstance().fireStore);
 const _firebaseAuthProvider = atom<Auth>(() => getAuth());

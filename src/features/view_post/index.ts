@@ -13,6 +13,7 @@ export { VlmSharableImage } from './domain/sharable_image/VlmSharableImage';
 export { stampLogo, fitLogo } from './domain/sharable_image/stampLogo';
 export { currentViewPost } from './presentation/currentViewPost';
 export type { ObservableDataFacebook } from './presentation/ObservableDataFacebook';
+export { showPublishResult } from './presentation/pageSnacks';
 export { ViewPostBloc } from './presentation/bloc/ViewPostBloc';
 export * from './presentation/bloc/ViewPostEvent';
 export * from './presentation/bloc/ViewPostState';

@@ -1,26 +1,27 @@
 import { recordCall } from '../recorder';
 import { registerReset } from '../core/reset';
+import { InboxStore, type InboxMessage } from './embedded/inboxStore';
+import { presentInbox } from './embedded/presentInbox';
 
 /**
  * Our layer in place of the CleverTap plugin. Every call is recorded (vendor "clevertap"); nothing
- * is sent. The app inbox is kept here: tests and the development panel deliver messages to it.
+ * is sent. The app inbox is kept on the device for each profile that logs in (a profile new to the
+ * device starts with the welcome campaign's messages) and is drawn as a screen of its own; tests
+ * deliver further messages to it.
  */
 const VENDOR = 'clevertap';
 
-export interface InboxMessage {
-  id: string;
-  title: string;
-  body: string;
-  isRead: boolean;
-}
+export type { InboxMessage } from './embedded/inboxStore';
 
 export type DisplayUnitsLoadedHandler = (units: unknown[]) => void;
 export type InboxMessagesDidUpdateHandler = () => void;
 
+type InboxListener = (options: Record<string, unknown>, messages: InboxMessage[]) => void;
+
 let displayUnitsHandler: DisplayUnitsLoadedHandler | undefined;
 let inboxUpdatedHandler: InboxMessagesDidUpdateHandler | undefined;
-let inbox: InboxMessage[] = [];
-let inboxListener: ((options: Record<string, unknown>, messages: InboxMessage[]) => void) | undefined;
+const inbox = new InboxStore(() => inboxUpdatedHandler?.());
+let inboxListener: InboxListener | undefined = presentInbox;
 
 export const CleverTap = {
   async createNotificationChannel(
@@ -63,6 +64,8 @@ export const CleverTap = {
   },
   async onUserLogin(profile: Record<string, unknown>): Promise<void> {
     recordCall(VENDOR, 'onUserLogin', { ...profile });
+    const identity = profile.Identity;
+    inbox.logIn(typeof identity === 'string' && identity !== '' ? identity : null);
   },
   async profileSet(profile: Record<string, unknown>): Promise<void> {
     recordCall(VENDOR, 'profileSet', { ...profile });
@@ -85,46 +88,40 @@ export const CleverTap = {
   },
   async getInboxMessageUnreadCount(): Promise<number> {
     recordCall(VENDOR, 'getInboxMessageUnreadCount');
-    return inbox.filter((m) => !m.isRead).length;
+    return (await inbox.read()).filter((m) => !m.isRead).length;
   },
   async showInbox(options: Record<string, unknown>): Promise<void> {
     recordCall(VENDOR, 'showInbox', { ...options });
-    inboxListener?.(options, [...inbox]);
+    inboxListener?.(options, await inbox.read());
     // Opening the inbox reads its messages.
-    if (inbox.some((m) => !m.isRead)) {
-      inbox = inbox.map((m) => ({ ...m, isRead: true }));
-      inboxUpdatedHandler?.();
-    }
+    await inbox.markAllRead();
   },
 };
 
-/** For the screen that stands in for the plugin's own inbox. */
-export function onCleverTapInboxShown(
-  listener: ((options: Record<string, unknown>, messages: InboxMessage[]) => void) | undefined,
-): void {
+/** Replaces the inbox screen (tests watch the openings instead). */
+export function onCleverTapInboxShown(listener: InboxListener | undefined): void {
   inboxListener = listener;
 }
 
 /** For tests, the development panel and the demo catalogue. */
 export const cleverTapTesting = {
   deliverInboxMessage(message: Omit<InboxMessage, 'isRead'> & { isRead?: boolean }): void {
-    inbox = [...inbox, { isRead: false, ...message }];
-    inboxUpdatedHandler?.();
+    inbox.add({ isRead: false, ...message });
   },
   deliverDisplayUnits(units: unknown[]): void {
     displayUnitsHandler?.(units);
   },
   get inbox(): InboxMessage[] {
-    return [...inbox];
+    return inbox.current();
   },
   get hasDisplayUnitsHandler(): boolean {
     return displayUnitsHandler !== undefined;
   },
   reset(): void {
-    inbox = [];
+    inbox.clear();
     displayUnitsHandler = undefined;
     inboxUpdatedHandler = undefined;
-    inboxListener = undefined;
+    inboxListener = presentInbox;
   },
 };
 

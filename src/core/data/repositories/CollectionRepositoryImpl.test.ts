@@ -18,7 +18,17 @@ let logged: jest.SpyInstance;
 
 beforeEach(async () => {
   logged = jest.spyOn(VlmLogger.prototype, 'error').mockImplementation(() => undefined);
-  be = await createTestBackend({ fixture: dataAccessFixture });
+  be = await createTestBackend({
+    fixture: {
+      ...dataAccessFixture,
+      graphql: {
+        ...dataAccessFixture.graphql,
+        collectionsOfTheDay: [{ id: 'cd-food', name: 'sugestão do dia', subtitle: 'hoje', posts: [] }],
+        highlights: [{ id: 'h-food', name: 'em alta', subtitle: '', posts: [] }],
+        recommendations: [{ id: 'r-food', name: 'para você', subtitle: '', posts: [] }],
+      },
+    },
+  });
   await Amplify.addPlugin(new AmplifyAPI());
   await Amplify.configure(graphqlApiConfiguration());
   requests = [];
@@ -51,6 +61,14 @@ describe('curated collection by id', () => {
       ['c1-p-old', ModelPostPreview.COLORFUL, FormatPostPreview.stories, true],
       ['c1-p-new', ModelPostPreview.DEFAULT, FormatPostPreview.post, false],
     ]);
+  });
+
+  it.each([
+    ['a collection of the day', 'cd-food', 'sugestão do dia'],
+    ['a highlight', 'h-food', 'em alta'],
+    ['a recommendation', 'r-food', 'para você'],
+  ])('reads %s too, so its page opens again by its id', async (_, id, name) => {
+    expect(await collection(id)).toMatchObject({ id, name });
   });
 
   it('reads a collection without posts with an empty list', async () => {

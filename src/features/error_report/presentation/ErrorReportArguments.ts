@@ -1,22 +1,20 @@
 import type { ObservableDataFacebook } from '@/features/view_post';
 
-/** Where the screen hands its outcome: the post page's publish-result stream. */
-export interface PublishResults {
-  next(value: ObservableDataFacebook): void;
-}
-
-/** What the post page opens the report screen with. */
+/**
+ * What the post page opens the report screen with: the post's id, plain data that the address
+ * and a reload keep. The outcome goes back to the post page as the screen's result.
+ */
 export interface ErrorReportArguments {
   postId: string;
-  observable: PublishResults;
 }
 
-/** The screen's arguments, or none when it was opened without a post (a reload, a bare address). */
+/** What the screen closes with, for the post page to show as its snack. */
+export type ErrorReportOutcome = ObservableDataFacebook;
+
+/** The screen's arguments, or none when it was opened without a post (a bare address). */
 export function readErrorReportArguments(args: unknown): ErrorReportArguments | null {
   if (args === null || typeof args !== 'object') return null;
-  const { postId, observable } = args as { postId?: unknown; observable?: unknown };
+  const { postId } = args as { postId?: unknown };
   if (typeof postId !== 'string' || postId === '') return null;
-  if (observable === null || typeof observable !== 'object') return null;
-  if (typeof (observable as { next?: unknown }).next !== 'function') return null;
-  return { postId, observable: observable as PublishResults };
+  return { postId };
 }

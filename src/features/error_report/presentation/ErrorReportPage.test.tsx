@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ReplaySubject } from 'rxjs/internal/ReplaySubject';
 
+import { VlmSnackBar } from '@/components';
 import type { ObservableDataFacebook } from '@/features/view_post';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { getNavigationService, resetNavigationServiceForTests } from '@/navigation/NavigationService';
@@ -37,19 +37,23 @@ function Below() {
   return null;
 }
 
-async function open(cached = cachedAna(), args?: unknown) {
+/** The screen pushed over the page below, as the post page opens it; its outcome is the push's result. */
+async function open(cached = cachedAna(), args: unknown = { postId: 'p1' }) {
   be = await reportBed(cached);
-  const stream = new ReplaySubject<ObservableDataFacebook>();
-  stream.subscribe((value) => outcomes.push(value));
   resetNavigationServiceForTests();
   render(
     <AppNavigator
       routes={{ [Routes.root]: Below, [Routes.errorReport]: ErrorReportPage }}
-      initialRoute={Routes.errorReport}
-      initialArgs={args === undefined ? { postId: 'p1', observable: stream } : args}
+      initialRoute={Routes.root}
       unknownRoute={Below}
     />,
   );
+  await act(() => settle());
+  act(() => {
+    void getNavigationService()
+      .pushNamed<ObservableDataFacebook>(Routes.errorReport, args)
+      .then((outcome) => outcome && outcomes.push(outcome));
+  });
   await act(() => settle());
 }
 
@@ -167,7 +171,39 @@ describe('the report screen', () => {
     expect(stack()).toEqual([Routes.root]);
   });
 
-  it('opened without a post (a reload) asks the user to start from the post', async () => {
+  it('is opened with the post’s id alone, plain data that the address and a reload keep', async () => {
+    const warn = jest.spyOn(console, 'warn');
+    await open();
+    expect(getNavigationService().currentRoute()).toEqual({
+      name: Routes.errorReport,
+      args: { postId: 'p1' },
+    });
+    expect(warn.mock.calls.map(([m]) => String(m))).not.toContainEqual(
+      expect.stringContaining('Non-serializable'),
+    );
+  });
+
+  it('opened by a reload, with no post page waiting, shows its outcome itself', async () => {
+    const snack = jest.spyOn(VlmSnackBar, 'show').mockResolvedValue(undefined);
+    be = await reportBed(cachedAna());
+    resetNavigationServiceForTests();
+    render(
+      <AppNavigator
+        routes={{ [Routes.root]: Below, [Routes.errorReport]: ErrorReportPage }}
+        initialRoute={Routes.errorReport}
+        initialArgs={{ postId: 'p1' }}
+        unknownRoute={Below}
+      />,
+    );
+    await act(() => settle());
+    await choose('erro de ortografia');
+    fireEvent.press(sendButton());
+    await act(() => settle());
+    expect(snack.mock.calls.map(([options]) => options.message)).toEqual(['erro relatado com sucesso']);
+    expect(stack()).toEqual([Routes.root]);
+  });
+
+  it('opened without a post (a bare address) asks the user to start from the post', async () => {
     await open(cachedAna(), null);
     expect(screen.getByText(/relatar erro/)).toBeTruthy();
     expect(screen.queryByText('o que há de errado com este post?')).toBeNull();

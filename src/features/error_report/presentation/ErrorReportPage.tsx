@@ -15,8 +15,9 @@ import {
 import { VlmCheckList } from '@/components/check_button_item/VlmCheckList';
 import { VlmTextFieldForm } from '@/components/text_field/VlmTextFieldForm';
 import type { VlmCheckItem } from '@/components/check_button_item/VlmCheckItem';
+import { showPublishResult } from '@/features/view_post';
 import { getNavigationService } from '@/navigation/NavigationService';
-import { useRouteArgs } from '@/navigation/useRouteArgs';
+import { useRouteArgs, useRouteKey } from '@/navigation/useRouteArgs';
 import { Intercom } from '@/platform/intercom';
 import { Strings } from '@/resources/Strings';
 import { logError } from '@/services/logger/logError';
@@ -30,7 +31,11 @@ import {
   isDescriptionTooLong,
   OTHER_PROBLEMS,
 } from '../domain/errorReportKinds';
-import { readErrorReportArguments, type ErrorReportArguments } from './ErrorReportArguments';
+import {
+  readErrorReportArguments,
+  type ErrorReportArguments,
+  type ErrorReportOutcome,
+} from './ErrorReportArguments';
 import { ErrorReportBloc } from './bloc/ErrorReportBloc';
 import { SendErrorReport } from './bloc/ErrorReportEvent';
 import { ErrorSend, LoadingSend, SentData, type ErrorReportState } from './bloc/ErrorReportState';
@@ -38,13 +43,23 @@ import { ErrorSend, LoadingSend, SentData, type ErrorReportState } from './bloc/
 export const REPORT_SENT = 'erro relatado com sucesso';
 export const REPORT_FAILED = 'erro ao relatar post';
 
-function close(): void {
-  getNavigationService().pop();
+/**
+ * Closes this screen (wherever it lies on the stack), handing the outcome to the post page; a
+ * screen that a reload opened has no post page waiting, and shows the outcome itself.
+ */
+function useClose(): (outcome?: ErrorReportOutcome) => void {
+  const routeKey = useRouteKey();
+  return (outcome) => {
+    const navigation = getNavigationService();
+    if (!routeKey) return navigation.pop(outcome);
+    if (!navigation.removeRoute(routeKey, outcome) && outcome) showPublishResult(outcome);
+  };
 }
 
 /** The report screen: the kind of problem with the post and a description, stored as one report. */
 export function ErrorReportPage() {
   const args = readErrorReportArguments(useRouteArgs());
+  const close = useClose();
   const [bloc] = useState(() => new ErrorReportBloc());
   useEffect(() => {
     void Tracker.trackScreenWithoutProperties('view_report_error');
@@ -66,12 +81,12 @@ export function ErrorReportPage() {
             display={VlmButtonDisplay.circular_micro}
             icon={VlmIcons.dialogClose}
             iconSize={VlmIconSize.l}
-            action={close}
+            action={() => close()}
           />
         }
       />
       {args ? (
-        <ErrorReportContainer bloc={bloc} args={args} />
+        <ErrorReportContainer bloc={bloc} args={args} close={close} />
       ) : (
         <VlmText
           text="abra o post e toque em “relatar erro” para nos contar o problema"
@@ -84,7 +99,13 @@ export function ErrorReportPage() {
   );
 }
 
-function ErrorReportContainer({ bloc, args }: { bloc: ErrorReportBloc; args: ErrorReportArguments }) {
+interface ContainerProps {
+  bloc: ErrorReportBloc;
+  args: ErrorReportArguments;
+  close: (outcome: ErrorReportOutcome) => void;
+}
+
+function ErrorReportContainer({ bloc, args, close }: ContainerProps) {
   const [items] = useState(errorReportItems);
   const [choice, setChoice] = useState<VlmCheckItem | null>(null);
   const [description, setDescription] = useState('');
@@ -98,13 +119,8 @@ function ErrorReportContainer({ bloc, args }: { bloc: ErrorReportBloc; args: Err
   }, [choice, focusNode]);
 
   const onState = (next: ErrorReportState) => {
-    if (next instanceof SentData) {
-      args.observable.next({ isSuccess: true, message: REPORT_SENT });
-      close();
-    } else if (next instanceof ErrorSend) {
-      args.observable.next({ isSuccess: false, message: REPORT_FAILED });
-      close();
-    }
+    if (next instanceof SentData) close({ isSuccess: true, message: REPORT_SENT });
+    else if (next instanceof ErrorSend) close({ isSuccess: false, message: REPORT_FAILED });
   };
 
   const send = () => {

@@ -80,6 +80,26 @@ describe('opened from a link with a bare id', () => {
   });
 });
 
+describe('opened from its address (a reload, the history, a copied address)', () => {
+  it.each([
+    [{ id: 'p1' }, ['p1', 'post', '_buildBody.viewPost.post', OpenFrom.dynamic_link]],
+    [
+      { id: 'e1', origin: 'editedPost' },
+      ['e1', 'edited_post', '_buildBody.viewPost.editedPost', OpenFrom.dynamic_link],
+    ],
+  ])('with %p loads that post by its id', (argument, asked) => {
+    const { added } = openWith(argument);
+    expect(screen.getByTestId('loading-state')).toBeTruthy();
+    expect(added.map((e) => [e.postId, e.type, e.caller, e.from])).toEqual([asked]);
+  });
+
+  it('shows the post it loaded', async () => {
+    const { viewPostBloc } = openWith({ id: 'p1' }, { p1: listedPost('p1') });
+    await settle(viewPostBloc);
+    expect(await screen.findByText('Legenda de p1 ')).toBeTruthy();
+  });
+});
+
 describe('opened with a record', () => {
   const record = () => ViewPost.fromPost(OpenFrom.home, listedPost('p1', { description: 'Da lista' }));
 

@@ -58,7 +58,7 @@ import {
 } from './bloc/ViewPostState';
 import { HowToUseComponent } from './components/HowToUseComponent';
 import { ViewPostIcons } from './components/viewPostIcons';
-import { showErrorSnack, showSuccessSnack } from './pageSnacks';
+import { showPublishResult } from './pageSnacks';
 import { VlmDigitalSignature } from './components/VlmDigitalSignature';
 import { VlmViewPostTabBar } from './components/VlmViewPostTabBar';
 import { copyCaption } from './copyCaption';
@@ -69,6 +69,7 @@ import { PostSaveButton } from './collections/PostSaveButton';
 import { EditUnderImageButton, PencilButton } from './editor/EditButtons';
 import { usePostEditor } from './editor/usePostEditor';
 import { PostLoadFailure } from './PostLoadFailure';
+import { postReference } from './postReference';
 import { BottomSheetFacebookBloc } from './facebook/BottomSheetFacebookBloc';
 import { facebookEntry } from './facebook/facebookEntry';
 import { TextCopiedNotice } from './facebook/textCopiedStep';
@@ -119,6 +120,16 @@ interface PageConfig {
   statsEnabled: boolean;
 }
 
+/**
+ * Opens the error report with the post's id (plain data, so its address and a reload keep it);
+ * the report's outcome comes back as its result, for the page's publish-result stream.
+ */
+function reportError(postId: string | null, results: ReplaySubject<ObservableDataFacebook>): void {
+  void getNavigationService()
+    .pushNamed<ObservableDataFacebook>(Routes.errorReport, { postId })
+    .then((outcome) => outcome && results.next(outcome));
+}
+
 /** Back from the failure view closes this page; a page alone on the stack makes way for home. */
 function leavePage(routeKey: string | null): void {
   const navigation = getNavigationService();
@@ -157,8 +168,7 @@ export function ViewPostPage() {
     void textCopied.load();
     const timer = setTimeout(() => trackScreen(), 0);
     const subscription = publishResults.subscribe({
-      next: (value) =>
-        value.isSuccess ? showSuccessSnack('', value.message) : showErrorSnack(value.message),
+      next: showPublishResult,
       error: (error: unknown) => logError(error),
     });
     return () => {
@@ -265,8 +275,20 @@ function PostBody({ argument, user, config, publishResults, textCopied }: PostBo
           ? new GetPost(id, ViewPostType.edited_post, '_buildBody.viewPost.editedPost', argument.from)
           : new GetPost(id, ViewPostType.post, '_buildBody.viewPost.post', argument.from),
       );
-    } else if (typeof argument === 'string' && argument !== '') {
-      bloc.add(new GetPost(argument, ViewPostType.post, '_buildBody.viewPost.post', OpenFrom.dynamic_link));
+    } else {
+      // A link's bare id, or the id the page's address keeps (a reload, the history, a copied address).
+      const reference = postReference(argument);
+      if (!reference) return;
+      bloc.add(
+        reference.edited
+          ? new GetPost(
+              reference.id,
+              ViewPostType.edited_post,
+              '_buildBody.viewPost.editedPost',
+              OpenFrom.dynamic_link,
+            )
+          : new GetPost(reference.id, ViewPostType.post, '_buildBody.viewPost.post', OpenFrom.dynamic_link),
+      );
     }
   };
   // The first build asks for the post once; a later rebuild shows the post the page holds.
@@ -596,12 +618,7 @@ function PostView({
               <TextLink
                 testID="view-post-report"
                 text="relatar erro"
-                onPress={() =>
-                  void getNavigationService().pushNamed(Routes.errorReport, {
-                    postId: post.id,
-                    observable: publishResults,
-                  })
-                }
+                onPress={() => reportError(post.id, publishResults)}
               />
             </View>
           </View>

@@ -1,39 +1,14 @@
-import { getClock } from '../../core/clock';
-import { localDayKey, redate } from '../../core/seed/dayOffsets';
-import { loadSeedCatalogue } from '../../core/seed/loader';
+import { Audience, datedList, onDay, type CatalogueItem } from './audience';
 import { registerResolver, type ResolverArgs } from './server';
 
 /*
  * The curated collections at the end of the home feed: the collection of the day, taken in turn
- * by the day's number, and the collections for the day and the caller's segments, sliced by
- * offset and page size. Both come from the catalogue, dated against the clock's day.
+ * by the day's number among those for the caller's segments, and the collections for the day and
+ * those segments, sliced by offset and page size. Both come from the catalogue, dated against the
+ * clock's day, with only the caller's posts.
  */
 
-type SeedCollection = Record<string, unknown> & {
-  segments?: unknown;
-  start_date?: unknown;
-  end_date?: unknown;
-};
-
 const DAY_MS = 86_400_000;
-
-async function datedList(name: string): Promise<SeedCollection[]> {
-  const list = ((await loadSeedCatalogue()).graphql[name] ?? []) as SeedCollection[];
-  return redate(list, getClock().now(), (date) => localDayKey(date.getTime())) as SeedCollection[];
-}
-
-/** A collection without segments is for everybody; else it needs one of the caller's. */
-function meantFor(item: SeedCollection, segments: readonly string[]): boolean {
-  const own = Array.isArray(item.segments) ? (item.segments as unknown[]) : [];
-  return own.length === 0 || own.some((segment) => typeof segment === 'string' && segments.includes(segment));
-}
-
-/** The day (yyyy-MM-dd) lies in the collection's window, both ends included; no window: always. */
-function onDay(item: SeedCollection, day: string): boolean {
-  const start = typeof item.start_date === 'string' ? item.start_date : null;
-  const end = typeof item.end_date === 'string' ? item.end_date : null;
-  return (start === null || start <= day) && (end === null || day <= end);
-}
 
 /** Days since 1970-01-01 of a validated yyyy-MM-dd date. */
 function dayNumber(date: string): number {
@@ -41,21 +16,16 @@ function dayNumber(date: string): number {
   return Math.floor(Date.UTC(year, month - 1, day) / DAY_MS);
 }
 
-async function collectionOfTheDay({ date, segments }: ResolverArgs): Promise<SeedCollection | null> {
-  const list = (await datedList('collectionsOfTheDay')).filter((c) => meantFor(c, segments ?? []));
+async function collectionOfTheDay({ date, segments }: ResolverArgs): Promise<CatalogueItem | null> {
+  const audience = await Audience.of(segments ?? []);
+  const list = audience.narrowAll(await datedList('collectionsOfTheDay'));
   if (list.length === 0 || !date) return null;
   return list[dayNumber(date) % list.length];
 }
 
-async function collectionsPage({
-  date,
-  segments,
-  offset,
-  per_page,
-}: ResolverArgs): Promise<SeedCollection[]> {
-  const list = (await datedList('collections')).filter(
-    (c) => onDay(c, date ?? '') && meantFor(c, segments ?? []),
-  );
+async function collectionsPage({ date, segments, offset, per_page }: ResolverArgs): Promise<CatalogueItem[]> {
+  const audience = await Audience.of(segments ?? []);
+  const list = audience.narrowAll((await datedList('collections')).filter((c) => onDay(c, date ?? '')));
   const start = offset ?? 0;
   return list.slice(start, start + (per_page ?? 0));
 }

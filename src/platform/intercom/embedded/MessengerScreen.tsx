@@ -1,12 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import {
-  onConversationChanged,
-  readConversation,
-  sendMessage,
-  type MessengerMessage,
-} from './conversation';
+import { onConversationChanged, readConversation, sendMessage, type MessengerMessage } from './conversation';
+import { VendorColors, VendorScreenHeader } from '../../core/vendor-screens/VendorScreenHeader';
 
 interface Props {
   /** Text the composer starts with (the message composer opened with a text). */
@@ -14,9 +10,7 @@ interface Props {
   onClose: () => void;
 }
 
-const ACCENT = '#56007B';
-const INK = '#19121C';
-const MUTED = '#6A5D70';
+const { accent: ACCENT, ink: INK, muted: MUTED } = VendorColors;
 
 /** The chat's own messenger screen: the conversation kept on this device and a composer. */
 export function MessengerScreen({ composerText = '', onClose }: Props) {
@@ -53,20 +47,7 @@ export function MessengerScreen({ composerText = '', onClose }: Props) {
 
   return (
     <View style={styles.screen} testID="intercom-messenger" accessibilityViewIsModal>
-      <View style={styles.header}>
-        <Text style={styles.title} accessibilityRole="header">
-          ajuda
-        </Text>
-        <Pressable
-          testID="intercom-messenger-close"
-          accessibilityRole="button"
-          accessibilityLabel="fechar"
-          onPress={onClose}
-          style={styles.close}
-        >
-          <Text style={styles.closeText}>fechar</Text>
-        </Pressable>
-      </View>
+      <VendorScreenHeader title="ajuda" closeTestID="intercom-messenger-close" onClose={onClose} />
       <ScrollView
         ref={scroll}
         style={styles.list}
@@ -123,17 +104,6 @@ export function MessengerScreen({ composerText = '', onClose }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  header: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    borderBottomWidth: 1,
-    borderBottomColor: '#E5E3E6',
-  },
-  title: { flex: 1, fontSize: 19, fontFamily: 'Inter-Bold', color: INK },
-  close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  closeText: { fontSize: 16, fontFamily: 'Inter-Medium', color: ACCENT },
   list: { flex: 1 },
   listContent: { padding: 16, gap: 8 },
   bubble: { maxWidth: '80%', borderRadius: 12, paddingHorizontal: 14, paddingVertical: 10 },
@@ -141,14 +111,20 @@ const styles = StyleSheet.create({
   user: { alignSelf: 'flex-end', backgroundColor: ACCENT },
   supportText: { fontSize: 16, fontFamily: 'Inter-Regular', color: INK },
   userText: { fontSize: 16, fontFamily: 'Inter-Regular', color: '#FFFFFF' },
-  error: { paddingHorizontal: 16, paddingBottom: 4, fontSize: 12, fontFamily: 'Inter-Regular', color: '#DD1212' },
+  error: {
+    paddingHorizontal: 16,
+    paddingBottom: 4,
+    fontSize: 12,
+    fontFamily: 'Inter-Regular',
+    color: '#DD1212',
+  },
   composer: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
     padding: 12,
     borderTopWidth: 1,
-    borderTopColor: '#E5E3E6',
+    borderTopColor: VendorColors.line,
   },
   input: {
     flex: 1,

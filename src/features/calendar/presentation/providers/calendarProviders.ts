@@ -2,7 +2,7 @@ import { atom, type Atom } from 'jotai';
 import type { Either } from 'purify-ts';
 
 import { readSharedPreferences, sharedPreferencesAtom } from '@/bloc/scope/rootProviders';
-import { registerUserSessionCache } from '@/bloc/user';
+import { userSessionAtom } from '@/bloc/user';
 import { InMemoryCache } from '@/core/data/memory/InMemoryCache';
 import { NetworkInfoImpl } from '@/core/network/NetworkInfo';
 import { Amplify } from '@/platform/graphql';
@@ -20,31 +20,13 @@ import type { CalendarHome } from '../../domain/entities/CalendarHome';
 import { GetCalendarHome } from '../../domain/usecases/GetCalendarHome';
 import { GetCalendarList } from '../../domain/usecases/GetCalendarList';
 
-type Store = Parameters<NonNullable<Atom<unknown>['INTERNAL_onInit']>>[0];
-
 /*
  * The calendar's layered stack in the provider tree, made on first use and kept for the run. It
  * holds the user's own reminders, so a sign-out makes it afresh: the next account never sees the
  * previous one's calendar.
  */
 
-let session = 0;
-const stores = new Set<WeakRef<Store>>();
-
-const _sessionProvider = atom(0);
-_sessionProvider.INTERNAL_onInit = (store) => {
-  stores.add(new WeakRef(store));
-  store.set(_sessionProvider, session);
-};
-
-registerUserSessionCache(() => {
-  session += 1;
-  for (const ref of [...stores]) {
-    const store = ref.deref();
-    if (store) store.set(_sessionProvider, session);
-    else stores.delete(ref);
-  }
-});
+const _sessionProvider = userSessionAtom().atom;
 
 const _amplifyAPIProvider = atom(() => Amplify.API);
 const _fireStoreProvider = atom(() => VlmFirebase.getInstance().fireStore);

@@ -76,6 +76,13 @@ function PostGrid({ posts }: { posts: readonly PostItemData[] }) {
   );
 }
 
+/** The collection's name: the page's argument, or the name its address keeps. */
+function collectionNameOf(argument: unknown): string {
+  if (typeof argument === 'string') return argument;
+  const name = (argument as { name?: unknown } | null | undefined)?.name;
+  return typeof name === 'string' ? name : '';
+}
+
 /** "/my-collection": one of the user's collections by name, with its options and its posts. */
 export function ViewCollectionPage() {
   const argument = useRouteArgs<unknown>();
@@ -85,7 +92,7 @@ export function ViewCollectionPage() {
   const state = useBlocState(bloc);
   const closePage = useOwnClose();
   const { height } = useWindowDimensions();
-  const [name, setName] = useState(() => (typeof argument === 'string' ? argument : ''));
+  const [name, setName] = useState(() => collectionNameOf(argument));
   const [showAll, setShowAll] = useState(false);
   // The switch row is drawn from the first state and then from each answer of a fresh read.
   const [rowState, setRowState] = useState<CreateCollectionState>(() => bloc.state);

@@ -67,6 +67,15 @@ describe('the one page', () => {
     expect(screen.queryByTestId(/^recommendation-/)).toBeNull();
   });
 
+  it('draws without writing into the provider tree while an entry is read', async () => {
+    const warn = jest.spyOn(console, 'warn');
+    await open();
+    expect(screen.getByTestId('stories-strip')).toBeTruthy();
+    expect(warn.mock.calls.map(([message]) => String(message))).not.toContainEqual(
+      expect.stringContaining('store mutation'),
+    );
+  });
+
   it.each([
     ['rows', 'false', 'curated-c1'],
     ['one grid', 'true', 'curated-feed-grid'],

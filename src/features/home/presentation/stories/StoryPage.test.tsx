@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'jotai';
 
 import { PostPreviewModel } from '@/core/data/models/PostPreviewModel';
 import { AppNavigator } from '@/navigation/AppNavigator';
@@ -10,10 +11,11 @@ import {
 import { Routes } from '@/navigation/Routes';
 import { ManualClock, setClock, systemClock } from '@/platform/clock';
 import { setSystemBarsHidden } from '@/platform/device';
+import { settle } from '@/services/repositories/dataAccessFixture.testing';
 import { Tracker } from '@/services/tracking';
 
 import { StoriesModel } from '../../data/stories/StoriesModel';
-import { preview } from '../../homeTestBed.testing';
+import { homeFixture, homeTestBed, preview, type HomeTestBed } from '../../homeTestBed.testing';
 import { StoryPage } from './StoryPage';
 
 jest.mock('@/platform/device', () => ({
@@ -139,5 +141,41 @@ describe('the story viewer', () => {
     expect(stack()).toEqual([Routes.root, Routes.storyView]);
     await act(() => clock.advance(1));
     expect(stack()).toEqual([Routes.root]);
+  });
+});
+
+describe('the story viewer opened from its address', () => {
+  let bed: HomeTestBed;
+  afterEach(() => bed.be.dispose());
+
+  const stories = [1, 2, 3].map((n) => ({
+    id: `sg-${n}`,
+    name: `grupo ${n}`,
+    icon: `/icons/${n}.png`,
+    posts: [preview(`sg-${n}`, `p${n}`)],
+  }));
+
+  it.each([
+    ['starting at the group it names', 'sg-2', 'story-page-1-0'],
+    ['with no story when that group is gone', 'sg-9', null],
+  ])('shows today’s groups again, %s', async (_, id, shown) => {
+    // The page keeps the real clock of the bed's backend.
+    setClock(systemClock);
+    bed = await homeTestBed({ fixture: { ...homeFixture, graphql: { ...homeFixture.graphql, stories } } });
+    resetNavigationServiceForTests();
+    render(
+      <Provider store={bed.store}>
+        <AppNavigator
+          routes={{ [Routes.root]: Home, [Routes.storyView]: StoryPage }}
+          initialRoute={Routes.storyView}
+          initialArgs={{ id }}
+          unknownRoute={Home}
+        />
+      </Provider>,
+    );
+    await act(() => settle());
+    if (shown) expect(onShow()).toBe(shown);
+    else expect(screen.queryByTestId(/^story-page-/)).toBeNull();
+    expect(screen.getByLabelText('fechar')).toBeTruthy();
   });
 });

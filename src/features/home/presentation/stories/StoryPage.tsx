@@ -1,4 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
+import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -17,6 +18,7 @@ import { VlmColors, VlmIconSize, VlmTextVariant, withOpacity } from '@/utils/the
 import type { Stories } from '../../domain/entities/Stories';
 import { HomeIcons } from '../components/homeIcons';
 import { openPost } from '../openPost';
+import { storiesData } from '../providers/homeBlockProviders';
 import { StoryViewer } from './StoryViewer';
 import type { StoryViewArguments } from './VlmStories';
 
@@ -34,6 +36,12 @@ function argumentsOf(args: unknown): StoryViewArguments {
     stories: map.stories as Stories[],
     initialPage: typeof map.initialPage === 'number' ? map.initialPage : 0,
   };
+}
+
+/** The group a viewer opened from its address starts at: the id the address keeps. */
+function groupIdOf(args: unknown): string | null {
+  const id = (args as { id?: unknown } | null | undefined)?.id;
+  return typeof id === 'string' && id !== '' ? id : null;
 }
 
 /** The group's icon, "novidades em" and its name. */
@@ -144,7 +152,27 @@ function StoryControls({ post }: { post: PostPreview }) {
  * strip was tapped on. The system bars are hidden while it is open and shown again after.
  */
 export function StoryPage() {
-  const { stories, initialPage } = argumentsOf(useRouteArgs());
+  const args = useRouteArgs();
+  const given = argumentsOf(args);
+  const groupId = groupIdOf(args);
+  if (given.stories.length === 0 && groupId !== null) return <StoriesOfToday groupId={groupId} />;
+  return <StoryView {...given} />;
+}
+
+/** Opened from its address, the viewer shows today's groups again, starting at the one it names. */
+function StoriesOfToday({ groupId }: { groupId: string }) {
+  const section = useAtomValue(storiesData.section);
+  if (section.status === 'loading') return <View testID="story-page" style={styles.page} />;
+  const stories = section.status === 'data' ? section.value : [];
+  const index = stories.findIndex((group) => group.id === groupId);
+  return index < 0 ? (
+    <StoryView stories={[]} initialPage={0} />
+  ) : (
+    <StoryView stories={stories} initialPage={index} />
+  );
+}
+
+function StoryView({ stories, initialPage }: StoryViewArguments) {
   const focused = useIsFocused();
   useEffect(() => {
     setSystemBarsHidden(true);

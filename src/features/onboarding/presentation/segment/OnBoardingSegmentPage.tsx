@@ -24,6 +24,7 @@ import { Segment } from '@/models/segment/Segment';
 import { SegmentAvailability } from '@/models/storedEnums';
 import { getNavigationService } from '@/navigation/NavigationService';
 import { Routes } from '@/navigation/Routes';
+import { isTraversingHistory } from '@/navigation/systemBack';
 import { useBackButtonInterceptor } from '@/navigation/useBackButtonInterceptor';
 import { Tracker } from '@/services/tracking';
 import { VlmColors } from '@/utils/theme';
@@ -102,7 +103,9 @@ export function OnBoardingSegmentPage() {
   };
 
   useBackButtonInterceptor(() => {
-    if (!flags.backButton) return false;
+    // On the main areas, a move back through the browser's history stays here: the pages before
+    // the choice are no longer the user's, and the home would open without a segment.
+    if (!flags.backButton) return isTraversingHistory();
     back();
     return true;
   });

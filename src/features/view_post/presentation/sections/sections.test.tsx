@@ -1,10 +1,15 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { VlmSnackBar, VlmSnackBarVariant } from '@/components';
 
 import { OpenFrom, PostOrigin, ViewPost } from '@/models/post/ViewPost';
 import { PostItemData } from '@/models/post/PostItemData';
 import { PostItemImageData } from '@/models/post/PostItemImageData';
 import { LogoBestPosition, PostType } from '@/models/storedEnums';
 import { getNavigationService } from '@/navigation/NavigationService';
+import { Routes } from '@/navigation/Routes';
+import { useRouteArgs } from '@/navigation/useRouteArgs';
 import { remoteConfigOverrides } from '@/platform/remote-config';
 import { UserCache } from '@/services/cache/UserCache';
 import { FirebaseTracking, Tracker } from '@/services/tracking';
@@ -114,6 +119,39 @@ describe('the caption', () => {
     expect(screen.queryByText('legenda')).toBeNull();
     expect(screen.queryByText('copiar texto')).toBeNull();
     expect(screen.getByText('relatar erro')).toBeTruthy();
+  });
+
+  it('"relatar erro" opens the report with the post’s id alone, and shows the outcome it closes with', async () => {
+    const warn = jest.spyOn(console, 'warn');
+    const snack = jest.spyOn(VlmSnackBar, 'show').mockResolvedValue(undefined);
+    // The report screen as the page meets it: its argument, and its outcome as its result.
+    const Report = () => (
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => getNavigationService().pop({ isSuccess: true, message: 'erro relatado com sucesso' })}
+      >
+        <Text>{JSON.stringify(useRouteArgs())}</Text>
+      </Pressable>
+    );
+    await renderViewPost(
+      bed,
+      { p1: post('p1') },
+      'p1',
+      {},
+      { extraRoutes: { [Routes.errorReport]: Report } },
+    );
+    await flush(bed);
+    fireEvent.press(screen.getByText('relatar erro'));
+    await flush(bed);
+    expect(screen.getByText('{"postId":"p1"}')).toBeTruthy();
+    expect(warn.mock.calls.map(([m]) => String(m))).not.toContainEqual(
+      expect.stringContaining('Non-serializable'),
+    );
+    fireEvent.press(screen.getByText('{"postId":"p1"}'));
+    await flush(bed);
+    expect(snack.mock.calls.map(([options]) => [options.message, options.variant])).toEqual([
+      ['erro relatado com sucesso', VlmSnackBarVariant.success],
+    ]);
   });
 });
 
