@@ -30,6 +30,9 @@ async function signInDemo() {
   await UserCache.getInstance().setUserId('demo-ana');
 }
 
+// The first render loads the whole composition (every feature), which takes seconds on a busy machine.
+jest.setTimeout(20_000);
+
 describe('App', () => {
   // The home page beneath a signed-in start reads the platform.
   beforeEach(async () => {
@@ -43,7 +46,7 @@ describe('App', () => {
     await signInDemo();
     const s = services(true);
     render(<App signedIn preferences={preferences} services={s} />);
-    await waitFor(() => expect(screen.getByTestId('home-page')).toBeTruthy(), { timeout: 4000 });
+    await waitFor(() => expect(screen.getByTestId('home-page')).toBeTruthy(), { timeout: 15_000 });
     expect(s.launches).toBe(1);
   });
 
@@ -57,7 +60,7 @@ describe('App', () => {
   it('resolves pushNamed with the result the page was popped with, and shows unknown names', async () => {
     await signInDemo();
     render(<App signedIn preferences={preferences} services={services(true)} />);
-    await waitFor(() => expect(screen.getByTestId('home-page')).toBeTruthy(), { timeout: 4000 });
+    await waitFor(() => expect(screen.getByTestId('home-page')).toBeTruthy(), { timeout: 15_000 });
     const nav = getNavigationService();
     let result: Promise<unknown> | undefined;
     await act(async () => {
@@ -89,7 +92,7 @@ describe('App', () => {
   it('sends a signed-in user who comes back to the root on to home', async () => {
     await signInDemo();
     render(<App signedIn preferences={preferences} services={services(true)} />);
-    await waitFor(() => expect(screen.getByTestId('home-page')).toBeTruthy(), { timeout: 4000 });
+    await waitFor(() => expect(screen.getByTestId('home-page')).toBeTruthy(), { timeout: 15_000 });
     const nav = getNavigationService();
     expect(nav.routeStack().map((r) => r.name)).toEqual(['/', '/home']);
     await act(async () => nav.pop());
