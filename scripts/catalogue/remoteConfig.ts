@@ -1,4 +1,5 @@
 /** The remote-configuration template and the pictures it points at. */
+import { ASSISTANT_CTA_IMAGE, ASSISTANT_LINK } from './assistant';
 import { drawBlock, fitText } from './font';
 import { badge } from './icons';
 import { writeImage } from './imageFiles';
@@ -47,5 +48,8 @@ export function buildRemoteConfig(): Record<string, string> {
     other_market_check: JSON.stringify(otherMarket),
     // The one page ends with the recommendations, the endless feed the demo has content for.
     enabled_onepage_collections_recommendation: 'true',
+    // The one page's card leads a newcomer to the missions of the assistant.
+    enabled_cta_component: JSON.stringify([{ id: 1, from: 'onepage', enable: true }]),
+    cta_component_content: JSON.stringify([{ id: 1, image: ASSISTANT_CTA_IMAGE, link: ASSISTANT_LINK }]),
   };
 }

@@ -4,7 +4,10 @@ import { HexColor, type VlmColor } from '../../utils/theme/HexColor';
 import { recordText } from './assistantRecordText';
 
 export type AssistantLevelInit = Partial<
-  Pick<AssistantLevel, 'color1' | 'color2' | 'endPoints' | 'initialPoints' | 'number' | 'rewardLink' | 'rewardName'>
+  Pick<
+    AssistantLevel,
+    'color1' | 'color2' | 'endPoints' | 'initialPoints' | 'number' | 'rewardLink' | 'rewardName'
+  >
 >;
 
 /** One level of the assistant: reached when the points reach `endPoints`. */

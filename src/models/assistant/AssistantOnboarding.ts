@@ -2,7 +2,16 @@ import { type JsonMap, readString } from '../codec/jsonReaders';
 import { Equatable } from '../../utils/helpers/Equatable';
 import { recordText } from './assistantRecordText';
 
-const KEYS = ['highlight', 'subtitle', 'bullet01', 'bullet02', 'bullet03', 'bullet04', 'linkCta', 'linkUrl'] as const;
+const KEYS = [
+  'highlight',
+  'subtitle',
+  'bullet01',
+  'bullet02',
+  'bullet03',
+  'bullet04',
+  'linkCta',
+  'linkUrl',
+] as const;
 
 type OnboardingKey = (typeof KEYS)[number];
 

@@ -8,13 +8,7 @@ import { AssistantTrailType, getTypeValue } from './AssistantTrailType';
 export type AssistantTrailTaskInit = Partial<Omit<AssistantTrailTask, keyof Equatable | MethodKeys>>;
 
 type MethodKeys =
-  | 'toMap'
-  | 'toJson'
-  | 'toString'
-  | 'waitingTime'
-  | 'isUnlockedTask'
-  | 'isChecked'
-  | 'withViewedAt';
+  'toMap' | 'toJson' | 'toString' | 'waitingTime' | 'isUnlockedTask' | 'isChecked' | 'withViewedAt';
 
 /** One mission of the assistant's trail, as stored in the trail document and on the device. */
 export class AssistantTrailTask extends Equatable {
@@ -165,7 +159,11 @@ export class AssistantTrailTask extends Equatable {
   }
 
   /** Unlocked: it is the current mission or open from the start, and its wait is over. */
-  isUnlockedTask(currentId: string | null | undefined, viewedAt: string | null | undefined, at: Date = now()): boolean {
+  isUnlockedTask(
+    currentId: string | null | undefined,
+    viewedAt: string | null | undefined,
+    at: Date = now(),
+  ): boolean {
     if (this.id !== currentId && !this.init) return false;
     return this.waitingTime(viewedAt, at) < 1;
   }

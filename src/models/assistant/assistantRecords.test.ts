@@ -41,9 +41,30 @@ describe('AssistantTrailTask', () => {
     });
     const map = task.toMap();
     expect(Object.keys(map)).toEqual([
-      'enabled', 'event_name', 'deep-link', 'id', 'init', 'next_task_id', 'points', 'day', 'task_timer',
-      'expiration_timer', 'task_title', 'type', 'viewedAt', 'option1', 'option2', 'option3', 'option4',
-      'question', 'task_intro', 'task_desc', 'clue', 'correct_answer', 'retry_timer', 'cta_button',
+      'enabled',
+      'event_name',
+      'deep-link',
+      'id',
+      'init',
+      'next_task_id',
+      'points',
+      'day',
+      'task_timer',
+      'expiration_timer',
+      'task_title',
+      'type',
+      'viewedAt',
+      'option1',
+      'option2',
+      'option3',
+      'option4',
+      'question',
+      'task_intro',
+      'task_desc',
+      'clue',
+      'correct_answer',
+      'retry_timer',
+      'cta_button',
     ]);
     expect(map.type).toBe('habit');
     const back = AssistantTrailTask.fromMap(JSON.parse(task.toJson()));
@@ -66,7 +87,12 @@ describe('AssistantTrailTask', () => {
     ['viewed 31 minutes ago, timer 30', 30, minutesAgo(31), 0],
     ['never viewed, timer 5', 5, null, 300],
     ['an unreadable viewedAt', 30, 'abc', 0],
-    ['viewed 10.5 minutes ago, timer 30 (whole seconds)', 30, toStandardDateTimeText(new Date(NOW.getTime() - 630_500)), 1169],
+    [
+      'viewed 10.5 minutes ago, timer 30 (whole seconds)',
+      30,
+      toStandardDateTimeText(new Date(NOW.getTime() - 630_500)),
+      1169,
+    ],
   ])('waits, %s', (_what, taskTimer, viewedAt, wait) => {
     expect(new AssistantTrailTask({ taskTimer }).waitingTime(viewedAt)).toBe(wait);
   });
@@ -130,7 +156,9 @@ describe('levels', () => {
   });
 
   it('compares user levels by value', () => {
-    expect(new AssistantUserLevel(2, 100).equals(AssistantUserLevel.fromMap({ number: 2, points: 100 }))).toBe(true);
+    expect(
+      new AssistantUserLevel(2, 100).equals(AssistantUserLevel.fromMap({ number: 2, points: 100 })),
+    ).toBe(true);
     expect(new AssistantUserLevel(2, 100).equals(new AssistantUserLevel(2, 90))).toBe(false);
     expect(new AssistantUserLevel(2, 100).toJson()).toBe('{"number":2,"points":100}');
   });
@@ -159,7 +187,14 @@ describe('the smaller records', () => {
   it('keep their texts, absent ones as null, in order', () => {
     const onboarding = AssistantOnboarding.fromMap({ highlight: 'oi', linkUrl: '' });
     expect(Object.keys(onboarding.toMap())).toEqual([
-      'highlight', 'subtitle', 'bullet01', 'bullet02', 'bullet03', 'bullet04', 'linkCta', 'linkUrl',
+      'highlight',
+      'subtitle',
+      'bullet01',
+      'bullet02',
+      'bullet03',
+      'bullet04',
+      'linkCta',
+      'linkUrl',
     ]);
     expect(onboarding.subtitle).toBeNull();
     expect(AssistantPush.fromMap({ title: 'missão' }).toMap()).toEqual({ title: 'missão', text: null });
@@ -167,7 +202,10 @@ describe('the smaller records', () => {
 
   it('write the trail with its missions', () => {
     const trail = new AssistantTrailList('trail', [new AssistantTrailTask({ id: 'm1' })]);
-    expect(JSON.parse(trail.toJson())).toEqual({ id: 'trail', trails: [expect.objectContaining({ id: 'm1' })] });
+    expect(JSON.parse(trail.toJson())).toEqual({
+      id: 'trail',
+      trails: [expect.objectContaining({ id: 'm1' })],
+    });
   });
 
   it('refuse to read a day-based module field never set', () => {

@@ -1,6 +1,15 @@
 import { AssistantTaskHistory } from '@/models/assistant/AssistantTaskHistory';
 import type { JsonMap } from '@/models/codec/jsonReaders';
-import { arrayUnion, collection, doc, documentId, orderBy, query, setDoc, Timestamp } from '@/platform/firestore';
+import {
+  arrayUnion,
+  collection,
+  doc,
+  documentId,
+  orderBy,
+  query,
+  setDoc,
+  Timestamp,
+} from '@/platform/firestore';
 import { FirestoreQueryExtension } from '@/services/firebase/FirestoreExtensions';
 import { VlmFirebaseRepository } from '@/services/firebase/VlmFirebaseRepository';
 import { logError } from '@/services/logger/logError';

@@ -7,7 +7,10 @@ import { FirebaseRemoteConfig } from '@/services/remote_config';
 /** Tapping an assistant notice opens the missions screen. */
 export const ASSISTANT_NOTICE_PAYLOAD = `${APP_LINK_BASE}?assistant=base`;
 
-export type AssistantNotifications = Pick<VlmLocalNotifications, 'scheduleNotification' | 'showFirebaseNotification'>;
+export type AssistantNotifications = Pick<
+  VlmLocalNotifications,
+  'scheduleNotification' | 'showFirebaseNotification'
+>;
 
 export interface AssistantNoticesDeps {
   notifications?: AssistantNotifications;

@@ -14,7 +14,10 @@ export function sortLevels(levels: readonly AssistantLevel[]): AssistantLevel[] 
 }
 
 /** The level numbered one above the user's, or none at the top. */
-export function nextLevel(levels: readonly AssistantLevel[], userLevel: AssistantUserLevel): AssistantLevel | null {
+export function nextLevel(
+  levels: readonly AssistantLevel[],
+  userLevel: AssistantUserLevel,
+): AssistantLevel | null {
   return levels.find((level) => level.number === userLevel.number + 1) ?? null;
 }
 
@@ -22,13 +25,19 @@ export function nextLevel(levels: readonly AssistantLevel[], userLevel: Assistan
  * The level the user works towards: the next one; at the top, the highest level itself, so the
  * progress reads full there instead of pointing back at the first level.
  */
-export function levelInProgress(levels: readonly AssistantLevel[], userLevel: AssistantUserLevel): AssistantLevel {
+export function levelInProgress(
+  levels: readonly AssistantLevel[],
+  userLevel: AssistantUserLevel,
+): AssistantLevel {
   if (levels.length === 0) throw new NoLevelsError();
   return nextLevel(levels, userLevel) ?? sortLevels(levels)[levels.length - 1];
 }
 
 /** The user's level raised through every next level its points already reach. */
-export function settleUserLevel(levels: readonly AssistantLevel[], userLevel: AssistantUserLevel): AssistantUserLevel {
+export function settleUserLevel(
+  levels: readonly AssistantLevel[],
+  userLevel: AssistantUserLevel,
+): AssistantUserLevel {
   let settled = userLevel;
   for (;;) {
     const next = nextLevel(levels, settled);

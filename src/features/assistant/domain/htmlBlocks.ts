@@ -12,12 +12,20 @@ export interface HtmlBlock {
   spans: HtmlSpan[];
 }
 
-const ENTITIES: Readonly<Record<string, string>> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ' };
+const ENTITIES: Readonly<Record<string, string>> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: ' ',
+};
 
 function decodeEntities(text: string): string {
   return text.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, name: string) => {
     if (name[0] === '#') {
-      const code = name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10);
+      const code =
+        name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10);
       return Number.isFinite(code) && code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
     }
     return ENTITIES[name.toLowerCase()] ?? whole;
@@ -70,7 +78,9 @@ export function htmlBlocks(html: string): HtmlBlock[] {
     } else if (tag === 'i' || tag === 'em') {
       italic = Math.max(0, italic + (closing ? -1 : 1));
     } else if (tag === 'a') {
-      href = closing ? null : decodeEntities(/href\s*=\s*["']([^"']*)["']/i.exec(attributes)?.[1] ?? '') || null;
+      href = closing
+        ? null
+        : decodeEntities(/href\s*=\s*["']([^"']*)["']/i.exec(attributes)?.[1] ?? '') || null;
     }
   }
   endBlock();

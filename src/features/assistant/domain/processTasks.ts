@@ -37,7 +37,10 @@ export function compareMissions(a: AssistantTrailTask, b: AssistantTrailTask): n
 }
 
 /** The ids done in the trail's module, per the first history of that module; none without one. */
-export function doneIdsOf(histories: readonly AssistantTaskHistory[] | null, trailId: string): string[] | null {
+export function doneIdsOf(
+  histories: readonly AssistantTaskHistory[] | null,
+  trailId: string,
+): string[] | null {
   return histories?.find((history) => history.moduleId === trailId)?.tasksDone ?? null;
 }
 

@@ -16,7 +16,8 @@ const sameDay = (a: Date, b: Date) => DateTimeUtils.isToday(a, b);
 /** A day of "share_days", "dd/MM/yyyy"; any other text fails. */
 function parseShareDay(text: string): Date {
   const date = parse(text, 'dd/MM/yyyy', new Date(0));
-  if (!isValid(date) || format(date, 'dd/MM/yyyy') !== text) throw new FormatError(`Invalid share day ${text}`);
+  if (!isValid(date) || format(date, 'dd/MM/yyyy') !== text)
+    throw new FormatError(`Invalid share day ${text}`);
   return date;
 }
 

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { useMaybeBlocOf } from '@/bloc/base';
 import { AddSnack, SnackBloc } from '@/bloc/snack';
 import { GetUser, GetUserData, UserBloc } from '@/bloc/user';
+import { AssistantBloc, UpdateSharehistory } from '@/features/assistant';
 import { EditedPostsBloc, GetEditedPosts, SaveEditedPostEvent } from '@/features/my_posts';
 
 import type { ViewPostContext } from './bloc/ViewPostEvent';
@@ -12,6 +13,7 @@ export function useViewPostContext(): ViewPostContext {
   const snacks = useMaybeBlocOf(SnackBloc);
   const users = useMaybeBlocOf(UserBloc);
   const editedPosts = useMaybeBlocOf(EditedPostsBloc);
+  const assistant = useMaybeBlocOf(AssistantBloc);
   return useMemo(
     () => ({
       snack: (type) => snacks?.add(new AddSnack(type)),
@@ -21,7 +23,8 @@ export function useViewPostContext(): ViewPostContext {
         users?.add(new GetUser(null, false));
         users?.add(new GetUserData(false));
       },
+      shareRecorded: (user) => assistant?.add(new UpdateSharehistory(user, true)),
     }),
-    [snacks, users, editedPosts],
+    [snacks, users, editedPosts, assistant],
   );
 }

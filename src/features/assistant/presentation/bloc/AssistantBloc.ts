@@ -17,7 +17,12 @@ import { now } from '@/utils/helpers/clock';
 import { AssistantCurrentTaskCache } from '../../data/AssistantCurrentTaskCache';
 import { AssistantRepository } from '../../data/AssistantRepository';
 import { AssistantUserLevelCache } from '../../data/AssistantUserLevelCache';
-import { levelAfterMission, levelInProgress, settleUserLevel, sortLevels } from '../../domain/assistantLevels';
+import {
+  levelAfterMission,
+  levelInProgress,
+  settleUserLevel,
+  sortLevels,
+} from '../../domain/assistantLevels';
 import { AssistantNotices } from '../../domain/AssistantNotices';
 import type { AssistantSalesCounts } from '../../domain/AssistantSalesCounts';
 import {
@@ -195,7 +200,10 @@ export class AssistantBloc extends Bloc<AssistantEvent, AssistantState> {
    * The device's level, or the user document's when that one is further on (by number, then by
    * points), raised through the levels its points already reach; stored when it changed.
    */
-  private async readUserLevel(user: User | null, levels: readonly AssistantLevel[]): Promise<AssistantUserLevel> {
+  private async readUserLevel(
+    user: User | null,
+    levels: readonly AssistantLevel[],
+  ): Promise<AssistantUserLevel> {
     const stored = await this.userLevel.getData();
     const documented = user?.assistantLevel ?? new AssistantUserLevel(1, 0);
     let level = stored;
@@ -206,7 +214,9 @@ export class AssistantBloc extends Bloc<AssistantEvent, AssistantState> {
     return level;
   }
 
-  private async readCounts(userId: string | null): Promise<{ testimonials: number | null; leads: number | null }> {
+  private async readCounts(
+    userId: string | null,
+  ): Promise<{ testimonials: number | null; leads: number | null }> {
     if (!this.salesCounts || !userId) return { testimonials: null, leads: null };
     const testimonials = await this.salesCounts.getCountTestimonials(userId);
     const leads = await this.salesCounts.getCountLeads(userId);
@@ -323,7 +333,11 @@ export class AssistantBloc extends Bloc<AssistantEvent, AssistantState> {
     next: AssistantTrailTask | null,
     loaded: AssistantLoaded,
   ): Promise<boolean> {
-    const { level, levelUp } = levelAfterMission(loaded.levels, await this.userLevel.getData(), current.points);
+    const { level, levelUp } = levelAfterMission(
+      loaded.levels,
+      await this.userLevel.getData(),
+      current.points,
+    );
     const userId = await this.userCache().getUserId();
     if (!(await this.repository.updateLevelPointsUser(userId, level))) throw new StoreWriteError('the level');
     await storeOrFail(this.userLevel, level, 'the user level');

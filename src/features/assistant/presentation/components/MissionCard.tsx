@@ -58,7 +58,11 @@ export function MissionCard({ mission, lock, done, withContent, onOpen, onUnlock
               />
             </View>
             <View testID={done ? 'mission-done' : 'mission-open'} style={{ opacity: lock.unlocked ? 1 : 0 }}>
-              <VlmIcon icon={AssistantIcons.check} color={done ? '#008B34' : '#B9B3BC'} size={VlmIconSize.m} />
+              <VlmIcon
+                icon={AssistantIcons.check}
+                color={done ? '#008B34' : '#B9B3BC'}
+                size={VlmIconSize.m}
+              />
             </View>
           </View>
           <VlmText
@@ -87,11 +91,21 @@ export function MissionCard({ mission, lock, done, withContent, onOpen, onUnlock
           <VlmText text="missão bloqueada" variant={VlmTextVariant.buttonM} color={VlmColors.white} />
           {lock.counting ? (
             <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 4 }}>
-              <VlmText text="acesse em" variant={VlmTextVariant.bodyS} color={VlmColors.white} margin={{ right: 6 }} />
+              <VlmText
+                text="acesse em"
+                variant={VlmTextVariant.bodyS}
+                color={VlmColors.white}
+                margin={{ right: 6 }}
+              />
               <VlmCountdown seconds={lock.wait} onFinished={onUnlockTime} testID="assistant-countdown" />
             </View>
           ) : (
-            <VlmText text="acesse em breve" variant={VlmTextVariant.bodyS} color={VlmColors.white} margin={{ top: 4 }} />
+            <VlmText
+              text="acesse em breve"
+              variant={VlmTextVariant.bodyS}
+              color={VlmColors.white}
+              margin={{ top: 4 }}
+            />
           )}
         </View>
       )}

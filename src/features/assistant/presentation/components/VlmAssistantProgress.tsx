@@ -22,7 +22,12 @@ import { FoldPanel } from './FoldPanel';
 import { levelColors, progressRatio } from './levelColors';
 import { PointsPill } from './PointsPill';
 
-const REWARD_ICONS = [AssistantIcons.list, AssistantIcons.calendar, AssistantIcons.certificate, AssistantIcons.documentStar];
+const REWARD_ICONS = [
+  AssistantIcons.list,
+  AssistantIcons.calendar,
+  AssistantIcons.certificate,
+  AssistantIcons.documentStar,
+];
 const DARK = VlmColors.neutral[900];
 const GREY = VlmColors.neutral[600];
 
@@ -60,14 +65,24 @@ export function VlmAssistantProgress() {
         <View style={{ width: width * 0.71 }}>
           <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
             <VlmText text={Strings.level(n)} variant={VlmTextVariant.buttonXS} color={DARK} />
-            <VlmText text={Strings.level(top < n + 1 ? n : n + 1)} variant={VlmTextVariant.buttonXS} color={DARK} />
+            <VlmText
+              text={Strings.level(top < n + 1 ? n : n + 1)}
+              variant={VlmTextVariant.buttonXS}
+              color={DARK}
+            />
           </View>
           <View
             testID="assistant-progress-bar"
             accessibilityRole="progressbar"
             accessibilityLabel="progresso até o próximo nível"
             accessibilityValue={{ min: 0, max: 100, now: Math.round(ratio * 100) }}
-            style={{ height: 8, borderRadius: 4, backgroundColor: '#F3F2F4', marginVertical: 8, overflow: 'hidden' }}
+            style={{
+              height: 8,
+              borderRadius: 4,
+              backgroundColor: '#F3F2F4',
+              marginVertical: 8,
+              overflow: 'hidden',
+            }}
           >
             <View style={{ width: `${ratio * 100}%`, height: 8, borderRadius: 4, overflow: 'hidden' }}>
               <GradientFill

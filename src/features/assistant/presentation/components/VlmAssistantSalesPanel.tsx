@@ -66,7 +66,13 @@ export function VlmAssistantSalesPanel() {
       {state instanceof AssistantLoaded && (
         <FoldPanel open={isOpen} height={216} testID="assistant-sales">
           <SalesRow
-            icon={<VlmIcon icon={AssistantIcons.contactCard} color={VlmColors.primary[500]} size={VlmIconSize.m} />}
+            icon={
+              <VlmIcon
+                icon={AssistantIcons.contactCard}
+                color={VlmColors.primary[500]}
+                size={VlmIconSize.m}
+              />
+            }
             count={state.leadsCount}
             label="novos contatos"
             onSeeAll={cardLink('leads')}
@@ -112,7 +118,10 @@ function SalesRow({
 }) {
   const { width } = useWindowDimensions();
   return (
-    <View testID={testID} style={{ height: 72, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 }}>
+    <View
+      testID={testID}
+      style={{ height: 72, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 }}
+    >
       {icon}
       <View style={{ width: width * 0.51, marginLeft: 12 }}>
         <VlmText
@@ -134,7 +143,11 @@ function SalesRow({
           </Pressable>
         ) : (
           // Keeps the row's layout; the days have no page to see.
-          <View style={{ opacity: 0 }} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+          <View
+            style={{ opacity: 0 }}
+            importantForAccessibility="no-hide-descendants"
+            accessibilityElementsHidden
+          >
             <VlmText text="ver todas" variant={VlmTextVariant.buttonS} color={VlmColors.primary[500]} />
           </View>
         )}

@@ -30,7 +30,10 @@ export function VlmAvarProfileAssistant() {
   const radius = (RING - STROKE) / 2;
   const length = 2 * Math.PI * radius;
   return (
-    <View testID="assistant-avatar" style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 }}>
+    <View
+      testID="assistant-avatar"
+      style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 }}
+    >
       <View style={{ width: RING, height: RING, alignItems: 'center', justifyContent: 'center' }}>
         <Svg width={RING} height={RING} style={{ position: 'absolute', transform: [{ rotate: '-90deg' }] }}>
           <Defs>
