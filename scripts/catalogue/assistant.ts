@@ -32,7 +32,13 @@ interface MissionDef {
   enabled?: boolean;
   desc: string;
   intro: string;
-  quiz?: { question: string; options: [string, string, string, string]; right: 1 | 2 | 3 | 4; clue: string; retry: number };
+  quiz?: {
+    question: string;
+    options: [string, string, string, string];
+    right: 1 | 2 | 3 | 4;
+    clue: string;
+    retry: number;
+  };
 }
 
 const post = (id: string) => `velmora://app?id_post=${id}`;
@@ -88,8 +94,7 @@ const MISSIONS: MissionDef[] = [
     timer: 60,
     link: post('p45'),
     cta: 'escolher um post',
-    desc:
-      '<p>Escolha um post, deixe a sua marca nele e publique no <b>Instagram</b>, no <b>Facebook</b> ou no <b>WhatsApp</b>.</p>',
+    desc: '<p>Escolha um post, deixe a sua marca nele e publique no <b>Instagram</b>, no <b>Facebook</b> ou no <b>WhatsApp</b>.</p>',
     intro: 'Quem posta todos os dias é lembrado primeiro na hora da compra.',
   },
   {
@@ -263,7 +268,8 @@ function starrySky(width: number, height: number, seed: number): Raster {
   fillGradient(r, rgb('#3A0053'), rgb('#7900AD'), 30);
   const random = mulberry32(seed);
   for (let i = 0; i < 40; i++) circle(r, random() * width, random() * height, 1 + random() * 2, WHITE, 0.6);
-  for (let i = 0; i < 6; i++) sparkle(r, random() * width, random() * height, 8 + random() * 10, rgb('#FFCE00'), 0.9);
+  for (let i = 0; i < 6; i++)
+    sparkle(r, random() * width, random() * height, 8 + random() * 10, rgb('#FFCE00'), 0.9);
   return r;
 }
 

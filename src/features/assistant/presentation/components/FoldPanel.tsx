@@ -18,6 +18,11 @@ export function FoldPanel({ open, height, children, testID }: FoldPanelProps) {
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   // The content stays built until a fold has finished.
   const [shown, setShown] = useState(open);
+  const [wasOpen, setWasOpen] = useState(open);
+  if (open !== wasOpen) {
+    setWasOpen(open);
+    if (open) setShown(true);
+  }
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -26,7 +31,6 @@ export function FoldPanel({ open, height, children, testID }: FoldPanelProps) {
     [],
   );
   useEffect(() => {
-    if (open) setShown(true);
     Animated.timing(progress, { toValue: open ? 1 : 0, duration: FOLD_MS, useNativeDriver: false }).start(
       ({ finished }) => {
         if (finished && !open && mounted.current) setShown(false);
