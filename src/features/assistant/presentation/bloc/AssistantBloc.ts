@@ -113,6 +113,7 @@ export class AssistantBloc extends Bloc<AssistantEvent, AssistantState> {
   private readonly currentMission: CurrentMissionStore;
   private readonly userLevel: LevelStore;
   private readonly forgetSession: () => void;
+  private readonly stopListening: () => void;
   // Checks run one after another, so two matching names complete a mission once.
   private checks: Promise<void> = Promise.resolve();
 
@@ -134,12 +135,15 @@ export class AssistantBloc extends Bloc<AssistantEvent, AssistantState> {
     this.on(GetAssistantTask, () => undefined);
     this.on(GetAssistantModule, () => undefined);
     this.on(ClearAssistant, (_event, emit) => emit(new AssistantInitial()));
-    (deps.names ?? AssistantTracking.getInstance().stream).listen((name) => this.heard(name));
+    this.stopListening = (deps.names ?? AssistantTracking.getInstance().stream).listen((name) =>
+      this.heard(name),
+    );
     this.forgetSession = registerUserSessionCache(() => this.add(new ClearAssistant()));
   }
 
   override async close(): Promise<void> {
     this.forgetSession();
+    this.stopListening();
     await super.close();
   }
 

@@ -6,19 +6,18 @@ import { VlmButton } from '@/components/button/VlmButton';
 import { VlmButtonVariant } from '@/components/button/buttonStyles';
 import { VlmDivider } from '@/components/containers/VlmDivider';
 import { VlmText } from '@/components/text/VlmText';
-import { useScreenClose } from '@/components/webview/useScreenClose';
 import { getNavigationService } from '@/navigation/NavigationService';
 import { VlmColors, VlmTextVariant } from '@/utils/theme';
 
 import { AssistantIcons } from '../components/assistantIcons';
+import { MissingMission } from '../components/MissingMission';
 import { useMissionArgs } from './missionPageArgs';
 
 /** The quiz's question and its four answers; "confirmar" closes the page with the chosen one (1 to 4). */
 export function AssistantQuizOtionsPage() {
-  const { close } = useScreenClose();
-  const args = useMissionArgs(close);
+  const args = useMissionArgs();
   const [chosen, setChosen] = useState(0);
-  if (!args) return null;
+  if (!args) return <MissingMission testID="assistant-quiz-options" />;
   const mission = args.data;
   const options = [mission.option1, mission.option2, mission.option3, mission.option4];
   return (

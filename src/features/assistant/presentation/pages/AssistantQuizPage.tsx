@@ -24,6 +24,7 @@ import { levelColors } from '../components/levelColors';
 import { MissionHeader } from '../components/MissionHeader';
 import { MissionTitle } from '../components/MissionTitle';
 import { PointsPill } from '../components/PointsPill';
+import { MissingMission } from '../components/MissingMission';
 import { useMissionArgs } from './missionPageArgs';
 
 const HAPPY = require('../../../../../assets/images/memoji_happy.png');
@@ -50,7 +51,7 @@ async function retryView(missionId: string): Promise<QuizView> {
  */
 export function AssistantQuizPage() {
   const { close } = useScreenClose();
-  const args = useMissionArgs(close);
+  const args = useMissionArgs();
   const [expanded, setExpanded] = useState(false);
   const [view, setView] = useState<QuizView>({ showResult: false, correct: false, minutesLeft: 0 });
   const shown = useRef(true);
@@ -72,7 +73,7 @@ export function AssistantQuizPage() {
     if (mission) processRetry(mission.id);
   }, [mission, processRetry]);
 
-  if (!args || !mission) return null;
+  if (!args || !mission) return <MissingMission testID="assistant-quiz" />;
 
   const processQuestion = async (task: AssistantTrailTask, chosen: number | undefined) => {
     if (chosen === undefined) return;

@@ -13,6 +13,7 @@ import { ExpandableTip } from '../components/ExpandableTip';
 import { HtmlText } from '../components/HtmlText';
 import { MissionHeader } from '../components/MissionHeader';
 import { MissionTitle } from '../components/MissionTitle';
+import { MissingMission } from '../components/MissingMission';
 import { useMissionArgs } from './missionPageArgs';
 
 /**
@@ -21,9 +22,9 @@ import { useMissionArgs } from './missionPageArgs';
  */
 export function AssistantTaskExplicationPage() {
   const { close } = useScreenClose();
-  const args = useMissionArgs(close);
+  const args = useMissionArgs();
   const [expanded, setExpanded] = useState(false);
-  if (!args) return null;
+  if (!args) return <MissingMission testID="assistant-explication" />;
   const mission = args.data;
   return (
     <View testID="assistant-explication" style={{ flex: 1, backgroundColor: VlmColors.white }}>

@@ -1,5 +1,3 @@
-import { useEffect } from 'react';
-
 import type { AssistantLevel } from '@/models/assistant/AssistantLevel';
 import { AssistantTrailTask } from '@/models/assistant/AssistantTrailTask';
 import type { AssistantUserLevel } from '@/models/user/AssistantUserLevel';
@@ -19,11 +17,7 @@ export function missionPageArgs(args: unknown): MissionPageArgs | null {
   return (args as { data?: unknown }).data instanceof AssistantTrailTask ? (args as MissionPageArgs) : null;
 }
 
-/** The page's mission; without one (an address typed by hand) the page closes at once. */
-export function useMissionArgs(close: () => void): MissionPageArgs | null {
-  const args = missionPageArgs(useRouteArgs());
-  useEffect(() => {
-    if (!args) close();
-  }, [args, close]);
-  return args;
+/** The page's mission, or none when the page was opened without one. */
+export function useMissionArgs(): MissionPageArgs | null {
+  return missionPageArgs(useRouteArgs());
 }
