@@ -6,7 +6,10 @@ import { VlmEmptyScreen } from '@/components/small/VlmEmptyScreen';
 export function MissingMission({ testID }: { testID: string }) {
   return (
     <View testID={testID} style={{ flex: 1 }}>
-      <VlmEmptyScreen title="missões" text="esta missão não está aberta aqui. volte às missões para escolher uma." />
+      <VlmEmptyScreen
+        title="missões"
+        text="esta missão não está aberta aqui. volte às missões para escolher uma."
+      />
     </View>
   );
 }

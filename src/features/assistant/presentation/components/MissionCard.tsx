@@ -27,14 +27,14 @@ export interface MissionCardProps {
 /** One mission of the list: its title and points, and over a locked one "missão bloqueada". */
 export function MissionCard({ mission, lock, done, withContent, onOpen, onUnlockTime }: MissionCardProps) {
   const { width } = useWindowDimensions();
-  const label = lock.unlocked ? mission.taskTitle : `${mission.taskTitle}, missão bloqueada`;
   return (
     <Pressable
       testID={`assistant-mission-${mission.id}`}
       onPress={lock.unlocked ? () => onOpen(mission) : undefined}
       disabled={!lock.unlocked}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // With its texts shown, they name the card; an empty card is named by its mission.
+      accessibilityLabel={withContent ? undefined : mission.taskTitle}
       accessibilityState={{ disabled: !lock.unlocked, checked: lock.unlocked ? done : undefined }}
       style={{
         height: HEIGHT,
@@ -46,7 +46,10 @@ export function MissionCard({ mission, lock, done, withContent, onOpen, onUnlock
       }}
     >
       {withContent && (
-        <View style={{ flex: 1, justifyContent: 'center', paddingHorizontal: 16 }}>
+        // Under the lock the card keeps its texts for assistive tools, out of the way of the lock's own.
+        <View
+          style={{ flex: 1, justifyContent: 'center', paddingHorizontal: 16, opacity: lock.unlocked ? 1 : 0 }}
+        >
           <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
             <View style={{ width: width * 0.75 - 32 }}>
               <VlmText

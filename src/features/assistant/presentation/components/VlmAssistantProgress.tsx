@@ -164,7 +164,6 @@ function RewardRow({
       onPress={reached ? tap : undefined}
       disabled={!reached}
       accessibilityRole={reached ? 'link' : undefined}
-      accessibilityLabel={level.rewardName}
       style={{ height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 }}
     >
       <VlmIcon icon={icon} color={ink} size={VlmIconSize.m} />

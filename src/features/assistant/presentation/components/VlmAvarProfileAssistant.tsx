@@ -43,16 +43,18 @@ export function VlmAvarProfileAssistant() {
             </LinearGradient>
           </Defs>
           <Circle cx={RING / 2} cy={RING / 2} r={radius} stroke="#B9B3BC" strokeWidth={STROKE} fill="none" />
-          <Circle
-            cx={RING / 2}
-            cy={RING / 2}
-            r={radius}
-            stroke={`url(#${id})`}
-            strokeWidth={STROKE}
-            strokeDasharray={`${length * ratio} ${length}`}
-            strokeLinecap="round"
-            fill="none"
-          />
+          {ratio > 0 && (
+            <Circle
+              cx={RING / 2}
+              cy={RING / 2}
+              r={radius}
+              stroke={`url(#${id})`}
+              strokeWidth={STROKE}
+              strokeDasharray={`${length * ratio} ${length}`}
+              strokeLinecap="round"
+              fill="none"
+            />
+          )}
         </Svg>
         <ProfileThumbnail
           size={PICTURE}

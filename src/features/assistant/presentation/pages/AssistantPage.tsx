@@ -130,7 +130,6 @@ export function AssistantPage() {
           testID="assistant-suggest-missions"
           onPress={openHelp}
           accessibilityRole="button"
-          accessibilityLabel="sugerir novas missões"
           style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16 }}
         >
           <VlmIcon icon={AssistantIcons.lamp} color={VlmColors.primary[500]} size={VlmIconSize.l} />
