@@ -165,3 +165,10 @@ export async function assistantBed(
   });
   return { be, userBloc, taskHistory, assistant, storedUser };
 }
+
+/** Closes the bed's holders and its backend. */
+export async function disposeBed(bed: AssistantBed): Promise<void> {
+  await bed.assistant.close();
+  await bed.taskHistory.close();
+  await bed.be.dispose();
+}

@@ -8,7 +8,15 @@ import { VlmLogger } from '@/services/logger/VlmLogger';
 import { VlmLocalNotifications } from '@/services/notifications/VlmLocalNotifications';
 import { AssistantTracking, Tracker } from '@/services/tracking';
 
-import { assistantBed, mission, settle, TRAIL, UID, type AssistantBed } from '../../assistant.testing';
+import {
+  assistantBed,
+  disposeBed,
+  mission,
+  settle,
+  TRAIL,
+  UID,
+  type AssistantBed,
+} from '../../assistant.testing';
 import { AssistantCurrentTaskCache } from '../../data/AssistantCurrentTaskCache';
 import { AssistantRepository } from '../../data/AssistantRepository';
 import { AssistantUserLevelCache } from '../../data/AssistantUserLevelCache';
@@ -75,10 +83,8 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  await bed.assistant.close();
-  await bed.taskHistory.close();
   jest.restoreAllMocks();
-  await bed.be.dispose();
+  await disposeBed(bed);
 });
 
 describe('loading', () => {

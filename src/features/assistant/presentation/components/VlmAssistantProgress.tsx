@@ -5,7 +5,6 @@ import { useBlocOf, useBlocState } from '@/bloc/base';
 import { VlmButton } from '@/components/button/VlmButton';
 import { VlmButtonVariant } from '@/components/button/buttonStyles';
 import { VlmIcon } from '@/components/icon/VlmIcon';
-import { VlmIcons } from '@/components/icon/VlmIcons';
 import { GradientFill } from '@/components/small/GradientFill';
 import { VlmText } from '@/components/text/VlmText';
 import type { AssistantLevel } from '@/models/assistant/AssistantLevel';
@@ -18,6 +17,7 @@ import { VlmColors, VlmIconSize, VlmTextVariant } from '@/utils/theme';
 import { AssistantBloc } from '../bloc/AssistantBloc';
 import { AssistantLoaded } from '../bloc/AssistantState';
 import { AssistantIcons } from './assistantIcons';
+import { ChevronToggle } from './ChevronToggle';
 import { FoldPanel } from './FoldPanel';
 import { levelColors, progressRatio } from './levelColors';
 import { PointsPill } from './PointsPill';
@@ -100,18 +100,14 @@ export function VlmAssistantProgress() {
             <PointsPill points={e} colors={null} testID="assistant-points-goal" />
           </View>
         </View>
-        <Pressable
-          testID="assistant-rewards-toggle"
-          onPress={toggle}
-          accessibilityRole="button"
-          accessibilityLabel="prêmios dos níveis"
-          accessibilityState={{ expanded: rewardsOpen }}
-          style={{ flex: 1, alignItems: 'flex-end' }}
-        >
-          <View style={{ transform: [{ rotate: rewardsOpen ? '180deg' : '0deg' }] }}>
-            <VlmIcon icon={VlmIcons.expandMore} color={VlmColors.neutral[700]} size={VlmIconSize.l} />
-          </View>
-        </Pressable>
+        <View style={{ flex: 1, alignItems: 'flex-end' }}>
+          <ChevronToggle
+            open={rewardsOpen}
+            onToggle={toggle}
+            label="prêmios dos níveis"
+            testID="assistant-rewards-toggle"
+          />
+        </View>
       </View>
       <View style={{ marginTop: 12, marginHorizontal: -16 }}>
         <FoldPanel open={rewardsOpen} height={224} testID="assistant-rewards">

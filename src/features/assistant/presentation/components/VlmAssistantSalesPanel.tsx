@@ -4,7 +4,6 @@ import { Pressable, useWindowDimensions, View } from 'react-native';
 import { useBlocOf, useBlocState } from '@/bloc/base';
 import { UserBloc, UserLoadedState } from '@/bloc/user';
 import { VlmIcon } from '@/components/icon/VlmIcon';
-import { VlmIcons } from '@/components/icon/VlmIcons';
 import { VlmText } from '@/components/text/VlmText';
 import { currentPlatform } from '@/platform/device';
 import { channelLink } from '@/services/links/appLinks';
@@ -16,6 +15,7 @@ import { VlmColors, VlmIconSize, VlmTextVariant } from '@/utils/theme';
 import { AssistantBloc } from '../bloc/AssistantBloc';
 import { AssistantLoaded } from '../bloc/AssistantState';
 import { AssistantIcons } from './assistantIcons';
+import { ChevronToggle } from './ChevronToggle';
 import { FoldPanel } from './FoldPanel';
 
 /** Shown for a count the app has no source for yet (the web card's leads and reviews). */
@@ -50,18 +50,12 @@ export function VlmAssistantSalesPanel() {
         <View style={{ flex: 1, marginLeft: 8 }}>
           <VlmText text="painel de vendas" variant={VlmTextVariant.buttonM} color={VlmColors.neutral[900]} />
         </View>
-        <Pressable
+        <ChevronToggle
+          open={isOpen}
+          onToggle={toggle}
+          label="painel de vendas"
           testID="assistant-sales-toggle"
-          onPress={toggle}
-          accessibilityRole="button"
-          accessibilityLabel="painel de vendas"
-          accessibilityState={{ expanded: isOpen }}
-          style={{ padding: 4 }}
-        >
-          <View style={{ transform: [{ rotate: isOpen ? '180deg' : '0deg' }] }}>
-            <VlmIcon icon={VlmIcons.expandMore} color={VlmColors.neutral[700]} size={VlmIconSize.l} />
-          </View>
-        </Pressable>
+        />
       </View>
       {state instanceof AssistantLoaded && (
         <FoldPanel open={isOpen} height={216} testID="assistant-sales">

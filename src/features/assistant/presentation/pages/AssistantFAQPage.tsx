@@ -1,17 +1,17 @@
-import { Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { useBlocOf, useBlocState } from '@/bloc/base';
 import { VlmAppBar } from '@/components/app_bar/VlmAppBar';
 import { VlmDivider } from '@/components/containers/VlmDivider';
-import { VlmIcon } from '@/components/icon/VlmIcon';
 import { VlmText } from '@/components/text/VlmText';
 import { useScreenClose } from '@/components/webview/useScreenClose';
 import { Strings } from '@/resources/Strings';
-import { VlmColors, VlmIconSize, VlmTextVariant } from '@/utils/theme';
+import { VlmColors, VlmTextVariant } from '@/utils/theme';
 
 import { AssistantBloc } from '../bloc/AssistantBloc';
 import { AssistantLoaded } from '../bloc/AssistantState';
 import { AssistantIcons } from '../components/assistantIcons';
+import { BarAction } from '../components/BarAction';
 import { LevelBadge } from '../components/LevelBadge';
 import { levelColors } from '../components/levelColors';
 
@@ -42,16 +42,13 @@ export function AssistantFAQPage() {
           <VlmText text={Strings.help} variant={VlmTextVariant.displayS} color={VlmColors.neutral[900]} />
         }
         actions={[
-          <Pressable
+          <BarAction
             key="close"
             testID="assistant-faq-close"
+            icon={AssistantIcons.close}
+            label="fechar"
             onPress={close}
-            accessibilityRole="button"
-            accessibilityLabel="fechar"
-            style={{ padding: 8 }}
-          >
-            <VlmIcon icon={AssistantIcons.close} color={VlmColors.neutral[800]} size={VlmIconSize.m} />
-          </Pressable>,
+          />,
         ]}
       />
       <ScrollView contentContainerStyle={{ paddingBottom: 32 }}>

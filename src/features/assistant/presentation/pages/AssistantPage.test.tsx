@@ -9,7 +9,16 @@ import { VlmLogger } from '@/services/logger/VlmLogger';
 import { Tracker } from '@/services/tracking';
 import { toStandardDateTimeText } from '@/utils/helpers/dateTimeText';
 
-import { assistantBed, mission, NOW, settle, TRAIL, UID, type AssistantBed } from '../../assistant.testing';
+import {
+  assistantBed,
+  disposeBed,
+  mission,
+  NOW,
+  settle,
+  TRAIL,
+  UID,
+  type AssistantBed,
+} from '../../assistant.testing';
 import { AssistantCurrentTaskCache } from '../../data/AssistantCurrentTaskCache';
 import { renderAssistant } from '../assistantShell.testing';
 import { AssistantLoaded } from '../bloc/AssistantState';
@@ -49,10 +58,8 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  await bed.assistant.close();
-  await bed.taskHistory.close();
   jest.restoreAllMocks();
-  await bed.be.dispose();
+  await disposeBed(bed);
 });
 
 describe('the missions screen', () => {

@@ -23,6 +23,7 @@ import { TaskHistoryBloc } from '../bloc/TaskHistoryBloc';
 import { GetAssistantTaskHistory } from '../bloc/TaskHistoryEvent';
 import { TaskHistoryUpdated } from '../bloc/TaskHistoryState';
 import { AssistantIcons } from '../components/assistantIcons';
+import { BarAction } from '../components/BarAction';
 import { MissionCard } from '../components/MissionCard';
 import { VlmAssistantProgress } from '../components/VlmAssistantProgress';
 import { VlmAssistantSalesPanel } from '../components/VlmAssistantSalesPanel';
@@ -101,16 +102,13 @@ export function AssistantPage() {
         centerTitle
         title={<VlmText text="missões" variant={VlmTextVariant.displayS} color={VlmColors.neutral[900]} />}
         actions={[
-          <Pressable
+          <BarAction
             key="help"
             testID="assistant-help"
+            icon={AssistantIcons.helpBalloon}
+            label="ajuda das missões"
             onPress={openHelp}
-            accessibilityRole="button"
-            accessibilityLabel="ajuda das missões"
-            style={{ padding: 8 }}
-          >
-            <VlmIcon icon={AssistantIcons.helpBalloon} color={VlmColors.neutral[800]} size={VlmIconSize.l} />
-          </Pressable>,
+          />,
         ]}
       />
       <ScrollView contentContainerStyle={{ paddingTop: 16, paddingBottom: 32 }}>

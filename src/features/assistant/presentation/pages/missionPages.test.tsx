@@ -9,7 +9,14 @@ import { Routes } from '@/navigation/Routes';
 import { VlmLogger } from '@/services/logger/VlmLogger';
 import { Tracker } from '@/services/tracking';
 
-import { assistantBed, mission, settle, TRAIL_DOC, type AssistantBed } from '../../assistant.testing';
+import {
+  assistantBed,
+  disposeBed,
+  mission,
+  settle,
+  TRAIL_DOC,
+  type AssistantBed,
+} from '../../assistant.testing';
 import { renderAssistant } from '../assistantShell.testing';
 import { GetAssistantData } from '../bloc/AssistantEvent';
 
@@ -59,10 +66,8 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  await bed.assistant.close();
-  await bed.taskHistory.close();
   jest.restoreAllMocks();
-  await bed.be.dispose();
+  await disposeBed(bed);
 });
 
 describe('the quiz', () => {
