@@ -1,5 +1,6 @@
 /** Firestore collections of the seed, keyed by path. */
 import { ANA, BRUNO, anaDocument, brunoDocument } from './accounts';
+import { assistantCollections } from './assistant';
 import { DISCOVERIES, discoveryDoc, topCollections } from './collections';
 import { gridDiscoveries } from './gridDiscoveries';
 import type { JsonObject } from './json';
@@ -70,6 +71,8 @@ export function buildFirestore(): Record<string, Collection> {
     (s) => s.id,
     (s) => ({ id: s.id, category: s.category, image: stickerUrl(s.id) }),
   );
+
+  Object.assign(fs, assistantCollections());
 
   fs.users = { [ANA.uid]: anaDocument(), [BRUNO.uid]: brunoDocument() };
   fs[`users/${ANA.uid}/logos`] = {

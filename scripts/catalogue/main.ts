@@ -5,6 +5,7 @@ import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 import { buildAccounts, drawAccountImages } from './accounts';
+import { drawAssistantImages } from './assistant';
 import { drawBanners } from './banners';
 import { buildFirestore } from './firestore';
 import { buildGraphql } from './graphql';
@@ -77,6 +78,7 @@ export async function main(): Promise<void> {
   drawBanners();
   drawAccountImages();
   drawRemoteConfigImages();
+  drawAssistantImages();
 
   const seed = buildSeed();
   // The version changes whenever the data does, so the loader re-applies a changed catalogue.

@@ -1,4 +1,5 @@
 /** The remote-configuration template and the pictures it points at. */
+import { ASSISTANT_CTA_IMAGE, ASSISTANT_LINK } from './assistant';
 import { drawBlock, fitText } from './font';
 import { badge } from './icons';
 import { writeImage } from './imageFiles';
@@ -49,5 +50,8 @@ export function buildRemoteConfig(): Record<string, string> {
     enabled_onepage_collections_recommendation: 'true',
     // The post page's signature row, so a newcomer stamps a logo by taps before the first share.
     signature_view_post: 'enabled',
+    // The one page's card leads a newcomer to the missions of the assistant.
+    enabled_cta_component: JSON.stringify([{ id: 1, from: 'onepage', enable: true }]),
+    cta_component_content: JSON.stringify([{ id: 1, image: ASSISTANT_CTA_IMAGE, link: ASSISTANT_LINK }]),
   };
 }

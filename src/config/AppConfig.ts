@@ -34,4 +34,6 @@ export interface AppConfig {
   readonly userLogosStickerThumbnail: string;
   /** The maker's font host; font files sit under "<base>/font/". */
   readonly photoEditorFontHostUrl: string;
+  /** The cover picture of the assistant's mission pages (a file of the app's storage). */
+  readonly assistantCoverImage: string;
 }

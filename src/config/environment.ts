@@ -64,6 +64,10 @@ function createProductionConfig(): AppConfig {
     ),
     // The demo serves fonts from the app's own origin; without the files the editor uses a system font.
     photoEditorFontHostUrl: setting(process.env.EXPO_PUBLIC_PHOTO_EDITOR_FONT_HOST, '/catalogue'),
+    assistantCoverImage: setting(
+      process.env.EXPO_PUBLIC_ASSISTANT_COVER_IMAGE,
+      '/catalogue/assistant/cover.png',
+    ),
   });
 }
 

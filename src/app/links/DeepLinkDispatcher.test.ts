@@ -103,6 +103,8 @@ describe('a signed-in user: each known key opens its target', () => {
     ],
     ['route "extraService"', 'velmora://app?route=extraService', { name: '/extra-services' }],
     ['route to a linkable page', 'velmora://app?route=calendar', { name: '/calendar' }],
+    ["an assistant notice's payload", 'velmora://app?assistant=base', { name: '/assistant' }],
+    ['route to the assistant introduction', 'velmora://app?route=assistant-onboarding', { name: '/assistant-onboarding' }],
     [
       'id_partner of a current offer',
       'velmora://app?id_partner=live',

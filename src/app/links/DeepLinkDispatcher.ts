@@ -150,6 +150,7 @@ export class DeepLinkDispatcher {
       if (has(K.paymentLink)) return await this.openServiceCatalogue();
       if (has(K.leads)) return await this.openLeads();
       if (has(K.miniSite)) return started(this.buildMiniSite());
+      if (has(K.assistant)) return await this.openRoute(Routes.assistant.slice(1));
       linkDebug('processLink', `no impl for ${uri.text}`);
     } catch (error) {
       logError(error);

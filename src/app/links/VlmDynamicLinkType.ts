@@ -12,6 +12,8 @@ export enum VlmDynamicLinkType {
   paymentLink = 'paymentLink',
   leads = 'leads',
   miniSite = 'miniSite',
+  /** The assistant's notices: "?assistant=base" opens the missions screen. */
+  assistant = 'assistant',
   themes = 'themes',
 }
 

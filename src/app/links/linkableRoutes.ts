@@ -10,6 +10,7 @@ export const LINKABLE_ROUTES: ReadonlySet<string> = new Set([
   Routes.search,
   Routes.assistant,
   Routes.assistantFaq,
+  Routes.assistantOnboarding,
   Routes.profile,
   Routes.editProfile,
   Routes.editSegment,

@@ -53,6 +53,8 @@ export function VlmDynamicCTA({ from }: { from: CTAFromType }) {
       <Pressable
         testID="dynamic_cta-image"
         accessibilityRole="link"
+        // The picture carries its own words; remote configuration gives it no text.
+        accessibilityLabel="abrir destaque"
         onPress={open}
         style={{ marginLeft: 2, marginRight: 2, marginTop: 12 }}
       >

@@ -11,14 +11,22 @@ export interface GradientStop {
   color: VlmColor;
 }
 
-/** A vertical gradient (top centre to bottom centre) filling its parent. */
-export function GradientFill({ stops, radius = 0 }: { stops: GradientStop[]; radius?: number }) {
+/** A gradient filling its parent: top centre to bottom centre, or left to right when horizontal. */
+export function GradientFill({
+  stops,
+  radius = 0,
+  horizontal = false,
+}: {
+  stops: GradientStop[];
+  radius?: number;
+  horizontal?: boolean;
+}) {
   // Gradient ids are document-wide on the web, so each fill gets its own.
   const id = `g${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   return (
     <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
       <Defs>
-        <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
+        <LinearGradient id={id} x1="0" y1="0" x2={horizontal ? '1' : '0'} y2={horizontal ? '0' : '1'}>
           {stops.map((stop, i) => {
             const argb = argbOf(stop.color);
             const opaque = `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { getClock } from '@/platform/clock';
 import { intToTimeLeft } from '@/utils/helpers/dateTimeUtils';
 import { VlmColors, VlmIconSize, VlmTextVariant } from '@/utils/theme';
 
@@ -16,27 +17,36 @@ export interface VlmCountdownProps {
   testID?: string;
 }
 
-/** A clock and the remaining time, one tick a second. */
+/**
+ * A clock and the remaining time, one tick a second on the app's clock: the time left is counted
+ * to an end, so a clock moved forward (the development panel's) moves the countdown with it.
+ */
 export function VlmCountdown({ seconds, onFinished, testID }: VlmCountdownProps) {
-  const [remaining, setRemaining] = useState(Math.max(0, Math.floor(seconds)));
-  const left = useRef(remaining);
+  const [start] = useState(() => Math.max(0, Math.floor(seconds)));
+  const [remaining, setRemaining] = useState(start);
   const finished = useRef(onFinished);
   useEffect(() => {
     finished.current = onFinished;
   }, [onFinished]);
 
   useEffect(() => {
-    const timer = setInterval(() => {
-      if (left.current === 0) {
-        clearInterval(timer);
-        return;
-      }
-      left.current -= 1;
-      setRemaining(left.current);
-      if (left.current === 0) finished.current?.();
-    }, 1000);
-    return () => clearInterval(timer);
-  }, []);
+    const clock = getClock();
+    const endsAt = clock.now() + start * 1000;
+    let left = start;
+    let timer: number | null = null;
+    const tick = () => {
+      timer = null;
+      if (left === 0) return;
+      left = Math.max(0, Math.min(left - 1, Math.ceil((endsAt - clock.now()) / 1000)));
+      setRemaining(left);
+      if (left === 0) finished.current?.();
+      else timer = clock.setTimeout(tick, 1000);
+    };
+    timer = clock.setTimeout(tick, 1000);
+    return () => {
+      if (timer !== null) clock.clearTimeout(timer);
+    };
+  }, [start]);
 
   return (
     <View testID={testID} style={{ flexDirection: 'row', alignItems: 'center' }}>

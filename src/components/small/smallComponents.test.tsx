@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { ActivityIndicator, Keyboard, Linking, Text } from 'react-native';
 import { Stop } from 'react-native-svg';
 
+import { ManualClock, setClock, systemClock } from '@/platform/clock';
+
 import { LoadingState } from '../containers/LoadingState';
 import { VlmCardClean } from '../containers/VlmCardClean';
 import { VlmContainer } from '../containers/VlmContainer';
@@ -187,6 +189,24 @@ describe('VlmCountdown', () => {
     tick();
     expect(finished).not.toHaveBeenCalled();
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('follows the app clock: moved past its end, it reaches zero at its next tick', async () => {
+    const clock = new ManualClock('2024-05-17T09:00:00');
+    setClock(clock);
+    try {
+      const finished = jest.fn();
+      render(<VlmCountdown seconds={600} onFinished={finished} />);
+      await act(() => clock.advance(1000));
+      expect(screen.getByText('09:59')).toBeTruthy();
+      clock.set(clock.now() + 15 * 60_000);
+      await act(() => clock.advance(1000));
+      expect(screen.getByText('00:00')).toBeTruthy();
+      expect(finished).toHaveBeenCalledTimes(1);
+      expect(clock.pendingTimers()).toBe(0);
+    } finally {
+      setClock(systemClock);
+    }
   });
 
   it('stops its timer when removed', () => {

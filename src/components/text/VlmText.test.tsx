@@ -179,5 +179,9 @@ describe('links in texts', () => {
     expect(open).toHaveBeenCalledWith('https://wa.me/5511');
     canOpen.mockResolvedValue(false);
     await expect(openInUrl('javascript:alert(1)')).resolves.toBe(false);
+    await expect(openInUrl('velmora://app?route=assistant')).resolves.toBe(true);
+    expect(getRecordedCalls('dynamic-links', 'openLinkInApp').map((c) => c.args[0])).toEqual([
+      'velmora://app?route=assistant',
+    ]);
   });
 });

@@ -55,9 +55,14 @@ export async function openTextLink(link: string): Promise<void> {
 
 /**
  * Opens an address with the system: as it stands when it can be opened, else with "https://" in
- * front. Answers whether it launched.
+ * front; a link into the app opens in the app. Answers whether it launched.
  */
 export async function openInUrl(url: string): Promise<boolean> {
+  // A link into the app comes back to the app's link channel, as the system would send it.
+  if (isAppLink(url)) {
+    openLinkInApp(url);
+    return true;
+  }
   for (const candidate of [url, `https://${url}`]) {
     const parts = partsOf(candidate);
     if (!parts || !EXTERNAL_SCHEMES.includes(parts.scheme)) continue;

@@ -1,6 +1,7 @@
 import { type JsonMap, readInt } from '../codec/jsonReaders';
+import { valueText } from '../codec/textForms';
 
-/** The user's level in the marketing assistant. */
+/** The user's level in the marketing assistant; the points add up over the whole trail. */
 export class AssistantUserLevel {
   constructor(
     public number: number,
@@ -18,5 +19,17 @@ export class AssistantUserLevel {
 
   toMap(): JsonMap {
     return { number: this.number, points: this.points };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof AssistantUserLevel && other.number === this.number && other.points === this.points;
+  }
+
+  toString(): string {
+    return `AssistantUserLevel{number: ${valueText(this.number)}, points: ${valueText(this.points)}}`;
   }
 }

@@ -23,4 +23,16 @@ describe('AssistantTracking', () => {
     sink.stream.listen(() => undefined);
     expect(() => sink.stream.listen(() => undefined)).toThrow('has a listener already');
   });
+
+  it('keeps the names heard after a listener ends for the one that follows it', async () => {
+    const sink = AssistantTracking.getInstance();
+    const first: string[] = [];
+    const stop = sink.stream.listen((name) => first.push(name));
+    stop();
+    await sink.trackEventWithoutProperties('share_callback');
+    const second: string[] = [];
+    sink.stream.listen((name) => second.push(name));
+    await settle();
+    expect([first, second]).toEqual([[], ['share_callback']]);
+  });
 });

@@ -1,8 +1,8 @@
 import type { Tracking, TrackingProperties } from './Tracking';
 
 /**
- * A stream with one listener for the life of the app: names added before it subscribes wait,
- * in order, and reach it once it does; a second subscription is an error.
+ * A stream with one listener at a time: names added while nobody listens wait, in order, and
+ * reach the listener once it subscribes; a second subscription is an error until the first ends.
  */
 export class SingleSubscriptionStream<T> {
   private readonly waiting: T[] = [];
@@ -25,7 +25,10 @@ export class SingleSubscriptionStream<T> {
     this.listener = listener;
     for (const value of this.waiting.splice(0)) queueMicrotask(() => listener(value));
     return () => {
+      if (this.listener !== listener) return;
       this.listener = null;
+      // A holder made again (a new provider tree) may listen in its place.
+      this.subscribed = false;
     };
   }
 }

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { useMaybeBlocOf } from '@/bloc/base';
 import { AddSnack, SnackBloc } from '@/bloc/snack';
 import { GetUser, GetUserData, UserBloc } from '@/bloc/user';
+import { AssistantBloc, UpdateSharehistory } from '@/features/assistant';
 import {
   EditedPostsBloc,
   GetEditedPosts,
@@ -19,6 +20,7 @@ export function useViewPostContext(): ViewPostContext {
   const users = useMaybeBlocOf(UserBloc);
   const editedPosts = useMaybeBlocOf(EditedPostsBloc);
   const sharedPosts = useMaybeBlocOf(SharedPostsBloc);
+  const assistant = useMaybeBlocOf(AssistantBloc);
   return useMemo(
     () => ({
       snack: (type) => snacks?.add(new AddSnack(type)),
@@ -29,7 +31,8 @@ export function useViewPostContext(): ViewPostContext {
         users?.add(new GetUser(null, false));
         users?.add(new GetUserData(false));
       },
+      shareRecorded: (user) => assistant?.add(new UpdateSharehistory(user, true)),
     }),
-    [snacks, users, editedPosts, sharedPosts],
+    [snacks, users, editedPosts, sharedPosts, assistant],
   );
 }
