@@ -1,6 +1,7 @@
 /**
  * The maker's services behind the data layer: the user service, cached posts, curated
- * collections, keyword completions, web-card profiles and the match recommendations.
+ * collections, keyword completions, web-card profiles, the match recommendations and the ideas
+ * service with its comment counter.
  */
 import './userService';
 import './userRoutes';
@@ -9,3 +10,5 @@ import './collectionResolver';
 import './keywordAutocomplete';
 import './visitCardProfiles';
 import './matchRecommendations';
+import './suggestionRoutes';
+import './ideaComments';

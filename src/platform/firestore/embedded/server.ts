@@ -17,6 +17,7 @@ import {
 } from '../../core/transport';
 import { fromWire, toWire, type Wire } from '../../core/wire';
 import { Timestamp } from '../Timestamp';
+import { runCommitTriggers } from './commitTriggers';
 import { serverError } from './errors';
 import { idOf, isCollectionPath, isDocumentPath, parentOf } from './model/paths';
 import type { DocState, ListenEvent, ListenTarget } from './model/protocol';
@@ -380,7 +381,10 @@ export class FirestoreServer implements ServerService {
     }
     await this.persist(changed, batch);
     this.notify(changed);
-    return { docs: changed.map((path) => this.state(path)), version };
+    const answer = { docs: changed.map((path) => this.state(path)), version };
+    // Only a client's writes set the server's own follow-up work going, so admin fixes never loop.
+    if (caller) await runCommitTriggers(changed, this.admin);
+    return answer;
   }
 
   private lastCommitTime = 0;
