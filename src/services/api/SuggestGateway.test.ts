@@ -65,7 +65,7 @@ describe('the requests of the suggestions client', () => {
 
   it('posts a new idea as a form, the image as the empty text when there is none', async () => {
     await gateway.postIdea(null, 'Pet shop', 'banho e tosa', 'ana');
-    const form = request().data as FormData;
+    const form = request().data as unknown as { entries(): Iterable<[string, unknown]> };
     expect(request()).toMatchObject({ method: 'post', url: `${API}/ana/feed_suggestions` });
     expect([...form.entries()]).toEqual([
       ['text', 'banho e tosa'],
@@ -80,7 +80,7 @@ describe('the requests of the suggestions client', () => {
     const idea = (await gateway.postIdea('/data/x/pic.jpg', 'Pet shop', 'com foto', 'ana')) as {
       image: string;
     };
-    const part = (request().data as FormData).get('image') as File;
+    const part = (request().data as unknown as { get(name: string): File }).get('image');
     expect(part.name).toBe('pic.jpg');
     expect(new Uint8Array(await part.arrayBuffer())).toEqual(png);
     expect(idea.image).toMatch(/^\/__storage\//);
