@@ -32,6 +32,17 @@ export interface SeedIdea {
   image: string | null;
   age_hours: number;
   liked_by: string[];
+  comments: SeedIdeaComment[];
+}
+
+/** A comment on a demo idea, dated back from the day it is seeded. */
+export interface SeedIdeaComment {
+  id: string;
+  user_id: string;
+  name: string;
+  avatar: string | null;
+  comment: string;
+  age_hours: number;
 }
 
 export interface SeedAccount {

@@ -297,10 +297,42 @@ export class SuggestionServer implements ServerService {
   }
 }
 
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** A comment's stored date: the local time as "yyyy-MM-dd HH:mm:ss.SSS". */
+function commentDate(date: Date): string {
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+  );
+}
+
+/** The demo ideas' comments, written anew with dates counted back from now; each counter recounted. */
+async function seedComments(ideas: readonly SeedIdea[], now: number): Promise<void> {
+  const admin = (await getFirestoreServer()).admin;
+  for (const idea of ideas) {
+    for (const comment of idea.comments) {
+      await admin.setDoc(`comments_idea/${idea.id}/comments/${comment.id}`, {
+        avatar: comment.avatar,
+        comment: comment.comment,
+        date: commentDate(new Date(now - comment.age_hours * 3_600_000)),
+        name: comment.name,
+        user_id: comment.user_id,
+      });
+    }
+    const count = (await admin.listDocuments(`comments_idea/${idea.id}/comments`)).length;
+    if (count > 0)
+      await admin.setDoc(`comments_idea/${idea.id}`, { idea_id: idea.id, total_comments: count });
+  }
+}
+
 registerServerService(SUGGESTION_SERVICE, async () => {
   const server = new SuggestionServer(getPartition('server'));
   await runSeedSlice(SUGGESTION_SERVICE, async ({ catalogue, now, versionChanged }) => {
-    if (versionChanged) await server.seed(catalogue.suggestions?.ideas ?? [], now);
+    if (!versionChanged) return;
+    const ideas = catalogue.suggestions?.ideas ?? [];
+    await server.seed(ideas, now);
+    await seedComments(ideas, now);
   });
   return server;
 });
