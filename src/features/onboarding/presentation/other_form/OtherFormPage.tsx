@@ -135,7 +135,9 @@ export function OtherFormPage() {
           <BlocBuilder
             bloc={formBloc}
             builder={() => (
-              <ScrollView contentContainerStyle={{ paddingHorizontal: 24, paddingBottom: 24 }}>
+              <ScrollView
+                contentContainerStyle={{ paddingHorizontal: 24, paddingTop: 24, paddingBottom: 24 }}
+              >
                 <VlmTextFieldForm
                   testID="other-form-text"
                   label="escreva aqui seu ramo de atuação"

@@ -95,7 +95,7 @@ async function open(route: '/select-segment' | '/edit-segment', saved: string[] 
 const rows = () =>
   screen.queryAllByTestId(/^segment-item-list-[^-]+$/).map((r) => String(r.props.testID).slice(18));
 const openRow = async (name: string) => {
-  fireEvent.press(screen.getByRole('button', { name }));
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name}(\\s*\\d+)?$`) }));
   await flush(bed);
 };
 const check = async (root: string, name: string) => {
@@ -106,6 +106,8 @@ const count = (root: string) =>
   within(screen.getByTestId(`segment-item-list-${root}`))
     .queryAllByText(/^\d+$/)
     .map((t) => t.props.children);
+const textOf = (node: { children: unknown[] }): string =>
+  node.children.map((child) => (typeof child === 'string' ? child : textOf(child as typeof node))).join('');
 const storedIds = async () =>
   ((await bed.storedUser()).segment as { id: string }[] | undefined)?.map((s) => s.id);
 const events = () => jest.mocked(Tracker.trackEventWithProperties).mock.calls;
@@ -228,6 +230,8 @@ describe('the edit page', () => {
     ).toBeChecked();
     await check('D', 'Banho e tosa');
     expect(count('D')).toEqual(['2']);
+    // The row is named by what it shows: the root and its count.
+    expect(screen.getAllByRole('button').filter((b) => /^Pet\s*2$/.test(textOf(b)))).toHaveLength(1);
     expect(screen.getByTestId('edit-segment-save')).toBeEnabled();
   });
 
