@@ -7,47 +7,34 @@ import { UserBloc } from '@/bloc/user';
 import { getNavigationService } from '@/navigation/NavigationService';
 import { locator } from '@/services/locator';
 import { VlmLogger } from '@/services/logger/VlmLogger';
-import { UserRepository } from '@/services/repositories/UserRepository';
+import { UserCache } from '@/services/cache/UserCache';
 import { Tracker } from '@/services/tracking';
 
 import {
   CATALOGUE,
   flush,
+  segmentNode,
   namedPage,
   onboardingBed,
   renderOnboarding,
   setFlags,
   type OnboardingBed,
 } from '../onboardingTestBed.testing';
+import { OTHER_MARKET_ROOT_ID } from '../select_segment/otherMarketRoot';
 import { OtherFormBloc } from './OtherFormBloc';
 import { AddSegments } from './OtherFormBlocEvent';
 import { OtherFormBlocProvider } from './OtherFormBlocProvider';
 import { OtherFormPage } from './OtherFormPage';
 
-const OTHER_MARKETS = '5dd2ec8122dcec402c65541b';
-const node = (
-  id: string,
-  name: string,
-  priority: number,
-  parent: string | null,
-  availability = 'available',
-) => ({
-  ...CATALOGUE.A1,
-  id,
-  name,
-  priority,
-  parent_id: parent,
-  availability,
-  is_root: parent === null,
-});
+const OTHER_MARKETS = OTHER_MARKET_ROOT_ID;
 
 /** The test catalogue with the fixed other-market root: O1 and O3 available, O2 hidden, O3 last. */
 const WITH_OTHER_MARKETS = {
   ...CATALOGUE,
-  [OTHER_MARKETS]: node(OTHER_MARKETS, 'outros negócios', 5, null),
-  O1: node('O1', 'Oficina', 1, OTHER_MARKETS),
-  O2: node('O2', 'gerais', 2, OTHER_MARKETS, 'hidden'),
-  O3: node('O3', 'Outros', 3, OTHER_MARKETS),
+  [OTHER_MARKETS]: segmentNode(OTHER_MARKETS, 'outros negócios', 5, null),
+  O1: segmentNode('O1', 'Oficina', 1, OTHER_MARKETS),
+  O2: segmentNode('O2', 'gerais', 2, OTHER_MARKETS, 'hidden'),
+  O3: segmentNode('O3', 'Outros', 3, OTHER_MARKETS),
 };
 
 /** The segments every user gets in the test catalogue: roots without available children and their hidden ones. */
@@ -104,6 +91,14 @@ const type = async (text: string) => {
 const suggestions = () =>
   screen.queryAllByTestId(/^segment-item-[^-]+$/).map((tile) => String(tile.props.testID).slice(13));
 const done = () => screen.getByTestId('other-form-done');
+const pick = async (id: string) => {
+  fireEvent.press(screen.getByTestId(`segment-item-${id}`));
+  await flush(bed);
+};
+const conclude = async () => {
+  fireEvent.press(done());
+  await flush(bed);
+};
 const storedIds = async () =>
   ((await bed.storedUser()).segment as { id: string }[] | undefined)?.map((s) => s.id);
 const events = () => jest.mocked(Tracker.trackEventWithProperties).mock.calls;
@@ -153,8 +148,7 @@ describe('the other-market form', () => {
   it('clears a checked suggestion when the text changes, and tracks a check', async () => {
     await open();
     await type('decoracao');
-    fireEvent.press(screen.getByTestId('segment-item-A2'));
-    await flush(bed);
+    await pick('A2');
     expect(events()).toContainEqual(['clicked_suggested_segment', { segment: 'Decoração' }]);
     expect(screen.getByTestId('segment-item-A2')).toBeSelected();
     await type('jardinagem ornamental');
@@ -165,10 +159,8 @@ describe('the other-market form', () => {
   it('saves the checked suggestion with its root’s hidden ones and the segments for everybody, then goes home', async () => {
     await open();
     await type('Decoração');
-    fireEvent.press(screen.getByTestId('segment-item-A2'));
-    await flush(bed);
-    fireEvent.press(done());
-    await flush(bed);
+    await pick('A2');
+    await conclude();
     expect(await storedIds()).toEqual(['A', 'A2', 'A3', 'B', 'B1', 'B2', 'C']);
     const stored = await bed.storedUser();
     expect([stored.macro_segments_qtt, stored.segments_qtt]).toEqual([1, 1]);
@@ -181,8 +173,7 @@ describe('the other-market form', () => {
   it('with nothing checked writes nothing and still goes home', async () => {
     await open();
     await type('qualquer coisa');
-    fireEvent.press(done());
-    await flush(bed);
+    await conclude();
     expect(await storedIds()).toBeUndefined();
     expect(view.stack()).toEqual(['/home']);
   });
@@ -200,12 +191,8 @@ describe('the other-market form', () => {
     async (_, check, ids, counts) => {
       await open(WITH_OTHER_MARKETS, { enabled_new_segment_selection: 'true' });
       await type('oficina');
-      if (check) {
-        fireEvent.press(screen.getByTestId(`segment-item-${check}`));
-        await flush(bed);
-      }
-      fireEvent.press(done());
-      await flush(bed);
+      if (check) await pick(check);
+      await conclude();
       expect((await storedIds())?.sort()).toEqual([...ids].sort());
       const stored = await bed.storedUser();
       expect([stored.macro_segments_qtt, stored.segments_qtt]).toEqual(counts);
@@ -213,13 +200,12 @@ describe('the other-market form', () => {
   );
 
   it('keeps the choice on screen and says so when the write fails', async () => {
-    jest.spyOn(UserRepository.prototype, 'updateSegment').mockResolvedValueOnce(false);
     await open();
+    // The device no longer names the signed-in account: the write is refused before it is sent.
+    await UserCache.getInstance().setUserId('outra-conta');
     await type('Decoração');
-    fireEvent.press(screen.getByTestId('segment-item-A2'));
-    await flush(bed);
-    fireEvent.press(done());
-    await flush(bed);
+    await pick('A2');
+    await conclude();
     expect(view.stack()).toEqual(['/', '/onboarding-segment', '/other-form']);
     expect(screen.getByText('não conseguimos salvar suas áreas de interesse, tente novamente')).toBeTruthy();
     expect(screen.getByTestId('segment-item-A2')).toBeSelected();

@@ -7,37 +7,24 @@ import { Segment } from '@/models/segment/Segment';
 import { getNavigationService } from '@/navigation/NavigationService';
 import { locator } from '@/services/locator';
 import { VlmLogger } from '@/services/logger/VlmLogger';
-import { UserRepository } from '@/services/repositories/UserRepository';
+import { UserCache } from '@/services/cache/UserCache';
 import { Tracker } from '@/services/tracking';
 
 import {
   CATALOGUE,
   flush,
+  segmentNode,
   namedPage,
   onboardingBed,
   renderOnboarding,
   type OnboardingBed,
 } from '../onboardingTestBed.testing';
+import { OTHER_MARKET_ROOT_ID } from './otherMarketRoot';
 import { EditSegmentPage } from './EditSegmentPage';
 import { SelectSegmentBloc } from './SelectSegmentBloc';
 import { SelectSegmentPage } from './SelectSegmentPage';
 
-const OTHER_MARKETS = '5dd2ec8122dcec402c65541b';
-const node = (
-  id: string,
-  name: string,
-  priority: number,
-  parent: string | null,
-  availability = 'available',
-) => ({
-  ...CATALOGUE.A1,
-  id,
-  name,
-  priority,
-  parent_id: parent,
-  availability,
-  is_root: parent === null,
-});
+const OTHER_MARKETS = OTHER_MARKET_ROOT_ID;
 
 /**
  * Shown rows by priority: A (A1, A2), D (D1, D2) and the other-market root (O1); B and C have no
@@ -45,13 +32,13 @@ const node = (
  */
 const PAGES_CATALOGUE = {
   ...CATALOGUE,
-  D: node('D', 'Pet', 3, null),
-  D1: node('D1', 'Pet shop', 1, 'D'),
-  D2: node('D2', 'Banho e tosa', 2, 'D'),
-  D3: node('D3', 'assuntos gerais de pet', 3, 'D', 'hidden'),
-  [OTHER_MARKETS]: node(OTHER_MARKETS, 'outros negócios', 6, null),
-  O1: node('O1', 'Oficina', 1, OTHER_MARKETS),
-  O2: node('O2', 'gerais', 2, OTHER_MARKETS, 'hidden'),
+  D: segmentNode('D', 'Pet', 3, null),
+  D1: segmentNode('D1', 'Pet shop', 1, 'D'),
+  D2: segmentNode('D2', 'Banho e tosa', 2, 'D'),
+  D3: segmentNode('D3', 'assuntos gerais de pet', 3, 'D', 'hidden'),
+  [OTHER_MARKETS]: segmentNode(OTHER_MARKETS, 'outros negócios', 6, null),
+  O1: segmentNode('O1', 'Oficina', 1, OTHER_MARKETS),
+  O2: segmentNode('O2', 'gerais', 2, OTHER_MARKETS, 'hidden'),
 };
 const EVERYBODY = ['B', 'B1', 'B2', 'C'];
 
@@ -188,8 +175,9 @@ describe('the select page', () => {
   });
 
   it('keeps the choice and says so when the write fails', async () => {
-    jest.spyOn(UserRepository.prototype, 'updateSegment').mockResolvedValueOnce(false);
     await open('/select-segment');
+    // The device no longer names the signed-in account: the write is refused before it is sent.
+    await UserCache.getInstance().setUserId('outra-conta');
     await openRow('Pet');
     await check('D', 'Pet shop');
     fireEvent.press(screen.getByTestId('select-segment-continue'));
