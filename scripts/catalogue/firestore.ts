@@ -9,6 +9,7 @@ import { POST_DEFS, post, relatedOf } from './posts';
 import { contentPost, newShape, oldShape, postWriterForm, segmentDoc, storedInNewShape } from './records';
 import { SEGMENTS, THEMES, seg } from './segments';
 import { STICKERS, STICKER_CATEGORIES, stickerCategoryUrl, stickerUrl } from './stickers';
+import { EQUIPE, equipeDocument } from './suggestions';
 
 export type Collection = Record<string, JsonObject>;
 
@@ -74,7 +75,7 @@ export function buildFirestore(): Record<string, Collection> {
 
   Object.assign(fs, assistantCollections());
 
-  fs.users = { [ANA.uid]: anaDocument(), [BRUNO.uid]: brunoDocument() };
+  fs.users = { [ANA.uid]: anaDocument(), [BRUNO.uid]: brunoDocument(), [EQUIPE.uid]: equipeDocument() };
   fs[`users/${ANA.uid}/logos`] = {
     [ANA.logoId]: {
       id: ANA.logoId,

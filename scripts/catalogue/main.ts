@@ -18,6 +18,7 @@ import { cachedPayload } from './records';
 import { buildRemoteConfig, drawRemoteConfigImages } from './remoteConfig';
 import { buildSearch } from './search';
 import { drawStickers } from './stickers';
+import { buildSuggestions } from './suggestions';
 import { drawStoryIcons } from './stories';
 
 function buildSeed(): Record<string, Json> {
@@ -30,6 +31,7 @@ function buildSeed(): Record<string, Json> {
     graphql: buildGraphql(),
     remoteConfig: buildRemoteConfig(),
     accounts: buildAccounts(),
+    suggestions: buildSuggestions(),
   };
 }
 

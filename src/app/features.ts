@@ -16,6 +16,7 @@ import { logosFeature } from '@/features/logos';
 import { matchPostFeature } from '@/features/match_post';
 import { viewPostFeature } from '@/features/view_post';
 import { segmentFeature } from '@/features/segment';
+import { suggestFeature } from '@/features/suggest';
 import { onboardingFeature } from '@/features/onboarding';
 import { collectionsFeature } from '@/features/collections';
 import { myPostsFeature } from '@/features/my_posts';
@@ -43,6 +44,7 @@ export const features: readonly FeatureModule[] = [
   exploreFeature,
   sharesFeature,
   segmentFeature,
+  suggestFeature,
   onboardingFeature,
   homeFeature,
   collectionsFeature,

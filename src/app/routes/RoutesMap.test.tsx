@@ -48,8 +48,9 @@ const TABLE: [string, string, Call | Call[], string[], Frame][] = [
   ['/my-collection', 'view-collection-page', S('user_collection_view'), [], 'safeArea'],
   ['/profile', '', null, [], 'safeArea'],
   ['/edit-profile', '', null, ['EditProfileBloc'], 'safeArea'],
-  ['/edit-segment', '', S('view_edit_segment'), [], 'safeArea'],
-  ['/select-segment', '', S('view_onboarding_better_content'), [], 'safeArea'],
+  // Both wait on their placeholder for a loaded user.
+  ['/edit-segment', 'select-segment-placeholder', S('view_edit_segment'), [], 'safeArea'],
+  ['/select-segment', 'select-segment-placeholder', S('view_onboarding_better_content'), [], 'safeArea'],
   [
     '/onboarding-segment',
     'onboarding-segment-page',
@@ -67,7 +68,7 @@ const TABLE: [string, string, Call | Call[], string[], Frame][] = [
   ['/collection', 'collection-page', null, [], 'safeArea'],
   ['/referral', '', E('view_VlmFriends'), [], 'safeArea'],
   ['/calendar', 'calendar-page', S('view_calendar'), [], 'safeArea'],
-  ['/other-form', '', E('view_other_form'), ['OtherFormBloc'], 'safeArea'],
+  ['/other-form', 'other-form-page', E('view_other_form'), ['OtherFormBloc'], 'safeArea'],
   ['/notification', 'notification-page', null, [], 'safeArea'],
   // The report and match pages record their own view when they start.
   ['/error-report', 'error-report-page', S('view_report_error'), [], 'safeArea'],

@@ -41,6 +41,11 @@ export function isAppLink(uri: LinkUri): boolean {
 }
 
 /** The app link of the notification channel with one bare query key: "…/channel?review". */
+/** The app link that opens one post idea. */
+export function ideaLink(ideaId: string): string {
+  return `${APP_LINK_BASE}?id_idea=${encodeURIComponent(ideaId)}`;
+}
+
 export function channelLink(key: string): string {
   return `${APP_LINK_BASE}/channel?${key}`;
 }

@@ -18,6 +18,7 @@ import {
 } from '../../core/transport';
 import { fromWire, toWire, type Wire } from '../../core/wire';
 import { Timestamp } from '../Timestamp';
+import { runCommitTriggers } from './commitTriggers';
 import { serverError } from './errors';
 import { idOf, isCollectionPath, isDocumentPath, parentOf } from './model/paths';
 import {
@@ -391,7 +392,10 @@ export class FirestoreServer implements ServerService<FirestoreProtocol> {
     }
     await this.persist(changed, batch);
     this.channels.notify(changed);
-    return { docs: changed.map((path) => this.state(path)), version };
+    const answer = { docs: changed.map((path) => this.state(path)), version };
+    // Only a client's writes set the server's own follow-up work going, so admin fixes never loop.
+    if (caller) await runCommitTriggers(changed, this.admin);
+    return answer;
   }
 
   private lastCommitTime = 0;
