@@ -22,4 +22,4 @@ export {
   UserLoadedState,
 } from './UserBlocState';
 export { clearUserDataProvider, userDataProvider, userRepositoryProvider } from './userProviders';
-export { clearUserSessionCaches, registerUserSessionCache } from './userSessionCaches';
+export { clearUserSessionCaches, emptiedAtSignOut, registerUserSessionCache } from './userSessionCaches';
