@@ -19,6 +19,7 @@ import { onboardingFeature } from '@/features/onboarding';
 import { collectionsFeature } from '@/features/collections';
 import { myPostsFeature } from '@/features/my_posts';
 import { curatedFeedFeature } from '@/features/curated_feed';
+import { profileFeature } from '@/features/profile';
 
 /**
  * Every feature of the app, in order. The providers list, the route table, the service registry
@@ -45,6 +46,7 @@ export const features: readonly FeatureModule[] = [
   collectionsFeature,
   myPostsFeature,
   curatedFeedFeature,
+  profileFeature,
 ];
 
 let composed = false;

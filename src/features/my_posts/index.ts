@@ -26,6 +26,8 @@ export * from './presentation/bloc/EditedPostsBloc';
 export * from './presentation/bloc/MyPostsBloc';
 export * from './presentation/bloc/SavedPostsBloc';
 export * from './presentation/bloc/SharedPostsBloc';
+export { pickEditedPicture } from './presentation/pickEditedPicture';
+export { CreatePostEditorContext, type CreatePostEditor } from './presentation/pages/CreatePostEditorContext';
 
 const page = <K extends string>(load: () => Promise<Record<K, React.ComponentType>>, name: K) => ({
   load: () => load().then((m) => m[name]),
