@@ -2,7 +2,7 @@ import { PNG } from 'pngjs';
 
 import { readFile, writeFile } from '../files';
 import { decodeImage, imageKind } from '../image';
-import { getRecordedCalls } from '../recorder';
+import { clearRecordedCalls, getRecordedCalls } from '../recorder';
 import { createTestBackend, type TestBackend } from '../testing';
 import { INITIAL_VIEW, regionOf } from './embedded/cropRegion';
 import { ImageCropper, imageCropperTesting } from './index';
@@ -31,6 +31,7 @@ const SQUARE = {
 let be: TestBackend;
 beforeEach(async () => {
   be = await createTestBackend();
+  clearRecordedCalls();
 });
 afterEach(() => be.dispose());
 

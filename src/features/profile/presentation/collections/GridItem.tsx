@@ -30,12 +30,13 @@ const CORNERS = [
   { borderBottomRightRadius: VlmSpacing.borderRadiusM },
 ] as const;
 
-function Cell({ uri, corner }: { uri: string | null | undefined; corner: number }) {
+function Cell({ uri, corner, testID }: { uri: string | null | undefined; corner: number; testID: string }) {
   const [failed, setFailed] = useState(false);
   return (
     <View style={[styles.cell, CORNERS[corner]]}>
       {uri && !failed && (
         <Image
+          testID={testID}
           source={{ uri }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
@@ -67,7 +68,7 @@ export function GridItem({ thumbs, name, route, screenEvent, icon, testID }: Gri
         style={styles.square}
       >
         {[0, 1, 2, 3].map((k) => (
-          <Cell key={k} uri={thumbs[k]} corner={k} />
+          <Cell key={k} uri={thumbs[k]} corner={k} testID={`${testID}-thumb-${k}`} />
         ))}
         {icon !== undefined && (
           <View style={styles.badge} pointerEvents="none">

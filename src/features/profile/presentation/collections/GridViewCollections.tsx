@@ -30,6 +30,7 @@ export function CollectionsHeading() {
     <ViewItem
       testID="profile-collections-heading"
       withEffect={false}
+      padding={{ horizontal: 16 }}
       icon={<VlmIcon icon={ProfileIcons.collections} color={VlmColors.neutral[900]} size={VlmIconSize.m} />}
       title={
         <VlmText text={COLLECTIONS_TITLE} variant={VlmTextVariant.buttonM} color={VlmColors.neutral[900]} />

@@ -126,6 +126,7 @@ function EditProfileForm({ user, current }: EditProfileFormProps) {
       />
       <ScrollView keyboardShouldPersistTaps="handled">
         <Pressable
+          testID="edit-profile-body"
           accessible={false}
           onLongPress={() => {
             if (user.id) Clipboard.setStringAsync(user.id).catch(logError);
