@@ -5,7 +5,7 @@ import type { UserBlocState } from '@/bloc/user';
 import { getNavigationService, type OverlayOptions } from '@/navigation/NavigationService';
 
 /** A holder that stays in the state it is given (the user holder, for pages that only read it). */
-export class StillBloc<S> extends Bloc<never, S> {
+export class StillBloc<S> extends Bloc<unknown, S> {
   // eslint-disable-next-line @typescript-eslint/no-useless-constructor -- opens the base's protected constructor
   constructor(state: S) {
     super(state);
@@ -64,7 +64,6 @@ export function overlayBed() {
   return { Overlays, count: () => shown.length, closeAll: () => shown.forEach((s) => s.close()) };
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any holder class, as the provider takes it
 type HolderClass = abstract new (...args: any[]) => AnyBloc;
 
 /** A holder, or a stand-in found under the class it stands for. */

@@ -20,9 +20,8 @@ import { photoEditorTesting, type PhotoEditorConfiguration } from '@/platform/ph
 import { clearRecordedCalls, getRecordedCalls } from '@/platform/recorder';
 import { createTestBackend, type TestBackend } from '@/platform/testing';
 import { UserCache } from '@/services/cache/UserCache';
-import { settle } from '@/services/repositories/dataAccessFixture.testing';
+import { dataAccessFixture, settle } from '@/services/repositories/dataAccessFixture.testing';
 import { Tracker } from '@/services/tracking/Tracker';
-import { myPostsFixture, PNG, UID } from '@/features/my_posts/myPostsFixture.testing';
 
 import { overlayBed, WithHolders } from '../profileTestBed.testing';
 import { VlmCreatePostViewItem } from './VlmCreatePostViewItem';
@@ -33,6 +32,8 @@ const CONFIGURATION: PhotoEditorConfiguration = {
   tools: ['text'],
 };
 const EDITED = { image: 'file:///tmp/edited.png', serialization: {} };
+const UID = 'demo-ana';
+const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 73, 72, 68, 82]);
 
 let be: TestBackend;
 let edited: EditedPostsBloc;
@@ -44,12 +45,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   jest.spyOn(Tracker, 'trackEventWithProperties').mockResolvedValue(undefined);
   screens = jest.spyOn(Tracker, 'trackScreenWithoutProperties').mockResolvedValue(undefined);
-  be = await createTestBackend({
-    fixture: {
-      ...myPostsFixture,
-      firestore: { ...myPostsFixture.firestore, [`users/${UID}/edited_posts`]: {} },
-    },
-  });
+  be = await createTestBackend({ fixture: dataAccessFixture });
   await be.signIn(UID);
   await UserCache.getInstance().setUserId(UID);
   await writeFile('/tmp/edited.png', PNG, 'image/png');

@@ -79,7 +79,7 @@ afterEach(async () => {
 });
 
 function appHolder<B extends AnyBloc>(feature: FeatureModule, type: abstract new (...args: never[]) => B): B {
-  const row = feature.holders?.find((holder) => holder.type === type);
+  const row = feature.holders?.find((holder) => (holder.type as unknown) === type);
   return row!.create(() => {
     throw new Error('made without other holders');
   }) as B;
@@ -92,7 +92,7 @@ interface Opened {
 
 /** The page over the app-wide holders it reads; the user holder stays as given unless it is a real one. */
 function open(
-  users: UserBloc | StillBloc<UserBlocState> = new StillBloc(new UserLoadedState(ana())),
+  users: UserBloc | StillBloc<UserBlocState> = new StillBloc<UserBlocState>(new UserLoadedState(ana())),
 ): Opened {
   const overlays = overlayBed();
   const intercom = new IntercomBloc();
@@ -177,7 +177,7 @@ describe('ProfilePage rows', () => {
   });
 
   it('is only the loading indicator until the user is loaded', () => {
-    open(new StillBloc(new InitialUserState()));
+    open(new StillBloc<UserBlocState>(new InitialUserState()));
     expect(screen.getByTestId('loading-state')).toBeTruthy();
     expect(screen.queryByTestId('profile-menu')).toBeNull();
   });
