@@ -4,7 +4,7 @@
 // out from the menu. A second new user sees none of it; signed back in, the first finds it all.
 const { PNG } = require('pngjs');
 
-const { uniqueEmail, waitForStack, waitForTop } = require('../support');
+const { expectAccessible, expectPath, uniqueEmail, waitForStack, waitForTop } = require('../support');
 
 const PASSWORD = 'senha-forte-123';
 const byId = (page, id) => page.locator(`[data-testid="${id}"]`);
@@ -109,6 +109,12 @@ module.exports = [
       await page.getByText('Beleza e estética').last().waitFor();
       await byId(page, 'profile-collections').last().waitFor({ timeout: 20000 });
       await screenshot('profile-menu');
+      await expectAccessible(page, 'the profile menu');
+      // The menu has an address of its own: a reload opens it again over the signed-in user.
+      await expectPath(page, '/profile');
+      await page.reload();
+      await waitForStack(page, ['/', '/home', '/profile']);
+      await byId(page, 'profile-menu').last().waitFor({ timeout: 20000 });
 
       // "meus dados": a WhatsApp number without the 9 after the area code is refused.
       await byId(page, 'profile-row-profile').last().click();
@@ -123,6 +129,7 @@ module.exports = [
       await byId(page, 'edit-profile-save').last().click();
       await page.getByText('insira um número de celular válido').last().waitFor();
       await screenshot('profile-edit-invalid-whatsapp');
+      await expectAccessible(page, 'meus dados');
       const top = (await page.evaluate(() => window.__embedded.routeStack())).slice(-1)[0];
       if (top !== '/edit-profile') throw new Error(`an invalid number left the page for ${top}`);
       await byId(page, 'edit-profile-whatsapp-input').last().fill('11987654321');
@@ -138,7 +145,10 @@ module.exports = [
       await pickPicture(page, () => page.getByText('escolher imagem da galeria').last().click());
       await byId(page, 'image-cropper').last().waitFor({ timeout: 20000 });
       await page.getByText('ajuste sua foto de perfil').last().waitFor();
+      // The cropper fades in over the page.
+      await page.waitForTimeout(400);
       await screenshot('profile-avatar-cropper');
+      await expectAccessible(page, 'the cropper');
       await byId(page, 'image-cropper-done').last().click();
       await byId(page, 'image-cropper').waitFor({ state: 'detached', timeout: 20000 });
       await page.waitForFunction(

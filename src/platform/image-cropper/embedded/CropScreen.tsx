@@ -51,7 +51,7 @@ export function CropScreen({ image, width, height, aspect, title, onDone }: Crop
   const step = frameWidth * MOVE_STEP;
 
   return (
-    <View style={styles.screen} testID="image-cropper" accessibilityViewIsModal>
+    <View style={styles.screen} testID="image-cropper" role="dialog" aria-modal aria-label={title}>
       <View style={styles.bar}>
         <Bar label="cancelar" testID="image-cropper-cancel" onPress={() => onDone(null)} />
         <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
@@ -69,6 +69,7 @@ export function CropScreen({ image, width, height, aspect, title, onDone }: Crop
           {...responder.panHandlers}
           testID="image-cropper-frame"
           accessible
+          role="group"
           accessibilityLabel="área do recorte, arraste para ajustar"
           accessibilityActions={[
             { name: 'left', label: 'mover para a esquerda' },

@@ -84,7 +84,7 @@ export function GridItem({ thumbs, name, route, screenEvent, icon, testID }: Gri
         overflow="ellipsis"
         margin={{ top: 8 }}
       />
-      <VlmText text={String(thumbs.length)} variant={VlmTextVariant.bodyXS} color={VlmColors.neutral[500]} />
+      <VlmText text={String(thumbs.length)} variant={VlmTextVariant.bodyXS} color={VlmColors.neutral[600]} />
     </View>
   );
 }

@@ -23,27 +23,19 @@ export function ProfileHelpItem({ unread, onTap }: { unread: number; onTap: () =
     ) : (
       <View style={styles.title}>
         <VlmText text="ajuda" variant={VlmTextVariant.buttonM} color={VlmColors.neutral[900]} />
-        <VlmText text=" • " variant={VlmTextVariant.buttonM} color={VlmColors.neutral[400]} />
+        <VlmText text=" • " variant={VlmTextVariant.buttonM} color={VlmColors.neutral[600]} />
         <View style={styles.unread}>
           <VlmText
             text={unreadText}
             variant={VlmTextVariant.buttonM}
-            color={VlmColors.pink[500]}
+            color={VlmColors.pink[600]}
             maxLines={1}
             overflow="ellipsis"
           />
         </View>
       </View>
     );
-  return (
-    <ProfileRow
-      testID="profile-row-help"
-      icon={icon}
-      title={title}
-      label={unreadText === null ? 'ajuda' : `ajuda, ${unreadText}`}
-      onTap={onTap}
-    />
-  );
+  return <ProfileRow testID="profile-row-help" icon={icon} title={title} onTap={onTap} />;
 }
 
 const styles = StyleSheet.create({

@@ -183,7 +183,7 @@ describe('ProfilePage rows', () => {
   });
 
   it.each([
-    ['Ana Demo, seus dados cadastrais', '/edit-profile', ['click_mgm_profile', undefined]],
+    ['Ana Demo', '/edit-profile', ['click_mgm_profile', undefined]],
     ['áreas de interesse', '/edit-segment', ['profile_click_segments', { from: 'list' }]],
     ['indicar para amigos', '/referral', ['click_mgm_profile', undefined]],
     ['personalize', '/extra-services', ['extra_services', undefined]],
@@ -205,13 +205,14 @@ describe('ProfilePage rows', () => {
 
 describe('help', () => {
   it.each([
-    [0, 'ajuda', false],
-    [1, 'ajuda, 1 nova mensagem', true],
-    [2, 'ajuda, 2 novas mensagens', true],
-  ])('with %d unread messages reads "%s"', async (count, label, badge) => {
+    [0, null, false],
+    [1, '1 nova mensagem', true],
+    [2, '2 novas mensagens', true],
+  ])('with %d unread messages shows "%s" beside "ajuda"', async (count, unread, badge) => {
     intercomTesting.setUnreadCount(count);
     open();
-    expect(await screen.findByRole('button', { name: label })).toBeTruthy();
+    const row = await screen.findByRole('button', { name: 'ajuda' });
+    expect(row).toHaveTextContent(unread === null ? 'ajuda' : `ajuda • ${unread}`);
     expect(screen.queryByTestId('profile-help-badge') !== null).toBe(badge);
   });
 

@@ -96,7 +96,6 @@ function Menu({ user, unread, switchInput }: MenuProps) {
     profile: () => (
       <ProfileRow
         testID="profile-row-profile"
-        label={`${name}, seus dados cadastrais`}
         icon={
           <ProfileThumbnail
             backgroundColor={VlmColors.primary[500]}

@@ -10,18 +10,16 @@ export interface ProfileRowProps {
   /** SVG markup, or a drawing of the row's own (the avatar, the help badge). */
   icon: string | ReactNode;
   title: string | ReactNode;
-  /** The row's name for assistive tools when its title is not plain text. */
-  label?: string;
   subtitle?: string;
   onTap?: () => void;
 }
 
 /** One row of the profile menu: icon, title and an optional one-line subtitle. */
-export function ProfileRow({ testID, icon, title, label, subtitle, onTap }: ProfileRowProps) {
+export function ProfileRow({ testID, icon, title, subtitle, onTap }: ProfileRowProps) {
   return (
     <ViewItem
       testID={testID}
-      accessibilityLabel={label ?? (typeof title === 'string' ? title : undefined)}
+      // Named by what it shows, title and subtitle, as assistive tools read it.
       padding={{ horizontal: 16 }}
       icon={
         typeof icon === 'string' ? (
@@ -42,7 +40,7 @@ export function ProfileRow({ testID, icon, title, label, subtitle, onTap }: Prof
           <VlmText
             text={subtitle}
             variant={VlmTextVariant.bodyS}
-            color={VlmColors.neutral[500]}
+            color={VlmColors.neutral[600]}
             maxLines={1}
             overflow="ellipsis"
           />

@@ -26,7 +26,7 @@ export function ProfileVersionItem({ userId }: { userId: string }) {
       accessibilityLabel={text}
       withEffect={false}
       padding={{ horizontal: 16 }}
-      title={<VlmText text={text} variant={VlmTextVariant.bodyS} color={VlmColors.neutral[500]} />}
+      title={<VlmText text={text} variant={VlmTextVariant.bodyS} color={VlmColors.neutral[600]} />}
       onDoubleTap={() => copy(userId, 'o id foi copiado')}
       onLongPress={() => copy(state.version, 'o texto foi copiado')}
     />

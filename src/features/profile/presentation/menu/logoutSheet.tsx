@@ -19,7 +19,7 @@ export function openLogoutSheet(user: User, onLogout: () => void): void {
       <View style={{ gap: 12 }}>
         <VlmText text={profile ? `oi, ${profile.name ?? ''}` : ''} variant={VlmTextVariant.displayS} />
         {profile && (
-          <VlmText text={profile.email ?? ''} variant={VlmTextVariant.bodyS} color={VlmColors.neutral[500]} />
+          <VlmText text={profile.email ?? ''} variant={VlmTextVariant.bodyS} color={VlmColors.neutral[600]} />
         )}
         <VlmText
           text={'tem certeza que quer sair do app\nVelmora?'}
