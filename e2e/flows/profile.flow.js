@@ -190,7 +190,8 @@ module.exports = [
       await signUp(page, baseUrl, 'Bia Nova', bia);
       await openProfile(page);
       await page.getByText('Bia Nova').last().waitFor();
-      if (await page.getByText('Ana Padaria').count()) throw new Error('the second user sees the first one’s name');
+      if (await page.getByText('Ana Padaria').count())
+        throw new Error('the second user sees the first one’s name');
       if (await avatarAddress(page)) throw new Error('the second user sees an avatar');
       await waitForTileCount(page, 'profile-tile-creations', '0');
       await screenshot('profile-second-user');
