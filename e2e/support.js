@@ -90,6 +90,32 @@ async function expectAccessible(page, what) {
   if (violations.length) throw new Error(`axe on ${what}:\n  ${violations.join('\n  ')}`);
 }
 
+/** Signs a new e-mail account up from the start page; it lands on the segment choice. */
+async function signUpWithEmail(page, baseUrl, { name, email, password }) {
+  await page.goto(baseUrl);
+  await page.getByTestId('login-page').waitFor({ timeout: 20000 });
+  await page.getByTestId('login-email').click();
+  await page.getByTestId('email-choice-sign-up').click();
+  await page.getByTestId('register-page').waitFor();
+  await page.getByTestId('register-name-input').fill(name);
+  await page.getByTestId('register-email-input').fill(email);
+  await page.getByTestId('register-password-input').fill(password);
+  await page.getByTestId('register-submit').click();
+  await waitForStack(page, ['/onboarding-segment']);
+}
+
+/** On the segment choice: "Beleza e estética" with two of its interests, then on to the home screen. */
+async function chooseBeautyAndGoHome(page) {
+  const byId = (id) => page.locator(`[data-testid="${id}"]`);
+  await page.getByText('qual é a principal área de').waitFor({ timeout: 20000 });
+  await byId('segment-item-beleza').click();
+  await page.getByText('legal!').waitFor();
+  await byId('segment-item-beleza-salao').click();
+  await byId('segment-item-beleza-barbearia').click();
+  await byId('onboarding-segment-done').click();
+  await waitForStack(page, ['/home']);
+}
+
 const uniqueEmail = (who) => `${who}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@exemplo.com.br`;
 
 module.exports = {
@@ -103,4 +129,6 @@ module.exports = {
   expectPath,
   expectAccessible,
   uniqueEmail,
+  signUpWithEmail,
+  chooseBeautyAndGoHome,
 };

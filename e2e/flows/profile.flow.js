@@ -4,7 +4,15 @@
 // out from the menu. A second new user sees none of it; signed back in, the first finds it all.
 const { PNG } = require('pngjs');
 
-const { expectAccessible, expectPath, uniqueEmail, waitForStack, waitForTop } = require('../support');
+const {
+  chooseBeautyAndGoHome,
+  expectAccessible,
+  expectPath,
+  signUpWithEmail,
+  uniqueEmail,
+  waitForStack,
+  waitForTop,
+} = require('../support');
 
 const PASSWORD = 'senha-forte-123';
 const byId = (page, id) => page.locator(`[data-testid="${id}"]`);
@@ -26,23 +34,8 @@ function pngFile(width, height) {
 }
 
 async function signUp(page, baseUrl, name, email) {
-  await page.goto(baseUrl);
-  await page.getByTestId('login-page').waitFor({ timeout: 20000 });
-  await page.getByTestId('login-email').click();
-  await page.getByTestId('email-choice-sign-up').click();
-  await page.getByTestId('register-page').waitFor();
-  await page.getByTestId('register-name-input').fill(name);
-  await page.getByTestId('register-email-input').fill(email);
-  await page.getByTestId('register-password-input').fill(PASSWORD);
-  await page.getByTestId('register-submit').click();
-  await waitForStack(page, ['/onboarding-segment']);
-  await page.getByText('qual é a principal área de').waitFor({ timeout: 20000 });
-  await byId(page, 'segment-item-beleza').click();
-  await page.getByText('legal!').waitFor();
-  await byId(page, 'segment-item-beleza-salao').click();
-  await byId(page, 'segment-item-beleza-barbearia').click();
-  await byId(page, 'onboarding-segment-done').click();
-  await waitForStack(page, ['/home']);
+  await signUpWithEmail(page, baseUrl, { name, email, password: PASSWORD });
+  await chooseBeautyAndGoHome(page);
 }
 
 async function signIn(page, email) {

@@ -4,12 +4,8 @@ import { PermissionsService } from '@/services/permissions/PermissionsService';
 
 import { PermissionFilePage } from './PermissionFilePage';
 
-/**
- * Whether the app may read the gallery: at once with the storage permission, otherwise after the
- * storage page (its storage variant), which is closed on the user's answer.
- */
-export async function ensureStoragePermission(): Promise<boolean> {
-  if (await PermissionsService.checkStoragePermission()) return true;
+/** The storage page (its storage variant) over the app; closed on the user's answer, which it gives. */
+export function askStoragePermission(): Promise<boolean> {
   return new Promise((resolve) => {
     getNavigationService().presentOverlay<never>({
       kind: 'fullscreen',
@@ -26,4 +22,9 @@ export async function ensureStoragePermission(): Promise<boolean> {
       ),
     });
   });
+}
+
+/** Whether the app may read the gallery: at once with the storage permission, otherwise as the storage page answers. */
+export async function ensureStoragePermission(): Promise<boolean> {
+  return (await PermissionsService.checkStoragePermission()) || askStoragePermission();
 }

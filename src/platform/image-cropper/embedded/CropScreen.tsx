@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, PanResponder, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, PanResponder, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { ToolButton } from '../../core/vendor-screens/ToolButton';
 import { clampView, frameSize, INITIAL_VIEW, MAX_ZOOM, regionOf, type CropView } from './cropRegion';
 import type { CropRegion, CropRequest } from './cropTypes';
 
@@ -8,7 +9,6 @@ export interface CropScreenProps extends CropRequest {
   onDone: (region: CropRegion | null) => void;
 }
 
-const ACCENT = '#56007B';
 const ZOOM_STEP = 1.25;
 // A step of the assistive move actions, as a share of the frame.
 const MOVE_STEP = 0.1;
@@ -53,11 +53,11 @@ export function CropScreen({ image, width, height, aspect, title, onDone }: Crop
   return (
     <View style={styles.screen} testID="image-cropper" role="dialog" aria-modal aria-label={title}>
       <View style={styles.bar}>
-        <Bar label="cancelar" testID="image-cropper-cancel" onPress={() => onDone(null)} />
+        <ToolButton label="cancelar" testID="image-cropper-cancel" onPress={() => onDone(null)} />
         <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
           {title}
         </Text>
-        <Bar
+        <ToolButton
           label="pronto"
           strong
           testID="image-cropper-done"
@@ -103,34 +103,10 @@ export function CropScreen({ image, width, height, aspect, title, onDone }: Crop
         </View>
       </View>
       <View style={styles.tools}>
-        <Bar label="afastar" onPress={() => zoom(1 / ZOOM_STEP)} disabled={view.zoom <= 1} />
-        <Bar label="aproximar" onPress={() => zoom(ZOOM_STEP)} disabled={view.zoom >= MAX_ZOOM} />
+        <ToolButton label="afastar" onPress={() => zoom(1 / ZOOM_STEP)} disabled={view.zoom <= 1} />
+        <ToolButton label="aproximar" onPress={() => zoom(ZOOM_STEP)} disabled={view.zoom >= MAX_ZOOM} />
       </View>
     </View>
-  );
-}
-
-interface BarProps {
-  label: string;
-  onPress: () => void;
-  strong?: boolean;
-  disabled?: boolean;
-  testID?: string;
-}
-
-function Bar({ label, onPress, strong = false, disabled = false, testID }: BarProps) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.button, strong && styles.buttonStrong, disabled && styles.buttonIdle]}
-    >
-      <Text style={[styles.buttonText, strong && styles.buttonTextStrong]}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -154,18 +130,4 @@ const styles = StyleSheet.create({
     padding: 16,
     backgroundColor: '#FFFFFF',
   },
-  button: {
-    minWidth: 44,
-    minHeight: 44,
-    paddingHorizontal: 12,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: ACCENT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonStrong: { backgroundColor: ACCENT },
-  buttonIdle: { opacity: 0.4 },
-  buttonText: { color: ACCENT, fontSize: 14, fontWeight: '600' },
-  buttonTextStrong: { color: '#FFFFFF' },
 });

@@ -70,33 +70,32 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
     this.on(EditAvatar, (_, emit) => this._editAvatar(emit));
   }
 
-  private async _mapEditProfilePressedToState(
-    event: EditProfilePressed,
+  /**
+   * Both flows: loading, then the work for the signed-in user's id; it answers whether it ended
+   * well. No id, an error or a false answer end in failure.
+   */
+  private async forUser(
     emit: Emitter<EditProfileState>,
+    work: (uid: string) => Promise<boolean>,
   ): Promise<void> {
     emit(EditProfileState.loading());
     try {
       const uid = await this.deps.scope.uid();
-      if (!uid) {
-        emit(EditProfileState.failure());
-        return;
-      }
-      const written = await this.deps.repository.updateProfile(event.cellphone, event.email, event.name, uid);
-      emit(written ? EditProfileState.success() : EditProfileState.failure());
+      emit(uid && (await work(uid)) ? EditProfileState.success() : EditProfileState.failure());
     } catch (error) {
       logError(error);
       emit(EditProfileState.failure());
     }
   }
 
-  private async _editAvatar(emit: Emitter<EditProfileState>): Promise<void> {
-    emit(EditProfileState.loading());
-    try {
-      const uid = await this.deps.scope.uid();
-      if (!uid) {
-        emit(EditProfileState.failure());
-        return;
-      }
+  private _mapEditProfilePressedToState(event: EditProfilePressed, emit: Emitter<EditProfileState>) {
+    return this.forUser(emit, (uid) =>
+      this.deps.repository.updateProfile(event.cellphone, event.email, event.name, uid),
+    );
+  }
+
+  private _editAvatar(emit: Emitter<EditProfileState>) {
+    return this.forUser(emit, async (uid) => {
       emit(EditProfileState.uploadAvatar());
       const picked = await this.deps.pick(AVATAR_PICK_OPTIONS);
       if (!picked) throw new NoPictureError('gallery');
@@ -107,19 +106,9 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
         cropped,
         `avatar-${toIso8601Text(now())}`,
       );
-      if (!url) {
-        emit(EditProfileState.failure());
-        return;
-      }
-      if (!(await this.deps.repository.updateAvatarProfile(url, uid))) {
-        emit(EditProfileState.failure());
-        return;
-      }
+      if (!url || !(await this.deps.repository.updateAvatarProfile(url, uid))) return false;
       void Tracker.trackScreenWithoutProperties('profile_change_thumb');
-      emit(EditProfileState.success());
-    } catch (error) {
-      logError(error);
-      emit(EditProfileState.failure());
-    }
+      return true;
+    });
   }
 }
