@@ -68,7 +68,7 @@ export const logosFeature: FeatureModule = {
     {
       name: 'EditorPersonalLogoBloc',
       type: EditorPersonalLogoBloc,
-      create: () => new EditorPersonalLogoBloc(),
+      create: () => emptiedAtSignOut(new EditorPersonalLogoBloc()),
     },
   ],
   registry: photoEditorRegistry,
