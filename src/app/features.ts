@@ -22,6 +22,7 @@ import { collectionsFeature } from '@/features/collections';
 import { myPostsFeature } from '@/features/my_posts';
 import { curatedFeedFeature } from '@/features/curated_feed';
 import { assistantFeature } from '@/features/assistant';
+import { profileFeature } from '@/features/profile';
 
 /**
  * Every feature of the app, in order. The providers list, the route table, the service registry
@@ -51,6 +52,7 @@ export const features: readonly FeatureModule[] = [
   myPostsFeature,
   curatedFeedFeature,
   assistantFeature,
+  profileFeature,
 ];
 
 let composed = false;

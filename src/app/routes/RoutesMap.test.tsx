@@ -46,8 +46,8 @@ const TABLE: [string, string, Call | Call[], string[], Frame][] = [
   ],
   ['/create-collection', 'create-collection-page', null, ['CreateCollectionBloc'], 'safeArea'],
   ['/my-collection', 'view-collection-page', S('user_collection_view'), [], 'safeArea'],
-  ['/profile', '', null, [], 'safeArea'],
-  ['/edit-profile', '', null, ['EditProfileBloc'], 'safeArea'],
+  ['/profile', 'profile-page', null, [], 'safeArea'],
+  ['/edit-profile', 'edit-profile-page', S('view_edit_profile'), ['EditProfileBloc'], 'safeArea'],
   // Both wait on their placeholder for a loaded user.
   ['/edit-segment', 'select-segment-placeholder', S('view_edit_segment'), [], 'safeArea'],
   ['/select-segment', 'select-segment-placeholder', S('view_onboarding_better_content'), [], 'safeArea'],

@@ -1,4 +1,12 @@
-export { Bloc, type BlocObserver, type Emitter, type Equatable, type Transition, type AnyBloc } from './Bloc';
+export {
+  Bloc,
+  BlocReset,
+  type BlocObserver,
+  type Emitter,
+  type Equatable,
+  type Transition,
+  type AnyBloc,
+} from './Bloc';
 export {
   BlocProvider,
   BlocListProvider,

@@ -135,6 +135,12 @@ export class MyCollectionsBloc extends Bloc<MyCollectionsEvent, MyCollectionsSta
     return true;
   }
 
+  protected override onReset(): void {
+    this.collections = [];
+    this.mySaved = new MyCollections();
+    this.lastCollectionName = null;
+  }
+
   private async guard(emit: Emitter<MyCollectionsState>, work: () => Promise<void>): Promise<void> {
     try {
       await work();

@@ -69,6 +69,10 @@ export class SavedPostsBloc extends Bloc<SavedPostsBlocEvent, SavedPostsBlocStat
     });
   }
 
+  protected override onReset(): void {
+    this.list.next([]);
+  }
+
   /** The latest saved posts, handed first to every new listener. */
   readonly posts: Observable<PostItemData[]> = this.list.asObservable();
 }

@@ -63,4 +63,8 @@ export class SharedPostsBloc extends Bloc<SharedPostsBlocEvent, SharedPostsBlocS
       }
     });
   }
+
+  protected override onReset(): void {
+    this.posts = [];
+  }
 }

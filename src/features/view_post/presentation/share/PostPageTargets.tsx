@@ -1,5 +1,4 @@
-import { VlmSafeArea } from '@/components/safe_area/VlmSafeArea';
-import { PermissionFilePage } from '@/features/permissions';
+import { askStoragePermission } from '@/features/permissions';
 import { ShareType } from '@/models/post/viewPostEnums';
 import { getNavigationService, type OverlayHandle } from '@/navigation/NavigationService';
 import { ImageGallerySaver } from '@/platform/gallery';
@@ -30,26 +29,6 @@ export interface TargetsEnv {
   facebook?: (showPersonalLogo: boolean) => void;
   /** Tests replace what reaches the device. */
   gallery?: Partial<GallerySaveDeps>;
-}
-
-/** The storage-permission page as a route of its own; answers the user's choice. */
-export function askStoragePermission(): Promise<boolean> {
-  return new Promise((resolve) => {
-    getNavigationService().presentOverlay<never>({
-      kind: 'fullscreen',
-      render: (close) => (
-        <VlmSafeArea>
-          <PermissionFilePage
-            media={false}
-            onResult={(goOn) => {
-              close();
-              resolve(goOn);
-            }}
-          />
-        </VlmSafeArea>
-      ),
-    });
-  });
 }
 
 /** The page's targets beyond the four apps: gallery save, carousel sheet, signature choice, Facebook. */
