@@ -20,6 +20,7 @@ import { onboardingFeature } from '@/features/onboarding';
 import { collectionsFeature } from '@/features/collections';
 import { myPostsFeature } from '@/features/my_posts';
 import { curatedFeedFeature } from '@/features/curated_feed';
+import { settingsFeature } from '@/features/settings';
 
 /**
  * Every feature of the app, in order. The providers list, the route table, the service registry
@@ -47,6 +48,7 @@ export const features: readonly FeatureModule[] = [
   collectionsFeature,
   myPostsFeature,
   curatedFeedFeature,
+  settingsFeature,
 ];
 
 let composed = false;

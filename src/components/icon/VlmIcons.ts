@@ -20,6 +20,10 @@ export const VlmIcons = {
   arrowLeft: svg('<path d="M13.4 8.6l2.1 2.1-3.8 3.8H25v3H11.7l3.8 3.8-2.1 2.1L6 16z"/>'),
   checkCircle: svg(`${RING}<path d="M13.9 20.9L8.8 15.8l1.5-1.5 3.6 3.6 7.8-7.8 1.5 1.5z"/>`),
   crossCircle: svg(`${RING}<path d="${CROSS}" transform="translate(16 16) scale(0.8) translate(-16 -16)"/>`),
+  /** A plain cross: the close button of pages opened as full-screen dialogs. */
+  close: svg(
+    '<path d="M9.4 7.3L16 13.9l6.6-6.6 2.1 2.1-6.6 6.6 6.6 6.6-2.1 2.1-6.6-6.6-6.6 6.6-2.1-2.1 6.6-6.6-6.6-6.6z"/>',
+  ),
   wifiOff: svg(
     '<path d="M5.4 14.4a15 15 0 0 1 21.2 0l-1.8 1.8a12.5 12.5 0 0 0-17.6 0z"/>' +
       '<path d="M8.6 17.6a10.5 10.5 0 0 1 14.8 0l-1.8 1.8a8 8 0 0 0-11.2 0z"/>' +
