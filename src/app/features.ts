@@ -21,6 +21,7 @@ import { collectionsFeature } from '@/features/collections';
 import { myPostsFeature } from '@/features/my_posts';
 import { curatedFeedFeature } from '@/features/curated_feed';
 import { settingsFeature } from '@/features/settings';
+import { extraServicesFeature } from '@/features/extra_services';
 
 /**
  * Every feature of the app, in order. The providers list, the route table, the service registry
@@ -49,6 +50,7 @@ export const features: readonly FeatureModule[] = [
   myPostsFeature,
   curatedFeedFeature,
   settingsFeature,
+  extraServicesFeature,
 ];
 
 let composed = false;

@@ -16,7 +16,13 @@ import { SettingsPage } from './SettingsPage';
 
 jest.mock('@/bloc/user/useSignedInUser', () => ({ useSignedInUserSettings: jest.fn(() => null) }));
 
-const NOTIFICATIONS = { dicas: false, lembretes: true, curtidas: false, comentarios: true, outros_comentarios: true };
+const NOTIFICATIONS = {
+  dicas: false,
+  lembretes: true,
+  curtidas: false,
+  comentarios: true,
+  outros_comentarios: true,
+};
 
 let be: TestBackend;
 let events: jest.SpyInstance;
@@ -79,7 +85,9 @@ describe('SettingsPage', () => {
     open(settings);
     expect(screen.getByText('configurações')).toBeTruthy();
     expect(screen.getByText('link do cartão na legenda')).toBeTruthy();
-    expect(screen.getByText('exibir sua assinatura digital ou logo sobre os posts numa posição automática')).toBeTruthy();
+    expect(
+      screen.getByText('exibir sua assinatura digital ou logo sobre os posts numa posição automática'),
+    ).toBeTruthy();
     expect(shown()).toEqual(expected);
   });
 
@@ -135,7 +143,9 @@ describe('SettingsPage', () => {
     view.rerender(page());
     expect(shown()).toEqual([false, true]);
     flip('digitalSignature', false);
-    jest.mocked(useSignedInUserSettings).mockReturnValue(new Settings({ visitCard: true, digitalSignature: true }));
+    jest
+      .mocked(useSignedInUserSettings)
+      .mockReturnValue(new Settings({ visitCard: true, digitalSignature: true }));
     view.rerender(page());
     expect(shown()).toEqual([false, false]);
     await act(() => bloc.settle());

@@ -114,7 +114,7 @@ export function demoParameters(now: number): Record<string, string> {
         id: 1,
         name: 'Site profissional',
         image: `${IMAGES}/extra-services/site.png`,
-        description: 'Um site simples e bonito para o seu negócio, pronto em poucos dias.',
+        description: 'Um site <b>simples e bonito</b> para o seu negócio,<br>pronto em poucos dias.',
         button_label: 'quero meu site',
         button_link: 'https://velmora.invalid/servicos/site',
       },
@@ -122,7 +122,8 @@ export function demoParameters(now: number): Record<string, string> {
         id: 2,
         name: 'Gestão de anúncios',
         image: `${IMAGES}/extra-services/ads.png`,
-        description: 'Especialistas cuidam dos seus anúncios no Instagram e no Facebook.',
+        description:
+          '<p>Especialistas cuidam dos seus anúncios no <b>Instagram</b> e no <b>Facebook</b>.</p><p><i>A primeira análise é por nossa conta.</i></p>',
         button_label: 'falar com especialista',
         button_link: 'https://velmora.invalid/servicos/anuncios',
       },
