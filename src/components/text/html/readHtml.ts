@@ -17,6 +17,8 @@ export type HtmlBlock = HtmlRun[];
 
 type Mark = 'bold' | 'italic' | 'underline' | 'strike';
 
+const words = (list: string) => new Set(list.split(' '));
+
 const MARKS: Readonly<Record<string, Mark>> = {
   b: 'bold',
   strong: 'bold',
@@ -39,70 +41,17 @@ const MARKS: Readonly<Record<string, Mark>> = {
 };
 
 /** Elements that start and end a paragraph of their own. */
-const BLOCKS = new Set([
-  'p',
-  'div',
-  'section',
-  'article',
-  'header',
-  'footer',
-  'main',
-  'nav',
-  'aside',
-  'address',
-  'figure',
-  'figcaption',
-  'blockquote',
-  'pre',
-  'ul',
-  'ol',
-  'li',
-  'dl',
-  'dt',
-  'dd',
-  'table',
-  'tr',
-  'hr',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-]);
+const BLOCKS = words(
+  'p div section article header footer main nav aside address figure figcaption blockquote pre ul ol li dl dt dd table tr hr h1 h2 h3 h4 h5 h6',
+);
 
 /** Elements whose text is never shown; what they hold is skipped up to their end tag. */
-const RAW_TEXT = new Set([
-  'script',
-  'style',
-  'textarea',
-  'title',
-  'xmp',
-  'iframe',
-  'noembed',
-  'noframes',
-  'noscript',
-]);
+const RAW_TEXT = words('script style textarea title xmp iframe noembed noframes noscript');
 
 /** Elements whose whole content is left out (they may nest). */
-const HIDDEN = new Set(['template', 'svg', 'math', 'object', 'select', 'canvas', 'audio', 'video', 'head']);
+const HIDDEN = words('template svg math object select canvas audio video head');
 
-const VOID = new Set([
-  'br',
-  'hr',
-  'img',
-  'input',
-  'embed',
-  'wbr',
-  'source',
-  'track',
-  'area',
-  'base',
-  'col',
-  'link',
-  'meta',
-  'param',
-]);
+const VOID = words('br hr img input embed wbr source track area base col link meta param');
 
 const NAMED: Readonly<Record<string, string>> = {
   amp: '&',
