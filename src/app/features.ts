@@ -22,6 +22,7 @@ import { myPostsFeature } from '@/features/my_posts';
 import { curatedFeedFeature } from '@/features/curated_feed';
 import { settingsFeature } from '@/features/settings';
 import { extraServicesFeature } from '@/features/extra_services';
+import { partnershipFeature } from '@/features/partnership';
 
 /**
  * Every feature of the app, in order. The providers list, the route table, the service registry
@@ -51,6 +52,7 @@ export const features: readonly FeatureModule[] = [
   curatedFeedFeature,
   settingsFeature,
   extraServicesFeature,
+  partnershipFeature,
 ];
 
 let composed = false;

@@ -102,12 +102,12 @@ describe('SettingsPage', () => {
   });
 
   it('writes and tracks each turn: off and on again is two writes and two events', async () => {
-    const repository = { updateSettings: jest.fn(async () => true) };
+    const repository = { updateSettings: jest.fn(async (_settings: Settings) => true) };
     const { bloc } = open(null, repository);
     flip('digitalSignature', false);
     flip('digitalSignature', true);
     await act(() => bloc.settle());
-    expect(repository.updateSettings.mock.calls.map(([s]) => (s as Settings).toJson())).toEqual([
+    expect(repository.updateSettings.mock.calls.map(([s]) => s.toJson())).toEqual([
       { visit_card: true, digital_signature: false },
       { visit_card: true, digital_signature: true },
     ]);
