@@ -4,6 +4,7 @@ import { DISCOVERIES, discoveryDoc, topCollections } from './collections';
 import { gridDiscoveries } from './gridDiscoveries';
 import type { JsonObject } from './json';
 import { COLORS, PALETTES } from './palettes';
+import { PARTNERS, partnerDoc } from './partners';
 import { POST_DEFS, post, relatedOf } from './posts';
 import { contentPost, newShape, oldShape, postWriterForm, segmentDoc, storedInNewShape } from './records';
 import { SEGMENTS, THEMES, seg } from './segments';
@@ -70,6 +71,8 @@ export function buildFirestore(): Record<string, Collection> {
     (s) => s.id,
     (s) => ({ id: s.id, category: s.category, image: stickerUrl(s.id) }),
   );
+
+  fs.partnership = byId(PARTNERS, (p) => p.id, partnerDoc);
 
   fs.users = { [ANA.uid]: anaDocument(), [BRUNO.uid]: brunoDocument() };
   fs[`users/${ANA.uid}/logos`] = {

@@ -12,6 +12,7 @@ import { drawSegmentIcons } from './icons';
 import { writtenImages } from './imageFiles';
 import type { Json } from './json';
 import { IMAGE_DIR, SEED_DIR } from './paths';
+import { drawPartnerImages } from './partners';
 import { POST_DEFS } from './posts';
 import { cachedPayload } from './records';
 import { buildRemoteConfig, drawRemoteConfigImages } from './remoteConfig';
@@ -77,6 +78,7 @@ export async function main(): Promise<void> {
   drawBanners();
   drawAccountImages();
   drawRemoteConfigImages();
+  drawPartnerImages();
 
   const seed = buildSeed();
   // The version changes whenever the data does, so the loader re-applies a changed catalogue.
