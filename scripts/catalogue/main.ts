@@ -14,6 +14,7 @@ import type { Json } from './json';
 import { IMAGE_DIR, SEED_DIR } from './paths';
 import { drawPartnerImages } from './partners';
 import { POST_DEFS } from './posts';
+import { drawReferralImages } from './referral';
 import { cachedPayload } from './records';
 import { buildRemoteConfig, drawRemoteConfigImages } from './remoteConfig';
 import { buildSearch } from './search';
@@ -79,6 +80,7 @@ export async function main(): Promise<void> {
   drawAccountImages();
   drawRemoteConfigImages();
   drawPartnerImages();
+  drawReferralImages();
 
   const seed = buildSeed();
   // The version changes whenever the data does, so the loader re-applies a changed catalogue.
