@@ -23,6 +23,7 @@ import { curatedFeedFeature } from '@/features/curated_feed';
 import { settingsFeature } from '@/features/settings';
 import { extraServicesFeature } from '@/features/extra_services';
 import { partnershipFeature } from '@/features/partnership';
+import { referralFeature } from '@/features/referral';
 
 /**
  * Every feature of the app, in order. The providers list, the route table, the service registry
@@ -53,6 +54,7 @@ export const features: readonly FeatureModule[] = [
   settingsFeature,
   extraServicesFeature,
   partnershipFeature,
+  referralFeature,
 ];
 
 let composed = false;

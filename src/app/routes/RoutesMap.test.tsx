@@ -65,7 +65,7 @@ const TABLE: [string, string, Call | Call[], string[], Frame][] = [
   ['/edited-posts', 'edited-posts-page', null, [], 'safeArea'],
   ['/facebook-share', 'facebook-share-missing', null, [], 'safeArea'],
   ['/collection', 'collection-page', null, [], 'safeArea'],
-  ['/referral', '', E('view_VlmFriends'), [], 'safeArea'],
+  ['/referral', 'referral-page', E('view_VlmFriends'), [], 'safeArea'],
   ['/calendar', 'calendar-page', S('view_calendar'), [], 'safeArea'],
   ['/other-form', '', E('view_other_form'), ['OtherFormBloc'], 'safeArea'],
   ['/notification', 'notification-page', null, [], 'safeArea'],
