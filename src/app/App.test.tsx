@@ -61,7 +61,7 @@ describe('App', () => {
     const nav = getNavigationService();
     let result: Promise<unknown> | undefined;
     await act(async () => {
-      result = nav.pushNamed('/referral', { id: 'p1' });
+      result = nav.pushNamed('/other-form', { id: 'p1' });
     });
     expect(await screen.findByText(/"id": "p1"/)).toBeTruthy();
     await act(async () => nav.pop('shared'));
