@@ -23,6 +23,10 @@ import { myPostsFeature } from '@/features/my_posts';
 import { curatedFeedFeature } from '@/features/curated_feed';
 import { assistantFeature } from '@/features/assistant';
 import { profileFeature } from '@/features/profile';
+import { settingsFeature } from '@/features/settings';
+import { extraServicesFeature } from '@/features/extra_services';
+import { partnershipFeature } from '@/features/partnership';
+import { referralFeature } from '@/features/referral';
 
 /**
  * Every feature of the app, in order. The providers list, the route table, the service registry
@@ -53,6 +57,10 @@ export const features: readonly FeatureModule[] = [
   curatedFeedFeature,
   assistantFeature,
   profileFeature,
+  settingsFeature,
+  extraServicesFeature,
+  partnershipFeature,
+  referralFeature,
 ];
 
 let composed = false;

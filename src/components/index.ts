@@ -4,6 +4,8 @@ export { VlmDefaultTextColor, THEME_BODY_TEXT_COLOR } from './text/VlmDefaultTex
 export { type VlmAlignment } from './text/alignment';
 export { APP_LINK_SCHEME, isAppLink, openTextLink, openInUrl, LinkLaunchError } from './text/appLinks';
 export { linkify, type TextPiece } from './text/linkify';
+export { VlmHtmlText, type VlmHtmlTextProps } from './text/html/VlmHtmlText';
+export { readHtml, type HtmlBlock, type HtmlRun } from './text/html/readHtml';
 export { resolveInsets, marginStyle, paddingStyle, type VlmInsets } from './insets';
 
 export { VlmIcon, iconEdge, svgOwnSize, type VlmIconProps } from './icon/VlmIcon';

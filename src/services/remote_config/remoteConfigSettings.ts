@@ -16,15 +16,12 @@ export const remoteConfigSettings = {
     process.env.EXPO_PUBLIC_VLM_LINK_URL_STAGE,
     setting(process.env.EXPO_PUBLIC_VLM_LINK_URL, 'https://card.velmora.invalid'),
   ),
-  /** Image shown in previews of referral links. */
-  referralImage: setting(
-    process.env.EXPO_PUBLIC_REFERRAL_IMAGE,
-    'https://images.velmora.invalid/referral/preview.png',
-  ),
+  /** Image shown in previews of referral links (the demo serves it on the app's own origin). */
+  referralImage: setting(process.env.EXPO_PUBLIC_REFERRAL_IMAGE, '/catalogue/referral/preview.png'),
   /** Header image of the referral page. */
   referralBannerImage: setting(
     process.env.EXPO_PUBLIC_REFERRAL_BANNER_IMAGE,
-    'https://images.velmora.invalid/referral/banner.png',
+    '/catalogue/referral/banner.png',
   ),
   smartLookApiKey: environment.smartLookAPIKey,
   /** The maker's own e-mail domain, without the "@". */
