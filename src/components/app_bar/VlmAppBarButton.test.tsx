@@ -17,13 +17,13 @@ describe('VlmAppBarButton', () => {
   });
 
   it.each([
-    [0, null, 'mensagens'],
-    [3, '3', 'mensagens, 3'],
-  ])('a badge of %s draws %s and is read out as %s', (badge, drawn, name) => {
+    [0, null],
+    [3, '3'],
+  ])('a badge of %s draws %s and keeps the name', (badge, drawn) => {
     render(<VlmAppBarButton testID="b" icon={VlmIcons.error} label="mensagens" badge={badge} />);
     if (drawn) expect(screen.getByTestId('b-badge')).toHaveTextContent(drawn);
     else expect(screen.queryByTestId('b-badge')).toBeNull();
-    expect(screen.getByRole('button', { name })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'mensagens' })).toBeTruthy();
   });
 
   it('shows a word in place of an icon and keeps it from taps while disabled', () => {

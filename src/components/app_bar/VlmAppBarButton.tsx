@@ -6,7 +6,7 @@ import { VlmIcon } from '../icon/VlmIcon';
 import { VlmText } from '../text/VlmText';
 
 export interface VlmAppBarButtonProps {
-  /** What assistive tools read out. */
+  /** What assistive tools read out (a badge's count stays out of it, so the name is stable). */
   label: string;
   onPress?: () => void;
   /** SVG markup or an asset path; without it the button shows `text`. */
@@ -37,7 +37,7 @@ export function VlmAppBarButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={badge > 0 ? `${label}, ${badge}` : label}
+      accessibilityLabel={label}
       accessibilityState={{ disabled }}
       aria-disabled={disabled}
       disabled={disabled}

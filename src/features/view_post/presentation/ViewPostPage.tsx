@@ -14,11 +14,11 @@ import {
   VlmAppBar,
   VlmBottomSheet,
   VlmDivider,
-  VlmIcon,
   VlmIcons,
   VlmText,
   VlmToolTip,
   type VlmToolTipHandle,
+  VlmIconButton,
 } from '@/components';
 import { VlmDynamicCTA } from '@/components/cta/VlmDynamicCTA';
 import { VlmScrollController } from '@/components/waterfall/VlmScrollController';
@@ -38,7 +38,7 @@ import { UserCache } from '@/services/cache/UserCache';
 import { logError } from '@/services/logger/logError';
 import { FirebaseRemoteConfig } from '@/services/remote_config';
 import { Tracker } from '@/services/tracking';
-import { VlmColors, VlmIconSize, VlmTextVariant } from '@/utils/theme';
+import { VlmColors, VlmTextVariant } from '@/utils/theme';
 
 import { chooseHowTo } from '../domain/chooseHowTo';
 import type { PostProperties } from '../domain/postProperties';
@@ -480,19 +480,12 @@ function PostView({
     <View testID="view-post-page" style={{ flex: 1, backgroundColor: VlmColors.white }}>
       <VlmAppBar
         leading={
-          <Pressable
+          <VlmIconButton
             testID="view-post-back"
-            accessibilityRole="button"
-            accessibilityLabel={firstShareWall ? 'fechar' : 'voltar'}
+            icon={firstShareWall ? ViewPostIcons.close : VlmIcons.arrowLeft}
+            label={firstShareWall ? 'fechar' : 'voltar'}
             onPress={back}
-            style={{ width: 44, height: 44, alignItems: 'center', justifyContent: 'center' }}
-          >
-            <VlmIcon
-              icon={firstShareWall ? ViewPostIcons.close : VlmIcons.arrowLeft}
-              color={VlmColors.neutral[800]}
-              size={VlmIconSize.l}
-            />
-          </Pressable>
+          />
         }
         centerTitle
         title={
@@ -514,15 +507,12 @@ function PostView({
                   message="entenda como utilizar esse conteúdo"
                   testID="how-to-tooltip"
                 >
-                  <Pressable
+                  <VlmIconButton
                     testID="view-post-how-to"
-                    accessibilityRole="button"
-                    accessibilityLabel="entenda como utilizar esse conteúdo"
+                    icon={ViewPostIcons.help}
+                    label="entenda como utilizar esse conteúdo"
                     onPress={openHowTo}
-                    style={{ width: 44, height: 44, alignItems: 'center', justifyContent: 'center' }}
-                  >
-                    <VlmIcon icon={ViewPostIcons.help} color={VlmColors.neutral[800]} size={VlmIconSize.l} />
-                  </Pressable>
+                  />
                 </VlmToolTip>,
               ]
             : undefined

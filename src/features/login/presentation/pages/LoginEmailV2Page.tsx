@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useRouteArgs } from '@/navigation/useRouteArgs';
 import { getNavigationService } from '@/navigation/NavigationService';
@@ -9,13 +9,12 @@ import { SimpleBlocDelegate } from '@/bloc/base/SimpleBlocDelegate';
 import { BlocBuilder, BlocListener, useBlocLookup, useBlocOf } from '@/bloc/base';
 import { VlmButton } from '@/components/button/VlmButton';
 import { VlmButtonVariant } from '@/components/button/buttonStyles';
-import { VlmIcon } from '@/components/icon/VlmIcon';
 import { VlmScaffoldLogin } from '@/components/login/VlmScaffoldLogin';
 import { useFocusNode } from '@/components/text_field/FocusNode';
 import { VlmForm, type VlmFormHandle } from '@/components/text_field/VlmForm';
 import { VlmTextFieldForm } from '@/components/text_field/VlmTextFieldForm';
+import { VlmAppBarButton } from '@/components/app_bar/VlmAppBarButton';
 import { Tracker } from '@/services/tracking/Tracker';
-import { VlmColors, VlmIconSize } from '@/utils/theme';
 import { Debouncer } from '@/utils/debouncer/Debouncer';
 import { Validators } from '@/utils/validators/Validators';
 
@@ -309,15 +308,13 @@ export function LoginEmailV2Page() {
   );
 
   const help = (
-    <Pressable
+    <VlmAppBarButton
       key="help"
       testID="email-v2-help"
-      accessibilityRole="button"
-      accessibilityLabel="ajuda"
+      label="ajuda"
+      icon={HELP_ICON}
       onPress={() => void openHelp(lookup, 'view_email_register_or_login', 'click_email_help')}
-    >
-      <VlmIcon icon={HELP_ICON} color={VlmColors.neutral[900]} size={VlmIconSize.l} />
-    </Pressable>
+    />
   );
 
   return (

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import {
   LoadingState,
@@ -8,8 +8,8 @@ import {
   VlmButtonDisplay,
   VlmButtonVariant,
   VlmDivider,
-  VlmIcon,
   VlmText,
+  VlmIconButton,
 } from '@/components';
 import { VlmTag } from '@/components/tags/VlmTag';
 import { VlmTagType } from '@/components/tags/VlmTagType';
@@ -177,26 +177,15 @@ export function SearchFilterSheet({ bloc, appBloc, context, onRemoved, close }: 
         }}
       >
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <Pressable
+          <VlmIconButton
             testID="filter-sheet-close"
-            accessibilityRole="button"
-            accessibilityLabel="fechar"
+            icon={SearchIcons.close}
+            label="fechar"
+            plate={VlmColors.neutral[100]}
+            iconColor={VlmColors.neutral[900]}
+            iconSize={VlmIconSize.s}
             onPress={close}
-            style={{ width: 44, height: 44, alignItems: 'center', justifyContent: 'center' }}
-          >
-            <View
-              style={{
-                width: 32,
-                height: 32,
-                borderRadius: 16,
-                backgroundColor: VlmColors.neutral[100],
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <VlmIcon icon={SearchIcons.close} color={VlmColors.neutral[900]} size={VlmIconSize.s} />
-            </View>
-          </Pressable>
+          />
           <VlmText text="filtros" variant={VlmTextVariant.displayM} margin={{ left: 8 }} />
         </View>
         <VlmButton

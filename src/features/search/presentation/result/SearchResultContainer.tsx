@@ -9,7 +9,7 @@ import {
 
 import { BlocListener, useBlocOf, useBlocState } from '@/bloc/base';
 import { SimpleBlocDelegate } from '@/bloc/base/SimpleBlocDelegate';
-import { LoadingState, VlmAppBar, VlmButton, VlmButtonVariant, VlmDivider, VlmText } from '@/components';
+import { LoadingState, VlmAppBar, VlmDivider, VlmText, VlmFailureRetry } from '@/components';
 import { VlmDynamicCTA } from '@/components/cta/VlmDynamicCTA';
 import { VlmListViewError } from '@/components/paginated_list/VlmListViewData';
 import { VlmScrollController } from '@/components/waterfall/VlmScrollController';
@@ -303,20 +303,13 @@ export function SearchResultContainer({ args: opened }: { args: SearchResultArgs
           editablePostEnabled={editablePostEnabled}
         />,
         view.loadFailed ? (
-          <View key={`${i}-retry`} testID="load-more-failed" style={{ alignItems: 'center', padding: 16 }}>
-            <VlmText
-              text="não foi possível carregar mais posts"
-              variant={VlmTextVariant.bodyS}
-              color={VlmColors.neutral[700]}
-            />
-            <VlmButton
-              testID="load-more-retry"
-              label="tentar novamente"
-              variant={VlmButtonVariant.secondary}
-              margin={{ top: 8 }}
-              action={retryPage}
-            />
-          </View>
+          <VlmFailureRetry
+            key={`${i}-retry`}
+            testID="load-more-failed"
+            retryTestID="load-more-retry"
+            message="não foi possível carregar mais posts"
+            onRetry={retryPage}
+          />
         ) : null,
         view.noMorePages ? <VlmDynamicCTA key={`${i}-cta`} from={CTAFromType.search} /> : null,
       ];
@@ -334,31 +327,19 @@ export function SearchResultContainer({ args: opened }: { args: SearchResultArgs
         <AllSegmentsLine {...counts} onTap={onAllSegments} />
         {chipRow}
         {state.isFailure && (
-          <View
+          <VlmFailureRetry
             testID="result-failed"
-            style={{ alignItems: 'center', paddingHorizontal: 24, paddingTop: 24 }}
-          >
-            <VlmText
-              text="não foi possível carregar os resultados"
-              variant={VlmTextVariant.bodyS}
-              color={VlmColors.neutral[700]}
-              textAlign="center"
-            />
-            <VlmButton
-              testID="result-retry"
-              label="tentar novamente"
-              variant={VlmButtonVariant.secondary}
-              margin={{ top: 8 }}
-              action={() =>
-                bloc.add(
-                  filterEvent(context(), {
-                    colors: appBloc.selectedColors,
-                    filterBySegment: selection.filterBySegment,
-                  }),
-                )
-              }
-            />
-          </View>
+            retryTestID="result-retry"
+            message="não foi possível carregar os resultados"
+            onRetry={() =>
+              bloc.add(
+                filterEvent(context(), {
+                  colors: appBloc.selectedColors,
+                  filterBySegment: selection.filterBySegment,
+                }),
+              )
+            }
+          />
         )}
         {counts.allCount < 1 ? (
           <EmptySearchPage term={query} stream={keywords} onTap={(text) => toResultPage(text, false)} />
