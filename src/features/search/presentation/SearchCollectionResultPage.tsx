@@ -41,7 +41,7 @@ export function SearchCollectionResultPage({ title, event }: SearchCollectionRes
 
 function SearchCollectionResultContainer({ title, event }: SearchCollectionResultPageProps) {
   const bloc = useBlocOf(SearchBloc);
-  const state = useBlocState(bloc);
+  const { status: state, posts } = useBlocState(bloc.view);
   const [editablePostEnabled] = useState(() => FirebaseRemoteConfig.getInstance().enabledEditablePost());
 
   let body;
@@ -50,8 +50,8 @@ function SearchCollectionResultContainer({ title, event }: SearchCollectionResul
       <View style={{ flex: 1, backgroundColor: VlmColors.white }}>
         <VlmWaterfall
           testID="collection-result-grid"
-          items={bloc.resultPosts.map((post) => VlmWaterfallItem.fromPostItem(post))}
-          onTap={(id) => openSearchedPost(bloc.resultPosts, id)}
+          items={posts.map((post) => VlmWaterfallItem.fromPostItem(post))}
+          onTap={(id) => openSearchedPost(posts, id)}
           padding={16}
           editablePostEnabled={editablePostEnabled}
           style={{ flex: 1 }}

@@ -1,0 +1,34 @@
+/**
+ * What a holder's screens draw, kept by the holder beside its states: one record, replaced as a
+ * whole on every change. Screens read it as they read a state (`useBlocState(holder.view)`,
+ * `BlocBuilder`), so data published on the holder's streams and fields reaches them the same way.
+ */
+export class BlocView<V extends object> {
+  private current: V;
+  private readonly listeners = new Set<(view: V) => void>();
+
+  constructor(initial: V) {
+    this.current = initial;
+  }
+
+  get state(): V {
+    return this.current;
+  }
+
+  subscribe(listener: (view: V) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** The holder's own: merges the change into a new record and tells the readers. */
+  update(change: Partial<V> | ((view: V) => Partial<V>)): void {
+    const patch = typeof change === 'function' ? change(this.current) : change;
+    this.current = { ...this.current, ...patch };
+    for (const listener of [...this.listeners]) listener(this.current);
+  }
+
+  /** Readers are let go with the holder. */
+  close(): void {
+    this.listeners.clear();
+  }
+}
