@@ -27,6 +27,15 @@ describe('BlocView', () => {
     expect(first).toEqual({ shown: 0, label: 'posts' });
   });
 
+  it('makes a lazily given first record at its first read, once', () => {
+    const made = jest.fn(() => ({ shown: 7, label: 'y' }));
+    const view = new BlocView<Counts>(made);
+    expect(made).not.toHaveBeenCalled();
+    view.update((v) => ({ shown: v.shown + 1 }));
+    expect(view.state).toEqual({ shown: 8, label: 'y' });
+    expect(made).toHaveBeenCalledTimes(1);
+  });
+
   it('is read by BlocBuilder like a holder, and tells no one once closed', () => {
     const view = new BlocView<Counts>({ shown: 1, label: 'x' });
     const heard: number[] = [];

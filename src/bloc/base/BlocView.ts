@@ -4,14 +4,14 @@
  * `BlocBuilder`), so data published on the holder's streams and fields reaches them the same way.
  */
 export class BlocView<V extends object> {
-  private current: V;
+  private current: V | undefined;
   private readonly listeners = new Set<(view: V) => void>();
 
-  constructor(initial: V) {
-    this.current = initial;
-  }
+  /** A function is called at the first read, so a holder made and never shown reads nothing. */
+  constructor(private readonly initial: V | (() => V)) {}
 
   get state(): V {
+    this.current ??= typeof this.initial === 'function' ? this.initial() : this.initial;
     return this.current;
   }
 
@@ -22,9 +22,10 @@ export class BlocView<V extends object> {
 
   /** The holder's own: merges the change into a new record and tells the readers. */
   update(change: Partial<V> | ((view: V) => Partial<V>)): void {
-    const patch = typeof change === 'function' ? change(this.current) : change;
-    this.current = { ...this.current, ...patch };
-    for (const listener of [...this.listeners]) listener(this.current);
+    const patch = typeof change === 'function' ? change(this.state) : change;
+    const next = { ...this.state, ...patch };
+    this.current = next;
+    for (const listener of [...this.listeners]) listener(next);
   }
 
   /** Readers are let go with the holder. */
