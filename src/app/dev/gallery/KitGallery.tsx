@@ -14,7 +14,7 @@ import { ProfileThumbnail, ThumbLoadingType } from '@/components/avatar/ProfileT
 import { VlmBottomSheet } from '@/components/bottom_sheet/VlmBottomSheet';
 import { VlmButton } from '@/components/button/VlmButton';
 import { VlmButtonDisplay, VlmButtonVariant } from '@/components/button/buttonStyles';
-import { VlmIconButton } from '@/components/button/VlmIconButton';
+import { VlmIconButton, type VlmIconButtonProps } from '@/components/button/VlmIconButton';
 import { VlmChatBalloon } from '@/components/chat/VlmChatBalloon';
 import { VlmChatMessages } from '@/components/chat/VlmChatMessages';
 import { BubbleMessage } from '@/components/chat/BubbleMessage';
@@ -217,21 +217,39 @@ function Buttons() {
   );
 }
 
+// The icon button alone, on plates of the sizes the screens use, and disabled.
+const ICON_BUTTONS: VlmIconButtonProps[] = [
+  { icon: VlmIcons.arrowLeft, label: 'voltar' },
+  { icon: VlmIcons.moreVertical, label: 'mais opções', iconColor: VlmColors.neutral[900] },
+  {
+    icon: VlmIcons.plus,
+    label: 'com placa',
+    plate: VlmColors.neutral[100],
+    iconSize: VlmIconSize.s,
+    iconColor: VlmColors.neutral[900],
+  },
+  {
+    icon: VlmIcons.plus,
+    label: 'placa de 44',
+    plate: VlmColors.neutral[50],
+    plateSize: 44,
+    pressedPlate: VlmColors.neutral[100],
+    iconSize: VlmIconSize.s,
+    iconColor: VlmColors.neutral[600],
+  },
+  { icon: VlmIcons.plus, label: 'placa de 56', plate: VlmColors.neutral[100], plateSize: 56 },
+  { icon: VlmIcons.plus, label: 'desabilitado', disabled: true, iconColor: VlmColors.neutral[300] },
+];
+
 function IconButtons() {
   const [favourite, setFavourite] = useState(false);
   return (
     <>
       <Caption text="VlmIconButton: só ícone, alvo de 44 × 44" />
       <View testID="gallery-icon-buttons" style={row}>
-        <VlmIconButton icon={VlmIcons.arrowLeft} label="voltar" />
-        <VlmIconButton icon={VlmIcons.moreVertical} label="mais opções" iconColor={VlmColors.neutral[900]} />
-        <VlmIconButton
-          icon={VlmIcons.plus}
-          label="com placa"
-          plate={VlmColors.neutral[100]}
-          iconSize={VlmIconSize.s}
-          iconColor={VlmColors.neutral[900]}
-        />
+        {ICON_BUTTONS.map((props) => (
+          <VlmIconButton key={props.label} {...props} />
+        ))}
         <VlmIconButton
           icon={VlmIcons.checkCircle}
           label="favorito"
@@ -240,27 +258,6 @@ function IconButtons() {
           plate={VlmColors.neutral[50]}
           iconColor={favourite ? VlmColors.red[500] : VlmColors.neutral[500]}
           iconSize={VlmIconSize.m}
-        />
-        <VlmIconButton
-          icon={VlmIcons.plus}
-          label="placa de 44"
-          plate={VlmColors.neutral[50]}
-          plateSize={44}
-          pressedPlate={VlmColors.neutral[100]}
-          iconSize={VlmIconSize.s}
-          iconColor={VlmColors.neutral[600]}
-        />
-        <VlmIconButton
-          icon={VlmIcons.plus}
-          label="placa de 56"
-          plate={VlmColors.neutral[100]}
-          plateSize={56}
-        />
-        <VlmIconButton
-          icon={VlmIcons.plus}
-          label="desabilitado"
-          disabled
-          iconColor={VlmColors.neutral[300]}
         />
       </View>
     </>

@@ -198,21 +198,23 @@ describe('text search', () => {
   });
 });
 
+/** A filter of the food segment in the colour 8, whose first page the index answers in full. */
+const foodFilter = () =>
+  new Filter({
+    query: '',
+    user,
+    segments: ['food'],
+    colors: [8],
+    model: [PostModel.DEFAULT],
+    filterBySegment: false,
+  });
+
 describe('further pages', () => {
   beforeEach(() => remoteConfigOverrides.set('size_search_custom_hits', '2'));
 
   it('append the next page, with the colours of the last search rather than the event’s', async () => {
     const posts = valuesOf(bloc.observablePosts);
-    await run(
-      new Filter({
-        query: '',
-        user,
-        segments: ['food'],
-        colors: [8],
-        model: [PostModel.DEFAULT],
-        filterBySegment: false,
-      }),
-    );
+    await run(foodFilter());
     sent.mockClear();
     await run(
       new LoadMore({
@@ -301,14 +303,7 @@ describe('the screens’ view', () => {
 
   it('remembers an empty further page and the all-segments results, and a new search pages afresh', async () => {
     await run(
-      new Filter({
-        query: '',
-        user,
-        segments: ['food'],
-        colors: [8],
-        model: [PostModel.DEFAULT],
-        filterBySegment: false,
-      }),
+      foodFilter(),
       new LoadMore({ page: 1, segments: ['food'], allSegments: false, model: [PostModel.DEFAULT] }),
     );
     expect(bloc.view.state).toMatchObject({ noMorePages: true, showingAll: false });
