@@ -14,9 +14,11 @@ export { registerImageAsset, svgAsset, rasterAsset, assetNameOf } from './icon/i
 
 export { VlmButton, type VlmButtonProps } from './button/VlmButton';
 export { VlmButtonVariant, VlmButtonDisplay, buttonColors, buttonGeometry } from './button/buttonStyles';
+export { VlmIconButton, type VlmIconButtonProps } from './button/VlmIconButton';
 export { VlmSpinner } from './progress/VlmSpinner';
 
 export { VlmAppBar, APP_BAR_HEIGHT, type VlmAppBarProps } from './app_bar/VlmAppBar';
+export { VlmAppBarButton, type VlmAppBarButtonProps } from './app_bar/VlmAppBarButton';
 export {
   VlmBottomSheet,
   VlmBottomSheetView,
@@ -53,6 +55,8 @@ export {
 } from './auth/VlmButtonAuthProvider';
 
 export { LoadingState } from './containers/LoadingState';
+export { VlmFailureRetry, type VlmFailureRetryProps } from './containers/VlmFailureRetry';
+export { VlmSkeletonRow, type VlmSkeletonRowProps } from './shimmer/VlmSkeletonRow';
 export { VlmDivider } from './containers/VlmDivider';
 export { VlmContainer } from './containers/VlmContainer';
 export { VlmContainerClean } from './containers/VlmContainerClean';

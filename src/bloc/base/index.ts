@@ -19,4 +19,5 @@ export {
   type BlocLookup,
 } from './BlocProvider';
 export { BlocBuilder, BlocListener } from './BlocBuilder';
+export { BlocView } from './BlocView';
 export { useStreamValue, type ValueStream } from './useStreamValue';

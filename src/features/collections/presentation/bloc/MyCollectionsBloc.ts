@@ -152,7 +152,7 @@ export class MyCollectionsBloc extends Bloc<MyCollectionsEvent, MyCollectionsSta
 
   private async load(force: boolean, emit: Emitter<MyCollectionsState>): Promise<void> {
     const cached = await this.cache.getData();
-    if (cached instanceof SuccessGetMyCollectionsPosts && !force) emit(cached);
+    if (cached && !force) emit(new SuccessGetMyCollectionsPosts(cached.value, cached.mySaved));
     else if (force) emit(new LoadingMyCollections());
     let list = await this.userRepository.getMyCollection();
     if (await this.createCollectionMySaved(list)) list = await this.userRepository.getMyCollection();
@@ -170,7 +170,7 @@ export class MyCollectionsBloc extends Bloc<MyCollectionsEvent, MyCollectionsSta
     const state = new SuccessGetMyCollectionsPosts(others, mySaved);
     this.collections = others;
     this.mySaved = mySaved;
-    await this.cache.setData(state);
+    await this.cache.setData({ value: others, mySaved });
     emit(state);
   }
 }

@@ -25,8 +25,8 @@ export interface TargetsEnv {
   flows: () => ShareFlows;
   viewPostBloc: ViewPostBloc;
   context: ViewPostContext;
-  /** The Facebook entry, when the page offers it. */
-  facebook?: (showPersonalLogo: boolean) => void;
+  /** The Facebook entry: the caption copied, then the publishing flow. */
+  facebook: (showPersonalLogo: boolean) => void;
   /** Tests replace what reaches the device. */
   gallery?: Partial<GallerySaveDeps>;
 }
@@ -95,7 +95,7 @@ export function postPageTargets(env: TargetsEnv): ShareTargetsExtension {
           if (flows().opensSignatureChoice()) {
             // The choice saves every variant, each as its share image.
             const all = formats.map((format) => (format.thumb ?? '').replaceAll('thumb', 'share'));
-            extension.signatureChoice?.(
+            extension.signatureChoice(
               ShareType.download,
               { isSequence: true },
               (show) =>
@@ -111,7 +111,7 @@ export function postPageTargets(env: TargetsEnv): ShareTargetsExtension {
         },
       });
     },
+    facebook: env.facebook,
   };
-  if (env.facebook) extension.facebook = env.facebook;
   return extension;
 }

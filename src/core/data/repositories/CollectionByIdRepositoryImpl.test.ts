@@ -9,7 +9,7 @@ import { GetCollection } from '../../domain/usecases/GetCollection';
 import { ServerFailure } from '../../error/failures';
 import { CollectionRemoteDatasourceImpl } from '../datasources/CollectionRemoteDatasource';
 import { getCollectionQuery } from '../queries/getCollectionQuery';
-import { CollectionRepositoryImpl } from './CollectionRepositoryImpl';
+import { CollectionByIdRepositoryImpl } from './CollectionByIdRepositoryImpl';
 
 let be: TestBackend;
 let requests: GraphQLRequest[];
@@ -39,7 +39,9 @@ beforeEach(async () => {
       return Amplify.API.query(request);
     },
   };
-  getCollection = new GetCollection(new CollectionRepositoryImpl(new CollectionRemoteDatasourceImpl(client)));
+  getCollection = new GetCollection(
+    new CollectionByIdRepositoryImpl(new CollectionRemoteDatasourceImpl(client)),
+  );
 });
 
 afterEach(async () => {
