@@ -1,6 +1,6 @@
 /**
  * The maker's services behind the data layer: the user service, cached posts, curated
- * collections, keyword completions, web-card profiles, the match recommendations and the lead
+ * collections, keyword completions, the match recommendations and the lead
  * book's leads and reminders.
  */
 import './userService';
@@ -8,6 +8,5 @@ import './userRoutes';
 import './cachedPosts';
 import './collectionResolver';
 import './keywordAutocomplete';
-import './visitCardProfiles';
 import './matchRecommendations';
 import './leadRoutes';
