@@ -20,6 +20,8 @@ import { onboardingFeature } from '@/features/onboarding';
 import { collectionsFeature } from '@/features/collections';
 import { myPostsFeature } from '@/features/my_posts';
 import { curatedFeedFeature } from '@/features/curated_feed';
+import { miniSiteFeature } from '@/features/mini_site';
+import { visitCardFeature } from '@/features/visit_card';
 
 /**
  * Every feature of the app, in order. The providers list, the route table, the service registry
@@ -47,6 +49,8 @@ export const features: readonly FeatureModule[] = [
   collectionsFeature,
   myPostsFeature,
   curatedFeedFeature,
+  miniSiteFeature,
+  visitCardFeature,
 ];
 
 let composed = false;

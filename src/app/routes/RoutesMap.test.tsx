@@ -78,7 +78,7 @@ const TABLE: [string, string, Call | Call[], string[], Frame][] = [
   ['/partnership', '', S('view_partners_list'), ['PartnershipBloc'], 'safeArea'],
   ['/partnership-detail', '', S('view_partner'), [], 'safeArea'],
   ['/webview', 'webview-in-app', null, [], 'safeArea'],
-  ['/webviewProfileLink', '', null, ['VisitCardBloc'], 'whiteSafeArea'],
+  ['/webviewProfileLink', 'visit-card-page', null, ['VisitCardBloc'], 'whiteSafeArea'],
   ['/settings', '', S('view_settings'), ['SettingsBloc'], 'safeArea'],
   ['/assistant-quiz', '', null, [], 'safeArea'],
   ['/assistant-explication-task', '', null, [], 'safeArea'],

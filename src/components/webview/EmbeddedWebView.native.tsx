@@ -53,7 +53,9 @@ function PlatformPage({
 }: EmbeddedWebViewProps) {
   const page = useWebCardPage(url, onPageStarted);
   const created = useEffectEvent((c: VlmWebViewController) => onControllerCreated(c));
-  useEffect(() => created(page.controller), [page.controller]);
+  useEffect(() => {
+    created(page.controller);
+  }, [page.controller]);
   const view = page.view;
   if (!view) return null;
   return (

@@ -48,7 +48,9 @@ function PlatformPageFrame({
   const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
   const page = useWebCardPage(url, onPageStarted);
   const created = useEffectEvent((c: VlmWebViewController) => onControllerCreated(c));
-  useEffect(() => created(page.controller), [page.controller]);
+  useEffect(() => {
+    created(page.controller);
+  }, [page.controller]);
   const receive = useEffectEvent((data: unknown) => page.receive(data));
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
