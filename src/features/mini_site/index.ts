@@ -14,6 +14,7 @@ export {
   type CardSnacks,
 } from './presentation/share/CardLinkShareSheet';
 export { VlmReviewBottomSheet, type ReviewSheetOptions } from './presentation/share/VlmReviewBottomSheet';
+export { systemShareIcon } from './presentation/miniSiteIcons';
 
 /**
  * The business tab's data: the web card's attributes, its contacts, reviews and services, each

@@ -1,3 +1,6 @@
+import { ViewPostIcons } from '@/features/view_post';
+import { isAndroid } from '@/platform/device';
+
 // The business card's own icons, SVG on a 32 × 32 view box; single-colour ones are tinted by `VlmIcon`.
 const svg = (body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32">${body}</svg>`;
@@ -14,3 +17,8 @@ export const MiniSiteIcons = {
       '<circle cx="16" cy="16" r="3.4" fill="none" stroke="#FFFFFF" stroke-width="2.2"/><circle cx="21.4" cy="10.6" r="1.3" fill="#FFFFFF"/>',
   ),
 };
+
+/** The platform's share glyph: three joined dots on Android, an arrow out of a box elsewhere. */
+export function systemShareIcon(): string {
+  return isAndroid() ? ViewPostIcons.shareAndroid : ViewPostIcons.shareIos;
+}

@@ -28,16 +28,15 @@ import {
   PageAttrinutesLoaded,
   ServicesBloc,
   shareCardFromEditor,
+  systemShareIcon,
   VlmReviewBottomSheet,
 } from '@/features/mini_site';
 import { PermissionFilePage } from '@/features/permissions';
-import { ViewPostIcons } from '@/features/view_post';
 import { VisitCardURL } from '@/models/mini_site/VisitCardURL';
 import type { PageAttribute } from '@/models/user/PageAttribute';
 import type { User } from '@/models/user/User';
 import { getNavigationService } from '@/navigation/NavigationService';
 import { useRouteArgs } from '@/navigation/useRouteArgs';
-import { isAndroid } from '@/platform/device';
 import { Strings } from '@/resources/Strings';
 import { UserWebLinks } from '@/services/links/UserWebLinks';
 import { logError } from '@/services/logger/logError';
@@ -271,7 +270,6 @@ export function VisitCardPage({ links = new UserWebLinks() }: { links?: UserWebL
   useEffect(() => checkGoTo(), []);
 
   const back = () => setTimeout(() => getNavigationService().pop(), 0);
-  const shareIcon = isAndroid() ? ViewPostIcons.shareAndroid : ViewPostIcons.shareIos;
   const cardUser = cardState instanceof VisitCardLoadedState ? cardState.user : null;
 
   return (
@@ -410,7 +408,7 @@ export function VisitCardPage({ links = new UserWebLinks() }: { links?: UserWebL
               backgroundColor: VlmColors.primary[500],
             }}
           >
-            <VlmIcon icon={shareIcon} size={VlmIconSize.s} color={VlmColors.white} />
+            <VlmIcon icon={systemShareIcon()} size={VlmIconSize.s} color={VlmColors.white} />
             <VlmText text="compartilhar" variant={VlmTextVariant.buttonM} color={VlmColors.white} />
           </Pressable>
         </View>

@@ -8,7 +8,7 @@ import {
   stars,
   type CardView,
 } from './cardPages';
-import { html, safeAddress, type Html } from './html';
+import { fieldError, html, invalid, safeAddress, type Html } from './html';
 import { page } from './pageLayout';
 import type { StoredCardProfile, StoredTestimonial } from './webCardStore';
 
@@ -109,14 +109,6 @@ export interface ProfileForm {
 }
 
 export type ProfileErrors = Partial<Record<keyof ProfileForm, string>>;
-
-function fieldError(id: string, message: string | undefined): Html {
-  return message ? html`<p class="error" id="${`${id}-error`}">${message}</p>` : html``;
-}
-
-function invalid(id: string, message: string | undefined): Html {
-  return message ? html` aria-invalid="true" aria-describedby="${`${id}-error`}"` : html``;
-}
 
 function colorChoices(selected: string, error?: string): Html {
   return html`<fieldset${invalid('color', error)}>

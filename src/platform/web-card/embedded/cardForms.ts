@@ -26,6 +26,23 @@ function digits(text: string): string {
   return text.replace(/\D/g, '');
 }
 
+/** What is wrong with a required text: missing (shorter than `min`) or too long. */
+function textError(value: string, min: number, max: number, missing: string): string | undefined {
+  if (value.length < min) return missing;
+  return value.length > max ? `use no máximo ${max} letras` : undefined;
+}
+
+const PHONE_ERROR = 'escreva o número com DDD, por exemplo 11987654321';
+const phoneError = (phone: string) =>
+  phone !== '' && !/^\d{10,13}$/.test(digits(phone)) ? PHONE_ERROR : undefined;
+
+/** The messages that apply, and no key for a field that is right. */
+function only<T extends string>(errors: Partial<Record<T, string | undefined>>): Partial<Record<T, string>> {
+  return Object.fromEntries(Object.entries(errors).filter(([, v]) => v !== undefined)) as Partial<
+    Record<T, string>
+  >;
+}
+
 export function readProfileForm(
   fields: FormFields,
   withColor: boolean,
@@ -38,16 +55,17 @@ export function readProfileForm(
     description: fields.text('description'),
     color: fields.text('color'),
   };
-  const errors: ProfileErrors = {};
-  if (values.name.length < 2) errors.name = 'escreva o nome do negócio';
-  else if (values.name.length > 80) errors.name = 'use no máximo 80 letras';
-  if (values.industry.length > 80) errors.industry = 'use no máximo 80 letras';
-  if (!isSlug(values.slug))
-    errors.slug = 'use de 3 a 40 letras minúsculas, números ou hífens, sem começar ou terminar com hífen';
-  if (values.phone !== '' && !/^\d{10,13}$/.test(digits(values.phone)))
-    errors.phone = 'escreva o número com DDD, por exemplo 11987654321';
-  if (values.description.length > 500) errors.description = 'use no máximo 500 letras';
-  if (withColor && !CARD_COLORS.some((c) => c.color === values.color)) errors.color = 'escolha uma das cores';
+  const errors: ProfileErrors = only({
+    name: textError(values.name, 2, 80, 'escreva o nome do negócio'),
+    industry: textError(values.industry, 0, 80, ''),
+    slug: isSlug(values.slug)
+      ? undefined
+      : 'use de 3 a 40 letras minúsculas, números ou hífens, sem começar ou terminar com hífen',
+    phone: phoneError(values.phone),
+    description: textError(values.description, 0, 500, ''),
+    color:
+      withColor && !CARD_COLORS.some((c) => c.color === values.color) ? 'escolha uma das cores' : undefined,
+  });
   return { values: { ...values, phone: values.phone === '' ? '' : digits(values.phone) }, errors };
 }
 
@@ -58,14 +76,12 @@ export function readReviewForm(fields: FormFields): { values: ReviewForm; errors
     review: fields.text('review'),
     phone: fields.text('phone'),
   };
-  const errors: ReviewErrors = {};
-  if (values.name.length < 2) errors.name = 'escreva seu nome';
-  else if (values.name.length > 80) errors.name = 'use no máximo 80 letras';
-  if (!/^[1-5]$/.test(values.rating)) errors.rating = 'escolha uma nota de 1 a 5 estrelas';
-  if (values.review.length < 3) errors.review = 'conte como foi a sua experiência';
-  else if (values.review.length > 1000) errors.review = 'use no máximo 1000 letras';
-  if (values.phone !== '' && !/^\d{10,13}$/.test(digits(values.phone)))
-    errors.phone = 'escreva o número com DDD, por exemplo 11987654321';
+  const errors: ReviewErrors = only({
+    name: textError(values.name, 2, 80, 'escreva seu nome'),
+    rating: /^[1-5]$/.test(values.rating) ? undefined : 'escolha uma nota de 1 a 5 estrelas',
+    review: textError(values.review, 3, 1000, 'conte como foi a sua experiência'),
+    phone: phoneError(values.phone),
+  });
   return { values, errors };
 }
 

@@ -1,5 +1,5 @@
 import { WEB_CARD_PATH } from '../bridge';
-import { html, safeAddress, type Html } from './html';
+import { fieldError, html, invalid, safeAddress, type Html } from './html';
 import { page } from './pageLayout';
 import type { StoredCardProfile, StoredService, StoredTestimonial } from './webCardStore';
 
@@ -138,14 +138,6 @@ export interface ReviewForm {
 }
 
 export type ReviewErrors = Partial<Record<keyof ReviewForm, string>>;
-
-function fieldError(id: string, message: string | undefined): Html {
-  return message ? html`<p class="error" id="${`${id}-error`}">${message}</p>` : html``;
-}
-
-function invalid(id: string, message: string | undefined): Html {
-  return message ? html` aria-invalid="true" aria-describedby="${`${id}-error`}"` : html``;
-}
 
 export function reviewFormPage(
   profile: StoredCardProfile,

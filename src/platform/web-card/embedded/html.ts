@@ -39,3 +39,13 @@ export function safeAddress(address: string | null | undefined): string | null {
   if (/^\/(?!\/)/.test(address)) return address;
   return /^https?:\/\/[^\s"'<>]+$/i.test(address) ? address : null;
 }
+
+/** A form field's message under it, named so the field can point at it. */
+export function fieldError(id: string, message: string | undefined): Html {
+  return message ? html`<p class="error" id="${`${id}-error`}">${message}</p>` : html``;
+}
+
+/** The attributes that mark a field wrong and tie it to its message. */
+export function invalid(id: string, message: string | undefined): Html {
+  return message ? html` aria-invalid="true" aria-describedby="${`${id}-error`}"` : html``;
+}

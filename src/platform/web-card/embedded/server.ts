@@ -322,56 +322,54 @@ async function editorPost(
 
 // ---- the public pages, for anyone ----
 
-async function publicCard(slug: string): Promise<{ uid: string; profile: StoredCardProfile } | null> {
+async function publicCard(slug: string): Promise<PublicCard | null> {
   const cards = store();
   const uid = await cards.ownerOfSlug(slug);
   const profile = uid ? await cards.profile(uid) : null;
   return uid && profile ? { uid, profile } : null;
 }
 
-registerRoute(
-  'GET',
-  `${WEB_CARD_PATH}/{slug}`,
-  async (req) => {
-    const card = await publicCard(req.params.slug);
-    if (!card) return htmlResponse(404, cardNotFoundPage());
-    return htmlResponse(200, publicCardPage(await cardView(card.uid, card.profile)));
-  },
-  { auth: 'optional' },
+type PublicCard = { uid: string; profile: StoredCardProfile };
+
+/** A page of a public card; a slug that names no published card answers "cartão não encontrado". */
+function publicPage(
+  method: 'GET' | 'POST',
+  path: string,
+  answer: (card: PublicCard, req: RouteRequest) => Promise<RouteResponse>,
+): void {
+  registerRoute(
+    method,
+    `${WEB_CARD_PATH}/{slug}${path}`,
+    async (req) => {
+      const card = await publicCard(req.params.slug);
+      return card ? answer(card, req) : htmlResponse(404, cardNotFoundPage());
+    },
+    { auth: 'optional', ...PAGE_LIMIT },
+  );
+}
+
+publicPage('GET', '', async (card) =>
+  htmlResponse(200, publicCardPage(await cardView(card.uid, card.profile))),
 );
 
-registerRoute(
-  'GET',
-  `${WEB_CARD_PATH}/{slug}/review`,
-  async (req) => {
-    const card = await publicCard(req.params.slug);
-    if (!card) return htmlResponse(404, cardNotFoundPage());
-    return htmlResponse(200, reviewFormPage(card.profile, { name: '', rating: '', review: '', phone: '' }));
-  },
-  { auth: 'optional' },
+publicPage('GET', '/review', async (card) =>
+  htmlResponse(200, reviewFormPage(card.profile, { name: '', rating: '', review: '', phone: '' })),
 );
 
-registerRoute(
-  'POST',
-  `${WEB_CARD_PATH}/{slug}/review`,
-  async (req) => {
-    const card = await publicCard(req.params.slug);
-    if (!card) return htmlResponse(404, cardNotFoundPage());
-    const { values, errors } = readReviewForm(FormFields.of(req));
-    if (hasErrors(errors)) return htmlResponse(400, reviewFormPage(card.profile, values, errors));
-    await store().addTestimonial(card.uid, {
+publicPage('POST', '/review', async (card, req) => {
+  const { values, errors } = readReviewForm(FormFields.of(req));
+  if (hasErrors(errors)) return htmlResponse(400, reviewFormPage(card.profile, values, errors));
+  await store().addTestimonial(card.uid, {
+    name: values.name,
+    review: values.review,
+    rating: Number(values.rating),
+  });
+  // A customer who leaves a number becomes a contact of the business.
+  if (values.phone !== '')
+    await new LeadStore(getPartition('server')).create(card.uid, {
       name: values.name,
-      review: values.review,
-      rating: Number(values.rating),
+      phone: values.phone.replace(/\D/g, ''),
+      source: 'review',
     });
-    // A customer who leaves a number becomes a contact of the business.
-    if (values.phone !== '')
-      await new LeadStore(getPartition('server')).create(card.uid, {
-        name: values.name,
-        phone: values.phone.replace(/\D/g, ''),
-        source: 'review',
-      });
-    return htmlResponse(200, reviewThanksPage(card.profile));
-  },
-  { auth: 'optional', ...PAGE_LIMIT },
-);
+  return htmlResponse(200, reviewThanksPage(card.profile));
+});

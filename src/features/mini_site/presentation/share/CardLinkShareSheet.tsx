@@ -6,7 +6,6 @@ import { VlmBottomSheet, VlmText } from '@/components';
 import { showAppNotInstalledSheet } from '@/features/shares';
 import { BottomSheetShareItem, ViewPostIcons } from '@/features/view_post';
 import type { OverlayHandle } from '@/navigation/NavigationService';
-import { isAndroid } from '@/platform/device';
 import { APP_NOT_FOUND, PlatformException, VlmShareContent } from '@/platform/share-channel';
 import { ViewProfileCardCache } from '@/services/cache/ViewProfileCardCache';
 import { VlmUrlLauncher } from '@/services/links/VlmUrlLauncher';
@@ -16,7 +15,7 @@ import { FirebaseRemoteConfig } from '@/services/remote_config';
 import { Tracker } from '@/services/tracking';
 import { VlmColors, VlmTextVariant } from '@/utils/theme';
 
-import { MiniSiteIcons } from '../miniSiteIcons';
+import { MiniSiteIcons, systemShareIcon } from '../miniSiteIcons';
 
 /** Where the sheet puts the "link copiado" message. */
 export type CardSnacks = Pick<SnackBloc, 'add'> | null | undefined;
@@ -139,7 +138,7 @@ function CardLinkShareContent({ address, firstShare, snacks, sheet }: SheetProps
       <BottomSheetShareItem
         testID="card-share-more"
         label="mais opções"
-        icon={isAndroid() ? ViewPostIcons.shareAndroid : ViewPostIcons.shareIos}
+        icon={systemShareIcon()}
         iconColor={VlmColors.neutral[900]}
         onTap={row(() => {
           toSystemSheet(address).catch(logError);

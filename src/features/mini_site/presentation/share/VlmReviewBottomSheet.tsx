@@ -5,13 +5,13 @@ import { AddSnack, SnackEventType } from '@/bloc/snack';
 import { GradientFill, registerImageAsset, VlmBottomSheet, VlmIcon, VlmText } from '@/components';
 import { BottomSheetShareItem, ViewPostIcons } from '@/features/view_post';
 import type { OverlayHandle } from '@/navigation/NavigationService';
-import { isAndroid } from '@/platform/device';
 import { PlatformException, VlmShareContent } from '@/platform/share-channel';
 import { Strings } from '@/resources/Strings';
 import { logError } from '@/services/logger/logError';
 import { Tracker } from '@/services/tracking';
 import { HexColor, VlmColors, VlmSpacing, VlmTextVariant, type VlmColor } from '@/utils/theme';
 
+import { systemShareIcon } from '../miniSiteIcons';
 import type { CardSnacks } from './CardLinkShareSheet';
 
 export const REVIEW_PICTURE = 'assets/images/review-default.png';
@@ -99,7 +99,7 @@ function ReviewSheetContent({
       <BottomSheetShareItem
         testID="review-sheet-send"
         label="enviar pedido de avaliação"
-        icon={isAndroid() ? ViewPostIcons.shareAndroid : ViewPostIcons.shareIos}
+        icon={systemShareIcon()}
         iconColor={VlmColors.neutral[900]}
         onTap={send}
       />

@@ -1,8 +1,7 @@
 import { Pressable, View } from 'react-native';
 
 import { VlmIcon, VlmText } from '@/components';
-import { ViewPostIcons } from '@/features/view_post';
-import { isAndroid } from '@/platform/device';
+import { systemShareIcon } from '@/features/mini_site';
 import { VlmColors, VlmIconSize, VlmTextVariant } from '@/utils/theme';
 
 import { VisitCardIcons } from './visitCardIcons';
@@ -15,8 +14,6 @@ interface Item {
   caption: string;
   icon: string;
 }
-
-const shareIcon = () => (isAndroid() ? ViewPostIcons.shareAndroid : ViewPostIcons.shareIos);
 
 /** The items of the bar for the option-bar version and whether the service catalogue is on. */
 export function optionItems(version: string, catalogueOn: boolean): Item[] {
@@ -34,7 +31,7 @@ export function optionItems(version: string, catalogueOn: boolean): Item[] {
     { option: 'editar', caption: 'editar', icon: VisitCardIcons.pencil },
     { option: 'logos', caption: 'imagem', icon: VisitCardIcons.image },
     { option: 'avaliações', caption: 'avaliações', icon: VisitCardIcons.star },
-    catalogueOn ? services : { option: 'enviar', caption: 'enviar', icon: shareIcon() },
+    catalogueOn ? services : { option: 'enviar', caption: 'enviar', icon: systemShareIcon() },
   ];
 }
 
@@ -76,7 +73,7 @@ function SendPill({ onPress }: { onPress: () => void }) {
         backgroundColor: VlmColors.primary[500],
       }}
     >
-      <VlmIcon icon={shareIcon()} size={VlmIconSize.s} color={VlmColors.white} />
+      <VlmIcon icon={systemShareIcon()} size={VlmIconSize.s} color={VlmColors.white} />
       <VlmText text="enviar" variant={VlmTextVariant.buttonM} color={VlmColors.white} />
     </Pressable>
   );
