@@ -15,6 +15,7 @@ export { VlmButtonVariant, VlmButtonDisplay, buttonColors, buttonGeometry } from
 export { VlmSpinner } from './progress/VlmSpinner';
 
 export { VlmAppBar, APP_BAR_HEIGHT, type VlmAppBarProps } from './app_bar/VlmAppBar';
+export { VlmAppBarAction, type VlmAppBarActionProps } from './app_bar/VlmAppBarAction';
 export {
   VlmBottomSheet,
   VlmBottomSheetView,

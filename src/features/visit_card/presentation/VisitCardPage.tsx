@@ -6,10 +6,10 @@ import { SnackBloc } from '@/bloc/snack';
 import { GetUser, UserBloc, UserLoadedState } from '@/bloc/user';
 import {
   VlmAppBar,
+  VlmAppBarAction,
   VlmButton,
   VlmButtonVariant,
   VlmDivider,
-  VlmIcon,
   VlmSafeArea,
   VlmText,
 } from '@/components';
@@ -28,7 +28,6 @@ import {
   PageAttrinutesLoaded,
   ServicesBloc,
   shareCardFromEditor,
-  systemShareIcon,
   VlmReviewBottomSheet,
 } from '@/features/mini_site';
 import { PermissionFilePage } from '@/features/permissions';
@@ -43,7 +42,7 @@ import { logError } from '@/services/logger/logError';
 import { PermissionsService } from '@/services/permissions/PermissionsService';
 import { FirebaseRemoteConfig } from '@/services/remote_config';
 import { AssistantTracking, Tracker } from '@/services/tracking';
-import { VlmColors, VlmIconSize, VlmTextVariant } from '@/utils/theme';
+import { VlmColors, VlmTextVariant } from '@/utils/theme';
 
 import {
   VisitCardBloc,
@@ -52,7 +51,7 @@ import {
   VisitCardUpdateDataEvent,
 } from './bloc/VisitCardBloc';
 import { VisitCardIcons } from './components/visitCardIcons';
-import { VisitCardOptionsBar, type CardOption } from './components/VisitCardOptionsBar';
+import { SharePill, VisitCardOptionsBar, type CardOption } from './components/VisitCardOptionsBar';
 
 /** What an opener may hand the page (`URL.openProfileLink` fills them all). */
 export interface VisitCardArgs {
@@ -307,16 +306,13 @@ export function VisitCardPage({ links = new UserWebLinks() }: { links?: UserWebL
           </View>
         }
         actions={[
-          <Pressable
+          <VlmAppBarAction
             key="help"
             testID="visit-card-help"
-            accessibilityRole="button"
-            accessibilityLabel={Strings.help}
+            icon={VisitCardIcons.help}
+            label={Strings.help}
             onPress={openHelp}
-            style={{ marginRight: 12 }}
-          >
-            <VlmIcon icon={VisitCardIcons.help} color={VlmColors.neutral[900]} />
-          </Pressable>,
+          />,
         ]}
       />
       {version === 'v0' && cardUser && persisted(cardUser) && (
@@ -393,24 +389,11 @@ export function VisitCardPage({ links = new UserWebLinks() }: { links?: UserWebL
       </View>
       {loadedUser && persisted(loadedUser) && catalogueOn(loadedUser) && (
         <View style={{ position: 'absolute', left: 16, right: 16, bottom: BOTTOM_BAR_HEIGHT + 12 }}>
-          <Pressable
+          <SharePill
             testID="visit-card-share-floating"
-            accessibilityRole="button"
-            accessibilityLabel="compartilhar"
+            label="compartilhar"
             onPress={() => share(links.shareLink(storedUser ?? loadedUser), 'app_editor_bottombar')}
-            style={{
-              flexDirection: 'row',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 8,
-              height: 48,
-              borderRadius: 24,
-              backgroundColor: VlmColors.primary[500],
-            }}
-          >
-            <VlmIcon icon={systemShareIcon()} size={VlmIconSize.s} color={VlmColors.white} />
-            <VlmText text="compartilhar" variant={VlmTextVariant.buttonM} color={VlmColors.white} />
-          </Pressable>
+          />
         </View>
       )}
     </View>

@@ -55,26 +55,35 @@ function OptionItem({ item, onPress }: { item: Item; onPress: () => void }) {
   );
 }
 
-/** The newer bar's "enviar" outside v1: a pill in the primary colour. */
-function SendPill({ onPress }: { onPress: () => void }) {
+/** A share pill in the primary colour: the newer bar's "enviar", the page's floating "compartilhar". */
+export function SharePill({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable
-      testID="visit-card-option-enviar"
+      testID={testID}
       accessibilityRole="button"
-      accessibilityLabel="enviar"
+      accessibilityLabel={label}
       onPress={onPress}
       style={{
         flexDirection: 'row',
         alignItems: 'center',
+        justifyContent: 'center',
         gap: 8,
         paddingHorizontal: 20,
-        height: 44,
-        borderRadius: 22,
+        height: 48,
+        borderRadius: 24,
         backgroundColor: VlmColors.primary[500],
       }}
     >
       <VlmIcon icon={systemShareIcon()} size={VlmIconSize.s} color={VlmColors.white} />
-      <VlmText text="enviar" variant={VlmTextVariant.buttonM} color={VlmColors.white} />
+      <VlmText text={label} variant={VlmTextVariant.buttonM} color={VlmColors.white} />
     </Pressable>
   );
 }
@@ -112,7 +121,12 @@ export function VisitCardOptionsBar({
     >
       {items.map((item) =>
         pill && item.option === 'enviar' ? (
-          <SendPill key={item.caption} onPress={() => open(item.option)} />
+          <SharePill
+            key={item.caption}
+            label="enviar"
+            testID="visit-card-option-enviar"
+            onPress={() => open(item.option)}
+          />
         ) : (
           <OptionItem key={item.caption} item={item} onPress={() => open(item.option)} />
         ),
