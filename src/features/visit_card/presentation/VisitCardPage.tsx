@@ -280,7 +280,8 @@ export function VisitCardPage({ links = new UserWebLinks() }: { links?: UserWebL
         hasShadow={false}
         backButtonAction={back}
         title={
-          <View style={{ alignItems: 'center' }}>
+          // Narrower than the bar, so a long address ends in an ellipsis before the icons.
+          <View style={{ alignItems: 'center', maxWidth: 260 }}>
             <VlmText
               text="seu cartão de visita"
               variant={VlmTextVariant.displayM}
