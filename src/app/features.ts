@@ -27,6 +27,8 @@ import { settingsFeature } from '@/features/settings';
 import { extraServicesFeature } from '@/features/extra_services';
 import { partnershipFeature } from '@/features/partnership';
 import { referralFeature } from '@/features/referral';
+import { miniSiteFeature } from '@/features/mini_site';
+import { visitCardFeature } from '@/features/visit_card';
 
 /**
  * Every feature of the app, in order. The providers list, the route table, the service registry
@@ -61,6 +63,8 @@ export const features: readonly FeatureModule[] = [
   extraServicesFeature,
   partnershipFeature,
   referralFeature,
+  miniSiteFeature,
+  visitCardFeature,
 ];
 
 let composed = false;

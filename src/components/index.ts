@@ -69,6 +69,7 @@ export { TooltipShapeBorder } from './tooltip/TooltipShapeBorder';
 
 export { RectangleCustom, gradientStops } from './small/RectangleCustom';
 export { VlmContainerGradient } from './small/VlmContainerGradient';
+export { GradientFill, type GradientStop } from './small/GradientFill';
 export { VlmRowNumberText } from './small/VlmRowNumberText';
 export { KeyboardHelper } from './small/KeyboardHelper';
 export { VlmHelpButton } from './small/VlmHelpButton';

@@ -79,7 +79,7 @@ const TABLE: [string, string, Call | Call[], string[], Frame][] = [
   ['/partnership', 'partnership-page', S('view_partners_list'), ['PartnershipBloc'], 'safeArea'],
   ['/partnership-detail', 'partnership-detail-page', S('view_partner'), [], 'safeArea'],
   ['/webview', 'webview-in-app', null, [], 'safeArea'],
-  ['/webviewProfileLink', '', null, ['VisitCardBloc'], 'whiteSafeArea'],
+  ['/webviewProfileLink', 'visit-card-page', null, ['VisitCardBloc'], 'whiteSafeArea'],
   ['/settings', 'settings-page', S('view_settings'), ['SettingsBloc'], 'safeArea'],
   ['/assistant-quiz', 'assistant-quiz', null, [], 'safeArea'],
   ['/assistant-explication-task', 'assistant-explication', null, [], 'safeArea'],

@@ -20,8 +20,9 @@ const REGISTERED_DEFAULTS: Record<string, string> = {
   onboarding_quizz: 'false',
   onboarding_quizz_data: '',
   enable_edit_post_new_ui: 'false',
-  vlm_link_url: 'https://card.velmora.invalid',
-  vlm_link_url_stage: 'https://card.velmora.invalid',
+  // Our own platform, on whichever origin serves its pages.
+  vlm_link_url: '/card',
+  vlm_link_url_stage: '/card',
   size_search_custom_hits: '50',
   enable_smartlook: 'false',
   key_smartlook: '0000000000000000000000000000000000000000',
