@@ -299,7 +299,7 @@ export class FirestoreClient {
     return this.afterReady(async () => {
       const user = this.currentUser();
       const answer = await this.callWith('commit', { writes, reads }, await this.context.get());
-      // Committed once, never again: the answer is only not cached when another user signed in meanwhile.
+      // A commit is never sent twice: when another user signed in meanwhile, its answer stays out of their cache.
       if (this.currentUser() !== user) return;
       this.syncUser();
       this.listeners.notifyAffected(this.cache.applyRemote(answer.docs));
