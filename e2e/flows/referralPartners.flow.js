@@ -33,11 +33,17 @@ async function signUpToHome(page, name) {
 }
 
 /**
- * The e-mail sign-up from the start page on top: an invitation link opened signed out puts a
- * second start page over the first.
+ * The e-mail sign-up once the invitation link opened signed out has kept its inviter; the start
+ * page is not stacked over itself.
  */
-async function signUpOnTop(page, name) {
-  await page.waitForFunction(() => window.__embedded.routeStack().length === 2, null, { timeout: 30000 });
+async function signUpInvited(page, name, inviter) {
+  await page.waitForFunction(
+    async (uid) => (await window.__embedded.keptInviter()) === uid,
+    inviter,
+    { timeout: 30000 },
+  );
+  const stack = await page.evaluate(() => window.__embedded.routeStack());
+  if (stack.length !== 1) throw new Error(`the start page is stacked: ${JSON.stringify(stack)}`);
   await page.getByTestId('login-email').last().click();
   await page.getByTestId('email-choice-sign-up').last().click();
   await page.getByTestId('register-page').waitFor();
@@ -114,7 +120,7 @@ module.exports = [
         );
         await phone2.getByTestId('login-page').waitFor({ timeout: 30000 });
         await phone2.waitForFunction(() => window.__embedded && window.__embedded.signOut);
-        await signUpOnTop(phone2, 'Rui Matos');
+        await signUpInvited(phone2, 'Rui Matos', liaUid);
         await waitForTop(phone2, '/onboarding-segment', 30000);
 
         // The first phone is told, and sees the friend on its next visit to the page.

@@ -277,11 +277,11 @@ describe('a signed-out user', () => {
     expect(await stored()).toBeNull();
   });
 
-  it('keeps the first inviter of two and opens the sign-in pages for each, also over themselves', async () => {
+  it('keeps the first inviter of two and opens the sign-in pages once, never over themselves', async () => {
     await links.processLink('velmora://app?invitedby=first');
     await links.processLink('velmora://app?invitedby=second');
     expect(await UserCache.getInstance().getInvitedBy()).toBe('first');
-    expect(nav.opened).toEqual([{ name: '/' }, { name: '/' }]);
+    expect(nav.opened).toEqual([{ name: '/' }]);
   });
 });
 

@@ -183,8 +183,8 @@ export class DeepLinkDispatcher {
     const signedIn = await this.deps.isSignedIn();
     const inviter = uri.getProperty(K.invitedby);
     if (invitedBy === null && !signedIn && inviter) await cache.setInvitedBy(inviter);
-    // Pushed in every case, also over a page of the same name.
-    this.deps.navigation().open(signedIn ? Routes.home : Routes.root);
+    // Opening the link again, or on the sign-in page itself, must not stack a second copy of it.
+    openPage(this.deps.navigation(), signedIn ? Routes.home : Routes.root);
   }
 
   async buildScreen(uri: LinkUri): Promise<void> {

@@ -19,6 +19,7 @@ export function registerLinkDevHandles(): void {
   registerDevHandle('tapNotification', (id: number) => localNotificationsTesting.tap(id));
   registerDevHandle('pushNotices', () => messagingTesting.notices());
   registerDevHandle('teamChatReports', () => teamChatTesting.reports());
+  registerDevHandle('keptInviter', () => UserCache.getInstance().getInvitedBy());
   registerDevHandle('signInDemoAccount', async (email: string) => {
     googleSignInTesting.answerNext({ email });
     const account = await new GoogleSignIn().signIn();
