@@ -17,6 +17,7 @@ export {
   CommentOnSuggest,
   DeleteSuggest,
   GetComments,
+  GetIdea,
   GetLikes,
   GetMy,
   GetNews,
@@ -25,6 +26,7 @@ export {
   LikeOrUnlineSuggest,
   LoadMore,
   RefreshList,
+  ReplayComments,
   SetComment,
   SuggestEvent,
 } from './presentation/bloc/SuggestEvent';
@@ -35,6 +37,7 @@ export {
   FailureSuggestState,
   FilterSuggestState,
   InitialSuggestState,
+  LoadIdeaSuggestState,
   LoadingSuggestState,
   LoadLikesSuggestState,
   RemoveIdeaSuggestState,

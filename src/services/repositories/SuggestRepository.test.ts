@@ -84,6 +84,19 @@ describe('a page of ideas', () => {
     ]);
   });
 
+  it('one idea by its id comes complete too, and is none once it is deleted', async () => {
+    const id = await ideaBy('ana', 'uma só');
+    await storeComment(be, id, 'c1', { user_id: 'bia', date: '2024-05-17 10:00:00.000' });
+    await signInMember(be, 'bia');
+    const idea = (await repo.getIdea('bia', id))!;
+    expect(idea).toMatchObject({ id, text: 'uma só', userAvatar: '/avatars/ana.png' });
+    expect(idea.comments?.map((c) => c.userId)).toEqual(['bia']);
+    await signInMember(be, 'ana');
+    await repo.delete('ana', id);
+    await signInMember(be, 'bia');
+    expect(await repo.getIdea('bia', id)).toBeNull();
+  });
+
   it('is none when the service fails, and an idea with no comments document has an empty list', async () => {
     await ideaBy('ana', 'sem comentários');
     expect((await repo.getMyIdeas('ana'))![0].comments).toEqual([]);
