@@ -90,6 +90,15 @@ const errorReportAddress: RecordAddress = {
   },
 };
 
+// A post idea by its id: the feed pushes the idea itself, a notice its id.
+const ideaAddress: RecordAddress = {
+  keys: ['id'],
+  queryOf: (args): AddressQuery | null => {
+    const id = field(field(args, 'item'), 'id') ?? field(args, 'ideaId') ?? field(args, 'id');
+    return text(id) ? { id } : null;
+  },
+};
+
 /** One row of the route table: the shell's part of a route; the page comes from its feature. */
 export interface RouteRow {
   name: string;
@@ -161,7 +170,7 @@ export const routeTable: readonly RouteRow[] = [
   { name: Routes.notification },
   { name: Routes.errorReport, address: errorReportAddress },
   { name: Routes.addSuggest },
-  { name: Routes.detailSuggest },
+  { name: Routes.detailSuggest, address: ideaAddress },
   { name: Routes.permission },
   { name: Routes.permissionNotification },
   { name: Routes.partnership, holders: ['PartnershipBloc'], analytics: screen('view_partners_list') },
