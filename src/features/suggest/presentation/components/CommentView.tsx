@@ -68,7 +68,7 @@ export function CommentRow({ comment, userId }: Props) {
   return (
     <View testID="comment-row" style={styles.row}>
       <Thumbnail comment={comment} userId={userId} />
-      <View style={[styles.box, { backgroundColor: boxColor(comment) }]}>
+      <View testID="comment-box" style={[styles.box, { backgroundColor: boxColor(comment) }]}>
         <Heading comment={comment} />
         <VlmText
           text={comment.comment ?? ''}

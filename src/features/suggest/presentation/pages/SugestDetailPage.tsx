@@ -188,7 +188,8 @@ export function SugestDetailPage() {
   const controller = useTextController();
   const [idea, setIdea] = useState<SuggestItem | null | 'missing'>(() => {
     SimpleBlocDelegate.resetError();
-    return args.item;
+    // An address that names no idea opens nothing to wait for.
+    return args.item ?? (args.id ? null : 'missing');
   });
   const [comments, setComments] = useState<Comments>({ kind: 'loading' });
   const [isCommenting, setCommenting] = useState(false);
@@ -294,12 +295,14 @@ export function SugestDetailPage() {
     body = (
       <View testID="idea-missing" style={styles.fill}>
         {VlmEmptyScreen.getContent('não encontramos esta sugestão')}
-        <VlmButton
-          label="tentar de novo"
-          variant={VlmButtonVariant.secondary}
-          action={retryIdea}
-          margin={{ left: 24, right: 24, bottom: 24 }}
-        />
+        {args.id ? (
+          <VlmButton
+            label="tentar de novo"
+            variant={VlmButtonVariant.secondary}
+            action={retryIdea}
+            margin={{ left: 24, right: 24, bottom: 24 }}
+          />
+        ) : null}
       </View>
     );
   } else {

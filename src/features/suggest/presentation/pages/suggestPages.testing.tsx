@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { BlocValueProvider } from '@/bloc/base';
 import { UpdateUser, UserBloc } from '@/bloc/user';
+import { SnackHost } from '@/components/snack/SnackHost';
 import type { User } from '@/models/user/User';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { getNavigationService, resetNavigationServiceForTests } from '@/navigation/NavigationService';
@@ -82,6 +83,7 @@ export function renderSuggest(bed: SuggestBed, initialRoute: string = Routes.hom
           initialArgs={initialArgs}
           unknownRoute={Root}
         />
+        <SnackHost />
       </BlocValueProvider>
     </BlocValueProvider>,
   );
