@@ -14,6 +14,7 @@ import {
   type CollectionReference,
   type DocumentReference,
 } from '../../platform/firestore';
+import { storageAddress } from '../../platform/storage';
 import { toStandardDateTimeText } from '../../utils/helpers/dateTimeText';
 import { now } from '../../utils/helpers/clock';
 import { SuggestGateway } from '../api/SuggestGateway';
@@ -214,8 +215,10 @@ export class SuggestRepository extends VlmFirebaseRepository {
     }
   }
 
-  /** Attaches an idea's comments and its author's current avatar. */
+  /** Attaches an idea's comments and its author's current avatar; its picture gets a whole address. */
   private async complete(idea: SuggestItem): Promise<SuggestItem> {
+    if (idea.image) idea.image = storageAddress(idea.image);
+    if (idea.imageUrl) idea.imageUrl = storageAddress(idea.imageUrl);
     idea.comments = idea.id ? await this.getCommentsSuggest(idea.id) : null;
     const author = idea.userId ? await this.getUserLike(idea.userId) : null;
     if (author?.profile) {

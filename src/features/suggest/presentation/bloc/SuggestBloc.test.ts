@@ -268,6 +268,18 @@ describe('one idea', () => {
     expect(notices()).toEqual([]);
   });
 
+  it('gives a like to the idea of a list loaded while it was on its way', async () => {
+    await ideas('ana', ['x']);
+    await member('bia');
+    const before = await shown();
+    await send(new RefreshList('bia'));
+    const reloaded = bloc.items[0];
+    expect(reloaded).not.toBe(before);
+    before.liked = true;
+    await send(new LikeOrUnlineSuggest('bia', before, true));
+    expect(reloaded).toMatchObject({ liked: true, likedBy: ['bia'], likes: 1 });
+  });
+
   it('takes the likes the service answers, so the count shown is the service’s', async () => {
     const [id] = await ideas('ana', ['x']);
     await member('bia');

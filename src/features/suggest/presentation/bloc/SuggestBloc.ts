@@ -239,9 +239,17 @@ export class SuggestBloc extends Bloc<SuggestEvent, SuggestState> {
       } else {
         takeLikes(item, answer);
         item.liked = liked;
+        // A list loaded while the like was on its way holds another record of the same idea.
+        for (const held of this.items) {
+          if (held === item || held.id !== item.id) continue;
+          held.likedBy = item.likedBy === null ? null : [...item.likedBy];
+          held.likes = item.likes;
+          held.liked = liked;
+        }
         emit(new SuccessLikePost(item));
       }
-    } catch {
+    } catch (error) {
+      logError(error);
       undo();
       emit(new FailureSuggestState());
     }

@@ -87,7 +87,8 @@ export function CommentBar({ user, controller, isComment, isCommenting, onCommen
             <VlmText
               text="enviar"
               variant={VlmTextVariant.buttonS}
-              color={isCommenting ? VlmColors.primary[500] : VlmColors.neutral[400]}
+              // Grey enough to read on the field: it sends at any time, also before the holder has answered.
+              color={isCommenting ? VlmColors.primary[500] : VlmColors.neutral[700]}
             />
           </Pressable>
         </View>

@@ -147,14 +147,14 @@ describe('the comment bar', () => {
   it('turns "enviar" purple once the holder has heard of the first character, and only then', async () => {
     const [id] = await postIdeas(be, 'ana', ['ideia']);
     await openFromFeed('bia', id);
-    expect(enviar()).toHaveStyle({ color: VlmColors.neutral[400] });
+    expect(enviar()).toHaveStyle({ color: VlmColors.neutral[700] });
     await type('o');
     expect(sent(CommentOnSuggest).map((e) => e.isCommenting)).toEqual([true]);
     expect(enviar()).toHaveStyle({ color: VlmColors.primary[500] });
     await type('ok');
     await type('');
     expect(sent(CommentOnSuggest).map((e) => e.isCommenting)).toEqual([true, false]);
-    expect(enviar()).toHaveStyle({ color: VlmColors.neutral[400] });
+    expect(enviar()).toHaveStyle({ color: VlmColors.neutral[700] });
   });
 
   it('pasted text sends no box event, and sending still works', async () => {
