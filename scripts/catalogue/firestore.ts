@@ -5,6 +5,7 @@ import { DISCOVERIES, discoveryDoc, topCollections } from './collections';
 import { gridDiscoveries } from './gridDiscoveries';
 import type { JsonObject } from './json';
 import { COLORS, PALETTES } from './palettes';
+import { PARTNERS, partnerDoc } from './partners';
 import { POST_DEFS, post, relatedOf } from './posts';
 import { contentPost, newShape, oldShape, postWriterForm, segmentDoc, storedInNewShape } from './records';
 import { SEGMENTS, THEMES, seg } from './segments';
@@ -74,6 +75,8 @@ export function buildFirestore(): Record<string, Collection> {
   );
 
   Object.assign(fs, assistantCollections());
+
+  fs.partnership = byId(PARTNERS, (p) => p.id, partnerDoc);
 
   fs.users = { [ANA.uid]: anaDocument(), [BRUNO.uid]: brunoDocument(), [EQUIPE.uid]: equipeDocument() };
   fs[`users/${ANA.uid}/logos`] = {

@@ -13,7 +13,9 @@ import { drawSegmentIcons } from './icons';
 import { writtenImages } from './imageFiles';
 import type { Json } from './json';
 import { IMAGE_DIR, SEED_DIR } from './paths';
+import { drawPartnerImages } from './partners';
 import { POST_DEFS } from './posts';
+import { drawReferralImages } from './referral';
 import { cachedPayload } from './records';
 import { buildRemoteConfig, drawRemoteConfigImages } from './remoteConfig';
 import { buildSearch } from './search';
@@ -81,6 +83,8 @@ export async function main(): Promise<void> {
   drawAccountImages();
   drawRemoteConfigImages();
   drawAssistantImages();
+  drawPartnerImages();
+  drawReferralImages();
 
   const seed = buildSeed();
   // The version changes whenever the data does, so the loader re-applies a changed catalogue.

@@ -22,6 +22,13 @@ import { collectionsFeature } from '@/features/collections';
 import { myPostsFeature } from '@/features/my_posts';
 import { curatedFeedFeature } from '@/features/curated_feed';
 import { assistantFeature } from '@/features/assistant';
+import { profileFeature } from '@/features/profile';
+import { settingsFeature } from '@/features/settings';
+import { extraServicesFeature } from '@/features/extra_services';
+import { partnershipFeature } from '@/features/partnership';
+import { referralFeature } from '@/features/referral';
+import { miniSiteFeature } from '@/features/mini_site';
+import { visitCardFeature } from '@/features/visit_card';
 
 /**
  * Every feature of the app, in order. The providers list, the route table, the service registry
@@ -51,6 +58,13 @@ export const features: readonly FeatureModule[] = [
   myPostsFeature,
   curatedFeedFeature,
   assistantFeature,
+  profileFeature,
+  settingsFeature,
+  extraServicesFeature,
+  partnershipFeature,
+  referralFeature,
+  miniSiteFeature,
+  visitCardFeature,
 ];
 
 let composed = false;

@@ -292,7 +292,7 @@ export class FirestoreServer implements ServerService<FirestoreProtocol> {
     if (this.allowed('get', path, caller, { listen })) return (doc) => doc;
     const mask = readMaskFor(path, caller);
     if (!mask) return null;
-    return (doc) => (doc.data === null ? doc : { ...doc, data: mask(doc.data) as DocData });
+    return (doc) => (doc.data === null ? doc : { ...doc, data: mask(doc.data) as DocData, masked: true });
   }
 
   /** Documents outside a result that the client asked about: only as the caller may read them. */
