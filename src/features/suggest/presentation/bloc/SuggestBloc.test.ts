@@ -367,6 +367,22 @@ describe('an idea page', () => {
     expect((states[0] as LoadIdeaSuggestState).item).toBeNull();
   });
 
+  it('by its id, when held, is the held record with what the service says of it now', async () => {
+    const [id] = await ideas('ana', ['curtida depois']);
+    await member('ana');
+    await send(new InitialList(userBloc));
+    const held = bloc.items[0];
+    expect(held.likedBy).toEqual([]);
+    await like('bia', id);
+    await signInMember(be, 'ana');
+    await send(new GetIdea(id, 'ana'));
+    expect((states[0] as LoadIdeaSuggestState).item).toBe(held);
+    expect(held).toMatchObject({ likedBy: ['bia'], likes: 1, qtdComments: 0 });
+    be.network.set('offline');
+    await send(new GetIdea(id, 'ana'));
+    expect((states[0] as LoadIdeaSuggestState).item).toBe(held);
+  });
+
   it('that listens late is told the comments read before, and they are read when there are none', async () => {
     const [a, b] = await ideas('ana', ['a', 'b']);
     await storeComment(be, a, 'c1', { user_id: 'bia', comment: 'de a', date: '2024-05-17 10:00:00.000' });

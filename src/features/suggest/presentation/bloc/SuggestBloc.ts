@@ -278,13 +278,16 @@ export class SuggestBloc extends Bloc<SuggestEvent, SuggestState> {
     emit(new SuccessSuggestState(this.items));
   }
 
-  /** The held idea of that id, so the page and the feed change one record; else the service's. */
+  /**
+   * The service's idea of that id. A held record of it takes the service's values and is the one
+   * handed on, so the page and the feed change one record; a held record the service could not
+   * answer for is handed on as it is.
+   */
   private async getIdea(event: GetIdea, emit: Emitter<SuggestState>): Promise<void> {
-    let item = this.items.find((idea) => idea.id === event.id) ?? null;
-    if (!item) {
-      item = await this.repository.getIdea(event.userId, event.id);
-      if (item?.comments) item.qtdComments = item.comments.length;
-    }
+    const held = this.items.find((idea) => idea.id === event.id) ?? null;
+    const fresh = await this.repository.getIdea(event.userId, event.id);
+    if (fresh?.comments) fresh.qtdComments = fresh.comments.length;
+    const item = held && fresh ? Object.assign(held, fresh) : (held ?? fresh);
     emit(new LoadIdeaSuggestState(event.id, item));
     // A list not loaded yet is loaded by the tab; until then it keeps showing its skeleton.
     if (!this.isFirstLoad) emit(new SuccessSuggestState(this.items));

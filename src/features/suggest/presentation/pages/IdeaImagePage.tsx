@@ -2,8 +2,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { VlmAppBar } from '@/components/app_bar/VlmAppBar';
-import { VlmButton } from '@/components/button/VlmButton';
-import { VlmButtonDisplay, VlmButtonVariant } from '@/components/button/buttonStyles';
+import { VlmAppBarButton } from '@/components/app_bar/VlmAppBarButton';
 import { VlmCachedImage } from '@/components/cached_image/VlmCachedImage';
 import { VlmIcon } from '@/components/icon/VlmIcon';
 import { VlmIcons } from '@/components/icon/VlmIcons';
@@ -26,15 +25,13 @@ export function IdeaImagePage({ url, onClose }: { url: string; onClose: () => vo
         backgroundColor={VlmColors.neutral[900]}
         hasShadow={false}
         leading={
-          <VlmButton
+          <VlmAppBarButton
             testID="idea-image-close"
-            accessibilityLabel="fechar"
+            label="fechar"
             icon={VlmIcons.close}
             iconSize={VlmIconSize.xl}
             iconColor={VlmColors.white}
-            variant={VlmButtonVariant.neutral}
-            display={VlmButtonDisplay.circular_micro}
-            action={onClose}
+            onPress={onClose}
           />
         }
       />

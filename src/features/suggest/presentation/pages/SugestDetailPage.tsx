@@ -4,10 +4,12 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View
 import { BlocListener, useBlocOf } from '@/bloc/base';
 import { SimpleBlocDelegate } from '@/bloc/base/SimpleBlocDelegate';
 import { VlmAppBar } from '@/components/app_bar/VlmAppBar';
+import { VlmAppBarButton } from '@/components/app_bar/VlmAppBarButton';
 import { VlmButton } from '@/components/button/VlmButton';
-import { VlmButtonDisplay, VlmButtonVariant } from '@/components/button/buttonStyles';
+import { VlmButtonVariant } from '@/components/button/buttonStyles';
 import { VlmCachedImage } from '@/components/cached_image/VlmCachedImage';
 import { LoadingState } from '@/components/containers/LoadingState';
+import { VlmFailureRetry } from '@/components/containers/VlmFailureRetry';
 import { VlmIcon } from '@/components/icon/VlmIcon';
 import { VlmIcons } from '@/components/icon/VlmIcons';
 import { VlmEmptyScreen } from '@/components/small/VlmEmptyScreen';
@@ -104,15 +106,12 @@ function CommentsArea({
   if (idea.qtdComments < 1) return null;
   if (comments.kind === 'failed') {
     return (
-      <View testID="idea-comments-failed" style={styles.failed}>
-        <VlmText
-          text="não foi possível carregar os comentários"
-          variant={VlmTextVariant.bodyM}
-          color={VlmColors.neutral[700]}
-          textAlign="center"
-        />
-        <VlmButton label="tentar de novo" variant={VlmButtonVariant.secondary} action={onRetry} />
-      </View>
+      <VlmFailureRetry
+        testID="idea-comments-failed"
+        message="não foi possível carregar os comentários"
+        retryLabel="tentar de novo"
+        onRetry={onRetry}
+      />
     );
   }
   return (
@@ -321,16 +320,13 @@ export function SugestDetailPage() {
           actions={
             isOwner
               ? [
-                  <VlmButton
+                  <VlmAppBarButton
                     key="delete"
                     testID="idea-delete"
-                    accessibilityLabel="apagar mensagem"
+                    label="apagar mensagem"
                     icon={VlmIcons.moreVertical}
                     iconColor={VlmColors.black}
-                    iconSize={VlmIconSize.l}
-                    variant={VlmButtonVariant.neutral}
-                    display={VlmButtonDisplay.circular_micro}
-                    action={() => openDeleteSheet(deleting, confirmDelete)}
+                    onPress={() => openDeleteSheet(deleting, confirmDelete)}
                   />,
                 ]
               : undefined
@@ -350,5 +346,4 @@ const styles = StyleSheet.create({
   comments: { gap: VlmSpacing.insetXS },
   commentRow: { flexDirection: 'row', gap: VlmSpacing.insetXXS },
   grey: { backgroundColor: VlmColors.neutral[100] },
-  failed: { alignItems: 'stretch', gap: VlmSpacing.insetXS },
 });

@@ -13,8 +13,7 @@ import { BlocListener, useBlocOf, useBlocState } from '@/bloc/base';
 import { SimpleBlocDelegate } from '@/bloc/base/SimpleBlocDelegate';
 import { UserBloc, UserLoadedState } from '@/bloc/user';
 import { VlmAppBar } from '@/components/app_bar/VlmAppBar';
-import { VlmButton } from '@/components/button/VlmButton';
-import { VlmButtonDisplay, VlmButtonVariant } from '@/components/button/buttonStyles';
+import { VlmAppBarButton } from '@/components/app_bar/VlmAppBarButton';
 import { usePageStorage } from '@/components/expansion_tile/VlmPageStorage';
 import { VlmEmptyScreen } from '@/components/small/VlmEmptyScreen';
 import type { SuggestItem } from '@/models/suggest/SuggestItem';
@@ -89,15 +88,13 @@ function Header({ user, bloc, userBloc }: { user: User | null; bloc: SuggestBloc
             textAlign="center"
             testID="suggest-add-bar"
           />
-          <VlmButton
+          <VlmAppBarButton
             testID="suggest-filter"
-            accessibilityLabel="exibir mensagens"
+            label="exibir mensagens"
             icon={SuggestIcons.filter}
             iconColor={VlmColors.neutral[900]}
             iconSize={VlmIconSize.l}
-            variant={VlmButtonVariant.neutral}
-            display={VlmButtonDisplay.circular_micro}
-            action={() => openFilterSheet(bloc, userBloc)}
+            onPress={() => openFilterSheet(bloc, userBloc)}
           />
         </View>
       }
