@@ -2,14 +2,17 @@
 // post idea with a reference image under one of her segments; Bia, on the second phone, finds it
 // under "mais recentes", likes it and comments on it; Ana gets the notice, opens the idea from it,
 // sees who liked it ("1 curtida") and the comment, and deletes it; Bia is never offered the delete.
-const fs = require('node:fs');
-const os = require('node:os');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
-const { freePort, startServer, stopServer } = require('../../scripts/sharedServerProcess');
-const { phoneContext } = require('../browser');
-const { expectAccessible, submitSignUp, uniqueEmail, waitForStack, waitForTop } = require('../support');
+const {
+  expectAccessible,
+  submitSignUp,
+  uniqueEmail,
+  waitForStack,
+  waitForTop,
+  withSharedServer,
+} = require('../support');
 
 const PASSWORD = 'senha-forte-123';
 const IDEA = 'Vitrine de antes e depois: o cabelo da cliente em dois cliques';
@@ -87,15 +90,7 @@ module.exports = [
   {
     name: 'two accounts share post ideas: posted with an image and a tag, liked and commented, noticed, deleted',
     run: async ({ page, context, baseUrl, screenshot }) => {
-      const port = await freePort();
-      const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-ideas-'));
-      const origin = `http://127.0.0.1:${port}`;
-      const server = await startServer(port, dataDir);
-      const second = await phoneContext(context.browser());
-      try {
-        const pointAtServer = (url) => localStorage.setItem('velmora.sharedServer', url);
-        await context.addInitScript(pointAtServer, origin);
-        await second.addInitScript(pointAtServer, origin);
+      await withSharedServer(context, 'ideas', async ({ second }) => {
         const bia = await second.newPage();
         const biaErrors = [];
         bia.on('pageerror', (e) => biaErrors.push(e));
@@ -187,11 +182,7 @@ module.exports = [
           throw new Error(`Bia's page errors: ${biaErrors.map((e) => e.message).join('; ')}`);
         if (second.blocked.length)
           throw new Error(`Bia's requests left the machine: ${second.blocked.join(', ')}`);
-      } finally {
-        await second.close();
-        await stopServer(server).catch(() => server.kill('SIGKILL'));
-        fs.rmSync(dataDir, { recursive: true, force: true });
-      }
+      });
     },
   },
 ];

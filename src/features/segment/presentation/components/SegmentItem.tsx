@@ -1,6 +1,6 @@
 import { Pressable, View } from 'react-native';
 
-import { toggleButtonState } from '@/components/button/toggleButtonState';
+import { pressedState } from '@/components/button/pressedState';
 import { VlmCachedImage } from '@/components/cached_image/VlmCachedImage';
 import { VlmText } from '@/components/text/VlmText';
 import type { Segment } from '@/models/segment/Segment';
@@ -24,7 +24,8 @@ export function SegmentItem({ segment, onTap }: SegmentItemProps) {
       testID={`segment-item-${segment.id}`}
       accessibilityRole="button"
       accessibilityLabel={name}
-      {...toggleButtonState(checked)}
+      accessibilityState={{ selected: checked }}
+      {...pressedState(checked)}
       onPress={() => onTap(segment)}
       style={{ width: SEGMENT_ITEM_WIDTH, minHeight: 44, alignItems: 'center' }}
     >

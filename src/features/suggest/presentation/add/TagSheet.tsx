@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { toggleButtonState } from '@/components/button/toggleButtonState';
+import { pressedState } from '@/components/button/pressedState';
 import { VlmButton } from '@/components/button/VlmButton';
 import { VlmButtonVariant } from '@/components/button/buttonStyles';
 import { VlmCachedImage } from '@/components/cached_image/VlmCachedImage';
@@ -27,7 +27,8 @@ function TagCard({ segment, onTap }: { segment: Segment; onTap: () => void }) {
       testID={`tag-card-${segment.id ?? ''}`}
       accessibilityRole="button"
       accessibilityLabel={name}
-      {...toggleButtonState(chosen)}
+      accessibilityState={{ selected: chosen }}
+      {...pressedState(chosen)}
       onPress={onTap}
       style={styles.cell}
     >

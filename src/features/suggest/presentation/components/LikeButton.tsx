@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { toggleButtonState } from '@/components/button/toggleButtonState';
+import { pressedState } from '@/components/button/pressedState';
 import { VlmIcon } from '@/components/icon/VlmIcon';
 import { USE_NATIVE_DRIVER } from '@/components/overlay/useNativeDriver';
 import { getClock } from '@/platform/clock';
@@ -76,7 +76,8 @@ export function LikeButton({ liked, onToggle, testID = 'like-button' }: Props) {
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel="curtir"
-      {...toggleButtonState(liked)}
+      accessibilityState={{ selected: liked }}
+      {...pressedState(liked)}
       onPress={press}
       style={styles.target}
     >
