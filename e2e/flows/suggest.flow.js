@@ -161,6 +161,8 @@ module.exports = [
         const likers = top(page, 'likes-page');
         await likers.getByText('1 curtida', { exact: true }).waitFor();
         await likers.getByText('Bia Lima').waitFor({ timeout: 20000 });
+        // The dialog page slides in: the picture waits for it to rest.
+        await page.waitForTimeout(500);
         await screenshot('suggest-likers');
         await likers.getByRole('button', { name: 'voltar' }).click();
         await likers.waitFor({ state: 'detached' });
