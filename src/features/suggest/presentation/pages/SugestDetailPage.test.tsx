@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { getNavigationService } from '@/navigation/NavigationService';
 import { Routes } from '@/navigation/Routes';
@@ -249,5 +250,26 @@ describe('its likes', () => {
     await answered(bed);
     expect(screen.queryByTestId('likes-page')).toBeNull();
     expect(sent(InitialList).length).toBeGreaterThan(0);
+  });
+});
+
+describe('links', () => {
+  it('in the idea’s text and in a comment open through the app’s opener', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const [id] = await postIdeas(be, 'ana', ['veja https://exemplo.com.br/vitrine']);
+    await storeComment(be, id, 'c1', { user_id: 'bia', comment: 'e contato@exemplo.com.br', date: at('10') });
+    await openFromFeed('bia', id);
+    const links = screen.getAllByRole('link');
+    expect(links.map((link) => [link.props.children].flat().join(''))).toEqual([
+      'exemplo.com.br/vitrine',
+      'contato@exemplo.com.br',
+    ]);
+    for (const link of links) fireEvent.press(link);
+    await answered(bed);
+    expect(open.mock.calls.map(([url]) => url)).toEqual([
+      'https://exemplo.com.br/vitrine',
+      'mailto:contato@exemplo.com.br',
+    ]);
   });
 });
