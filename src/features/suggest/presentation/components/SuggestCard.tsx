@@ -5,7 +5,7 @@ import { ProfileThumbnail, ThumbLoadingType } from '@/components/avatar/ProfileT
 import { VlmText } from '@/components/text/VlmText';
 import type { SuggestItem } from '@/models/suggest/SuggestItem';
 import type { User } from '@/models/user/User';
-import { VlmColors, VlmSpacing, VlmTextVariant } from '@/utils/theme';
+import { VlmColors, VlmSpacing, VlmTextVariant, type VlmColor } from '@/utils/theme';
 
 import { SuggestBloc } from '../bloc/SuggestBloc';
 import { CommentPreview } from './CommentView';
@@ -62,14 +62,22 @@ export function IdeaAuthor({
   );
 }
 
-/** The signed-in user's thumbnail, the initial on light blue. */
-export function UserThumbnail({ user, size = 32 }: { user: User | null; size?: number }) {
+/** A user's thumbnail from their profile; the signed-in user's initial stands on light blue. */
+export function UserThumbnail({
+  user,
+  size = 32,
+  color = VlmColors.lightBlue[800],
+}: {
+  user: User | null;
+  size?: number;
+  color?: VlmColor;
+}) {
   return (
     <ProfileThumbnail
       size={size}
       name={user?.profile?.name ?? ''}
       avatarUrl={user?.profile?.avatar ?? undefined}
-      backgroundColor={VlmColors.lightBlue[800]}
+      backgroundColor={color}
       thumbLoadingType={ThumbLoadingType.SHAPE_COLOR}
     />
   );

@@ -8,7 +8,6 @@ import { VlmAppBar } from '@/components/app_bar/VlmAppBar';
 import { VlmBottomSheet } from '@/components/bottom_sheet/VlmBottomSheet';
 import { VlmButton } from '@/components/button/VlmButton';
 import { VlmButtonDisplay, VlmButtonVariant } from '@/components/button/buttonStyles';
-import { ProfileThumbnail, ThumbLoadingType } from '@/components/avatar/ProfileThumbnail';
 import { BubblePainter } from '@/components/chat/BubblePainter';
 import { BubbleMessage } from '@/components/chat/BubbleMessage';
 import { LoadingState } from '@/components/containers/LoadingState';
@@ -34,6 +33,7 @@ import { AddIdeaSuggestState, FailureSuggestState } from '../bloc/SuggestState';
 import { ReferenceImageRow } from '../add/ReferenceImageRow';
 import { TagChoice } from '../add/TagChoice';
 import { TagSheet } from '../add/TagSheet';
+import { UserThumbnail } from '../components/SuggestCard';
 import { SuggestIcons } from '../components/suggestIcons';
 
 /** How long the tag sheet stays after "enviar" before it closes. */
@@ -153,13 +153,7 @@ export function AddSugestPage() {
         <Pressable accessible={false} onPress={closeKeyboard} style={styles.fill}>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
             <View style={styles.author}>
-              <ProfileThumbnail
-                size={40}
-                name={user.profile?.name ?? ''}
-                avatarUrl={user.profile?.avatar ?? undefined}
-                backgroundColor={VlmColors.lightBlue[800]}
-                thumbLoadingType={ThumbLoadingType.SHAPE_COLOR}
-              />
+              <UserThumbnail user={user} size={40} />
               <VlmText
                 text={user.profile?.name ?? ''}
                 variant={VlmTextVariant.displayM}

@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { BlocListener, useBlocOf } from '@/bloc/base';
 import { SimpleBlocDelegate } from '@/bloc/base/SimpleBlocDelegate';
 import { VlmAppBar } from '@/components/app_bar/VlmAppBar';
-import { ProfileThumbnail, ThumbLoadingType } from '@/components/avatar/ProfileThumbnail';
 import { VlmIcons } from '@/components/icon/VlmIcons';
 import { VlmText } from '@/components/text/VlmText';
 import type { SuggestItem } from '@/models/suggest/SuggestItem';
@@ -15,6 +14,7 @@ import { VlmColors, VlmSpacing, VlmTextVariant } from '@/utils/theme';
 import { SuggestBloc } from '../bloc/SuggestBloc';
 import { BackToList, GetLikes } from '../bloc/SuggestEvent';
 import { LoadLikesSuggestState } from '../bloc/SuggestState';
+import { UserThumbnail } from '../components/SuggestCard';
 
 function SkeletonRow() {
   return (
@@ -62,13 +62,7 @@ export function LikesSugestPage({ item, onClose }: { item: SuggestItem; onClose:
           {likers
             ? likers.map((liker, i) => (
                 <View key={liker.id ?? i} testID="liker-row" style={styles.row}>
-                  <ProfileThumbnail
-                    size={32}
-                    name={liker.profile?.name ?? ''}
-                    avatarUrl={liker.profile?.avatar ?? undefined}
-                    backgroundColor={VlmColors.neutral[600]}
-                    thumbLoadingType={ThumbLoadingType.SHAPE_COLOR}
-                  />
+                  <UserThumbnail user={liker} color={VlmColors.neutral[600]} />
                   <VlmText
                     text={liker.profile?.name ?? ''}
                     variant={VlmTextVariant.buttonM}
