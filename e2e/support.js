@@ -1,6 +1,10 @@
 // Small helpers the browser flows share: the route stack, waiting for it, and the axe-core check.
 const fs = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
+
+const { freePort, startServer, stopServer } = require('../scripts/sharedServerProcess');
+const { phoneContext } = require('./browser');
 
 const AXE = fs.readFileSync(path.join(__dirname, '..', 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
 
@@ -149,7 +153,30 @@ async function logInToFacebook(page, name, email, secret) {
   }
 }
 
+/**
+ * Runs `body` against a shared server of its own (a free port, a new data folder) with a second
+ * phone beside the flow's own, both pointed at it; the phone, the server and its data go after.
+ */
+async function withSharedServer(context, name, body) {
+  const port = await freePort();
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), `velmora-${name}-`));
+  const origin = `http://127.0.0.1:${port}`;
+  const server = await startServer(port, dataDir);
+  const second = await phoneContext(context.browser());
+  try {
+    const pointAtServer = (url) => localStorage.setItem('velmora.sharedServer', url);
+    await context.addInitScript(pointAtServer, origin);
+    await second.addInitScript(pointAtServer, origin);
+    await body({ origin, second });
+  } finally {
+    await second.close();
+    await stopServer(server).catch(() => server.kill('SIGKILL'));
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
 module.exports = {
+  withSharedServer,
   stack,
   waitForStack,
   waitForTop,

@@ -3,13 +3,15 @@
 // friend, and is told of it. Then the demo owner turns the signature off on "/settings" and a post's share goes out
 // without the signature choice; the partner club lists only the offers valid for her segments and
 // an activation opens the partner's link; "/extra-services" shows its cards.
-const fs = require('node:fs');
-const os = require('node:os');
-const path = require('node:path');
 
-const { freePort, startServer, stopServer } = require('../../scripts/sharedServerProcess');
-const { phoneContext } = require('../browser');
-const { openDemoPost, passSignatureChoice, submitSignUp, uniqueEmail, waitForTop } = require('../support');
+const {
+  openDemoPost,
+  passSignatureChoice,
+  submitSignUp,
+  uniqueEmail,
+  waitForTop,
+  withSharedServer,
+} = require('../support');
 
 const PASSWORD = 'senha-forte-123';
 const PARTNER_HOST = 'https://parceiros.velmora.invalid';
@@ -80,15 +82,7 @@ module.exports = [
   {
     name: 'a friend signs up through the invitation link; settings, the partner club and extra services for the owner',
     run: async ({ page, context, baseUrl, screenshot }) => {
-      const port = await freePort();
-      const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-referral-'));
-      const origin = `http://127.0.0.1:${port}`;
-      const server = await startServer(port, dataDir);
-      const second = await phoneContext(context.browser());
-      try {
-        const pointAtServer = (url) => localStorage.setItem('velmora.sharedServer', url);
-        await context.addInitScript(pointAtServer, origin);
-        await second.addInitScript(pointAtServer, origin);
+      await withSharedServer(context, 'referral', async ({ origin, second }) => {
         await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
 
         // A new user opens "/referral": the link is made, and "copiar" puts it on the clipboard.
@@ -217,11 +211,7 @@ module.exports = [
           throw new Error('the extra services do not show two cards');
         await page.waitForTimeout(500);
         await screenshot('extra-services');
-      } finally {
-        await second.close();
-        await stopServer(server).catch(() => server.kill('SIGKILL'));
-        fs.rmSync(dataDir, { recursive: true, force: true });
-      }
+      });
     },
   },
 ];

@@ -109,7 +109,11 @@ describe('a signed-in user: each known key opens its target', () => {
     ['route "extraService"', 'velmora://app?route=extraService', { name: '/extra-services' }],
     ['route to a linkable page', 'velmora://app?route=calendar', { name: '/calendar' }],
     ["an assistant notice's payload", 'velmora://app?assistant=base', { name: '/assistant' }],
-    ['route to the assistant introduction', 'velmora://app?route=assistant-onboarding', { name: '/assistant-onboarding' }],
+    [
+      'route to the assistant introduction',
+      'velmora://app?route=assistant-onboarding',
+      { name: '/assistant-onboarding' },
+    ],
     [
       'id_partner of a current offer',
       'velmora://app?id_partner=live',
@@ -208,6 +212,11 @@ describe('a signed-in user: each known key opens its target', () => {
       'a curated collection',
       '/detail-collection?id=c01&from=onepage',
       [{ name: '/detail-collection', args: { id: 'c01', from: 'onepage' } }],
+    ],
+    [
+      'a post idea by its id',
+      '/detail-suggest?id=ideia-1',
+      [{ name: '/detail-suggest', args: { id: 'ideia-1' } }],
     ],
     ['a record page of the sign-in pages’ kind', '/login?id=x', []],
   ])('a typed address of %s opens as the route link would', async (_, path, opened) => {

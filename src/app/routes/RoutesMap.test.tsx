@@ -72,8 +72,9 @@ const TABLE: [string, string, Call | Call[], string[], Frame][] = [
   ['/notification', 'notification-page', null, [], 'safeArea'],
   // The report and match pages record their own view when they start.
   ['/error-report', 'error-report-page', S('view_report_error'), [], 'safeArea'],
-  ['/add-suggest', '', null, [], 'safeArea'],
-  ['/detail-suggest', '', null, [], 'safeArea'],
+  // Without a loaded user and without an idea's id.
+  ['/add-suggest', 'loading-state', null, [], 'safeArea'],
+  ['/detail-suggest', 'idea-missing', null, [], 'safeArea'],
   ['/permission', 'permission-location-page', null, [], 'safeArea'],
   ['/permission-notification', 'permission-notification-page', null, [], 'safeArea'],
   ['/partnership', 'partnership-page', S('view_partners_list'), ['PartnershipBloc'], 'safeArea'],

@@ -90,6 +90,15 @@ const errorReportAddress: RecordAddress = {
   },
 };
 
+// A post idea by its id: the feed pushes the idea itself, a notice its id.
+const ideaAddress: RecordAddress = {
+  keys: ['id'],
+  queryOf: (args): AddressQuery | null => {
+    const id = field(field(args, 'item'), 'id') ?? field(args, 'ideaId') ?? field(args, 'id');
+    return text(id) ? { id } : null;
+  },
+};
+
 // A partner offer by its id (the list pushes the offer, a link its stored fields).
 const partnerAddress: RecordAddress = {
   keys: ['id'],
@@ -170,7 +179,7 @@ export const routeTable: readonly RouteRow[] = [
   { name: Routes.notification },
   { name: Routes.errorReport, address: errorReportAddress },
   { name: Routes.addSuggest },
-  { name: Routes.detailSuggest },
+  { name: Routes.detailSuggest, address: ideaAddress },
   { name: Routes.permission },
   { name: Routes.permissionNotification },
   { name: Routes.partnership, holders: ['PartnershipBloc'], analytics: screen('view_partners_list') },

@@ -1,4 +1,5 @@
 import { registerUserSessionCache } from '@/bloc/user';
+import { Routes } from '@/navigation/Routes';
 
 import type { FeatureModule } from '../FeatureModule';
 import { SuggestBloc } from './presentation/bloc/SuggestBloc';
@@ -17,6 +18,7 @@ export {
   CommentOnSuggest,
   DeleteSuggest,
   GetComments,
+  GetIdea,
   GetLikes,
   GetMy,
   GetNews,
@@ -25,6 +27,7 @@ export {
   LikeOrUnlineSuggest,
   LoadMore,
   RefreshList,
+  ReplayComments,
   SetComment,
   SuggestEvent,
 } from './presentation/bloc/SuggestEvent';
@@ -35,6 +38,7 @@ export {
   FailureSuggestState,
   FilterSuggestState,
   InitialSuggestState,
+  LoadIdeaSuggestState,
   LoadingSuggestState,
   LoadLikesSuggestState,
   RemoveIdeaSuggestState,
@@ -44,9 +48,24 @@ export {
   SuggestState,
 } from './presentation/bloc/SuggestState';
 
-/** The community of post ideas: its app-wide state holder over the ideas service and the comments. */
+export { SuggestPage } from './presentation/pages/SuggestPage';
+
+/**
+ * The community of post ideas: the feed of the home's tab "sugerir", an idea's page with its
+ * comments, its likers, the add-idea page, and the app-wide holder over the ideas service.
+ */
 export const suggestFeature: FeatureModule = {
   name: 'suggest',
+  routes: [
+    {
+      name: Routes.addSuggest,
+      page: { load: () => import('./presentation/pages/AddSugestPage').then((m) => m.AddSugestPage) },
+    },
+    {
+      name: Routes.detailSuggest,
+      page: { load: () => import('./presentation/pages/SugestDetailPage').then((m) => m.SugestDetailPage) },
+    },
+  ],
   holders: [
     {
       name: 'SuggestBloc',

@@ -132,6 +132,14 @@ export async function uploadFile(
   return { metadata: snapshot.metadata!, ref: reference };
 }
 
+/**
+ * A download address a service answered relative to the origin that serves storage
+ * ("/__storage/v0/b/…"), made whole; any other address is left as it is.
+ */
+export function storageAddress(address: string): string {
+  return address.startsWith('/__storage/') ? storageOrigin() + address : address;
+}
+
 /** A persistent address with a token, on the app's own origin in the web build. */
 export async function getDownloadURL(reference: StorageReference): Promise<string> {
   const path = await storageCall('getDownloadURL', reference);

@@ -14,6 +14,8 @@ import { asJsonMap } from './asJsonMap';
 const asIs = (body: unknown) => body;
 const toPage = (body: unknown) => SuggestBase.fromJson(asJsonMap(body, 'body'));
 
+const toIdea = (body: unknown) => SuggestItem.fromJson(asJsonMap(body, 'body'));
+
 function toIdeas(body: unknown): SuggestItem[] {
   if (!Array.isArray(body)) throw new JsonTypeError('body', 'List<dynamic>', body);
   return body.map((item) => SuggestItem.fromJson(toJsonMap(item, 'body')));
@@ -59,6 +61,13 @@ export class SuggestGateway extends Gateway {
   /** The user's own ideas, unpaged. */
   getMyIdeas(userId: string): Promise<SuggestItem[]> {
     return this.request(this.ideas(userId), toIdeas, HTTPMethod.get, { typeName: 'List<SuggestItem>' });
+  }
+
+  /** One idea by its id, as the service shows it to the user; fails for an idea that is gone. */
+  getIdea(ideaId: string, userId: string): Promise<SuggestItem> {
+    return this.request(this.ideas(userId, `/${encodeURIComponent(ideaId)}`), toIdea, HTTPMethod.get, {
+      typeName: 'SuggestItem',
+    });
   }
 
   /** A new idea: its text, the name of the chosen segment and a local picture file, or none. */

@@ -1,4 +1,6 @@
 import { Segment } from '../../models/segment/Segment';
+import { writeFile } from '@/platform/files';
+import { createHttpClient } from '@/platform/http';
 import type { TestBackend } from '@/platform/testing';
 import { UserCache } from '../cache/UserCache';
 import { VlmLogger } from '../logger/VlmLogger';
@@ -82,6 +84,30 @@ describe('a page of ideas', () => {
       ['da Equipe', NEUTRAL_MEMBER_NAME, null],
       ['da Ana', 'Ana Souza', '/avatars/ana.png'],
     ]);
+  });
+
+  it('gives an idea’s picture a whole address that downloads it', async () => {
+    const png = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+    await writeFile('/tmp/ideia.png', png, 'image/png');
+    await signInMember(be, 'ana');
+    await repo.addIdea('com foto', 'Pet shop', 'ana', '/tmp/ideia.png');
+    const [idea] = (await repo.getMyIdeas('ana'))!;
+    expect(idea.image).toMatch(/^https:\/\/[^/]+\/__storage\/v0\/b\//);
+    const picture = await createHttpClient().get(idea.image!, { responseType: 'arraybuffer' });
+    expect(new Uint8Array(picture.data as ArrayBuffer)).toEqual(png);
+  });
+
+  it('one idea by its id comes complete too, and is none once it is deleted', async () => {
+    const id = await ideaBy('ana', 'uma só');
+    await storeComment(be, id, 'c1', { user_id: 'bia', date: '2024-05-17 10:00:00.000' });
+    await signInMember(be, 'bia');
+    const idea = (await repo.getIdea('bia', id))!;
+    expect(idea).toMatchObject({ id, text: 'uma só', userAvatar: '/avatars/ana.png' });
+    expect(idea.comments?.map((c) => c.userId)).toEqual(['bia']);
+    await signInMember(be, 'ana');
+    await repo.delete('ana', id);
+    await signInMember(be, 'bia');
+    expect(await repo.getIdea('bia', id)).toBeNull();
   });
 
   it('is none when the service fails, and an idea with no comments document has an empty list', async () => {

@@ -14,6 +14,7 @@ import {
   type CollectionReference,
   type DocumentReference,
 } from '../../platform/firestore';
+import { storageAddress } from '../../platform/storage';
 import { toStandardDateTimeText } from '../../utils/helpers/dateTimeText';
 import { now } from '../../utils/helpers/clock';
 import { SuggestGateway } from '../api/SuggestGateway';
@@ -95,6 +96,16 @@ export class SuggestRepository extends VlmFirebaseRepository {
 
   getMyIdeas(userId: string): Promise<SuggestItem[] | null> {
     return this.listed(() => this.gateway.getMyIdeas(userId));
+  }
+
+  /** One idea by its id, complete for display like those of the lists; none when it is gone. */
+  async getIdea(userId: string, ideaId: string): Promise<SuggestItem | null> {
+    try {
+      return await this.complete(await this.gateway.getIdea(ideaId, userId));
+    } catch (error) {
+      logError(error);
+      return null;
+    }
   }
 
   addIdea(text: string, tag: string, userId: string, image: string | null): Promise<unknown> {
@@ -195,21 +206,28 @@ export class SuggestRepository extends VlmFirebaseRepository {
       const result: SuggestItem[] = [];
       for (const idea of ideas) {
         if (idea === null) throw new Error('The suggestions service answered an empty entry');
-        idea.comments = idea.id ? await this.getCommentsSuggest(idea.id) : null;
-        const author = idea.userId ? await this.getUserLike(idea.userId) : null;
-        if (author?.profile) {
-          idea.userAvatar = author.profile.avatar;
-        } else {
-          idea.userAvatar = null;
-          idea.userName = NEUTRAL_MEMBER_NAME;
-        }
-        result.push(idea);
+        result.push(await this.complete(idea));
       }
       return result;
     } catch (error) {
       logError(error);
       return null;
     }
+  }
+
+  /** Attaches an idea's comments and its author's current avatar; its picture gets a whole address. */
+  private async complete(idea: SuggestItem): Promise<SuggestItem> {
+    if (idea.image) idea.image = storageAddress(idea.image);
+    if (idea.imageUrl) idea.imageUrl = storageAddress(idea.imageUrl);
+    idea.comments = idea.id ? await this.getCommentsSuggest(idea.id) : null;
+    const author = idea.userId ? await this.getUserLike(idea.userId) : null;
+    if (author?.profile) {
+      idea.userAvatar = author.profile.avatar;
+    } else {
+      idea.userAvatar = null;
+      idea.userName = NEUTRAL_MEMBER_NAME;
+    }
+    return idea;
   }
 
   private async answered(call: () => Promise<unknown>): Promise<unknown> {

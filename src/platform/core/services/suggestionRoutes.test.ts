@@ -131,6 +131,16 @@ describe('the ideas service', () => {
     expect(mine.map((i) => i.text)).toEqual(['da Bia']);
   });
 
+  it('answers one idea by its id as the caller is shown it, and 404 once it is gone', async () => {
+    const idea = await post('ana', 'uma só', 'Pet shop');
+    const url = `${API}/bia/feed_suggestions/${String(idea._id)}`;
+    await as('bia', (headers) => http.post(`${url}/like`, {}, { headers }));
+    const one = await as<Record<string, unknown>>('bia', (headers) => http.get(url, { headers }));
+    expect(one).toMatchObject({ _id: idea._id, text: 'uma só', user_name: 'Ana', liked_by: ['bia'], liked: true });
+    await as('ana', (headers) => http.delete(`${API}/ana/feed_suggestions/${String(idea._id)}`, { headers }));
+    expect(await as('bia', (headers) => http.get(url, { headers })).catch(status)).toBe(404);
+  });
+
   it('keeps a picture as a storage object with a same-origin address', async () => {
     const idea = await post('ana', 'com foto', 'Pet shop', new Blob([PNG], { type: 'image/png' }));
     expect(idea.image).toMatch(/^\/__storage\/v0\/b\/.+\/o\/suggestions%2F.+%2Fimage\.png\?alt=media&token=/);

@@ -84,6 +84,18 @@ registerRoute(
   { auth: 'required' },
 );
 
+// One idea by its id, for a page opened from a notice or an address.
+registerRoute(
+  'GET',
+  `${BASE}/{ideaId}`,
+  async (req) => {
+    const idea = await (await getSuggestionServer()).one(caller(req), req.params.ideaId);
+    if (!idea) throw new HttpError(404, 'not-found', 'No idea with this id.');
+    return { status: 200, body: idea };
+  },
+  { auth: 'required' },
+);
+
 // A new idea: its text, the name of the segment it is filed under and an optional picture.
 registerRoute(
   'POST',

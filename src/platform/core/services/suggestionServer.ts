@@ -108,6 +108,13 @@ export class SuggestionServer implements ServerService<ServerOnlyProtocol> {
     };
   }
 
+  /** One idea as the caller is shown it (a notice or an address names it); null when it is gone. */
+  async one(callerUid: string, id: string): Promise<Record<string, unknown> | null> {
+    const idea = await this.get(id);
+    if (!idea) return null;
+    return this.view(idea, callerUid, (await this.commentCounts([idea])).get(id) ?? 0);
+  }
+
   /** The caller's own ideas, newest first. */
   async own(callerUid: string): Promise<Record<string, unknown>[]> {
     const mine = (await this.all())

@@ -5,6 +5,7 @@ import { CommonActions } from '@react-navigation/native';
 import { BlocValueProvider } from '@/bloc/base';
 import { UserBloc } from '@/bloc/user/UserBloc';
 import { UserRepositoryImpl } from '@/core/data/repositories/UserRepositoryImpl';
+import { SuggestBloc } from '@/features/suggest';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { getNavigationService, resetNavigationServiceForTests } from '@/navigation/NavigationService';
 import { Routes } from '@/navigation/Routes';
@@ -33,12 +34,14 @@ async function open(initialArgs?: unknown) {
     <Provider store={bed.store}>
       {/* The "busca" tab's page waits for the user holder's loaded user. */}
       <BlocValueProvider type={UserBloc} value={new UserBloc()}>
-        <AppNavigator
-          routes={{ [Routes.root]: Other, [Routes.home]: HomePage, [Routes.profile]: Other }}
-          initialRoute={Routes.home}
-          initialArgs={initialArgs}
-          unknownRoute={Other}
-        />
+        <BlocValueProvider type={SuggestBloc} value={new SuggestBloc()}>
+          <AppNavigator
+            routes={{ [Routes.root]: Other, [Routes.home]: HomePage, [Routes.profile]: Other }}
+            initialRoute={Routes.home}
+            initialArgs={initialArgs}
+            unknownRoute={Other}
+          />
+        </BlocValueProvider>
       </BlocValueProvider>
     </Provider>,
   );
@@ -72,12 +75,13 @@ describe('the home shell', () => {
     expect(screens).toEqual(['view_home', 'view_search']);
   });
 
-  it('selects "sugerir" without a screen event', async () => {
+  it('selects "sugerir" without a screen event of its own: the ideas feed records its view', async () => {
     await open();
     fireEvent.press(screen.getByLabelText('sugerir'));
     await act(() => settle());
     expect(selected()).toEqual([3]);
-    expect(screens).toEqual(['view_home']);
+    expect(screen.getByTestId('suggest-page')).toBeTruthy();
+    expect(screens).toEqual(['view_home', 'view_ideas']);
   });
 
   it.each([

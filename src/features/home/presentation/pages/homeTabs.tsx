@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { SearchPage } from '@/features/search';
+import { SuggestPage } from '@/features/suggest';
 
 import { Home, MiniSite, Search, Suggest, type HomeEvent } from '../../domain/HomeEvent';
 import type { HomeState } from '../../domain/HomeState';
@@ -20,10 +21,6 @@ export interface HomeTab {
 
 function MiniSiteTab() {
   return <TabPlaceholder title="negócios" testID="mini-site-page" />;
-}
-
-function SuggestTab() {
-  return <TabPlaceholder title="sugerir" testID="suggest-page" />;
 }
 
 /** The four tabs of the home, in bar order; the other features' pages replace the stand-ins. */
@@ -56,7 +53,7 @@ export const HOME_TABS: readonly HomeTab[] = [
     icon: HomeIcons.bulb,
     event: () => new Suggest(),
     selected: (s) => s.isSuggest,
-    page: SuggestTab,
+    page: SuggestPage,
   },
 ];
 

@@ -1,11 +1,10 @@
 import { Pressable, View } from 'react-native';
 
+import { pressedState } from '@/components/button/pressedState';
 import { VlmCachedImage } from '@/components/cached_image/VlmCachedImage';
 import { VlmText } from '@/components/text/VlmText';
 import type { Segment } from '@/models/segment/Segment';
 import { VlmColors, VlmTextVariant } from '@/utils/theme';
-
-import { segmentTileState } from './segmentTileState';
 
 export const SEGMENT_ITEM_WIDTH = 72;
 const CIRCLE = 56;
@@ -25,7 +24,8 @@ export function SegmentItem({ segment, onTap }: SegmentItemProps) {
       testID={`segment-item-${segment.id}`}
       accessibilityRole="button"
       accessibilityLabel={name}
-      {...segmentTileState(checked)}
+      accessibilityState={{ selected: checked }}
+      {...pressedState(checked)}
       onPress={() => onTap(segment)}
       style={{ width: SEGMENT_ITEM_WIDTH, minHeight: 44, alignItems: 'center' }}
     >

@@ -17,6 +17,7 @@ import {
   CommentOnSuggest,
   DeleteSuggest,
   GetComments,
+  GetIdea,
   GetLikes,
   GetMy,
   GetNews,
@@ -25,11 +26,13 @@ import {
   LikeOrUnlineSuggest,
   LoadMore,
   RefreshList,
+  ReplayComments,
   SetComment,
   type SuggestEvent,
 } from './SuggestEvent';
 import {
   CommentOnSuggestState,
+  LoadIdeaSuggestState,
   LoadLikesSuggestState,
   SuccessLoadCommentsState,
   type SuggestState,
@@ -248,20 +251,44 @@ describe('one idea', () => {
     expect(notices()).toHaveLength(1);
   });
 
-  it('a like that fails ends in the failure, keeps the local change and tells nobody', async () => {
+  it('a like that fails ends in the failure, takes the local change back and tells nobody', async () => {
     await authorListens();
     await ideas('ana', ['x']);
     await member('bia');
     const idea = await shown();
     be.network.set('offline');
+    idea.liked = true;
     expect(await send(new LikeOrUnlineSuggest('bia', idea, true))).toEqual([
       'FailureSuggestState',
       'SuccessSuggestState',
     ]);
-    expect(idea.likedBy).toEqual(['bia']);
+    expect(idea).toMatchObject({ liked: false, likedBy: [] });
     be.network.set('online');
     await settle();
     expect(notices()).toEqual([]);
+  });
+
+  it('gives a like to the idea of a list loaded while it was on its way', async () => {
+    await ideas('ana', ['x']);
+    await member('bia');
+    const before = await shown();
+    await send(new RefreshList('bia'));
+    const reloaded = bloc.items[0];
+    expect(reloaded).not.toBe(before);
+    before.liked = true;
+    await send(new LikeOrUnlineSuggest('bia', before, true));
+    expect(reloaded).toMatchObject({ liked: true, likedBy: ['bia'], likes: 1 });
+  });
+
+  it('takes the likes the service answers, so the count shown is the service’s', async () => {
+    const [id] = await ideas('ana', ['x']);
+    await member('bia');
+    const idea = await shown();
+    await like('equipe', id);
+    await signInMember(be, 'bia');
+    idea.liked = true;
+    await send(new LikeOrUnlineSuggest('bia', idea, true));
+    expect(idea).toMatchObject({ liked: true, likedBy: ['equipe', 'bia'], likes: 2 });
   });
 
   it('commented: the comments are read again with the new one, and the author told', async () => {
@@ -322,6 +349,51 @@ describe('one idea', () => {
     idea.likedBy!.push('ninguem');
     expect(await send(new GetLikes(idea))).toEqual(['LoadingSuggestState', 'LoadLikesSuggestState']);
     expect((states[1] as LoadLikesSuggestState).likers.map((u) => u.profile?.name)).toEqual(['Bia Lima']);
+  });
+});
+
+describe('an idea page', () => {
+  it('opened by an idea’s id gets the held idea itself, or the service’s when none is held', async () => {
+    const [id] = await ideas('ana', ['por id']);
+    await storeComment(be, id, 'c1', { user_id: 'bia', date: '2024-05-17 10:00:00.000' });
+    await member('bia');
+    expect(await send(new GetIdea(id, 'bia'))).toEqual(['LoadIdeaSuggestState']);
+    const read = (states[0] as LoadIdeaSuggestState).item!;
+    expect(read).toMatchObject({ id, text: 'por id', qtdComments: 1 });
+    await send(new InitialList(userBloc));
+    expect(await send(new GetIdea(id, 'bia'))).toEqual(['LoadIdeaSuggestState', 'SuccessSuggestState']);
+    expect((states[0] as LoadIdeaSuggestState).item).toBe(bloc.items[0]);
+    expect(await send(new GetIdea('nada', 'bia'))).toEqual(['LoadIdeaSuggestState', 'SuccessSuggestState']);
+    expect((states[0] as LoadIdeaSuggestState).item).toBeNull();
+  });
+
+  it('by its id, when held, is the held record with what the service says of it now', async () => {
+    const [id] = await ideas('ana', ['curtida depois']);
+    await member('ana');
+    await send(new InitialList(userBloc));
+    const held = bloc.items[0];
+    expect(held.likedBy).toEqual([]);
+    await like('bia', id);
+    await signInMember(be, 'ana');
+    await send(new GetIdea(id, 'ana'));
+    expect((states[0] as LoadIdeaSuggestState).item).toBe(held);
+    expect(held).toMatchObject({ likedBy: ['bia'], likes: 1, qtdComments: 0 });
+    be.network.set('offline');
+    await send(new GetIdea(id, 'ana'));
+    expect((states[0] as LoadIdeaSuggestState).item).toBe(held);
+  });
+
+  it('that listens late is told the comments read before, and they are read when there are none', async () => {
+    const [a, b] = await ideas('ana', ['a', 'b']);
+    await storeComment(be, a, 'c1', { user_id: 'bia', comment: 'de a', date: '2024-05-17 10:00:00.000' });
+    await member('bia');
+    await send(new GetComments(a));
+    be.network.set('offline');
+    expect(await send(new ReplayComments(a))).toEqual(['SuccessLoadCommentsState', 'SuccessSuggestState']);
+    expect((states[0] as SuccessLoadCommentsState).comments.map((c) => c.comment)).toEqual(['de a']);
+    be.network.set('online');
+    expect(await send(new ReplayComments(b))).toEqual(['SuccessLoadCommentsState', 'SuccessSuggestState']);
+    expect((states[0] as SuccessLoadCommentsState).comments).toEqual([]);
   });
 });
 

@@ -14,6 +14,7 @@ import {
   CommentOnSuggest,
   DeleteSuggest,
   GetComments,
+  GetIdea,
   GetLikes,
   GetMy,
   GetNews,
@@ -22,6 +23,7 @@ import {
   LikeOrUnlineSuggest,
   LoadMore,
   RefreshList,
+  ReplayComments,
   SetComment,
   type SuggestEvent,
 } from './SuggestEvent';
@@ -32,6 +34,7 @@ import {
   FailureSuggestState,
   FilterSuggestState,
   InitialSuggestState,
+  LoadIdeaSuggestState,
   LoadingSuggestState,
   LoadLikesSuggestState,
   RemoveIdeaSuggestState,
@@ -46,6 +49,7 @@ export type IdeasSource = Pick<
   | 'getIdeas'
   | 'getPopularIdeas'
   | 'getMyIdeas'
+  | 'getIdea'
   | 'addIdea'
   | 'like'
   | 'unLike'
@@ -81,6 +85,8 @@ export class SuggestBloc extends Bloc<SuggestEvent, SuggestState> {
   likers: User[] = [];
   /** The list `items` holds, so that paging continues it in its own order. */
   private shown: ListMode = 'recent';
+  /** The idea whose comments `comments` holds, once they were read; none otherwise. */
+  private commentsOf: string | null = null;
 
   constructor({ repository, notices }: SuggestBlocDeps = {}) {
     super(new InitialSuggestState());
@@ -103,6 +109,8 @@ export class SuggestBloc extends Bloc<SuggestEvent, SuggestState> {
     this.on(DeleteSuggest, (event, emit) => this.deleteIdea(event, emit));
     this.on(AddSuggest, (event, emit) => this.addIdea(event, emit));
     this.on(GetLikes, (event, emit) => this.getLikes(event, emit));
+    this.on(GetIdea, (event, emit) => this.getIdea(event, emit));
+    this.on(ReplayComments, (event, emit) => this.replayComments(event, emit));
     this.on(ClearSuggest, (_event, emit) => this.clear(emit));
   }
 
@@ -205,6 +213,12 @@ export class SuggestBloc extends Bloc<SuggestEvent, SuggestState> {
 
   private async likeOrUnlike(event: LikeOrUnlineSuggest, emit: Emitter<SuggestState>): Promise<void> {
     const { userId, item, liked } = event;
+    const before = item.likedBy === null ? null : [...item.likedBy];
+    // A like the service did not take is taken back, so the count shown stays the service's.
+    const undo = () => {
+      item.likedBy = before;
+      item.liked = !liked;
+    };
     try {
       const ideaId = item.id ?? '';
       let answer: unknown;
@@ -220,21 +234,34 @@ export class SuggestBloc extends Bloc<SuggestEvent, SuggestState> {
         answer = await this.repository.unLike(userId, ideaId);
       }
       if (answer === null) {
+        undo();
         emit(new FailureSuggestState());
       } else {
+        takeLikes(item, answer);
         item.liked = liked;
+        // A list loaded while the like was on its way holds another record of the same idea.
+        for (const held of this.items) {
+          if (held === item || held.id !== item.id) continue;
+          held.likedBy = item.likedBy === null ? null : [...item.likedBy];
+          held.likes = item.likes;
+          held.liked = liked;
+        }
         emit(new SuccessLikePost(item));
       }
-    } catch {
+    } catch (error) {
+      logError(error);
+      undo();
       emit(new FailureSuggestState());
     }
     emit(new SuccessSuggestState(this.items));
   }
 
   private async getComments(event: GetComments, emit: Emitter<SuggestState>): Promise<void> {
+    this.commentsOf = null;
     try {
       const answer = await this.repository.getCommentsSuggest(event.id);
       this.comments = answer === null ? [] : [...answer];
+      if (answer !== null) this.commentsOf = event.id;
       emit(answer === null ? new FailureSuggestState() : new SuccessLoadCommentsState(this.comments));
     } catch {
       emit(new FailureSuggestState());
@@ -242,11 +269,37 @@ export class SuggestBloc extends Bloc<SuggestEvent, SuggestState> {
     emit(new SuccessSuggestState(this.items));
   }
 
+  private async replayComments(event: ReplayComments, emit: Emitter<SuggestState>): Promise<void> {
+    if (this.commentsOf !== event.id) {
+      await this.getComments(new GetComments(event.id), emit);
+      return;
+    }
+    emit(new SuccessLoadCommentsState(this.comments));
+    emit(new SuccessSuggestState(this.items));
+  }
+
+  /**
+   * The service's idea of that id. A held record of it takes the service's values and is the one
+   * handed on, so the page and the feed change one record; a held record the service could not
+   * answer for is handed on as it is.
+   */
+  private async getIdea(event: GetIdea, emit: Emitter<SuggestState>): Promise<void> {
+    const held = this.items.find((idea) => idea.id === event.id) ?? null;
+    const fresh = await this.repository.getIdea(event.userId, event.id);
+    if (fresh?.comments) fresh.qtdComments = fresh.comments.length;
+    const item = held && fresh ? Object.assign(held, fresh) : (held ?? fresh);
+    emit(new LoadIdeaSuggestState(event.id, item));
+    // A list not loaded yet is loaded by the tab; until then it keeps showing its skeleton.
+    if (!this.isFirstLoad) emit(new SuccessSuggestState(this.items));
+  }
+
   private async setComment(event: SetComment, emit: Emitter<SuggestState>): Promise<void> {
+    this.commentsOf = null;
     try {
       const stored = await this.repository.setCommentOnSuggest(event.ideaId, event.comment, event.user);
       const answer = await this.repository.getCommentsSuggest(event.ideaId);
       this.comments = answer ?? [];
+      if (answer !== null) this.commentsOf = event.ideaId;
       if (stored) void this.notices.sendSuggestNotice('comment', event.item);
       emit(answer === null ? new FailureSuggestState() : new SuccessLoadCommentsState(this.comments));
     } catch {
@@ -291,10 +344,19 @@ export class SuggestBloc extends Bloc<SuggestEvent, SuggestState> {
   private clear(emit: Emitter<SuggestState>): void {
     this.items = [];
     this.comments = [];
+    this.commentsOf = null;
     this.likers = [];
     this.isFirstLoad = true;
     this.shown = 'recent';
     this.setMode('recent');
     emit(new InitialSuggestState());
   }
+}
+
+/** The likes the service answered a like or an unlike with, when it answered the idea. */
+function takeLikes(item: SuggestItem, answer: unknown): void {
+  if (answer === null || typeof answer !== 'object') return;
+  const { liked_by: likedBy, likes } = answer as { liked_by?: unknown; likes?: unknown };
+  if (Array.isArray(likedBy) && likedBy.every((id) => typeof id === 'string')) item.likedBy = [...likedBy];
+  if (typeof likes === 'number') item.likes = likes;
 }

@@ -105,5 +105,28 @@ export class GetLikes extends SuggestEvent {
   }
 }
 
+/**
+ * An idea page opened by the idea's id (a notice, an address): the held idea of that id, or the
+ * idea read from the service for the user.
+ */
+export class GetIdea extends SuggestEvent {
+  constructor(
+    readonly id: string,
+    readonly userId: string,
+  ) {
+    super();
+  }
+}
+
+/**
+ * An idea page started listening: the comments read for it before it listened are told again,
+ * or read now when there are none of that idea.
+ */
+export class ReplayComments extends SuggestEvent {
+  constructor(readonly id: string) {
+    super();
+  }
+}
+
 /** The user signed out: nothing of theirs stays for the next account. */
 export class ClearSuggest extends SuggestEvent {}

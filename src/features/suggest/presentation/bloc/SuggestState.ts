@@ -51,3 +51,13 @@ export class SuccessLikePost extends SuggestState {
 export class RemoveIdeaSuggestState extends SuggestState {}
 
 export class AddIdeaSuggestState extends SuggestState {}
+
+/** The idea an idea page asked for by its id; none when it could not be read (or is gone). */
+export class LoadIdeaSuggestState extends SuggestState {
+  constructor(
+    readonly id: string,
+    readonly item: SuggestItem | null,
+  ) {
+    super();
+  }
+}

@@ -1,0 +1,58 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { VlmText } from '@/components/text/VlmText';
+import type { SuggestItem } from '@/models/suggest/SuggestItem';
+import { VlmColors, VlmTextVariant } from '@/utils/theme';
+
+import { commentsText, likeLabel, likesText } from './ideaTexts';
+import { LikeButton } from './LikeButton';
+import type { DelayedLike } from './useDelayedLike';
+
+interface Props {
+  idea: SuggestItem;
+  like: DelayedLike;
+  /** The number that, with a comment, puts " • " between the counts: the card reads `likes`, the page `total`. */
+  separatorCount: number | null;
+  onLikes: () => void;
+  /** A tap on the comment count; none when the count takes no taps. */
+  onComments?: () => void;
+}
+
+function Count({ text, onPress, testID }: { text: string; onPress?: () => void; testID: string }) {
+  const label = <VlmText text={text} variant={VlmTextVariant.buttonXS} color={VlmColors.neutral[900]} />;
+  if (!onPress || text === '') return <View testID={testID}>{label}</View>;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={styles.count}
+    >
+      {label}
+    </Pressable>
+  );
+}
+
+/** The like button with "curtiu" or "curtir", and at the right end the likes and the comments. */
+export function IdeaActions({ idea, like, separatorCount, onLikes, onComments }: Props) {
+  const likes = likesText(idea);
+  const comments = commentsText(idea.qtdComments);
+  const separator = idea.qtdComments >= 1 && (separatorCount ?? 0) >= 1 ? ' • ' : '';
+  return (
+    <View style={styles.line}>
+      <LikeButton liked={like.liked} onToggle={like.toggle} />
+      <VlmText text={likeLabel(idea)} variant={VlmTextVariant.buttonS} color={VlmColors.neutral[900]} />
+      <View style={styles.fill} />
+      <Count testID="idea-likes" text={likes} onPress={likes === '' ? undefined : onLikes} />
+      <VlmText text={separator} variant={VlmTextVariant.buttonXS} color={VlmColors.neutral[900]} />
+      <Count testID="idea-comments" text={comments} onPress={onComments} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  fill: { flex: 1 },
+  count: { minHeight: 44, justifyContent: 'center' },
+});

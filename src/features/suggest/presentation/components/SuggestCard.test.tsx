@@ -1,0 +1,126 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { BlocValueProvider } from '@/bloc/base';
+import { Comment } from '@/models/suggest/Comment';
+import { SuggestItem, type SuggestItemInit } from '@/models/suggest/SuggestItem';
+import { User } from '@/models/user/User';
+import { createTestBackend, type TestBackend } from '@/platform/testing';
+import { VlmColors } from '@/utils/theme';
+
+import { SuggestBloc } from '../bloc/SuggestBloc';
+import { SuggestCard } from './SuggestCard';
+
+let be: TestBackend;
+beforeEach(async () => {
+  be = await createTestBackend({ now: '2024-05-17T09:00:00' });
+});
+afterEach(() => be.dispose());
+
+const me = Object.assign(new User(), { id: 'bia' });
+const comment = (init: Partial<Comment> = {}) =>
+  new Comment({
+    name: 'Ana',
+    userId: 'ana',
+    comment: 'que ideia',
+    date: new Date(2024, 4, 17, 8, 0),
+    ...init,
+  });
+
+function card(
+  init: SuggestItemInit,
+  actions: Partial<Record<'onPressed' | 'onPressedComment' | 'onLikePressed', jest.Mock>> = {},
+) {
+  const idea = new SuggestItem({
+    id: 'i1',
+    text: 'Antes e depois',
+    userName: 'Ana',
+    elapsedTime: '2 h',
+    ...init,
+  });
+  const calls = { onPressed: jest.fn(), onPressedComment: jest.fn(), onLikePressed: jest.fn(), ...actions };
+  render(
+    <BlocValueProvider type={SuggestBloc} value={new SuggestBloc()}>
+      <SuggestCard idea={idea} user={me} isOwner={false} {...calls} />
+    </BlocValueProvider>,
+  );
+  return calls;
+}
+
+const likes = () => within(screen.getByTestId('idea-likes'));
+const comments = () => within(screen.getByTestId('idea-comments'));
+
+describe('an idea card', () => {
+  it('shows its author, age, text and "curtir" for an idea the user does not like', () => {
+    card({});
+    expect(screen.getByText('Ana')).toBeTruthy();
+    expect(screen.getByText(' • 2 h')).toBeTruthy();
+    expect(screen.getByText('Antes e depois')).toBeTruthy();
+    expect(screen.getByText('curtir')).toBeTruthy();
+    expect(screen.getByText('adicionar comentário')).toBeTruthy();
+  });
+
+  it.each<[string[], string]>([
+    [[], ''],
+    [['ana'], '1 curtida'],
+    [['ana', 'bia'], '2 curtidas'],
+  ])('liked by %j reads %p, and only a count of one or more opens the likers', (likedBy, text) => {
+    const calls = card({ likedBy, liked: likedBy.includes('bia') });
+    expect(likes().queryByText(text === '' ? /curtida/ : text) !== null).toBe(text !== '');
+    if (text !== '') fireEvent.press(screen.getByRole('button', { name: text }));
+    expect(calls.onLikePressed).toHaveBeenCalledTimes(text === '' ? 0 : 1);
+    expect(screen.getByText(likedBy.includes('bia') ? 'curtiu' : 'curtir')).toBeTruthy();
+  });
+
+  it.each<[string, string, SuggestItemInit, boolean]>([
+    ['one comment', '1 comentário', { qtdComments: 1, comments: [comment()] }, true],
+    [
+      'two comments',
+      '2 comentários',
+      { qtdComments: 2, comments: [comment(), comment({ name: 'Bia' })] },
+      true,
+    ],
+    ['a count of one with no comments read', '1 comentário', { qtdComments: 1, comments: [] }, false],
+    ['no comments', '', { qtdComments: 0, comments: [] }, false],
+  ])('with %s reads %p', (_, text, init, preview) => {
+    const calls = card(init);
+    expect(comments().queryByText(/comentário/)?.props.children ?? '').toBe(text);
+    expect(screen.queryByTestId('comment-preview') !== null).toBe(preview);
+    if (text !== '') {
+      fireEvent.press(screen.getByRole('button', { name: text }));
+      expect(calls.onPressed).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it('previews the first comment, an administrator’s on its own colour, with its short age', () => {
+    card({ qtdComments: 2, comments: [comment({ name: 'Equipe', isAdmin: true }), comment()] });
+    const preview = within(screen.getByTestId('comment-preview'));
+    expect(preview.getByText('Equipe • ~1 h')).toBeTruthy();
+    expect(screen.getByTestId('comment-preview')).toHaveStyle({ backgroundColor: VlmColors.primary[50] });
+  });
+
+  it.each<[string, SuggestItemInit, string]>([
+    [
+      'a comment and one like by number',
+      { qtdComments: 1, comments: [comment()], likes: 1, likedBy: [] },
+      ' • ',
+    ],
+    [
+      'a comment and likers but no like number',
+      { qtdComments: 1, comments: [comment()], likes: 0, likedBy: ['ana'] },
+      '',
+    ],
+    ['likes but no comment', { qtdComments: 0, likes: 3, likedBy: ['ana'] }, ''],
+  ])('puts the separator by %s', (_, init, separator) => {
+    card(init);
+    expect(screen.queryAllByText(' • ')).toHaveLength(separator === '' ? 0 : 1);
+  });
+
+  it.each<['onPressed' | 'onPressedComment', string]>([
+    ['onPressed', 'Antes e depois'],
+    ['onPressedComment', 'adicionar comentário'],
+  ])('runs %s from %p', (action, label) => {
+    const calls = card({});
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(calls[action]).toHaveBeenCalledTimes(1);
+  });
+});
