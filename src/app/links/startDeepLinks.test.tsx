@@ -4,14 +4,14 @@ import { createTestBackend, type TestBackend } from '@/platform/testing';
 import { VlmLogger } from '../../services/logger/VlmLogger';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { getNavigationService, resetNavigationServiceForTests } from '@/navigation/NavigationService';
-import { PlaceholderPage } from '../../navigation/pages/PlaceholderPage';
+import { RouteEchoPage } from '../../navigation/pages/RouteEchoPage.testing';
 import { UnknownRoutePage } from '../../navigation/pages/UnknownRoutePage';
 import { cardLinks, linkFixture, signInAs } from './links.testing';
 import { redirectWhenHomeShown } from './startDeepLinks';
 import { VlmDynamicLink } from './VlmDynamicLink';
 
 let be: TestBackend;
-const routes = { '/': PlaceholderPage, '/home': PlaceholderPage, '/view-post': PlaceholderPage };
+const routes = { '/': RouteEchoPage, '/home': RouteEchoPage, '/view-post': RouteEchoPage };
 const stack = () =>
   getNavigationService()
     .routeStack()

@@ -25,7 +25,7 @@ type Frame = 'safeArea' | 'whiteSafeArea' | 'none';
 const S = (name: string): Call => ['screen', name];
 const E = (name: string): Call => ['event', name];
 
-// route, page shown (placeholder: its route name), analytics at open (the route's, then the
+// route, page shown, analytics at open (the route's, then the
 // page's own when it records one at once), page-level holders, frame
 const TABLE: [string, string, Call | Call[], string[], Frame][] = [
   ['/login', 'login-page', S('view_login'), [], 'safeArea'],
@@ -207,11 +207,7 @@ describe('route table', () => {
       open(route, args);
       // A page loaded on its first visit is imported now: on a busy machine that takes a while.
       const firstVisit = { timeout: 15000 };
-      if (page) expect(await screen.findByTestId(page, {}, firstVisit)).toBeTruthy();
-      else {
-        expect(await screen.findByText(route, {}, firstVisit)).toBeTruthy();
-        expect(screen.getByTestId('placeholder-args').props.children).toContain(`"sample": "${route}"`);
-      }
+      expect(await screen.findByTestId(page, {}, firstVisit)).toBeTruthy();
       // The root page beneath shows the splash page; its own calls are not this route's.
       const own = route === '/' ? calls : calls.filter((c) => !c?.[1].startsWith('view_splash'));
       expect(own).toEqual(call === null ? [] : Array.isArray(call[0]) ? call : [call]);

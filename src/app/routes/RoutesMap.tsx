@@ -4,14 +4,13 @@ import type { FeatureModule, FeatureRoute } from '@/features/FeatureModule';
 import type { RouteAccess } from '@/navigation/routeGate';
 
 import { features } from '../features';
-import { PlaceholderPage } from '../../navigation/pages/PlaceholderPage';
 import { routePage, type RouteDefinition } from './routePage';
 import { routeAccess, routeTable } from './routeTable';
 
 /**
- * The table with each feature's pages and holder providers put in. A route no feature owns
- * shows the placeholder page; a feature page for a route the table lacks, a route owned twice,
- * or a holder the table does not name for its route is a mistake and fails here.
+ * The table with each feature's pages and holder providers put in. A route with no page, a
+ * feature page for a route the table lacks, a route owned twice, or a holder the table does not
+ * name for its route is a mistake and fails here.
  */
 export function composeRoutes(modules: readonly FeatureModule[] = features): RouteDefinition[] {
   const owned = new Map<string, FeatureRoute>();
@@ -25,11 +24,16 @@ export function composeRoutes(modules: readonly FeatureModule[] = features): Rou
   }
   return routeTable.map((row) => {
     const feature = owned.get(row.name);
+    const page = row.page ?? feature?.page;
+    if (!page) throw new Error(`${row.name} has no page`);
     return {
       name: row.name,
-      page: row.page ?? feature?.page ?? PlaceholderPage,
-      // A holder of a feature not built yet is left out with its feature.
-      holders: (row.holders ?? []).map((name) => ({ name, provide: feature?.holders?.[name] })),
+      page,
+      holders: (row.holders ?? []).map((name) => {
+        const provide = feature?.holders?.[name];
+        if (!provide) throw new Error(`${row.name} names the holder ${name}, which no feature provides`);
+        return { name, provide };
+      }),
       analytics: row.analytics,
       frame: row.frame,
       access: row.access ?? 'session',

@@ -4,10 +4,10 @@ import { VlmSafeArea } from '@/components/safe_area/VlmSafeArea';
 import type { RouteAccess } from '@/navigation/routeGate';
 import { useRouteArgs } from '@/navigation/useRouteArgs';
 
-/** A state-holder provider that a route puts around its page; `provide` is absent until the holder exists. */
+/** A state-holder provider that a route puts around its page. */
 export interface HolderSlot {
   name: string;
-  provide?: ComponentType<{ children: ReactNode }>;
+  provide: ComponentType<{ children: ReactNode }>;
 }
 
 /** How the page sits on the screen: in the default safe area, in a white one free at the bottom, or bare. */
@@ -66,7 +66,7 @@ export function routePage(definition: RouteDefinition): ComponentType {
     let content: ReactNode = <Page />;
     for (const slot of [...holders].reverse()) {
       const Provide = slot.provide;
-      if (Provide) content = <Provide>{content}</Provide>;
+      content = <Provide>{content}</Provide>;
     }
     return (
       <>

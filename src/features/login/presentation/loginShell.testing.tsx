@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { getNavigationService, resetNavigationServiceForTests } from '@/navigation/NavigationService';
-import { PlaceholderPage } from '@/navigation/pages/PlaceholderPage';
+import { RouteEchoPage } from '@/navigation/pages/RouteEchoPage.testing';
 import { UnknownRoutePage } from '@/navigation/pages/UnknownRoutePage';
 import { Routes } from '@/navigation/Routes';
 import { Bloc, BlocProvider, BlocValueProvider, type AnyBloc } from '@/bloc/base';
@@ -49,7 +49,7 @@ export class FakeUserBloc extends Bloc<UserEvent, UserBlocState> {
 
 const target = (testID: string) =>
   function Target() {
-    return <PlaceholderPage testID={testID} />;
+    return <RouteEchoPage testID={testID} />;
   };
 
 type Make<B> = () => B;

@@ -12,14 +12,14 @@ function describeArgs(args: unknown): string {
   }
 }
 
-export interface PlaceholderPageProps {
-  /** What the page stands in for, when a route shows more than one page; the route name otherwise. */
+export interface RouteEchoPageProps {
+  /** The heading, when a test mounts it for more than one page; the route name otherwise. */
   title?: string;
   testID?: string;
 }
 
-/** Stands in for a page whose feature is not built yet: shows its route and argument. */
-export function PlaceholderPage({ title, testID = 'placeholder-page' }: PlaceholderPageProps = {}) {
+/** A test page that shows the route it was opened as and its argument, for navigation tests. */
+export function RouteEchoPage({ title, testID = 'route-echo-page' }: RouteEchoPageProps = {}) {
   const name = useRouteName();
   const args = useRouteArgs();
   return (
@@ -27,9 +27,8 @@ export function PlaceholderPage({ title, testID = 'placeholder-page' }: Placehol
       <Text style={styles.title} accessibilityRole="header">
         {title ?? name}
       </Text>
-      <Text style={styles.caption}>Esta tela ainda está em construção.</Text>
       <ScrollView style={styles.args}>
-        <Text testID="placeholder-args" style={styles.mono}>
+        <Text testID="route-echo-args" style={styles.mono}>
           {describeArgs(args)}
         </Text>
       </ScrollView>
@@ -37,11 +36,9 @@ export function PlaceholderPage({ title, testID = 'placeholder-page' }: Placehol
   );
 }
 
-// The kit's type face, like every other page; only the argument dump keeps a fixed-width face.
 const styles = StyleSheet.create({
   page: { flex: 1, padding: 24, paddingTop: 48, backgroundColor: VlmColors.white },
   title: { fontSize: 20, fontFamily: VlmFontFamily.bold, color: VlmColors.neutral[900] },
-  caption: { marginTop: 8, fontSize: 14, fontFamily: VlmFontFamily.regular, color: VlmColors.neutral[700] },
   args: { marginTop: 16 },
   mono: { fontFamily: 'monospace', fontSize: 12, color: VlmColors.neutral[800] },
 });
