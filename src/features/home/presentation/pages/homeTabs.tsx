@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { MiniSitePage } from '@/features/mini_site';
 import { SearchPage } from '@/features/search';
 
 import { Home, MiniSite, Search, Suggest, type HomeEvent } from '../../domain/HomeEvent';
@@ -16,10 +17,6 @@ export interface HomeTab {
   page: ComponentType;
   /** The page keeps its scroll position across tab switches under this key. */
   storageKey?: string;
-}
-
-function MiniSiteTab() {
-  return <TabPlaceholder title="negócios" testID="mini-site-page" />;
 }
 
 function SuggestTab() {
@@ -48,7 +45,7 @@ export const HOME_TABS: readonly HomeTab[] = [
     icon: HomeIcons.business,
     event: () => new MiniSite(),
     selected: (s) => s.isMiniSite,
-    page: MiniSiteTab,
+    page: MiniSitePage,
     storageKey: 'minisite',
   },
   {
