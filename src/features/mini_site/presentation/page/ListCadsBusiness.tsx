@@ -24,7 +24,6 @@ export function ListCadsBusiness({ cards }: { cards: readonly ModelCardBusiness[
           key={`${card.title}-${index}`}
           testID="business-card-promo"
           accessibilityRole="link"
-          accessibilityLabel={`${card.title}. ${card.subtitle ?? ''}`}
           onPress={() => {
             if (card.event) void Tracker.trackEventWithoutProperties(card.event);
             void VlmUrlLauncher.openInUrl(card.link ?? '').catch(logError);

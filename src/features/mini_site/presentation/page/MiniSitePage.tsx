@@ -7,8 +7,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { BlocBuilder, useBlocLookup, useBlocOf } from '@/bloc/base';
-import { UserBloc } from '@/bloc/user/UserBloc';
+import { BlocBuilder, useBlocOf, useBlocState } from '@/bloc/base';
+import { UserBloc, UserLoadedState } from '@/bloc/user';
 import { VlmAppBar, VlmAppBarButton, VlmText } from '@/components';
 import { usePageStorage } from '@/components/expansion_tile/VlmPageStorage';
 import { helpPageUrl } from '@/components/webview/helpCentre';
@@ -88,7 +88,7 @@ function openHelp() {
 
 /** The home's tab "negócios": the web card, its catalogue, contacts and reviews, and more to discover. */
 export function MiniSitePage() {
-  const lookup = useBlocLookup();
+  const userState = useBlocState(useBlocOf(UserBloc));
   const pageAttributes = useBlocOf(PageAttributesBloc);
   const services = useBlocOf(ServicesBloc);
   const reviews = useBlocOf(ReviewsBloc);
@@ -110,7 +110,7 @@ export function MiniSitePage() {
   });
   useEffect(() => start(), []);
 
-  const signedIn = UserBloc.getUser(lookup);
+  const signedIn = userState instanceof UserLoadedState ? userState.user : null;
   // The signed-in user follows the account; a holder's own copy may predate the card's creation.
   const userOf = (state: Loaded) => signedIn ?? state.user;
   const catalogueShown =

@@ -26,12 +26,7 @@ export function PreviewHeading({ icon, title, action, onPress, testID }: Preview
   );
   if (!onPress) return row;
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={action ? `${title}: ${action}` : title}
-      onPress={onPress}
-    >
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress}>
       {row}
     </Pressable>
   );

@@ -10,7 +10,7 @@ import type { PageAttribute } from '@/models/user/PageAttribute';
 import { User } from '@/models/user/User';
 import { UserWebLinks } from '@/services/links/UserWebLinks';
 import { logError } from '@/services/logger/logError';
-import { HexColor, VlmColors, VlmSpacing, VlmTextVariant, type VlmColor } from '@/utils/theme';
+import { HexColor, VlmColors, VlmIconSize, VlmSpacing, VlmTextVariant, type VlmColor } from '@/utils/theme';
 
 import { GetPageAttributesEvent, PageAttributesBloc } from '../bloc/PageAttributesBloc';
 import { GetPaymentLinkEvent, ServicesBloc } from '../bloc/ServicesBloc';
@@ -118,7 +118,6 @@ export function VlmPreviewBusinessCardV2({
       <Pressable
         testID="preview-card-open"
         accessibilityRole="button"
-        accessibilityLabel={`abrir seu cartão de visita: ${name}`}
         onPress={onTapPreview}
         style={styles.card}
       >
@@ -166,7 +165,7 @@ export function VlmPreviewBusinessCardV2({
           />
           {!persisted && (
             <View style={styles.pill}>
-              <VlmIcon icon={ViewPostIcons.whatsapp} color={TEASER_ACCENT} style={styles.pillIcon} />
+              <VlmIcon icon={ViewPostIcons.whatsapp} color={TEASER_ACCENT} size={VlmIconSize.xs} />
               <VlmText text="seu WhatsApp aqui" variant={VlmTextVariant.buttonXS} color={TEASER_ACCENT} />
             </View>
           )}
@@ -225,5 +224,4 @@ const styles = StyleSheet.create({
     borderRadius: VlmSpacing.borderRadiusPill,
     backgroundColor: VlmColors.white,
   },
-  pillIcon: { width: 16, height: 16 },
 });

@@ -37,7 +37,8 @@ export function VlmPreviewLeads({
   const toLeads = (owner: User) => {
     void Tracker.trackEventWithProperties('link_velmora_leads', { from: 'mini_site_page' });
     if (FirebaseRemoteConfig.getInstance().enabledLeadReminder()) {
-      void getNavigationService().pushNamed(Routes.leads).catch(logError);
+      // The book may have gained contacts by the time it closes.
+      getNavigationService().pushNamed(Routes.leads).then(updateMiniSite).catch(logError);
       return;
     }
     openPlatformPage(links.leadsLink(owner), 'pessoas interessadas', { onResult: updateMiniSite });
@@ -64,7 +65,6 @@ export function VlmPreviewLeads({
       <Pressable
         testID="preview-leads-counts"
         accessibilityRole="button"
-        accessibilityLabel={`${countThisWeek} novos contatos essa semana, ${countThisYear} contatos em ${now().getFullYear()}`}
         onPress={onTap}
         style={[previewStyles.card, styles.counts]}
       >
