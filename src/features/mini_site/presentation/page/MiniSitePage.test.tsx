@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { BlocListProvider, BlocValueProvider } from '@/bloc/base';
@@ -10,13 +11,24 @@ import { getNavigationService, resetNavigationServiceForTests } from '@/navigati
 import { Routes } from '@/navigation/Routes';
 import { useRouteArgs } from '@/navigation/useRouteArgs';
 import { remoteConfigOverrides, resetRemoteConfigForTests } from '@/platform/remote-config';
-import { createTestBackend, leaveTestReview, saveTestCard, type TestBackend } from '@/platform/testing';
+import { createHttpClient } from '@/platform/http';
+import {
+  createTestBackend,
+  leaveTestReview,
+  registerTestRoute,
+  removeTestRoutes,
+  saveTestCard,
+  type TestBackend,
+} from '@/platform/testing';
+import { VisitCardGateway } from '@/services/api/VisitCardGateway';
 import { UserCache } from '@/services/cache/UserCache';
 import { VlmLogger } from '@/services/logger/VlmLogger';
+import { MiniSiteRepository } from '@/services/repositories/MiniSiteRepository';
 import { FirebaseRemoteConfig } from '@/services/remote_config';
 import { AssistantTracking, Tracker } from '@/services/tracking';
 
 import { miniSiteFeature } from '../../index';
+import { ServicesBloc } from '../bloc/ServicesBloc';
 import { MiniSitePage } from './MiniSitePage';
 
 let be: TestBackend;
@@ -43,6 +55,7 @@ beforeEach(async () => {
   AssistantTracking.resetForTests();
 });
 afterEach(async () => {
+  removeTestRoutes();
   jest.restoreAllMocks();
   await be.dispose();
 });
@@ -54,13 +67,30 @@ async function storedUser(): Promise<User> {
   return user;
 }
 
+function OptionalServices({ services, children }: { services?: ServicesBloc; children: ReactNode }) {
+  if (!services) return <>{children}</>;
+  return (
+    <BlocValueProvider type={ServicesBloc} value={services}>
+      {children}
+    </BlocValueProvider>
+  );
+}
+
 /** Where a route opened from the tab went, and with which origin. */
 function Opened({ name }: { name: string }) {
   const args = useRouteArgs<{ from?: string }>();
   return <Text testID="opened">{`${name} ${args?.from ?? ''}`.trim()}</Text>;
 }
 
-async function openTab(flags: Record<string, string> = {}) {
+/** The catalogue holder over a platform whose catalogue answer the test sets. */
+function catalogueOf(services: unknown[]): ServicesBloc {
+  registerTestRoute('GET', '/t/catalogs/{uid}', () => ({ status: 200, body: { objects: services } }));
+  return new ServicesBloc(
+    new MiniSiteRepository(new VisitCardGateway(createHttpClient(), 'https://answers.velmora.invalid/t')),
+  );
+}
+
+async function openTab(flags: Record<string, string> = {}, services?: ServicesBloc) {
   for (const [key, value] of Object.entries(flags)) remoteConfigOverrides.set(key, value);
   await FirebaseRemoteConfig.setUpForTests();
   const user = await storedUser();
@@ -72,16 +102,18 @@ async function openTab(flags: Record<string, string> = {}) {
     <BlocValueProvider type={SnackBloc} value={new SnackBloc()}>
       <BlocValueProvider type={UserBloc} value={userBloc}>
         <BlocListProvider holders={miniSiteFeature.holders ?? []}>
-          <AppNavigator
-            routes={{
-              [Routes.root]: MiniSitePage,
-              [Routes.webviewProfileLink]: () => <Opened name={Routes.webviewProfileLink} />,
-              [Routes.leads]: () => <Opened name={Routes.leads} />,
-              [Routes.referral]: () => <Opened name={Routes.referral} />,
-            }}
-            initialRoute={Routes.root}
-            unknownRoute={() => null}
-          />
+          <OptionalServices services={services}>
+            <AppNavigator
+              routes={{
+                [Routes.root]: MiniSitePage,
+                [Routes.webviewProfileLink]: () => <Opened name={Routes.webviewProfileLink} />,
+                [Routes.leads]: () => <Opened name={Routes.leads} />,
+                [Routes.referral]: () => <Opened name={Routes.referral} />,
+              }}
+              initialRoute={Routes.root}
+              unknownRoute={() => null}
+            />
+          </OptionalServices>
         </BlocListProvider>
       </BlocValueProvider>
     </BlocValueProvider>,
@@ -95,6 +127,12 @@ async function loaded() {
   await waitFor(() => expect(screen.queryByTestId('preview-reviews-placeholder')).toBeNull());
   await waitFor(() => expect(screen.queryByTestId('preview-leads-placeholder')).toBeNull());
   await waitFor(() => expect(screen.queryByTestId('preview-card-placeholder')).toBeNull());
+}
+
+/** The address the web view opened over the tab shows. */
+async function shownAddress(): Promise<string> {
+  await screen.findByTestId('vlm-webview');
+  return screen.getAllByTestId('webview-mock', { includeHiddenElements: true }).at(-1)!.props.source.uri;
 }
 
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
@@ -191,6 +229,63 @@ describe('the business tab once the card exists', () => {
     const view = await screen.findByTestId('vlm-webview');
     expect(within(view).getByText('avaliações')).toBeTruthy();
     expect(events).toContain('link_velmora_reviews');
+  });
+});
+
+describe('the catalogue', () => {
+  const SERVICES = [
+    { id: 's1', title: 'Bolo de cenoura', description: 'com cobertura', price: 4590 },
+    { id: 's2', title: 'Torta', price: '2500', image_url: '/catalogue/posts/p01.png' },
+  ];
+
+  it("shows each service's title and price, the description only without a picture", async () => {
+    await openTab({ enabled_payment_link: 'true' }, catalogueOf(SERVICES));
+    await loaded();
+    const cards = await screen.findAllByTestId('preview-service-card');
+    expect(cards).toHaveLength(2);
+    expect(within(cards[0]).getByText('com cobertura')).toBeTruthy();
+    expect(within(cards[0]).getByText('R$\u00a045,90')).toBeTruthy();
+    expect(within(cards[1]).getByText('R$\u00a025,00')).toBeTruthy();
+  });
+
+  it.each([
+    ['services, no card: "criar catálogo" opens the card page', SERVICES, false, 'criar catálogo', null],
+    [
+      'no services, a card: "criar catálogo" opens the create page',
+      [],
+      true,
+      'criar catálogo',
+      '/showcase/create',
+    ],
+    [
+      'services and a card: "criar novo serviço" opens the create page',
+      SERVICES,
+      true,
+      'criar novo serviço',
+      '/showcase/create',
+    ],
+  ])('%s', async (_case, services, persisted, label, page) => {
+    if (persisted) await saveTestCard();
+    await openTab({ enabled_payment_link: 'true' }, catalogueOf(services));
+    await loaded();
+    const create = await screen.findByTestId('preview-services-create');
+    expect(within(create).getByText(label)).toBeTruthy();
+    await press('preview-services-create');
+    if (page === null) {
+      expect(await opened()).toBe(`${Routes.webviewProfileLink} mini_site_page`);
+      expect(events).not.toContain('link_velmora_payment');
+    } else {
+      expect(await shownAddress()).toMatch(/\/user\/demo-ana\/showcase\/create$/);
+      expect(events).toContain('link_velmora_payment');
+    }
+  });
+
+  it('"editar" opens the catalogue page, never the create page', async () => {
+    await saveTestCard();
+    await openTab({ enabled_payment_link: 'true' }, catalogueOf(SERVICES));
+    await loaded();
+    await press('preview-services-heading');
+    expect(await shownAddress()).toMatch(/\/user\/demo-ana\/showcase$/);
   });
 });
 
