@@ -11,6 +11,7 @@ import { Routes } from '@/navigation/Routes';
 import { remoteConfigOverrides, resetRemoteConfigForTests } from '@/platform/remote-config';
 import { createTestBackend, leaveTestReview, saveTestCard, type TestBackend } from '@/platform/testing';
 import { UserCache } from '@/services/cache/UserCache';
+import { VlmUrlLauncher } from '@/services/links/VlmUrlLauncher';
 import { VlmLogger } from '@/services/logger/VlmLogger';
 import { FirebaseRemoteConfig } from '@/services/remote_config';
 import { Tracker } from '@/services/tracking';
@@ -63,8 +64,8 @@ afterEach(async () => {
 });
 
 async function openSlot(flags: Record<string, string>) {
-  remoteConfigOverrides.set('txt_cards_onepage', CARDS);
-  for (const [key, value] of Object.entries(flags)) remoteConfigOverrides.set(key, value);
+  for (const [key, value] of Object.entries({ txt_cards_onepage: CARDS, ...flags }))
+    remoteConfigOverrides.set(key, value);
   await FirebaseRemoteConfig.setUpForTests();
   const user = User.fromJson((await be.server.admin.getDoc('users/demo-ana'))!);
   user.id = 'demo-ana';
@@ -153,6 +154,24 @@ describe('the one page business slot', () => {
       expect(events.filter((name) => name === 'business_short_cut_click')).toHaveLength(1);
     },
   );
+
+  it('a promotional card tracks its event, then opens its link; one without an event still opens', async () => {
+    const opened = jest.spyOn(VlmUrlLauncher, 'openInUrl').mockResolvedValue(true);
+    await openSlot({
+      enable_business_card_one_page: 'true',
+      enable_card_one_page: 'true',
+      txt_cards_onepage: JSON.stringify([
+        { title: 'com evento', subtitle: 'um', link: 'velmora://app?review', event: 'onepage_card_reviews' },
+        { title: 'sem evento', subtitle: 'dois', link: 'velmora://app?route=profileLink', event: '' },
+      ]),
+    });
+    await screen.findByTestId('preview-card-teaser');
+    const [withEvent, withoutEvent] = screen.getAllByTestId('business-card-promo');
+    await act(async () => fireEvent.press(withEvent));
+    await act(async () => fireEvent.press(withoutEvent));
+    expect(events).toEqual(['onepage_card_reviews']);
+    expect(opened.mock.calls).toEqual([['velmora://app?review'], ['velmora://app?route=profileLink']]);
+  });
 
   it('"pessoas interessadas" opens the web page of the contacts, even with the lead book on', async () => {
     await saveTestCard();
