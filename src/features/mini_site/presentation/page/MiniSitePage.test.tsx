@@ -316,6 +316,15 @@ describe('remote switches of the tab', () => {
     expect(shown).toEqual(cards);
   });
 
+  it('the help opens the help centre in the web view, tracked from the tab', async () => {
+    await openTab();
+    await press('mini-site-help');
+    const view = await screen.findByTestId('vlm-webview');
+    expect(within(view).getByText('ajuda')).toBeTruthy();
+    expect(await shownAddress()).toMatch(/\/pt-BR\/collections\/2756118-seu-link-cartao-de-visita$/);
+    expect(events).toContain('open_intercom_webview');
+  });
+
   it('the referral card opens "/referral"', async () => {
     await openTab();
     await press('extra-income-referral');
