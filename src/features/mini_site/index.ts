@@ -14,7 +14,12 @@ export {
   type CardSnacks,
 } from './presentation/share/CardLinkShareSheet';
 export { VlmReviewBottomSheet, type ReviewSheetOptions } from './presentation/share/VlmReviewBottomSheet';
-export { systemShareIcon } from './presentation/miniSiteIcons';
+export { MiniSiteIcons, systemShareIcon } from './presentation/miniSiteIcons';
+export { MiniSitePage } from './presentation/page/MiniSitePage';
+export { ListCadsBusiness } from './presentation/page/ListCadsBusiness';
+export { VlmPreviewBusinessCardV2 } from './presentation/preview/VlmPreviewBusinessCardV2';
+export { VlmPreviewBusinessInfo } from './presentation/preview/VlmPreviewBusinessInfo';
+export { VlmPreviewBusinessCardPlaceholder } from './presentation/preview/previewPlaceholders';
 
 /**
  * The business tab's data: the web card's attributes, its contacts, reviews and services, each

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import { isAxiosError, type AxiosInstance } from 'axios';
 
 import { environment } from '@/config/environment';
 import { JsonTypeError } from '@/models/codec/errors';
@@ -9,6 +9,7 @@ import { Testimonial } from '@/models/mini_site/Testimonial';
 import { PageAttribute } from '@/models/user/PageAttribute';
 
 import { Gateway } from '../gateway/Gateway';
+import { GatewayError } from '../gateway/GatewayError';
 import { HTTPMethod } from '../gateway/HTTPMethod';
 import { VlmLogger } from '../logger/VlmLogger';
 
@@ -26,6 +27,12 @@ function listOf<T>(body: unknown, what: string, read: (map: JsonMap) => T): T[] 
   return body.map((element) => read(mapOf(element, what)));
 }
 
+const notPersisted = () => new PageAttribute({ persisted: false });
+
+function isNotFound(error: unknown): boolean {
+  return error instanceof GatewayError && isAxiosError(error.reason) && error.reason.response?.status === 404;
+}
+
 /**
  * The web-card platform's REST service: the card's attributes, its leads, catalogue and
  * reviews, and the card's logo. Reads never fail: a failure is logged and reads as nothing.
@@ -39,9 +46,13 @@ export class VisitCardGateway extends Gateway {
     this.base = baseUrl.replace(/\/+$/, '');
   }
 
-  private async read<T>(url: string, typeName: string, mapper: (body: unknown) => T, empty: T): Promise<T> {
+  private fetch<T>(url: string, typeName: string, mapper: (body: unknown) => T): Promise<T> {
+    return this.request(url, mapper, HTTPMethod.get, { typeName });
+  }
+
+  private async absorbed<T>(read: () => Promise<T>, empty: T): Promise<T> {
     try {
-      return await this.request(url, mapper, HTTPMethod.get, { typeName });
+      return await read();
     } catch (error) {
       VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
       return empty;
@@ -49,44 +60,55 @@ export class VisitCardGateway extends Gateway {
   }
 
   async getLeads(userId: string | null | undefined): Promise<Lead[]> {
-    if (userId == null) return [];
-    return this.read(
-      `${this.base}/leads/${segment(userId)}`,
-      'List<Lead>',
-      (b) => listOf(b, 'leads', Lead.fromMap),
-      [],
-    );
+    return this.absorbed(() => this.fetchLeads(userId), []);
   }
 
   /** The card's attributes; not persisted when there is no card (or it cannot be read). */
   async getPageAttributes(userId: string | null | undefined): Promise<PageAttribute> {
-    const none = () => new PageAttribute({ persisted: false });
-    if (userId == null) return none();
-    return this.read(
-      `${this.base}/profiles/${segment(userId)}`,
-      'PageAttribute',
-      (b) => PageAttribute.fromJson(mapOf(b, 'profile')),
-      none(),
-    );
+    return this.absorbed(() => this.fetchPageAttributes(userId), notPersisted());
   }
 
   async getCatalogServicesInfos(userId: string | null | undefined): Promise<ServiceCatalog[]> {
-    if (userId == null) return [];
-    return this.read(
-      `${this.base}/catalogs/${segment(userId)}`,
-      'List<ServiceCatalog>',
-      (b) => listOf(mapOf(b, 'catalog').objects, 'objects', ServiceCatalog.fromMap),
-      [],
-    );
+    return this.absorbed(() => this.fetchCatalogServicesInfos(userId), []);
   }
 
   async getTestimonials(userId: string | null | undefined): Promise<Testimonial[]> {
+    return this.absorbed(() => this.fetchTestimonials(userId), []);
+  }
+
+  // The same reads for a screen that tells a failed read from an empty answer: these fail.
+
+  async fetchLeads(userId: string | null | undefined): Promise<Lead[]> {
     if (userId == null) return [];
-    return this.read(
-      `${this.base}/testimonials/${segment(userId)}`,
-      'List<Testimonial>',
-      (b) => listOf(b, 'testimonials', Testimonial.fromMap),
-      [],
+    return this.fetch(`${this.base}/leads/${segment(userId)}`, 'List<Lead>', (b) =>
+      listOf(b, 'leads', Lead.fromMap),
+    );
+  }
+
+  /** A user without a card is answered "not found": that is no failure, the card is not persisted. */
+  async fetchPageAttributes(userId: string | null | undefined): Promise<PageAttribute> {
+    if (userId == null) return notPersisted();
+    try {
+      return await this.fetch(`${this.base}/profiles/${segment(userId)}`, 'PageAttribute', (b) =>
+        PageAttribute.fromJson(mapOf(b, 'profile')),
+      );
+    } catch (error) {
+      if (isNotFound(error)) return notPersisted();
+      throw error;
+    }
+  }
+
+  async fetchCatalogServicesInfos(userId: string | null | undefined): Promise<ServiceCatalog[]> {
+    if (userId == null) return [];
+    return this.fetch(`${this.base}/catalogs/${segment(userId)}`, 'List<ServiceCatalog>', (b) =>
+      listOf(mapOf(b, 'catalog').objects, 'objects', ServiceCatalog.fromMap),
+    );
+  }
+
+  async fetchTestimonials(userId: string | null | undefined): Promise<Testimonial[]> {
+    if (userId == null) return [];
+    return this.fetch(`${this.base}/testimonials/${segment(userId)}`, 'List<Testimonial>', (b) =>
+      listOf(b, 'testimonials', Testimonial.fromMap),
     );
   }
 

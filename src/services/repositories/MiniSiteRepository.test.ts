@@ -42,6 +42,10 @@ describe('MiniSiteRepository', () => {
       getTestimonials: () => Promise.reject(new Error('down')),
       getPageAttributes: jest.fn(),
       getCatalogServicesInfos: jest.fn(),
+      fetchLeads: jest.fn(),
+      fetchTestimonials: jest.fn(),
+      fetchPageAttributes: jest.fn(),
+      fetchCatalogServicesInfos: jest.fn(),
     });
     expect([await failing.getCountLeads('u1'), await failing.getCountTestimonials('u1')]).toEqual([0, 0]);
     be.network.set('offline');

@@ -8,10 +8,17 @@ import { VlmLogger } from '../logger/VlmLogger';
 
 type CardReads = Pick<
   VisitCardGateway,
-  'getLeads' | 'getPageAttributes' | 'getCatalogServicesInfos' | 'getTestimonials'
+  | 'getLeads'
+  | 'getPageAttributes'
+  | 'getCatalogServicesInfos'
+  | 'getTestimonials'
+  | 'fetchLeads'
+  | 'fetchPageAttributes'
+  | 'fetchCatalogServicesInfos'
+  | 'fetchTestimonials'
 >;
 
-/** The business tab's and the assistant's way to the web card; every read answers, none fails. */
+/** The business tab's and the assistant's way to the web card; every `get` answers, none fails. */
 export class MiniSiteRepository {
   constructor(private readonly gateway: CardReads) {}
 
@@ -29,6 +36,24 @@ export class MiniSiteRepository {
 
   getTestimonials(userId: string | null | undefined): Promise<Testimonial[]> {
     return this.gateway.getTestimonials(userId);
+  }
+
+  // The business tab's reads: a failure reaches the caller, which offers a retry.
+
+  fetchLeads(userId: string | null | undefined): Promise<Lead[]> {
+    return this.gateway.fetchLeads(userId);
+  }
+
+  fetchPageAttributes(userId: string | null | undefined): Promise<PageAttribute> {
+    return this.gateway.fetchPageAttributes(userId);
+  }
+
+  fetchCatalogServicesInfos(userId: string | null | undefined): Promise<ServiceCatalog[]> {
+    return this.gateway.fetchCatalogServicesInfos(userId);
+  }
+
+  fetchTestimonials(userId: string | null | undefined): Promise<Testimonial[]> {
+    return this.gateway.fetchTestimonials(userId);
   }
 
   async getCountTestimonials(userId: string | null | undefined): Promise<number> {

@@ -17,7 +17,7 @@ export function HomeBottomBar({ selected, onTap }: { selected: number; onTap: (i
     >
       {HOME_TABS.map((tab, index) => {
         const isSelected = index === selected;
-        const color = isSelected ? VlmColors.primary[500] : VlmColors.neutral[500];
+        const color = isSelected ? VlmColors.primary[500] : VlmColors.neutral[600];
         return (
           <Pressable
             key={tab.label}

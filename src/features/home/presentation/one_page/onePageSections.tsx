@@ -8,6 +8,7 @@ import { CTAFromType } from '@/models/storedEnums';
 import { VlmBanner } from '../banner/VlmBanner';
 import { VlmHighlights } from '../highlights/VlmHighlights';
 import { VlmStories } from '../stories/VlmStories';
+import { VlmBusinessCardSlot } from './VlmBusinessCardSlot';
 
 export interface OnePageSection {
   key: string;
@@ -18,10 +19,7 @@ function OnePageCTA() {
   return <VlmDynamicCTA from={CTAFromType.onepage} />;
 }
 
-/**
- * The one page's sections, in their order; each decides by itself whether it shows anything.
- * The business card goes after the social collection.
- */
+/** The one page's sections, in their order; each decides by itself whether it shows anything. */
 export const ONE_PAGE_SECTIONS: readonly OnePageSection[] = [
   { key: 'stories', Component: VlmStories },
   { key: 'banner', Component: VlmBanner },
@@ -30,4 +28,5 @@ export const ONE_PAGE_SECTIONS: readonly OnePageSection[] = [
   { key: 'explore', Component: VlmExploreTags },
   { key: 'highlights', Component: VlmHighlights },
   { key: 'social-collection', Component: OnePageSocialCollection },
+  { key: 'business-card', Component: VlmBusinessCardSlot },
 ];

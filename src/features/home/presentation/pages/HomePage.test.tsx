@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import { CommonActions } from '@react-navigation/native';
 
-import { BlocValueProvider } from '@/bloc/base';
+import { BlocListProvider, BlocValueProvider } from '@/bloc/base';
 import { UserBloc } from '@/bloc/user/UserBloc';
+import { miniSiteFeature } from '@/features/mini_site';
 import { UserRepositoryImpl } from '@/core/data/repositories/UserRepositoryImpl';
 import { SuggestBloc } from '@/features/suggest';
 import { AppNavigator } from '@/navigation/AppNavigator';
@@ -35,12 +36,15 @@ async function open(initialArgs?: unknown) {
       {/* The "busca" tab's page waits for the user holder's loaded user. */}
       <BlocValueProvider type={UserBloc} value={new UserBloc()}>
         <BlocValueProvider type={SuggestBloc} value={new SuggestBloc()}>
-          <AppNavigator
-            routes={{ [Routes.root]: Other, [Routes.home]: HomePage, [Routes.profile]: Other }}
-            initialRoute={Routes.home}
-            initialArgs={initialArgs}
-            unknownRoute={Other}
-          />
+          {/* The "negócios" tab reads the web card's app-wide holders. */}
+          <BlocListProvider holders={miniSiteFeature.holders ?? []}>
+            <AppNavigator
+              routes={{ [Routes.root]: Other, [Routes.home]: HomePage, [Routes.profile]: Other }}
+              initialRoute={Routes.home}
+              initialArgs={initialArgs}
+              unknownRoute={Other}
+            />
+          </BlocListProvider>
         </BlocValueProvider>
       </BlocValueProvider>
     </Provider>,

@@ -5,6 +5,7 @@ import { BlocListener, useBlocOf, useMaybeBlocOf } from '@/bloc/base';
 import { SimpleBlocDelegate } from '@/bloc/base/SimpleBlocDelegate';
 import { UserBloc } from '@/bloc/user/UserBloc';
 import { ViewCreateProfileLink } from '@/bloc/user/UserEvent';
+import { GetPageAttributesEvent, PageAttributesBloc } from '@/features/mini_site';
 import { PageStorageBucket, VlmPageStorage } from '@/components/expansion_tile/VlmPageStorage';
 import { useRouteArgs } from '@/navigation/useRouteArgs';
 import { getClock } from '@/platform/clock';
@@ -27,10 +28,12 @@ export function asksForMiniSite(args: unknown): boolean {
 
 function useShellStart(bloc: HomeBloc): void {
   const userBloc = useMaybeBlocOf(UserBloc);
+  const pageAttributes = useMaybeBlocOf(PageAttributesBloc);
   const args = useRouteArgs();
-  const [started] = useState(() => ({ args, userBloc }));
+  const [started] = useState(() => ({ args, userBloc, pageAttributes }));
   useEffect(() => {
     started.userBloc?.add(new ViewCreateProfileLink());
+    started.pageAttributes?.add(new GetPageAttributesEvent(false));
     VlmFirebaseMessaging.requestPermissions().catch(logError);
     // Once the current frame is done, as a tap on the tab would.
     const clock = getClock();

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { MiniSitePage } from '@/features/mini_site';
 import { SearchPage } from '@/features/search';
 import { SuggestPage } from '@/features/suggest';
 
@@ -7,7 +8,6 @@ import { Home, MiniSite, Search, Suggest, type HomeEvent } from '../../domain/Ho
 import type { HomeState } from '../../domain/HomeState';
 import { HomeIcons } from '../components/homeIcons';
 import { OnePage } from '../one_page/OnePage';
-import { TabPlaceholder } from './TabPlaceholder';
 
 export interface HomeTab {
   label: string;
@@ -19,11 +19,7 @@ export interface HomeTab {
   storageKey?: string;
 }
 
-function MiniSiteTab() {
-  return <TabPlaceholder title="negócios" testID="mini-site-page" />;
-}
-
-/** The four tabs of the home, in bar order; the other features' pages replace the stand-ins. */
+/** The four tabs of the home, in bar order. */
 export const HOME_TABS: readonly HomeTab[] = [
   {
     label: 'início',
@@ -45,7 +41,7 @@ export const HOME_TABS: readonly HomeTab[] = [
     icon: HomeIcons.business,
     event: () => new MiniSite(),
     selected: (s) => s.isMiniSite,
-    page: MiniSiteTab,
+    page: MiniSitePage,
     storageKey: 'minisite',
   },
   {

@@ -29,6 +29,8 @@ export class LeadsLoaded extends LeadsState {
     readonly user: User | null,
     readonly countThisYear: number,
     readonly countThisWeek: number,
+    /** The read failed: the value is the empty one, and the screen offers a retry. */
+    readonly failed = false,
   ) {
     super();
   }
@@ -73,7 +75,7 @@ export function countLeads(leads: readonly Lead[]): LeadCounts {
  */
 export class LeadsBloc extends Bloc<LeadsEvent, LeadsState> {
   constructor(
-    private readonly repository: Pick<MiniSiteRepository, 'getLeads'> = RepositoryContainer.getInstance()
+    private readonly repository: Pick<MiniSiteRepository, 'fetchLeads'> = RepositoryContainer.getInstance()
       .miniSiteRepository,
     private readonly users: CachedUserSource = cachedUser,
   ) {
@@ -83,10 +85,10 @@ export class LeadsBloc extends Bloc<LeadsEvent, LeadsState> {
 
   private async _mapToGetLeads(emit: (state: LeadsState) => void): Promise<void> {
     emit(new LeadsInitial());
-    const { value, user } = await loadForCachedUser(
+    const { value, user, failed } = await loadForCachedUser(
       this.users,
       async (id) => {
-        const leads = await this.repository.getLeads(id);
+        const leads = await this.repository.fetchLeads(id);
         return { leads, counts: countLeads(leads) };
       },
       { leads: [] as readonly Lead[], counts: { countThisYear: 0, countThisWeek: 0, undated: 0 } },
@@ -95,6 +97,6 @@ export class LeadsBloc extends Bloc<LeadsEvent, LeadsState> {
       VlmLogger.getInstance().warn(
         `[LEADS] ${value.counts.undated} lead(s) without a creation date left out of the counts`,
       );
-    emit(new LeadsLoaded(value.leads, user, value.counts.countThisYear, value.counts.countThisWeek));
+    emit(new LeadsLoaded(value.leads, user, value.counts.countThisYear, value.counts.countThisWeek, failed));
   }
 }

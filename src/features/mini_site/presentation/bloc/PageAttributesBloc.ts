@@ -24,6 +24,8 @@ export class PageAttrinutesLoaded extends PageAttributesState {
   constructor(
     readonly pageAttribute: PageAttribute,
     readonly user: User | null,
+    /** The read failed: the value is the empty one, and the screen offers a retry. */
+    readonly failed = false,
   ) {
     super();
   }
@@ -34,7 +36,7 @@ export class PageAttributesBloc extends Bloc<PageAttributesEvent, PageAttributes
   constructor(
     private readonly repository: Pick<
       MiniSiteRepository,
-      'getPageAttributes'
+      'fetchPageAttributes'
     > = RepositoryContainer.getInstance().miniSiteRepository,
     private readonly users: CachedUserSource = cachedUser,
   ) {
@@ -44,11 +46,11 @@ export class PageAttributesBloc extends Bloc<PageAttributesEvent, PageAttributes
 
   private async _mapToGetPageAttributs(emit: (state: PageAttributesState) => void): Promise<void> {
     emit(new PageAttributesInitial());
-    const { value, user } = await loadForCachedUser(
+    const { value, user, failed } = await loadForCachedUser(
       this.users,
-      (id) => this.repository.getPageAttributes(id),
+      (id) => this.repository.fetchPageAttributes(id),
       new PageAttribute(),
     );
-    emit(new PageAttrinutesLoaded(value, user));
+    emit(new PageAttrinutesLoaded(value, user, failed));
   }
 }

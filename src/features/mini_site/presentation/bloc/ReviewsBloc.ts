@@ -23,6 +23,8 @@ export class TestiomonialsLoaded extends ReviewsState {
   constructor(
     readonly testimonials: readonly Testimonial[],
     readonly user: User | null,
+    /** The read failed: the value is the empty one, and the screen offers a retry. */
+    readonly failed = false,
   ) {
     super();
   }
@@ -33,7 +35,7 @@ export class ReviewsBloc extends Bloc<ReviewsEvent, ReviewsState> {
   constructor(
     private readonly repository: Pick<
       MiniSiteRepository,
-      'getTestimonials'
+      'fetchTestimonials'
     > = RepositoryContainer.getInstance().miniSiteRepository,
     private readonly users: CachedUserSource = cachedUser,
   ) {
@@ -43,11 +45,11 @@ export class ReviewsBloc extends Bloc<ReviewsEvent, ReviewsState> {
 
   private async _mapToGetTestimonials(emit: (state: ReviewsState) => void): Promise<void> {
     emit(new ReviewsInitial());
-    const { value, user } = await loadForCachedUser(
+    const { value, user, failed } = await loadForCachedUser(
       this.users,
-      (id) => this.repository.getTestimonials(id),
+      (id) => this.repository.fetchTestimonials(id),
       [] as readonly Testimonial[],
     );
-    emit(new TestiomonialsLoaded(value, user));
+    emit(new TestiomonialsLoaded(value, user, failed));
   }
 }

@@ -24,6 +24,8 @@ export class ServicesCatalogsLoaded extends ServicesState {
   constructor(
     readonly services: readonly ServiceCatalog[],
     readonly user: User | null,
+    /** The read failed: the value is the empty one, and the screen offers a retry. */
+    readonly failed = false,
   ) {
     super();
   }
@@ -42,7 +44,7 @@ export class ServicesBloc extends Bloc<ServicesEvent, ServicesState> {
   constructor(
     private readonly repository: Pick<
       MiniSiteRepository,
-      'getCatalogServicesInfos'
+      'fetchCatalogServicesInfos'
     > = RepositoryContainer.getInstance().miniSiteRepository,
     private readonly users: CachedUserSource = cachedUser,
     private readonly assistant: () => AssistantSink = () => AssistantTracking.getInstance(),
@@ -56,10 +58,10 @@ export class ServicesBloc extends Bloc<ServicesEvent, ServicesState> {
     const hadServices = current instanceof ServicesCatalogsLoaded && current.services.length > 0;
     emit(new ServicesInitial());
     let read = false;
-    const { value, user } = await loadForCachedUser(
+    const { value, user, failed } = await loadForCachedUser(
       this.users,
       async (id) => {
-        const services = await this.repository.getCatalogServicesInfos(id);
+        const services = await this.repository.fetchCatalogServicesInfos(id);
         read = true;
         return services;
       },
@@ -68,6 +70,6 @@ export class ServicesBloc extends Bloc<ServicesEvent, ServicesState> {
     if (read && value.length > 0 && !hadServices) {
       void this.assistant().trackEventWithoutProperties('link_velmora_service_create');
     }
-    emit(new ServicesCatalogsLoaded(value, user));
+    emit(new ServicesCatalogsLoaded(value, user, failed));
   }
 }

@@ -88,6 +88,28 @@ describe('PageAttributesBloc', () => {
   });
 });
 
+describe('a failed read', () => {
+  it.each([
+    ['PageAttributesBloc', () => new PageAttributesBloc(), new GetPageAttributesEvent(false)],
+    ['LeadsBloc', () => new LeadsBloc(), new GetLeadsEvent(false)],
+    ['ReviewsBloc', () => new ReviewsBloc(), new GetTestimonnialsEvent(false)],
+    ['ServicesBloc', () => new ServicesBloc(), new GetPaymentLinkEvent(false)],
+  ] as const)('%s ends loaded and marked failed offline, unmarked online', async (_name, make, event) => {
+    await start();
+    const bloc = make() as Bloc<unknown, unknown>;
+    be.network.set('offline');
+    expect(((await statesOf(bloc, event))[1] as { failed: boolean }).failed).toBe(true);
+    be.network.set('online');
+    expect(((await statesOf(bloc, event))[1] as { failed: boolean }).failed).toBe(false);
+  });
+
+  it('is not a card that does not exist yet: the platform\'s "not found" reads as not persisted', async () => {
+    await start();
+    const loaded = (await statesOf(new PageAttributesBloc(), new GetPageAttributesEvent(false)))[1];
+    expect(loaded).toMatchObject({ failed: false, pageAttribute: { persisted: false } });
+  });
+});
+
 describe('the four loaders without a cached user', () => {
   it.each([
     [

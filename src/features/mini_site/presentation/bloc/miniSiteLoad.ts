@@ -11,20 +11,21 @@ export const cachedUser: CachedUserSource = { getUser: () => UserCache.getInstan
 
 /**
  * One load of a business-tab holder: the cached user's value, or, when that fails (no user is
- * cached, an answer cannot be counted), the empty value with whatever user is cached, logged.
+ * cached, the platform cannot be read, an answer cannot be counted), the empty value with
+ * whatever user is cached, logged and marked `failed` so the screen can offer a retry.
  */
 export async function loadForCachedUser<R>(
   users: CachedUserSource,
   read: (userId: string, user: User) => Promise<R>,
   empty: R,
-): Promise<{ value: R; user: User | null }> {
+): Promise<{ value: R; user: User | null; failed: boolean }> {
   try {
     const user = await users.getUser();
     if (!user?.id) throw new Error('No user is cached: the card cannot be read');
-    return { value: await read(user.id, user), user };
+    return { value: await read(user.id, user), user, failed: false };
   } catch (error) {
     const user = await users.getUser().catch(() => null);
     VlmLogger.getInstance().error(error, error instanceof Error ? error.stack : undefined);
-    return { value: empty, user };
+    return { value: empty, user, failed: true };
   }
 }

@@ -1,0 +1,55 @@
+import { Segment } from '@/models/segment/Segment';
+import { PageAttribute } from '@/models/user/PageAttribute';
+import { User } from '@/models/user/User';
+import { VlmLogger } from '@/services/logger/VlmLogger';
+import { HexColor } from '@/utils/theme';
+
+import { cardColor, teaserIndustry } from './VlmPreviewBusinessCardV2';
+
+const segment = (id: string, name: string, priority: number, parentId: string | null = null) =>
+  new Segment({ id, name, priority, parentId });
+
+describe("the teaser's line of business", () => {
+  it.each([
+    [
+      'skips a general area when the user has 3 or more',
+      [
+        segment('g', 'posts para todos', 0),
+        segment('b', 'Beleza e estética', 1),
+        segment('s', 'salão', 0, 'b'),
+      ],
+      'Beleza e estética',
+    ],
+    [
+      'keeps it with only 2 entries',
+      [segment('g', 'posts para todos', 0), segment('b', 'Beleza', 1)],
+      'posts para todos',
+    ],
+    [
+      'is empty when only general areas remain',
+      [segment('o', 'outros mercados', 0), segment('g', 'posts para todos', 1), segment('x', 'x', 0, 'o')],
+      '',
+    ],
+    ['is empty without areas', null, ''],
+  ])('%s', (_case, segments, industry) => {
+    expect(teaserIndustry(new User({ segmentList: segments }))).toBe(industry);
+  });
+});
+
+describe("the card's colour", () => {
+  beforeEach(() => jest.spyOn(VlmLogger.prototype, 'error').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['its own', '#1A4F9C', '#1A4F9C'],
+    ['the default red when empty', '', '#C20000'],
+    ['the default red when absent', null, '#C20000'],
+    ['the default red when it is no colour', 'azul', '#C20000'],
+  ])('is %s', (_case, color, shown) => {
+    const attributes = PageAttribute.fromJson({
+      persisted: true,
+      background: color == null ? null : { color, type: 'solid' },
+    });
+    expect(cardColor(attributes)).toBe(HexColor.fromHex(shown));
+  });
+});
