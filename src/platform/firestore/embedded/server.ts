@@ -200,7 +200,10 @@ export class FirestoreServer implements ServerService<FirestoreProtocol> {
   }
 
   private state(path: string): DocState {
-    const doc = this.stored(path);
+    return this.stateOf(path, this.stored(path));
+  }
+
+  private stateOf(path: string, doc: StoredDoc | undefined): DocState {
     if (!doc) return { path, data: null, version: this.sequence };
     return {
       path,
@@ -311,16 +314,18 @@ export class FirestoreServer implements ServerService<FirestoreProtocol> {
   ): { docs: DocState[]; others: DocState[]; version: number } {
     checkCollectionPath(query.collection);
     if (!this.allowed('list', query.collection, caller, { query })) throw serverError.permissionDenied();
-    const result = this.query(new QueryMatcher(query));
-    const inResult = new Set(result.map((d) => `${query.collection}/${d.id}`));
-    return {
-      docs: [...inResult].map((path) => this.state(path)),
-      others: this.statesReadableBy(
+    const collection = this.collections.get(query.collection);
+    const result = collection?.query(new QueryMatcher(query)) ?? [];
+    const docs = result.map((d) => this.stateOf(`${query.collection}/${d.id}`, collection!.get(d.id)));
+    let others: DocState[] = [];
+    if (known.length > 0) {
+      const inResult = new Set(docs.map((d) => d.path));
+      others = this.statesReadableBy(
         known.filter((path) => !inResult.has(path) && isDocumentPath(path)),
         caller,
-      ),
-      version: this.sequence,
-    };
+      );
+    }
+    return { docs, others, version: this.sequence };
   }
 
   private query(matcher: QueryMatcher): QueryDoc[] {
