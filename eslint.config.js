@@ -77,13 +77,15 @@ module.exports = defineConfig([
   {
     // The embedded sign-in sheets stand in for the providers' own login screens, which the
     // real SDKs draw over the app: they are the one platform part that opens a screen.
-    // The chat's messenger screen, the marketing inbox and the photo editor are drawn over the app
+    // The chat's messenger screen, the marketing inbox, the photo editor and the image cropper are
+    // drawn over the app
     // for the same reason.
     files: [
       'src/platform/core/identity-provider/**',
       'src/platform/intercom/embedded/**',
       'src/platform/clevertap/embedded/**',
       'src/platform/photo-editor/embedded/**',
+      'src/platform/image-cropper/embedded/**',
     ],
     rules: { 'import/no-restricted-paths': 'off' },
   },

@@ -14,6 +14,10 @@ module.exports = {
     '^\\./reviewHalf$': '<rootDir>/src/platform/review/reviewHalf.ts',
     // Tests play back scripted answers of the photo editor instead of drawing it.
     '^\\./editorHalf$': '<rootDir>/src/platform/photo-editor/embedded/editorHalf.ts',
+    // Jest's form is the web one: file parts are blobs there, not React Native's part objects.
+    '^\\./formFilePart$': '<rootDir>/src/platform/files/formFilePart.ts',
+    // Tests play back scripted answers of the image cropper and cut in plain JavaScript.
+    '^\\./embedded/cropperHalf$': '<rootDir>/src/platform/image-cropper/embedded/cropperHalf.ts',
   },
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|uuid|@noble/hashes|idb))',

@@ -101,6 +101,18 @@ async function submitSignUp(page, name, email, password) {
   await page.getByTestId('register-submit').click();
 }
 
+/** On the segment choice: "Beleza e estética" with two of its interests, then on to the home screen. */
+async function chooseBeautyAndGoHome(page) {
+  const byId = (id) => page.locator(`[data-testid="${id}"]`);
+  await page.getByText('qual é a principal área de').waitFor({ timeout: 20000 });
+  await byId('segment-item-beleza').click();
+  await page.getByText('legal!').waitFor();
+  await byId('segment-item-beleza-salao').click();
+  await byId('segment-item-beleza-barbearia').click();
+  await byId('onboarding-segment-done').click();
+  await waitForStack(page, ['/home']);
+}
+
 const uniqueEmail = (who) => `${who}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@exemplo.com.br`;
 
 /** Signs up with e-mail and password from the start page; a new account goes on to the segment choice. */
@@ -150,6 +162,7 @@ module.exports = {
   uniqueEmail,
   submitSignUp,
   signUpWithEmail,
+  chooseBeautyAndGoHome,
   passSignatureChoice,
   logInToFacebook,
 };

@@ -1,6 +1,7 @@
 /**
- * Draws the share sheet's Instagram pictures into assets/images (deterministic; run with
- * `npx tsx scripts/make-share-icons.ts` after changing them).
+ * Draws the share sheets' pictures into assets/images: Instagram's, and the reviews shown by the
+ * review request sheet (deterministic; run with `npx tsx scripts/make-share-icons.ts` after
+ * changing them).
  */
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -14,8 +15,11 @@ import {
   clamp01,
   fillGradient,
   rgb,
+  insidePolygon,
   ring,
+  roundRect,
   roundRectDistance,
+  shape,
 } from './catalogue/raster';
 
 const SIZE = 96;
@@ -70,6 +74,31 @@ function stories(): Raster {
   return r;
 }
 
+// A five-pointed star in the unit square.
+const STAR = Array.from({ length: 10 }, (_, i) => {
+  const angle = -Math.PI / 2 + (i * Math.PI) / 5;
+  const radius = i % 2 === 0 ? 0.5 : 0.2;
+  return [0.5 + radius * Math.cos(angle), 0.52 + radius * Math.sin(angle)] as const;
+});
+
+/** Two review cards of a web card (avatar, five stars, lines of text) on a clear ground. */
+function reviewDefault(): Raster {
+  const r = new Raster(640, 320);
+  const card = (x: number, y: number, stars: number) => {
+    roundRect(r, x, y, 420, 130, 18, WHITE, 1);
+    circle(r, x + 48, y + 48, 26, rgb('#E5E3E6'), 1);
+    for (let i = 0; i < 5; i++)
+      shape(r, x + 92 + i * 34, y + 24, 30, 30, rgb(i < stars ? '#F5B400' : '#E5E3E6'), 1, (u, v) =>
+        insidePolygon(STAR, u, v),
+      );
+    roundRect(r, x + 92, y + 72, 290, 12, 6, rgb('#CCC8CF'), 1);
+    roundRect(r, x + 92, y + 96, 200, 12, 6, rgb('#E5E3E6'), 1);
+  };
+  card(40, 30, 5);
+  card(180, 170, 4);
+  return r;
+}
+
 function write(name: string, raster: Raster): void {
   const png = new PNG({ width: raster.width, height: raster.height });
   raster.toBytes().copy(png.data);
@@ -78,3 +107,4 @@ function write(name: string, raster: Raster): void {
 
 write('instagram_feed.png', feed());
 write('instagram_stories.png', stories());
+write('review-default.png', reviewDefault());

@@ -2,6 +2,7 @@ import { installDevTools } from './app/dev/devBuild';
 import { defaultStartupSteps } from './app/startup/defaultSteps';
 import { loadSharedChunkFirst } from './platform/bundle';
 import { startApp } from './app/startup/startApp';
+import { openWebCardTab } from './app/startup/webCardTab';
 import { appLogSink } from './services/logger/appLogSink';
 import { installAppLogSink } from './utils/helpers/logSink';
 import { loadVlmFonts } from './utils/theme';
@@ -11,6 +12,8 @@ export function main(): void {
   loadSharedChunkFirst();
   // Records report the failures they absorb through the app's logger from the first line on.
   installAppLogSink(appLogSink);
+  // A tab at one of the web card's pages shows that page instead of the app.
+  if (openWebCardTab()) return;
   installDevTools();
   // The fonts load while start-up runs, so the root need not wait for them after it.
   void loadVlmFonts().catch(() => undefined);

@@ -127,7 +127,8 @@ module.exports = [
         throw new Error(`the address is ${page.url()} after Back`);
       await byId(page, 'segment-item-beleza').click();
       await page.getByText('legal!').waitFor();
-      if ((await byId(page, 'segment-item-beleza-salao').getAttribute('aria-selected')) === 'true')
+      // A checked tile is a pressed toggle button.
+      if ((await byId(page, 'segment-item-beleza-salao').getAttribute('aria-pressed')) === 'true')
         throw new Error('an interest stayed checked after Back');
 
       await byId(page, 'segment-item-beleza').waitFor({ state: 'detached' });

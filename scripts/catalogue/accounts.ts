@@ -142,7 +142,21 @@ export function anaDocument(): JsonObject {
       { id: 'th-dicas', name: 'dicas', selected: true },
       { id: 'th-promocoes', name: 'promoções', selected: true },
     ],
+    // Friends who signed up through Ana's link, as the back end records them; her link itself is
+    // made the first time she opens the referral page.
+    referral: {
+      referrals: [
+        friend('demo-friend-carla', 'Carla Dias', 'prime', true, '2024-04-02T14:10:00Z'),
+        friend('demo-friend-joao', 'João Pereira', 'trial', false, '2024-05-05T12:00:00Z'),
+        friend('demo-friend-marta', 'Marta Ramos', 'free', false, '2024-05-20T18:30:00Z'),
+      ],
+    },
   };
+}
+
+function friend(id: string, name: string, status: string, isPrime: boolean, at: string): JsonObject {
+  const email = `${name.toLowerCase().normalize('NFD').replace(/[^a-z ]/g, '').replace(' ', '.')}@exemplo.com.br`;
+  return { id, name, email, status, isPrime, created_at: timestamp(at) };
 }
 
 /** A new account exactly as the sign-up flow stores it: no segments yet, so onboarding runs. */

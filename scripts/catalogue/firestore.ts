@@ -5,10 +5,12 @@ import { DISCOVERIES, discoveryDoc, topCollections } from './collections';
 import { gridDiscoveries } from './gridDiscoveries';
 import type { JsonObject } from './json';
 import { COLORS, PALETTES } from './palettes';
+import { PARTNERS, partnerDoc } from './partners';
 import { POST_DEFS, post, relatedOf } from './posts';
 import { contentPost, newShape, oldShape, postWriterForm, segmentDoc, storedInNewShape } from './records';
 import { SEGMENTS, THEMES, seg } from './segments';
 import { STICKERS, STICKER_CATEGORIES, stickerCategoryUrl, stickerUrl } from './stickers';
+import { EQUIPE, equipeDocument } from './suggestions';
 
 export type Collection = Record<string, JsonObject>;
 
@@ -74,7 +76,9 @@ export function buildFirestore(): Record<string, Collection> {
 
   Object.assign(fs, assistantCollections());
 
-  fs.users = { [ANA.uid]: anaDocument(), [BRUNO.uid]: brunoDocument() };
+  fs.partnership = byId(PARTNERS, (p) => p.id, partnerDoc);
+
+  fs.users = { [ANA.uid]: anaDocument(), [BRUNO.uid]: brunoDocument(), [EQUIPE.uid]: equipeDocument() };
   fs[`users/${ANA.uid}/logos`] = {
     [ANA.logoId]: {
       id: ANA.logoId,

@@ -13,11 +13,14 @@ import { drawSegmentIcons } from './icons';
 import { writtenImages } from './imageFiles';
 import type { Json } from './json';
 import { IMAGE_DIR, SEED_DIR } from './paths';
+import { drawPartnerImages } from './partners';
 import { POST_DEFS } from './posts';
+import { drawReferralImages } from './referral';
 import { cachedPayload } from './records';
 import { buildRemoteConfig, drawRemoteConfigImages } from './remoteConfig';
 import { buildSearch } from './search';
 import { drawStickers } from './stickers';
+import { buildSuggestions } from './suggestions';
 import { drawStoryIcons } from './stories';
 
 function buildSeed(): Record<string, Json> {
@@ -30,6 +33,7 @@ function buildSeed(): Record<string, Json> {
     graphql: buildGraphql(),
     remoteConfig: buildRemoteConfig(),
     accounts: buildAccounts(),
+    suggestions: buildSuggestions(),
   };
 }
 
@@ -79,6 +83,8 @@ export async function main(): Promise<void> {
   drawAccountImages();
   drawRemoteConfigImages();
   drawAssistantImages();
+  drawPartnerImages();
+  drawReferralImages();
 
   const seed = buildSeed();
   // The version changes whenever the data does, so the loader re-applies a changed catalogue.

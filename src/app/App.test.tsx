@@ -64,9 +64,9 @@ describe('App', () => {
     const nav = getNavigationService();
     let result: Promise<unknown> | undefined;
     await act(async () => {
-      result = nav.pushNamed('/referral', { id: 'p1' });
+      result = nav.pushNamed('/notification');
     });
-    expect(await screen.findByText(/"id": "p1"/)).toBeTruthy();
+    expect(await screen.findByTestId('notification-page')).toBeTruthy();
     await act(async () => nav.pop('shared'));
     await expect(result).resolves.toBe('shared');
     await act(async () => void nav.pushNamed('/no-such-route'));

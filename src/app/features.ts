@@ -16,11 +16,19 @@ import { logosFeature } from '@/features/logos';
 import { matchPostFeature } from '@/features/match_post';
 import { viewPostFeature } from '@/features/view_post';
 import { segmentFeature } from '@/features/segment';
+import { suggestFeature } from '@/features/suggest';
 import { onboardingFeature } from '@/features/onboarding';
 import { collectionsFeature } from '@/features/collections';
 import { myPostsFeature } from '@/features/my_posts';
 import { curatedFeedFeature } from '@/features/curated_feed';
 import { assistantFeature } from '@/features/assistant';
+import { profileFeature } from '@/features/profile';
+import { settingsFeature } from '@/features/settings';
+import { extraServicesFeature } from '@/features/extra_services';
+import { partnershipFeature } from '@/features/partnership';
+import { referralFeature } from '@/features/referral';
+import { miniSiteFeature } from '@/features/mini_site';
+import { visitCardFeature } from '@/features/visit_card';
 
 /**
  * Every feature of the app, in order. The providers list, the route table, the service registry
@@ -43,12 +51,20 @@ export const features: readonly FeatureModule[] = [
   exploreFeature,
   sharesFeature,
   segmentFeature,
+  suggestFeature,
   onboardingFeature,
   homeFeature,
   collectionsFeature,
   myPostsFeature,
   curatedFeedFeature,
   assistantFeature,
+  profileFeature,
+  settingsFeature,
+  extraServicesFeature,
+  partnershipFeature,
+  referralFeature,
+  miniSiteFeature,
+  visitCardFeature,
 ];
 
 let composed = false;

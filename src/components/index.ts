@@ -4,6 +4,8 @@ export { VlmDefaultTextColor, THEME_BODY_TEXT_COLOR } from './text/VlmDefaultTex
 export { type VlmAlignment } from './text/alignment';
 export { APP_LINK_SCHEME, isAppLink, openTextLink, openInUrl, LinkLaunchError } from './text/appLinks';
 export { linkify, type TextPiece } from './text/linkify';
+export { VlmHtmlText, type VlmHtmlTextProps } from './text/html/VlmHtmlText';
+export { readHtml, type HtmlBlock, type HtmlRun } from './text/html/readHtml';
 export { resolveInsets, marginStyle, paddingStyle, type VlmInsets } from './insets';
 
 export { VlmIcon, iconEdge, svgOwnSize, type VlmIconProps } from './icon/VlmIcon';
@@ -12,9 +14,11 @@ export { registerImageAsset, svgAsset, rasterAsset, assetNameOf } from './icon/i
 
 export { VlmButton, type VlmButtonProps } from './button/VlmButton';
 export { VlmButtonVariant, VlmButtonDisplay, buttonColors, buttonGeometry } from './button/buttonStyles';
+export { VlmIconButton, type VlmIconButtonProps } from './button/VlmIconButton';
 export { VlmSpinner } from './progress/VlmSpinner';
 
 export { VlmAppBar, APP_BAR_HEIGHT, type VlmAppBarProps } from './app_bar/VlmAppBar';
+export { VlmAppBarButton, type VlmAppBarButtonProps } from './app_bar/VlmAppBarButton';
 export {
   VlmBottomSheet,
   VlmBottomSheetView,
@@ -51,6 +55,8 @@ export {
 } from './auth/VlmButtonAuthProvider';
 
 export { LoadingState } from './containers/LoadingState';
+export { VlmFailureRetry, type VlmFailureRetryProps } from './containers/VlmFailureRetry';
+export { VlmSkeletonRow, type VlmSkeletonRowProps } from './shimmer/VlmSkeletonRow';
 export { VlmDivider } from './containers/VlmDivider';
 export { VlmContainer } from './containers/VlmContainer';
 export { VlmContainerClean } from './containers/VlmContainerClean';
@@ -63,6 +69,7 @@ export { TooltipShapeBorder } from './tooltip/TooltipShapeBorder';
 
 export { RectangleCustom, gradientStops } from './small/RectangleCustom';
 export { VlmContainerGradient } from './small/VlmContainerGradient';
+export { GradientFill, type GradientStop } from './small/GradientFill';
 export { VlmRowNumberText } from './small/VlmRowNumberText';
 export { KeyboardHelper } from './small/KeyboardHelper';
 export { VlmHelpButton } from './small/VlmHelpButton';

@@ -101,6 +101,11 @@ describe('a signed-in user: each known key opens its target', () => {
       'velmora://app?id_collection=c1',
       { name: '/collection', args: { id: 'c1', isDeeplink: true } },
     ],
+    [
+      'id_idea',
+      'velmora://app?id_idea=ideia-1',
+      { name: '/detail-suggest', args: { ideaId: 'ideia-1', isComment: false } },
+    ],
     ['route "extraService"', 'velmora://app?route=extraService', { name: '/extra-services' }],
     ['route to a linkable page', 'velmora://app?route=calendar', { name: '/calendar' }],
     ["an assistant notice's payload", 'velmora://app?assistant=base', { name: '/assistant' }],
@@ -236,6 +241,7 @@ describe('a signed-out user', () => {
   it.each([
     ['id_post', 'velmora://app?id_post=post-1', ['/view-post', 'post-1']],
     ['id_collection', 'velmora://app?id_collection=c1', ['/collection', 'c1']],
+    ['id_idea', 'velmora://app?id_idea=ideia-1', ['/detail-suggest', 'ideia-1']],
     ['screen "home"', 'velmora://app?screen=home', ['/home', 'home']],
     [
       'a legacy screen',
@@ -303,6 +309,13 @@ describe('the kept link, replayed at the home screen', () => {
     await signInAs(be);
     await links.redirect(homeContext(nav));
     expect(nav.opened).toEqual([{ name: '/collection', args: { id: 'c7' } }]);
+  });
+
+  it('opens the idea a notice named once after sign-in', async () => {
+    await links.processLink('velmora://app?id_idea=ideia-1');
+    await signInAs(be);
+    await links.redirect(homeContext(nav));
+    expect(nav.opened).toEqual([{ name: '/detail-suggest', args: { ideaId: 'ideia-1', isComment: false } }]);
   });
 
   it.each([

@@ -71,6 +71,9 @@ export function defaultLinkDispatchDeps(): LinkDispatchDeps {
   };
 }
 
+/** The idea page opened by an idea's id, to read it and its comments (not to write one). */
+const ideaArguments = (ideaId: string) => ({ ideaId, isComment: false });
+
 export function linkDebug(method: string, text: string): void {
   VlmLogger.getInstance().debug(`[DYNAMIC-LINK] |  method: ${method}() | ${text}`);
 }
@@ -143,6 +146,7 @@ export class DeepLinkDispatcher {
         return await this.buildPost(uri);
       }
       if (has(K.id_collection)) return await this.buildCollection(uri);
+      if (has(K.id_idea)) return await this.buildIdea(uri);
       if (has(K.route)) return await this.buildRoute(uri);
       if (has(K.id_partner)) return started(this.buildPartnershipDetail(uri));
       if (has(K.intercom)) return await this.buildIntercom();
@@ -229,6 +233,17 @@ export class DeepLinkDispatcher {
       return;
     }
     this.deps.navigation().open(Routes.collection, { id, isDeeplink: true });
+  }
+
+  /** One post idea, by its id (an author's notice opens it). */
+  async buildIdea(uri: LinkUri): Promise<void> {
+    const id = uri.getProperty(K.id_idea) ?? '';
+    if (id === '') return;
+    if (!(await this.deps.isSignedIn())) {
+      await this.deps.userCache().setDynamicLink(Routes.detailSuggest, id);
+      return;
+    }
+    this.deps.navigation().open(Routes.detailSuggest, ideaArguments(id));
   }
 
   async buildRoute(uri: LinkUri): Promise<void> {
@@ -357,6 +372,10 @@ export class DeepLinkDispatcher {
     if (path === Routes.viewPost) {
       linkDebug('dynamic_link', 'redirect: viewPost');
       await this.openPost(param ?? '', navigation);
+      return;
+    }
+    if (path === Routes.detailSuggest && param) {
+      navigation.open(Routes.detailSuggest, ideaArguments(param));
       return;
     }
     if (path === Routes.collection) {

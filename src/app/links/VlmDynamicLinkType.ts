@@ -5,6 +5,7 @@ export enum VlmDynamicLinkType {
   screen = 'screen',
   id_post = 'id_post',
   id_collection = 'id_collection',
+  id_idea = 'id_idea',
   route = 'route',
   id_partner = 'id_partner',
   intercom = 'intercom',

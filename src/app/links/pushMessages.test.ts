@@ -121,6 +121,17 @@ describe('messages while the app is open', () => {
     expect(opened()).toEqual(['avaliações']);
   });
 
+  it('show an idea notice whose tap opens that idea', async () => {
+    await send({
+      data: { type: 'comment', payload: 'ideia-1' },
+      notification: { title: 'novos comentários na sua sugestão', body: 'veja', android: {} },
+    });
+    expect(localNotificationsTesting.shown()[0].payload).toMatch(/\?id_idea=ideia-1$/);
+    await localNotificationsTesting.tap(0);
+    await settle();
+    expect(nav.opened).toEqual([{ name: '/detail-suggest', args: { ideaId: 'ideia-1', isComment: false } }]);
+  });
+
   it.each([
     ['a data-only message', { data: { type: 'review' } }],
     ['a message without the Android section', { data: {}, notification: { title: 't', body: 'b' } }],
@@ -160,6 +171,20 @@ describe('opened messages', () => {
     await messagingTesting.tapNotice(notice.messageId);
     await settle();
     expect(opened()).toEqual(pages);
+  });
+
+  it.each(['likes', 'comment'])('a "%s" notice opens the idea it names', async (type) => {
+    await VlmFirebaseMessaging.init();
+    messagingTesting.setAppVisible(false);
+    await messagingTesting.sendToToken(await deviceToken(), {
+      data: { type, payload: 'ideia-1' },
+      notification: { title: 't', body: 'b' },
+    });
+    await settle();
+    const [notice] = messagingTesting.notices();
+    await messagingTesting.tapNotice(notice.messageId);
+    await settle();
+    expect(nav.opened).toEqual([{ name: '/detail-suggest', args: { ideaId: 'ideia-1', isComment: false } }]);
   });
 
   it('the message whose notice started the app opens its page', async () => {

@@ -14,7 +14,7 @@ const firstHalf: [string, 'lazy' | 'factory'][] = [
   ['NavigationService', 'lazy'],
   ['GetCollection', 'lazy'],
   ['GetUser', 'lazy'],
-  ['CollectionRepository', 'lazy'],
+  ['CollectionByIdRepository', 'lazy'],
   ['UserRepository', 'lazy'],
   ['InMemoryCache', 'factory'],
   ['CollectionRemoteDatasource', 'lazy'],

@@ -2,7 +2,7 @@ import { CollectionRemoteDatasourceImpl } from '@/core/data/datasources/Collecti
 import { UserLocalDataSourceImpl } from '@/core/data/datasources/UserLocalDataSource';
 import { UserRemoteDatasourceImpl } from '@/core/data/datasources/UserRemoteDatasource';
 import { InMemoryCache } from '@/core/data/memory/InMemoryCache';
-import { CollectionRepositoryImpl } from '@/core/data/repositories/CollectionRepositoryImpl';
+import { CollectionByIdRepositoryImpl } from '@/core/data/repositories/CollectionByIdRepositoryImpl';
 import { UserRepositoryImpl } from '@/core/data/repositories/UserRepositoryImpl';
 import { CoreTokens as C } from '@/core/coreTokens';
 import type { UserModel } from '@/core/data/models/UserModel';
@@ -29,12 +29,12 @@ function firstHalf(): RegistryRow[] {
   return [
     // The navigator mounts the process-wide service, so the registry hands out that same one.
     registryRow(NavigationService, 'lazy', () => getNavigationService()),
-    registryRow(GetCollection, 'lazy', () => new GetCollection(get(C.CollectionRepository))),
+    registryRow(GetCollection, 'lazy', () => new GetCollection(get(C.CollectionByIdRepository))),
     registryRow(GetUser, 'lazy', () => new GetUser(get(C.UserRepository))),
     registryRow(
-      C.CollectionRepository,
+      C.CollectionByIdRepository,
       'lazy',
-      () => new CollectionRepositoryImpl(get(C.CollectionRemoteDatasource)),
+      () => new CollectionByIdRepositoryImpl(get(C.CollectionRemoteDatasource)),
     ),
     registryRow(
       C.UserRepository,

@@ -7,6 +7,8 @@ import { GetIntercom, IntercomBloc } from '@/bloc/intercom';
 import { UserBloc } from '@/bloc/user/UserBloc';
 import { GetAppVersion, InitialVersionState, VersionBloc } from '@/bloc/version';
 import type { AppHolder } from '@/features/FeatureModule';
+import { PageAttributesBloc } from '@/features/mini_site';
+import { ViewProfileCardCache } from '@/services/cache/ViewProfileCardCache';
 
 import { features } from '../features';
 import { snackHolder } from './snackHolder';
@@ -72,8 +74,14 @@ function shellHolders(): AppHolder[] {
       type: VersionBloc,
       create: () => withFirstEvent(new VersionBloc(new InitialVersionState()), new GetAppVersion()),
     },
-    // The analytics replay and page-attributes holders join it once their features are built.
-    { name: 'UserBloc', type: UserBloc, create: (read) => new UserBloc(read(FirebaseAnalyticsBloc)) },
+    {
+      name: 'UserBloc',
+      type: UserBloc,
+      create: (read) =>
+        new UserBloc(read(FirebaseAnalyticsBloc), read(PageAttributesBloc), {
+          viewedProfileCard: () => ViewProfileCardCache.getInstance().getData(),
+        }),
+    },
     {
       name: 'IntercomBloc',
       type: IntercomBloc,

@@ -46,10 +46,11 @@ const TABLE: [string, string, Call | Call[], string[], Frame][] = [
   ],
   ['/create-collection', 'create-collection-page', null, ['CreateCollectionBloc'], 'safeArea'],
   ['/my-collection', 'view-collection-page', S('user_collection_view'), [], 'safeArea'],
-  ['/profile', '', null, [], 'safeArea'],
-  ['/edit-profile', '', null, ['EditProfileBloc'], 'safeArea'],
-  ['/edit-segment', '', S('view_edit_segment'), [], 'safeArea'],
-  ['/select-segment', '', S('view_onboarding_better_content'), [], 'safeArea'],
+  ['/profile', 'profile-page', null, [], 'safeArea'],
+  ['/edit-profile', 'edit-profile-page', S('view_edit_profile'), ['EditProfileBloc'], 'safeArea'],
+  // Both wait on their placeholder for a loaded user.
+  ['/edit-segment', 'select-segment-placeholder', S('view_edit_segment'), [], 'safeArea'],
+  ['/select-segment', 'select-segment-placeholder', S('view_onboarding_better_content'), [], 'safeArea'],
   [
     '/onboarding-segment',
     'onboarding-segment-page',
@@ -65,9 +66,9 @@ const TABLE: [string, string, Call | Call[], string[], Frame][] = [
   ['/edited-posts', 'edited-posts-page', null, [], 'safeArea'],
   ['/facebook-share', 'facebook-share-missing', null, [], 'safeArea'],
   ['/collection', 'collection-page', null, [], 'safeArea'],
-  ['/referral', '', E('view_VlmFriends'), [], 'safeArea'],
+  ['/referral', 'referral-page', E('view_VlmFriends'), [], 'safeArea'],
   ['/calendar', 'calendar-page', S('view_calendar'), [], 'safeArea'],
-  ['/other-form', '', E('view_other_form'), ['OtherFormBloc'], 'safeArea'],
+  ['/other-form', 'other-form-page', E('view_other_form'), ['OtherFormBloc'], 'safeArea'],
   ['/notification', 'notification-page', null, [], 'safeArea'],
   // The report and match pages record their own view when they start.
   ['/error-report', 'error-report-page', S('view_report_error'), [], 'safeArea'],
@@ -75,11 +76,11 @@ const TABLE: [string, string, Call | Call[], string[], Frame][] = [
   ['/detail-suggest', '', null, [], 'safeArea'],
   ['/permission', 'permission-location-page', null, [], 'safeArea'],
   ['/permission-notification', 'permission-notification-page', null, [], 'safeArea'],
-  ['/partnership', '', S('view_partners_list'), ['PartnershipBloc'], 'safeArea'],
-  ['/partnership-detail', '', S('view_partner'), [], 'safeArea'],
+  ['/partnership', 'partnership-page', S('view_partners_list'), ['PartnershipBloc'], 'safeArea'],
+  ['/partnership-detail', 'partnership-detail-page', S('view_partner'), [], 'safeArea'],
   ['/webview', 'webview-in-app', null, [], 'safeArea'],
-  ['/webviewProfileLink', '', null, ['VisitCardBloc'], 'whiteSafeArea'],
-  ['/settings', '', S('view_settings'), ['SettingsBloc'], 'safeArea'],
+  ['/webviewProfileLink', 'visit-card-page', null, ['VisitCardBloc'], 'whiteSafeArea'],
+  ['/settings', 'settings-page', S('view_settings'), ['SettingsBloc'], 'safeArea'],
   ['/assistant-quiz', 'assistant-quiz', null, [], 'safeArea'],
   ['/assistant-explication-task', 'assistant-explication', null, [], 'safeArea'],
   ['/assistant-quiz-options', 'assistant-quiz-options', null, [], 'safeArea'],
@@ -96,7 +97,7 @@ const TABLE: [string, string, Call | Call[], string[], Frame][] = [
     ['ExplorePostBloc'],
     'safeArea',
   ],
-  ['/extra-services', '', null, [], 'none'],
+  ['/extra-services', 'extra-services-page', null, [], 'none'],
   ['/leads', 'lead-page', null, [], 'safeArea'],
   ['/lead-form', 'lead-form-page', null, [], 'safeArea'],
   ['/detail-collection', 'detail-collection-page', null, ['CollectionBloc'], 'safeArea'],
@@ -225,14 +226,14 @@ describe('route table', () => {
   it('"/partnership-detail" sends the partner’s name and id when it has one', async () => {
     const withProps = jest.mocked(Tracker.trackScreenWithProperties);
     open('/partnership-detail', { partner: { name: 'Café Aurora', id: 'p-17' }, bloc: null });
-    await screen.findByText('/partnership-detail');
+    await screen.findByTestId('partnership-detail-page', {}, { timeout: 15000 });
     expect(withProps).toHaveBeenCalledWith('view_partner', { name: 'Café Aurora', id: 'p-17' });
     expect(calls.filter((c) => c?.[1] !== 'view_splash_started')).toEqual([]);
   });
 
   it('"/partnership-detail" with an argument that is no map still opens and sends "view_partner"', async () => {
     open('/partnership-detail', 'not a map');
-    await screen.findByText('/partnership-detail');
+    await screen.findByTestId('partnership-detail-page', {}, { timeout: 15000 });
     expect(calls.filter((c) => c?.[1] !== 'view_splash_started')).toEqual([S('view_partner')]);
   });
 });

@@ -90,6 +90,15 @@ const errorReportAddress: RecordAddress = {
   },
 };
 
+// A partner offer by its id (the list pushes the offer, a link its stored fields).
+const partnerAddress: RecordAddress = {
+  keys: ['id'],
+  queryOf: (args): AddressQuery | null => {
+    const id = field(field(args, 'partner'), 'id') ?? field(args, 'id');
+    return text(id) ? { id } : null;
+  },
+};
+
 /** One row of the route table: the shell's part of a route; the page comes from its feature. */
 export interface RouteRow {
   name: string;
@@ -165,7 +174,7 @@ export const routeTable: readonly RouteRow[] = [
   { name: Routes.permission },
   { name: Routes.permissionNotification },
   { name: Routes.partnership, holders: ['PartnershipBloc'], analytics: screen('view_partners_list') },
-  { name: Routes.partnershipDetail, analytics: trackPartner },
+  { name: Routes.partnershipDetail, analytics: trackPartner, address: partnerAddress },
   {
     name: Routes.webview,
     page: { load: () => import('@/components/webview/WebViewInApp').then((m) => m.WebViewInApp) },

@@ -8,6 +8,7 @@ import { CleverTap } from '../../platform/clevertap';
 import { SharedPreferences } from '../../platform/preferences';
 import { VlmLogger } from '../../services/logger/VlmLogger';
 import { FirebaseRemoteConfig } from '../../services/remote_config/FirebaseRemoteConfig';
+import { noteLaunchSession } from '../../services/session/launchSession';
 import { Tracker } from '../../services/tracking/Tracker';
 import { applySystemUiOverlayStyle, getDefaultSystemUiOverlayStyle } from '../../utils/theme';
 import { Bloc } from '../../bloc/base';
@@ -59,6 +60,8 @@ export function defaultStartupSteps(): StartupSteps<SharedPreferences> {
     disableDeviceNetworkReporting: () => CleverTap.enableDeviceNetworkInfoReporting(false),
     lockPortrait,
     runRoot: (prefs, signedIn) => {
+      // What the start decided on; a sign-in on the first screen comes after this.
+      noteLaunchSession();
       // The first render yields to the browser as it goes instead of taking one long task.
       const show = () =>
         startTransition(() =>

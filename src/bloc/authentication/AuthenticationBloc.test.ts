@@ -11,16 +11,25 @@ import {
   type AuthenticationDeps,
 } from './AuthenticationBloc';
 
-function deps(secondCheck: boolean | Error) {
+type SignInMoment = 'before' | 'isSignedIn' | 'signOut' | 'never';
+
+/** `signInAt`: when a sign-in on the sign-in pages begins a session of its own. */
+function deps(secondCheck: boolean | Error, signInAt: SignInMoment = 'never') {
   const calls: string[] = [];
   let endSession: () => void = () => undefined;
+  let begun = signInAt === 'before';
   const d: AuthenticationDeps = {
     isSignedIn: async () => {
       calls.push('isSignedIn');
+      if (signInAt === 'isSignedIn') begun = true;
       if (secondCheck instanceof Error) throw secondCheck;
       return secondCheck;
     },
-    signOut: async () => void calls.push('signOut'),
+    signOut: async () => {
+      calls.push('signOut');
+      if (signInAt === 'signOut') begun = true;
+    },
+    sessionBegunSinceStart: () => begun,
     clearCache: async () => void calls.push('clearCache'),
     resetToRoot: () => void calls.push('resetToRoot'),
     onSessionEnded: (listener) => {
@@ -49,6 +58,20 @@ describe('AuthenticationBloc', () => {
     bloc.add(new AppStarted(flag));
     await bloc.settle();
     expect(bloc.state).toBeInstanceOf(expected);
+    expect(d.calls).toEqual(calls);
+  });
+
+  it.each([
+    ['before the check: no check and nothing undone', 'before', false, []],
+    ['during a check that answers true: the sign-in page stays', 'isSignedIn', true, ['isSignedIn']],
+    ['during a check that answers false: nothing signed out', 'isSignedIn', false, ['isSignedIn']],
+    ['during the sign-out of the session found: its cache is kept', 'signOut', false, ['isSignedIn', 'signOut']],
+  ] as const)('AppStarted false with a sign-in begun %s', async (_name, moment, second, calls) => {
+    const d = deps(second, moment);
+    const bloc = new AuthenticationBloc(d.deps);
+    bloc.add(new AppStarted(false));
+    await bloc.settle();
+    expect(bloc.state).toBeInstanceOf(Unauthenticated);
     expect(d.calls).toEqual(calls);
   });
 

@@ -2,6 +2,7 @@ import { getAuth, onAuthStateChanged } from '../../platform/auth';
 import { clearCache } from '../../services/cache/clearCache';
 import { logError } from '../../services/logger/logError';
 import { RepositoryContainer } from '../../services/repositories/RepositoryContainer';
+import { sessionBegunSinceLaunch } from '../../services/session/launchSession';
 import { Bloc, type BlocLookup } from '../base';
 import { UserBloc } from '../user/UserBloc';
 import { Logout } from '../user/UserEvent';
@@ -22,6 +23,8 @@ export interface AuthenticationDeps {
   resetToRoot?(): void | Promise<unknown>;
   /** Calls `listener` whenever the Firebase session ends; answers how to stop. */
   onSessionEnded?(listener: () => void): () => void;
+  /** Whether the session now was begun after start-up decided whether somebody was signed in. */
+  sessionBegunSinceStart?(): boolean;
 }
 
 export abstract class AuthenticationEvent {
@@ -91,6 +94,7 @@ function defaultDeps(): AuthenticationDeps {
     clearCache,
     resetToRoot,
     onSessionEnded: firebaseSessionEnded,
+    sessionBegunSinceStart: sessionBegunSinceLaunch,
   };
 }
 
@@ -113,14 +117,27 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     const d = { ...defaultDeps(), ...deps };
     this.deps = d;
 
+    // A signed-out start shows the sign-in pages before this holder exists, so a sign-in may
+    // begin before or during its check: that session is the sign-in pages' to finish, and the
+    // check neither looks at it again nor signs it out and clears what it wrote.
+    const begunSince = () => d.sessionBegunSinceStart?.() ?? false;
     this.on(AppStarted, async (event, emit) => {
       try {
-        if (event.isSignedIn || (await d.isSignedIn())) {
+        if (event.isSignedIn) {
+          emit(new Authenticated());
+          return;
+        }
+        const signedIn = !begunSince() && (await d.isSignedIn());
+        if (begunSince()) {
+          emit(new Unauthenticated());
+          return;
+        }
+        if (signedIn) {
           emit(new Authenticated());
           return;
         }
         await d.signOut();
-        await d.clearCache();
+        if (!begunSince()) await d.clearCache();
         emit(new Unauthenticated());
       } catch {
         emit(new Unauthenticated());

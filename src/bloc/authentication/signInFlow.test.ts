@@ -2,6 +2,8 @@ import { createStore } from 'jotai';
 
 import { sharedPreferencesAtom } from '@/bloc/scope/rootProviders';
 import { AuthOperation } from '@/services/auth/AuthOperation';
+import { AuthUtilsRepository } from '@/services/auth/AuthUtilsRepository';
+import { IdentifierRepository } from '@/services/auth/IdentifierRepository';
 import type { AuthRepository } from '@/services/auth/AuthRepository';
 import { RepositoryContainer } from '@/services/repositories/RepositoryContainer';
 import { VlmAppleAuthProvider } from '@/services/auth/VlmAppleAuthProvider';
@@ -16,6 +18,7 @@ import { facebookLoginTesting } from '../../platform/facebook-login';
 import { googleSignInTesting } from '../../platform/google-sign-in';
 import { SharedPreferences } from '../../platform/preferences';
 import { UserCache } from '../../services/cache/UserCache';
+import { noteLaunchSession } from '../../services/session/launchSession';
 import type { BlocLookup } from '../base';
 import { UserBloc } from '../user/UserBloc';
 import { UserLoadedState } from '../user/UserBlocState';
@@ -184,6 +187,63 @@ describe('sign-in flow', () => {
     expect(app.userBloc.state).toBeInstanceOf(UserLoadedState);
     await expect(store.get(userDataProvider)).resolves.toMatchObject({ id: bia });
     expect((await UserCache.getInstance().getUser())?.id).toBe(bia);
+    expect((await SharedPreferences.getInstance()).getString('LOGO')).toBeNull();
+  });
+});
+
+describe('a sign-in on the sign-in pages while the start-up check is still running', () => {
+  const DEVICE = 'device-1';
+
+  /** The holder of a signed-out start whose second check waits for the device id until released. */
+  function startWithHeldCheck() {
+    let release!: () => void;
+    const deviceId = new Promise<string>((resolve) => (release = () => resolve(DEVICE)));
+    const check = new AuthUtilsRepository(() => new IdentifierRepository(() => deviceId));
+    const authentication = new AuthenticationBloc({ isSignedIn: () => check.isSignedIn() });
+    authentication.add(new AppStarted(false));
+    return { authentication, release };
+  }
+
+  async function expectAnaStaysSignedIn(authentication: AuthenticationBloc) {
+    await authentication.settle();
+    await settle();
+    // Route "/" keeps the sign-in page, whose flow goes on to the home.
+    expect(authentication.state).toBeInstanceOf(Unauthenticated);
+    expect(getAuth().currentUser?.uid).toBe('demo-ana');
+    await expect(UserCache.getInstance().getUserId()).resolves.toBe('demo-ana');
+    // A reload starts signed in.
+    await bed.be.client.restart();
+    await expect(RepositoryContainer.getInstance().authUtilsRepository.isSignedIn()).resolves.toBe(true);
+  }
+
+  it('keeps a sign-in that ends while the check runs', async () => {
+    noteLaunchSession();
+    const { authentication, release } = startWithHeldCheck();
+    googleSignInTesting.answerNext({ email: 'ana@demo.invalid' });
+    await expect(VlmGoogleAuthProvider.getInstance().auth(false)).resolves.toBe(false);
+    release();
+    await expectAnaStaysSignedIn(authentication);
+  });
+
+  it('keeps a session begun before the holder checks, its user id not yet stored', async () => {
+    noteLaunchSession();
+    await bed.be.signIn('demo-ana');
+    const { authentication, release } = startWithHeldCheck();
+    release();
+    await authentication.settle();
+    await UserCache.getInstance().setUserId('demo-ana');
+    await expectAnaStaysSignedIn(authentication);
+  });
+
+  it('still signs out a session start-up found without its user id, and clears the cache', async () => {
+    await bed.be.signIn('demo-ana');
+    await (await SharedPreferences.getInstance()).setString('LOGO', '{"data":["logo-da-ana"]}');
+    noteLaunchSession();
+    const { authentication, release } = startWithHeldCheck();
+    release();
+    await authentication.settle();
+    expect(authentication.state).toBeInstanceOf(Unauthenticated);
+    expect(getAuth().currentUser).toBeNull();
     expect((await SharedPreferences.getInstance()).getString('LOGO')).toBeNull();
   });
 });

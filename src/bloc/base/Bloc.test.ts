@@ -10,7 +10,7 @@ class Boom {}
 type Ev = Add | Boom;
 
 class CounterBloc extends Bloc<Ev, number> {
-  readonly served: number[] = [];
+  served: number[] = [];
   constructor() {
     super(0);
     this.on(Add, async (event, emit) => {
@@ -21,6 +21,10 @@ class CounterBloc extends Bloc<Ev, number> {
     this.on(Boom, () => {
       throw new Error('boom');
     });
+  }
+
+  protected override onReset(): void {
+    this.served = [];
   }
 }
 
@@ -66,5 +70,21 @@ describe('Bloc', () => {
     await bloc.settle();
     expect(bloc.isClosed).toBe(true);
     expect(bloc.state).toBe(0);
+  });
+
+  it('goes back to its first state after the events already added, dropping what it kept', async () => {
+    const bloc = new CounterBloc();
+    const states: number[] = [];
+    bloc.subscribe((s) => states.push(s));
+    bloc.add(new Add(1, 10));
+    bloc.reset();
+    bloc.add(new Add(5));
+    await bloc.settle();
+    expect(states).toEqual([1, 0, 5]);
+    expect(bloc.served).toEqual([5]);
+    await bloc.close();
+    bloc.reset();
+    await bloc.settle();
+    expect(bloc.state).toBe(5);
   });
 });

@@ -27,6 +27,13 @@ export type AnyBloc = Bloc<any, any>;
 
 const noopObserver: BlocObserver = {};
 
+/** The event a transition names when a holder goes back to its first state. */
+export class BlocReset {
+  toString(): string {
+    return 'BlocReset';
+  }
+}
+
 function sameState(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   const eq = (a as Partial<Equatable> | null)?.equals;
@@ -41,6 +48,7 @@ export abstract class Bloc<E, S> {
   static observer: BlocObserver = noopObserver;
 
   private _state: S;
+  private readonly initialState: S;
   private readonly handlers: { type: EventType<E>; handler: Handler<E, S>; concurrent: boolean }[] = [];
   private readonly running = new Set<Promise<void>>();
   private readonly listeners = new Set<(state: S) => void>();
@@ -49,6 +57,7 @@ export abstract class Bloc<E, S> {
 
   protected constructor(initialState: S) {
     this._state = initialState;
+    this.initialState = initialState;
     Bloc.observer.onCreate?.(this);
   }
 
@@ -94,6 +103,26 @@ export abstract class Bloc<E, S> {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
+
+  /**
+   * Goes back to the first state once the events added so far are served, after `onReset` has
+   * dropped what the holder keeps beside its state.
+   */
+  reset(): void {
+    if (this.closed) return;
+    this.queue = this.queue.then(() => {
+      if (this.closed) return;
+      try {
+        this.onReset();
+      } catch (error) {
+        this.addError(error);
+      }
+      this.emitState(new BlocReset() as E, this.initialState);
+    });
+  }
+
+  /** What a holder keeps beside its state (lists, streams) is dropped here. */
+  protected onReset(): void {}
 
   async close(): Promise<void> {
     if (this.closed) return;

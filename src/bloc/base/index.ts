@@ -1,4 +1,12 @@
-export { Bloc, type BlocObserver, type Emitter, type Equatable, type Transition, type AnyBloc } from './Bloc';
+export {
+  Bloc,
+  BlocReset,
+  type BlocObserver,
+  type Emitter,
+  type Equatable,
+  type Transition,
+  type AnyBloc,
+} from './Bloc';
 export {
   BlocProvider,
   BlocListProvider,
@@ -11,4 +19,5 @@ export {
   type BlocLookup,
 } from './BlocProvider';
 export { BlocBuilder, BlocListener } from './BlocBuilder';
+export { BlocView } from './BlocView';
 export { useStreamValue, type ValueStream } from './useStreamValue';

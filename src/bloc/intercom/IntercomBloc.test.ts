@@ -1,4 +1,4 @@
-import { intercomTesting } from '../../platform/intercom';
+import { Intercom, intercomTesting } from '../../platform/intercom';
 import { clearRecordedCalls, failNextCall } from '../../platform/recorder';
 import { VlmLogger } from '../../services/logger/VlmLogger';
 import { IntercomBloc } from './IntercomBloc';
@@ -48,4 +48,14 @@ it('goes to the error state when the chat does not answer, and publishes nothing
   expect(bloc.state).toBeInstanceOf(ErrorIntercomState);
   expect(seen).toEqual([]);
   expect(errorSpy).toHaveBeenCalledTimes(1);
+});
+
+it('counts no unread message once the user has signed out of the chat', async () => {
+  const bloc = new IntercomBloc();
+  const seen = collect(bloc);
+  bloc.add(new GetIntercom());
+  await bloc.settle();
+  intercomTesting.setUnreadCount(2);
+  await Intercom.logout();
+  expect(seen).toEqual([0, 2, 0]);
 });

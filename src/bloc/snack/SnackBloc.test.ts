@@ -53,6 +53,13 @@ describe('the snack table', () => {
     [T.add_post_collection_success, 'post salvo com sucesso', 3, undefined, success],
     [T.copy_link_platform, 'link copiado com sucesso!', 3, 'fechar', success],
     [T.load_failure, 'não foi possível carregar, tente de novo', 3, 'fechar', error],
+    [
+      T.save_segments_failure,
+      'não conseguimos salvar suas áreas de interesse, tente novamente',
+      3,
+      'fechar',
+      error,
+    ],
   ])('%s: "%s", %is, action %s, %s', (type, message, seconds, actionLabel, variant) => {
     expect(SNACK_TABLE[type]).toEqual({ message, seconds, actionLabel, variant });
   });

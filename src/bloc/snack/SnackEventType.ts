@@ -20,4 +20,6 @@ export enum SnackEventType {
   copy_link_platform = 'copy_link_platform',
   /** A list could not be read. */
   load_failure = 'load_failure',
+  /** A choice of segments could not be stored. */
+  save_segments_failure = 'save_segments_failure',
 }

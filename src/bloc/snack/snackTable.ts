@@ -45,4 +45,10 @@ export const SNACK_TABLE: Readonly<Record<T, SnackRow>> = {
   [T.add_post_collection_success]: row('post salvo com sucesso', 3, undefined, success),
   [T.copy_link_platform]: row('link copiado com sucesso!', 3, CLOSE, success),
   [T.load_failure]: row('não foi possível carregar, tente de novo', 3, CLOSE, error),
+  [T.save_segments_failure]: row(
+    'não conseguimos salvar suas áreas de interesse, tente novamente',
+    3,
+    CLOSE,
+    error,
+  ),
 };

@@ -199,7 +199,7 @@ describe('UpdateUser', () => {
       },
     });
     const user = new User({ id: 'demo-ana' });
-    push({ user, pageAttributes: new PageAttribute({ slug: 'padaria-da-ana', persisted: true }) });
+    push({ user, pageAttribute: new PageAttribute({ slug: 'padaria-da-ana', persisted: true }) });
     push({ somethingElse: true });
     await run(bloc);
     expect(UserBloc.getUser(bloc)?.pageAttributes?.slug).toBe('padaria-da-ana');

@@ -75,9 +75,9 @@ function stackOf(error: unknown): string | undefined {
 /** The page-attributes holder's loaded state: the attributes and the user they belong to. */
 function loadedPageAttributes(state: unknown): { user: User; pageAttributes: User['pageAttributes'] } | null {
   if (state === null || typeof state !== 'object') return null;
-  const { user, pageAttributes } = state as { user?: unknown; pageAttributes?: unknown };
-  if (!(user instanceof User) || pageAttributes === undefined) return null;
-  return { user, pageAttributes: pageAttributes as User['pageAttributes'] };
+  const { user, pageAttribute } = state as { user?: unknown; pageAttribute?: unknown };
+  if (!(user instanceof User) || pageAttribute === undefined) return null;
+  return { user, pageAttributes: pageAttribute as User['pageAttributes'] };
 }
 
 function balanceOf(user: User): number {

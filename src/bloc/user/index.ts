@@ -22,5 +22,5 @@ export {
   UserLoadedState,
 } from './UserBlocState';
 export { clearUserDataProvider, userDataProvider, userRepositoryProvider } from './userProviders';
-export { clearUserSessionCaches, registerUserSessionCache } from './userSessionCaches';
+export { clearUserSessionCaches, emptiedAtSignOut, registerUserSessionCache } from './userSessionCaches';
 export { userSessionAtom, type UserSessionAtom } from './userSessionAtom';

@@ -28,6 +28,8 @@ export const VlmIcons = {
       SLASH,
   ),
   plus: svg('<path d="M14.5 7h3v7.5H25v3h-7.5V25h-3v-7.5H7v-3h7.5z"/>'),
+  /** An x-shaped cross: the close button of full-screen pages and dialogs. */
+  close: svg(`<path d="${CROSS}"/>`),
   eye: svg(EYE),
   eyeOff: svg(EYE + SLASH),
   clock: svg(`${RING}<path d="M15 9h2v6.6l4.2 4.2-1.4 1.4L15 16.4z"/>`),

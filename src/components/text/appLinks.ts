@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
 import { openLinkInApp } from '@/platform/dynamic-links';
+import { isWebCardPage } from '@/platform/web-card';
 import { APP_LINK_SCHEME, appLinkHosts } from '@/services/links/appLinks';
 
 export { APP_LINK_SCHEME };
@@ -17,11 +18,15 @@ function partsOf(link: string): LinkParts | undefined {
   return { scheme: match[1].toLowerCase(), host: (match[2] ?? '').toLowerCase() };
 }
 
-/** True for links that point into the app: its own scheme, or http(s) on one of the app's hosts. */
+/**
+ * True for links that point into the app: its own scheme, or http(s) on one of the app's hosts
+ * (but for the web card's pages, which open in the browser).
+ */
 export function isAppLink(link: string): boolean {
   const parts = partsOf(link);
   if (!parts) return false;
   if (parts.scheme === APP_LINK_SCHEME) return true;
+  if (isWebCardPage(link)) return false;
   return (
     (parts.scheme === 'https' || parts.scheme === 'http') &&
     appLinkHosts().some((host) => host.toLowerCase() === parts.host)

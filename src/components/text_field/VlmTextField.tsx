@@ -133,6 +133,8 @@ export function VlmTextField({
     <View testID={testID}>
       <View
         testID={`${testID}-outline`}
+        // A field that cannot be changed is told as such to assistive tools, its label with it.
+        aria-disabled={enabled ? undefined : true}
         style={{
           minHeight: FIELD_HEIGHT,
           borderWidth: 1,
@@ -157,6 +159,7 @@ export function VlmTextField({
             onFocus={() => node.setFocused(true)}
             onBlur={() => node.setFocused(false)}
             editable={enabled}
+            aria-disabled={enabled ? undefined : true}
             autoFocus={autoFocus}
             keyboardType={keyboardType}
             returnKeyType={textInputAction}

@@ -6,10 +6,12 @@ import type {
   WebViewNavigation,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { isWebCardPage } from '@/platform/web-card';
 import { VlmLogger } from '@/services/logger/VlmLogger';
 
 import { openInUrl } from '../text/appLinks';
 import type { EmbeddedWebViewProps, VlmWebViewController } from './embeddedWebViewTypes';
+import { useWebCardPage } from './useWebCardPage';
 import { addressParts, decideNavigation } from './webViewNavigation';
 
 // Tells the app each new page title, also those a page sets after it has loaded.
@@ -38,8 +40,51 @@ function titleIn(message: string): string | undefined {
   return undefined;
 }
 
+/**
+ * A page of the web-card platform: drawn from its markup, which the app loaded through its
+ * connection to the platform; the page's forms and links come back by message.
+ */
+function PlatformPage({
+  url,
+  onControllerCreated,
+  onPageStarted,
+  onPageFinished,
+  testID,
+}: EmbeddedWebViewProps) {
+  const page = useWebCardPage(url, onPageStarted);
+  const created = useEffectEvent((c: VlmWebViewController) => onControllerCreated(c));
+  useEffect(() => {
+    created(page.controller);
+  }, [page.controller]);
+  const view = page.view;
+  if (!view) return null;
+  return (
+    <WebView
+      key={page.loads}
+      testID={testID}
+      source={{ html: view.html, baseUrl: view.url }}
+      style={{ flex: 1 }}
+      javaScriptEnabled
+      mediaPlaybackRequiresUserAction
+      allowsInlineMediaPlayback={false}
+      webviewDebuggingEnabled={false}
+      allowsBackForwardNavigationGestures={false}
+      // The markup is all the page is; it goes nowhere by itself.
+      onShouldStartLoadWithRequest={(request) =>
+        request.url === view.url || request.url.startsWith('about:') || request.isTopFrame === false
+      }
+      onMessage={(event: WebViewMessageEvent) => page.receive(event.nativeEvent.data)}
+      onLoadEnd={() => onPageFinished?.(view.url)}
+    />
+  );
+}
+
 /** The page inside the app on Android and iOS. */
-export function EmbeddedWebView({
+export function EmbeddedWebView(props: EmbeddedWebViewProps) {
+  return isWebCardPage(props.url) ? <PlatformPage key={props.url} {...props} /> : <AnyPage {...props} />;
+}
+
+function AnyPage({
   url,
   onControllerCreated,
   onPageStarted,
@@ -55,6 +100,7 @@ export function EmbeddedWebView({
     canGoBack: async () => page.current.canGoBack,
     goBack: async () => view.current?.goBack(),
     currentUrl: async () => page.current.url,
+    reload: async () => view.current?.reload(),
   }));
   const created = useEffectEvent((c: VlmWebViewController) => onControllerCreated(c));
   useEffect(() => created(controller), [controller]);

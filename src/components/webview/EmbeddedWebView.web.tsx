@@ -1,11 +1,19 @@
 import { createElement, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { isWebCardPage } from '@/platform/web-card';
+
 import type { EmbeddedWebViewProps, VlmWebViewController } from './embeddedWebViewTypes';
+import { useWebCardPage } from './useWebCardPage';
 import { addressParts, decideNavigation } from './webViewNavigation';
 
 // No top-level navigation from the page: it cannot take the app's own window elsewhere.
 const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+// The web card's pages run without the app's origin (no storage, no session of the app's) and
+// reach nothing themselves: their forms and links come to the app by message.
+const PLATFORM_SANDBOX = 'allow-scripts allow-forms';
+
+const FRAME_STYLE = { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: '#FFFFFF' };
 
 function absolute(url: string): string {
   try {
@@ -29,11 +37,65 @@ function openOutside(href: string): void {
   window.open(href, '_blank', 'noopener,noreferrer');
 }
 
+/** A page of the web-card platform: its markup in a sandboxed frame, its messages read here. */
+function PlatformPageFrame({
+  url,
+  onControllerCreated,
+  onPageStarted,
+  onPageFinished,
+  testID,
+}: EmbeddedWebViewProps) {
+  const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
+  const page = useWebCardPage(url, onPageStarted);
+  const created = useEffectEvent((c: VlmWebViewController) => onControllerCreated(c));
+  useEffect(() => {
+    created(page.controller);
+  }, [page.controller]);
+  const receive = useEffectEvent((data: unknown) => page.receive(data));
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      // Only the page in this frame speaks for it.
+      if (!frame || event.source === null || event.source !== frame.contentWindow) return;
+      receive(event.data);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [frame]);
+  const view = page.view;
+  if (!view) return <View style={{ flex: 1 }} />;
+  return (
+    <View style={{ flex: 1 }}>
+      {createElement('iframe', {
+        key: page.loads,
+        ref: setFrame,
+        srcDoc: view.html,
+        title: testID ?? 'web view',
+        'data-testid': testID,
+        'data-address': view.url,
+        sandbox: PLATFORM_SANDBOX,
+        referrerPolicy: 'no-referrer',
+        onLoad: () => onPageFinished?.(view.url),
+        style: FRAME_STYLE,
+      })}
+    </View>
+  );
+}
+
 /**
- * The page inside the app in the browser build: an iframe. Pages of the app's own origin (the
- * web-card pages) can be read and are kept on their host; pages of other origins are only shown.
+ * The page inside the app in the browser build: an iframe. The web card's pages are drawn
+ * sandboxed from their markup; other pages of the app's own origin can be read and are kept on
+ * their host; pages of other origins are only shown.
  */
-export function EmbeddedWebView({
+export function EmbeddedWebView(props: EmbeddedWebViewProps) {
+  const address = useMemo(() => absolute(props.url), [props.url]);
+  return isWebCardPage(address) ? (
+    <PlatformPageFrame key={address} {...props} url={address} />
+  ) : (
+    <PlainFrame {...props} />
+  );
+}
+
+function PlainFrame({
   url,
   onControllerCreated,
   onPageStarted,
@@ -67,6 +129,10 @@ export function EmbeddedWebView({
       frame.current?.contentWindow?.history.back();
     },
     currentUrl: async () => frameLocation(frame.current) ?? history.current.lastAllowed,
+    reload: async () => {
+      const target = frame.current;
+      if (target) target.src = frameLocation(target) ?? history.current.lastAllowed;
+    },
   }));
   const created = useEffectEvent((c: VlmWebViewController) => onControllerCreated(c));
   useEffect(() => created(controller), [controller]);
@@ -139,7 +205,7 @@ export function EmbeddedWebView({
         'data-testid': testID,
         sandbox: SANDBOX,
         onLoad,
-        style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: '#FFFFFF' },
+        style: FRAME_STYLE,
       })}
     </View>
   );

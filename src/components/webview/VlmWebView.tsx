@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, View } from 'react-native';
+import { Keyboard, View } from 'react-native';
 
 import { getNavigationService } from '@/navigation/NavigationService';
 import { Strings } from '@/resources/Strings';
@@ -8,10 +8,10 @@ import { enumValueToString } from '@/utils/helpers/enumNames';
 import { VlmColors, VlmTextVariant } from '@/utils/theme';
 
 import { VlmAppBar } from '../app_bar/VlmAppBar';
+import { VlmAppBarButton } from '../app_bar/VlmAppBarButton';
 import { VlmBottomSheet } from '../bottom_sheet/VlmBottomSheet';
 import { VlmButton } from '../button/VlmButton';
 import { VlmButtonDisplay, VlmButtonVariant } from '../button/buttonStyles';
-import { VlmIcon } from '../icon/VlmIcon';
 import { VlmIcons } from '../icon/VlmIcons';
 import { VlmSafeArea } from '../safe_area/VlmSafeArea';
 import { VlmText } from '../text/VlmText';
@@ -227,16 +227,13 @@ export function VlmWebView({
         actions={
           showHelpIcon
             ? [
-                <Pressable
+                <VlmAppBarButton
                   key="help"
                   testID="webview-help"
-                  accessibilityRole="button"
-                  accessibilityLabel={Strings.help}
+                  icon={VlmIcons.speechBalloon}
+                  label={Strings.help}
                   onPress={openHelp}
-                  style={{ marginRight: 12 }}
-                >
-                  <VlmIcon icon={VlmIcons.speechBalloon} color={VlmColors.neutral[900]} />
-                </Pressable>,
+                />,
               ]
             : undefined
         }

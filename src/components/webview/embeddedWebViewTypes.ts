@@ -5,6 +5,8 @@ export interface VlmWebViewController {
   canGoBack(): Promise<boolean>;
   goBack(): Promise<void>;
   currentUrl(): Promise<string | null>;
+  /** Loads the page shown again. */
+  reload(): Promise<void>;
 }
 
 export interface WebResourceError {

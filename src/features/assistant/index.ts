@@ -106,6 +106,7 @@ export const assistantFeature: FeatureModule = {
           repository: RepositoryContainer.getInstance().assistantRepository,
           userBloc: read(UserBloc),
           taskHistory: read(TaskHistoryBloc),
+          salesCounts: RepositoryContainer.getInstance().miniSiteRepository,
         }),
     },
   ],

@@ -1,3 +1,4 @@
+import { emptiedAtSignOut } from '@/bloc/user';
 import { registerImageAsset } from '@/components/icon/imageAssets';
 import { GetCollection } from '@/core/domain/usecases/GetCollection';
 import { Routes } from '@/navigation/Routes';
@@ -72,7 +73,7 @@ export const collectionsFeature: FeatureModule = {
       create: () => {
         const bloc = new MyCollectionsBloc();
         registerCollectionsDevHandles(bloc);
-        return bloc;
+        return emptiedAtSignOut(bloc);
       },
     },
     { name: 'CreateCollectionBloc', type: CreateCollectionBloc, create: () => new CreateCollectionBloc() },

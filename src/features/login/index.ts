@@ -15,6 +15,7 @@ import {
 } from './presentation';
 
 export { LoginAccount, LoginBloc, LoginPage, LoginState, RegisterBloc } from './presentation';
+export { validateEmail } from './presentation/pages/formValidators';
 
 /** Sign-in, sign-up and password recovery. */
 export const loginFeature: FeatureModule = {

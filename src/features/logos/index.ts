@@ -1,3 +1,4 @@
+import { emptiedAtSignOut } from '@/bloc/user';
 import { Routes } from '@/navigation/Routes';
 
 import type { FeatureModule } from '../FeatureModule';
@@ -63,11 +64,11 @@ export const logosFeature: FeatureModule = {
     { name: Routes.changeLogo, page: libraryPage },
   ],
   holders: [
-    { name: 'LogoBloc', type: LogoBloc, create: () => new LogoBloc() },
+    { name: 'LogoBloc', type: LogoBloc, create: () => emptiedAtSignOut(new LogoBloc()) },
     {
       name: 'EditorPersonalLogoBloc',
       type: EditorPersonalLogoBloc,
-      create: () => new EditorPersonalLogoBloc(),
+      create: () => emptiedAtSignOut(new EditorPersonalLogoBloc()),
     },
   ],
   registry: photoEditorRegistry,

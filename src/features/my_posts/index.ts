@@ -1,4 +1,5 @@
 import { SnackBloc } from '@/bloc/snack';
+import { emptiedAtSignOut } from '@/bloc/user';
 import { registerImageAsset } from '@/components/icon/imageAssets';
 import { Routes } from '@/navigation/Routes';
 
@@ -25,6 +26,8 @@ export * from './presentation/bloc/EditedPostsBloc';
 export * from './presentation/bloc/MyPostsBloc';
 export * from './presentation/bloc/SavedPostsBloc';
 export * from './presentation/bloc/SharedPostsBloc';
+export { pickEditedPicture } from './presentation/pickEditedPicture';
+export { CreatePostEditorContext, type CreatePostEditor } from './presentation/pages/CreatePostEditorContext';
 
 const page = <K extends string>(load: () => Promise<Record<K, React.ComponentType>>, name: K) => ({
   load: () => load().then((m) => m[name]),
@@ -49,16 +52,18 @@ export const myPostsFeature: FeatureModule = {
     },
   ],
   holders: [
-    { name: 'EditedPostsBloc', type: EditedPostsBloc, create: () => new EditedPostsBloc() },
-    { name: 'SavedPostsBloc', type: SavedPostsBloc, create: () => new SavedPostsBloc() },
-    { name: 'SharedPostsBloc', type: SharedPostsBloc, create: () => new SharedPostsBloc() },
+    { name: 'EditedPostsBloc', type: EditedPostsBloc, create: () => emptiedAtSignOut(new EditedPostsBloc()) },
+    { name: 'SavedPostsBloc', type: SavedPostsBloc, create: () => emptiedAtSignOut(new SavedPostsBloc()) },
+    { name: 'SharedPostsBloc', type: SharedPostsBloc, create: () => emptiedAtSignOut(new SharedPostsBloc()) },
     {
       name: 'MyPostsBloc',
       type: MyPostsBloc,
       create: (read) =>
-        new MyPostsBloc(
-          { editedPosts: () => read(EditedPostsBloc), snacks: () => read(SnackBloc) },
-          new InitialMyPostState(),
+        emptiedAtSignOut(
+          new MyPostsBloc(
+            { editedPosts: () => read(EditedPostsBloc), snacks: () => read(SnackBloc) },
+            new InitialMyPostState(),
+          ),
         ),
     },
   ],

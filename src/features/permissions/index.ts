@@ -3,6 +3,7 @@ import { Routes } from '@/navigation/Routes';
 import type { FeatureModule } from '../FeatureModule';
 
 export { PermissionFilePage } from './presentation/PermissionFilePage';
+export { askStoragePermission, ensureStoragePermission } from './presentation/storagePermission';
 
 /** The pages that explain a permission before the system asks for it. */
 export const permissionsFeature: FeatureModule = {

@@ -1,3 +1,5 @@
+import { emptiedAtSignOut } from '@/bloc/user';
+
 import type { FeatureModule } from '../FeatureModule';
 import { ReminderBloc } from './presentation/bloc/ReminderBloc';
 import { InitialReminderEvent } from './presentation/bloc/ReminderEvent';
@@ -49,7 +51,7 @@ export const postReminderFeature: FeatureModule = {
       create: () => {
         const bloc = new ReminderBloc();
         bloc.add(new InitialReminderEvent());
-        return bloc;
+        return emptiedAtSignOut(bloc);
       },
     },
   ],

@@ -24,6 +24,8 @@ export {
   TryShareByInstagram,
 } from './presentation/bloc/BottomSheetInstagramBloc';
 export { RateAppCache } from './data/RateAppCache';
+export { BottomSheetShareItem } from './presentation/components/BottomSheetShareItem';
+export { ViewPostIcons } from './presentation/components/viewPostIcons';
 
 /** The post page: one post with its variants, stamped with the user's logo on the way out. */
 export const viewPostFeature: FeatureModule = {

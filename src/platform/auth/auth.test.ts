@@ -24,9 +24,11 @@ import {
   linkWithCredential,
   onAuthStateChanged,
   onIdTokenChanged,
+  requestAccountSwitchToken,
   sendEmailVerification,
   sendPasswordResetEmail,
   signInWithCredential,
+  signInWithCustomToken,
   signInWithEmailAndPassword,
   signOut,
   updateProfile,
@@ -205,6 +207,53 @@ describe('tokens', () => {
     await expect(resolveAuth({ idToken: token })).resolves.toMatchObject({
       uid: user.uid,
       token: { staff: true },
+    });
+  });
+
+  describe('account switch', () => {
+    it('a staff account gets a token for another account and takes it over with it', async () => {
+      const target = await authServerAdmin.createAccount({ email: 'bia@exemplo.com.br' });
+      const { user } = await createUserWithEmailAndPassword(getAuth(), 'ana@velmora.invalid', 'segredo1');
+      await authServerAdmin.setStaff(user.uid, true);
+      const token = await requestAccountSwitchToken(getAuth(), target);
+      await signInWithCustomToken(getAuth(), token);
+      expect(getAuth().currentUser?.uid).toBe(target);
+      // A token is good once.
+      expect(await codeOf(signInWithCustomToken(getAuth(), token))).toBe('auth/invalid-custom-token');
+    });
+
+    // name, staff when the token was made, staff now, account asked for, refusal
+    it.each([
+      [
+        'an account the server does not mark as staff',
+        false,
+        false,
+        'target',
+        'auth/insufficient-permission',
+      ],
+      [
+        'staff taken back, with a token still claiming it',
+        true,
+        false,
+        'target',
+        'auth/insufficient-permission',
+      ],
+      ['an account that does not exist', true, true, 'no-such-account', 'auth/user-not-found'],
+      ['no account at all', true, true, ' ', 'auth/invalid-uid'],
+    ])('is refused for %s', async (_, staffBefore, staffNow, asked, code) => {
+      const target = await authServerAdmin.createAccount({ email: 'bia@exemplo.com.br' });
+      const { user } = await createUserWithEmailAndPassword(getAuth(), 'ana@velmora.invalid', 'segredo1');
+      await authServerAdmin.setStaff(user.uid, staffBefore);
+      await getIdToken(user, true);
+      await authServerAdmin.setStaff(user.uid, staffNow);
+      const uid = asked === 'target' ? target : asked;
+      expect(await codeOf(requestAccountSwitchToken(getAuth(), uid))).toBe(code);
+      expect(getAuth().currentUser?.uid).toBe(user.uid);
+    });
+
+    it('is refused to a device with nobody signed in', async () => {
+      const target = await authServerAdmin.createAccount({ email: 'bia@exemplo.com.br' });
+      expect(await codeOf(requestAccountSwitchToken(getAuth(), target))).toBe('auth/no-current-user');
     });
   });
 

@@ -123,6 +123,14 @@ export async function signInWithCustomToken(auth: Auth, customToken: string): Pr
   return clientOf(auth).signIn('signInWithCustomToken', { token: customToken });
 }
 
+/**
+ * A custom token for the account `uid`, for a staff member who takes over that account: the auth
+ * server issues it only when it marks the signed-in account as staff.
+ */
+export async function requestAccountSwitchToken(auth: Auth, uid: string): Promise<string> {
+  return (await clientOf(auth).callAsCurrentUser('issueAccountSwitchToken', { uid })).token;
+}
+
 export async function signInWithCredential(auth: Auth, credential: AuthCredential): Promise<UserCredential> {
   return clientOf(auth).signInWithCredential(credential);
 }

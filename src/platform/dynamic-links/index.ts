@@ -32,8 +32,16 @@ export interface DynamicLinkParameters {
   /** The deep link the short link opens. */
   link: string;
   uriPrefix?: string;
-  androidParameters?: { packageName: string; minimumVersion?: number };
-  iosParameters?: { bundleId: string; appStoreId?: string; minimumVersion?: string };
+  androidParameters?: { packageName: string; minimumVersion?: number; fallbackUrl?: string };
+  iosParameters?: {
+    bundleId: string;
+    appStoreId?: string;
+    minimumVersion?: string;
+    ipadBundleId?: string;
+    fallbackUrl?: string;
+    ipadFallbackUrl?: string;
+  };
+  googleAnalyticsParameters?: { campaign?: string; medium?: string; source?: string };
   socialMetaTagParameters?: { title?: string; description?: string; imageUrl?: string };
 }
 

@@ -7,6 +7,7 @@ import { serveFile, stopServingFile } from './embedded/download';
 export { writeFile, readFile, fileExists, deleteFile, listFiles } from './embedded/fileSystem';
 export { FileCache, type CachedFile } from './embedded/fileCache';
 export { HttpExceptionWithStatus } from './embedded/download';
+export { appendFilePart } from './formFilePart';
 
 /** A file on the device, by its path. */
 export interface DeviceFile {

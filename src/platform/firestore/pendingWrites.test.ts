@@ -203,8 +203,8 @@ describe("one user's offline writes", () => {
     await settle(bed);
     expect(write.state).toBe('pending');
     expect(await bed.be.server.admin.getDoc('users/u1')).toEqual({ count: 0, shared_posts: [] });
-    const seenByU2 = await getDocFromCache(user());
-    expect([seenByU2.get('name'), seenByU2.metadata.hasPendingWrites]).toEqual([undefined, false]);
+    // u2's cache holds nothing of u1's session: neither the pending write nor the document cached.
+    await expect(getDocFromCache(user())).rejects.toMatchObject({ code: 'unavailable' });
     await updateDoc(doc(bed.db(), 'users/u2'), { count: increment(1) });
     expect(await bed.be.server.admin.getDoc('users/u2')).toEqual({ count: 1 });
 

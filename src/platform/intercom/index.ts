@@ -62,6 +62,8 @@ export const Intercom = {
   async logout(): Promise<void> {
     recordCall(VENDOR, 'logout');
     setConversationOwner(null);
+    // The conversations were the signed-out user's: nobody has unread ones now.
+    unread.next(0);
   },
   async logEvent(name: string, metaData?: Record<string, unknown>): Promise<void> {
     if (metaData === undefined) recordCall(VENDOR, 'logEvent', name);

@@ -273,6 +273,26 @@ describe('referrals', () => {
     expect(bed.events).toContainEqual(['sign_up_referred', { referred_by: 'demo-ana' }]);
   });
 
+  it('names the inviter in the registration, and the back end credits the new account to them', async () => {
+    jest.spyOn(PushNotificationGateway.prototype, 'sendReferralNotification').mockResolvedValue(undefined);
+    await UserCache.getInstance().setInvitedBy('demo-ana');
+    await VlmPasswordAuthProvider.getInstance(AuthOperation.sign_up).auth(true, carla);
+    await settle();
+    const uid = bed.currentUid()!;
+    expect(await bed.registered(uid)).toMatchObject({ invited_by: 'demo-ana' });
+    const referral = (await userDoc('demo-ana'))?.referral as { referrals: unknown[] };
+    expect(referral.referrals).toEqual([
+      {
+        id: uid,
+        name: 'Carla Maria',
+        email: carla.email,
+        status: 'free',
+        isPrime: false,
+        created_at: expect.objectContaining({ seconds: expect.any(Number) }),
+      },
+    ]);
+  });
+
   it('an empty inviter is no referral, yet the referred sign-up is tracked', async () => {
     await UserCache.getInstance().setInvitedBy('');
     await VlmPasswordAuthProvider.getInstance(AuthOperation.sign_up).auth(true, carla);

@@ -257,6 +257,8 @@ export abstract class AuthRepository {
       const nameText = data?.name ?? user.displayName ?? '';
       const nameParts = nameText.split(' ');
       const password = data?.password ? data.password : '';
+      const invitedBy = await this.userCache.getInvitedBy();
+      // The inviter travels with the registration, so the back end can credit the friend to them.
       const record = new UserToRegister({
         firstName: nameParts[0] ?? '',
         lastName: nameParts[1] ?? '',
@@ -264,6 +266,7 @@ export abstract class AuthRepository {
         password,
         token: user.uid,
         provider: this.method,
+        invitedBy: invitedBy || null,
       });
       let response: UserToResponse | null = null;
       try {
@@ -281,7 +284,6 @@ export abstract class AuthRepository {
         return null;
       }
 
-      const invitedBy = await this.userCache.getInvitedBy();
       const isReferral = !!response.userId && invitedBy !== null && invitedBy !== '';
       if (response.userId) await this.userCache.setUserId(response.userId);
       if (isReferral) void this.sendReferralNotification(nameParts, invitedBy);

@@ -1,6 +1,8 @@
 import {
   fetchSignInMethodsForEmail,
+  requestAccountSwitchToken,
   sendPasswordResetEmail,
+  signInWithCustomToken,
   signOut as firebaseSignOut,
 } from '@/platform/auth';
 import { FacebookLogin } from '@/platform/facebook-login';
@@ -53,6 +55,19 @@ export class AuthUtilsRepository extends VlmFirebaseRepository {
   /** Sends the password-reset mail; Firebase's refusals reach the caller. */
   recoveryPassword(email: string): Promise<void> {
     return sendPasswordResetEmail(this.auth, email);
+  }
+
+  /**
+   * A token to take over the account `uid`: the server grants it only to an account it marks as
+   * staff, and its refusal reaches the caller.
+   */
+  accountSwitchToken(uid: string): Promise<string> {
+    return requestAccountSwitchToken(this.auth, uid);
+  }
+
+  /** Signs in to the account a custom token names, in place of the current session. */
+  async signInWithToken(token: string): Promise<void> {
+    await signInWithCustomToken(this.auth, token);
   }
 
   /** Signs out of Firebase and of the providers the user came through, all together. */

@@ -147,7 +147,9 @@ export abstract class Gateway {
 
   private async _post(url: string, data: unknown, headers: RawAxiosRequestHeaders): Promise<AxiosResponse> {
     try {
-      return await this.client.post(url, data, { headers: { ...headers, ...JSON_HEADERS } });
+      // A form body keeps the multipart type the client sets; a JSON type would turn it into JSON.
+      const type = isFormBody(data) ? {} : JSON_HEADERS;
+      return await this.client.post(url, data, { headers: { ...headers, ...type } });
     } catch (error) {
       VlmLogger.getInstance().error(error, stackOf(error));
       throw error;
@@ -199,3 +201,5 @@ export abstract class Gateway {
 }
 
 const JSON_HEADERS = { 'Content-Type': 'application/json; charset=utf-8' };
+
+const isFormBody = (data: unknown) => typeof FormData !== 'undefined' && data instanceof FormData;

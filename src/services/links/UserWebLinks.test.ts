@@ -112,3 +112,17 @@ describe('links with the ID token', () => {
     expect(masked).toBe(`${WEB}/user/edit/u1?token=***&platform_review_enabled=true`);
   });
 });
+
+describe('links to our own platform', () => {
+  it('read a base given as a path on the origin that serves the platform pages', async () => {
+    const own = new UserWebLinks(
+      { getVlmLinkUrl: () => '/card', enablePlatformReview: () => false },
+      { getToken: async () => 't' },
+    );
+    expect(own.shareLink(withPage())).toBe('https://card.velmora.invalid/card/padaria-da-ana');
+    expect(own.reviewLink(withPage())).toBe('https://card.velmora.invalid/card/padaria-da-ana/review');
+    expect(await own.adminLink(withPage())).toBe(
+      'https://card.velmora.invalid/card/user/u1?token=t&platform_review_enabled=false',
+    );
+  });
+});

@@ -1,4 +1,5 @@
 import type { User } from '@/models/user/User';
+import { webCardBase } from '@/platform/web-card';
 import { enumValueToString } from '@/utils/helpers/enumNames';
 import { encodeFullUri, encodeUriComponent } from '@/utils/helpers/uriEncoding';
 
@@ -40,8 +41,9 @@ export class UserWebLinks {
     private readonly tokens: UserTokenSource = new UserTokens(),
   ) {}
 
+  // A base given as a path is our own platform's, on the origin that serves its pages.
   private webBase(user: User): string {
-    return this.settings.getVlmLinkUrl(user.profile?.email ?? '');
+    return webCardBase(this.settings.getVlmLinkUrl(user.profile?.email ?? ''));
   }
 
   private reviewSwitch(): string {

@@ -1,4 +1,5 @@
 import { environment } from '@/config/environment';
+import { isWebCardPage } from '@/platform/web-card';
 import { LinkUri } from '@/services/links/LinkUri';
 
 /** The app's own link scheme. */
@@ -30,9 +31,13 @@ export function appLinkHosts(): string[] {
   return [...new Set(hosts)];
 }
 
-/** Whether a link points into the app: its own scheme, or http(s) on one of its hosts. */
+/**
+ * Whether a link points into the app: its own scheme, or http(s) on one of its hosts. The web
+ * card's pages share the web build's host but are not the app's: they open in the browser.
+ */
 export function isAppLink(uri: LinkUri): boolean {
   if (uri.scheme === APP_LINK_SCHEME) return true;
+  if (isWebCardPage(uri.text)) return false;
   const host = uri.port ? `${uri.host}:${uri.port}` : uri.host;
   return (
     (uri.scheme === 'https' || uri.scheme === 'http') &&
@@ -41,6 +46,11 @@ export function isAppLink(uri: LinkUri): boolean {
 }
 
 /** The app link of the notification channel with one bare query key: "…/channel?review". */
+/** The app link that opens one post idea. */
+export function ideaLink(ideaId: string): string {
+  return `${APP_LINK_BASE}?id_idea=${encodeURIComponent(ideaId)}`;
+}
+
 export function channelLink(key: string): string {
   return `${APP_LINK_BASE}/channel?${key}`;
 }

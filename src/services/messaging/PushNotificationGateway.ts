@@ -38,6 +38,21 @@ export class PushNotificationGateway extends Gateway {
     return this.post({ message, userToken, title: 'você está fazendo a diferença', payload: '', type: '' });
   }
 
+  /**
+   * Tells the relay that the signed-in user just liked ("likes") or commented on ("comment") a
+   * suggestion: it names only the suggestion and the kind, and the relay finds the author and
+   * writes the notice. The answer body, or null on failure.
+   */
+  sendSuggestNotice(type: 'likes' | 'comment', suggestion: SuggestionRef): Promise<unknown> {
+    return this.post({
+      message: '',
+      title: '',
+      payload: suggestion._id ?? suggestion.id ?? '',
+      type,
+      userToken: '',
+    });
+  }
+
   /** The notice to the author of a suggestion that was liked ("likes") or commented on ("comment"). */
   sendSuggestNotification(
     message: string,

@@ -136,13 +136,17 @@ export class VlmFirebaseMessaging {
     if (!notification?.android) return;
     // The notice's tap opens the page of the message's type, as an opened message does.
     void new VlmLocalNotifications()
-      .showFirebaseNotification(notification.title, notification.body, linkForPushType(message.data.type))
+      .showFirebaseNotification(
+        notification.title,
+        notification.body,
+        linkForPushType(message.data.type, message.data.payload),
+      )
       .catch(logError);
   }
 
   /** A message the user opened from the system tray: the page of its type. */
   static navigateTo(message: RemoteMessage): void {
-    VlmLocalNotifications.navigateTo(message.data?.type ?? null);
+    VlmLocalNotifications.navigateTo(message.data?.type ?? null, message.data?.payload ?? null);
   }
 
   static async onBackgroundMessageHandler(message: RemoteMessage): Promise<void> {

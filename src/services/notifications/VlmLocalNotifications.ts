@@ -148,9 +148,9 @@ export class VlmLocalNotifications {
     await VlmLocalNotifications.plugin.cancel(id);
   }
 
-  /** Opens the page of an opened push message's type; any other type does nothing. */
-  static navigateTo(type: string | null | undefined): void {
-    const link = linkForPushType(type);
+  /** Opens the page of an opened push message's type (and payload); any other type does nothing. */
+  static navigateTo(type: string | null | undefined, payload?: string | null): void {
+    const link = linkForPushType(type, payload);
     if (link) void VlmUrlLauncher.openInUrl(link).catch(logError);
   }
 }

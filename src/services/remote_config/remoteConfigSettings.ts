@@ -9,22 +9,22 @@ function setting(value: string | undefined, fallback: string): string {
 }
 
 export const remoteConfigSettings = {
-  /** Production base address of the web-card platform. */
-  vlmLinkUrl: setting(process.env.EXPO_PUBLIC_VLM_LINK_URL, 'https://card.velmora.invalid'),
+  /**
+   * Production base address of the web-card platform; a path (the default) is the embedded
+   * platform's, on the origin that serves its pages.
+   */
+  vlmLinkUrl: setting(process.env.EXPO_PUBLIC_VLM_LINK_URL, '/card'),
   /** Base address for staff accounts; the production one unless the deployment says otherwise. */
   vlmLinkUrlStage: setting(
     process.env.EXPO_PUBLIC_VLM_LINK_URL_STAGE,
-    setting(process.env.EXPO_PUBLIC_VLM_LINK_URL, 'https://card.velmora.invalid'),
+    setting(process.env.EXPO_PUBLIC_VLM_LINK_URL, '/card'),
   ),
-  /** Image shown in previews of referral links. */
-  referralImage: setting(
-    process.env.EXPO_PUBLIC_REFERRAL_IMAGE,
-    'https://images.velmora.invalid/referral/preview.png',
-  ),
+  /** Image shown in previews of referral links (the demo serves it on the app's own origin). */
+  referralImage: setting(process.env.EXPO_PUBLIC_REFERRAL_IMAGE, '/catalogue/referral/preview.png'),
   /** Header image of the referral page. */
   referralBannerImage: setting(
     process.env.EXPO_PUBLIC_REFERRAL_BANNER_IMAGE,
-    'https://images.velmora.invalid/referral/banner.png',
+    '/catalogue/referral/banner.png',
   ),
   smartLookApiKey: environment.smartLookAPIKey,
   /** The maker's own e-mail domain, without the "@". */

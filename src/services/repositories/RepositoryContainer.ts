@@ -1,7 +1,10 @@
+import { createHttpClient } from '../../platform/http';
+import { VisitCardGateway } from '../api/VisitCardGateway';
 import { AuthUtilsRepository } from '../auth/AuthUtilsRepository';
 import { IdentifierRepository } from '../auth/IdentifierRepository';
 import { onPlatformReset } from '../../platform/lifecycle';
 import { DiscoveryRepository } from './DiscoveryRepository';
+import { MiniSiteRepository } from './MiniSiteRepository';
 import { PostRepository } from './PostRepository';
 import { SegmentRepository } from './SegmentRepository';
 import { UserRepository } from './UserRepository';
@@ -43,6 +46,8 @@ export class RepositoryContainer {
   readonly discoveryRepository = new DiscoveryRepository();
   readonly postRepository = new PostRepository();
   readonly identifierRepository = IdentifierRepository.getInstance();
+  /** The web card, on a gateway with an HTTP client of its own. */
+  readonly miniSiteRepository = new MiniSiteRepository(new VisitCardGateway(createHttpClient()));
 
   private constructor() {
     // Made with the container's own post and discovery repositories and identifier repository.

@@ -12,6 +12,7 @@ import {
   collection,
   doc,
   onSnapshot,
+  serverTimestamp,
   setDoc,
   Timestamp,
   type DocumentData,
@@ -20,7 +21,6 @@ import {
 } from '../../platform/firestore';
 import { createHttpClient } from '../../platform/http';
 import { now } from '../../utils/helpers/clock';
-import { toStandardDateTimeText } from '../../utils/helpers/dateTimeText';
 import { UserGateway } from '../api/UserGateway';
 import { UserCache } from '../cache/UserCache';
 import { userTrackingSources } from '../cache/userTrackingSources';
@@ -324,12 +324,9 @@ export class UserRepository extends VlmFirebaseRepository {
     return written;
   }
 
+  // Both profile writers stamp "updated_at" the same way, with the server's time.
   updateAvatarProfile(avatarUrl: string, userId: string): Promise<boolean> {
-    return this.merge(
-      userId,
-      { profile: { avatar_img: avatarUrl, updated_at: toStandardDateTimeText(now()) } },
-      true,
-    );
+    return this.merge(userId, { profile: { avatar_img: avatarUrl, updated_at: serverTimestamp() } }, true);
   }
 
   updateProfile(phoneNumber: string, contactEmail: string, name: string, userId: string): Promise<boolean> {
@@ -340,7 +337,7 @@ export class UserRepository extends VlmFirebaseRepository {
           name,
           phone_number: phoneNumber,
           contact_email: contactEmail,
-          updated_at: Timestamp.fromDate(now()),
+          updated_at: serverTimestamp(),
         },
       },
       false,

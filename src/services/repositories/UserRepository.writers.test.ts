@@ -185,8 +185,11 @@ describe('profile writers', () => {
   it('changes name, phone and contact e-mail inside the profile and keeps the avatar', async () => {
     expect(await repo.updateAvatarProfile('https://img/eu.png', 'demo-ana')).toBe(true);
     const avatarStamp = (await stored())?.profile as Record<string, unknown>;
-    expect(avatarStamp.updated_at).toBe('2024-05-17 09:00:00.000');
+    // Both writers stamp the server's time, never the device's clock or a text.
+    expect(avatarStamp.updated_at).toBeInstanceOf(Timestamp);
+    expect((avatarStamp.updated_at as Timestamp).toMillis()).toBe(be.clock.now());
     expect(avatarStamp).toMatchObject({ avatar_img: 'https://img/eu.png', name: 'Ana Demo' });
+    be.clock.set(be.clock.now() + 60_000);
 
     expect(await repo.updateProfile('11 99999-0000', 'contato@padaria.com.br', 'Ana S.', 'demo-ana')).toBe(
       true,
@@ -201,6 +204,7 @@ describe('profile writers', () => {
       email: 'ana@demo.invalid',
     });
     expect(profile.updated_at).toBeInstanceOf(Timestamp);
+    expect((profile.updated_at as Timestamp).toMillis()).toBe(be.clock.now());
   });
 
   it('activates a partnership under its own automatic id', async () => {

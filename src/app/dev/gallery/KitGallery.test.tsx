@@ -37,4 +37,12 @@ describe('KitGallery', () => {
       expect(screen.getByTestId(`gallery-${id}`)).toBeTruthy();
     }
   });
+
+  it.each(['icon-buttons', 'app-bar-buttons', 'skeleton-row', 'failure-retry'])(
+    'shows the kit piece %s',
+    (id) => {
+      render(<KitGallery />);
+      expect(screen.getByTestId(`gallery-${id}`)).toBeTruthy();
+    },
+  );
 });

@@ -4,6 +4,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { VLM_SHADES, VlmColors, VlmIconSize, VlmTextVariant, type VlmColorScale } from '@/utils/theme';
 
 import { VlmAppBar } from '@/components/app_bar/VlmAppBar';
+import { VlmAppBarButton } from '@/components/app_bar/VlmAppBarButton';
 import {
   VlmButtonAuthProvider,
   VlmAuthProviderButtonVariant,
@@ -13,6 +14,7 @@ import { ProfileThumbnail, ThumbLoadingType } from '@/components/avatar/ProfileT
 import { VlmBottomSheet } from '@/components/bottom_sheet/VlmBottomSheet';
 import { VlmButton } from '@/components/button/VlmButton';
 import { VlmButtonDisplay, VlmButtonVariant } from '@/components/button/buttonStyles';
+import { VlmIconButton, type VlmIconButtonProps } from '@/components/button/VlmIconButton';
 import { VlmChatBalloon } from '@/components/chat/VlmChatBalloon';
 import { VlmChatMessages } from '@/components/chat/VlmChatMessages';
 import { BubbleMessage } from '@/components/chat/BubbleMessage';
@@ -22,6 +24,7 @@ import { VlmCardClean } from '@/components/containers/VlmCardClean';
 import { VlmContainer } from '@/components/containers/VlmContainer';
 import { VlmContainerClean } from '@/components/containers/VlmContainerClean';
 import { VlmDivider } from '@/components/containers/VlmDivider';
+import { VlmFailureRetry } from '@/components/containers/VlmFailureRetry';
 import { VlmPreViewDate } from '@/components/date/VlmPreViewDate';
 import { VlmDialogCustom } from '@/components/dialog/VlmDialogCustom';
 import { ExpansionTileSimple } from '@/components/expansion_tile/ExpansionTileSimple';
@@ -36,6 +39,7 @@ import { VlmCountdown } from '@/components/small/VlmCountdown';
 import { VlmEmptyScreen } from '@/components/small/VlmEmptyScreen';
 import { VlmHelpButton } from '@/components/small/VlmHelpButton';
 import { VlmRowNumberText } from '@/components/small/VlmRowNumberText';
+import { VlmSkeletonRow } from '@/components/shimmer/VlmSkeletonRow';
 import { VlmSnackBar, VlmSnackBarVariant } from '@/components/snack/VlmSnackBar';
 import { VlmButtonSwitch } from '@/components/switch/VlmButtonSwitch';
 import { VlmCheckBox } from '@/components/switch/VlmCheckBox';
@@ -208,7 +212,55 @@ function Buttons() {
           isRightIcon
         />
       </View>
+      <IconButtons />
     </Section>
+  );
+}
+
+// The icon button alone, on plates of the sizes the screens use, and disabled.
+const ICON_BUTTONS: VlmIconButtonProps[] = [
+  { icon: VlmIcons.arrowLeft, label: 'voltar' },
+  { icon: VlmIcons.moreVertical, label: 'mais opções', iconColor: VlmColors.neutral[900] },
+  {
+    icon: VlmIcons.plus,
+    label: 'com placa',
+    plate: VlmColors.neutral[100],
+    iconSize: VlmIconSize.s,
+    iconColor: VlmColors.neutral[900],
+  },
+  {
+    icon: VlmIcons.plus,
+    label: 'placa de 44',
+    plate: VlmColors.neutral[50],
+    plateSize: 44,
+    pressedPlate: VlmColors.neutral[100],
+    iconSize: VlmIconSize.s,
+    iconColor: VlmColors.neutral[600],
+  },
+  { icon: VlmIcons.plus, label: 'placa de 56', plate: VlmColors.neutral[100], plateSize: 56 },
+  { icon: VlmIcons.plus, label: 'desabilitado', disabled: true, iconColor: VlmColors.neutral[300] },
+];
+
+function IconButtons() {
+  const [favourite, setFavourite] = useState(false);
+  return (
+    <>
+      <Caption text="VlmIconButton: só ícone, alvo de 44 × 44" />
+      <View testID="gallery-icon-buttons" style={row}>
+        {ICON_BUTTONS.map((props) => (
+          <VlmIconButton key={props.label} {...props} />
+        ))}
+        <VlmIconButton
+          icon={VlmIcons.checkCircle}
+          label="favorito"
+          selected={favourite}
+          onPress={() => setFavourite((on) => !on)}
+          plate={VlmColors.neutral[50]}
+          iconColor={favourite ? VlmColors.red[500] : VlmColors.neutral[500]}
+          iconSize={VlmIconSize.m}
+        />
+      </View>
+    </>
   );
 }
 
@@ -255,6 +307,17 @@ function Bars() {
             variant={VlmButtonVariant.neutral}
             accessibilityLabel="mais opções"
           />,
+        ]}
+      />
+      <Caption text="VlmAppBarButton: ícone, contador e palavra" />
+      <VlmAppBar
+        testID="gallery-app-bar-buttons"
+        leading={<VlmAppBarButton icon={VlmIcons.arrowLeft} label="voltar" />}
+        title={<VlmText text="título" variant={VlmTextVariant.displayM} />}
+        actions={[
+          <VlmAppBarButton key="help" icon={VlmIcons.error} label="ajuda" />,
+          <VlmAppBarButton key="inbox" icon={VlmIcons.calendar} label="mensagens" badge={3} />,
+          <VlmAppBarButton key="save" label="salvar" />,
         ]}
       />
     </Section>
@@ -448,6 +511,23 @@ function Containers() {
       </VlmContainerGradient>
       <View style={{ height: 120 }}>
         <LoadingState />
+      </View>
+      <Caption text="VlmSkeletonRow: duas e três peças, com botão" />
+      <VlmSkeletonRow testID="gallery-skeleton-row" gap={12} />
+      <VlmSkeletonRow tiles={3} withButton />
+      <Caption text="VlmFailureRetry: no meio da lista e ocupando a página" />
+      <VlmFailureRetry
+        testID="gallery-failure-retry"
+        message="não foi possível carregar mais posts"
+        onRetry={() => undefined}
+      />
+      <View style={{ height: 220 }}>
+        <VlmFailureRetry
+          fill
+          prominent
+          message="não conseguimos carregar este post. verifique sua conexão e tente novamente"
+          onRetry={() => undefined}
+        />
       </View>
     </Section>
   );

@@ -3,20 +3,19 @@ import { MyCollections } from '@/models/collection/MyCollections';
 import { VlmSharedPreferences } from '@/services/cache/VlmSharedPreferences';
 import { logError } from '@/services/logger/logError';
 
-import {
-  LoadingMyCollections,
-  MyCollectionsInitial,
-  SuccessGetMyCollectionsPosts,
-  type MyCollectionsState,
-} from '../presentation/bloc/MyCollectionsState';
+/** The user's collections as last loaded: the named ones in their order, and "meus salvos". */
+export interface CachedCollections {
+  readonly value: readonly MyCollections[];
+  readonly mySaved: MyCollections;
+}
 
 function readCollection(value: unknown): MyCollections {
   if (!isJsonMap(value)) throw new TypeError('A cached collection is not a map');
   return MyCollections.fromJson(value);
 }
 
-/** The last loaded collections, kept so the next load can show them at once. */
-export class MyCollectionStateCache extends VlmSharedPreferences<MyCollectionsState> {
+/** The last loaded collections, kept so the next load can show them at once; null for none. */
+export class MyCollectionStateCache extends VlmSharedPreferences<CachedCollections | null> {
   private static _instance?: MyCollectionStateCache;
 
   static getInstance(): MyCollectionStateCache {
@@ -28,28 +27,28 @@ export class MyCollectionStateCache extends VlmSharedPreferences<MyCollectionsSt
     return 'MY_COLLECTION_STATE';
   }
 
-  toJson(state: MyCollectionsState): JsonMap {
+  toJson(cached: CachedCollections | null): JsonMap {
     try {
-      if (!(state instanceof SuccessGetMyCollectionsPosts) || state.value.length === 0) return {};
-      return { value: state.value.map((c) => c.toJson()), mySaved: state.mySaved.toJson() };
+      if (!cached || cached.value.length === 0) return {};
+      return { value: cached.value.map((c) => c.toJson()), mySaved: cached.mySaved.toJson() };
     } catch (error) {
       logError(error);
       return {};
     }
   }
 
-  decoder(map: JsonMap): MyCollectionsState {
+  decoder(map: JsonMap): CachedCollections | null {
     try {
-      if (map.value == null || map.mySaved == null) return new LoadingMyCollections();
+      if (map.value == null || map.mySaved == null) return null;
       if (!Array.isArray(map.value)) throw new TypeError('The cached collections are not a list');
-      return new SuccessGetMyCollectionsPosts(map.value.map(readCollection), readCollection(map.mySaved));
+      return { value: map.value.map(readCollection), mySaved: readCollection(map.mySaved) };
     } catch (error) {
       logError(error);
-      return new MyCollectionsInitial();
+      return null;
     }
   }
 
-  get getErrorValue(): MyCollectionsState {
-    return new MyCollectionsInitial();
+  get getErrorValue(): CachedCollections | null {
+    return null;
   }
 }

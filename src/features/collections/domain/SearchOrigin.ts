@@ -2,7 +2,3 @@
 export enum SearchOrigin {
   discovery = 'discovery',
 }
-
-export function searchOriginText(origin: SearchOrigin): string {
-  return `SearchOrigin.${origin}`;
-}

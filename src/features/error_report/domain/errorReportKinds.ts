@@ -21,7 +21,8 @@ export function errorReportItems(): VlmCheckItem[] {
 /** The longest description the report store takes, in characters. */
 export const MAX_DESCRIPTION_LENGTH = 2000;
 
-export const DESCRIPTION_TOO_LONG = 'a descrição pode ter no máximo 2.000 caracteres; encurte o texto para enviar';
+export const DESCRIPTION_TOO_LONG =
+  'a descrição pode ter no máximo 2.000 caracteres; encurte o texto para enviar';
 
 /** Counted by characters as the user sees them, so an emoji counts once. */
 export function isDescriptionTooLong(description: string): boolean {

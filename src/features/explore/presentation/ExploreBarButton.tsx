@@ -1,6 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
-
-import { VlmIcon } from '@/components';
+import { VlmIconButton } from '@/components';
 import { VlmColors, VlmIconSize } from '@/utils/theme';
 
 /** The round control at the start of the interest screens' app bar, named for screen readers. */
@@ -16,26 +14,16 @@ export function ExploreBarButton({
   testID: string;
 }) {
   return (
-    <Pressable
+    <VlmIconButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      icon={icon}
+      label={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <VlmIcon icon={icon} size={VlmIconSize.s} color={VlmColors.neutral[600]} />
-    </Pressable>
+      plate={VlmColors.neutral[50]}
+      plateSize={44}
+      pressedPlate={VlmColors.neutral[100]}
+      iconColor={VlmColors.neutral[600]}
+      iconSize={VlmIconSize.s}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  button: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: VlmColors.neutral[50],
-  },
-  pressed: { backgroundColor: VlmColors.neutral[100] },
-});

@@ -142,7 +142,8 @@ export class LogoRepository extends VlmFirebaseRepository {
     try {
       const image = ref(storage, url);
       const folder = `users/${uid}/logos/`;
-      const inFolder = image.fullPath.startsWith(folder) && !image.fullPath.slice(folder.length).includes('/');
+      const inFolder =
+        image.fullPath.startsWith(folder) && !image.fullPath.slice(folder.length).includes('/');
       return image.bucket === storage.bucket && inFolder ? image : null;
     } catch {
       return null;

@@ -8,9 +8,9 @@ import { VlmLogger } from '@/services/logger/VlmLogger';
 import type { UserSettingsRepository } from '../data/UserSettingsRepository';
 import { NotificationBloc } from './bloc/NotificationBloc';
 import { NotificationPage } from './NotificationPage';
-import { useSignedInUserSettings } from './useSignedInUserSettings';
+import { useSignedInUserSettings } from '@/bloc/user/useSignedInUser';
 
-jest.mock('./useSignedInUserSettings', () => ({ useSignedInUserSettings: jest.fn(() => null) }));
+jest.mock('@/bloc/user/useSignedInUser', () => ({ useSignedInUserSettings: jest.fn(() => null) }));
 
 const VALUES = ['tips', 'reminders', 'likes', 'comments', 'otherComments'] as const;
 

@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useBlocOf, useMaybeBlocOf } from '@/bloc/base';
 import { AddSnack, SnackBloc, SnackEventType } from '@/bloc/snack';
 import { VlmAppBar } from '@/components/app_bar/VlmAppBar';
-import { ViewItem } from '@/components/menu/ViewItem';
-import { VlmSwitch } from '@/components/switch/VlmSwitch';
+import { VlmIcons } from '@/components/icon/VlmIcons';
+import { VlmSwitchRow } from '@/components/switch/VlmSwitchRow';
 import { VlmText } from '@/components/text/VlmText';
 import { VlmColors, VlmSpacing } from '@/utils/theme';
 import { VlmTextVariant } from '@/utils/theme/VlmTextVariant';
@@ -17,11 +17,7 @@ import {
 } from '../domain/NotificationSettingValues';
 import { NotificationBloc } from './bloc/NotificationBloc';
 import { SaveNotification } from './bloc/NotificationBlocEvent';
-import { useSignedInUserSettings } from './useSignedInUserSettings';
-
-const CLOSE_ICON =
-  '<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32">' +
-  '<path d="M9.4 7.3L16 13.9l6.6-6.6 2.1 2.1-6.6 6.6 6.6 6.6-2.1 2.1-6.6-6.6-6.6 6.6-2.1-2.1 6.6-6.6-6.6-6.6z"/></svg>';
+import { useSignedInUserSettings } from '@/bloc/user/useSignedInUser';
 
 type Row =
   | { kind: 'switch'; value: NotificationSettingValue; title: string; description: string }
@@ -60,38 +56,6 @@ const ROWS: readonly Row[] = [
     description: 'veja novos comentários em sugestões em que você também comentou',
   },
 ];
-
-function SwitchRow({
-  row,
-  on,
-  onChanged,
-}: {
-  row: Extract<Row, { kind: 'switch' }>;
-  on: boolean;
-  onChanged: (value: boolean, setting: NotificationSettingValue | undefined) => void;
-}) {
-  return (
-    <ViewItem
-      testID={`notification-row-${row.value}`}
-      padding={{ horizontal: VlmSpacing.insetS }}
-      // The row itself does nothing on tap; only the switch reacts.
-      onTap={() => undefined}
-      title={<VlmText text={row.title} variant={VlmTextVariant.buttonM} color={VlmColors.neutral[900]} />}
-      subTitle={
-        <VlmText text={row.description} variant={VlmTextVariant.bodyS} color={VlmColors.neutral[600]} />
-      }
-      child={
-        <VlmSwitch
-          testID={`notification-switch-${row.value}`}
-          accessibilityLabel={row.title}
-          value={on}
-          settingValue={row.value}
-          onChanged={onChanged}
-        />
-      }
-    />
-  );
-}
 
 /** The five notification switches; each flip is saved at once into the user's settings. */
 export function NotificationPage() {
@@ -138,7 +102,7 @@ export function NotificationPage() {
     <View style={styles.page} testID="notification-page">
       <VlmAppBar
         hasBackButton
-        icon={CLOSE_ICON}
+        icon={VlmIcons.close}
         testID="notification-app-bar"
         title={
           <VlmText text="notificações" variant={VlmTextVariant.subtitle} color={VlmColors.neutral[900]} />
@@ -155,7 +119,15 @@ export function NotificationPage() {
               style={styles.heading}
             />
           ) : (
-            <SwitchRow key={row.value} row={row} on={values[row.value]} onChanged={onChanged} />
+            <VlmSwitchRow
+              key={row.value}
+              testID="notification"
+              title={row.title}
+              description={row.description}
+              value={values[row.value]}
+              settingValue={row.value}
+              onChanged={onChanged}
+            />
           ),
         )}
       </ScrollView>

@@ -19,7 +19,8 @@ import { settle } from '@/services/repositories/dataAccessFixture.testing';
 
 export const UID = 'demo-ana';
 
-const node = (
+/** A segment document of the test catalogues. */
+export const segmentNode = (
   id: string,
   name: string,
   priority: number,
@@ -42,15 +43,15 @@ const node = (
  * and U, which is not available; listed by document id.
  */
 export const CATALOGUE = {
-  A: node('A', 'Casa & Jardim', 1, null),
-  A1: node('A1', 'Paisagismo', 2, 'A'),
-  A2: node('A2', 'Decoração', 1, 'A'),
-  A3: node('A3', 'assuntos gerais de casa', 3, 'A', 'hidden'),
-  B: node('B', 'outros mercados', 2, null),
-  B1: node('B1', 'Oficina', 1, 'B', 'hidden'),
-  B2: node('B2', 'Artesanato', 2, 'B', 'hidden'),
-  C: node('C', 'posts para todos', 3, null),
-  U: node('U', 'Fora do ar', 4, null, 'unavailable'),
+  A: segmentNode('A', 'Casa & Jardim', 1, null),
+  A1: segmentNode('A1', 'Paisagismo', 2, 'A'),
+  A2: segmentNode('A2', 'Decoração', 1, 'A'),
+  A3: segmentNode('A3', 'assuntos gerais de casa', 3, 'A', 'hidden'),
+  B: segmentNode('B', 'outros mercados', 2, null),
+  B1: segmentNode('B1', 'Oficina', 1, 'B', 'hidden'),
+  B2: segmentNode('B2', 'Artesanato', 2, 'B', 'hidden'),
+  C: segmentNode('C', 'posts para todos', 3, null),
+  U: segmentNode('U', 'Fora do ar', 4, null, 'unavailable'),
 };
 
 export interface OnboardingBed {

@@ -33,11 +33,7 @@ export function PermissionLayout({
     <View style={styles.page} testID={testID}>
       <ScrollView contentContainerStyle={styles.body}>
         {/* The illustration's room (the picture is not bundled yet); decoration, so not read out. */}
-        <View
-          style={styles.illustration}
-          testID={`${testID}-illustration`}
-          aria-hidden
-        />
+        <View style={styles.illustration} testID={`${testID}-illustration`} aria-hidden />
         <VlmText text={title} variant={VlmTextVariant.displayM} color={VlmColors.neutral[900]} />
         <VlmText text={explanation} variant={VlmTextVariant.bodyM} margin={{ top: VlmSpacing.insetXS }} />
       </ScrollView>

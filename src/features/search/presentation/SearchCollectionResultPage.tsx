@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { BlocProvider, useBlocOf, useBlocState } from '@/bloc/base';
 import { UserBloc } from '@/bloc/user/UserBloc';
 import { UserLoadedState } from '@/bloc/user/UserBlocState';
-import { LoadingState, VlmAppBar, VlmButton, VlmButtonVariant, VlmEmptyScreen, VlmText } from '@/components';
+import { LoadingState, VlmAppBar, VlmEmptyScreen, VlmText, VlmFailureRetry } from '@/components';
 import { VlmWaterfall } from '@/components/waterfall/VlmWaterfall';
 import { VlmWaterfallItem } from '@/components/waterfall/VlmWaterfallItem';
 import { FirebaseRemoteConfig } from '@/services/remote_config/FirebaseRemoteConfig';
@@ -41,7 +41,7 @@ export function SearchCollectionResultPage({ title, event }: SearchCollectionRes
 
 function SearchCollectionResultContainer({ title, event }: SearchCollectionResultPageProps) {
   const bloc = useBlocOf(SearchBloc);
-  const state = useBlocState(bloc);
+  const { status: state, posts } = useBlocState(bloc.view);
   const [editablePostEnabled] = useState(() => FirebaseRemoteConfig.getInstance().enabledEditablePost());
 
   let body;
@@ -50,8 +50,8 @@ function SearchCollectionResultContainer({ title, event }: SearchCollectionResul
       <View style={{ flex: 1, backgroundColor: VlmColors.white }}>
         <VlmWaterfall
           testID="collection-result-grid"
-          items={bloc.resultPosts.map((post) => VlmWaterfallItem.fromPostItem(post))}
-          onTap={(id) => openSearchedPost(bloc.resultPosts, id)}
+          items={posts.map((post) => VlmWaterfallItem.fromPostItem(post))}
+          onTap={(id) => openSearchedPost(posts, id)}
           padding={16}
           editablePostEnabled={editablePostEnabled}
           style={{ flex: 1 }}
@@ -63,24 +63,13 @@ function SearchCollectionResultContainer({ title, event }: SearchCollectionResul
   } else if (state.isFailure) {
     // A failed read offers another try instead of a spinner that never ends.
     body = (
-      <View
+      <VlmFailureRetry
+        fill
         testID="collection-result-failed"
-        style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}
-      >
-        <VlmText
-          text="não foi possível carregar os posts"
-          variant={VlmTextVariant.bodyS}
-          color={VlmColors.neutral[700]}
-          textAlign="center"
-        />
-        <VlmButton
-          testID="collection-result-retry"
-          label="tentar novamente"
-          variant={VlmButtonVariant.secondary}
-          margin={{ top: 8 }}
-          action={() => bloc.add(event)}
-        />
-      </View>
+        retryTestID="collection-result-retry"
+        message="não foi possível carregar os posts"
+        onRetry={() => bloc.add(event)}
+      />
     );
   } else {
     body = <LoadingState testID="collection-result-loading" />;

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { useBlocLookup, useBlocOf, useBlocState } from '@/bloc/base';
@@ -65,14 +65,13 @@ export function SearchPage() {
 
 function SearchContainer({ user }: { user: User }) {
   const bloc = useBlocOf(SearchBloc);
-  const state = useBlocState(bloc);
+  const view = useBlocState(bloc.view);
+  const state = view.status;
   const lookup = useBlocLookup();
   const [searching, setSearching] = useState(false);
   const [themesExpanded, setThemesExpanded] = useState(false);
   const colorOffset = useRef(0);
   const [disabledTags] = useState(() => FirebaseRemoteConfig.getInstance().disabledSearchTags());
-  const suggestions = useMemo(() => bloc.observableSuggestionsItems, [bloc]);
-  const keywords = useMemo(() => bloc.observableAutoSuggestionsItems, [bloc]);
 
   useEffect(() => {
     SimpleBlocDelegate.resetError();
@@ -149,21 +148,21 @@ function SearchContainer({ user }: { user: User }) {
         />
         {state.isAutoSuggestion ? (
           <AutoSuggestionsPage
-            stream={suggestions}
+            completions={view.completions}
             onTap={(text) => {
               setSearching(false);
               toResultPage(text);
             }}
           />
         ) : (
-          <SearchSuggestionsPage stream={keywords} onTap={(text) => toResultPage(text)} />
+          <SearchSuggestionsPage keywords={view.keywords} onTap={(text) => toResultPage(text)} />
         )}
       </View>
     );
   }
 
   const groups =
-    !state.isCollectionsEmpty && bloc.collectionGrid.length > 0 ? groupBySegment(bloc.collectionGrid) : [];
+    !state.isCollectionsEmpty && view.collectionGrid.length > 0 ? groupBySegment(view.collectionGrid) : [];
   return (
     <View testID="search-page" style={{ flex: 1, backgroundColor: VlmColors.neutral[50] }}>
       <VlmAppBar
@@ -191,17 +190,17 @@ function SearchContainer({ user }: { user: User }) {
             margin={{ left: 16, top: 16, bottom: 8 }}
           />
           <View style={{ marginBottom: 16 }}>
-            <ColorRow bloc={bloc} onTap={onColor} onOffset={(x) => (colorOffset.current = x)} />
+            <ColorRow colors={view.colors} onTap={onColor} onOffset={(x) => (colorOffset.current = x)} />
           </View>
           <VlmDivider />
           <ThemeArea
-            bloc={bloc}
+            themes={view.themes}
             disabled={disabledTags}
             expanded={themesExpanded}
             onToggle={() => setThemesExpanded((open) => !open)}
             onTap={onTheme}
           />
-          <TypePostButtons bloc={bloc} onTap={onTypePost} />
+          <TypePostButtons options={view.postTypeOptions} onTap={onTypePost} />
         </View>
         {groups.map((group, i) => (
           <CollectionGroup

@@ -245,7 +245,11 @@ describe('the result page opened by other features', () => {
       id,
       format: PostType.post,
       description: `legenda ${id}`,
-      images: new PostItemImageData({ thumb: `/t/${id}.jpg`, share: `/s/${id}.jpg`, watermarked: `/w/${id}.jpg` }),
+      images: new PostItemImageData({
+        thumb: `/t/${id}.jpg`,
+        share: `/s/${id}.jpg`,
+        watermarked: `/w/${id}.jpg`,
+      }),
     });
 
   async function openCollection(args: SearchCollectionRouteArgs) {
@@ -257,7 +261,13 @@ describe('the result page opened by other features', () => {
   it('by a collection\'s "mais": its posts by segments and themes, a gap in its segments skipped', async () => {
     await openCollection({
       title: 'para o seu dia',
-      query: { kind: 'filtered', segments: ['candy', null], themes: ['th-promo'], postIds: [], isCover: false },
+      query: {
+        kind: 'filtered',
+        segments: ['candy', null],
+        themes: ['th-promo'],
+        postIds: [],
+        isCover: false,
+      },
       themes: ['th-promo'],
       segments: ['candy', null],
     });
@@ -298,7 +308,13 @@ describe('the result page opened by other features', () => {
     await settled();
     expect(pageEvents()).toEqual([
       new AddFilter(),
-      new Result({ query: 'café', user: bed.user, segments: bed.user.segmentsFlatten, colors: [], themes: [] }),
+      new Result({
+        query: 'café',
+        user: bed.user,
+        segments: bed.user.segmentsFlatten,
+        colors: [],
+        themes: [],
+      }),
     ]);
     expect(screen.getByText('4 resultados')).toBeTruthy();
     fireEvent.press(screen.getByTestId('color-azul'));

@@ -22,7 +22,8 @@ export function SearchResultPage() {
   const userState = useBlocState(useBlocOf(UserBloc));
   const user = userState instanceof UserLoadedState ? userState.user : null;
   const route = useMemo(() => readResultRoute(given, user, appBloc), [given, user, appBloc]);
-  if (route?.kind === 'collection') return <SearchCollectionResultPage title={route.title} event={route.event} />;
+  if (route?.kind === 'collection')
+    return <SearchCollectionResultPage title={route.title} event={route.event} />;
   if (!route) return <View testID="search-result-page" style={{ flex: 1 }} />;
   return (
     <BlocProvider type={SearchBloc} create={() => new SearchBloc()}>

@@ -1,7 +1,7 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
-import { VlmAppBar, VlmButton, VlmButtonVariant, VlmIcon, VlmIcons, VlmText } from '@/components';
-import { VlmColors, VlmIconSize, VlmTextVariant } from '@/utils/theme';
+import { VlmAppBar, VlmFailureRetry, VlmIconButton, VlmIcons } from '@/components';
+import { VlmColors } from '@/utils/theme';
 
 export const POST_LOAD_FAILURE_MESSAGE =
   'não conseguimos carregar este post. verifique sua conexão e tente novamente';
@@ -15,32 +15,16 @@ export function PostLoadFailure({ onBack, onRetry }: { onBack: () => void; onRet
     <View testID="view-post-failure" style={{ flex: 1, backgroundColor: VlmColors.white }}>
       <VlmAppBar
         leading={
-          <Pressable
-            testID="view-post-back"
-            accessibilityRole="button"
-            accessibilityLabel="voltar"
-            onPress={onBack}
-            style={{ width: 44, height: 44, alignItems: 'center', justifyContent: 'center' }}
-          >
-            <VlmIcon icon={VlmIcons.arrowLeft} color={VlmColors.neutral[800]} size={VlmIconSize.l} />
-          </Pressable>
+          <VlmIconButton testID="view-post-back" icon={VlmIcons.arrowLeft} label="voltar" onPress={onBack} />
         }
       />
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 }}>
-        <VlmText
-          text={POST_LOAD_FAILURE_MESSAGE}
-          variant={VlmTextVariant.bodyM}
-          color={VlmColors.neutral[700]}
-          textAlign="center"
-        />
-        <VlmButton
-          testID="view-post-retry"
-          label="tentar novamente"
-          variant={VlmButtonVariant.primary}
-          margin={{ top: 24 }}
-          action={onRetry}
-        />
-      </View>
+      <VlmFailureRetry
+        fill
+        prominent
+        message={POST_LOAD_FAILURE_MESSAGE}
+        onRetry={onRetry}
+        retryTestID="view-post-retry"
+      />
     </View>
   );
 }

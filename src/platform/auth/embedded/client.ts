@@ -415,6 +415,14 @@ export class AuthClient {
     return this.call(op, payload, {}, email);
   }
 
+  /** A call made as the signed-in user; fails when nobody is signed in. */
+  async callAsCurrentUser<O extends AuthOp>(op: O, payload: AuthPayload<O>): Promise<AuthAnswer<O>> {
+    await this.ready;
+    const user = this.currentUser;
+    if (!user) throw new AuthError('auth/no-current-user');
+    return this.call(op, payload, await this.userContext(user));
+  }
+
   /** What a call to another service carries while someone is signed in. */
   async callContext(): Promise<CallContext> {
     await this.ready;

@@ -91,6 +91,11 @@ export interface AuthProtocol {
     deleteAccount: Op<NoPayload, null>;
     /** Ends the session the refresh token names. */
     signOut: Op<{ refreshToken: string }, null>;
+    /**
+     * A custom token for another account, issued only to a caller the server itself marks as
+     * staff; the caller then signs in with it.
+     */
+    issueAccountSwitchToken: Op<{ uid: string }, { token: string }>;
   };
 }
 

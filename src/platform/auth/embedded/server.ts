@@ -19,7 +19,7 @@ import {
   type CallContext,
   type ServerService,
 } from '../../core/transport';
-import { authKeys as K, AccountBook, toUserInfo, type AccountRecord } from './accounts';
+import { authKeys as K, AccountBook, fail, toUserInfo, type AccountRecord } from './accounts';
 import { ActionCodes } from './actionCodes';
 import { PasswordAccounts } from './passwordAccounts';
 import {
@@ -101,6 +101,7 @@ export class AuthServer implements ServerService<AuthProtocol> {
     updateProfile: (p, ctx) => this.updateProfile(ctx, p),
     deleteAccount: (_, ctx) => this.deleteAccount(ctx),
     signOut: (p) => this.sessions.revokeRefreshToken(p.refreshToken),
+    issueAccountSwitchToken: (p, ctx) => this.issueAccountSwitchToken(ctx, p.uid),
   };
 
   getAccount(uid: string): Promise<AccountRecord | null> {
@@ -148,6 +149,19 @@ export class AuthServer implements ServerService<AuthProtocol> {
       photoURL: text(p.photoURL, current.photoURL),
     }));
     return toUserInfo(updated);
+  }
+
+  /**
+   * The account's staff flag as the server keeps it now decides, not a claim of an older token
+   * nor any list the app was configured with.
+   */
+  private async issueAccountSwitchToken(ctx: CallContext, uid: unknown): Promise<{ token: string }> {
+    const caller = await this.sessions.caller(ctx);
+    if (caller.staff !== true) fail('insufficient-permission', 'Only staff accounts may switch accounts.');
+    if (typeof uid !== 'string' || uid.trim() === '') fail('invalid-uid');
+    const target = await this.accounts.getAccount(uid.trim());
+    if (!target) fail('user-not-found');
+    return { token: this.sessions.issueCustomToken(target.uid) };
   }
 
   private async deleteAccount(ctx: CallContext): Promise<null> {

@@ -1,4 +1,5 @@
 import type { RuleContext } from './engine';
+import { hasExactly, isMap, textOrNull } from './ruleValues';
 
 /** The kinds of problem a report may name, as the report screen lists them. */
 export const ERROR_REPORT_KINDS: readonly string[] = [
@@ -15,16 +16,6 @@ export const MAX_ERROR_REPORT_DESCRIPTION = 2000;
 
 const REPORT_FIELDS = ['description', 'postId', 'type', 'user'];
 const AUTHOR_FIELDS = ['cellphone', 'email', 'id', 'name'];
-
-type Fields = Record<string, unknown>;
-
-const isMap = (value: unknown): value is Fields =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-const hasExactly = (map: Fields, fields: readonly string[]) =>
-  Object.keys(map).sort().join('\n') === fields.join('\n');
-
-const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
 
 /**
  * A new report names a post, one of the kinds and a bounded description, and its author is the

@@ -37,7 +37,11 @@ describe('Firestore rules', () => {
     ['R4 no query over users, not even signed in', false, { op: 'list', path: 'users', auth: as('u1') }],
     ['R6 anyone reads the catalogue', true, { op: 'list', path: 'posts/p1/related', auth: null }],
     ['R6 no client writes it', false, { op: 'update', path: 'segment/s1', auth: as('u1') }],
-    ['R8 a user never reads error reports back', false, { op: 'get', path: 'error-report/r1', auth: as('u1') }],
+    [
+      'R8 a user never reads error reports back',
+      false,
+      { op: 'get', path: 'error-report/r1', auth: as('u1') },
+    ],
     [
       'R5 the device reads its own record with its credential',
       true,
@@ -230,7 +234,10 @@ describe('Firestore rules', () => {
 
     it.each<[string, Record<string, unknown>]>([
       ['in another user’s id', report({ user: { ...author, id: 'u2' } })],
-      ['with an e-mail other than the token’s', report({ user: { ...author, email: 'outra@exemplo.com.br' } })],
+      [
+        'with an e-mail other than the token’s',
+        report({ user: { ...author, email: 'outra@exemplo.com.br' } }),
+      ],
       ['with a name other than the profile’s', report({ user: { ...author, name: 'Bruno' } })],
       ['with a phone other than the profile’s', report({ user: { ...author, cellphone: '+5521988887777' } })],
       ['with an extra field', report({ priority: 'alta' })],
@@ -342,7 +349,9 @@ describe('rules on the running server', () => {
   it('R8 match an error report’s author against the caller’s stored profile', async () => {
     const bed = await firestoreTestBed();
     bed.actAs('u1');
-    await bed.be.server.admin.setDoc('users/u1', { profile: { name: 'Ana', phone_number: '+5511999990000' } });
+    await bed.be.server.admin.setDoc('users/u1', {
+      profile: { name: 'Ana', phone_number: '+5511999990000' },
+    });
     const reports = collection(bed.db(), 'error-report');
     const report = (name: string) => ({
       postId: 'p1',

@@ -1,5 +1,6 @@
 import { RulesTable, type RuleContext, type RuleEntry } from './engine';
 import { isOwnErrorReport } from './errorReportRule';
+import { countsOneComment, isOwnComment, isSignedIn } from './ideaCommentRules';
 
 /** Collections of the demo catalogue: anyone reads them, no client writes them. */
 export const CATALOGUE_COLLECTIONS: readonly string[] = [
@@ -74,6 +75,16 @@ export const FIRESTORE_RULES: RuleEntry[] = [
     match: 'error-report/{id}',
     allow: { create: isOwnErrorReport },
     note: 'error reports: create only, in the caller’s own name and contact, one of the kinds, a bounded description',
+  },
+  {
+    match: 'comments_idea/{ideaId}',
+    allow: { get: isSignedIn, create: countsOneComment, update: countsOneComment },
+    note: 'an idea’s comment counter: read when signed in, raised by one per comment, recounted by the server',
+  },
+  {
+    match: 'comments_idea/{ideaId}/comments/{commentId}',
+    allow: { read: isSignedIn, create: isOwnComment },
+    note: 'comments on ideas: read when signed in; created only in the caller’s own name and avatar; never changed',
   },
   {
     match: 'identity/{deviceId}',

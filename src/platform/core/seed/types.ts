@@ -12,6 +12,37 @@ export interface SeedCatalogue {
   graphql: Record<string, unknown[]>;
   remoteConfig: Record<string, string>;
   accounts: SeedAccount[];
+  /** The community's post ideas and the authors whose user documents the catalogue holds. */
+  suggestions?: SeedSuggestions;
+}
+
+export interface SeedSuggestions {
+  /** Uids of catalogue authors who are no demo account (the team's admin, say). */
+  authors: string[];
+  ideas: SeedIdea[];
+}
+
+/** A post idea of the demo community; its age is counted back from the day it is seeded. */
+export interface SeedIdea {
+  id: string;
+  user_id: string;
+  text: string;
+  tags: string[];
+  /** A same-origin address of the catalogue, or null. */
+  image: string | null;
+  age_hours: number;
+  liked_by: string[];
+  comments: SeedIdeaComment[];
+}
+
+/** A comment on a demo idea, dated back from the day it is seeded. */
+export interface SeedIdeaComment {
+  id: string;
+  user_id: string;
+  name: string;
+  avatar: string | null;
+  comment: string;
+  age_hours: number;
 }
 
 export interface SeedAccount {

@@ -10,6 +10,7 @@ import '../../auth/embedded/deviceCredentials';
 import '../../storage/embedded/server';
 import '../../http/embedded/server';
 import '../services';
+import '../../web-card/embedded/server';
 import '../../search/embedded/server';
 import '../../graphql/embedded/service';
 import '../../graphql/embedded/calendarResolvers';

@@ -5,6 +5,7 @@ import {
   requireOwner,
   type RouteRequest,
 } from '../../http/embedded/router';
+import { recordReferral } from './referralRecords';
 import { getUserServiceServer } from './userService';
 
 function optionalText(body: Record<string, unknown>, name: string): string | null {
@@ -43,15 +44,21 @@ registerRoute(
     const body = jsonBody(req);
     const uid = ownerOf(req, body);
     const server = await getUserServiceServer();
-    const registered = await server.register({
+    const account = {
       uid,
       email: optionalText(body, 'email'),
       first_name: optionalText(body, 'first_name'),
       last_name: optionalText(body, 'last_name'),
       provider: optionalText(body, 'provider'),
       invited_by: optionalText(body, 'invited_by'),
-    });
-    if (!registered) throw new HttpError(409, 'already-exists', 'This user is already registered.');
+    };
+    if (!(await server.register(account))) {
+      throw new HttpError(409, 'already-exists', 'This user is already registered.');
+    }
+    // The account stands even when its inviter cannot be credited.
+    await recordReferral(account).catch((error: unknown) =>
+      console.error('user service: the referral could not be recorded', error),
+    );
     return { status: 200, body: { user_id: uid } };
   },
   { auth: 'required' },

@@ -18,6 +18,7 @@ interface CachedDoc {
   rev?: number;
   createTime?: number;
   updateTime?: number;
+  masked?: true;
 }
 
 /** The local view of a path: data, known absent (null) or never seen (undefined). */
@@ -40,7 +41,8 @@ export interface PendingWrites {
 /**
  * The documents the device knows: the cache of what the server sent (with markers for documents
  * known to be absent) and, over it, the overlay of the signed-in user's pending writes, which is
- * what reads and queries see.
+ * what reads and queries see. The cache holds one user's session only: what the server sent one
+ * user is never served to the next.
  */
 export class LocalCache {
   private readonly remote = new Map<string, Map<string, CachedDoc>>();
@@ -51,6 +53,8 @@ export class LocalCache {
   private readonly pendingPaths = new Map<string, number>();
   private readonly dirty = new Map<string, CachedDoc>();
   private persistScheduled = false;
+  /** Whose session the cache holds (null: signed out). */
+  private owner: string | null = null;
 
   /** `store` is the client partition; null keeps the cache in memory only. */
   constructor(
@@ -60,19 +64,62 @@ export class LocalCache {
     private readonly pendingBatches: () => Iterable<PendingWrites>,
   ) {}
 
-  /** Reads the stored cache back. */
-  async load(): Promise<void> {
+  /** Reads back what `user`'s session stored; what another session stored is removed unread. */
+  async load(user: string | null): Promise<void> {
+    this.owner = user;
     if (!this.store) return;
+    const foreign: string[] = [];
     for (const [key, value] of await this.store.scan(DOC_PREFIX)) {
-      const stored = value as { d: Wire | null; v: number; r?: number; c?: number; u?: number };
+      const stored = value as {
+        d: Wire | null;
+        v: number;
+        r?: number;
+        c?: number;
+        u?: number;
+        m?: true;
+        o?: string | null;
+      };
+      // An entry stored before the cache was per user has no owner, so it is nobody's to serve.
+      if (stored.o !== user) {
+        foreign.push(key);
+        continue;
+      }
       this.setRemote(key.slice(DOC_PREFIX.length), {
         data: stored.d === null ? null : (fromWire(stored.d) as DocData),
         version: stored.v,
         rev: stored.r,
         createTime: stored.c,
         updateTime: stored.u,
+        masked: stored.m,
       });
     }
+    if (foreign.length > 0) await this.persistLock.run(() => this.deleteStored(foreign));
+  }
+
+  /**
+   * Another user's session begins: everything cached is forgotten, on the device too, as the
+   * SDK's clearIndexedDbPersistence would at sign-out. Pending writes are the queue's, not touched.
+   */
+  forget(user: string | null): void {
+    this.owner = user;
+    this.remote.clear();
+    this.local.clear();
+    this.overlay.clear();
+    this.pendingPaths.clear();
+    this.dirty.clear();
+    const store = this.store;
+    if (store) {
+      void this.persistLock.run(async () =>
+        this.deleteStored((await store.scan(DOC_PREFIX)).map(([key]) => key)),
+      );
+    }
+  }
+
+  private deleteStored(keys: string[]): Promise<void> {
+    if (!this.store || keys.length === 0) return Promise.resolve();
+    return this.store.transaction(async (tx) => {
+      for (const key of keys) await tx.delete(key);
+    });
   }
 
   private setRemote(path: string, doc: CachedDoc): void {
@@ -154,6 +201,7 @@ export class LocalCache {
         rev: state.rev,
         createTime: state.createTime,
         updateTime: state.updateTime,
+        masked: state.masked,
       };
       this.remoteOf(parent).set(id, doc);
       this.markDirty(state.path, doc);
@@ -183,6 +231,7 @@ export class LocalCache {
     const entries = [...this.dirty.entries()];
     this.dirty.clear();
     const store = this.store;
+    const owner = this.owner;
     return this.persistLock.run(() =>
       store.transaction(async (tx) => {
         for (const [path, doc] of entries) {
@@ -192,6 +241,8 @@ export class LocalCache {
             r: doc.rev,
             c: doc.createTime,
             u: doc.updateTime,
+            m: doc.masked,
+            o: owner,
           });
         }
       }),
@@ -300,7 +351,8 @@ function pendingServerTime(localTime: number): ServerTimeResolver {
     );
 }
 
+/** Whether the server sent the state the cache holds: the same commit, seen through the same view. */
 function sameState(cached: CachedDoc, state: DocState): boolean {
   if (cached.data === null || state.data === null) return cached.data === state.data;
-  return cached.rev !== undefined && cached.rev === state.rev;
+  return cached.rev !== undefined && cached.rev === state.rev && cached.masked === state.masked;
 }

@@ -56,6 +56,8 @@ interface ListenerState {
 /** What the listeners need of the client around them. */
 export interface ListenerHost {
   readonly context: CallContextSource;
+  /** Who is signed in now (null: nobody). */
+  currentUser(): string | null;
   terminated(): boolean;
   /** Runs `fn` once the stored cache and queue are read back. */
   afterReady(fn: () => void): Promise<void>;
@@ -129,10 +131,13 @@ export class SnapshotListeners {
   private async openChannel(listener: ListenerState): Promise<void> {
     if (listener.closed || listener.channel || listener.opening) return;
     listener.opening = true;
+    const user = this.host.currentUser();
     const ctx = await this.host.context.get();
     listener.opening = false;
     if (listener.closed || listener.channel || this.host.terminated() || getNetworkState() !== 'online')
       return;
+    // Credentials read across a change of user are the previous one's: what they hear is not the next one's.
+    if (this.host.currentUser() !== user) return this.openChannel(listener);
     const target = listener.target;
     const topic: FirestoreProtocol['topic'] =
       target.kind === 'doc'
@@ -344,6 +349,22 @@ export class SnapshotListeners {
         this.startOnlineTimer(listener);
       }
     }
+  }
+
+  /**
+   * Another user's session began over an emptied cache: what the server said under the previous
+   * one no longer counts, each listener shows what this session knows, and hears the server anew.
+   */
+  userSwitched(): void {
+    for (const listener of this.listeners) {
+      listener.synced = false;
+      listener.syncedIds.clear();
+      listener.current = undefined;
+      listener.currentPaths = undefined;
+      listener.currentSynced = undefined;
+      this.refresh(listener);
+    }
+    this.reopenChannels();
   }
 
   /** New credentials: every channel opens again under them. */

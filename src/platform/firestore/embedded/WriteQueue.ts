@@ -33,6 +33,8 @@ export interface WriteQueueHost {
   readonly context: CallContextSource;
   /** Who is signed in now (null: nobody). */
   currentUser(): string | null;
+  /** Puts the signed-in user's session in force, should another user's have begun. */
+  syncUser(): void;
   terminated(): boolean;
   /** Tells the listeners which paths changed. */
   notifyAffected(paths: Iterable<string>): void;
@@ -58,6 +60,11 @@ export class WriteQueue {
     private readonly cache: LocalCache,
     private readonly host: WriteQueueHost,
   ) {}
+
+  /** The user whose queue is in force. */
+  get userInForce(): string | null {
+    return this.user;
+  }
 
   /** The pending batches of the user in force, oldest first. */
   *pending(): Iterable<PendingBatch> {
@@ -99,8 +106,8 @@ export class WriteQueue {
     return batch.uid === this.user;
   }
 
-  /** Counts and overlays from the current user's batches; answers every path any batch touches. */
-  private rebuildPending(): Set<string> {
+  /** Counts and overlays from the current user's batches, for every path any batch touches. */
+  private rebuildPending(): void {
     const touched = new Set<string>();
     this.cache.clearPending();
     for (const batch of this.batches) {
@@ -110,19 +117,16 @@ export class WriteQueue {
       }
     }
     for (const path of touched) this.cache.recomputeOverlay(path);
-    return touched;
   }
 
-  /** Puts the signed-in user's queue in force; another user's writes wait, unseen and unsent. */
-  syncUser(): void {
-    const next = this.host.currentUser();
-    if (next === this.user) return;
-    this.user = next;
-    this.host.notifyAffected(this.rebuildPending());
+  /** Puts `user`'s queue in force; another user's writes wait, unseen and unsent. */
+  useUser(user: string | null): void {
+    this.user = user;
+    this.rebuildPending();
   }
 
   enqueue(writes: WriteSpec[], resolve: () => void, reject: (error: FirestoreError) => void): void {
-    this.syncUser();
+    this.host.syncUser();
     const id = this.nextBatchId++;
     const batchId = autoId();
     const batch: PendingBatch = {
@@ -157,7 +161,7 @@ export class WriteQueue {
 
   /** Resolves once every write queued so far has been accepted or refused. */
   async waitForPendingWrites(): Promise<void> {
-    this.syncUser();
+    this.host.syncUser();
     const last = this.batches.filter((b) => this.mine(b)).at(-1);
     if (!last) return;
     await new Promise<void>((resolve) => this.waiters.push({ upTo: last.id, uid: last.uid, resolve }));
@@ -169,7 +173,7 @@ export class WriteQueue {
     let retries = 0;
     try {
       while (!this.host.terminated() && getNetworkState() === 'online') {
-        this.syncUser();
+        this.host.syncUser();
         const batch = this.batches.find((b) => this.mine(b));
         if (!batch) break;
         await batch.persisted;
@@ -192,6 +196,7 @@ export class WriteQueue {
         }
         if (this.host.terminated()) return;
         retries = 0;
+        this.host.syncUser();
         this.settle(batch, answer.docs);
       }
     } finally {
@@ -205,10 +210,12 @@ export class WriteQueue {
     if (at < 0) return;
     this.batches.splice(at, 1);
     const paths = new Set(batch.writes.map((w) => w.path));
-    if (this.mine(batch)) {
+    const mine = this.mine(batch);
+    if (mine) {
       for (const write of batch.writes) this.cache.releasePending(write.path);
     }
-    const changed = this.cache.applyRemote(docs);
+    // The server's documents are the writer's: another user's session does not cache them.
+    const changed = mine ? this.cache.applyRemote(docs) : [];
     for (const path of paths) this.cache.recomputeOverlay(path);
     for (const path of changed) paths.add(path);
     if (this.store) {

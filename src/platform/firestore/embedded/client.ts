@@ -36,7 +36,8 @@ const standInContext: CallContextSource = {
 /**
  * The device side of Firestore: the cache with absent markers (`LocalCache`), the queue of pending
  * writes, persisted and replayed in order (`WriteQueue`), latency compensation and listeners
- * (`SnapshotListeners`).
+ * (`SnapshotListeners`). A change of signed-in user empties the cache, so one user's documents
+ * never reach the next, while the previous user's writes wait in the queue for their return.
  */
 export class FirestoreClient {
   private readonly cache: LocalCache;
@@ -57,12 +58,14 @@ export class FirestoreClient {
     this.queue = new WriteQueue(store, this.persistLock, this.cache, {
       context,
       currentUser: () => this.currentUser(),
+      syncUser: () => this.syncUser(),
       terminated: () => this.terminated,
       notifyAffected: (paths) => this.listeners.notifyAffected(paths),
       commit: (payload, ctx) => this.callWith('commit', payload, ctx),
     });
     this.listeners = new SnapshotListeners(this.cache, {
       context,
+      currentUser: () => this.currentUser(),
       terminated: () => this.terminated,
       afterReady: (fn) => this.afterReady(fn),
     });
@@ -80,23 +83,39 @@ export class FirestoreClient {
   private async load(): Promise<void> {
     await this.context.ready?.().catch(() => undefined);
     const user = this.currentUser();
-    await this.cache.load();
+    await this.cache.load(user);
     await this.queue.load(user);
   }
 
+  /** Runs `fn` once the stored cache and queue are read back, in the signed-in user's session. */
   private afterReady<T>(fn: () => T | Promise<T>): Promise<T> {
     if (this.terminated)
       return Promise.reject(
         new FirestoreError('failed-precondition', 'The client has already been terminated.'),
       );
+    const run = () => {
+      this.syncUser();
+      return fn();
+    };
     if (this.ready) {
       try {
-        return Promise.resolve(fn());
+        return Promise.resolve(run());
       } catch (error) {
         return Promise.reject(error);
       }
     }
-    return this.loading.then(fn);
+    return this.loading.then(run);
+  }
+
+  /** Puts the signed-in user's session in force; answers whether another user's began. */
+  private syncUser(): boolean {
+    const user = this.currentUser();
+    // Until the stored cache and queue are read back, loading puts its user in force.
+    if (!this.ready || user === this.queue.userInForce) return false;
+    this.cache.forget(user);
+    this.queue.useUser(user);
+    this.listeners.userSwitched();
+    return true;
   }
 
   private currentUser(): string | null {
@@ -122,11 +141,16 @@ export class FirestoreClient {
   }
 
   getDocFromServer(path: string): Promise<DocView> {
-    return this.afterReady(async () => {
-      const { doc } = await this.call('getDocument', { path });
-      this.listeners.notifyAffected(this.cache.applyRemote([doc]));
-      return this.cache.view(path, this.cache.localDoc(path) ?? null);
-    });
+    return this.afterReady(() =>
+      this.serverRead(
+        'getDocument',
+        () => ({ path }),
+        ({ doc }) => {
+          this.listeners.notifyAffected(this.cache.applyRemote([doc]));
+          return this.cache.view(path, this.cache.localDoc(path) ?? null);
+        },
+      ),
+    );
   }
 
   /** The server when it answers, else the cache. */
@@ -148,14 +172,21 @@ export class FirestoreClient {
   }
 
   getDocsFromServer(spec: QuerySpec): Promise<DocView[]> {
-    return this.afterReady(async () => {
+    return this.afterReady(() => {
       const matcher = new QueryMatcher(spec);
-      const known = this.cache.localQuery(matcher).map((d) => `${spec.collection}/${d.id}`);
-      const answer = await this.call('runQuery', { query: spec, known });
-      this.listeners.notifyAffected(this.cache.applyRemote([...answer.docs, ...answer.others]));
-      return this.cache.queryViews(
-        matcher,
-        this.cache.syncedQuery(matcher, new Set(answer.docs.map((d) => idOf(d.path)))),
+      return this.serverRead(
+        'runQuery',
+        () => ({
+          query: spec,
+          known: this.cache.localQuery(matcher).map((d) => `${spec.collection}/${d.id}`),
+        }),
+        (answer) => {
+          this.listeners.notifyAffected(this.cache.applyRemote([...answer.docs, ...answer.others]));
+          return this.cache.queryViews(
+            matcher,
+            this.cache.syncedQuery(matcher, new Set(answer.docs.map((d) => idOf(d.path)))),
+          );
+        },
       );
     });
   }
@@ -199,11 +230,25 @@ export class FirestoreClient {
     });
   }
 
-  private async call<O extends FirestoreOp>(
+  /**
+   * Asks the server as the signed-in user and lets `take` read the answer into the cache while that
+   * user is still the one signed in; across a change of user the read is asked again for the new one.
+   */
+  private async serverRead<O extends FirestoreOp, T>(
     op: O,
-    payload: FirestorePayload<O>,
-  ): Promise<FirestoreAnswer<O>> {
-    return this.callWith(op, payload, await this.context.get());
+    payload: () => FirestorePayload<O>,
+    take: (answer: FirestoreAnswer<O>) => T,
+  ): Promise<T> {
+    for (;;) {
+      this.syncUser();
+      const user = this.currentUser();
+      const ctx = await this.context.get();
+      if (this.currentUser() !== user) continue;
+      const answer = await this.callWith(op, payload(), ctx);
+      if (this.currentUser() !== user) continue;
+      this.syncUser();
+      return take(answer);
+    }
   }
 
   private async callWith<O extends FirestoreOp>(
@@ -230,13 +275,21 @@ export class FirestoreClient {
   /** The server's document (not the cache's) and the commit that wrote it; null when absent. */
   transactionGet(path: string): Promise<{ view: DocView; rev: number | null }> {
     return this.afterReady(async () => {
-      const answer = await this.withOnlineTimeout(this.call('getDocument', { path }));
-      if (!answer)
+      const doc = await this.withOnlineTimeout(
+        this.serverRead(
+          'getDocument',
+          () => ({ path }),
+          (answer) => {
+            this.listeners.notifyAffected(this.cache.applyRemote([answer.doc]));
+            return answer.doc;
+          },
+        ),
+      );
+      if (!doc)
         throw new FirestoreError('unavailable', 'Failed to get document because the client is offline.');
-      this.listeners.notifyAffected(this.cache.applyRemote([answer.doc]));
       return {
-        view: { path, data: answer.doc.data, hasPendingWrites: false },
-        rev: answer.doc.data === null ? null : (answer.doc.rev ?? null),
+        view: { path, data: doc.data, hasPendingWrites: false },
+        rev: doc.data === null ? null : (doc.rev ?? null),
       };
     });
   }
@@ -244,7 +297,11 @@ export class FirestoreClient {
   /** Applies `writes` only while each read document is unchanged (else `aborted`); the cache takes the result. */
   transactionCommit(writes: WriteSpec[], reads: ReadPrecondition[]): Promise<void> {
     return this.afterReady(async () => {
-      const answer = await this.call('commit', { writes, reads });
+      const user = this.currentUser();
+      const answer = await this.callWith('commit', { writes, reads }, await this.context.get());
+      // A commit is never sent twice: when another user signed in meanwhile, its answer stays out of their cache.
+      if (this.currentUser() !== user) return;
+      this.syncUser();
       this.listeners.notifyAffected(this.cache.applyRemote(answer.docs));
     });
   }
@@ -266,8 +323,8 @@ export class FirestoreClient {
 
   private onCallContextChanged(): void {
     if (this.terminated) return;
-    if (this.ready) this.queue.syncUser();
-    this.listeners.reopenChannels();
+    // A new user's session reopens the channels itself.
+    if (!this.syncUser()) this.listeners.reopenChannels();
     void this.queue.pump();
   }
 

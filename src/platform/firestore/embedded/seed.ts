@@ -8,9 +8,15 @@ import type { FirestoreAdmin } from './server';
 
 const SEEDED_PATHS_KEY = 'seed/firestore/paths';
 
-/** Every catalogue document by path. A users/{uid} path is kept only for a demo account's uid. */
+/**
+ * Every catalogue document by path. A users/{uid} path is kept only for a demo account's uid or
+ * an author of the community's ideas.
+ */
 export function catalogueDocuments(catalogue: SeedCatalogue): Map<string, Record<string, unknown>> {
-  const demoUids = new Set(catalogue.accounts.map((a) => a.uid));
+  const demoUids = new Set([
+    ...catalogue.accounts.map((a) => a.uid),
+    ...(catalogue.suggestions?.authors ?? []),
+  ]);
   const out = new Map<string, Record<string, unknown>>();
   for (const [collection, docs] of Object.entries(catalogue.firestore)) {
     for (const [id, fields] of Object.entries(docs)) {

@@ -18,6 +18,7 @@ import {
 } from '../../core/transport';
 import { fromWire, toWire, type Wire } from '../../core/wire';
 import { Timestamp } from '../Timestamp';
+import { runCommitTriggers } from './commitTriggers';
 import { serverError } from './errors';
 import { idOf, isCollectionPath, isDocumentPath, parentOf } from './model/paths';
 import {
@@ -294,7 +295,7 @@ export class FirestoreServer implements ServerService<FirestoreProtocol> {
     if (this.allowed('get', path, caller, { listen })) return (doc) => doc;
     const mask = readMaskFor(path, caller);
     if (!mask) return null;
-    return (doc) => (doc.data === null ? doc : { ...doc, data: mask(doc.data) as DocData });
+    return (doc) => (doc.data === null ? doc : { ...doc, data: mask(doc.data) as DocData, masked: true });
   }
 
   /** Documents outside a result that the client asked about: only as the caller may read them. */
@@ -396,7 +397,10 @@ export class FirestoreServer implements ServerService<FirestoreProtocol> {
     }
     await this.persist(changed, batch);
     this.channels.notify(changed);
-    return { docs: changed.map((path) => this.state(path)), version };
+    const answer = { docs: changed.map((path) => this.state(path)), version };
+    // Only a client's writes set the server's own follow-up work going, so admin fixes never loop.
+    if (caller) await runCommitTriggers(changed, this.admin);
+    return answer;
   }
 
   private lastCommitTime = 0;

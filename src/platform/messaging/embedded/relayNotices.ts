@@ -85,7 +85,8 @@ function ideaKind(kind: 'likes' | 'comment'): RelayKind {
   return async ({ callerUid, payload }) => {
     if (!ideaSource || payload === '') return null;
     const idea = await ideaSource(payload, callerUid, kind);
-    if (!idea || idea.authorUid === callerUid) return null;
+    // Authors hear of their own likes and comments too, as of anyone else's.
+    if (!idea) return null;
     const name = await profileName(idea.authorUid);
     return {
       recipientUid: idea.authorUid,

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { uuidv4 } from '../../core/ids';
+import { ToolButton, toolButtonStyles, VENDOR_ACCENT as ACCENT } from '../../core/vendor-screens/ToolButton';
 import type { PhotoEditorConfiguration, PhotoEditorResult } from '../configuration';
 import { serializationOf, STICKER_SIZE, TEXT_SIZE, type EditorLayer } from './editorLayers';
 
@@ -35,7 +36,6 @@ export const TEXT_COLORS = [
   { name: 'vermelho', value: '#E0243A' },
 ] as const;
 
-const ACCENT = '#56007B';
 const INK = '#19121C';
 
 type Panel = 'none' | 'text' | 'sticker';
@@ -330,30 +330,6 @@ function LayerView({ layer, width, height, fontFamily, onMove }: LayerViewProps)
   );
 }
 
-interface ToolButtonProps {
-  label: string;
-  onPress: () => void;
-  disabled?: boolean;
-  strong?: boolean;
-  testID?: string;
-}
-
-function ToolButton({ label, onPress, disabled = false, strong = false, testID }: ToolButtonProps) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.button, strong && styles.buttonStrong, disabled && styles.buttonIdle]}
-    >
-      <Text style={[styles.buttonText, strong && styles.buttonTextStrong]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 function Choice({
   label,
   selected,
@@ -371,9 +347,13 @@ function Choice({
       accessibilityLabel={`fonte ${label}`}
       accessibilityState={{ selected }}
       onPress={onPress}
-      style={[styles.button, selected && styles.buttonStrong]}
+      style={[toolButtonStyles.button, selected && toolButtonStyles.buttonStrong]}
     >
-      <Text style={[styles.buttonText, selected && styles.buttonTextStrong, { fontFamily }]}>{label}</Text>
+      <Text
+        style={[toolButtonStyles.buttonText, selected && toolButtonStyles.buttonTextStrong, { fontFamily }]}
+      >
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -400,20 +380,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     fontSize: 16,
   },
-  button: {
-    minWidth: 44,
-    minHeight: 44,
-    paddingHorizontal: 12,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: ACCENT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonStrong: { backgroundColor: ACCENT },
-  buttonIdle: { opacity: 0.4 },
-  buttonText: { color: ACCENT, fontSize: 14, fontWeight: '600' },
-  buttonTextStrong: { color: '#FFFFFF' },
   swatchTarget: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   swatch: { width: 32, height: 32, borderRadius: 16, borderWidth: 1, borderColor: '#CFC6D3' },
   stickerTarget: { width: 64, height: 64, alignItems: 'center', justifyContent: 'center' },

@@ -7,7 +7,7 @@ const REGISTERED_DEFAULTS: Record<string, string> = {
   referral_title: 'Velmora - Posts profissionalizantes',
   referral_subtitle:
     'Tenha Posts prontos criados por experts da sua área de atuação, que vão turbinar suas vendas e seu alcance nas redes sociais!',
-  referral_image: 'https://images.velmora.invalid/referral/preview.png',
+  referral_image: '/catalogue/referral/preview.png',
   referral_description:
     'FIRST_NAME, nós estamos te presenteando com 5 Posts GRÁTIS com imagem, legenda e #hashtags escolhidas a dedo para você! Atraia novos clientes nas redes sociais. Este presente expira em 24h, aproveite e baixe já neste link:',
   related_posts_ml: 'false',
@@ -20,8 +20,9 @@ const REGISTERED_DEFAULTS: Record<string, string> = {
   onboarding_quizz: 'false',
   onboarding_quizz_data: '',
   enable_edit_post_new_ui: 'false',
-  vlm_link_url: 'https://card.velmora.invalid',
-  vlm_link_url_stage: 'https://card.velmora.invalid',
+  // Our own platform, on whichever origin serves its pages.
+  vlm_link_url: '/card',
+  vlm_link_url_stage: '/card',
   size_search_custom_hits: '50',
   enable_smartlook: 'false',
   key_smartlook: '0000000000000000000000000000000000000000',
@@ -78,7 +79,7 @@ const REGISTERED_DEFAULTS: Record<string, string> = {
   onepage_format_feed: 'false',
   enable_cards_discover_more: 'all',
   enable_first_share_wall: 'false',
-  referral_banner_image: 'https://images.velmora.invalid/referral/banner.png',
+  referral_banner_image: '/catalogue/referral/banner.png',
   precache_stories: 'false',
   signature_enabled: 'false',
   native_display: 'false',
@@ -114,7 +115,7 @@ export function demoParameters(now: number): Record<string, string> {
         id: 1,
         name: 'Site profissional',
         image: `${IMAGES}/extra-services/site.png`,
-        description: 'Um site simples e bonito para o seu negócio, pronto em poucos dias.',
+        description: 'Um site <b>simples e bonito</b> para o seu negócio,<br>pronto em poucos dias.',
         button_label: 'quero meu site',
         button_link: 'https://velmora.invalid/servicos/site',
       },
@@ -122,7 +123,8 @@ export function demoParameters(now: number): Record<string, string> {
         id: 2,
         name: 'Gestão de anúncios',
         image: `${IMAGES}/extra-services/ads.png`,
-        description: 'Especialistas cuidam dos seus anúncios no Instagram e no Facebook.',
+        description:
+          '<p>Especialistas cuidam dos seus anúncios no <b>Instagram</b> e no <b>Facebook</b>.</p><p><i>A primeira análise é por nossa conta.</i></p>',
         button_label: 'falar com especialista',
         button_link: 'https://velmora.invalid/servicos/anuncios',
       },

@@ -130,7 +130,7 @@ describe('loading', () => {
       '{"value": 3, "mySaved": {}}',
     ]) {
       await preferences.setString('MY_COLLECTION_STATE', text);
-      expect((await cache.getData()).constructor.name).not.toBe('SuccessGetMyCollectionsPosts');
+      expect(await cache.getData()).toBeNull();
     }
   });
 

@@ -135,6 +135,12 @@ export class MyCollectionsBloc extends Bloc<MyCollectionsEvent, MyCollectionsSta
     return true;
   }
 
+  protected override onReset(): void {
+    this.collections = [];
+    this.mySaved = new MyCollections();
+    this.lastCollectionName = null;
+  }
+
   private async guard(emit: Emitter<MyCollectionsState>, work: () => Promise<void>): Promise<void> {
     try {
       await work();
@@ -146,7 +152,7 @@ export class MyCollectionsBloc extends Bloc<MyCollectionsEvent, MyCollectionsSta
 
   private async load(force: boolean, emit: Emitter<MyCollectionsState>): Promise<void> {
     const cached = await this.cache.getData();
-    if (cached instanceof SuccessGetMyCollectionsPosts && !force) emit(cached);
+    if (cached && !force) emit(new SuccessGetMyCollectionsPosts(cached.value, cached.mySaved));
     else if (force) emit(new LoadingMyCollections());
     let list = await this.userRepository.getMyCollection();
     if (await this.createCollectionMySaved(list)) list = await this.userRepository.getMyCollection();
@@ -164,7 +170,7 @@ export class MyCollectionsBloc extends Bloc<MyCollectionsEvent, MyCollectionsSta
     const state = new SuccessGetMyCollectionsPosts(others, mySaved);
     this.collections = others;
     this.mySaved = mySaved;
-    await this.cache.setData(state);
+    await this.cache.setData({ value: others, mySaved });
     emit(state);
   }
 }

@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { BlocListener } from '@/bloc/base';
 import { VlmAppBar } from '@/components/app_bar/VlmAppBar';
-import { VlmIcon } from '@/components/icon/VlmIcon';
 import { VlmText } from '@/components/text/VlmText';
 import { VlmScrollController } from '@/components/waterfall/VlmScrollController';
+import { VlmIconButton } from '@/components/button/VlmIconButton';
 import { VlmColors, VlmIconSize, VlmTextVariant } from '@/utils/theme';
 
 import type { MyCollectionsBloc } from '../bloc/MyCollectionsBloc';
@@ -54,33 +54,18 @@ export function CollectionBasePage({ title, children, id, bloc }: CollectionBase
   };
 
   const heart = id ? (
-    <Pressable
+    <VlmIconButton
       key="heart"
       testID="collection-favourite"
-      accessibilityRole="button"
-      accessibilityLabel={favourite ? CollectionTexts.unfavourite : CollectionTexts.favourite}
-      accessibilityState={{ selected: favourite }}
-      aria-selected={favourite}
+      icon={favourite ? CollectionIcons.heartFilled : CollectionIcons.heartOutline}
+      label={favourite ? CollectionTexts.unfavourite : CollectionTexts.favourite}
+      selected={favourite}
+      plate={VlmColors.neutral[50]}
+      iconColor={favourite ? VlmColors.red[500] : VlmColors.neutral[500]}
+      iconSize={VlmIconSize.m}
+      margin={{ right: 16 }}
       onPress={toggle}
-      style={{ width: 44, height: 44, marginRight: 16, alignItems: 'center', justifyContent: 'center' }}
-    >
-      <View
-        style={{
-          width: 32,
-          height: 32,
-          borderRadius: 16,
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: VlmColors.neutral[50],
-        }}
-      >
-        <VlmIcon
-          icon={favourite ? CollectionIcons.heartFilled : CollectionIcons.heartOutline}
-          color={favourite ? VlmColors.red[500] : VlmColors.neutral[500]}
-          size={VlmIconSize.m}
-        />
-      </View>
-    </Pressable>
+    />
   ) : null;
 
   return (

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+import { ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { BlocListener, useBlocOf, useBlocState } from '@/bloc/base';
 import { AddSnack, SnackBloc, SnackEventType } from '@/bloc/snack';
@@ -8,13 +8,13 @@ import { VlmBottomSheet } from '@/components/bottom_sheet/VlmBottomSheet';
 import { VlmButton } from '@/components/button/VlmButton';
 import { VlmButtonVariant } from '@/components/button/buttonStyles';
 import { VlmDivider } from '@/components/containers/VlmDivider';
-import { VlmIcon } from '@/components/icon/VlmIcon';
 import { VlmSnackBar, VlmSnackBarVariant } from '@/components/snack/VlmSnackBar';
 import { VlmSwitch } from '@/components/switch/VlmSwitch';
 import { VlmText } from '@/components/text/VlmText';
 import { VlmScrollController } from '@/components/waterfall/VlmScrollController';
 import { VlmWaterfall } from '@/components/waterfall/VlmWaterfall';
 import { VlmWaterfallItem } from '@/components/waterfall/VlmWaterfallItem';
+import { VlmIconButton } from '@/components/button/VlmIconButton';
 import type { PostItemData } from '@/models/post/PostItemData';
 import { OpenFrom, ViewPost } from '@/models/post/ViewPost';
 import { getNavigationService } from '@/navigation/NavigationService';
@@ -23,7 +23,7 @@ import { useRouteArgs } from '@/navigation/useRouteArgs';
 import { Strings } from '@/resources/Strings';
 import { MY_SAVED } from '@/services/repositories/MyCollectionsStore';
 import { Tracker } from '@/services/tracking/Tracker';
-import { VlmColors, VlmIconSize, VlmTextVariant } from '@/utils/theme';
+import { VlmColors, VlmTextVariant } from '@/utils/theme';
 
 import { CreateCollectionBloc } from '../bloc/CreateCollectionBloc';
 import {
@@ -218,20 +218,15 @@ export function ViewCollectionPage() {
     name === MY_SAVED
       ? undefined
       : [
-          <Pressable
+          <VlmIconButton
             key="options"
             testID="collection-options"
-            accessibilityRole="button"
-            accessibilityLabel={CollectionTexts.options}
+            icon={CollectionIcons.moreVertical}
+            label={CollectionTexts.options}
+            iconColor={VlmColors.neutral[900]}
+            margin={{ right: 8 }}
             onPress={openOptions}
-            style={{ width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: 8 }}
-          >
-            <VlmIcon
-              icon={CollectionIcons.moreVertical}
-              size={VlmIconSize.l}
-              color={VlmColors.neutral[900]}
-            />
-          </Pressable>,
+          />,
         ];
 
   let content = null;

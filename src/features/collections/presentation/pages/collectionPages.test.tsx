@@ -15,7 +15,6 @@ import { useRouteArgs } from '@/navigation/useRouteArgs';
 import { CreateCollectionBloc, type CreateCollectionRepository } from '../bloc/CreateCollectionBloc';
 import { DetailCollectionBloc } from '../bloc/DetailCollectionBloc';
 import { MyCollectionsBloc, type MyCollectionsRepository } from '../bloc/MyCollectionsBloc';
-import { MyCollectionsInitial } from '../bloc/MyCollectionsState';
 import { CollectionPage } from './CollectionPage';
 import { CreateCollectionPage } from './CreateCollectionPage';
 import { ViewCollectionPage } from './ViewCollectionPage';
@@ -48,7 +47,7 @@ function holders(created: boolean | Error, editingOverrides: Partial<CreateColle
   });
   const myCollections = new MyCollectionsBloc({
     userRepository: collectionsRepository(),
-    cache: { getData: async () => new MyCollectionsInitial(), setData: async () => true },
+    cache: { getData: async () => null, setData: async () => true },
   });
   const snacks = new SnackBloc();
   const raised: SnackEventType[] = [];

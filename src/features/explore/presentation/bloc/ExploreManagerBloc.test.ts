@@ -166,7 +166,10 @@ describe('changing the interests', () => {
   ])('fails a toggle of %s, reported, saving nothing', async (_case, name) => {
     await cache([theme('a')]);
     expect(await send('', new AddUserTags(name))).toEqual(['Loading', 'ErrorData']);
-    expect(tracked).toHaveBeenCalledWith('failed_mobile', expect.objectContaining({ where: 'add_user_tags' }));
+    expect(tracked).toHaveBeenCalledWith(
+      'failed_mobile',
+      expect.objectContaining({ where: 'add_user_tags' }),
+    );
     expect(await storedInterests()).toBeNull();
   });
 

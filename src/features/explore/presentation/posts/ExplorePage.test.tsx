@@ -29,7 +29,8 @@ afterEach(async () => {
   await bed.be.dispose();
 });
 
-const tagNames = () => screen.queryAllByTestId(/^hashtag-post-tag-\d+$/).map((tag) => tag.props.testID as string);
+const tagNames = () =>
+  screen.queryAllByTestId(/^hashtag-post-tag-\d+$/).map((tag) => tag.props.testID as string);
 const postIds = () =>
   screen
     .queryAllByTestId(/^explore-post-/)

@@ -121,7 +121,9 @@ function useChosenInterests(onChosen: (themes: ThemeItemData[]) => void): void {
     const timer = setTimeout(() => {
       if (!args?.listThemeData) return;
       read.current = true;
-      const chosen = args.listThemeData.map((t) => (t instanceof ThemeItemData ? t : ThemeItemData.fromJson(t)));
+      const chosen = args.listThemeData.map((t) =>
+        t instanceof ThemeItemData ? t : ThemeItemData.fromJson(t),
+      );
       // A reload brings back the argument of the first opening: leave out what was unfollowed since.
       void stillFollowed(chosen).then((themes) => {
         if (!live) return;

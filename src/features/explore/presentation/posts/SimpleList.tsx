@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { VlmIcon, VlmText } from '@/components';
+import { VlmText, VlmIconButton } from '@/components';
 import { VlmCachedImage } from '@/components/cached_image/VlmCachedImage';
 import { RectangleCustom } from '@/components/small/RectangleCustom';
 import { VlmColors, VlmIconSize, VlmTextVariant } from '@/utils/theme';
@@ -40,15 +40,14 @@ function buildPostItem(
           <VlmText text=" • seguindo" variant={VlmTextVariant.buttonM} color={VlmColors.neutral[500]} />
         </Pressable>
         <View style={styles.spacer} />
-        <Pressable
+        <VlmIconButton
           testID={`explore-menu-${item.id}`}
-          accessibilityRole="button"
-          accessibilityLabel={`opções de ${item.themeName}`}
+          icon={ExploreIcons.moreVertical}
+          label={`opções de ${item.themeName}`}
+          iconColor={VlmColors.neutral[600]}
+          iconSize={VlmIconSize.s}
           onPress={() => onMenu(item.themeId)}
-          style={styles.menu}
-        >
-          <VlmIcon icon={ExploreIcons.moreVertical} size={VlmIconSize.s} color={VlmColors.neutral[600]} />
-        </Pressable>
+        />
       </View>
       <Pressable
         testID={`explore-open-${item.id}`}
@@ -88,5 +87,4 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 44 },
   following: { minHeight: 44, justifyContent: 'center' },
   spacer: { flex: 1 },
-  menu: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

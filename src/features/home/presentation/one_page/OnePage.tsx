@@ -1,5 +1,4 @@
-import { atom, useAtomValue, useSetAtom } from 'jotai';
-import { unwrap } from 'jotai/utils';
+import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
@@ -8,6 +7,7 @@ import { userDataProvider } from '@/bloc/user/userProviders';
 import { usePageStorage } from '@/components/expansion_tile/VlmPageStorage';
 import { VlmCollections, VlmCollectionsFeed } from '@/features/curated_feed';
 import { logError } from '@/services/logger/logError';
+import { loadable } from '@/utils/helpers/loadable';
 import { FirebaseRemoteConfig } from '@/services/remote_config/FirebaseRemoteConfig';
 import { VlmColors } from '@/utils/theme';
 
@@ -21,17 +21,7 @@ import { ONE_PAGE_SECTIONS } from './onePageSections';
 import { VlmOnePageAppBar } from './VlmOnePageAppBar';
 
 // Whether the signed-in user is loaded, failed, or still loading.
-const userLoad = unwrap(
-  atom(async (get) => {
-    try {
-      await get(userDataProvider);
-      return 'loaded' as const;
-    } catch {
-      return 'failed' as const;
-    }
-  }),
-  () => 'loading' as const,
-);
+const userLoad = loadable(userDataProvider);
 const SCROLL_KEY = 'onepage';
 
 /** The endless feed under the sections, chosen once for the life of the page. */
@@ -119,13 +109,13 @@ function Feed({ feed }: { feed: OnePageFeed }) {
 
 /** Tab 0, "início": the home feed under its own app bar, once the signed-in user is loaded. */
 export function OnePage() {
-  const user = useAtomValue(userLoad);
+  const user = useAtomValue(userLoad).state;
   const [feed] = useState(chooseFeed);
   return (
     <View testID="one-page" style={styles.page}>
       <VlmOnePageAppBar />
       {user === 'loading' && OnePagePlaceHolders.buildAll(VlmColors.neutral[50])}
-      {user === 'loaded' && <Feed feed={feed} />}
+      {user === 'hasData' && <Feed feed={feed} />}
     </View>
   );
 }

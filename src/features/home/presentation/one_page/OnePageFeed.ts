@@ -14,4 +14,3 @@ export interface OnePageFeed {
   useRows(): readonly FeedRow[];
   useLoadMore(): () => void;
 }
-

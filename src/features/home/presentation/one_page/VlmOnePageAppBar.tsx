@@ -1,15 +1,14 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
 
 import { useBlocLookup, useMaybeBlocOf } from '@/bloc/base';
 import { CleverTapBloc } from '@/bloc/clevertap';
-import { VlmAppBar, VlmIcon, VlmLogo, VlmLogoSizes, VlmText } from '@/components';
+import { VlmAppBar, VlmLogo, VlmLogoSizes, VlmAppBarButton } from '@/components';
 import { getNavigationService } from '@/navigation/NavigationService';
 import { Routes } from '@/navigation/Routes';
 import { CleverTap } from '@/platform/clevertap';
 import { logError } from '@/services/logger/logError';
 import { Tracker } from '@/services/tracking';
-import { VlmColors, VlmIconSize, VlmTextVariant } from '@/utils/theme';
+import { VlmIconSize } from '@/utils/theme';
 
 import { HomeIcons } from '../components/homeIcons';
 import { openOnePageHelp } from './openOnePageHelp';
@@ -32,30 +31,6 @@ function openInbox(): void {
   CleverTap.showInbox({ navBarTitle: 'mensagens' }).catch(logError);
 }
 
-function BarButton({
-  testID,
-  label,
-  onPress,
-  children,
-}: {
-  testID: string;
-  label: string;
-  onPress: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.button}
-    >
-      {children}
-    </Pressable>
-  );
-}
-
 /** The one page's top bar: profile, the logo, help and the inbox with its unread count. */
 export function VlmOnePageAppBar() {
   const lookup = useBlocLookup();
@@ -67,53 +42,32 @@ export function VlmOnePageAppBar() {
       isAnimated
       centerTitle
       leading={
-        <BarButton
+        <VlmAppBarButton
           testID="one-page-profile"
           label="perfil"
+          icon={HomeIcons.profile}
           onPress={() => void getNavigationService().pushNamed(Routes.profile)}
-        >
-          <VlmIcon icon={HomeIcons.profile} color={VlmColors.neutral[900]} size={VlmIconSize.l} />
-        </BarButton>
+        />
       }
       title={<VlmLogo size={VlmLogoSizes.s} />}
       actions={[
-        <BarButton
+        <VlmAppBarButton
           key="help"
           testID="one-page-help"
           label="ajuda"
+          icon={HomeIcons.help}
           onPress={() => void openOnePageHelp(lookup)}
-        >
-          <VlmIcon icon={HomeIcons.help} color={VlmColors.neutral[900]} size={VlmIconSize.l} />
-        </BarButton>,
-        <BarButton key="inbox" testID="one-page-inbox" label="mensagens" onPress={openInbox}>
-          <View>
-            <VlmIcon icon={HomeIcons.envelope} color={VlmColors.neutral[900]} size={VlmIconSize.xl} />
-            {unread > 0 && (
-              <View testID="one-page-inbox-badge" style={styles.badge}>
-                <VlmText text={String(unread)} variant={VlmTextVariant.buttonXS} color={VlmColors.white} />
-              </View>
-            )}
-          </View>
-        </BarButton>,
+        />,
+        <VlmAppBarButton
+          key="inbox"
+          testID="one-page-inbox"
+          label="mensagens"
+          icon={HomeIcons.envelope}
+          iconSize={VlmIconSize.xl}
+          badge={unread}
+          onPress={openInbox}
+        />,
       ]}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  button: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  badge: {
-    position: 'absolute',
-    top: -6,
-    right: -8,
-    minWidth: 20,
-    height: 20,
-    paddingHorizontal: 4,
-    borderRadius: 10,
-    borderWidth: 3,
-    borderColor: VlmColors.white,
-    backgroundColor: VlmColors.red[500],
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

@@ -1,21 +1,15 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { Fragment, useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
 
 import { useRouteArgs } from '@/navigation/useRouteArgs';
-import { getNavigationService } from '@/navigation/NavigationService';
-import { Routes } from '@/navigation/Routes';
 import { SimpleBlocDelegate } from '@/bloc/base/SimpleBlocDelegate';
 import { BlocBuilder, BlocListener, useBlocLookup, useBlocOf } from '@/bloc/base';
-import { VlmButton } from '@/components/button/VlmButton';
-import { VlmButtonVariant } from '@/components/button/buttonStyles';
-import { VlmIcon } from '@/components/icon/VlmIcon';
 import { VlmScaffoldLogin } from '@/components/login/VlmScaffoldLogin';
 import { useFocusNode } from '@/components/text_field/FocusNode';
 import { VlmForm, type VlmFormHandle } from '@/components/text_field/VlmForm';
-import { VlmTextFieldForm } from '@/components/text_field/VlmTextFieldForm';
+import { VlmAppBarButton } from '@/components/app_bar/VlmAppBarButton';
 import { Tracker } from '@/services/tracking/Tracker';
-import { VlmColors, VlmIconSize } from '@/utils/theme';
 import { Debouncer } from '@/utils/debouncer/Debouncer';
 import { Validators } from '@/utils/validators/Validators';
 
@@ -36,9 +30,12 @@ import { showEmailInUseSheet } from '../components/EmailInUseSheet';
 import { HELP_ICON } from '../components/helpIcon';
 import { showInvalidCredentialsSheet } from '../components/InvalidCredentialsSheet';
 import { openHelp } from '../openHelp';
-import { MISSING, missingOf, SubmitHint } from '../components/SubmitHint';
+import { ForgotPasswordButton } from '../components/ForgotPasswordButton';
+import { FormSubmit } from '../components/FormSubmit';
+import { NameField } from '../components/NameField';
+import { MISSING, missingOf } from '../components/SubmitHint';
 import { showSignUpFailedSnack, signUpContinuation } from '../signUpContinuation';
-import { hasName, validateName, validatePassword } from './formValidators';
+import { hasName, validatePassword } from './formValidators';
 
 // Shorter texts are still being typed: no message for them yet.
 const SHORTEST_FLAGGED_EMAIL = 8;
@@ -189,90 +186,57 @@ export function LoginEmailV2Page() {
 
   // Under the password field: the rest of the sign-in block.
   const signInRest = () => (
-    <BlocBuilder
-      key="sign-in"
-      bloc={loginBloc}
-      builder={(state) => (
-        <>
-          <VlmButton
-            testID="email-v2-signin-submit"
-            label="entrar"
-            variant={VlmButtonVariant.primary}
-            disabled={!(emailValid && passwordLongEnough)}
-            isLoading={state.isSubmitting}
-            action={() => {
-              void Tracker.trackEventWithoutProperties('click_sign_in_email_bt');
-              submitLogin();
-            }}
-          />
-          <SubmitHint
-            testID="email-v2-signin-hint"
-            action="entrar"
-            missing={missingOf([
-              [emailValid, MISSING.validEmail],
-              [passwordLongEnough, MISSING.longPassword],
-            ])}
-          />
-          <VlmButton
-            testID="email-v2-forgot"
-            label="esqueci minha senha"
-            variant={VlmButtonVariant.tertiary}
-            margin={{ top: 8 }}
-            action={() => {
-              void Tracker.trackEventWithoutProperties('click_forget_password');
-              void getNavigationService().pushNamed(Routes.recoveryPassword, data.current.email);
-            }}
-          />
-        </>
-      )}
-    />
+    <Fragment key="sign-in">
+      <FormSubmit
+        testID="email-v2-signin-submit"
+        hintTestID="email-v2-signin-hint"
+        label="entrar"
+        missing={missingOf([
+          [emailValid, MISSING.validEmail],
+          [passwordLongEnough, MISSING.longPassword],
+        ])}
+        bloc={loginBloc}
+        busy={(state) => state.isSubmitting}
+        onPress={() => {
+          void Tracker.trackEventWithoutProperties('click_sign_in_email_bt');
+          submitLogin();
+        }}
+      />
+      <ForgotPasswordButton testID="email-v2-forgot" email={() => data.current.email} />
+    </Fragment>
   );
 
   // Under the password field: the rest of the sign-up block.
   const signUpRest = () => (
-    <BlocBuilder
-      key="sign-up"
-      bloc={registerBloc}
-      builder={(state) => (
-        <>
-          <VlmTextFieldForm
-            testID="email-v2-name"
-            label="nome ou apelido"
-            description="como você quer ser chamado"
-            textCapitalization="sentences"
-            textInputAction="done"
-            focusNode={nodes.name}
-            validator={validateName}
-            onChanged={handleNameChange}
-            onFieldSubmitted={() => {
-              nodes.name.unfocus();
-              submitRegister();
-            }}
-            onSaved={(text) => (data.current.name = text.trim())}
-          />
-          <VlmButton
-            testID="email-v2-signup-submit"
-            label="continuar"
-            variant={VlmButtonVariant.primary}
-            disabled={!(nameFilled && emailValid && passwordLongEnough)}
-            isLoading={state.isSubmitting}
-            action={() => {
-              void Tracker.trackEventWithoutProperties('click_sign_up_bt');
-              submitRegister();
-            }}
-          />
-          <SubmitHint
-            testID="email-v2-signup-hint"
-            action="continuar"
-            missing={missingOf([
-              [emailValid, MISSING.validEmail],
-              [passwordLongEnough, MISSING.longPassword],
-              [nameFilled, MISSING.name],
-            ])}
-          />
-        </>
-      )}
-    />
+    <Fragment key="sign-up">
+      <NameField
+        testID="email-v2-name"
+        textInputAction="done"
+        focusNode={nodes.name}
+        onChanged={handleNameChange}
+        onSubmitted={() => {
+          nodes.name.unfocus();
+          submitRegister();
+        }}
+        onSaved={(name) => (data.current.name = name)}
+      />
+      <FormSubmit
+        testID="email-v2-signup-submit"
+        hintTestID="email-v2-signup-hint"
+        label="continuar"
+        missing={missingOf([
+          [emailValid, MISSING.validEmail],
+          [passwordLongEnough, MISSING.longPassword],
+          [nameFilled, MISSING.name],
+        ])}
+        bloc={registerBloc}
+        busy={(state) => state.isSubmitting}
+        onPress={() => {
+          void Tracker.trackEventWithoutProperties('click_sign_up_bt');
+          submitRegister();
+        }}
+      />
+    </Fragment>
   );
 
   const body = (
@@ -309,15 +273,13 @@ export function LoginEmailV2Page() {
   );
 
   const help = (
-    <Pressable
+    <VlmAppBarButton
       key="help"
       testID="email-v2-help"
-      accessibilityRole="button"
-      accessibilityLabel="ajuda"
+      label="ajuda"
+      icon={HELP_ICON}
       onPress={() => void openHelp(lookup, 'view_email_register_or_login', 'click_email_help')}
-    >
-      <VlmIcon icon={HELP_ICON} color={VlmColors.neutral[900]} size={VlmIconSize.l} />
-    </Pressable>
+    />
   );
 
   return (

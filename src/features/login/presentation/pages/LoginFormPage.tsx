@@ -1,29 +1,27 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { View } from 'react-native';
 
 import { useRouteArgs } from '@/navigation/useRouteArgs';
-import { getNavigationService } from '@/navigation/NavigationService';
-import { Routes } from '@/navigation/Routes';
 import { SimpleBlocDelegate } from '@/bloc/base/SimpleBlocDelegate';
-import { BlocBuilder, BlocListener, useBlocLookup, useBlocOf } from '@/bloc/base';
+import { BlocListener, useBlocLookup, useBlocOf } from '@/bloc/base';
 import { VlmButton } from '@/components/button/VlmButton';
 import { VlmButtonVariant } from '@/components/button/buttonStyles';
-import { VlmChatMessages } from '@/components/chat/VlmChatMessages';
 import { VlmScaffoldLogin } from '@/components/login/VlmScaffoldLogin';
-import { useFocusNode } from '@/components/text_field/FocusNode';
-import { VlmForm, type VlmFormHandle } from '@/components/text_field/VlmForm';
+import type { VlmFormHandle } from '@/components/text_field/VlmForm';
 import { Tracker } from '@/services/tracking/Tracker';
 
 import { EventFromType } from '../../domain/EventFromType';
 import { LoginBloc } from '../bloc/LoginBloc';
 import { LoginWithCredentialsPressed } from '../bloc/LoginEvent';
 import type { LoginState } from '../bloc/LoginState';
+import { ChatForm } from '../components/ChatForm';
 import { showConnectionSnack } from '../components/connectionSnack';
-import { EmailPasswordFields } from '../components/EmailPasswordFields';
+import { CredentialFields } from '../components/CredentialFields';
+import { ForgotPasswordButton } from '../components/ForgotPasswordButton';
+import { FormSubmit } from '../components/FormSubmit';
 import { HELP_ICON } from '../components/helpIcon';
 import { showInvalidCredentialsSheet } from '../components/InvalidCredentialsSheet';
-import { MISSING, missingOf, SubmitHint } from '../components/SubmitHint';
+import { MISSING, missingOf } from '../components/SubmitHint';
 import { openHelp } from '../openHelp';
 
 const MESSAGES = ['que bom que você voltou!!', 'insira seu email e\nsenha para entrar.'];
@@ -41,8 +39,6 @@ export function LoginFormPage() {
   const focused = useIsFocused();
   const form = useRef<VlmFormHandle>(null);
   const data = useRef({ email: initialEmail, password: '' });
-  const emailNode = useFocusNode();
-  const passwordNode = useFocusNode();
   const [emailFilled, setEmailFilled] = useState(initialEmail !== '');
   const [passwordFilled, setPasswordFilled] = useState(false);
   useState(() => SimpleBlocDelegate.resetError());
@@ -67,72 +63,38 @@ export function LoginFormPage() {
 
   const body = (
     <>
-      <VlmChatMessages messages={MESSAGES} />
-      <View style={{ height: 12 }} />
-      <VlmForm ref={form}>
-        <EmailPasswordFields
-          email={{
-            testID: 'login-form-email',
-            initialValue: initialEmail,
-            focusNode: emailNode,
-            onChanged: (text) => {
-              data.current.email = text;
-              setEmailFilled(text !== '');
-            },
-            onSubmitted: () => {
-              emailNode.unfocus();
-              passwordNode.requestFocus();
-            },
-            onSaved: (text) => (data.current.email = text),
+      <ChatForm messages={MESSAGES} form={form}>
+        <CredentialFields
+          emailTestID="login-form-email"
+          passwordTestID="login-form-password"
+          purpose="sign_in"
+          passwordValidator={validateSignInPassword}
+          initialEmail={initialEmail}
+          onEmailChanged={(text) => {
+            data.current.email = text;
+            setEmailFilled(text !== '');
           }}
-          password={{
-            testID: 'login-form-password',
-            purpose: 'sign_in',
-            focusNode: passwordNode,
-            validator: validateSignInPassword,
-            onChanged: (text) => setPasswordFilled(text !== ''),
-            onSubmitted: () => {
-              passwordNode.unfocus();
-              submit();
-            },
-            onSaved: (text) => (data.current.password = text),
-          }}
+          onPasswordChanged={(text) => setPasswordFilled(text !== '')}
+          onSubmit={submit}
+          onSaved={(field, text) => (data.current[field] = text)}
         />
-        <BlocBuilder
-          bloc={loginBloc}
-          builder={(state) => (
-            <VlmButton
-              testID="login-form-submit"
-              label="entrar"
-              variant={VlmButtonVariant.primary}
-              disabled={!(emailFilled && passwordFilled)}
-              isLoading={state.isSubmitting && state.eventFrom === EventFromType.CREDENTIALS}
-              action={() => {
-                void Tracker.trackEventWithoutProperties('click_sign_in_email_bt');
-                submit();
-              }}
-            />
-          )}
-        />
-        <SubmitHint
-          testID="login-form-hint"
-          action="entrar"
+        <FormSubmit
+          testID="login-form-submit"
+          hintTestID="login-form-hint"
+          label="entrar"
           missing={missingOf([
             [emailFilled, MISSING.email],
             [passwordFilled, MISSING.password],
           ])}
-        />
-        <VlmButton
-          testID="login-form-forgot"
-          label="esqueci minha senha"
-          variant={VlmButtonVariant.tertiary}
-          margin={{ top: 8 }}
-          action={() => {
-            void Tracker.trackEventWithoutProperties('click_forget_password');
-            void getNavigationService().pushNamed(Routes.recoveryPassword, data.current.email);
+          bloc={loginBloc}
+          busy={(state) => state.isSubmitting && state.eventFrom === EventFromType.CREDENTIALS}
+          onPress={() => {
+            void Tracker.trackEventWithoutProperties('click_sign_in_email_bt');
+            submit();
           }}
         />
-      </VlmForm>
+        <ForgotPasswordButton testID="login-form-forgot" email={() => data.current.email} />
+      </ChatForm>
       <VlmButton
         testID="login-form-help"
         label="preciso de ajuda"

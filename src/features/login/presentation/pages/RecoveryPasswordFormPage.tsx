@@ -1,24 +1,22 @@
 import { useRef, useState } from 'react';
-import { View } from 'react-native';
 
 import { useRouteArgs } from '@/navigation/useRouteArgs';
 import { SimpleBlocDelegate } from '@/bloc/base/SimpleBlocDelegate';
-import { BlocBuilder, BlocListener, useBlocOf } from '@/bloc/base';
-import { VlmButton } from '@/components/button/VlmButton';
-import { VlmButtonVariant } from '@/components/button/buttonStyles';
-import { VlmChatMessages } from '@/components/chat/VlmChatMessages';
+import { BlocListener, useBlocOf } from '@/bloc/base';
 import { VlmScaffoldLogin } from '@/components/login/VlmScaffoldLogin';
 import { VlmSnackBar, VlmSnackBarVariant } from '@/components/snack/VlmSnackBar';
-import { VlmForm, type VlmFormHandle } from '@/components/text_field/VlmForm';
+import type { VlmFormHandle } from '@/components/text_field/VlmForm';
 import { Validators } from '@/utils/validators/Validators';
 
 import { RecoveryPasswordBloc } from '../bloc/RecoveryPasswordBloc';
 import { RecoveryPasswordPressed } from '../bloc/RecoveryPasswordEvent';
 import type { RecoveryPasswordState } from '../bloc/RecoveryPasswordState';
 import { showConnectionSnack } from '../components/connectionSnack';
+import { ChatForm } from '../components/ChatForm';
 import { EmailPasswordFields } from '../components/EmailPasswordFields';
 import { showRecoverySentSheet } from '../components/RecoverySentSheet';
-import { MISSING, missingOf, SubmitHint } from '../components/SubmitHint';
+import { FormSubmit } from '../components/FormSubmit';
+import { MISSING, missingOf } from '../components/SubmitHint';
 
 const MESSAGES = [
   'esqueceu sua senha?',
@@ -63,9 +61,7 @@ export function RecoveryPasswordFormPage() {
 
   const body = (
     <>
-      <VlmChatMessages messages={MESSAGES} />
-      <View style={{ height: 12 }} />
-      <VlmForm ref={form}>
+      <ChatForm messages={MESSAGES} form={form}>
         <EmailPasswordFields
           email={{
             testID: 'recovery-email',
@@ -80,24 +76,15 @@ export function RecoveryPasswordFormPage() {
             onSaved: (text) => (data.current.email = text),
           }}
         />
-      </VlmForm>
-      <BlocBuilder
-        bloc={bloc}
-        builder={(state) => (
-          <VlmButton
-            testID="recovery-submit"
-            label="enviar"
-            variant={VlmButtonVariant.primary}
-            disabled={!emailFilled}
-            isLoading={state.isSubmitting}
-            action={submit}
-          />
-        )}
-      />
-      <SubmitHint
-        testID="recovery-hint"
-        action="enviar"
+      </ChatForm>
+      <FormSubmit
+        testID="recovery-submit"
+        hintTestID="recovery-hint"
+        label="enviar"
         missing={missingOf([[emailFilled, MISSING.email]])}
+        bloc={bloc}
+        busy={(state) => state.isSubmitting}
+        onPress={submit}
       />
     </>
   );

@@ -1,26 +1,26 @@
 import { useRef, useState } from 'react';
-import { View } from 'react-native';
 
 import { SimpleBlocDelegate } from '@/bloc/base/SimpleBlocDelegate';
-import { BlocBuilder, BlocListener, useBlocLookup, useBlocOf } from '@/bloc/base';
-import { VlmButton } from '@/components/button/VlmButton';
-import { VlmButtonVariant } from '@/components/button/buttonStyles';
-import { VlmChatMessages } from '@/components/chat/VlmChatMessages';
+import { BlocListener, useBlocLookup, useBlocOf } from '@/bloc/base';
 import { VlmScaffoldLogin } from '@/components/login/VlmScaffoldLogin';
 import { useFocusNode } from '@/components/text_field/FocusNode';
-import { VlmForm, type VlmFormHandle } from '@/components/text_field/VlmForm';
-import { VlmTextFieldForm } from '@/components/text_field/VlmTextFieldForm';
+import type { VlmFormHandle } from '@/components/text_field/VlmForm';
 import { Tracker } from '@/services/tracking/Tracker';
 
 import { RegisterBloc } from '../bloc/RegisterBloc';
 import { RegisterPressed } from '../bloc/RegisterEvent';
 import type { RegisterState } from '../bloc/RegisterState';
 import { showConnectionSnack } from '../components/connectionSnack';
-import { EmailPasswordFields } from '../components/EmailPasswordFields';
+import { ChatForm } from '../components/ChatForm';
+import { CredentialFields } from '../components/CredentialFields';
 import { showEmailInUseSheet } from '../components/EmailInUseSheet';
-import { MISSING, missingOf, SubmitHint } from '../components/SubmitHint';
+import { FormSubmit } from '../components/FormSubmit';
+import { NameField } from '../components/NameField';
+import { MISSING, missingOf } from '../components/SubmitHint';
 import { showSignUpFailedSnack, signUpContinuation } from '../signUpContinuation';
-import { hasName, validateName, validatePassword } from './formValidators';
+import { hasName, validatePassword } from './formValidators';
+
+const MESSAGES = ['Precisamos de algumas informações para criar a sua conta Velmora.'];
 
 /** Sign-up with name, e-mail and password. */
 export function RegisterFormPage() {
@@ -30,7 +30,6 @@ export function RegisterFormPage() {
   const data = useRef({ name: '', email: '', password: '' });
   const nameNode = useFocusNode();
   const emailNode = useFocusNode();
-  const passwordNode = useFocusNode();
   const [nameFilled, setNameFilled] = useState(false);
   const [emailFilled, setEmailFilled] = useState(false);
   const [passwordFilled, setPasswordFilled] = useState(false);
@@ -51,70 +50,43 @@ export function RegisterFormPage() {
   };
 
   const body = (
-    <>
-      <VlmChatMessages messages={['Precisamos de algumas informações para criar a sua conta Velmora.']} />
-      <View style={{ height: 12 }} />
-      <VlmForm ref={form}>
-        <VlmTextFieldForm
-          testID="register-name"
-          label="nome ou apelido"
-          description="como você quer ser chamado"
-          textCapitalization="sentences"
-          textInputAction="next"
-          focusNode={nameNode}
-          validator={validateName}
-          onChanged={(text) => setNameFilled(hasName(text))}
-          onFieldSubmitted={() => emailNode.requestFocus()}
-          onSaved={(text) => (data.current.name = text.trim())}
-        />
-        <EmailPasswordFields
-          email={{
-            testID: 'register-email',
-            focusNode: emailNode,
-            onChanged: (text) => setEmailFilled(text !== ''),
-            onSubmitted: () => passwordNode.requestFocus(),
-            onSaved: (text) => (data.current.email = text),
-          }}
-          password={{
-            testID: 'register-password',
-            purpose: 'sign_up',
-            focusNode: passwordNode,
-            validator: validatePassword,
-            onChanged: (text) => setPasswordFilled(text !== ''),
-            onSubmitted: () => {
-              passwordNode.unfocus();
-              submit();
-            },
-            onSaved: (text) => (data.current.password = text),
-          }}
-        />
-        <BlocBuilder
-          bloc={registerBloc}
-          builder={(state) => (
-            <VlmButton
-              testID="register-submit"
-              label="continuar"
-              variant={VlmButtonVariant.primary}
-              disabled={!(nameFilled && emailFilled && passwordFilled)}
-              isLoading={state.isSubmitting}
-              action={() => {
-                void Tracker.trackEventWithoutProperties('click_sign_up_bt');
-                submit();
-              }}
-            />
-          )}
-        />
-        <SubmitHint
-          testID="register-hint"
-          action="continuar"
-          missing={missingOf([
-            [nameFilled, MISSING.name],
-            [emailFilled, MISSING.email],
-            [passwordFilled, MISSING.password],
-          ])}
-        />
-      </VlmForm>
-    </>
+    <ChatForm messages={MESSAGES} form={form}>
+      <NameField
+        testID="register-name"
+        textInputAction="next"
+        focusNode={nameNode}
+        onChanged={(text) => setNameFilled(hasName(text))}
+        onSubmitted={() => emailNode.requestFocus()}
+        onSaved={(name) => (data.current.name = name)}
+      />
+      <CredentialFields
+        emailTestID="register-email"
+        passwordTestID="register-password"
+        purpose="sign_up"
+        passwordValidator={validatePassword}
+        emailFocus={emailNode}
+        onEmailChanged={(text) => setEmailFilled(text !== '')}
+        onPasswordChanged={(text) => setPasswordFilled(text !== '')}
+        onSubmit={submit}
+        onSaved={(field, text) => (data.current[field] = text)}
+      />
+      <FormSubmit
+        testID="register-submit"
+        hintTestID="register-hint"
+        label="continuar"
+        missing={missingOf([
+          [nameFilled, MISSING.name],
+          [emailFilled, MISSING.email],
+          [passwordFilled, MISSING.password],
+        ])}
+        bloc={registerBloc}
+        busy={(state) => state.isSubmitting}
+        onPress={() => {
+          void Tracker.trackEventWithoutProperties('click_sign_up_bt');
+          submit();
+        }}
+      />
+    </ChatForm>
   );
 
   return (

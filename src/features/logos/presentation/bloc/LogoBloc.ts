@@ -83,6 +83,10 @@ export class LogoBloc extends Bloc<LogoBlocEvent, LogoBlocState> {
     );
   }
 
+  protected override onReset(): void {
+    this.logos = [];
+  }
+
   private async cachedUser(): Promise<User> {
     const user = await this.userCache.getUser();
     if (!user) throw new NoCachedUserError();

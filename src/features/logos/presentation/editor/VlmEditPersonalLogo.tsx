@@ -8,6 +8,7 @@ import { UpdateUser, UserBloc } from '@/bloc/user';
 import { VlmAppBar } from '@/components/app_bar/VlmAppBar';
 import { VlmIcon } from '@/components/icon/VlmIcon';
 import { VlmText } from '@/components/text/VlmText';
+import { VlmAppBarButton } from '@/components/app_bar/VlmAppBarButton';
 import { PersonalLogo } from '@/models/user/PersonalLogo';
 import type { User } from '@/models/user/User';
 import { sleep } from '@/platform/clock';
@@ -221,22 +222,13 @@ export function VlmEditPersonalLogo({
             </View>
           }
           actions={[
-            <Pressable
+            <VlmAppBarButton
               key="save"
               testID="signature-save"
-              accessibilityRole="button"
-              accessibilityLabel="salvar"
-              aria-disabled={saving}
+              label="salvar"
               disabled={saving}
               onPress={onSave}
-              style={styles.save}
-            >
-              <VlmText
-                text="salvar"
-                variant={VlmTextVariant.buttonS}
-                color={saving ? VlmColors.neutral[300] : VlmColors.primary[500]}
-              />
-            </Pressable>,
+            />,
           ]}
         />
         <Pressable accessible={false} style={styles.stage} onPress={Keyboard.dismiss}>
@@ -311,7 +303,6 @@ const styles = StyleSheet.create({
   tabMark: { width: 32, height: 4, borderRadius: 2, backgroundColor: VlmColors.transparent },
   tabMarkOn: { backgroundColor: VlmColors.primary[500] },
   dot: { width: 32, height: 32, borderRadius: 16 },
-  save: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   stage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   options: { minHeight: 64, paddingBottom: 16 },
 });

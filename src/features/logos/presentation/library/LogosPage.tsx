@@ -13,6 +13,7 @@ import { VlmIcons } from '@/components/icon/VlmIcons';
 import { SnackListener } from '@/components/snack/SnackListener';
 import { VlmText } from '@/components/text/VlmText';
 import { useScreenClose } from '@/components/webview/useScreenClose';
+import { VlmAppBarButton } from '@/components/app_bar/VlmAppBarButton';
 import { useRouteArgs } from '@/navigation/useRouteArgs';
 import { Tracker } from '@/services/tracking';
 import { now } from '@/utils/helpers/clock';
@@ -156,16 +157,13 @@ export function LogosPage() {
               <VlmText text="suas logos" variant={VlmTextVariant.displayM} color={VlmColors.neutral[900]} />
             }
             actions={[
-              <Pressable
+              <VlmAppBarButton
                 key="help"
                 testID="logos-help"
-                accessibilityRole="button"
-                accessibilityLabel="ajuda"
+                label="ajuda"
+                icon={LogoGlyphs.help}
                 onPress={() => void openLogosHelp(user)}
-                style={styles.help}
-              >
-                <VlmIcon icon={LogoGlyphs.help} color={VlmColors.neutral[900]} size={VlmIconSize.l} />
-              </Pressable>,
+              />,
             ]}
           />
           <View style={styles.content}>
@@ -192,7 +190,6 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
   scroll: { paddingTop: 16, paddingBottom: 24 },
   gridArea: { paddingHorizontal: 16 },
-  help: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   addBar: {
     flexDirection: 'row',
     alignItems: 'center',

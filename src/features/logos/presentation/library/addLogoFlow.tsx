@@ -1,10 +1,7 @@
-import { VlmSafeArea } from '@/components/safe_area/VlmSafeArea';
-import { PermissionFilePage } from '@/features/permissions';
-import { getNavigationService } from '@/navigation/NavigationService';
+import { ensureStoragePermission } from '@/features/permissions';
 import type { DeviceFile } from '@/platform/files';
 import { pickImage } from '@/platform/image-picker';
 import { logError } from '@/services/logger/logError';
-import { PermissionsService } from '@/services/permissions/PermissionsService';
 
 /** The gallery picker's bounds for a logo. */
 export const LOGO_PICK_OPTIONS = { maxWidth: 300, maxHeight: 300, imageQuality: 100 } as const;
@@ -21,24 +18,7 @@ async function pick(onPicked: (file: DeviceFile) => void): Promise<void> {
  */
 export async function addLogoFlow(onPicked: (file: DeviceFile) => void): Promise<void> {
   try {
-    if (await PermissionsService.checkStoragePermission()) {
-      await pick(onPicked);
-      return;
-    }
-    getNavigationService().presentOverlay<never>({
-      kind: 'fullscreen',
-      render: (close) => (
-        <VlmSafeArea>
-          <PermissionFilePage
-            media={false}
-            onResult={(goOn) => {
-              close();
-              if (goOn) pick(onPicked).catch(logError);
-            }}
-          />
-        </VlmSafeArea>
-      ),
-    });
+    if (await ensureStoragePermission()) await pick(onPicked);
   } catch (error) {
     logError(error);
   }

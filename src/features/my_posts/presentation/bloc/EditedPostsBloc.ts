@@ -79,6 +79,10 @@ export class EditedPostsBloc extends Bloc<EditedPostsBlocEvent, EditedPostsBlocS
     );
   }
 
+  protected override onReset(): void {
+    this.posts = [];
+  }
+
   private async guard(
     emit: Emitter<EditedPostsBlocState>,
     work: (uid: string | null) => Promise<void>,

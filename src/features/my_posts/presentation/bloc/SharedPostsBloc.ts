@@ -1,10 +1,7 @@
-import { Bloc } from '@/bloc/base';
 import type { PostItemData } from '@/models/post/PostItemData';
-import { logError } from '@/services/logger/logError';
 import { RepositoryContainer } from '@/services/repositories/RepositoryContainer';
-import { userScope, type UserScope } from '@/services/session/UserScope';
 
-import type { SharedPostRepository } from '../../data/UserPostRepository';
+import { UserPostListBloc, type UserPostListDependencies } from './UserPostListBloc';
 
 export abstract class SharedPostsBlocEvent {}
 
@@ -26,41 +23,32 @@ export class EmptySharedPostsBlocState extends SharedPostsBlocState {}
 
 export class FailureSharedPostsBlocState extends SharedPostsBlocState {}
 
-export interface SharedPostsDependencies {
-  repository: Pick<SharedPostRepository, 'list'>;
-  scope: Pick<UserScope, 'uid'>;
-}
+export type SharedPostsDependencies = UserPostListDependencies;
 
-/** The posts the user shared. */
-export class SharedPostsBloc extends Bloc<SharedPostsBlocEvent, SharedPostsBlocState> {
+/** The posts the user shared; the list travels in the success state. */
+export class SharedPostsBloc extends UserPostListBloc<SharedPostsBlocEvent, SharedPostsBlocState> {
+  /** The last list read. */
   posts: PostItemData[] = [];
-  private readonly repository: SharedPostsDependencies['repository'];
-  private readonly scope: SharedPostsDependencies['scope'];
 
   constructor(deps: Partial<SharedPostsDependencies> = {}) {
-    super(new InitialSharedPostsBlocState());
-    this.repository = deps.repository ?? RepositoryContainer.getInstance().sharedPostRepository;
-    this.scope = deps.scope ?? userScope();
+    super(
+      new InitialSharedPostsBlocState(),
+      GetSharedPosts,
+      {
+        loading: () => new LoadingSharedPostsBlocState(),
+        success: (posts) => new SuccessSharedPostsBlocState(posts),
+        empty: () => new EmptySharedPostsBlocState(),
+        failure: () => new FailureSharedPostsBlocState(),
+      },
+      { ...deps, repository: deps.repository ?? RepositoryContainer.getInstance().sharedPostRepository },
+    );
+  }
 
-    this.on(GetSharedPosts, async (_, emit) => {
-      emit(new LoadingSharedPostsBlocState());
-      try {
-        const uid = await this.scope.uid();
-        if (!uid) {
-          emit(new EmptySharedPostsBlocState());
-          return;
-        }
-        (await this.repository.list(uid)).caseOf({
-          Left: () => emit(new FailureSharedPostsBlocState()),
-          Right: (posts) => {
-            this.posts = posts;
-            emit(posts.length > 0 ? new SuccessSharedPostsBlocState(posts) : new EmptySharedPostsBlocState());
-          },
-        });
-      } catch (error) {
-        logError(error);
-        emit(new FailureSharedPostsBlocState());
-      }
-    });
+  protected read(posts: PostItemData[]): void {
+    this.posts = posts;
+  }
+
+  protected override onReset(): void {
+    this.posts = [];
   }
 }

@@ -116,3 +116,27 @@ describe('edited posts', () => {
     ]);
   });
 });
+
+describe('at sign-out', () => {
+  const listOf = async (bloc: SavedPostsBloc | SharedPostsBloc | EditedPostsBloc) =>
+    bloc instanceof SavedPostsBloc ? await firstValueFrom(bloc.posts) : bloc.posts;
+
+  it.each([
+    ['saved', () => new SavedPostsBloc({ repository: new SavedPostRepository() }), new GetSavedPosts()],
+    ['shared', () => new SharedPostsBloc({ repository: new SharedPostRepository() }), new GetSharedPosts()],
+    ['edited', () => new EditedPostsBloc({ repository: new EditedPostRepository() }), new GetEditedPosts()],
+  ] as const)(
+    'the %s posts holder goes back to its first state and keeps none of the lists',
+    async (_, make, load) => {
+      const bloc = make();
+      const first = bloc.state;
+      bloc.add(load as never);
+      await bloc.settle();
+      expect((await listOf(bloc)).length).toBeGreaterThan(0);
+      bloc.reset();
+      await bloc.settle();
+      expect(bloc.state).toBe(first);
+      expect(await listOf(bloc)).toEqual([]);
+    },
+  );
+});

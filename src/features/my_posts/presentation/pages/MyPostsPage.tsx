@@ -22,10 +22,6 @@ import type { PostItemData } from '@/models/post/PostItemData';
 import { OpenFrom, ViewPost } from '@/models/post/ViewPost';
 import { getNavigationService } from '@/navigation/NavigationService';
 import { Routes } from '@/navigation/Routes';
-import { readFile } from '@/platform/files';
-import { pickImage } from '@/platform/image-picker';
-import { PESDK } from '@/platform/photo-editor';
-import { VlmLogger } from '@/services/logger/VlmLogger';
 import { logError } from '@/services/logger/logError';
 import { VlmColors, VlmIconSize, VlmTextVariant } from '@/utils/theme';
 
@@ -40,7 +36,8 @@ import {
 import { SavedPostsBloc, SuccessSavedPostsBlocState } from '../bloc/SavedPostsBloc';
 import { MyPostsIcons } from '../myPostsIcons';
 import { MY_POSTS_MENU, MyPostsTexts } from '../myPostsTexts';
-import { CreatePostEditorContext, type CreatePostEditor } from './CreatePostEditorContext';
+import { CreatePostEditorContext } from './CreatePostEditorContext';
+import { pickEditedPicture } from '../pickEditedPicture';
 
 export const PLACEHOLDER_SAVED = 'assets/images/placeholder_saved.svg';
 const SAVED_SHOWN = 6;
@@ -110,23 +107,6 @@ function MenuEntry({ index }: { index: number }) {
       accessibilityLabel={entry.title}
     />
   );
-}
-
-const FILE_SCHEME = 'file://';
-
-/**
- * Picks a picture, edits it in the photo editor and reads the edited image in; nothing when the
- * user picks none or leaves the editor without saving, or when the editor cannot be configured.
- */
-async function pickEditedPicture(editor: CreatePostEditor): Promise<Uint8Array | null> {
-  const picked = await pickImage({ imageQuality: 100, maxWidth: 1024, maxHeight: 1024 });
-  if (!picked) return null;
-  VlmLogger.getInstance().warn(`Opening editor with url ${picked.path}`);
-  const configuration = await editor.configuration();
-  if (configuration.isLeft()) return null;
-  const edited = await PESDK.openEditor(`${FILE_SCHEME}${picked.path}`, configuration.unsafeCoerce());
-  if (!edited?.image) return null;
-  return (await readFile(edited.image.replace(FILE_SCHEME, ''))).bytes;
 }
 
 /** "/my-posts": the saved posts, the way to the user's other lists, and "criar post". */

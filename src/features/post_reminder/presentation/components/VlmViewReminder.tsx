@@ -1,10 +1,10 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
-import { VlmBottomSheet, VlmButton, VlmButtonVariant, VlmIcon, VlmText } from '@/components';
+import { VlmBottomSheet, VlmButton, VlmButtonVariant, VlmText, VlmIconButton } from '@/components';
 import type { OverlayHandle } from '@/navigation/NavigationService';
 import { isIOS } from '@/platform/device';
 import { now } from '@/utils/helpers/clock';
-import { VlmColors, VlmIconSize, VlmTextVariant } from '@/utils/theme';
+import { VlmColors, VlmTextVariant } from '@/utils/theme';
 
 import { reminderSheetTexts } from '../../domain/reminderSheetTexts';
 import { ReminderIcons } from './reminderIcons';
@@ -23,35 +23,34 @@ export interface VlmViewReminderOptions {
   removeReminder: () => void;
 }
 
-function ShareButton({
-  label,
-  icon,
-  onPress,
-  testID,
-}: {
-  label: string;
-  icon: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={{
-        width: 56,
-        height: 56,
-        borderRadius: 28,
-        backgroundColor: VlmColors.neutral[100],
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <VlmIcon icon={icon} color={VlmColors.neutral[800]} size={VlmIconSize.l} />
-    </Pressable>
-  );
+/** Where a due reminder's post can go at once, in the sheet's order. */
+function shareTargets(options: VlmViewReminderOptions) {
+  return [
+    {
+      testID: 'reminder-share-whatsapp',
+      label: 'WhatsApp',
+      icon: ReminderIcons.whatsApp,
+      onPress: options.shareOnWhatsApp,
+    },
+    {
+      testID: 'reminder-share-instagram',
+      label: 'Instagram',
+      icon: ReminderIcons.instagram,
+      onPress: options.shareOnInstagram,
+    },
+    {
+      testID: 'reminder-share-facebook',
+      label: 'Facebook',
+      icon: ReminderIcons.facebook,
+      onPress: options.shareOnFacebook,
+    },
+    {
+      testID: 'reminder-share-other',
+      label: 'compartilhar',
+      icon: isIOS() ? ReminderIcons.shareBox : ReminderIcons.shareDots,
+      onPress: options.shareElsewhere,
+    },
+  ];
 }
 
 function ReminderContent({ options, close }: { options: VlmViewReminderOptions; close: () => void }) {
@@ -75,30 +74,9 @@ function ReminderContent({ options, close }: { options: VlmViewReminderOptions; 
             marginTop: 24,
           }}
         >
-          <ShareButton
-            testID="reminder-share-whatsapp"
-            label="WhatsApp"
-            icon={ReminderIcons.whatsApp}
-            onPress={options.shareOnWhatsApp}
-          />
-          <ShareButton
-            testID="reminder-share-instagram"
-            label="Instagram"
-            icon={ReminderIcons.instagram}
-            onPress={options.shareOnInstagram}
-          />
-          <ShareButton
-            testID="reminder-share-facebook"
-            label="Facebook"
-            icon={ReminderIcons.facebook}
-            onPress={options.shareOnFacebook}
-          />
-          <ShareButton
-            testID="reminder-share-other"
-            label="compartilhar"
-            icon={isIOS() ? ReminderIcons.shareBox : ReminderIcons.shareDots}
-            onPress={options.shareElsewhere}
-          />
+          {shareTargets(options).map((target) => (
+            <VlmIconButton key={target.testID} {...target} plate={VlmColors.neutral[100]} plateSize={56} />
+          ))}
         </View>
       )}
       <View style={{ alignSelf: 'stretch', marginTop: 24 }}>

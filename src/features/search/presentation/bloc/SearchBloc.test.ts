@@ -198,21 +198,23 @@ describe('text search', () => {
   });
 });
 
+/** A filter of the food segment in the colour 8, whose first page the index answers in full. */
+const foodFilter = () =>
+  new Filter({
+    query: '',
+    user,
+    segments: ['food'],
+    colors: [8],
+    model: [PostModel.DEFAULT],
+    filterBySegment: false,
+  });
+
 describe('further pages', () => {
   beforeEach(() => remoteConfigOverrides.set('size_search_custom_hits', '2'));
 
   it('append the next page, with the colours of the last search rather than the event’s', async () => {
     const posts = valuesOf(bloc.observablePosts);
-    await run(
-      new Filter({
-        query: '',
-        user,
-        segments: ['food'],
-        colors: [8],
-        model: [PostModel.DEFAULT],
-        filterBySegment: false,
-      }),
-    );
+    await run(foodFilter());
     sent.mockClear();
     await run(
       new LoadMore({
@@ -272,6 +274,43 @@ describe('further pages', () => {
     expect(posts[0]).toBeInstanceOf(VlmListViewError);
     expect(((posts[0] as VlmListViewError).error as Error).message).toBe('LoadMore failed');
     if (page === 0) expect(sent).not.toHaveBeenCalled();
+  });
+});
+
+describe('the screens’ view', () => {
+  beforeEach(() => remoteConfigOverrides.set('size_search_custom_hits', '2'));
+
+  it('follows the states and the streams: the last state, the posts so far and both counts', async () => {
+    await run(new Result({ query: '', user, segments: ['food'], model: [PostModel.DEFAULT] }));
+    expect(bloc.view.state).toMatchObject({ segmentResultsCount: 4, allResultsCount: 7 });
+    expect(bloc.view.state.status.isSuccess).toBe(true);
+    expect(ids(bloc.view.state.posts)).toEqual(['b1', 'b2']);
+    expect(bloc.view.state.components.map((c) => c.constructor.name)).toHaveLength(5);
+    await run(new LoadMore({ page: 1, segments: ['food'], allSegments: false, model: [PostModel.DEFAULT] }));
+    expect(ids(bloc.view.state.posts)).toEqual(['b1', 'b2', 'b3', 'c1']);
+  });
+
+  it('counts a page as on its way from the moment it is asked for, until it comes or fails', async () => {
+    await run(new Result({ query: '', user, segments: ['food'], model: [PostModel.DEFAULT] }));
+    bloc.add(new LoadMore({ page: 1, segments: ['food'], allSegments: false, model: [PostModel.DEFAULT] }));
+    expect(bloc.view.state.paging).toEqual({ pending: true, exhausted: false, failed: false });
+    await bloc.settle();
+    expect(bloc.view.state.paging).toEqual({ pending: false, exhausted: false, failed: false });
+    be.network.set('offline');
+    await run(new LoadMore({ page: 2, segments: ['food'], allSegments: false, model: [PostModel.DEFAULT] }));
+    expect(bloc.view.state.paging).toEqual({ pending: false, exhausted: false, failed: true });
+  });
+
+  it('remembers an empty further page and the all-segments results, and a new search pages afresh', async () => {
+    await run(
+      foodFilter(),
+      new LoadMore({ page: 1, segments: ['food'], allSegments: false, model: [PostModel.DEFAULT] }),
+    );
+    expect(bloc.view.state).toMatchObject({ noMorePages: true, showingAll: false });
+    expect(bloc.view.state.paging.exhausted).toBe(true);
+    await run(new ResultAllSegments({ query: '', user, segments: ['food'] }));
+    expect(bloc.view.state).toMatchObject({ noMorePages: true, showingAll: true });
+    expect(bloc.view.state.paging.exhausted).toBe(false);
   });
 });
 

@@ -1,7 +1,7 @@
 import { ReplaySubject } from 'rxjs/internal/ReplaySubject';
 import type { Observable } from 'rxjs/internal/Observable';
 
-import { Bloc, type Emitter } from '@/bloc/base';
+import { Bloc, BlocView, type Emitter } from '@/bloc/base';
 import {
   VlmListViewData,
   VlmListViewError,
@@ -53,6 +53,7 @@ import {
   Suggestion,
   type SearchEvent,
 } from './SearchEvent';
+import { initialSearchScreenView, NO_PAGING, type SearchScreenView } from './SearchScreenView';
 import { SearchState } from './SearchState';
 
 export interface SearchBlocDependencies {
@@ -102,7 +103,8 @@ function byName(a: Segment | null, b: Segment | null): number {
 /**
  * Post search: results in the user's segments and in all, further pages, curated carousels,
  * keyword completions and suggestions, colours, themes, post-type options and the collection grid.
- * Beside its states it publishes what the search screens draw on replaying streams.
+ * Beside its states it publishes what the search screens draw on replaying streams and fields,
+ * and keeps the latest of them all in `view`, the one record the screens read.
  */
 export class SearchBloc extends Bloc<SearchEvent, SearchState> {
   private readonly deps: SearchBlocDependencies;
@@ -124,9 +126,13 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
   colorItems: ColorItem[] | null = [];
   selectedColors: number[] = [];
 
+  /** What the screens draw: the latest state and the latest of each stream and field. */
+  readonly view = new BlocView<SearchScreenView>(initialSearchScreenView());
+
   constructor(deps: Partial<SearchBlocDependencies> = {}) {
     super(SearchState.initial());
     this.deps = { ...containerDependencies(), ...deps };
+    this.keepView();
     this.on(Result, (e, emit) => this.mapResultToStatus(emit, { ...e }));
     this.on(ResultAllSegments, (e, emit) => this.mapResultToStatus(emit, { ...e, allSegments: true }));
     this.on(Filter, (e, emit) => this.mapResultToStatus(emit, { ...e, isFilter: true }));
@@ -142,6 +148,46 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
   }
 
   // --- what the screens read
+
+  /** The view follows every state and every stream; the holder's own subscriptions come first. */
+  private keepView(): void {
+    this.subscribe((status) =>
+      this.view.update((v) => ({
+        status,
+        segmentResultsCount: this.segmentResultsCount,
+        allResultsCount: this.allResultsCount,
+        collectionGrid: this.collectionGrid,
+        showingAll: v.showingAll || status.isSuccessAll,
+        noMorePages: v.noMorePages || status.isLoadMoreEmpty,
+        // A new search pages from its own start.
+        paging: status.isLoading || status.isFiltering ? NO_PAGING : v.paging,
+      })),
+    );
+    this.posts.subscribe((delivery) =>
+      this.view.update((v) =>
+        delivery instanceof VlmListViewError
+          ? { paging: { ...v.paging, pending: false, failed: true } }
+          : {
+              posts: [...this.resultPosts],
+              paging: { pending: false, failed: false, exhausted: v.paging.exhausted || delivery.isEmpty },
+            },
+      ),
+    );
+    this.suggestionsItems.subscribe((completions) => this.view.update({ completions }));
+    this.autoSuggestionsItems.subscribe((keywords) => this.view.update({ keywords }));
+    this.filterThemes.subscribe((themes) => this.view.update({ themes: themes.list, themesFailed: false }));
+    this.searchComponents.subscribe((components) => this.view.update({ components: components.list }));
+    this.colors.subscribe((colors) => this.view.update({ colors: colors && [...colors] }));
+    this.optionsModelPost.subscribe((postTypeOptions) => this.view.update({ postTypeOptions }));
+  }
+
+  /** A page asked for is on its way from now on, so a second scroll to the end asks for no other. */
+  override add(event: SearchEvent): void {
+    if (event instanceof LoadMore && !this.isClosed) {
+      this.view.update((v) => ({ paging: { ...v.paging, pending: true, failed: false } }));
+    }
+    super.add(event);
+  }
 
   /** Keyword completions of the typed text; nothing when the request failed. */
   get observableSuggestionsItems(): Observable<string[] | null> {
@@ -412,9 +458,15 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
   // --- filter themes and post-type options
 
   private async mapToGetFilterThemes(): Promise<void> {
-    const themes = await this.deps.themeRepository.list();
-    if (!themes) throw new Error('The theme catalogue could not be read');
-    this.filterThemes.next(new VlmListViewData(themes.list, true, false));
+    this.view.update({ themesFailed: false });
+    try {
+      const themes = await this.deps.themeRepository.list();
+      if (!themes) throw new Error('The theme catalogue could not be read');
+      this.filterThemes.next(new VlmListViewData(themes.list, true, false));
+    } catch (error) {
+      this.view.update({ themesFailed: true });
+      throw error;
+    }
   }
 
   /** Publishes the three post-type options of the cached user; fails when no user is cached. */
@@ -459,6 +511,7 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
     ]) {
       subject.complete();
     }
+    this.view.close();
   }
 }
 

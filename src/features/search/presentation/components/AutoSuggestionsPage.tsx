@@ -1,21 +1,18 @@
 import { ScrollView, View } from 'react-native';
-import type { Observable } from 'rxjs/internal/Observable';
 
-import { useStreamValue } from '../useStreamValue';
 import { SuggestionPlaceholderRow, SuggestionRow } from './SuggestionRows';
 
 const PLACEHOLDER_ROWS = 10;
 
 export interface AutoSuggestionsPageProps {
   onTap: (text: string) => void;
-  /** Completions of the typed text; null when the request failed. */
-  stream: Observable<string[] | null>;
+  /** Completions of the typed text: none yet (undefined), or null when the request failed. */
+  completions: readonly string[] | null | undefined;
 }
 
 /** The completions of the typed text, under the search field. */
-export function AutoSuggestionsPage({ onTap, stream }: AutoSuggestionsPageProps) {
-  const shown = useStreamValue(stream);
-  if (!shown) {
+export function AutoSuggestionsPage({ onTap, completions }: AutoSuggestionsPageProps) {
+  if (completions === undefined) {
     return (
       <ScrollView testID="auto-suggestions-loading" scrollEnabled={false}>
         {Array.from({ length: PLACEHOLDER_ROWS }, (_, i) => (
@@ -25,7 +22,7 @@ export function AutoSuggestionsPage({ onTap, stream }: AutoSuggestionsPageProps)
     );
   }
   // A failed request leaves nothing to pick, rather than placeholders that never resolve.
-  const completions = shown.value ?? [];
+  const shown = completions ?? [];
   return (
     <ScrollView
       testID="auto-suggestions"
@@ -33,7 +30,7 @@ export function AutoSuggestionsPage({ onTap, stream }: AutoSuggestionsPageProps)
       keyboardShouldPersistTaps="handled"
       style={{ flex: 1 }}
     >
-      {completions.map((text, i) => (
+      {shown.map((text, i) => (
         <SuggestionRow key={`${i}-${text}`} text={text} onTap={onTap} />
       ))}
       <View style={{ height: 16 }} />

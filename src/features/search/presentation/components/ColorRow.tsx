@@ -1,16 +1,13 @@
-import { useMemo } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import type { ColorItem } from '@/models/catalogue/ColorItem';
 
-import type { SearchBloc } from '../bloc/SearchBloc';
-import { useStreamValue } from '../useStreamValue';
 import { SWATCH_SIZE, ColorSearchItem } from './ColorSearchItem';
 import { ColorSearchPlaceHolder } from './ColorSearchPlaceHolder';
 
 export interface ColorRowProps {
-  /** The app-wide holder: its colour catalogue and selection. */
-  bloc: SearchBloc;
+  /** The app-wide holder's colour catalogue with its selection; undefined before it came. */
+  colors: readonly ColorItem[] | null | undefined;
   onTap: (item: ColorItem) => void;
   /** Where the row opens scrolled to, in pixels. */
   initialOffset?: number;
@@ -19,10 +16,7 @@ export interface ColorRowProps {
 }
 
 /** The horizontal row of colour swatches; the placeholder until the catalogue has colours. */
-export function ColorRow({ bloc, onTap, initialOffset = 0, onOffset }: ColorRowProps) {
-  const stream = useMemo(() => bloc.observableColors, [bloc]);
-  const shown = useStreamValue(stream);
-  const colors = shown?.value;
+export function ColorRow({ colors, onTap, initialOffset = 0, onOffset }: ColorRowProps) {
   if (!colors || colors.length === 0) {
     return (
       <View style={{ height: SWATCH_SIZE }}>

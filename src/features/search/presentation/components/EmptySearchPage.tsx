@@ -1,23 +1,20 @@
 import { Pressable, ScrollView, View } from 'react-native';
-import type { Observable } from 'rxjs/internal/Observable';
 
 import { VlmDivider, VlmIcon, VlmText } from '@/components';
 import { VlmColors, VlmIconSize, VlmTextVariant } from '@/utils/theme';
 
-import { useStreamValue } from '../useStreamValue';
 import { SearchIcons } from './searchIcons';
 
 export interface EmptySearchPageProps {
   /** The searched term; absent when the search had none. */
   term?: string | null;
-  /** Keywords most searched in the user's segments. */
-  stream: Observable<string[]>;
+  /** Keywords most searched in the user's segments; undefined before any came. */
+  keywords: readonly string[] | undefined;
   onTap: (text: string) => void;
 }
 
 /** What a search without results shows: the term and the keywords to try instead. */
-export function EmptySearchPage({ term, stream, onTap }: EmptySearchPageProps) {
-  const shown = useStreamValue(stream);
+export function EmptySearchPage({ term, keywords, onTap }: EmptySearchPageProps) {
   return (
     <ScrollView testID="empty-search" style={{ flex: 1 }} keyboardDismissMode="on-drag">
       {term != null && (
@@ -35,7 +32,7 @@ export function EmptySearchPage({ term, stream, onTap }: EmptySearchPageProps) {
         margin={{ left: 24, top: 8, right: 24, bottom: 24 }}
       />
       <VlmDivider />
-      {shown && (
+      {keywords && (
         <View style={{ paddingHorizontal: 24, paddingTop: 24, paddingBottom: 24 }}>
           <VlmText
             text="termos mais buscados no seu segmento"
@@ -43,7 +40,7 @@ export function EmptySearchPage({ term, stream, onTap }: EmptySearchPageProps) {
             color={VlmColors.neutral[900]}
             margin={{ bottom: 8 }}
           />
-          {shown.value.map((keyword, i) => (
+          {keywords.map((keyword, i) => (
             <Pressable
               key={`${i}-${keyword}`}
               accessibilityRole="button"

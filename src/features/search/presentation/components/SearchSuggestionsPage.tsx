@@ -1,22 +1,18 @@
 import { Keyboard, ScrollView, View } from 'react-native';
-import type { Observable } from 'rxjs/internal/Observable';
 
 import { VlmText } from '@/components';
 import { VlmColors, VlmTextVariant } from '@/utils/theme';
 
-import { useStreamValue } from '../useStreamValue';
 import { SuggestionPlaceholderRow, SuggestionRow } from './SuggestionRows';
 
 export interface SearchSuggestionsPageProps {
   onTap: (text: string) => void;
-  /** Keywords suggested from the user's segments. */
-  stream: Observable<string[]>;
+  /** Keywords suggested from the user's segments; undefined before any came. */
+  keywords: readonly string[] | undefined;
 }
 
 /** Suggested keywords in the searching layout while no completion shows. */
-export function SearchSuggestionsPage({ onTap, stream }: SearchSuggestionsPageProps) {
-  const shown = useStreamValue(stream);
-  const keywords = shown?.value ?? [];
+export function SearchSuggestionsPage({ onTap, keywords }: SearchSuggestionsPageProps) {
   return (
     <View
       testID="search-suggestions"
@@ -27,7 +23,7 @@ export function SearchSuggestionsPage({ onTap, stream }: SearchSuggestionsPagePr
         return false;
       }}
     >
-      {!shown ? (
+      {!keywords ? (
         <SuggestionPlaceholderRow />
       ) : (
         <ScrollView keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Pressable, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
-import { VlmIcon } from '@/components';
+import { VlmIconButton } from '@/components';
 import { inputFocusStyle } from '@/components/text_field/inputFocusStyle';
 import { VlmColors, VlmFontFamily, VlmIconSize } from '@/utils/theme';
 
@@ -52,15 +52,14 @@ export function SearchTextField({ initial = '', onChange, onSubmit }: SearchText
         ]}
       />
       {/* Empties the field only: the completions stay until the next edit. */}
-      <Pressable
+      <VlmIconButton
         testID="search-field-clear"
-        accessibilityRole="button"
-        accessibilityLabel="limpar"
+        icon={SearchIcons.close}
+        label="limpar"
+        iconColor={VlmColors.neutral[600]}
+        iconSize={VlmIconSize.s}
         onPress={() => setText('')}
-        style={{ width: 44, height: 44, alignItems: 'center', justifyContent: 'center' }}
-      >
-        <VlmIcon icon={SearchIcons.close} color={VlmColors.neutral[600]} size={VlmIconSize.s} />
-      </Pressable>
+      />
     </View>
   );
 }

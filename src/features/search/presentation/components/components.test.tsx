@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ReplaySubject } from 'rxjs/internal/ReplaySubject';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { VlmIcon } from '@/components';
 import { ColorItem } from '@/models/catalogue/ColorItem';
@@ -15,22 +14,17 @@ import { EmptySearchPage } from './EmptySearchPage';
 import { SearchIcons } from './searchIcons';
 import { SearchSuggestionsPage } from './SearchSuggestionsPage';
 
-function publish<T>(subject: ReplaySubject<T>, value: T): void {
-  act(() => subject.next(value));
-}
-
 describe('AutoSuggestionsPage', () => {
   it('shows ten fixed placeholder rows while the completions have not come', () => {
-    render(<AutoSuggestionsPage onTap={jest.fn()} stream={new ReplaySubject<string[] | null>(1)} />);
+    render(<AutoSuggestionsPage onTap={jest.fn()} completions={undefined} />);
     expect(screen.getAllByTestId('suggestion-placeholder')).toHaveLength(10);
     expect(screen.getByTestId('auto-suggestions-loading').props.scrollEnabled).toBe(false);
   });
 
   it('lists the completions in order and hands the tapped one over', () => {
-    const stream = new ReplaySubject<string[] | null>(1);
     const onTap = jest.fn();
-    render(<AutoSuggestionsPage onTap={onTap} stream={stream} />);
-    publish(stream, ['bolo', 'bolo de pote']);
+    const { rerender } = render(<AutoSuggestionsPage onTap={onTap} completions={undefined} />);
+    rerender(<AutoSuggestionsPage onTap={onTap} completions={['bolo', 'bolo de pote']} />);
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
       'bolo',
       'bolo de pote',
@@ -40,9 +34,8 @@ describe('AutoSuggestionsPage', () => {
   });
 
   it('shows nothing to pick, not placeholders, when the request failed', () => {
-    const stream = new ReplaySubject<string[] | null>(1);
-    render(<AutoSuggestionsPage onTap={jest.fn()} stream={stream} />);
-    publish(stream, null);
+    const { rerender } = render(<AutoSuggestionsPage onTap={jest.fn()} completions={undefined} />);
+    rerender(<AutoSuggestionsPage onTap={jest.fn()} completions={null} />);
     expect(screen.queryAllByTestId('suggestion-placeholder')).toHaveLength(0);
     expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
@@ -50,11 +43,10 @@ describe('AutoSuggestionsPage', () => {
 
 describe('SearchSuggestionsPage', () => {
   it('shows one placeholder row until keywords come, then the heading once above the cards', () => {
-    const stream = new ReplaySubject<string[]>(1);
     const onTap = jest.fn();
-    render(<SearchSuggestionsPage onTap={onTap} stream={stream} />);
+    const { rerender } = render(<SearchSuggestionsPage onTap={onTap} keywords={undefined} />);
     expect(screen.getAllByTestId('suggestion-placeholder')).toHaveLength(1);
-    publish(stream, ['bolo', 'doce', 'pão']);
+    rerender(<SearchSuggestionsPage onTap={onTap} keywords={['bolo', 'doce', 'pão']} />);
     expect(screen.getAllByText('temas que podem te interessar')).toHaveLength(1);
     expect(screen.getAllByRole('button')).toHaveLength(3);
     fireEvent.press(screen.getByText('doce'));
@@ -62,9 +54,8 @@ describe('SearchSuggestionsPage', () => {
   });
 
   it('shows nothing, not even the heading, for an empty list', () => {
-    const stream = new ReplaySubject<string[]>(1);
-    render(<SearchSuggestionsPage onTap={jest.fn()} stream={stream} />);
-    publish(stream, []);
+    const { rerender } = render(<SearchSuggestionsPage onTap={jest.fn()} keywords={undefined} />);
+    rerender(<SearchSuggestionsPage onTap={jest.fn()} keywords={[]} />);
     expect(screen.queryByText('temas que podem te interessar')).toBeNull();
     expect(screen.queryAllByTestId('suggestion-placeholder')).toHaveLength(0);
   });
@@ -76,17 +67,16 @@ describe('EmptySearchPage', () => {
     ['an empty term', '', true, 'o termo pesquisado'],
     ['a term', 'bolo de pote', true, 'bolo de pote'],
   ])('with %s', (_case, term, intro, shown) => {
-    render(<EmptySearchPage term={term} stream={new ReplaySubject<string[]>(1)} onTap={jest.fn()} />);
+    render(<EmptySearchPage term={term} keywords={undefined} onTap={jest.fn()} />);
     expect(screen.queryByText('não encontramos resultados para') !== null).toBe(intro);
     expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.queryByText('termos mais buscados no seu segmento')).toBeNull();
   });
 
   it('offers the most searched keywords once they come, each one tappable', () => {
-    const stream = new ReplaySubject<string[]>(1);
     const onTap = jest.fn();
-    render(<EmptySearchPage term="xyz" stream={stream} onTap={onTap} />);
-    publish(stream, ['bolo', 'pão']);
+    const { rerender } = render(<EmptySearchPage term="xyz" keywords={undefined} onTap={onTap} />);
+    rerender(<EmptySearchPage term="xyz" keywords={['bolo', 'pão']} onTap={onTap} />);
     expect(screen.getByText('termos mais buscados no seu segmento')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'pão' }));
     expect(onTap).toHaveBeenCalledWith('pão');

@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { useReducer, type ReactNode } from 'react';
+import { View } from 'react-native';
 
 import {
   LoadingState,
@@ -8,8 +8,8 @@ import {
   VlmButtonDisplay,
   VlmButtonVariant,
   VlmDivider,
-  VlmIcon,
   VlmText,
+  VlmIconButton,
 } from '@/components';
 import { VlmTag } from '@/components/tags/VlmTag';
 import { VlmTagType } from '@/components/tags/VlmTagType';
@@ -17,13 +17,13 @@ import { PostType } from '@/models/storedEnums';
 import { Tracker } from '@/services/tracking/Tracker';
 import { enumValueToString } from '@/utils/helpers/enumNames';
 import { VlmColors, VlmIconSize, VlmTextVariant } from '@/utils/theme';
+import { useBlocState } from '@/bloc/base';
 
 import { FILTER_FORMATS, POST_OPTIONS, type PostOption } from '../../domain/ResultSelection';
 import type { SearchBloc } from '../bloc/SearchBloc';
 import { AddFilter, GetFilterThemes } from '../bloc/SearchEvent';
 import { SearchIcons } from '../components/searchIcons';
 import { filterEvent, type ResultContext } from '../result/resultEvents';
-import { useStreamValue } from '../useStreamValue';
 
 const OPTION_ICONS: Record<PostOption, string> = {
   editável: SearchIcons.textCursor,
@@ -72,21 +72,9 @@ function ThemeTags({
   context: () => ResultContext;
   redraw: () => void;
 }) {
-  const stream = useMemo(() => bloc.observableFilterThemes, [bloc]);
-  const shown = useStreamValue(stream);
-  const [reading, setReading] = useState(true);
-  const [attempt, retry] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    let live = true;
-    if (attempt > 0) bloc.add(new GetFilterThemes());
-    void bloc.settle().then(() => live && setReading(false));
-    return () => {
-      live = false;
-    };
-  }, [bloc, attempt]);
-
-  if (!shown) {
-    if (reading) {
+  const { themes, themesFailed } = useBlocState(bloc.view);
+  if (!themes) {
+    if (!themesFailed) {
       return (
         <View style={{ height: 80 }}>
           <LoadingState testID="filter-themes-loading" />
@@ -105,10 +93,7 @@ function ThemeTags({
           label="tentar novamente"
           variant={VlmButtonVariant.tertiary}
           display={VlmButtonDisplay.mono}
-          action={() => {
-            setReading(true);
-            retry();
-          }}
+          action={() => bloc.add(new GetFilterThemes())}
         />
       </View>
     );
@@ -116,7 +101,7 @@ function ThemeTags({
   const { selection } = context();
   return (
     <Tags>
-      {shown.value.list.map((theme, i) => (
+      {themes.map((theme, i) => (
         <VlmTag
           key={theme.id ?? i}
           testID={`filter-theme-${theme.id ?? i}`}
@@ -138,8 +123,7 @@ function ThemeTags({
  */
 export function SearchFilterSheet({ bloc, appBloc, context, onRemoved, close }: SearchFilterSheetProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const optionsStream = useMemo(() => bloc.listOptionsModelPost, [bloc]);
-  const flags = useStreamValue(optionsStream)?.value;
+  const flags = useBlocState(bloc.view).postTypeOptions;
   const { selection } = context();
 
   const apply = () => {
@@ -177,26 +161,15 @@ export function SearchFilterSheet({ bloc, appBloc, context, onRemoved, close }: 
         }}
       >
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <Pressable
+          <VlmIconButton
             testID="filter-sheet-close"
-            accessibilityRole="button"
-            accessibilityLabel="fechar"
+            icon={SearchIcons.close}
+            label="fechar"
+            plate={VlmColors.neutral[100]}
+            iconColor={VlmColors.neutral[900]}
+            iconSize={VlmIconSize.s}
             onPress={close}
-            style={{ width: 44, height: 44, alignItems: 'center', justifyContent: 'center' }}
-          >
-            <View
-              style={{
-                width: 32,
-                height: 32,
-                borderRadius: 16,
-                backgroundColor: VlmColors.neutral[100],
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <VlmIcon icon={SearchIcons.close} color={VlmColors.neutral[900]} size={VlmIconSize.s} />
-            </View>
-          </Pressable>
+          />
           <VlmText text="filtros" variant={VlmTextVariant.displayM} margin={{ left: 8 }} />
         </View>
         <VlmButton

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import {
   ScrollView,
   View,
@@ -9,9 +9,8 @@ import {
 
 import { BlocListener, useBlocOf, useBlocState } from '@/bloc/base';
 import { SimpleBlocDelegate } from '@/bloc/base/SimpleBlocDelegate';
-import { LoadingState, VlmAppBar, VlmButton, VlmButtonVariant, VlmDivider, VlmText } from '@/components';
+import { LoadingState, VlmAppBar, VlmDivider, VlmText, VlmFailureRetry } from '@/components';
 import { VlmDynamicCTA } from '@/components/cta/VlmDynamicCTA';
-import { VlmListViewError } from '@/components/paginated_list/VlmListViewData';
 import { VlmScrollController } from '@/components/waterfall/VlmScrollController';
 import { VlmWaterfall } from '@/components/waterfall/VlmWaterfall';
 import { VlmWaterfallItem } from '@/components/waterfall/VlmWaterfallItem';
@@ -43,7 +42,6 @@ import { SearchPill } from '../components/SearchPill';
 import { SearchTextField } from '../components/SearchTextField';
 import { showFilterBottomSheet } from '../filter/SearchFilterSheet';
 import { openSearchedPost } from '../searchViewPost';
-import { useStreamListener, useStreamValue } from '../useStreamValue';
 import { ChipRow } from './ChipRow';
 import { showEmptyBottomSheet } from './EmptyBottomSheet';
 import { AllSegmentsLine, ResultCount } from './ResultCounts';
@@ -53,56 +51,23 @@ import { openSearchResult, type SearchResultArgs } from './SearchResultArgs';
 // The end counts as reached a little before the last pixel: fractional layouts rarely land on it.
 const END_SLACK = 24;
 
-/** The page's own flags; changed by its listener and handlers, then drawn. */
-interface PageFlags {
-  showingAll: boolean;
-  sheetShown: boolean;
-  /** A further page came back empty: the call-to-action card stays from then on. */
-  noMorePages: boolean;
-  /** Pages asked for since this page's last text search. */
-  page: number;
-  /** A page was asked for and has not arrived yet. */
-  asking: boolean;
-  /** The current search has no further page. */
-  exhausted: boolean;
-  /** The last page asked for failed; it is asked again only on request. */
-  loadFailed: boolean;
-}
-
-const START_FLAGS: PageFlags = {
-  showingAll: false,
-  sheetShown: false,
-  noMorePages: false,
-  page: 0,
-  asking: false,
-  exhausted: false,
-  loadFailed: false,
-};
-
-function shownFlags(f: PageFlags) {
-  return { showingAll: f.showingAll, noMorePages: f.noMorePages, loadFailed: f.loadFailed };
-}
-
 /** The result page's content over its own holder (`SearchResultPage` provides it). */
 export function SearchResultContainer({ args: opened }: { args: SearchResultArgs }) {
   const [args] = useState(opened);
   const { query, user, bloc: appBloc } = args;
   const bloc = useBlocOf(SearchBloc);
-  const state = useBlocState(bloc);
+  const view = useBlocState(bloc.view);
+  const state = view.status;
+  const colors = useBlocState(appBloc.view).colors;
+  // The page's own filters; the filter sheet changes the same selection, then redraws the page.
   const [selection] = useState(() => ResultSelection.opening(args));
-  const flags = useRef<PageFlags>({ ...START_FLAGS });
-  // What the flags show, taken after each change (render reads this, handlers the flags).
-  const [view, setView] = useState(() => shownFlags(START_FLAGS));
-  const redraw = () => setView(shownFlags(flags.current));
-  const [items, setItems] = useState<VlmWaterfallItem[]>([]);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Pages asked for since the last text search: only the next `LoadMore` reads it, nothing draws it.
+  const page = useRef(0);
+  const items = useMemo(() => view.posts.map((post) => VlmWaterfallItem.fromPostItem(post)), [view.posts]);
   const [searching, setSearching] = useState(false);
   const [controller] = useState(() => new VlmScrollController());
   const [editablePostEnabled] = useState(() => FirebaseRemoteConfig.getInstance().enabledEditablePost());
-  const componentStream = useMemo(() => bloc.observableSearchComponents, [bloc]);
-  const components = useStreamValue(componentStream)?.value.list;
-  const postStream = useMemo(() => bloc.observablePosts, [bloc]);
-  const keywords = useMemo(() => bloc.observableAutoSuggestionsItems, [bloc]);
-  const suggestions = useMemo(() => bloc.observableSuggestionsItems, [bloc]);
   const started = useRef(false);
 
   const context = (): ResultContext => ({
@@ -110,7 +75,7 @@ export function SearchResultContainer({ args: opened }: { args: SearchResultArgs
     user,
     selection,
     // A page that shows all segments keeps filtering and paging in all of them.
-    allSegments: args.allSegments || flags.current.showingAll,
+    allSegments: args.allSegments || bloc.view.state.showingAll,
   });
 
   useEffect(() => {
@@ -140,21 +105,6 @@ export function SearchResultContainer({ args: opened }: { args: SearchResultArgs
     bloc.getOptionsListPostModelSearch().catch((error: unknown) => logError(error));
   }, [args, bloc, query, selection, user]);
 
-  useStreamListener(postStream, (delivery) => {
-    const f = flags.current;
-    f.asking = false;
-    if (delivery instanceof VlmListViewError) {
-      // The failed page is asked for again by the retry, not skipped.
-      f.page = Math.max(0, f.page - 1);
-      f.loadFailed = true;
-    } else if (delivery.isEmpty) {
-      f.exhausted = true;
-    }
-    // Each delivery follows a change of the holder's accumulated list.
-    setItems(bloc.resultPosts.map((post) => VlmWaterfallItem.fromPostItem(post)));
-    redraw();
-  });
-
   // This page keeps counting its own pages: after coming back, the next page is the one that follows.
   const toResultPage = (text: string, allSegments: boolean) => {
     openSearchResult({
@@ -171,46 +121,31 @@ export function SearchResultContainer({ args: opened }: { args: SearchResultArgs
   };
 
   const onState = (next: SearchState) => {
-    const f = flags.current;
-    f.sheetShown = false;
-    if (next.isLoading || next.isFiltering) {
-      // A new search pages from its own start.
-      f.page = 0;
-      f.exhausted = false;
-      f.loadFailed = false;
-      f.asking = false;
+    const { allResultsCount, showingAll } = bloc.view.state;
+    // A new search pages from its own start.
+    if (next.isLoading || next.isFiltering) page.current = 0;
+    if (next.isLoadMoreEmpty && !showingAll && allResultsCount > 0) {
+      showEmptyBottomSheet(allResultsCount, () => toResultPage(query, true));
+    } else if (next.isFailure && allResultsCount > 0) {
+      showEmptyBottomSheet(allResultsCount, () => toResultPage(query, true));
     }
-    if (next.isLoadMoreEmpty) {
-      if (!f.showingAll && !f.sheetShown && bloc.allResultsCount > 0) {
-        showEmptyBottomSheet(bloc.allResultsCount, () => toResultPage(query, true));
-        f.sheetShown = true;
-      }
-      f.noMorePages = true;
+    if (next.isFilterOption) {
+      selection.countFilters();
+      redraw();
     }
-    if (next.isFailure && bloc.allResultsCount > 0) {
-      showEmptyBottomSheet(bloc.allResultsCount, () => toResultPage(query, true));
-      f.sheetShown = true;
-    }
-    if (next.isSuccessAll) f.showingAll = true;
-    if (next.isFilterOption) selection.countFilters();
-    redraw();
   };
 
-  const loadMore = () => {
-    const f = flags.current;
-    f.page += 1;
-    f.asking = true;
-    bloc.add(loadMoreEvent(context(), f.page, appBloc.selectedColors));
-  };
+  const askForPage = (asked: number) => bloc.add(loadMoreEvent(context(), asked, appBloc.selectedColors));
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     controller.scrollProps.onScroll(event);
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const f = flags.current;
     const atEnd = contentOffset.y + layoutMeasurement.height >= contentSize.height - END_SLACK;
-    if (!atEnd || f.asking || f.exhausted || f.loadFailed) return;
-    if (bloc.state.isLoading || bloc.state.isFiltering) return;
-    loadMore();
+    const { status, paging } = bloc.view.state;
+    if (!atEnd || paging.pending || paging.exhausted || paging.failed) return;
+    if (status.isLoading || status.isFiltering) return;
+    page.current += 1;
+    askForPage(page.current);
   };
 
   const onColor = (item: ColorItem) => {
@@ -233,13 +168,13 @@ export function SearchResultContainer({ args: opened }: { args: SearchResultArgs
   const onAllSegments = () => {
     void Tracker.trackEventWithProperties('click_search_in_all_segments', {
       query,
-      results_indicated: formatNumber(bloc.allResultsCount),
+      results_indicated: formatNumber(view.allResultsCount),
     });
-    if (!flags.current.showingAll) toResultPage(query, true);
+    if (!view.showingAll) toResultPage(query, true);
   };
 
   const onPost = (id: string) =>
-    openSearchedPost(bloc.resultPosts, id, (post) => {
+    openSearchedPost(view.posts, id, (post) => {
       void Tracker.trackEventWithProperties('click_post', {
         from: 'view_waterfall',
         post_id: post.id,
@@ -249,15 +184,12 @@ export function SearchResultContainer({ args: opened }: { args: SearchResultArgs
 
   const onLayout = (event: LayoutChangeEvent) => controller.scrollProps.onLayout(event);
 
-  const retryPage = () => {
-    flags.current.loadFailed = false;
-    loadMore();
-    redraw();
-  };
+  // The failed page is asked for again, not skipped.
+  const retryPage = () => askForPage(page.current);
 
   const counts = {
-    segmentCount: bloc.segmentResultsCount,
-    allCount: bloc.allResultsCount,
+    segmentCount: view.segmentResultsCount,
+    allCount: view.allResultsCount,
     showingAll: view.showingAll,
   };
 
@@ -276,7 +208,7 @@ export function SearchResultContainer({ args: opened }: { args: SearchResultArgs
     if (component instanceof ShowColorsTypes) {
       return (
         <View key={i} style={{ marginVertical: 16 }}>
-          <ColorRow bloc={appBloc} initialOffset={args.offset} onTap={onColor} />
+          <ColorRow colors={colors} initialOffset={args.offset} onTap={onColor} />
         </View>
       );
     }
@@ -302,21 +234,14 @@ export function SearchResultContainer({ args: opened }: { args: SearchResultArgs
           controller={controller}
           editablePostEnabled={editablePostEnabled}
         />,
-        view.loadFailed ? (
-          <View key={`${i}-retry`} testID="load-more-failed" style={{ alignItems: 'center', padding: 16 }}>
-            <VlmText
-              text="não foi possível carregar mais posts"
-              variant={VlmTextVariant.bodyS}
-              color={VlmColors.neutral[700]}
-            />
-            <VlmButton
-              testID="load-more-retry"
-              label="tentar novamente"
-              variant={VlmButtonVariant.secondary}
-              margin={{ top: 8 }}
-              action={retryPage}
-            />
-          </View>
+        view.paging.failed ? (
+          <VlmFailureRetry
+            key={`${i}-retry`}
+            testID="load-more-failed"
+            retryTestID="load-more-retry"
+            message="não foi possível carregar mais posts"
+            onRetry={retryPage}
+          />
         ) : null,
         view.noMorePages ? <VlmDynamicCTA key={`${i}-cta`} from={CTAFromType.search} /> : null,
       ];
@@ -334,34 +259,26 @@ export function SearchResultContainer({ args: opened }: { args: SearchResultArgs
         <AllSegmentsLine {...counts} onTap={onAllSegments} />
         {chipRow}
         {state.isFailure && (
-          <View
+          <VlmFailureRetry
             testID="result-failed"
-            style={{ alignItems: 'center', paddingHorizontal: 24, paddingTop: 24 }}
-          >
-            <VlmText
-              text="não foi possível carregar os resultados"
-              variant={VlmTextVariant.bodyS}
-              color={VlmColors.neutral[700]}
-              textAlign="center"
-            />
-            <VlmButton
-              testID="result-retry"
-              label="tentar novamente"
-              variant={VlmButtonVariant.secondary}
-              margin={{ top: 8 }}
-              action={() =>
-                bloc.add(
-                  filterEvent(context(), {
-                    colors: appBloc.selectedColors,
-                    filterBySegment: selection.filterBySegment,
-                  }),
-                )
-              }
-            />
-          </View>
+            retryTestID="result-retry"
+            message="não foi possível carregar os resultados"
+            onRetry={() =>
+              bloc.add(
+                filterEvent(context(), {
+                  colors: appBloc.selectedColors,
+                  filterBySegment: selection.filterBySegment,
+                }),
+              )
+            }
+          />
         )}
         {counts.allCount < 1 ? (
-          <EmptySearchPage term={query} stream={keywords} onTap={(text) => toResultPage(text, false)} />
+          <EmptySearchPage
+            term={query}
+            keywords={view.keywords}
+            onTap={(text) => toResultPage(text, false)}
+          />
         ) : (
           <>
             <VlmDivider />
@@ -386,7 +303,7 @@ export function SearchResultContainer({ args: opened }: { args: SearchResultArgs
         onScroll={onScroll}
         onLayout={onLayout}
       >
-        {(components ?? []).map(row)}
+        {view.components.map(row)}
       </ScrollView>
     );
   }
@@ -409,7 +326,7 @@ export function SearchResultContainer({ args: opened }: { args: SearchResultArgs
       />
       {state.isAutoSuggestion ? (
         <AutoSuggestionsPage
-          stream={suggestions}
+          completions={view.completions}
           onTap={(text) => {
             setSearching(false);
             toResultPage(text, false);

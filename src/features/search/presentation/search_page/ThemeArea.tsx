@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, View } from 'react-native';
 
 import { VlmDivider, VlmIcon, VlmText } from '@/components';
@@ -8,16 +8,15 @@ import { VlmTagType } from '@/components/tags/VlmTagType';
 import type { ThemeItemData } from '@/models/catalogue/ThemeItemData';
 import { VlmColors, VlmIconSize, VlmTextVariant } from '@/utils/theme';
 
-import type { SearchBloc } from '../bloc/SearchBloc';
 import { SearchIcons } from '../components/searchIcons';
-import { useStreamValue } from '../useStreamValue';
 
 const EXPANDED = 200;
 const COLLAPSED = 80;
 const RESIZE_MS = 500;
 
 export interface ThemeAreaProps {
-  bloc: SearchBloc;
+  /** The post themes; undefined before they came. */
+  themes: readonly ThemeItemData[] | undefined;
   /** Remote switch that hides the themes. */
   disabled: boolean;
   expanded: boolean;
@@ -26,9 +25,7 @@ export interface ThemeAreaProps {
 }
 
 /** "temas de posts": the post themes in a box that opens to show more of them. */
-export function ThemeArea({ bloc, disabled, expanded, onToggle, onTap }: ThemeAreaProps) {
-  const stream = useMemo(() => bloc.observableFilterThemes, [bloc]);
-  const shown = useStreamValue(stream);
+export function ThemeArea({ themes, disabled, expanded, onToggle, onTap }: ThemeAreaProps) {
   const [height] = useState(() => new Animated.Value(expanded ? EXPANDED : COLLAPSED));
   useEffect(() => {
     Animated.timing(height, {
@@ -49,11 +46,11 @@ export function ThemeArea({ bloc, disabled, expanded, onToggle, onTap }: ThemeAr
         margin={{ bottom: 8 }}
       />
       <Animated.View style={{ height, overflow: 'hidden' }}>
-        {!shown ? (
+        {!themes ? (
           <VlmTagsThemesPlaceholder testID="themes-placeholder" />
         ) : (
           <View style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
-            {shown.value.list.map((theme, i) => (
+            {themes.map((theme, i) => (
               <VlmTag
                 key={theme.id ?? i}
                 testID={`theme-${theme.id ?? i}`}

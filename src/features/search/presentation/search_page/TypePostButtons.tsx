@@ -1,13 +1,11 @@
-import { useMemo } from 'react';
 import { View } from 'react-native';
 
 import { VlmDivider } from '@/components';
 import { VlmColors, type VlmColor } from '@/utils/theme';
 
-import type { SearchBloc } from '../bloc/SearchBloc';
+import type { PostTypeOptions } from '../../domain/postTypeOptions';
 import { ButtonTypePost } from '../components/ButtonTypePost';
 import { SearchIcons } from '../components/searchIcons';
-import { useStreamValue } from '../useStreamValue';
 
 export type TypePostKind = 'edited' | 'color' | 'carousel';
 
@@ -46,9 +44,14 @@ const SLOTS: readonly Slot[] = [
 ];
 
 /** The shortcuts to special kinds of post, those that remote configuration turns on for the user. */
-export function TypePostButtons({ bloc, onTap }: { bloc: SearchBloc; onTap: (kind: TypePostKind) => void }) {
-  const stream = useMemo(() => bloc.listOptionsModelPost, [bloc]);
-  const flags = useStreamValue(stream)?.value;
+export function TypePostButtons({
+  options: flags,
+  onTap,
+}: {
+  /** The holder's post-type options; undefined before they came. */
+  options: PostTypeOptions | undefined;
+  onTap: (kind: TypePostKind) => void;
+}) {
   if (!flags || !flags.some(Boolean)) return null;
   return (
     <View testID="type-posts">

@@ -5,6 +5,8 @@ import { VlmText } from '@/components/text/VlmText';
 import type { Segment } from '@/models/segment/Segment';
 import { VlmColors, VlmTextVariant } from '@/utils/theme';
 
+import { segmentTileState } from './segmentTileState';
+
 export const SEGMENT_ITEM_WIDTH = 72;
 const CIRCLE = 56;
 
@@ -23,8 +25,7 @@ export function SegmentItem({ segment, onTap }: SegmentItemProps) {
       testID={`segment-item-${segment.id}`}
       accessibilityRole="button"
       accessibilityLabel={name}
-      accessibilityState={{ selected: checked }}
-      aria-selected={checked}
+      {...segmentTileState(checked)}
       onPress={() => onTap(segment)}
       style={{ width: SEGMENT_ITEM_WIDTH, minHeight: 44, alignItems: 'center' }}
     >

@@ -24,13 +24,13 @@ export function SegmentItemList({ segment, children, selected, onExpansionChange
   const [expanded, setExpanded] = useState(false);
   const [turn] = useState(() => new Animated.Value(0));
   const name = segment.name ?? '';
+  const counted = selected >= 1;
   const toggle = () => {
     const next = !expanded;
     setExpanded(next);
     Animated.timing(turn, { toValue: next ? 1 : 0, duration: 200, useNativeDriver: false }).start();
     onExpansionChanged?.(next);
   };
-  const counted = selected >= 1;
   return (
     <View
       testID={`segment-item-list-${segment.id}`}
@@ -38,7 +38,7 @@ export function SegmentItemList({ segment, children, selected, onExpansionChange
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={name}
+        // Named by what it shows, the root's name and its count, so both are read out.
         accessibilityState={{ expanded }}
         aria-expanded={expanded}
         onPress={toggle}

@@ -446,3 +446,75 @@ describe('logo and signature choices', () => {
     expect(out).toHaveLength(2);
   });
 });
+
+describe('the page’s view', () => {
+  const record = (id: string, from = OpenFrom.home) =>
+    new ViewPost({
+      id,
+      description: `Post ${id}`,
+      images: new ViewPostImages(images(id)),
+      format: PostType.post,
+      editable: false,
+      from,
+    });
+
+  it('shows the page’s record at once, then the loaded post with its properties', async () => {
+    bloc.open(record('p-cached'));
+    expect(bloc.view.state).toMatchObject({ loaded: false, properties: null });
+    expect(bloc.view.state.post?.id).toBe('p-cached');
+    await bloc.settle();
+    expect(bloc.view.state).toMatchObject({ loaded: true, loadFailed: false });
+    expect(bloc.view.state.properties).toMatchObject({ post_id: 'p-cached' });
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['a record stays on screen', record('p-none'), false],
+    ['a bare id has nothing to show', 'p-none', true],
+  ])('after a failed load, %s', async (_case, argument, failed) => {
+    bloc.open(argument);
+    await bloc.settle();
+    expect(bloc.view.state.loadFailed).toBe(failed);
+  });
+
+  it('asks again on retry the way the page first asked', async () => {
+    const asked: string[] = [];
+    bloc.subscribe((s) => s instanceof LoadingPostState && asked.push('load'));
+    bloc.open('p-none');
+    await bloc.settle();
+    bloc.retry();
+    expect(bloc.view.state.loadFailed).toBe(false);
+    await bloc.settle();
+    expect(asked).toEqual(['load', 'load']);
+  });
+
+  it('takes the layout switches once, when the page first looks', async () => {
+    remoteConfigOverrides.set('enabled_viewpost_new', 'true');
+    remoteConfigOverrides.set('stats_post_enabled', 'true');
+    const switches = bloc.view.state.switches;
+    remoteConfigOverrides.set('enabled_viewpost_new', 'false');
+    await served(new GetPost('p-cached', ViewPostType.post, 'test', OpenFrom.home));
+    expect(bloc.view.state.switches).toBe(switches);
+    expect(switches).toMatchObject({ enabledViewPostNew: true, statsEnabled: true });
+  });
+
+  it('follows the signature and logo choices, and shows the post again when an edit is not stored', async () => {
+    bloc.open(record('p-fire'));
+    await bloc.settle();
+    await served(new ChangeDigitalSignatureEvent(false));
+    expect(bloc.view.state.showSignature).toBe(false);
+    await served(new ShowPersonalLogoEvent(true));
+    expect(bloc.view.state.showSignature).toBe(true);
+    be.network.set('offline');
+    const out = await served(
+      new UploadEditedPost(
+        new User({ id: 'demo-ana' }),
+        {},
+        await encodePng(createRaster(2, 2)),
+        record('p-fire'),
+      ),
+    );
+    expect(out.map((s) => s.constructor)).toEqual([LoadingEditedPostState, FailurePostState]);
+    expect(bloc.view.state).toMatchObject({ storingEdit: false, loadFailed: false });
+    expect(bloc.view.state.post?.id).toBe('p-fire');
+  });
+});

@@ -1,7 +1,7 @@
-import { Bloc, type Emitter } from '@/bloc/base';
+import { Bloc, BlocView, type Emitter } from '@/bloc/base';
 import { SnackEventType } from '@/bloc/snack';
 import type { PostItemData } from '@/models/post/PostItemData';
-import { ViewPost, ViewPostType, OpenFrom } from '@/models/post/ViewPost';
+import { OpenFrom, PostOrigin, ViewPost, ViewPostType } from '@/models/post/ViewPost';
 import { PostModel } from '@/models/storedEnums';
 import { UserCache } from '@/services/cache/UserCache';
 import { logError } from '@/services/logger/logError';
@@ -16,9 +16,14 @@ import { Tracker } from '@/services/tracking';
 import { EditedPostRepository } from '@/features/my_posts';
 import { SearchRepository } from '@/features/search';
 
+import { chooseHowTo } from '../../domain/chooseHowTo';
+import { noteKinds } from '../../domain/formatKinds';
 import type { RelatedPostsSource } from '../../domain/RelatedPostsSource';
 import { postProperties } from '../../domain/postProperties';
 import { RecordShare } from '../../domain/RecordShare';
+import { TextCopiedNotice } from '../facebook/TextCopiedNotice';
+import { postReference } from '../postReference';
+import { initialPostPageView, type PostPageView } from './PostPageView';
 import {
   ChangeDigitalSignatureEvent,
   GetPost,
@@ -48,7 +53,20 @@ export interface ViewPostBlocDeps {
   /** Taken at each use, as the container may be made again. */
   postRepository: () => Pick<PostRepository, 'getRedisById' | 'getById'>;
   relatedPosts: () => RelatedPostsSource;
-  userCache: () => Pick<UserCache, 'getUserId' | 'setUser'>;
+  userCache: () => Pick<
+    UserCache,
+    | 'getUserId'
+    | 'setUser'
+    | 'getViewHowToUse'
+    | 'setViewHowToUse'
+    | 'getShowPopupAboutTextCopied'
+    | 'setShowPopupAboutTextCopied'
+  >;
+  /** The page's remote switches and how-to hints, read once per opening. */
+  remoteConfig: () => Pick<
+    FirebaseRemoteConfig,
+    'enabledViewPostNew' | 'enableEditPostNewUI' | 'howToUseViewPost' | 'isStatsPostEnabled'
+  >;
   recordShare: RecordShare;
 }
 
@@ -61,6 +79,7 @@ function defaultDeps(): ViewPostBlocDeps {
     postRepository: () => RepositoryContainer.getInstance().postRepository,
     relatedPosts: () => RepositoryContainer.getInstance().searchRepository ?? new SearchRepository(),
     userCache: () => UserCache.getInstance(),
+    remoteConfig: () => FirebaseRemoteConfig.getInstance(),
     recordShare: new RecordShare(() => RepositoryContainer.getInstance().userRepository, userScope()),
   };
 }
@@ -70,19 +89,123 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
 /**
  * The post page's state holder, one for each opening of the page: loads the post shown, stores
  * an edited image, records shares, and relays the logo and signature choices to the components.
+ * What the page draws from all of it is kept in `view`.
  */
 export class ViewPostBloc extends Bloc<ViewPostEvent, ViewPostState> {
   private readonly deps: ViewPostBlocDeps;
+  /** The page's route argument: its record, a bare id, or the id its address keeps. */
+  private opening: unknown = null;
+  private howToSource = '';
+
+  /** Read at the page's first look, so the remote switches are those of this opening. */
+  readonly view = new BlocView<PostPageView>(() => {
+    const remote = this.deps.remoteConfig();
+    this.howToSource = remote.howToUseViewPost();
+    return initialPostPageView({
+      enabledViewPostNew: remote.enabledViewPostNew(),
+      enableEditPostNewUI: remote.enableEditPostNewUI(),
+      statsEnabled: remote.isStatsPostEnabled(),
+    });
+  });
+
+  /** Whether the notice "o texto copiado" still shows on the way to Facebook. */
+  readonly textCopied: TextCopiedNotice;
 
   constructor(deps?: Partial<ViewPostBlocDeps>) {
     super(new InitialViewPostState());
     this.deps = { ...defaultDeps(), ...deps };
+    this.textCopied = new TextCopiedNotice(() => this.deps.userCache());
+    this.subscribe((state) => this.keepView(state));
     this.on(GetPost, (event, emit) => this.getPost(event, emit));
     this.on(UploadEditedPost, (event, emit) => this.uploadEditedPost(event, emit));
     this.on(SaveSharedPost, (event, emit) => this.saveSharedPost(event, emit));
     this.on(ShareCallbackEvent, (event) => this.shareCallback(event));
     this.on(ShowPersonalLogoEvent, (event, emit) => emit(new ShowPersonalLogoState(event.show)));
     this.on(ChangeDigitalSignatureEvent, (event, emit) => emit(new ChangeDigitalSignatureState(event.show)));
+  }
+
+  /**
+   * The page opens: a record shows at once and is loaded again, a bare id (a link's, or the one
+   * the page's address keeps) is loaded.
+   */
+  open(argument: unknown): void {
+    this.opening = argument;
+    if (argument instanceof ViewPost) this.view.update({ post: argument });
+    void this.textCopied.load();
+    this.requestPost();
+  }
+
+  /** Another try after the post could not be loaded. */
+  retry(): void {
+    this.view.update({ loadFailed: false });
+    this.requestPost();
+  }
+
+  private requestPost(): void {
+    const argument = this.opening;
+    if (argument instanceof ViewPost) {
+      const id = String(argument.id);
+      this.add(
+        argument.origin === PostOrigin.editedPost
+          ? new GetPost(id, ViewPostType.edited_post, '_buildBody.viewPost.editedPost', argument.from)
+          : new GetPost(id, ViewPostType.post, '_buildBody.viewPost.post', argument.from),
+      );
+      return;
+    }
+    const reference = postReference(argument);
+    if (!reference) return;
+    this.add(
+      reference.edited
+        ? new GetPost(
+            reference.id,
+            ViewPostType.edited_post,
+            '_buildBody.viewPost.editedPost',
+            OpenFrom.dynamic_link,
+          )
+        : new GetPost(reference.id, ViewPostType.post, '_buildBody.viewPost.post', OpenFrom.dynamic_link),
+    );
+  }
+
+  private keepView(state: ViewPostState): void {
+    if (state instanceof PostLoadedState) {
+      const howTo = chooseHowTo(this.howToSource, state.viewPost);
+      this.view.update((v) => ({
+        post: state.viewPost,
+        properties: state.properties,
+        loaded: true,
+        loadFailed: false,
+        storingEdit: false,
+        kinds: noteKinds(v.kinds, state.viewPost),
+        howTo,
+      }));
+      if (howTo) void this.noteHowToTip();
+    } else if (state instanceof PostEditedLoadedState) {
+      this.view.update({ post: state.viewPost, properties: null, loaded: true, storingEdit: false });
+    } else if (state instanceof LoadingEditedPostState) {
+      this.view.update({ storingEdit: true });
+    } else if (state instanceof FailurePostState) {
+      // A failed store of an edited image shows the post again rather than a spinner that never ends.
+      this.view.update((v) => ({ storingEdit: false, loadFailed: v.post === null }));
+    } else if (state instanceof ChangeDigitalSignatureState || state instanceof ShowPersonalLogoState) {
+      this.view.update({ showSignature: state.show });
+    }
+  }
+
+  /** The first hint after installation shows its tooltip, once. */
+  private async noteHowToTip(): Promise<void> {
+    try {
+      const cache = this.deps.userCache();
+      if (!(await cache.getViewHowToUse())) return;
+      await cache.setViewHowToUse();
+      this.view.update({ howToTipDue: true });
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  override async close(): Promise<void> {
+    await super.close();
+    this.view.close();
   }
 
   override toString(): string {

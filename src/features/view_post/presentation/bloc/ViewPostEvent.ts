@@ -4,8 +4,8 @@ import type { User } from '@/models/user/User';
 import type { SnackEventType } from '@/bloc/snack';
 
 /**
- * The app-wide holders an event reaches from the page. Each is optional: a holder whose feature
- * is not part of the app yet is simply not told.
+ * The app-wide holders an event reaches from the page. Each is optional: a holder the page
+ * finds none of is simply not told.
  */
 export interface ViewPostContext {
   /** `SnackBloc`: shows the snack of that type. */

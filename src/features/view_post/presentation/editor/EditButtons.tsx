@@ -1,6 +1,6 @@
 import { Pressable, View } from 'react-native';
 
-import { VlmIcon, VlmText } from '@/components';
+import { VlmIcon, VlmIconButton, VlmText } from '@/components';
 import { VlmColors, VlmIconSize, VlmTextVariant } from '@/utils/theme';
 
 import { ViewPostIcons } from '../components/viewPostIcons';
@@ -8,15 +8,13 @@ import { ViewPostIcons } from '../components/viewPostIcons';
 /** The pencil of the buttons row: opens the post's image in the editor. */
 export function PencilButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable
+    <VlmIconButton
       testID="view-post-edit"
-      accessibilityRole="button"
-      accessibilityLabel="editar"
+      icon={ViewPostIcons.pencil}
+      label="editar"
+      iconColor={VlmColors.neutral[900]}
       onPress={onPress}
-      style={{ width: 44, height: 44, alignItems: 'center', justifyContent: 'center' }}
-    >
-      <VlmIcon icon={ViewPostIcons.pencil} color={VlmColors.neutral[900]} size={VlmIconSize.l} />
-    </Pressable>
+    />
   );
 }
 

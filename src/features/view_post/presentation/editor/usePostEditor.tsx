@@ -1,6 +1,7 @@
 import { use, useEffect, useState } from 'react';
 
 import { useBlocOf } from '@/bloc/base';
+import { askStoragePermission } from '@/features/permissions';
 import type { ViewPost } from '@/models/post/ViewPost';
 import type { User } from '@/models/user/User';
 import { defaultFileCache } from '@/platform/files';
@@ -11,7 +12,6 @@ import type { PostProperties } from '../../domain/postProperties';
 import { ViewPostBloc } from '../bloc/ViewPostBloc';
 import { UploadEditedPost } from '../bloc/ViewPostEvent';
 import { VlmBottomSheetProgressShare } from '../components/VlmBottomSheetProgressShare';
-import { askStoragePermission } from '../share/PostPageTargets';
 import { useViewPostContext } from '../useViewPostContext';
 import { defaultEditorConfiguration } from './editorConfiguration';
 import { PostEditorContext } from './PostEditorContext';

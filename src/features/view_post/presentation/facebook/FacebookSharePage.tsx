@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import type { ReplaySubject } from 'rxjs/internal/ReplaySubject';
 
 import {
@@ -7,11 +7,11 @@ import {
   VlmButtonSwitch,
   VlmButtonVariant,
   VlmForm,
-  VlmIcon,
   VlmIcons,
   VlmText,
   VlmTextFieldForm,
   type VlmFormHandle,
+  VlmIconButton,
 } from '@/components';
 import { VlmCachedImage } from '@/components/cached_image/VlmCachedImage';
 import { VlmPreViewDate } from '@/components/date/VlmPreViewDate';
@@ -21,7 +21,7 @@ import type { User } from '@/models/user/User';
 import { getNavigationService } from '@/navigation/NavigationService';
 import { useRouteArgs, useRouteKey } from '@/navigation/useRouteArgs';
 import { getClock } from '@/platform/clock';
-import { VlmColors, VlmIconSize, VlmTextVariant } from '@/utils/theme';
+import { VlmColors, VlmTextVariant } from '@/utils/theme';
 
 import { FacebookPublication } from '../../domain/FacebookPublication';
 import type { ObservableDataFacebook } from '../ObservableDataFacebook';
@@ -112,14 +112,7 @@ function FacebookShare({ args }: { args: FacebookShareArguments }) {
     <View testID="facebook-share-page" style={{ flex: 1, backgroundColor: VlmColors.white }}>
       <ScrollView contentContainerStyle={{ padding: 24, gap: 16 }} keyboardShouldPersistTaps="handled">
         <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="fechar"
-            onPress={close}
-            style={{ width: 44, height: 44, alignItems: 'center', justifyContent: 'center' }}
-          >
-            <VlmIcon icon={VlmIcons.expandMore} color={VlmColors.neutral[800]} size={VlmIconSize.l} />
-          </Pressable>
+          <VlmIconButton icon={VlmIcons.expandMore} label="fechar" onPress={close} />
           <FacebookAvatar account={account} size={40} />
           <View style={{ width: 120 }}>
             <VlmButton

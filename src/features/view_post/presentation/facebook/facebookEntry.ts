@@ -13,7 +13,8 @@ import type { SharePageState, ShareFlows } from '../share/ShareFlows';
 import type { BottomSheetFacebookBloc } from './BottomSheetFacebookBloc';
 import { openFacebookSheet } from './FacebookSheet';
 import { FacebookShareArguments } from './FacebookSharePage';
-import { textCopiedStep, type TextCopiedNotice } from './textCopiedStep';
+import type { TextCopiedNotice } from './TextCopiedNotice';
+import { textCopiedStep } from './textCopiedStep';
 
 export interface FacebookEntryDeps {
   page: SharePageState;

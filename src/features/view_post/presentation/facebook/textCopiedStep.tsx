@@ -3,37 +3,11 @@ import * as Clipboard from 'expo-clipboard';
 import { VlmButtonVariant } from '@/components';
 import type { ViewPost } from '@/models/post/ViewPost';
 import type { User } from '@/models/user/User';
-import { UserCache } from '@/services/cache/UserCache';
 import { logError } from '@/services/logger/logError';
 
 import { shareCaption } from '../../domain/shareCaption';
 import { showNoticeSheet } from './showNoticeSheet';
-
-/** Whether the notice "o texto copiado" still shows; the stored choice replaces it at the page's start. */
-export class TextCopiedNotice {
-  private show = true;
-
-  constructor(
-    private readonly cache: () => Pick<
-      UserCache,
-      'getShowPopupAboutTextCopied' | 'setShowPopupAboutTextCopied'
-    > = () => UserCache.getInstance(),
-  ) {}
-
-  get shown(): boolean {
-    return this.show;
-  }
-
-  async load(): Promise<void> {
-    this.show = await this.cache().getShowPopupAboutTextCopied();
-  }
-
-  /** "não mostre mais esse aviso": never again on this device, starting with this page. */
-  turnOff(): void {
-    this.show = false;
-    void this.cache().setShowPopupAboutTextCopied();
-  }
-}
+import type { TextCopiedNotice } from './TextCopiedNotice';
 
 /**
  * On the way to Facebook: the caption goes to the clipboard and, unless the user turned it off,

@@ -1,5 +1,4 @@
-import { VlmSafeArea } from '@/components/safe_area/VlmSafeArea';
-import { PermissionFilePage } from '@/features/permissions';
+import { askStoragePermission } from '@/features/permissions';
 import { ShareType } from '@/models/post/viewPostEnums';
 import { getNavigationService, type OverlayHandle } from '@/navigation/NavigationService';
 import { ImageGallerySaver } from '@/platform/gallery';
@@ -26,30 +25,10 @@ export interface TargetsEnv {
   flows: () => ShareFlows;
   viewPostBloc: ViewPostBloc;
   context: ViewPostContext;
-  /** The Facebook entry, when the page offers it. */
-  facebook?: (showPersonalLogo: boolean) => void;
+  /** The Facebook entry: the caption copied, then the publishing flow. */
+  facebook: (showPersonalLogo: boolean) => void;
   /** Tests replace what reaches the device. */
   gallery?: Partial<GallerySaveDeps>;
-}
-
-/** The storage-permission page as a route of its own; answers the user's choice. */
-export function askStoragePermission(): Promise<boolean> {
-  return new Promise((resolve) => {
-    getNavigationService().presentOverlay<never>({
-      kind: 'fullscreen',
-      render: (close) => (
-        <VlmSafeArea>
-          <PermissionFilePage
-            media={false}
-            onResult={(goOn) => {
-              close();
-              resolve(goOn);
-            }}
-          />
-        </VlmSafeArea>
-      ),
-    });
-  });
 }
 
 /** The page's targets beyond the four apps: gallery save, carousel sheet, signature choice, Facebook. */
@@ -116,7 +95,7 @@ export function postPageTargets(env: TargetsEnv): ShareTargetsExtension {
           if (flows().opensSignatureChoice()) {
             // The choice saves every variant, each as its share image.
             const all = formats.map((format) => (format.thumb ?? '').replaceAll('thumb', 'share'));
-            extension.signatureChoice?.(
+            extension.signatureChoice(
               ShareType.download,
               { isSequence: true },
               (show) =>
@@ -132,7 +111,7 @@ export function postPageTargets(env: TargetsEnv): ShareTargetsExtension {
         },
       });
     },
+    facebook: env.facebook,
   };
-  if (env.facebook) extension.facebook = env.facebook;
   return extension;
 }

@@ -52,22 +52,22 @@ export interface SharePageState {
 /** The other targets of the share sheet, which their own flows plug in. */
 export interface ShareTargetsExtension {
   /** The signature choice before a target; it calls `start` with the user's answer. */
-  signatureChoice?(
+  signatureChoice(
     shareType: ShareType,
     options: { isSequence: boolean },
     start: (showPersonalLogo: boolean, sheet?: OverlayHandle<unknown>) => void,
   ): void;
   /** The gallery save; `sheet` is the sheet it was started from, which stays open until it ends. */
-  saveNetworkImage?(options: {
+  saveNetworkImage(options: {
     showPersonalLogo: boolean;
     isSequence: boolean;
     urls: string[];
     sheet: OverlayHandle<unknown> | null;
   }): void;
   /** The Facebook entry: the caption is copied, then the publishing flow runs. */
-  facebook?(showPersonalLogo: boolean): void;
+  facebook(showPersonalLogo: boolean): void;
   /** The carousel sheet of a carousel post's share button. */
-  carouselSheet?(): void;
+  carouselSheet(): void;
 }
 
 export interface ProgressSheet {
@@ -175,26 +175,18 @@ export class ShareFlows {
     if (post.format === PostType.cover) {
       void Tracker.trackEventWithoutProperties('share_download_cover');
       this.startDownload(null);
-    } else if (post.model === PostModel.SEQUENCE && this.deps.extension.carouselSheet) {
+    } else if (post.model === PostModel.SEQUENCE) {
       this.deps.extension.carouselSheet();
     } else {
-      // Without the carousel sheet, the image on screen is offered like any other post.
       this.deps.openShareSheet({ isEditedPost: false });
     }
     // The share is recorded at the tap, before any target is chosen.
     this.saveSharedPostUpdatingUserInfo();
   }
 
-  /** The gallery save after the signature rule; without the gallery flow, the system share sheet. */
+  /** The gallery save after the signature rule. */
   startDownload(sheet: OverlayHandle<unknown> | null): void {
     const save = this.deps.extension.saveNetworkImage;
-    if (!save) {
-      sheet?.close();
-      this.withSignatureRule(ShareType.download, (show) =>
-        this.bottomSheetNative({ showPersonalLogo: show }),
-      );
-      return;
-    }
     const choice = this.opensSignatureChoice();
     if (choice) sheet?.close();
     this.withSignatureRule(ShareType.download, (show, from) =>
@@ -214,22 +206,17 @@ export class ShareFlows {
 
   /** Whether a target goes through the signature choice sheet. */
   opensSignatureChoice(): boolean {
-    return signatureRuleHolds(this.page.user()) && this.deps.extension.signatureChoice != null;
+    return signatureRuleHolds(this.page.user());
   }
 
-  /**
-   * Runs `start` with the signature answer: the choice's when the rule holds, else false. Until
-   * the choice sheet is part of the page, the page's own show-signature flag answers for it.
-   */
+  /** Runs `start` with the signature answer: the choice's when the rule holds, else false. */
   withSignatureRule(
     shareType: ShareType,
     start: (showPersonalLogo: boolean, sheet?: OverlayHandle<unknown>) => void,
     options: { isSequence: boolean } = { isSequence: false },
   ): void {
-    const choice = this.deps.extension.signatureChoice;
     if (!signatureRuleHolds(this.page.user())) start(false);
-    else if (choice) choice(shareType, options, start);
-    else start(this.page.showSignature());
+    else this.deps.extension.signatureChoice(shareType, options, start);
   }
 
   onPressedSharingInstagram = ({ showPersonalLogo = false } = {}) =>

@@ -84,21 +84,17 @@ function ShareSheetContent({ flows, isEditedPost, sheet }: ShareSheetContentProp
           (show) => void flows.onPressedSharingWhatsAppBusiness({ showPersonalLogo: show }),
         )}
       />
-      {extension.facebook && (
-        <BottomSheetShareItem
-          label="Facebook"
-          icon={ViewPostIcons.facebook}
-          onTap={to(ShareType.facebook, (show) => extension.facebook?.(show))}
-        />
-      )}
-      {extension.saveNetworkImage && (
-        <BottomSheetShareItem
-          label="salvar como imagem"
-          icon={ViewPostIcons.download}
-          iconColor={VlmColors.neutral[900]}
-          onTap={() => flows.startDownload(sheet())}
-        />
-      )}
+      <BottomSheetShareItem
+        label="Facebook"
+        icon={ViewPostIcons.facebook}
+        onTap={to(ShareType.facebook, (show) => extension.facebook(show))}
+      />
+      <BottomSheetShareItem
+        label="salvar como imagem"
+        icon={ViewPostIcons.download}
+        iconColor={VlmColors.neutral[900]}
+        onTap={() => flows.startDownload(sheet())}
+      />
       <BottomSheetShareItem
         label="mais opções"
         icon={ViewPostIcons.moreDots}

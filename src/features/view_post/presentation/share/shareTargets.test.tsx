@@ -389,6 +389,11 @@ it('the close control of a page opened from the first-share wall puts home under
   expect(screen.getByText('olha o que já\npreparamos pra você!')).toBeTruthy();
 });
 
+// The targets beyond the apps play no part in the Instagram sheet.
+const notUsed = () => {
+  throw new Error('not reached from the Instagram sheet');
+};
+
 describe('the Instagram sheet', () => {
   it('frees its buttons when built, and ignores taps while either share runs', async () => {
     bed = await viewPostBed();
@@ -417,7 +422,12 @@ describe('the Instagram sheet', () => {
         openTopCollections: () => undefined,
         openShareSheet: () => undefined,
         notice: () => undefined,
-        extension: {},
+        extension: {
+          signatureChoice: notUsed,
+          saveNetworkImage: notUsed,
+          facebook: notUsed,
+          carouselSheet: notUsed,
+        },
       },
     );
     const feed = jest.spyOn(flows, 'onPressedSharingInstagram').mockResolvedValue();

@@ -43,7 +43,6 @@ class Latest<T> {
   }
 }
 
-/** The page's share operations, made once per page and reading the page as it is when they run. */
 /** The extra targets, made with the page's state and the flows they call back into. */
 export type ExtensionFactory = (
   page: SharePageState,
@@ -51,9 +50,10 @@ export type ExtensionFactory = (
   deps: { viewPostBloc: ViewPostBloc; context: ViewPostContext },
 ) => ShareTargetsExtension;
 
+/** The page's share operations, made once per page and reading the page as it is when they run. */
 export function useShareFlows(
   snapshot: PageSnapshot,
-  extension: ShareTargetsExtension | ExtensionFactory = {},
+  extension: ShareTargetsExtension | ExtensionFactory,
 ): ShareFlows {
   const viewPostBloc = useBlocOf(ViewPostBloc);
   const instagramBloc = useMaybeBlocOf(BottomSheetInstagramBloc) ?? null;

@@ -1,4 +1,4 @@
-import type { SeedAccount, SeedCatalogue } from '../types';
+import type { SeedAccount, SeedCatalogue, SeedSuggestions } from '../types';
 
 /** The catalogue's files as they are written, one value per file. */
 export interface CatalogueFiles {
@@ -9,6 +9,7 @@ export interface CatalogueFiles {
   graphql: unknown;
   remoteConfig: unknown;
   search: unknown;
+  suggestions: unknown;
 }
 
 /** The file names, without ".json". */
@@ -20,6 +21,7 @@ export const CATALOGUE_FILES = [
   'graphql',
   'remoteConfig',
   'search',
+  'suggestions',
 ] as const satisfies readonly (keyof CatalogueFiles)[];
 
 export function assembleCatalogue(files: CatalogueFiles): SeedCatalogue {
@@ -31,5 +33,6 @@ export function assembleCatalogue(files: CatalogueFiles): SeedCatalogue {
     graphql: files.graphql as SeedCatalogue['graphql'],
     remoteConfig: files.remoteConfig as SeedCatalogue['remoteConfig'],
     accounts: files.accounts as SeedAccount[],
+    suggestions: files.suggestions as SeedSuggestions,
   };
 }

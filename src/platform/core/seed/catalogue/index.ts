@@ -7,6 +7,7 @@ import graphql from './graphql.json';
 import meta from './meta.json';
 import remoteConfig from './remoteConfig.json';
 import search from './search.json';
+import suggestions from './suggestions.json';
 
 /**
  * The demo catalogue. The JSON files beside this one are written by
@@ -21,4 +22,5 @@ export const catalogue: SeedCatalogue = assembleCatalogue({
   graphql,
   remoteConfig,
   search,
+  suggestions,
 });

@@ -15,6 +15,8 @@ export interface DocState {
   /** Milliseconds; absent when the document does not exist. */
   createTime?: number;
   updateTime?: number;
+  /** The caller was given a masked view of the document, which the same commit's full state does not equal. */
+  masked?: true;
 }
 
 export type ListenTarget =

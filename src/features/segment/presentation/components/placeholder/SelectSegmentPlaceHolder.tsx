@@ -1,9 +1,9 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { VlmAppBar } from '@/components/app_bar/VlmAppBar';
 import { VlmButtonVariant, buttonColors } from '@/components/button/buttonStyles';
-import { VlmIcon } from '@/components/icon/VlmIcon';
 import { VlmText } from '@/components/text/VlmText';
+import { VlmIconButton } from '@/components/button/VlmIconButton';
 import { getNavigationService } from '@/navigation/NavigationService';
 import { VlmColors, VlmIconSize, VlmTextVariant } from '@/utils/theme';
 
@@ -15,26 +15,15 @@ const CROSS =
 function CloseButton() {
   const colors = buttonColors(VlmButtonVariant.secondary, false);
   return (
-    <Pressable
+    <VlmIconButton
       testID="select-segment-placeholder-close"
-      accessibilityRole="button"
-      accessibilityLabel="fechar"
+      icon={CROSS}
+      label="fechar"
+      plate={colors.background}
+      iconColor={colors.content}
+      iconSize={VlmIconSize.m}
       onPress={() => getNavigationService().pop()}
-      style={{ width: 44, height: 44, alignItems: 'center', justifyContent: 'center' }}
-    >
-      <View
-        style={{
-          width: 32,
-          height: 32,
-          borderRadius: 16,
-          backgroundColor: colors.background,
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <VlmIcon icon={CROSS} size={VlmIconSize.m} color={colors.content} />
-      </View>
-    </Pressable>
+    />
   );
 }
 

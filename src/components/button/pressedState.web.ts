@@ -1,0 +1,4 @@
+/** A browser reads a toggle button's state from `aria-pressed` (`aria-selected` is not a button's). */
+export function pressedState(selected: boolean | undefined): object {
+  return selected === undefined ? {} : { 'aria-pressed': selected };
+}

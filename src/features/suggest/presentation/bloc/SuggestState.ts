@@ -1,0 +1,53 @@
+import type { Comment } from '@/models/suggest/Comment';
+import type { SuggestItem } from '@/models/suggest/SuggestItem';
+import type { User } from '@/models/user/User';
+
+/** What the post-idea community shows; every state is a new object and reaches the screens. */
+export abstract class SuggestState {}
+
+export class InitialSuggestState extends SuggestState {}
+
+export class LoadingSuggestState extends SuggestState {}
+
+/** The list mode has just changed; a loading state and the new list follow. */
+export class FilterSuggestState extends SuggestState {}
+
+export class SuccessSuggestState extends SuggestState {
+  /** The holder's own list, not a copy. */
+  constructor(readonly items: SuggestItem[]) {
+    super();
+  }
+}
+
+export class EmptySuggestState extends SuggestState {}
+
+export class FailureSuggestState extends SuggestState {}
+
+export class LoadLikesSuggestState extends SuggestState {
+  constructor(readonly likers: User[]) {
+    super();
+  }
+}
+
+export class SuccessLoadCommentsState extends SuggestState {
+  constructor(readonly comments: Comment[]) {
+    super();
+  }
+}
+
+export class CommentOnSuggestState extends SuggestState {
+  constructor(readonly isCommenting: boolean) {
+    super();
+  }
+}
+
+/** A like or an unlike was stored. */
+export class SuccessLikePost extends SuggestState {
+  constructor(readonly item: SuggestItem) {
+    super();
+  }
+}
+
+export class RemoveIdeaSuggestState extends SuggestState {}
+
+export class AddIdeaSuggestState extends SuggestState {}

@@ -1,0 +1,20 @@
+import { Routes } from '@/navigation/Routes';
+
+import type { FeatureModule } from '../FeatureModule';
+import { VisitCardBloc } from './presentation/bloc/VisitCardBloc';
+import { VisitCardBlocProvider } from './presentation/VisitCardBlocProvider';
+
+export * from './presentation/bloc/VisitCardBloc';
+
+/** The card page ("/webviewProfileLink"): the web card in the platform's admin view, its editor and sharing. */
+export const visitCardFeature: FeatureModule = {
+  name: 'visit_card',
+  routes: [
+    {
+      name: Routes.webviewProfileLink,
+      page: { load: () => import('./presentation/VisitCardPage').then((m) => m.VisitCardPage) },
+      holders: { VisitCardBloc: VisitCardBlocProvider },
+    },
+  ],
+  holders: [{ name: 'VisitCardBloc', type: VisitCardBloc, create: () => new VisitCardBloc() }],
+};
