@@ -25,6 +25,7 @@ import {
   FIRESTORE_SERVICE,
   type DocState,
   type FirestoreProtocol,
+  type FoundDocs,
   type ListenEvent,
   type ListenTarget,
 } from './model/protocol';
@@ -312,21 +313,29 @@ export class FirestoreServer implements ServerService<FirestoreProtocol> {
     query: QuerySpec,
     known: string[],
     caller: Caller,
-  ): { docs: DocState[]; others: DocState[]; version: number } {
+  ): { found: FoundDocs; others: DocState[]; version: number } {
     checkCollectionPath(query.collection);
     if (!this.allowed('list', query.collection, caller, { query })) throw serverError.permissionDenied();
     const collection = this.collections.get(query.collection);
     const result = collection?.query(new QueryMatcher(query)) ?? [];
-    const docs = result.map((d) => this.stateOf(`${query.collection}/${d.id}`, collection!.get(d.id)));
+    const found: FoundDocs = { ids: [], data: [], revs: [], createTimes: [], updateTimes: [] };
+    for (const { id } of result) {
+      const doc = collection!.get(id)!;
+      found.ids.push(id);
+      found.data.push(doc.data);
+      found.revs.push(doc.version);
+      found.createTimes.push(doc.createTime);
+      found.updateTimes.push(doc.updateTime);
+    }
     let others: DocState[] = [];
     if (known.length > 0) {
-      const inResult = new Set(docs.map((d) => d.path));
+      const inResult = new Set(found.ids.map((id) => `${query.collection}/${id}`));
       others = this.statesReadableBy(
         known.filter((path) => !inResult.has(path) && isDocumentPath(path)),
         caller,
       );
     }
-    return { docs, others, version: this.sequence };
+    return { found, others, version: this.sequence };
   }
 
   private query(matcher: QueryMatcher): QueryDoc[] {
