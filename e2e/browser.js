@@ -17,7 +17,8 @@ function findChromium() {
   return undefined;
 }
 
-async function launch() {
+/** Chromium headless; `extraArgs` add to its switches. */
+async function launch(extraArgs = []) {
   const executablePath = findChromium();
   if (!executablePath) {
     throw new Error(
@@ -35,24 +36,28 @@ async function launch() {
       '--disable-sync',
       '--no-first-run',
       '--disable-quic',
+      ...extraArgs,
     ],
   });
 }
 
 const LOCAL = /^(https?|wss?):\/\/(127\.0\.0\.1|localhost)(:\d+)?\//;
 
+/** The phone every flow runs on. */
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'pt-BR',
+  timezoneId: 'America/Sao_Paulo',
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36',
+};
+
 /** A fresh 390x844 phone context; requests off this machine are refused and remembered. */
 async function phoneContext(browser, { offline = false } = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'pt-BR',
-    timezoneId: 'America/Sao_Paulo',
-    userAgent:
-      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36',
-  });
+  const context = await browser.newContext(PHONE);
   context.blocked = [];
   await context.route('**/*', (route) => {
     const url = route.request().url();
@@ -64,4 +69,4 @@ async function phoneContext(browser, { offline = false } = {}) {
   return context;
 }
 
-module.exports = { findChromium, launch, phoneContext };
+module.exports = { findChromium, launch, phoneContext, LOCAL, PHONE };

@@ -3,7 +3,8 @@
  * reads from the server and the cache, a limit-20 query, 1 and 50 query listeners reached by
  * server-side and accepted client writes, and the heap per document after a forced GC.
  * Run: node --expose-gc --import tsx scripts/bench-backend.ts [documents]
- * The last line is `BENCH {json}` for scripts/bench.js, which runs 10k, 50k and 100k.
+ * The last line is `BENCH {json}` for scripts/bench.js, which runs 10k, 50k and 100k: each timed
+ * figure is the list of its samples (at least 9), the heap figures one measurement each.
  */
 import { initializeApp } from '../src/platform/app';
 import { hostServers } from '../src/platform/server';
@@ -25,6 +26,7 @@ import {
   onSnapshot,
   orderBy,
   query,
+  startAfter,
   setDoc,
   Timestamp,
   where,
@@ -35,14 +37,11 @@ import { getFirestoreServer } from '../src/platform/firestore/embedded/server';
 import type { WriteSpec } from '../src/platform/firestore/embedded/model/writes';
 
 const DOCS = Number(process.argv.find((a) => /^\d+$/.test(a)) ?? 10_000);
+const PAGE = 10_000;
+const RUNS = 9;
 const KINDS = ['post', 'stories', 'cover'];
 const SEGMENTS = 50;
 const gc = (globalThis as { gc?: () => void }).gc;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 function heapBytes(): number {
   gc?.();
@@ -50,15 +49,19 @@ function heapBytes(): number {
   return process.memoryUsage().heapUsed;
 }
 
-async function timeEach(runs: number, task: (i: number) => Promise<unknown>): Promise<number> {
+/** The time of each of `runs` runs of `task`. */
+async function timeEach(runs: number, task: (i: number) => Promise<unknown>): Promise<number[]> {
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
     const start = performance.now();
     await task(i);
     times.push(performance.now() - start);
   }
-  return median(times);
+  return times;
 }
+
+/** Lets what a read leaves to do in the background (the cache writing itself down) end first. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function item(i: number): Record<string, unknown> {
   return {
@@ -121,7 +124,7 @@ async function main(): Promise<void> {
   const admin = (await getFirestoreServer()).admin;
   const base = `users/${user.uid}/items`;
   const items = collection(db, base);
-  const figures: Record<string, number> = new Proxy({} as Record<string, number>, {
+  const figures: Record<string, number | number[]> = new Proxy({} as Record<string, number | number[]>, {
     set(target, key, value) {
       if (process.env.BENCH_TRACE) console.log(String(key), value);
       target[key as string] = value;
@@ -135,7 +138,7 @@ async function main(): Promise<void> {
   };
   const heapAtStart = heapBytes();
 
-  let start = performance.now();
+  const commits: number[] = [];
   for (let from = 0; from < DOCS; from += 500) {
     const writes: WriteSpec[] = [];
     for (let i = from; i < Math.min(DOCS, from + 500); i++) {
@@ -145,24 +148,52 @@ async function main(): Promise<void> {
         data: item(i) as WriteSpec extends { data: infer D } ? D : never,
       });
     }
+    const start = performance.now();
     await admin.commit(writes);
+    commits.push(performance.now() - start);
   }
-  figures.serverLoadMs = performance.now() - start;
+  figures.serverLoadMs = commits.reduce((sum, t) => sum + t, 0);
+  figures.serverCommit500Ms = commits;
   // The server's own indexes for the queries below, then its heap beyond the JSON it stores.
   await getDocsFromServer(query(items, orderBy('rank'), limit(1)));
   await getDocsFromServer(query(items, orderBy(documentId()), limit(1)));
   const heapWithServer = heapBytes();
   figures.serverHeapPerDocBytes = (heapWithServer - heapAtStart - (await storedBytes(server))) / DOCS;
 
-  start = performance.now();
-  const read10k = (await getDocsFromServer(query(items, orderBy('rank'), limit(10_000)))).size;
-  figures.read10kFromServerMs = performance.now() - start;
-  if (read10k !== Math.min(10_000, DOCS)) throw new Error(`read ${read10k} documents`);
+  // Page after page of 10k documents in rank order, each read for the first time where the
+  // collection holds enough (the first one warms up and is not counted).
+  let after: unknown = null;
+  let offset = 0;
+  const pages: number[] = [];
+  for (let i = 0; i <= RUNS; i++) {
+    if (offset + PAGE > DOCS) {
+      after = null;
+      offset = 0;
+    }
+    const page =
+      after === null
+        ? query(items, orderBy('rank'), limit(PAGE))
+        : query(items, orderBy('rank'), startAfter(after), limit(PAGE));
+    const start = performance.now();
+    const snap = await getDocsFromServer(page);
+    const took = performance.now() - start;
+    if (snap.size !== Math.min(PAGE, DOCS)) throw new Error(`read ${snap.size} documents`);
+    if (i > 0) pages.push(took);
+    after = snap.docs[snap.docs.length - 1];
+    offset += snap.size;
+    await settled();
+  }
+  figures.read10kFromServerMs = pages;
 
-  start = performance.now();
-  const readAll = (await getDocsFromServer(items)).size;
-  figures.readAllFromServerMs = performance.now() - start;
-  if (readAll !== DOCS) throw new Error(`read ${readAll} of ${DOCS} documents`);
+  const all: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const start = performance.now();
+    const readAll = (await getDocsFromServer(items)).size;
+    all.push(performance.now() - start);
+    if (readAll !== DOCS) throw new Error(`read ${readAll} of ${DOCS} documents`);
+    await settled();
+  }
+  figures.readAllFromServerMs = all;
 
   // The client cache's heap beyond the JSON it stores, once every document is in it.
   await new Promise((resolve) => setTimeout(resolve, 50));

@@ -4,13 +4,13 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { launch, phoneContext } = require('../e2e/browser');
+const { benchContext } = require('./bench-browser');
 const { freePort, startServer, stopServer } = require('./sharedServerProcess');
 
 const RUNS = 100;
 
 async function roundTrips(browser, url, sharedOrigin) {
-  const context = await phoneContext(browser);
+  const context = await benchContext(browser);
   try {
     if (sharedOrigin)
       await context.addInitScript(
@@ -33,23 +33,17 @@ async function roundTrips(browser, url, sharedOrigin) {
   }
 }
 
-/** Prints both, side by side, without goals. `url` serves a development export. */
-async function benchRoundTrips(url) {
+/** The samples of each round trip, through the worker and through the shared server. `url` serves a development export. */
+async function benchRoundTrips(browser, url) {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-'));
   const port = await freePort();
   const server = await startServer(port, dataDir);
-  const browser = await launch();
   try {
-    const worker = await roundTrips(browser, url, null);
-    const shared = await roundTrips(browser, url, `http://127.0.0.1:${port}`);
-    console.log(
-      `  round trip of a read from the server (median of ${RUNS}): worker ${worker.readMs.toFixed(2)} ms, shared server ${shared.readMs.toFixed(2)} ms`,
-    );
-    console.log(
-      `  round trip of a write until accepted (median of ${RUNS}): worker ${worker.writeMs.toFixed(2)} ms, shared server ${shared.writeMs.toFixed(2)} ms`,
-    );
+    return {
+      worker: await roundTrips(browser, url, null),
+      shared: await roundTrips(browser, url, `http://127.0.0.1:${port}`),
+    };
   } finally {
-    await browser.close();
     await stopServer(server);
     fs.rmSync(dataDir, { recursive: true, force: true });
   }

@@ -2,7 +2,8 @@
  * Post search as the app runs it, over 10,000 posts shaped like the demo catalogue's: the index
  * built, a text search with two facet groups (segments and colour) and its counts, a load-more
  * page, and a keyword completion through the REST route. Requests go through the platform
- * clients and the transport, as the app's do. Medians of 50; it prints, never fails on a goal.
+ * clients and the transport, as the app's do. 50 samples of each request after 5 not counted, 9
+ * index builds; the last line is `BENCH {json}` for scripts/bench.js, every figure as its samples.
  * Run: npx tsx scripts/bench-search-client.ts [posts]
  */
 import { readFileSync } from 'node:fs';
@@ -22,6 +23,7 @@ import { SearchIndex, type SearchRecord } from '../src/platform/search/embedded/
 
 const POSTS = Number(process.argv.find((a) => /^\d+$/.test(a)) ?? 10_000);
 const RUNS = 50;
+const BUILDS = 9;
 const ROOT = path.resolve(__dirname, '..');
 const AUTOCOMPLETE = 'https://content.velmora.invalid/api/v1/keywords/autocomplete';
 
@@ -66,12 +68,7 @@ function demoShapedPosts(n: number): SearchRecord[] {
   });
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-async function medianOf(task: (i: number) => Promise<unknown>): Promise<number> {
+async function samplesOf(task: (i: number) => Promise<unknown>): Promise<number[]> {
   for (let i = 0; i < 5; i++) await task(i);
   const times: number[] = [];
   for (let i = 0; i < RUNS; i++) {
@@ -79,20 +76,22 @@ async function medianOf(task: (i: number) => Promise<unknown>): Promise<number> 
     await task(i);
     times.push(performance.now() - start);
   }
-  return median(times);
+  return times;
 }
 
-const ms = (value: number) => `${value.toFixed(2)} ms`;
+function timeBuilds(build: () => unknown): number[] {
+  return Array.from({ length: BUILDS }, () => {
+    const start = performance.now();
+    build();
+    return performance.now() - start;
+  });
+}
 
 async function main(): Promise<void> {
   const records = demoShapedPosts(POSTS);
 
-  let start = performance.now();
-  new SearchIndex('posts').replaceRecords(records);
-  const buildMs = performance.now() - start;
-  start = performance.now();
-  new KeywordIndex(records);
-  const keywordsMs = performance.now() - start;
+  const buildMs = timeBuilds(() => new SearchIndex('posts').replaceRecords(records));
+  const keywordsMs = timeBuilds(() => new KeywordIndex(records));
 
   await resetAll();
   installPartitions({
@@ -119,27 +118,18 @@ async function main(): Promise<void> {
     return posts.search(query, { ...params, ...extra });
   };
   let hits = 0;
-  const search = await medianOf(async (i) => {
+  const search = await samplesOf(async (i) => {
     hits += (await request(i, 0)).nbHits;
   });
-  const withFacets = await medianOf((i) => request(i, 0, { facets: ['themes', 'format'] }));
-  const loadMore = await medianOf((i) => request(i, 1));
+  const withFacets = await samplesOf((i) => request(i, 0, { facets: ['themes', 'format'] }));
+  const loadMore = await samplesOf((i) => request(i, 1));
   const prefixes = ['p', 'ca', 'promo', 'sal', 'bo', 'cafe', 'di', 'agen'];
-  const autocomplete = await medianOf((i) =>
+  const autocomplete = await samplesOf((i) =>
     http.get(AUTOCOMPLETE, { params: { query: prefixes[i % prefixes.length] } }),
   );
-
-  console.log(`search client over ${POSTS} demo-shaped posts (medians of ${RUNS})`);
-  console.log(
-    `  index built:                      ${ms(buildMs)} (goal < 1000 ms); keyword index ${ms(keywordsMs)}`,
-  );
-  console.log(
-    `  text search, 2 facet groups:      ${ms(search)} (goal < 16 ms), mean ${(hits / RUNS).toFixed(0)} hits counted`,
-  );
-  console.log(`  the same with facet counts:       ${ms(withFacets)}`);
-  console.log(`  load-more page:                   ${ms(loadMore)}`);
-  console.log(`  keyword completion (REST route):  ${ms(autocomplete)} (goal < 5 ms)`);
   await resetAll();
+  const figures = { posts: POSTS, buildMs, keywordsMs, search, withFacets, loadMore, autocomplete };
+  console.log(`BENCH ${JSON.stringify({ ...figures, meanHits: hits / (RUNS + 5) })}`);
 }
 
 main().catch((error: unknown) => {

@@ -1,9 +1,10 @@
 /**
  * Full-text search over generated posts on the embedded search engine, and on MiniSearch (the
- * engine it replaced) over the same posts and queries for comparison.
+ * engine it replaced) over the same posts and some of the queries for comparison.
  * Run: node --expose-gc --import tsx scripts/bench-search.ts [posts] [queries]
  * Prints the index build time, the median and 95th-percentile query times, the costliest requests
- * the bounds allow and the heap in use; the last line is `BENCH {json}` for scripts/bench.js.
+ * the bounds allow and the heap in use; the last line is `BENCH {json}` for scripts/bench.js, with
+ * every timed figure as the list of its samples (at least 9).
  */
 import MiniSearch from 'minisearch';
 
@@ -18,6 +19,9 @@ import {
 
 const POSTS = Number(process.argv[2] ?? 10_000);
 const QUERIES = Number(process.argv[3] ?? 200);
+const RUNS = 9;
+// MiniSearch takes 100 times longer a query: a quarter of the queries make its figure.
+const MINI_QUERIES = Math.max(RUNS, Math.floor(QUERIES / 4));
 const BENCH: Record<string, unknown> = { posts: POSTS };
 
 const WORDS = [
@@ -103,38 +107,53 @@ collect();
 const heapBefore = process.memoryUsage().heapUsed;
 const records = generatePosts(POSTS);
 const index = new SearchIndex('posts');
-const buildStart = performance.now();
-index.replaceRecords(records);
-const buildMs = performance.now() - buildStart;
+const builds: number[] = [];
+for (let i = 0; i < RUNS; i++) {
+  collect();
+  const buildStart = performance.now();
+  index.replaceRecords(records);
+  builds.push(performance.now() - buildStart);
+}
+const buildMs = percentile(
+  [...builds].sort((a, b) => a - b),
+  0.5,
+);
 
-const queries = Array.from({ length: QUERIES }, (_, i) => {
-  const words = Array.from({ length: 1 + (i % 3) }, () => pick(WORDS));
-  // Every fourth query types its last word halfway, as a user still typing.
-  if (i % 4 === 0) words[words.length - 1] = words[words.length - 1].slice(0, 3);
-  return words.join(' ');
-});
+function randomQueries(count: number): string[] {
+  return Array.from({ length: count }, (_, i) => {
+    const words = Array.from({ length: 1 + (i % 3) }, () => pick(WORDS));
+    // Every fourth query types its last word halfway, as a user still typing.
+    if (i % 4 === 0) words[words.length - 1] = words[words.length - 1].slice(0, 3);
+    return words.join(' ');
+  });
+}
+const paramsOf = (i: number) =>
+  i % 2 === 0
+    ? { hitsPerPage: 50 }
+    : { hitsPerPage: 50, facetFilters: [`segments:seg-${i % 40}`], filters: 'NOT format:cover' };
+
+// Other queries first, not counted: the code warms up and the index works out its term weights,
+// as a user's first searches would.
+for (const [i, query] of randomQueries(QUERIES).entries()) index.search(query, paramsOf(i));
+const queries = randomQueries(QUERIES);
 
 const times: number[] = [];
 let totalHits = 0;
 for (const [i, query] of queries.entries()) {
-  const params =
-    i % 2 === 0
-      ? { hitsPerPage: 50 }
-      : { hitsPerPage: 50, facetFilters: [`segments:seg-${i % 40}`], filters: 'NOT format:cover' };
+  const params = paramsOf(i);
   const start = performance.now();
   const response = index.search(query, params);
   times.push(performance.now() - start);
   totalHits += response.nbHits;
 }
+BENCH.queryMs = [...times];
 times.sort((a, b) => a - b);
 collect();
 const heapAfter = process.memoryUsage().heapUsed;
 
-BENCH.buildMs = buildMs;
-BENCH.medianMs = percentile(times, 0.5);
-BENCH.p95Ms = percentile(times, 0.95);
+BENCH.buildMs = builds;
 console.log(`posts:            ${POSTS}`);
-console.log(`index build:      ${buildMs.toFixed(1)} ms`);
+console.log(`index build:      ${buildMs.toFixed(1)} ms (median of ${RUNS})`);
 console.log(`queries:          ${QUERIES} (mean ${(totalHits / QUERIES).toFixed(0)} hits each)`);
 console.log(`median query:     ${percentile(times, 0.5).toFixed(2)} ms`);
 console.log(`95th percentile:  ${percentile(times, 0.95).toFixed(2)} ms`);
@@ -155,20 +174,24 @@ const worst: [string, string][] = [
   ['a one-letter prefix', 'p'],
   ['the longest text', `${pick(WORDS)} ${'x'.repeat(MAX_QUERY_LENGTH - 20)}`],
 ];
+let costliest = -1;
 for (const [name, query] of worst) {
   const runs: number[] = [];
-  for (let i = 0; i < 5; i++) {
+  for (let i = 0; i < RUNS; i++) {
     const start = performance.now();
     index.search(query, { hitsPerPage: 50, filters: 'NOT format:cover' });
     runs.push(performance.now() - start);
   }
-  runs.sort((a, b) => a - b);
-  const worst = percentile(runs, 1);
-  if (worst > ((BENCH.worstMs as number | undefined) ?? -1)) {
-    BENCH.worstMs = worst;
+  const median = percentile(
+    [...runs].sort((a, b) => a - b),
+    0.5,
+  );
+  if (median > costliest) {
+    costliest = median;
+    BENCH.worstMs = runs;
     BENCH.worstName = name;
   }
-  console.log(`worst allowed, ${name}: ${worst.toFixed(1)} ms at most`);
+  console.log(`worst allowed, ${name}: ${median.toFixed(1)} ms (median of ${RUNS})`);
 }
 
 // The same posts and queries on MiniSearch, set up as the search layer used it.
@@ -186,7 +209,7 @@ const miniBuildStart = performance.now();
 mini.addAll(records);
 BENCH.miniSearchBuildMs = performance.now() - miniBuildStart;
 const miniTimes: number[] = [];
-for (const query of queries) {
+for (const query of queries.slice(0, MINI_QUERIES)) {
   const start = performance.now();
   const hits = mini.search(
     {
@@ -201,9 +224,9 @@ for (const query of queries) {
   hits.slice(0, 50);
   miniTimes.push(performance.now() - start);
 }
+BENCH.miniSearchQueryMs = [...miniTimes];
 miniTimes.sort((a, b) => a - b);
-BENCH.miniSearchMedianMs = percentile(miniTimes, 0.5);
 console.log(
-  `MiniSearch, same posts and queries: build ${(BENCH.miniSearchBuildMs as number).toFixed(1)} ms, median query ${(BENCH.miniSearchMedianMs as number).toFixed(2)} ms`,
+  `MiniSearch, same posts and ${MINI_QUERIES} of the queries: build ${(BENCH.miniSearchBuildMs as number).toFixed(1)} ms, median query ${percentile(miniTimes, 0.5).toFixed(2)} ms`,
 );
 console.log(`BENCH ${JSON.stringify(BENCH)}`);

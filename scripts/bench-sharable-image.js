@@ -1,20 +1,22 @@
 // The personalised post image end to end (decode, compose, encode the PNG): the web build's own
-// code in headless Chromium beside sharp doing the same composite in Node.
+// code in headless Chromium beside sharp doing the same work in Node: each picture decoded once,
+// the logo scaled to 64 px high by the nearest pixel and drawn over the post, one PNG encoded at
+// the web build's deflate level.
 const fs = require('node:fs');
 const path = require('node:path');
 
 const { PNG } = require('pngjs');
 
-const { launch, phoneContext } = require('../e2e/browser');
-const { exportWeb } = require('./export-web');
-const { serve } = require('./serve');
+const { benchContext } = require('./bench-browser');
 
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = 15;
 // A story of the demo catalogue: 1080 × 1920 JPEG.
 const POST = path.join(ROOT, 'public', 'catalogue', 'posts', 'p46-share.jpg');
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const WARM_UP = 3;
+// What the web build's strip encoder deflates at (src/platform/image/codec/png/deflateStrip.ts).
+const DEFLATE_LEVEL = 1;
 
 /** A 300 × 150 logo with soft edges, so the blend is not a plain copy. */
 function logoPng() {
@@ -31,12 +33,10 @@ function logoPng() {
   return PNG.sync.write(png);
 }
 
-async function inBrowser(post, logo) {
-  exportWeb({ devTools: true });
-  const { server, url } = await serve(path.join(ROOT, 'dist'));
-  const browser = await launch();
+/** `url` serves a development export (the bench's script handle runs the app's own code). */
+async function inBrowser(browser, url, post, logo) {
+  const context = await benchContext(browser);
   try {
-    const context = await phoneContext(browser);
     const page = await context.newPage();
     await page.goto(url);
     await page.waitForFunction(() => window.__embedded && window.__embedded.benchSharableImage, null, {
@@ -45,8 +45,8 @@ async function inBrowser(post, logo) {
     // The first runs warm the codecs up; they are not counted. The very first one also starts the
     // PNG encoder's worker pool (the post page starts it when it opens; this page is not one).
     const warmUp = await page.evaluate(
-      ([p, l]) => window.__embedded.benchSharableImage(p, l, 3),
-      [post.toString('base64'), logo.toString('base64')],
+      ([p, l, runs]) => window.__embedded.benchSharableImage(p, l, runs),
+      [post.toString('base64'), logo.toString('base64'), WARM_UP],
     );
     const runs = await page.evaluate(
       ([p, l, runs]) => window.__embedded.benchSharableImage(p, l, runs),
@@ -54,58 +54,38 @@ async function inBrowser(post, logo) {
     );
     return { cold: warmUp[0], runs };
   } finally {
-    await browser.close();
-    server.close();
+    await context.close();
   }
 }
 
 async function withSharp(post, logo) {
   const sharp = require('sharp');
+  // The post's size is the file's, read from its header once: the app learns it by decoding.
+  const { height } = await sharp(post).metadata();
   const times = [];
-  for (let i = 0; i < RUNS + 3; i++) {
+  for (let i = 0; i < WARM_UP + RUNS; i++) {
     const started = performance.now();
-    const { width, height } = await sharp(post).metadata();
-    const stamp = await sharp(logo).resize({ height: 64, kernel: 'nearest' }).png().toBuffer();
+    const stamp = await sharp(logo)
+      .resize({ height: 64, kernel: 'nearest' })
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const { width, height: h, channels } = stamp.info;
     await sharp(post)
       .rotate()
-      .composite([{ input: stamp, left: 16, top: height - 112 }])
-      .png()
+      .composite([{ input: stamp.data, raw: { width, height: h, channels }, left: 16, top: height - 112 }])
+      .png({ compressionLevel: DEFLATE_LEVEL })
       .toBuffer();
-    if (i >= 3) times.push(performance.now() - started);
-    if (!width) throw new Error('sharp read no size');
+    if (i >= WARM_UP) times.push(performance.now() - started);
   }
   return times;
 }
 
-async function benchSharableImage() {
+/** The web build's runs (each step's time) and sharp's, after a warm-up each. `url` serves a development export. */
+async function benchSharableImage(browser, url) {
   const post = fs.readFileSync(POST);
   const logo = logoPng();
-  const { cold, runs: web } = await inBrowser(post, logo);
-  const sharpTimes = await withSharp(post, logo);
-  const webTotal = median(web.map((r) => r.total));
-  const webCompose = median(web.map((r) => r.compose));
-  const sharpTotal = median(sharpTimes);
-  console.log(
-    `personalised image 1080x1920 JPEG + 300x150 PNG logo, median of ${RUNS}: ` +
-      `web build ${webTotal.toFixed(1)} ms, sharp ${sharpTotal.toFixed(1)} ms, ` +
-      `ratio ${(webTotal / sharpTotal).toFixed(2)}x (goal ≤ 1.0x)`,
-  );
-  console.log(
-    `personalised image: composition step alone ${webCompose.toFixed(2)} ms (goal < 10 ms); ` +
-      `web decode ${median(web.map((r) => r.decode)).toFixed(1)} ms, encode ${median(web.map((r) => r.encode)).toFixed(1)} ms, ` +
-      `PNG ${(median(web.map((r) => r.bytes)) / 1024).toFixed(0)} KB`,
-  );
-  console.log(
-    `personalised image: first run, PNG worker pool starting (not counted): web build ${cold.total.toFixed(1)} ms ` +
-      `(decode ${cold.decode.toFixed(1)} ms, encode ${cold.encode.toFixed(1)} ms)`,
-  );
+  const { cold, runs: web } = await inBrowser(browser, url, post, logo);
+  return { cold, web, sharp: await withSharp(post, logo) };
 }
 
 module.exports = { benchSharableImage };
-
-if (require.main === module) {
-  benchSharableImage().catch((error) => {
-    console.error(error);
-    process.exit(1);
-  });
-}

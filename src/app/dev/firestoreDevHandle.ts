@@ -33,24 +33,24 @@ export function registerFirestoreDevHandle(): void {
   });
   registerDevHandle('watched', (path: string) => watched[path]);
   registerDevHandle('signedInUid', () => getAuth().currentUser?.uid ?? null);
-  // The bench: median milliseconds of a read from the server and of a write until it is accepted.
+  // The bench: the milliseconds of each read from the server and of each write until it is accepted.
   registerDevHandle('benchRoundTrips', async (runs: number) => {
     const uid = getAuth().currentUser?.uid;
     if (!uid) throw new Error('sign in first');
     const ref = doc(getFirestore(), 'users', uid, 'bench', 'round-trip');
-    const median = async (task: (i: number) => Promise<unknown>) => {
+    const timeEach = async (task: (i: number) => Promise<unknown>) => {
       const times: number[] = [];
       for (let i = 0; i < runs; i++) {
         const start = performance.now();
         await task(i);
         times.push(performance.now() - start);
       }
-      return times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
+      return times;
     };
     await setDoc(ref, { bench: -1 });
     return {
-      readMs: await median(() => getDocFromServer(ref)),
-      writeMs: await median((i) => setDoc(ref, { bench: i }, { merge: true })),
+      readMs: await timeEach(() => getDocFromServer(ref)),
+      writeMs: await timeEach((i) => setDoc(ref, { bench: i }, { merge: true })),
     };
   });
   registerDevHandle('readCollectionFromServer', async (path: string) => {

@@ -1,5 +1,6 @@
 import { Timestamp } from '../firestore/Timestamp';
 import { getClock, ManualClock, setClock, sleep, systemClock } from './clock';
+import { trackPendingWork } from './pendingWork';
 import { resetAll } from './reset';
 
 describe('ManualClock', () => {
@@ -30,6 +31,25 @@ describe('ManualClock', () => {
     }, 10);
     await clock.advance(20);
     expect(seen).toEqual([10, 15]);
+  });
+
+  it('waits, between timers, for tracked work that ends on another thread and for what it starts', async () => {
+    const clock = new ManualClock(0);
+    // Resolved by the real timers, as a native codec's threads answer: outside the microtasks.
+    const elsewhere = <T>(value: T) =>
+      trackPendingWork(new Promise<T>((resolve) => globalThis.setTimeout(() => resolve(value), 30)));
+    const seen: string[] = [];
+    clock.setTimeout(() => {
+      void elsewhere('decoded')
+        .then((step) => {
+          seen.push(`${step}@${clock.now()}`);
+          return elsewhere('encoded');
+        })
+        .then((step) => seen.push(`${step}@${clock.now()}`));
+    }, 10);
+    clock.setTimeout(() => seen.push(`next timer@${clock.now()}`), 20);
+    await clock.advance(20);
+    expect(seen).toEqual(['decoded@10', 'encoded@10', 'next timer@20']);
   });
 
   it('runs each timer at its own time and honours clearTimeout', async () => {

@@ -1,4 +1,5 @@
 import { setTimestampClock } from '../firestore/Timestamp';
+import { hasPendingWork, pendingWorkSettled } from './pendingWork';
 import { registerReset } from './reset';
 
 /** The one source of time for every platform layer and for the app's own timers. */
@@ -20,13 +21,13 @@ export const systemClock: Clock = {
 const realSetImmediate: ((fn: () => void) => unknown) | undefined =
   typeof setImmediate === 'function' && !('clock' in setImmediate) ? setImmediate : undefined;
 
-/** Lets every queued microtask (and the ones they queue) run. */
+/** Lets every queued microtask (and the ones they queue) run, and tracked work end. */
 export async function flushMicrotasks(): Promise<void> {
-  if (realSetImmediate) {
-    await new Promise<void>((resolve) => realSetImmediate(resolve));
-    return;
-  }
-  for (let i = 0; i < 200; i++) await Promise.resolve();
+  do {
+    await pendingWorkSettled();
+    if (realSetImmediate) await new Promise<void>((resolve) => realSetImmediate(resolve));
+    else for (let i = 0; i < 200; i++) await Promise.resolve();
+  } while (hasPendingWork());
 }
 
 interface ManualTimer {

@@ -106,6 +106,18 @@ describe('wire encoding', () => {
       expect((back['__proto__'] as { t: Timestamp }).t).toEqual(new Timestamp(5, 0));
     });
 
+    it.each([
+      ['as text', (value: unknown) => fromWireText(toWireText(value))],
+      ['as a copy', (value: unknown) => fromWire(toWire(value))],
+    ])('keeps a "__proto__" member as data when the map around it is rebuilt, %s', (_, across) => {
+      const value = JSON.parse('{"__proto__":{"x":1},"at":0}') as Record<string, unknown>;
+      value.at = Timestamp.fromMillis(1000);
+      const back = across(value) as Record<string, unknown>;
+      expect(Object.getPrototypeOf(back)).toBe(Object.prototype);
+      expect(Object.keys(back)).toEqual(['__proto__', 'at']);
+      expect(back['__proto__']).toEqual({ x: 1 });
+    });
+
     it('refuses malformed tags in text as the copying form does', () => {
       expect(() => fromWireText('{"a":[{"$t":"ts","s":"1","n":0}]}')).toThrow(WireError);
     });

@@ -36,10 +36,27 @@ export function toWireText(value: unknown): string {
   return JSON.stringify(encodeValue(value, true));
 }
 
-const isPlainObject = (value: object) => {
-  const proto = Object.getPrototypeOf(value) as unknown;
-  return proto === Object.prototype || proto === null;
-};
+/** Sets `out[key]`, keeping a "__proto__" key as data (plain assignment would set the prototype). */
+function setMember(out: Record<string, unknown>, key: string, value: unknown): void {
+  if (key === '__proto__')
+    Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+  else out[key] = value;
+}
+
+/** A map or list member: plain JSON values as they are, undefined as absent. */
+function encodeMember(item: unknown, share: boolean): Wire | undefined {
+  switch (typeof item) {
+    case 'string':
+    case 'boolean':
+      return item;
+    case 'number':
+      if (Number.isFinite(item)) return item;
+      break;
+    case 'undefined':
+      return undefined;
+  }
+  return encodeValue(item, share);
+}
 
 /** With `share`, a plain map or list whose members all encode as themselves is returned as it is. */
 function encodeValue(value: unknown, share: boolean): Wire {
@@ -51,54 +68,63 @@ function encodeValue(value: unknown, share: boolean): Wire {
       return Number.isFinite(value) ? value : { [TAG]: 'num', v: String(value) };
     case 'undefined':
       return null;
+    case 'object':
+      break;
+    default:
+      throw new WireError(`cannot encode a value of type ${typeof value}`);
   }
   if (value === null) return null;
-  if (Array.isArray(value)) {
-    let out: Wire[] | undefined = share ? undefined : new Array<Wire>(value.length);
-    for (let i = 0; i < value.length; i++) {
-      const item: unknown = value[i];
-      const wire = item === undefined ? null : encodeValue(item, share);
-      if (out === undefined) {
-        if (wire === item) continue;
-        out = value.slice(0, i) as Wire[];
-      }
-      out[i] = wire;
+  if (Array.isArray(value)) return encodeList(value, share);
+  const proto = Object.getPrototypeOf(value) as unknown;
+  const plain = proto === Object.prototype || proto === null;
+  if (!plain) {
+    if (value instanceof Timestamp) return { [TAG]: 'ts', s: value.seconds, n: value.nanoseconds };
+    if (value instanceof Date) {
+      const t = Timestamp.fromDate(value);
+      return { [TAG]: 'ts', s: t.seconds, n: t.nanoseconds };
     }
-    return out ?? (value as Wire[]);
-  }
-  if (value instanceof Timestamp) return { [TAG]: 'ts', s: value.seconds, n: value.nanoseconds };
-  if (value instanceof Date) {
-    const t = Timestamp.fromDate(value);
-    return { [TAG]: 'ts', s: t.seconds, n: t.nanoseconds };
-  }
-  if (value instanceof Bytes) return { [TAG]: 'bytes', b64: value.toBase64() };
-  if (value instanceof FieldValue) {
-    const out: { [key: string]: Wire } = { [TAG]: 'fv', op: value.kind };
-    if (value.operand !== undefined) out.v = encodeValue(value.operand, share);
-    return out;
-  }
-  if (typeof value === 'object') {
-    const source = value as Record<string, unknown>;
-    let out: { [key: string]: Wire } | undefined =
-      share && isPlainObject(source) && !hasOwn.call(source, TAG) ? undefined : {};
-    for (const key in source) {
-      if (!hasOwn.call(source, key)) continue;
-      const item = source[key];
-      const wire = item === undefined ? undefined : encodeValue(item, share);
-      if (out === undefined) {
-        if (wire === item) continue;
-        out = {};
-        for (const before in source) {
-          if (before === key) break;
-          if (hasOwn.call(source, before)) out[before] = source[before] as Wire;
-        }
-      }
-      if (wire !== undefined) out[key] = wire;
+    if (value instanceof Bytes) return { [TAG]: 'bytes', b64: value.toBase64() };
+    if (value instanceof FieldValue) {
+      const out: { [key: string]: Wire } = { [TAG]: 'fv', op: value.kind };
+      if (value.operand !== undefined) out.v = encodeValue(value.operand, share);
+      return out;
     }
-    if (out === undefined) return source as { [key: string]: Wire };
-    return hasOwn.call(out, TAG) ? { [TAG]: 'map', v: out } : out;
   }
-  throw new WireError(`cannot encode a value of type ${typeof value}`);
+  // A class instance with no tag of its own travels as its own fields.
+  return encodeMap(value as Record<string, unknown>, share && plain);
+}
+
+function encodeList(value: unknown[], share: boolean): Wire[] {
+  let out: Wire[] | undefined = share ? undefined : new Array<Wire>(value.length);
+  for (let i = 0; i < value.length; i++) {
+    const item: unknown = value[i];
+    const wire = encodeMember(item, share) ?? null;
+    if (out === undefined) {
+      if (wire === item) continue;
+      out = value.slice(0, i) as Wire[];
+    }
+    out[i] = wire;
+  }
+  return out ?? (value as Wire[]);
+}
+
+/** With `share` (a plain map), the map itself when every member encodes as itself. */
+function encodeMap(source: Record<string, unknown>, share: boolean): { [key: string]: Wire } {
+  const keys = Object.keys(source);
+  let out: { [key: string]: Wire } | undefined = share && !hasOwn.call(source, TAG) ? undefined : {};
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i];
+    const item = source[key];
+    const wire = encodeMember(item, share);
+    if (out === undefined) {
+      if (wire === item) continue;
+      out = {};
+      for (let j = 0; j < i; j++) setMember(out, keys[j], source[keys[j]]);
+    }
+    if (wire !== undefined) setMember(out, key, wire);
+  }
+  if (out === undefined) return source as { [key: string]: Wire };
+  return hasOwn.call(out, TAG) ? { [TAG]: 'map', v: out } : out;
 }
 
 export function fromWire(wire: unknown): unknown {
@@ -111,7 +137,7 @@ export function fromWire(wire: unknown): unknown {
   const obj = wire as Record<string, unknown>;
   if (hasOwn.call(obj, TAG)) return decodeTagged(obj);
   const out: Record<string, unknown> = {};
-  for (const key in obj) if (hasOwn.call(obj, key)) out[key] = fromWire(obj[key]);
+  for (const key of Object.keys(obj)) setMember(out, key, fromWire(obj[key]));
   return out;
 }
 
@@ -138,16 +164,7 @@ function decodeOwned(wire: unknown): unknown {
     const item = obj[key];
     if (item === null || typeof item !== 'object') continue;
     const decoded = decodeOwned(item);
-    if (decoded === item) continue;
-    // A "__proto__" member is data here: plain assignment would set the prototype instead.
-    if (key === '__proto__')
-      Object.defineProperty(obj, key, {
-        value: decoded,
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
-    else obj[key] = decoded;
+    if (decoded !== item) setMember(obj, key, decoded);
   }
   return obj;
 }
@@ -194,7 +211,8 @@ function decodeTagged(obj: Record<string, unknown>): unknown {
       const inner = obj.v;
       if (inner === null || typeof inner !== 'object' || Array.isArray(inner)) malformed(tag);
       const out: Record<string, unknown> = {};
-      for (const [key, item] of Object.entries(inner as Record<string, unknown>)) out[key] = fromWire(item);
+      for (const [key, item] of Object.entries(inner as Record<string, unknown>))
+        setMember(out, key, fromWire(item));
       return out;
     }
     default:

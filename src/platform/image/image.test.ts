@@ -1,6 +1,10 @@
 import * as jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
+import sharp from 'sharp';
 
+import type { ImageCodec } from './codec/ImageCodec';
+import { nodeCodec } from './codec/nodeCodec';
+import { sharpCodec } from './codec/sharpCodec';
 import {
   applyOrientation,
   createRaster,
@@ -62,7 +66,15 @@ function jpegWith(orientation: number | null, little = false): Uint8Array {
   ]);
 }
 
-describe('decoding and encoding', () => {
+// Jest decodes with sharp where the machine has it; the phones and the web build never do, so the
+// pure-JavaScript codec is held to the same cases.
+describe.each<[string, ImageCodec]>([
+  ['sharp', sharpCodec(sharp)],
+  ['pure JavaScript', nodeCodec],
+])('decoding and encoding with %s', (_name, codec) => {
+  const decodeImage = (bytes: Uint8Array) => codec.decode(bytes);
+  const encodePng = (raster: ReturnType<typeof createRaster>) => codec.encodePng(raster);
+
   it('a PNG written by the codec reads back pixel for pixel, transparency included', async () => {
     const raster = picture();
     raster.data[3] = 40;
@@ -114,6 +126,13 @@ describe('decoding and encoding', () => {
     ['a cut JPEG', jpegWith(null).subarray(0, 40)],
   ])('fails on %s', async (_case, bytes) => {
     await expect(decodeImage(bytes)).rejects.toBeInstanceOf(ImageDecodeError);
+  });
+});
+
+describe('the image library under Jest', () => {
+  it('reads back what it writes', async () => {
+    const back = await decodeImage(await encodePng(picture()));
+    expect([...back.data]).toEqual([...picture().data]);
   });
 });
 

@@ -3,4 +3,5 @@ export * from './fixtures.testing';
 export * from './testRoutes.testing';
 export * from './demoCatalogue.testing';
 export { registerIdeaNoticeSource, type IdeaNoticeSource } from '../messaging/embedded/relayNotices';
+export { pendingWorkSettled } from '../core/pendingWork';
 export * from '../web-card/webCard.testing';

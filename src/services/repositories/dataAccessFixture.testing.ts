@@ -1,4 +1,4 @@
-import { smallFixture, type SeedCatalogue } from '@/platform/testing';
+import { pendingWorkSettled, smallFixture, type SeedCatalogue } from '@/platform/testing';
 
 const images = (id: string) => ({
   thumb: `/catalogue/posts/${id}-thumb.jpg`,
@@ -99,7 +99,10 @@ export const dataAccessFixture: SeedCatalogue = {
   },
 };
 
-/** Lets pending listener events and unawaited writes run. */
+/** Lets pending listener events, unawaited writes and the platform's native work run. */
 export async function settle(rounds = 30): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise<void>((resolve) => setImmediate(resolve));
+  for (let i = 0; i < rounds; i++) {
+    await pendingWorkSettled();
+    await new Promise<void>((resolve) => setImmediate(resolve));
+  }
 }

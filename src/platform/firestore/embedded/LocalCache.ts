@@ -123,14 +123,31 @@ export class LocalCache {
   }
 
   private setRemote(path: string, doc: CachedDoc): void {
-    const parent = parentOf(path);
-    let collection = this.remote.get(parent);
-    if (!collection) {
-      collection = new Map();
-      this.remote.set(parent, collection);
-    }
-    collection.set(idOf(path), doc);
+    this.remoteOf(parentOf(path)).set(idOf(path), doc);
     this.syncLocal(path);
+  }
+
+  private remoteOf(collection: string): Map<string, CachedDoc> {
+    let docs = this.remote.get(collection);
+    if (!docs) {
+      docs = new Map();
+      this.remote.set(collection, docs);
+    }
+    return docs;
+  }
+
+  /** `syncLocal` for many documents of one collection at once. */
+  private syncLocalMany(parent: string, ids: readonly string[]): void {
+    let collection = this.local.get(parent);
+    const sets: [string, DocData][] = [];
+    for (const id of ids) {
+      const data = this.localDocIn(parent, id);
+      if (data) sets.push([id, data]);
+      else collection?.delete(id);
+    }
+    if (sets.length === 0) return;
+    if (!collection) this.local.set(parent, (collection = new IndexedCollection<DocData>((d) => d)));
+    collection.setMany(sets);
   }
 
   /** Brings the queries' view of `path` in line with the cache and the overlay. */
@@ -151,10 +168,13 @@ export class LocalCache {
   }
 
   localDoc(path: string): LocalDoc {
-    const id = idOf(path);
-    const overlay = this.overlay.get(parentOf(path));
+    return this.localDocIn(parentOf(path), idOf(path));
+  }
+
+  private localDocIn(parent: string, id: string): LocalDoc {
+    const overlay = this.overlay.get(parent);
     if (overlay?.has(id)) return overlay.get(id);
-    return this.getRemote(path)?.data;
+    return this.remote.get(parent)?.get(id)?.data;
   }
 
   hasPending(path: string): boolean {
@@ -164,8 +184,12 @@ export class LocalCache {
   /** Takes in documents the server sent; answers the paths whose cached state changed. */
   applyRemote(states: DocState[]): string[] {
     const changed: string[] = [];
+    // By collection: the documents whose view for queries follows the cache (none pending).
+    const follow = new Map<string, string[]>();
     for (const state of states) {
-      const cached = this.getRemote(state.path);
+      const parent = parentOf(state.path);
+      const id = idOf(state.path);
+      const cached = this.remote.get(parent)?.get(id);
       if (cached && cached.version > state.version) continue;
       if (cached && sameState(cached, state)) {
         cached.version = state.version;
@@ -179,11 +203,17 @@ export class LocalCache {
         updateTime: state.updateTime,
         masked: state.masked,
       };
-      this.setRemote(state.path, doc);
+      this.remoteOf(parent).set(id, doc);
       this.markDirty(state.path, doc);
       if (this.hasPending(state.path)) this.recomputeOverlay(state.path);
+      else {
+        const ids = follow.get(parent);
+        if (ids) ids.push(id);
+        else follow.set(parent, [id]);
+      }
       changed.push(state.path);
     }
+    for (const [parent, ids] of follow) this.syncLocalMany(parent, ids);
     return changed;
   }
 

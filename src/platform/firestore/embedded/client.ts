@@ -9,9 +9,9 @@ import { FirestoreError, asFirestoreError } from '../FirestoreError';
 import type { CallContextSource } from './callContextSource';
 import { toFirestoreError } from './errors';
 import { LocalCache, type DocView } from './LocalCache';
-import { idOf } from './model/paths';
 import {
   FIRESTORE_SERVICE,
+  foundStates,
   type FirestoreAnswer,
   type FirestoreOp,
   type FirestorePayload,
@@ -180,12 +180,11 @@ export class FirestoreClient {
           query: spec,
           known: this.cache.localQuery(matcher).map((d) => `${spec.collection}/${d.id}`),
         }),
-        (answer) => {
-          this.listeners.notifyAffected(this.cache.applyRemote([...answer.docs, ...answer.others]));
-          return this.cache.queryViews(
-            matcher,
-            this.cache.syncedQuery(matcher, new Set(answer.docs.map((d) => idOf(d.path)))),
-          );
+        ({ found, others, version }) => {
+          const states = foundStates(spec.collection, found, version);
+          for (const other of others) states.push(other);
+          this.listeners.notifyAffected(this.cache.applyRemote(states));
+          return this.cache.queryViews(matcher, this.cache.syncedQuery(matcher, new Set(found.ids)));
         },
       );
     });

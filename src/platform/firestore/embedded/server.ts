@@ -25,6 +25,7 @@ import {
   FIRESTORE_SERVICE,
   type DocState,
   type FirestoreProtocol,
+  type FoundDocs,
   type ListenEvent,
   type ListenTarget,
 } from './model/protocol';
@@ -201,7 +202,10 @@ export class FirestoreServer implements ServerService<FirestoreProtocol> {
   }
 
   private state(path: string): DocState {
-    const doc = this.stored(path);
+    return this.stateOf(path, this.stored(path));
+  }
+
+  private stateOf(path: string, doc: StoredDoc | undefined): DocState {
     if (!doc) return { path, data: null, version: this.sequence };
     return {
       path,
@@ -309,19 +313,29 @@ export class FirestoreServer implements ServerService<FirestoreProtocol> {
     query: QuerySpec,
     known: string[],
     caller: Caller,
-  ): { docs: DocState[]; others: DocState[]; version: number } {
+  ): { found: FoundDocs; others: DocState[]; version: number } {
     checkCollectionPath(query.collection);
     if (!this.allowed('list', query.collection, caller, { query })) throw serverError.permissionDenied();
-    const result = this.query(new QueryMatcher(query));
-    const inResult = new Set(result.map((d) => `${query.collection}/${d.id}`));
-    return {
-      docs: [...inResult].map((path) => this.state(path)),
-      others: this.statesReadableBy(
+    const collection = this.collections.get(query.collection);
+    const result = collection?.query(new QueryMatcher(query)) ?? [];
+    const found: FoundDocs = { ids: [], data: [], revs: [], createTimes: [], updateTimes: [] };
+    for (const { id } of result) {
+      const doc = collection!.get(id)!;
+      found.ids.push(id);
+      found.data.push(doc.data);
+      found.revs.push(doc.version);
+      found.createTimes.push(doc.createTime);
+      found.updateTimes.push(doc.updateTime);
+    }
+    let others: DocState[] = [];
+    if (known.length > 0) {
+      const inResult = new Set(found.ids.map((id) => `${query.collection}/${id}`));
+      others = this.statesReadableBy(
         known.filter((path) => !inResult.has(path) && isDocumentPath(path)),
         caller,
-      ),
-      version: this.sequence,
-    };
+      );
+    }
+    return { found, others, version: this.sequence };
   }
 
   private query(matcher: QueryMatcher): QueryDoc[] {

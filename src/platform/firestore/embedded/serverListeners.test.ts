@@ -35,7 +35,7 @@ function listen(query: QuerySpec): Set<string> {
 
 async function runQuery(query: QuerySpec): Promise<Set<string>> {
   const answer = await getTransport().call(FIRESTORE_SERVICE, 'runQuery', { query }, ctx);
-  return new Set(answer.docs.map((d) => d.path));
+  return new Set(answer.found.ids.map((id) => `${query.collection}/${id}`));
 }
 
 describe('server listeners of limited queries', () => {

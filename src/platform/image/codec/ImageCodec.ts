@@ -1,5 +1,8 @@
 import type { Raster } from '../Raster';
 
+// Large enough for any post image, small enough that a hostile file cannot exhaust memory.
+export const MAX_MEGAPIXELS = 64;
+
 /** What each platform's image library gives the app. */
 export interface ImageCodec {
   /** Decodes a JPEG or PNG (other formats where the platform reads them), upright by its EXIF orientation. */

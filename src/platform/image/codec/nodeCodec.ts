@@ -4,16 +4,13 @@ import { PNG } from 'pngjs';
 import { applyOrientation, jpegOrientation, pngOrientation } from '../exifOrientation';
 import { imageKind } from '../imageKind';
 import { ImageDecodeError, type Raster } from '../Raster';
-import type { ImageCodec } from './ImageCodec';
-
-// Large enough for any post image, small enough that a hostile file cannot exhaust memory.
-const MAX_MEGAPIXELS = 64;
+import { MAX_MEGAPIXELS, type ImageCodec } from './ImageCodec';
 
 function asRaster(width: number, height: number, data: Uint8Array): Raster {
   return { width, height, data: new Uint8Array(data.buffer, data.byteOffset, width * height * 4) };
 }
 
-/** Pure-JavaScript decoding and encoding, for Jest and Node tools. */
+/** Pure-JavaScript decoding and encoding, for Jest and Node tools on a machine without sharp. */
 export const nodeCodec: ImageCodec = {
   async decode(bytes) {
     const kind = imageKind(bytes);

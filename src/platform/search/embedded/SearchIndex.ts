@@ -1,12 +1,13 @@
 import { attributeValue } from './attributes';
 import { countFacets, parseFacets, type FacetCounts } from './facetCounts';
 import { FacetIndex } from './FacetIndex';
-import { facetFiltersHold, parseFacetFilters } from './facetFilters';
-import { filtersHold, parseFilters } from './filters';
-import { highlightValue, snippetValue, type QueryTerm } from './highlight';
+import { combineBitSets, hasBit, wordsFor, type BitSet } from './bitSets';
+import { facetFilterBits, parseFacetFilters } from './facetFilters';
+import { filterBits, parseFilters } from './filters';
+import { Highlighter, type QueryTerm } from './highlight';
 import { SearchRequestError } from './SearchRequestError';
 import { maxEdits, processTerm, tokenize } from './terms';
-import { TextIndex, type TextHit, type TextQueryPart } from './TextIndex';
+import { TextIndex, type TextHits, type TextQueryPart } from './TextIndex';
 
 export type SearchRecord = Record<string, unknown>;
 
@@ -135,7 +136,7 @@ export class SearchIndex {
 
   private newFacetIndex(): FacetIndex {
     return new FacetIndex(() =>
-      this.text.all().map((doc) => [doc, this.recordOfDoc[doc]] as [number, SearchRecord]),
+      Array.from(this.text.all(), (doc) => [doc, this.recordOfDoc[doc]] as [number, SearchRecord]),
     );
   }
 
@@ -197,14 +198,18 @@ export class SearchIndex {
     this.changes++;
   }
 
-  /** The best `count` hits, by score and then seed rank, without sorting every hit. */
-  private best(hits: TextHit[], count: number): TextHit[] {
+  /** The best `count` hits' documents, by score and then seed rank, without sorting every hit. */
+  private best({ docs, scores }: TextHits, count: number): number[] {
     const ranks = this.rankOfDoc;
-    const before = (a: TextHit, b: TextHit) => b.score - a.score || ranks[a.doc] - ranks[b.doc];
-    if (count >= hits.length / 4) return hits.sort(before).slice(0, count);
+    // Over positions in `docs`.
+    const before = (a: number, b: number) => scores[b] - scores[a] || ranks[docs[a]] - ranks[docs[b]];
+    if (count >= docs.length / 4) {
+      const order = Array.from({ length: docs.length }, (_, i) => i).sort(before);
+      return order.slice(0, count).map((i) => docs[i]);
+    }
     // The best so far, kept in order; most hits fall behind the last and cost one comparison.
-    const top: TextHit[] = [];
-    for (const hit of hits) {
+    const top: number[] = [];
+    for (let hit = 0; hit < docs.length; hit++) {
       if (top.length === count && before(hit, top[count - 1]) >= 0) continue;
       let lo = 0;
       let hi = top.length;
@@ -216,7 +221,20 @@ export class SearchIndex {
       top.splice(lo, 0, hit);
       if (top.length > count) top.pop();
     }
-    return top;
+    return top.map((i) => docs[i]);
+  }
+
+  /** The hits among the `allowed` documents, in the same order. */
+  private kept({ docs, scores }: TextHits, allowed: BitSet): TextHits {
+    const keptDocs = new Int32Array(docs.length);
+    const keptScores = new Float64Array(docs.length);
+    let n = 0;
+    for (let i = 0; i < docs.length; i++) {
+      if (!hasBit(allowed, docs[i])) continue;
+      keptDocs[n] = docs[i];
+      keptScores[n++] = scores[i];
+    }
+    return { docs: keptDocs.subarray(0, n), scores: keptScores.subarray(0, n) };
   }
 
   search(queryArg: string | undefined, paramsArg: SearchParams = {}): SearchResponse {
@@ -245,13 +263,6 @@ export class SearchIndex {
     const facets = parseFacetFilters(params.facetFilters);
     const filters = parseFilters(params.filters);
     const records = this.recordOfDoc;
-    const facetIndex = this.facets;
-    let doc = 0;
-    const has = (attribute: string, value: string) => facetIndex.has(attribute, value, doc);
-    const accept = (hit: TextHit) => {
-      doc = hit.doc;
-      return facetFiltersHold(facets, has) && filtersHold(filters, has);
-    };
 
     // The same alternative twice finds nothing more.
     const parts = [
@@ -285,26 +296,36 @@ export class SearchIndex {
         maxEdits: maxEdits(term),
       }));
     });
-    const matched =
-      textParts.length === 0
-        ? this.text.all().map((doc) => ({ doc, score: 1 }))
-        : this.text.search(textParts, fields);
-    const results = facets.length === 0 && !filters ? matched : matched.filter(accept);
+    let matched: TextHits;
+    if (textParts.length === 0) {
+      const docs = this.text.all();
+      matched = { docs, scores: new Float64Array(docs.length).fill(1) };
+    } else matched = this.text.search(textParts, fields);
+    const words = wordsFor(this.objectIds.length);
+    const bitsOf = (attribute: string, value: string) => this.facets.bitsOf(attribute, value, words);
+    const allowed = [facetFilterBits(facets, bitsOf, words), filterBits(filters, bitsOf, words)]
+      .filter((bits) => bits !== null)
+      .map((bits) => ({ bits, negated: false }));
+    const results =
+      allowed.length === 0
+        ? matched
+        : this.kept(matched, allowed.length === 1 ? allowed[0].bits : combineBitSets(allowed, 'AND', words));
 
-    const nbHits = results.length;
+    const nbHits = results.docs.length;
     const facetCounts =
       params.facets === undefined
         ? undefined
         : countFacets(
-            results.map((r) => records[r.doc]),
+            Array.from(results.docs, (doc) => records[doc]),
             facetAttributes,
           );
     const end = Math.min(nbHits, (page + 1) * hitsPerPage);
-    const pageResults =
+    const pageDocs =
       hitsPerPage === 0 || page * hitsPerPage >= nbHits
         ? []
         : this.best(results, end).slice(page * hitsPerPage);
-    const hits = pageResults.map((r) => this.toHit(records[r.doc], terms, params.attributesToRetrieve));
+    const highlighter = new Highlighter(terms);
+    const hits = pageDocs.map((doc) => this.toHit(records[doc], highlighter, params.attributesToRetrieve));
     return {
       hits,
       nbHits,
@@ -333,15 +354,15 @@ export class SearchIndex {
     return value as string[];
   }
 
-  private toHit(record: SearchRecord, terms: QueryTerm[], retrieve?: string[]): SearchHit {
+  private toHit(record: SearchRecord, highlighter: Highlighter, retrieve?: string[]): SearchHit {
     const highlight: Record<string, unknown> = {};
     const snippet: Record<string, unknown> = {};
     for (const attribute of this.searchableAttributes) {
       const value = attributeValue(record, attribute);
-      const h = highlightValue(value, terms);
+      const h = highlighter.highlightValue(value);
       if (h !== undefined) highlight[attribute] = h;
       if (SNIPPET_ATTRIBUTES.includes(attribute)) {
-        const s = snippetValue(value, terms);
+        const s = highlighter.snippetValue(value);
         if (s !== undefined) snippet[attribute] = s;
       }
     }

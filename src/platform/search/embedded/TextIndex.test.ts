@@ -88,10 +88,10 @@ describe('the text index', () => {
       'pro',
       'bolo OR bolo café',
     ]) {
-      const ours = index
-        .search(parts(query))
-        .map((h) => ({ id: idOf.get(h.doc)!, score: h.score }))
-        .sort((a, b) => b.score - a.score || a.id.localeCompare(b.id));
+      const { docs: found, scores } = index.search(parts(query));
+      const ours = Array.from(found, (doc, i) => ({ id: idOf.get(doc)!, score: scores[i] })).sort(
+        (a, b) => b.score - a.score || a.id.localeCompare(b.id),
+      );
       const theirs = mini
         .search(miniQuery(query))
         .map((r) => ({ id: String(r.id), score: r.score }))
@@ -105,7 +105,7 @@ describe('the text index', () => {
     const index = new TextIndex(FIELDS);
     const a = index.add(['bolo de pote', undefined]);
     const b = index.add(['café', 'bolo']);
-    expect(index.search(parts('bolo'), ['keywords']).map((h) => h.doc)).toEqual([b]);
-    expect(new Set(index.search(parts('bolo')).map((h) => h.doc))).toEqual(new Set([a, b]));
+    expect([...index.search(parts('bolo'), ['keywords']).docs]).toEqual([b]);
+    expect(new Set(index.search(parts('bolo')).docs)).toEqual(new Set([a, b]));
   });
 });

@@ -1,4 +1,5 @@
 import { attributeValue, valueMatches } from './attributes';
+import { combineBitSets, type BitSet } from './bitSets';
 import { SearchRequestError } from './SearchRequestError';
 
 interface Facet {
@@ -45,14 +46,26 @@ export function parseFacetFilters(input: unknown): FacetFilterSet {
   });
 }
 
-/** The same test through a lookup: whether a record's `attribute` reads as `value`. */
-export function facetFiltersHold(
+/**
+ * The documents the set lets through, given the documents holding each facet; null when it
+ * lets every document through.
+ */
+export function facetFilterBits(
   set: FacetFilterSet,
-  has: (attribute: string, value: string) => boolean,
-): boolean {
-  return set.every(
-    (group) => group.length === 0 || group.some((f) => has(f.attribute, f.value) !== f.negated),
-  );
+  bitsOf: (attribute: string, value: string) => BitSet,
+  words: number,
+): BitSet | null {
+  const groups = set.filter((group) => group.length > 0);
+  if (groups.length === 0) return null;
+  const allowed = groups.map((group) => ({
+    bits: combineBitSets(
+      group.map((f) => ({ bits: bitsOf(f.attribute, f.value), negated: f.negated })),
+      'OR',
+      words,
+    ),
+    negated: false,
+  }));
+  return combineBitSets(allowed, 'AND', words);
 }
 
 export function matchesFacetFilters(record: Record<string, unknown>, set: FacetFilterSet): boolean {

@@ -1,4 +1,5 @@
 import { attributeValue, valueMatches } from './attributes';
+import { combineBitSets, type BitSet } from './bitSets';
 import { SearchRequestError } from './SearchRequestError';
 
 interface FilterTerm {
@@ -74,14 +75,15 @@ function skip(text: string, at: number): number {
   return m ? at + m[0].length : at;
 }
 
-/** The same test through a lookup: whether a record's `attribute` reads as `value`. */
-export function filtersHold(
+/** The documents the expression lets through, given the documents holding each term's value. */
+export function filterBits(
   expression: FilterExpression | null,
-  has: (attribute: string, value: string) => boolean,
-): boolean {
-  if (!expression) return true;
-  const test = (t: FilterTerm) => has(t.attribute, t.value) !== t.negated;
-  return expression.combine === 'AND' ? expression.terms.every(test) : expression.terms.some(test);
+  bitsOf: (attribute: string, value: string) => BitSet,
+  words: number,
+): BitSet | null {
+  if (!expression) return null;
+  const terms = expression.terms.map((t) => ({ bits: bitsOf(t.attribute, t.value), negated: t.negated }));
+  return combineBitSets(terms, expression.combine, words);
 }
 
 export function matchesFilters(

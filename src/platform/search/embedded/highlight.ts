@@ -23,33 +23,13 @@ const SPLIT = /([\n\r\p{Z}\p{P}]+)/u;
 const SNIPPET_WORDS = 10;
 
 function escapeHtml(text: string): string {
+  if (!/[&<>"]/.test(text)) return text;
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
-}
-
-function matchingTerm(word: string, terms: QueryTerm[]): QueryTerm | undefined {
-  const w = processTerm(word);
-  if (!w) return undefined;
-  return terms.find((q) => {
-    if (w === q.term || (q.prefix && w.startsWith(q.term))) return true;
-    const edits = maxEdits(q.term);
-    return edits > 0 && editDistance(w, q.term, edits) <= edits;
-  });
 }
 
 interface Marked {
   parts: { text: string; word: boolean; hit: boolean }[];
   matched: Set<QueryTerm>;
-}
-
-function mark(text: string, terms: QueryTerm[]): Marked {
-  const matched = new Set<QueryTerm>();
-  const parts = text.split(SPLIT).map((piece, i) => {
-    const word = i % 2 === 0 && piece !== '';
-    const q = word ? matchingTerm(piece, terms) : undefined;
-    if (q) matched.add(q);
-    return { text: piece, word, hit: !!q };
-  });
-  return { parts, matched };
 }
 
 function level(matched: Set<QueryTerm>, terms: QueryTerm[]): HighlightResult['matchLevel'] {
@@ -63,54 +43,94 @@ function render(parts: Marked['parts']): string {
   return parts.map((p) => (p.hit ? `<em>${escapeHtml(p.text)}</em>` : escapeHtml(p.text))).join('');
 }
 
-export function highlightText(text: string, terms: QueryTerm[]): HighlightResult {
-  const { parts, matched } = mark(text, terms);
-  const matchLevel = level(matched, terms);
-  const result: HighlightResult = {
-    value: render(parts),
-    matchLevel,
-    matchedWords: [...new Set([...matched].map((t) => t.word))],
-  };
-  if (matchLevel !== 'none') result.fullyHighlighted = parts.every((p) => !p.word || p.hit);
-  return result;
-}
+/**
+ * Highlights and snippets of the texts of one request's hits. The words of a page of hits repeat,
+ * so each word is matched against the query terms once, and a text both highlighted and
+ * snippeted is marked once.
+ */
+export class Highlighter {
+  private readonly termOfWord = new Map<string, QueryTerm | null>();
+  private lastText: string | null = null;
+  private lastMarked: Marked | null = null;
 
-export function snippetText(text: string, terms: QueryTerm[]): SnippetResult {
-  const { parts, matched } = mark(text, terms);
-  const words = parts.map((p, i) => ({ ...p, i })).filter((p) => p.word);
-  if (words.length <= SNIPPET_WORDS) return { value: render(parts), matchLevel: level(matched, terms) };
-  const firstHit = Math.max(
-    0,
-    words.findIndex((w) => w.hit),
-  );
-  const start = Math.max(0, Math.min(firstHit - 2, words.length - SNIPPET_WORDS));
-  const end = start + SNIPPET_WORDS - 1;
-  const slice = parts.slice(words[start].i, words[end].i + 1);
-  return {
-    value: (start > 0 ? '… ' : '') + render(slice) + (end < words.length - 1 ? ' …' : ''),
-    matchLevel: level(matched, terms),
-  };
-}
+  constructor(private readonly terms: QueryTerm[]) {}
 
-/** Highlights a text or each text of a list, as the service shapes `_highlightResult` entries. */
-export function highlightValue(
-  value: unknown,
-  terms: QueryTerm[],
-): HighlightResult | HighlightResult[] | undefined {
-  if (typeof value === 'string') return highlightText(value, terms);
-  if (Array.isArray(value)) {
-    return value.filter((v): v is string => typeof v === 'string').map((v) => highlightText(v, terms));
+  private matchingTerm(word: string): QueryTerm | undefined {
+    let found = this.termOfWord.get(word);
+    if (found === undefined) {
+      const w = processTerm(word);
+      found =
+        (w &&
+          this.terms.find((q) => {
+            if (w === q.term || (q.prefix && w.startsWith(q.term))) return true;
+            const edits = maxEdits(q.term);
+            return edits > 0 && editDistance(w, q.term, edits) <= edits;
+          })) ||
+        null;
+      this.termOfWord.set(word, found);
+    }
+    return found ?? undefined;
   }
-  return undefined;
-}
 
-export function snippetValue(
-  value: unknown,
-  terms: QueryTerm[],
-): SnippetResult | SnippetResult[] | undefined {
-  if (typeof value === 'string') return snippetText(value, terms);
-  if (Array.isArray(value)) {
-    return value.filter((v): v is string => typeof v === 'string').map((v) => snippetText(v, terms));
+  private mark(text: string): Marked {
+    if (text === this.lastText && this.lastMarked) return this.lastMarked;
+    const matched = new Set<QueryTerm>();
+    const parts = text.split(SPLIT).map((piece, i) => {
+      const word = i % 2 === 0 && piece !== '';
+      const q = word ? this.matchingTerm(piece) : undefined;
+      if (q) matched.add(q);
+      return { text: piece, word, hit: !!q };
+    });
+    this.lastText = text;
+    return (this.lastMarked = { parts, matched });
   }
-  return undefined;
+
+  highlightText(text: string): HighlightResult {
+    const { parts, matched } = this.mark(text);
+    const matchLevel = level(matched, this.terms);
+    const result: HighlightResult = {
+      value: render(parts),
+      matchLevel,
+      matchedWords: [...new Set([...matched].map((t) => t.word))],
+    };
+    if (matchLevel !== 'none') result.fullyHighlighted = parts.every((p) => !p.word || p.hit);
+    return result;
+  }
+
+  snippetText(text: string): SnippetResult {
+    const { parts, matched } = this.mark(text);
+    // Positions in `parts` of the words.
+    const words: number[] = [];
+    for (let i = 0; i < parts.length; i++) if (parts[i].word) words.push(i);
+    if (words.length <= SNIPPET_WORDS)
+      return { value: render(parts), matchLevel: level(matched, this.terms) };
+    const firstHit = Math.max(
+      0,
+      words.findIndex((i) => parts[i].hit),
+    );
+    const start = Math.max(0, Math.min(firstHit - 2, words.length - SNIPPET_WORDS));
+    const end = start + SNIPPET_WORDS - 1;
+    const slice = parts.slice(words[start], words[end] + 1);
+    return {
+      value: (start > 0 ? '… ' : '') + render(slice) + (end < words.length - 1 ? ' …' : ''),
+      matchLevel: level(matched, this.terms),
+    };
+  }
+
+  /** Highlights a text or each text of a list, as the service shapes `_highlightResult` entries. */
+  highlightValue(value: unknown): HighlightResult | HighlightResult[] | undefined {
+    if (typeof value === 'string') return this.highlightText(value);
+    if (Array.isArray(value)) {
+      return value.filter((v): v is string => typeof v === 'string').map((v) => this.highlightText(v));
+    }
+    return undefined;
+  }
+
+  snippetValue(value: unknown): SnippetResult | SnippetResult[] | undefined {
+    if (typeof value === 'string') return this.snippetText(value);
+    if (Array.isArray(value)) {
+      return value.filter((v): v is string => typeof v === 'string').map((v) => this.snippetText(v));
+    }
+    return undefined;
+  }
 }

@@ -115,6 +115,38 @@ describe('indexed queries', () => {
     expect(ids(c, q)).toEqual(scanned(c, q));
   });
 
+  it('takes a batch of writes as the same writes one by one, across many index blocks', () => {
+    let seed = 5;
+    const random = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return seed % n;
+    };
+    const one = new IndexedCollection<DocData>((d) => d);
+    const batched = new IndexedCollection<DocData>((d) => d);
+    const queries = [
+      spec({ orderBy: [order('n')] }),
+      spec({ orderBy: [order('n', 'desc')], limit: 700 }),
+      spec({ orderBy: [order('id', 'desc')], startAt: { values: ['d1500'], inclusive: true } }),
+      spec({ filters: [where('tags', 'array-contains', 't3')], orderBy: [order('n')] }),
+    ];
+    // The indexes exist before the writes, as a cache's do once it has been queried.
+    for (const q of queries) ids(batched, q);
+    // Sizes from one document to more than two blocks; ids repeat within and across batches.
+    for (const size of [1, 5, 9, 50, 1500, 2600, 300]) {
+      const batch: [string, DocData][] = Array.from({ length: size }, () => [
+        `d${random(3000)}`,
+        { n: random(5) === 0 ? `t${random(9)}` : random(400), tags: [`t${random(6)}`] },
+      ]);
+      for (const [id, data] of batch) one.set(id, data);
+      batched.setMany(batch);
+      for (const q of queries) {
+        expect(ids(batched, q)).toEqual(ids(one, q));
+        expect(ids(batched, q)).toEqual(scanned(one, q));
+      }
+    }
+    expect(batched.size).toBe(one.size);
+  });
+
   it('answers only the ids a caller accepts', () => {
     const c = fixture();
     const q = spec({ orderBy: [order('n')], limit: 2 });

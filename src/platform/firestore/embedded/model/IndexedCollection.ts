@@ -11,14 +11,18 @@ const compareIds = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 const compareEntries = (a: OrderEntry, b: OrderEntry) =>
   compareValues(a.value, b.value) || compareIds(a.id, b.id);
 
-/** The documents of one field, sorted by its value and then by document id. */
+/** The documents of one field (null: the document id), sorted by its value and then by document id. */
 class OrderIndex {
   readonly entries = new SortedBlocks<OrderEntry>(compareEntries);
+
+  constructor(readonly field: readonly string[] | null) {}
 }
 
 /** Document ids by the value of one field (or, for arrays, by each element). */
 class EqualityIndex {
   readonly ids = new Map<string, Set<string>>();
+
+  constructor(readonly field: readonly string[]) {}
 
   add(key: string, id: string): void {
     let set = this.ids.get(key);
@@ -88,6 +92,22 @@ export class IndexedCollection<T> {
     this.reindex(id, previous === undefined ? undefined : this.dataOf(previous), this.dataOf(entry));
   }
 
+  /** Sets many documents (the last of an id wins); their order entries go in together. */
+  setMany(batch: Iterable<readonly [string, T]>): void {
+    const inserts = new Map<OrderIndex, OrderEntry[]>();
+    for (const [id, entry] of new Map(batch)) {
+      const previous = this.docs.get(id);
+      this.docs.set(id, entry);
+      this.reindex(
+        id,
+        previous === undefined ? undefined : this.dataOf(previous),
+        this.dataOf(entry),
+        inserts,
+      );
+    }
+    for (const [index, entries] of inserts) index.entries.insertMany(entries);
+  }
+
   delete(id: string): boolean {
     const previous = this.docs.get(id);
     if (previous === undefined) return false;
@@ -96,18 +116,30 @@ export class IndexedCollection<T> {
     return true;
   }
 
-  private reindex(id: string, before: DocData | undefined, after: DocData | undefined): void {
+  /** With `inserts`, new order entries are left there to insert together. */
+  private reindex(
+    id: string,
+    before: DocData | undefined,
+    after: DocData | undefined,
+    inserts?: Map<OrderIndex, OrderEntry[]>,
+  ): void {
     if (before === after) return;
-    for (const [key, index] of this.orders) {
-      const field = key === DOCUMENT_ID ? null : key.split('\u0000');
+    for (const index of this.orders.values()) {
+      const field = index.field;
       const was = before && (field ? getField(before, field) : id);
       const now = after && (field ? getField(after, field) : id);
       if (was !== undefined && now !== undefined && compareValues(was, now) === 0) continue;
       if (was !== undefined) index.entries.remove({ id, value: was });
-      if (now !== undefined) index.entries.insert({ id, value: now });
+      if (now === undefined) continue;
+      if (!inserts) index.entries.insert({ id, value: now });
+      else {
+        let pending = inserts.get(index);
+        if (!pending) inserts.set(index, (pending = []));
+        pending.push({ id, value: now });
+      }
     }
-    for (const [key, index] of this.equalities) {
-      const field = key.split('\u0000');
+    for (const index of this.equalities.values()) {
+      const field = index.field;
       const was = before && getField(before, field);
       const now = after && getField(after, field);
       const wasKey = was === undefined ? undefined : valueKey(was);
@@ -116,8 +148,8 @@ export class IndexedCollection<T> {
       if (wasKey !== undefined) index.remove(wasKey, id);
       if (nowKey !== undefined) index.add(nowKey, id);
     }
-    for (const [key, index] of this.arrays) {
-      const field = key.split('\u0000');
+    for (const index of this.arrays.values()) {
+      const field = index.field;
       const was = elementKeys(before && getField(before, field));
       const now = elementKeys(after && getField(after, field));
       for (const k of was) if (!now.includes(k)) index.remove(k, id);
@@ -129,7 +161,7 @@ export class IndexedCollection<T> {
     const key = isDocumentId(field) ? DOCUMENT_ID : fieldKey(field);
     let index = this.orders.get(key);
     if (!index) {
-      index = new OrderIndex();
+      index = new OrderIndex(isDocumentId(field) ? null : field);
       const entries: OrderEntry[] = [];
       for (const [id, entry] of this.docs) {
         const value = isDocumentId(field) ? id : getField(this.dataOf(entry), field);
@@ -146,7 +178,7 @@ export class IndexedCollection<T> {
     const key = fieldKey(field);
     let index = table.get(key);
     if (!index) {
-      index = new EqualityIndex();
+      index = new EqualityIndex(field);
       for (const [id, entry] of this.docs) {
         const value = getField(this.dataOf(entry), field);
         if (arrays) for (const k of elementKeys(value)) index.add(k, id);

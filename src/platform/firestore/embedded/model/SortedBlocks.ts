@@ -1,4 +1,6 @@
 const BLOCK = 512;
+// Entries fewer than this are inserted one by one: a search each costs less than a pass over the blocks.
+const FEW = 8;
 
 /**
  * A sorted sequence kept in blocks of at most 2 × 512 entries, so an insertion or a removal moves
@@ -60,6 +62,53 @@ export class SortedBlocks<E> {
       entry,
     );
     if (block.length > 2 * BLOCK) this.blocks.splice(b, 1, block.slice(0, BLOCK), block.slice(BLOCK));
+  }
+
+  /**
+   * Inserts many entries at once: each is merged into the block `insert` would put it in, so
+   * blocks no entry reaches are left as they are and none is searched per entry.
+   */
+  insertMany(entries: readonly E[]): void {
+    if (entries.length <= FEW) {
+      for (const entry of entries) this.insert(entry);
+      return;
+    }
+    const sorted = [...entries].sort(this.compare);
+    this.count += sorted.length;
+    const blocks: E[][] = [];
+    const keep = (block: E[]) => {
+      if (block.length <= 2 * BLOCK) blocks.push(block);
+      else for (let i = 0; i < block.length; i += BLOCK) blocks.push(block.slice(i, i + BLOCK));
+    };
+    let next = 0;
+    for (let b = 0; b < this.blocks.length; b++) {
+      const block = this.blocks[b];
+      const last = block[block.length - 1];
+      let end = next;
+      if (b === this.blocks.length - 1) end = sorted.length;
+      else while (end < sorted.length && this.compare(sorted[end], last) <= 0) end++;
+      if (end === next) {
+        blocks.push(block);
+        continue;
+      }
+      keep(this.merged(block, sorted, next, end));
+      next = end;
+    }
+    if (this.blocks.length === 0) keep(sorted);
+    this.blocks = blocks;
+  }
+
+  /** `block` and `sorted[from, to)`, merged in order. */
+  private merged(block: E[], sorted: readonly E[], from: number, to: number): E[] {
+    const out = new Array<E>(block.length + to - from);
+    let i = 0;
+    let j = from;
+    let k = 0;
+    while (i < block.length && j < to)
+      out[k++] = this.compare(sorted[j], block[i]) < 0 ? sorted[j++] : block[i++];
+    while (i < block.length) out[k++] = block[i++];
+    while (j < to) out[k++] = sorted[j++];
+    return out;
   }
 
   /** Removes the entry equal to `entry`; false when there is none. */

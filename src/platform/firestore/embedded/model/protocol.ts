@@ -32,6 +32,36 @@ export interface ListenEvent {
   version: number;
 }
 
+/**
+ * The documents of a query's result in columns, each at the answer's version: a large result
+ * travels as a third less text than as states, without the collection's path in every one.
+ */
+export interface FoundDocs {
+  ids: string[];
+  data: MapValue[];
+  /** The commit that wrote each. */
+  revs: number[];
+  /** Milliseconds. */
+  createTimes: number[];
+  updateTimes: number[];
+}
+
+/** `found`, of the collection at `collection`, as document states at `version`. */
+export function foundStates(collection: string, found: FoundDocs, version: number): DocState[] {
+  const states: DocState[] = new Array<DocState>(found.ids.length);
+  for (let i = 0; i < found.ids.length; i++) {
+    states[i] = {
+      path: `${collection}/${found.ids[i]}`,
+      data: found.data[i],
+      version,
+      rev: found.revs[i],
+      createTime: found.createTimes[i],
+      updateTime: found.updateTimes[i],
+    };
+  }
+  return states;
+}
+
 /** The "firestore" server service: reads, commits and listener channels. */
 export interface FirestoreProtocol {
   ops: {
@@ -39,7 +69,7 @@ export interface FirestoreProtocol {
     /** `known`: documents the client holds for the query, answered in `others` when outside the result. */
     runQuery: Op<
       { query: QuerySpec; known?: string[] },
-      { docs: DocState[]; others: DocState[]; version: number }
+      { found: FoundDocs; others: DocState[]; version: number }
     >;
     /** `batchId` names the batch, so one sent again after a lost answer is applied once. */
     commit: Op<

@@ -155,7 +155,12 @@ export class QueryMatcher {
     const top: QueryDoc[] = [];
     for (const doc of docs) {
       if (!this.matches(doc)) continue;
-      if (top.length === limit && this.compare(doc, top[top.length - 1]) >= 0) continue;
+      const last = top.length - 1;
+      if (last < 0 || this.compare(doc, top[last]) >= 0) {
+        // Documents that come in order (an index walk, the server's answer) only ever append.
+        if (top.length < limit) top.push(doc);
+        continue;
+      }
       let lo = 0;
       let hi = top.length;
       while (lo < hi) {
