@@ -41,4 +41,18 @@ const interactionManager = path.join(__dirname, 'scripts', 'metro', 'stackIntera
       : (resolve ?? context.resolveRequest)(context, moduleName, platform);
 }
 
+// On the web build, Animated comes from a module of ours without the virtualised lists, which
+// keeps them out of the first bundle.
+const animatedIndex = path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js');
+const animated = path.join(__dirname, 'scripts', 'metro', 'animated.web.js');
+{
+  const resolve = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) =>
+    platform === 'web' &&
+    moduleName === '../../vendor/react-native/Animated/Animated' &&
+    context.originModulePath.endsWith(animatedIndex)
+      ? { type: 'sourceFile', filePath: animated }
+      : (resolve ?? context.resolveRequest)(context, moduleName, platform);
+}
+
 module.exports = config;
