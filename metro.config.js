@@ -41,4 +41,42 @@ const interactionManager = path.join(__dirname, 'scripts', 'metro', 'stackIntera
       : (resolve ?? context.resolveRequest)(context, moduleName, platform);
 }
 
+// On the web build, the stack's card reads the page's size after it is painted (a module of ours).
+const stackCard = path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'Stack', 'Card.js');
+const cardContent = path.join(__dirname, 'scripts', 'metro', 'stackCardContent.web.js');
+{
+  const resolve = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) =>
+    platform === 'web' && moduleName === './CardContent.js' && context.originModulePath.endsWith(stackCard)
+      ? { type: 'sourceFile', filePath: cardContent }
+      : (resolve ?? context.resolveRequest)(context, moduleName, platform);
+}
+
+// On the web build, expo-image measures an image's container on its first render only (a module of ours).
+const expoImageWeb = path.join('expo-image', 'src', 'ExpoImage.web.tsx');
+const sourceSelection = path.join(__dirname, 'scripts', 'metro', 'imageSourceSelection.web.js');
+{
+  const resolve = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) =>
+    platform === 'web' &&
+    moduleName === './web/useSourceSelection' &&
+    context.originModulePath.endsWith(expoImageWeb)
+      ? { type: 'sourceFile', filePath: sourceSelection }
+      : (resolve ?? context.resolveRequest)(context, moduleName, platform);
+}
+
+// On the web build, Animated comes from a module of ours without the virtualised lists, which
+// keeps them out of the first bundle.
+const animatedIndex = path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js');
+const animated = path.join(__dirname, 'scripts', 'metro', 'animated.web.js');
+{
+  const resolve = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) =>
+    platform === 'web' &&
+    moduleName === '../../vendor/react-native/Animated/Animated' &&
+    context.originModulePath.endsWith(animatedIndex)
+      ? { type: 'sourceFile', filePath: animated }
+      : (resolve ?? context.resolveRequest)(context, moduleName, platform);
+}
+
 module.exports = config;

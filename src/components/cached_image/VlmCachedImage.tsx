@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit, type ImageLoadEventData } from 'expo-image';
-import { useState, type ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { VlmColors, type VlmColor } from '@/utils/theme';
@@ -33,6 +33,44 @@ export interface VlmCachedImageProps {
   style?: StyleProp<ViewStyle>;
 }
 
+interface PictureProps {
+  uri: string;
+  contentFit: ImageContentFit;
+  transition: number;
+  accessibilityLabel: string | undefined;
+  onLoad: (event: ImageLoadEventData) => void;
+  onError: () => void;
+  testID: string | undefined;
+}
+
+// Memoised: the end of loading changes only what is drawn over the picture, and on the web build
+// drawing the picture again reads its layout.
+const Picture = memo(function Picture({
+  uri,
+  contentFit,
+  transition,
+  accessibilityLabel,
+  onLoad,
+  onError,
+  testID,
+}: PictureProps) {
+  return (
+    <Image
+      testID={testID}
+      source={{ uri }}
+      cachePolicy="memory-disk"
+      recyclingKey={uri}
+      contentFit={contentFit}
+      transition={transition}
+      accessibilityLabel={accessibilityLabel ?? ''}
+      accessible={accessibilityLabel !== undefined}
+      style={StyleSheet.absoluteFill}
+      onLoad={onLoad}
+      onError={onError}
+    />
+  );
+});
+
 /**
  * A network image kept in the memory and disk caches, with a placeholder while it loads and a
  * plain box when it cannot be loaded.
@@ -63,10 +101,17 @@ export function VlmCachedImage({
   });
   const status: VlmImageStatus = source === '' ? 'error' : shown.uri === source ? shown.status : 'loading';
 
-  const handleLoad = (event: ImageLoadEventData) => {
-    setShown({ uri: source, status: 'loaded' });
-    onLoad?.({ width: event.source.width, height: event.source.height });
-  };
+  const handleLoad = useCallback(
+    (event: ImageLoadEventData) => {
+      setShown({ uri: source, status: 'loaded' });
+      onLoad?.({ width: event.source.width, height: event.source.height });
+    },
+    [source, onLoad],
+  );
+  const handleError = useCallback(() => {
+    setShown({ uri: source, status: 'error' });
+    onError?.();
+  }, [source, onError]);
 
   return (
     <View
@@ -74,21 +119,14 @@ export function VlmCachedImage({
       style={[{ width, height, aspectRatio, borderRadius: radius, overflow: 'hidden' }, style]}
     >
       {source !== '' && status !== 'error' && (
-        <Image
+        <Picture
           testID={testID && `${testID}-image`}
-          source={{ uri: source }}
-          cachePolicy="memory-disk"
-          recyclingKey={source}
+          uri={source}
           contentFit={contentFit}
           transition={transition}
-          accessibilityLabel={accessibilityLabel ?? ''}
-          accessible={accessibilityLabel !== undefined}
-          style={StyleSheet.absoluteFill}
+          accessibilityLabel={accessibilityLabel}
           onLoad={handleLoad}
-          onError={() => {
-            setShown({ uri: source, status: 'error' });
-            onError?.();
-          }}
+          onError={handleError}
         />
       )}
       {status === 'loading' && (

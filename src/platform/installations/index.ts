@@ -3,7 +3,7 @@ import { randomBytes } from '@noble/hashes/utils.js';
 import { autoId } from '../core/ids';
 import { getPartition } from '../core/kv/partitions';
 import { registerReset } from '../core/reset';
-import { base64UrlEncode } from '../core/tokens';
+import { base64UrlEncode } from '../core/tokenText';
 
 const KEY = 'installations/id';
 const SECRET_KEY = 'installations/secret';

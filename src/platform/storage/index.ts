@@ -1,5 +1,5 @@
 import { defaultOptions, getApps, type FirebaseApp } from '../app';
-import { base64UrlDecode } from '../core/tokens';
+import { base64UrlDecode } from '../core/tokenText';
 import { base64ToBytes } from '../core/bytes';
 import { registerReset } from '../core/reset';
 import { storageCall } from './embedded/client';

@@ -1,6 +1,6 @@
 import { getClock } from '../../core/clock';
 import { getPartition } from '../../core/kv/partitions';
-import { decodeJwtPayload } from '../../core/tokens';
+import { decodeJwtPayload } from '../../core/tokenText';
 import { getTransport, TransportError, type CallContext } from '../../core/transport';
 import { AuthError } from '../AuthError';
 import type { AuthCredential } from '../credentials';

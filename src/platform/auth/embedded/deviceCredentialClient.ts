@@ -2,7 +2,7 @@ import { randomBytes } from '@noble/hashes/utils.js';
 
 import { notifyCallContextChanged } from '../../core/callContext';
 import { getPartition } from '../../core/kv/partitions';
-import { base64UrlEncode } from '../../core/tokens';
+import { base64UrlEncode } from '../../core/tokenText';
 import { getTransport, TransportError, type CallContext } from '../../core/transport';
 import { AuthError } from '../AuthError';
 import { DEVICE_CREDENTIAL_SERVICE } from './deviceCredentialProtocol';

@@ -1,5 +1,7 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
+
+import { useStateInTransition } from '@/components/staged/useStateInTransition';
 
 import type { CollectionsNotifier } from './CollectionsNotifier';
 import { CollectionsInitial, type CollectionsState } from './CollectionsState';
@@ -11,7 +13,7 @@ import { collectionsProvider } from './collectionsProviders';
  */
 export function useCollections(): { notifier: CollectionsNotifier; state: CollectionsState } {
   const notifier = useAtomValue(collectionsProvider);
-  const state = useSyncExternalStore(notifier.subscribe, () => notifier.state);
+  const state = useStateInTransition(notifier);
   const initial = state instanceof CollectionsInitial;
   useEffect(() => {
     if (initial) void notifier.loadCollections();

@@ -63,7 +63,7 @@ describe('the one page', () => {
     await open();
     expect(screen.getByTestId('stories-strip')).toBeTruthy();
     expect(screen.getByTestId('banner-section')).toBeTruthy();
-    expect(screen.getByTestId('highlights-section')).toBeTruthy();
+    expect(await screen.findByTestId('highlights-section')).toBeTruthy();
     expect(screen.queryByTestId(/^recommendation-/)).toBeNull();
   });
 

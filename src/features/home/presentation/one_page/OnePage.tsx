@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheti
 import { BlocListener, useMaybeBlocOf } from '@/bloc/base';
 import { userDataProvider } from '@/bloc/user/userProviders';
 import { usePageStorage } from '@/components/expansion_tile/VlmPageStorage';
+import { useStagedCount } from '@/components/staged/useStagedCount';
 import { VlmCollections, VlmCollectionsFeed } from '@/features/curated_feed';
 import { logError } from '@/services/logger/logError';
 import { loadable } from '@/utils/helpers/loadable';
@@ -37,10 +38,14 @@ export function isAtScrollEnd({ contentOffset, contentSize, layoutMeasurement }:
   return contentOffset.y >= max - 0.5;
 }
 
+// The sections in view when the page opens; the rest follow one a frame.
+const FIRST_SECTIONS = 2;
+
 function Sections() {
+  const shown = useStagedCount(ONE_PAGE_SECTIONS.length, FIRST_SECTIONS);
   return (
     <View>
-      {ONE_PAGE_SECTIONS.map(({ key, Component }) => (
+      {ONE_PAGE_SECTIONS.slice(0, shown).map(({ key, Component }) => (
         <Component key={key} />
       ))}
     </View>
@@ -88,7 +93,8 @@ function Feed({ feed }: { feed: OnePageFeed }) {
         onScroll={onScroll}
         scrollEventThrottle={16}
         onContentSizeChange={onContentSizeChange}
-        initialNumToRender={4}
+        initialNumToRender={2}
+        maxToRenderPerBatch={1}
         windowSize={7}
         removeClippedSubviews
         style={styles.fill}

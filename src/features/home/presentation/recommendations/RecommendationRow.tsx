@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { VlmText } from '@/components';
 import { PostItem } from '@/components/post_tile/PostItem';
+import { useStagedCount } from '@/components/staged/useStagedCount';
 import type { Collection } from '@/core/domain/entities/Collection';
 import { FormatPostPreview, ModelPostPreview, type PostPreview } from '@/core/domain/entities/PostPreview';
 import { OpenFrom } from '@/models/post/ViewPost';
@@ -15,6 +16,8 @@ import { openPost } from '../openPost';
 
 // A strip never builds more tiles than this, however long its collection.
 const STRIP_MAX = 10;
+// The tiles a phone's width shows; the rest of the strip follows as many a frame.
+const STRIP_FIRST = 3;
 
 const FORMATS: Record<FormatPostPreview, PostType> = {
   [FormatPostPreview.post]: PostType.post,
@@ -50,9 +53,28 @@ function _buildImage(preview: PostPreview, first: boolean, editablePostEnabled: 
   );
 }
 
+// Memoised: the tiles drawn already are not drawn again as the rest of the strip comes in.
+const StripTile = memo(function StripTile({
+  preview,
+  first,
+  editablePostEnabled,
+}: {
+  preview: PostPreview;
+  first: boolean;
+  editablePostEnabled: boolean;
+}) {
+  return (
+    <View style={[styles.tile, first && styles.firstTile]}>
+      {_buildImage(preview, first, editablePostEnabled)}
+    </View>
+  );
+});
+
 /** A recommended collection: its name (and subtitle, when it has one), "mais", and its first posts. */
 export const RecommendationRow = memo(function RecommendationRow({ collection }: { collection: Collection }) {
   const editablePostEnabled = FirebaseRemoteConfig.getInstance().enabledEditablePost();
+  const posts = collection.posts.slice(0, STRIP_MAX);
+  const shown = useStagedCount(posts.length, STRIP_FIRST, STRIP_FIRST);
   return (
     <View testID={`recommendation-${collection.id}`} style={styles.row}>
       <View style={styles.header}>
@@ -84,10 +106,13 @@ export const RecommendationRow = memo(function RecommendationRow({ collection }:
         </Pressable>
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
-        {collection.posts.slice(0, STRIP_MAX).map((preview, i) => (
-          <View key={`${preview.id}-${i}`} style={[styles.tile, i === 0 && styles.firstTile]}>
-            {_buildImage(preview, i === 0, editablePostEnabled)}
-          </View>
+        {posts.slice(0, shown).map((preview, i) => (
+          <StripTile
+            key={`${preview.id}-${i}`}
+            preview={preview}
+            first={i === 0}
+            editablePostEnabled={editablePostEnabled}
+          />
         ))}
       </ScrollView>
     </View>

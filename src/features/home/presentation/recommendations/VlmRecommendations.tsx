@@ -1,5 +1,7 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useEffect, useMemo } from 'react';
+
+import { useStateInTransition } from '@/components/staged/useStateInTransition';
 
 import type { FeedRow, OnePageFeed } from '../one_page/OnePageFeed';
 import { recommendationsProvider } from '../providers/recommendationsProvider';
@@ -15,7 +17,7 @@ const LOADING_ROW: FeedRow = { key: 'recommendations-loading', render: () => <Vl
 
 function useRecommendationsState() {
   const notifier = useAtomValue(recommendationsProvider);
-  const state = useSyncExternalStore(notifier.subscribe, () => notifier.state);
+  const state = useStateInTransition(notifier);
   return { notifier, state };
 }
 
