@@ -89,6 +89,24 @@ describe('GetUser', () => {
     expect((await UserCache.getInstance().getUser())?.profile?.name).toBe('Ana Demo');
   });
 
+  it('loads a returning user in full while a write to their document is still on its way', async () => {
+    await signedIn();
+    const bloc = makeBloc();
+    await run(bloc, new GetUser());
+    await run(bloc, new Logout(() => RepositoryContainer.getInstance().authUtilsRepository.signOut()));
+    // Signed in again over a cache emptied at the change of user, a flag is written before the load.
+    await signedIn();
+    bed.be.network.setLatency(50);
+    await bloc.userRepository.updateAssistantEnabledFlag('demo-ana', true);
+    // What the sign-in's way onward reads once the user is loaded.
+    let stored: User | null = null;
+    bloc.add(new GetUser(async () => void (stored = await UserCache.getInstance().getUser())));
+    await bed.be.clock.advance(1000);
+    await bloc.settle();
+    expect(stored).toMatchObject({ id: 'demo-ana', profile: { name: 'Ana Demo' }, assistantEnabled: true });
+    expect((stored as User | null)?.segmentList?.map((s) => s?.id)).toEqual(['seg-bakery']);
+  });
+
   it('loads the stored copy when the document cannot be read', async () => {
     await signedIn();
     await UserCache.getInstance().setUser(

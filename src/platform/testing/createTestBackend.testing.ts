@@ -36,7 +36,12 @@ export interface TestBackendOptions {
 /** What each test gets: one fresh in-memory backend. Other services add their handles through extensions. */
 export interface TestBackend extends AuthTestHandles {
   clock: ManualClock;
-  network: { set(mode: ConnectivityMode): void; get(): ConnectivityMode };
+  network: {
+    set(mode: ConnectivityMode): void;
+    get(): ConnectivityMode;
+    /** Each crossing to or from the server takes `ms` on the manual clock (none by default). */
+    setLatency(ms: number): void;
+  };
   server: {
     /** Firestore on the server side, bypassing rules; changes are pushed to listeners. */
     admin: FirestoreAdmin;
@@ -134,7 +139,11 @@ export async function createTestBackend(options: TestBackendOptions = {}): Promi
   const backend: TestBackend = {
     ...authTestHandles(),
     clock,
-    network: { set: (mode) => setConnectivityMode(mode), get: () => getConnectivityMode() },
+    network: {
+      set: (mode) => setConnectivityMode(mode),
+      get: () => getConnectivityMode(),
+      setLatency: (ms) => setTransportLatency(ms),
+    },
     server: { admin: undefined as unknown as FirestoreAdmin, stores: { server: stores.server } },
     client: {
       stores: { client: stores.client, preferences: stores.preferences },

@@ -1,4 +1,6 @@
-import { collection, doc, query, where } from '../../platform/firestore';
+// Signing in needs the auth service.
+import '../../platform/auth';
+import { collection, doc, query, setDoc, where } from '../../platform/firestore';
 import { createTestBackend, type TestBackend } from '@/platform/testing';
 import { dataAccessFixture } from '../repositories/dataAccessFixture.testing';
 import { FirestoreDocumentExtension, FirestoreQueryExtension } from './FirestoreExtensions';
@@ -37,6 +39,33 @@ describe('cache-first read of a document', () => {
     expect((await FirestoreDocumentExtension.getData(ref)).exists()).toBe(false);
     await be.server.admin.setDoc('posts/p-later', { id: 'p-later' });
     expect((await FirestoreDocumentExtension.getData(ref)).exists()).toBe(false);
+  });
+
+  describe('of which the cache knows only a pending merge', () => {
+    const ana = () => doc(db(), 'users/demo-ana');
+
+    beforeEach(() => be.signIn('demo-ana'));
+
+    it('completes it from the server while the write is still on its way', async () => {
+      be.network.setLatency(50);
+      const write = setDoc(ana(), { first_share: true }, { merge: true });
+      const reading = FirestoreDocumentExtension.getData(ana());
+      await be.clock.advance(500);
+      const read = await reading;
+      await write;
+      expect([read.get('id'), read.get('profile.name'), read.get('first_share')]).toEqual([
+        'demo-ana',
+        'Ana Demo',
+        true,
+      ]);
+    });
+
+    it('answers the merge alone offline, marked as pending', async () => {
+      be.network.set('offline');
+      void setDoc(ana(), { first_share: true }, { merge: true });
+      const read = await FirestoreDocumentExtension.getData(ana());
+      expect([read.data(), read.metadata.hasPendingWrites]).toEqual([{ first_share: true }, true]);
+    });
   });
 
   it('reads a never-cached document from the server, which fails offline', async () => {

@@ -1,4 +1,5 @@
 import {
+  getDoc,
   getDocFromCache,
   getDocFromServer,
   getDocsFromCache,
@@ -13,15 +14,21 @@ import {
 /**
  * The cache-first read of one document: the local cache's answer stands (also "does not exist");
  * only a document the cache cannot answer for is read from the server, whose failure reaches the caller.
+ * A cached document with pending writes may be nothing but those writes (a merge into a document
+ * the cache never held, as after a sign-in emptied it): the server's copy under them is read then,
+ * and the cached one stands only while the server does not answer.
  */
 async function getDocumentData<T = DocumentData>(
   reference: DocumentReference<T>,
 ): Promise<DocumentSnapshot<T>> {
+  let cached: DocumentSnapshot<T>;
   try {
-    return await getDocFromCache(reference);
+    cached = await getDocFromCache(reference);
   } catch {
     return getDocFromServer(reference);
   }
+  if (!cached.metadata.hasPendingWrites) return cached;
+  return getDoc(reference).catch(() => cached);
 }
 
 /**
