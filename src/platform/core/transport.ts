@@ -15,7 +15,7 @@ import type {
   Service,
   TopicOf,
 } from './protocol';
-import { fromWireText, toWireText, WireError } from './wire';
+import { copyThroughWire, fromWireText, toWireText, WireCopy, WireError } from './wire';
 
 export type { Wire } from './wire';
 export type { CallContext } from './protocol';
@@ -176,19 +176,22 @@ function delay(): Promise<void> {
   return ms > 0 ? sleep(ms, getClock()) : Promise.resolve();
 }
 
-function encode(value: unknown): string {
-  return toWireText(value);
+/**
+ * How an endpoint carries requests, answers and events: `pack` where they are sent, `open` where
+ * they arrive. Text wherever they leave the process; within it, a copy through the wire form.
+ */
+interface Carrier<M> {
+  pack(value: unknown): M;
+  open(message: M): unknown;
 }
 
-function decode(text: string): unknown {
-  return fromWireText(text);
-}
+const AS_TEXT: Carrier<string> = { pack: toWireText, open: fromWireText };
+const AS_COPY: Carrier<WireCopy> = { pack: (value) => WireCopy.of(value), open: (copy) => copy.open() };
 
 /** What arrived at the server, decoded; a malformed value is the sender's fault, never the server's. */
-
-function decodeRequest<T>(text: string): T {
+function openRequest<M, T>(carrier: Carrier<M>, request: M): T {
   try {
-    return decode(text) as T;
+    return carrier.open(request) as T;
   } catch (error) {
     if (error instanceof WireError || error instanceof SyntaxError)
       throw new TransportError('invalid-argument', error.message);
@@ -198,8 +201,11 @@ function decodeRequest<T>(text: string): T {
 
 function toTransportError(error: unknown): TransportError {
   if (error instanceof ServiceError) {
-    const text = encode({ code: error.code, message: error.message, details: error.details ?? null });
-    const wire = decode(text) as { code: string; message: string; details: unknown };
+    const wire = copyThroughWire({
+      code: error.code,
+      message: error.message,
+      details: error.details ?? null,
+    }) as { code: string; message: string; details: unknown };
     return new TransportError(wire.code, wire.message, wire.details ?? undefined);
   }
   // A fault inside a service: the client learns only that the call failed.
@@ -242,35 +248,45 @@ function watchConnectivity(): void {
 }
 
 /**
- * Where encoded requests are served: the server of this process, or (in a browser tab that does
- * not hold it) another tab's, reached by messages. Requests and answers are JSON text, so no
- * object is ever shared across the boundary.
+ * Where encoded requests are served: the server of this process, a worker's, another tab's or a
+ * shared server's, reached by messages. Requests and answers cross as JSON text (`M`, within one
+ * process a copy through the same encoding), so no object is ever shared across the boundary.
  */
-export interface ServerEndpoint {
+export interface ServerEndpoint<M = string> {
   /** The encoded answer; fails with a TransportError. */
-  call(service: ServiceName, op: string, request: string): Promise<string>;
+  call(service: ServiceName, op: string, request: M): Promise<M>;
   /** Encoded events; `onError` ends the channel. Answers a function that closes it. */
   subscribe(
     service: ServiceName,
-    request: string,
-    onEvent: (event: string) => void,
+    request: M,
+    onEvent: (event: M) => void,
     onError: (error: TransportError) => void,
   ): () => void;
 }
 
 /** Serves one call on a registry's services: decoded request in, encoded answer out. */
-export async function serveCall(
+export function serveCall(
   registry: ServerRegistry,
   service: ServiceName,
   op: string,
   request: string,
 ): Promise<string> {
-  const { payload, ctx } = decodeRequest<{ payload: unknown; ctx: CallContext }>(request);
+  return serveCallAs(AS_TEXT, registry, service, op, request);
+}
+
+async function serveCallAs<M>(
+  carrier: Carrier<M>,
+  registry: ServerRegistry,
+  service: ServiceName,
+  op: string,
+  request: M,
+): Promise<M> {
+  const { payload, ctx } = openRequest<M, { payload: unknown; ctx: CallContext }>(carrier, request);
   try {
     const server = await registry.get(service);
     const handler = Object.prototype.hasOwnProperty.call(server.ops, op) ? server.ops[op] : undefined;
     if (!handler) throw new ServiceError('unimplemented', `${service} has no operation "${op}"`);
-    return encode((await handler(arriving(payload), ctx)) ?? null);
+    return carrier.pack((await handler(arriving(payload), ctx)) ?? null);
   } catch (error) {
     throw toTransportError(error);
   }
@@ -289,6 +305,17 @@ export function serveSubscription(
   onEvent: (event: string) => void,
   onError: (error: TransportError) => void,
 ): () => void {
+  return serveSubscriptionAs(AS_TEXT, registry, service, request, onEvent, onError);
+}
+
+function serveSubscriptionAs<M>(
+  carrier: Carrier<M>,
+  registry: ServerRegistry,
+  service: ServiceName,
+  request: M,
+  onEvent: (event: M) => void,
+  onError: (error: TransportError) => void,
+): () => void {
   let closed = false;
   let unsubscribe: (() => void) | undefined;
   const end = (error: TransportError) => {
@@ -301,7 +328,7 @@ export function serveSubscription(
     let topic: unknown;
     let ctx: CallContext;
     try {
-      ({ topic, ctx } = decodeRequest<{ topic: unknown; ctx: CallContext }>(request));
+      ({ topic, ctx } = openRequest<M, { topic: unknown; ctx: CallContext }>(carrier, request));
     } catch (error) {
       return end(error as TransportError);
     }
@@ -313,7 +340,7 @@ export function serveSubscription(
         arriving(topic),
         ctx,
         (event) => {
-          if (!closed) onEvent(encode(event));
+          if (!closed) onEvent(carrier.pack(event));
         },
         (error) => end(toTransportError(error)),
       );
@@ -329,13 +356,17 @@ export function serveSubscription(
   };
 }
 
-/** This process's own server. */
-export function localEndpoint(registry: ServerRegistry = serverRegistry): ServerEndpoint {
+function endpointOf<M>(carrier: Carrier<M>, registry: ServerRegistry): ServerEndpoint<M> {
   return {
-    call: (service, op, request) => serveCall(registry, service, op, request),
+    call: (service, op, request) => serveCallAs(carrier, registry, service, op, request),
     subscribe: (service, request, onEvent, onError) =>
-      serveSubscription(registry, service, request, onEvent, onError),
+      serveSubscriptionAs(carrier, registry, service, request, onEvent, onError),
   };
+}
+
+/** This process's own server, in wire text: for a bridge that carries it out of the process. */
+export function localEndpoint(registry: ServerRegistry = serverRegistry): ServerEndpoint {
+  return endpointOf(AS_TEXT, registry);
 }
 
 /**
@@ -343,6 +374,15 @@ export function localEndpoint(registry: ServerRegistry = serverRegistry): Server
  * JSON round-tripped. The endpoint decides where the server is.
  */
 export function createTransport(endpoint: ServerEndpoint): ServerTransport {
+  return transportOver(endpoint, AS_TEXT);
+}
+
+/** A transport to a registry's services in this process, payloads copied through the wire form. */
+export function createLocalTransport(registry: ServerRegistry = serverRegistry): ServerTransport {
+  return transportOver(endpointOf(AS_COPY, registry), AS_COPY);
+}
+
+function transportOver<M>(endpoint: ServerEndpoint<M>, carrier: Carrier<M>): ServerTransport {
   return {
     async call<P extends Protocol, O extends OpName<P>>(
       service: Service<P>,
@@ -354,11 +394,11 @@ export function createTransport(endpoint: ServerEndpoint): ServerTransport {
       const state = getNetworkState();
       if (state === 'offline') throw unavailable();
       if (state === 'stalled') return stall();
-      const request = encode({ payload, ctx });
+      const request = carrier.pack({ payload, ctx });
       await delay();
       if (getNetworkState() === 'offline') throw unavailable();
       if (getNetworkState() === 'stalled') return stall();
-      let answer: string;
+      let answer: M;
       try {
         answer = await endpoint.call(service, op, request);
       } catch (error) {
@@ -366,7 +406,7 @@ export function createTransport(endpoint: ServerEndpoint): ServerTransport {
         throw error instanceof TransportError ? error : toTransportError(error);
       }
       await delay();
-      return decode(answer) as AnswerOf<P, O>;
+      return carrier.open(answer) as AnswerOf<P, O>;
     },
 
     subscribe<P extends Protocol>(
@@ -404,7 +444,7 @@ export function createTransport(endpoint: ServerEndpoint): ServerTransport {
       // A stalled channel is accepted and hears nothing until the switch moves.
       if (state === 'stalled') return close;
 
-      const request = encode({ topic, ctx });
+      const request = carrier.pack({ topic, ctx });
       void (async () => {
         await delay();
         if (closed) return;
@@ -412,11 +452,11 @@ export function createTransport(endpoint: ServerEndpoint): ServerTransport {
         const unsubscribe = endpoint.subscribe(
           service,
           request,
-          (text) => {
+          (event) => {
             if (closed) return;
             chain = chain.then(async () => {
               await delay();
-              if (!closed) onEvent(decode(text) as EventOf<P>);
+              if (!closed) onEvent(carrier.open(event) as EventOf<P>);
             });
           },
           (error) => sub.end(error),
@@ -430,7 +470,7 @@ export function createTransport(endpoint: ServerEndpoint): ServerTransport {
 }
 
 /** The in-process transport: this process's own server behind the boundary. */
-export const inProcessTransport: ServerTransport = createTransport(localEndpoint());
+export const inProcessTransport: ServerTransport = createLocalTransport();
 
 let transport: ServerTransport = inProcessTransport;
 

@@ -1,7 +1,16 @@
 import { Timestamp } from '../firestore/Timestamp';
 import { Bytes } from './bytes';
-import { FieldValue } from './fieldValues';
-import { fromWire, fromWireText, roundTrip, toWire, toWireText, WireError } from './wire';
+import { FieldValue as FieldValue, type FieldValueKind } from './fieldValues';
+import {
+  copyThroughWire,
+  fromWire,
+  fromWireText,
+  roundTrip,
+  toWire,
+  toWireText,
+  WireCopy,
+  WireError,
+} from './wire';
 
 describe('wire encoding', () => {
   it.each([
@@ -120,6 +129,85 @@ describe('wire encoding', () => {
 
     it('refuses malformed tags in text as the copying form does', () => {
       expect(() => fromWireText('{"a":[{"$t":"ts","s":"1","n":0}]}')).toThrow(WireError);
+    });
+  });
+
+  describe('as a copy', () => {
+    const viaText = (value: unknown) => fromWireText(toWireText(value));
+
+    /** Every map and list reachable from `value`, to show a copy shares none of them. */
+    const containers = (value: unknown, out = new Set<object>()): Set<object> => {
+      if (value !== null && typeof value === 'object' && !out.has(value)) {
+        out.add(value);
+        for (const item of Object.values(value)) containers(item, out);
+      }
+      return out;
+    };
+
+    class Point {
+      constructor(
+        readonly x: number,
+        readonly y: number,
+      ) {}
+    }
+
+    it.each([
+      ['plain JSON', { a: 1, list: [1, 'two', null, { b: true }], empty: {}, text: 'ç\ud800' }],
+      [
+        'tagged values',
+        { at: Timestamp.fromMillis(7), day: new Date(9), b: Bytes.fromUint8Array(new Uint8Array([9])) },
+      ],
+      [
+        'sentinels',
+        [new FieldValue('increment', 2), new FieldValue('delete'), new FieldValue('arrayUnion', [NaN])],
+      ],
+      ['special numbers and -0', { n: NaN, i: -Infinity, z: -0, l: [-0] }],
+      ['undefined members and holes', { a: undefined, l: [undefined, 1, , 3] }],
+      ['maps that have a "$t" key', { $t: 'mine', inner: { $t: 'ts', s: 'x' } }],
+      ['a class instance', { p: new Point(1, 2) }],
+      ['a "__proto__" member', JSON.parse('{"__proto__":{"x":[1]},"y":2}') as unknown],
+      ['a bare value', undefined],
+    ])('reads back %s exactly as the text does, sharing nothing', (_, value) => {
+      const copy = copyThroughWire(value);
+      expect(copy).toStrictEqual(viaText(value));
+      expect(Object.keys(copy ?? {})).toEqual(Object.keys(viaText(value) ?? {}));
+      expect(JSON.stringify(copy)).toBe(JSON.stringify(viaText(value)));
+      const theirs = containers(value);
+      for (const mine of containers(copy)) expect(theirs.has(mine)).toBe(false);
+    });
+
+    it('reads -0 as 0, as the text does', () => {
+      const back = copyThroughWire({ z: -0, at: new Timestamp(-0, 0) }) as { z: number; at: Timestamp };
+      expect(Object.is(back.z, 0)).toBe(true);
+      expect(Object.is(back.at.seconds, 0)).toBe(true);
+    });
+
+    it.each([
+      ['a function', { f: (): number => 1 }],
+      ['a bigint in a list', [1, 2n]],
+      ['a function after a value the far side refuses', { at: new Timestamp(1.5, 0), f: (): number => 1 }],
+    ])('refuses to copy %s as the text refuses to encode it', (_, value) => {
+      expect(() => toWireText(value)).toThrow(WireError);
+      expect(() => WireCopy.of(value)).toThrow(WireError);
+    });
+
+    it.each([
+      ['a timestamp of fractional seconds', { at: new Timestamp(1.5, 0) }],
+      [
+        'a timestamp whose seconds were made text',
+        { at: Object.assign(Timestamp.fromMillis(0), { seconds: '1' }) },
+      ],
+      ['a sentinel of an unknown kind', [new FieldValue('evaluate' as FieldValueKind)]],
+    ])('copies %s, refusing it where the text would: when opened', (_, value) => {
+      const copy = WireCopy.of(value);
+      expect(() => viaText(value)).toThrow(WireError);
+      expect(() => copy.open()).toThrow(WireError);
+    });
+
+    it('is opened once, by its one receiver', () => {
+      const copy = WireCopy.of({ a: 1 });
+      expect(copy.open()).toEqual({ a: 1 });
+      expect(() => copy.open()).toThrow();
     });
   });
 });

@@ -220,6 +220,113 @@ function decodeTagged(obj: Record<string, unknown>): unknown {
   }
 }
 
+/** Where only the text path can say what the far side reads. */
+class NeedsText extends Error {}
+const NEEDS_TEXT = new NeedsText('needs the text path');
+
+/**
+ * What the wire makes of `value` on the far side, copied in one pass without the text: fresh
+ * maps and lists, fresh tagged values, -0 read as 0 (JSON has no -0). A value the far side would
+ * refuse throws NEEDS_TEXT; one the wire cannot encode throws as `toWire` does.
+ */
+function copyValue(value: unknown): unknown {
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+      return value;
+    case 'number':
+      return value === 0 ? 0 : value;
+    case 'undefined':
+      return null;
+    case 'object':
+      break;
+    default:
+      throw new WireError(`cannot encode a value of type ${typeof value}`);
+  }
+  if (value === null) return null;
+  if (Array.isArray(value)) {
+    const out: unknown[] = new Array(value.length);
+    for (let i = 0; i < value.length; i++) out[i] = copyValue(value[i]);
+    return out;
+  }
+  const proto = Object.getPrototypeOf(value) as unknown;
+  if (proto !== Object.prototype && proto !== null) {
+    if (value instanceof Timestamp) return copyTimestamp(value.seconds, value.nanoseconds);
+    if (value instanceof Date) {
+      const t = Timestamp.fromDate(value);
+      return copyTimestamp(t.seconds, t.nanoseconds);
+    }
+    if (value instanceof Bytes) {
+      const b64 = value.toBase64();
+      if (!BASE64.test(b64)) throw NEEDS_TEXT;
+      try {
+        return Bytes.fromBase64String(b64);
+      } catch {
+        throw NEEDS_TEXT;
+      }
+    }
+    if (value instanceof FieldValue) {
+      if (typeof value.kind !== 'string' || !FIELD_VALUE_KINDS.has(value.kind)) throw NEEDS_TEXT;
+      return new FieldValue(value.kind, value.operand === undefined ? undefined : copyValue(value.operand));
+    }
+  }
+  const source = value as Record<string, unknown>;
+  const out: Record<string, unknown> = {};
+  const keys = Object.keys(source);
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i];
+    const item = source[key];
+    if (item !== undefined) setMember(out, key, copyValue(item));
+  }
+  return out;
+}
+
+function copyTimestamp(seconds: unknown, nanoseconds: unknown): Timestamp {
+  if (!Number.isSafeInteger(seconds) || !Number.isInteger(nanoseconds)) throw NEEDS_TEXT;
+  try {
+    return new Timestamp((seconds as number) || 0, (nanoseconds as number) || 0);
+  } catch {
+    throw NEEDS_TEXT;
+  }
+}
+
+/**
+ * A value crossing the boundary inside one process: copied when it is sent, as the far side of
+ * the wire reads it, so none of the sender's objects reaches the receiver. It fails where the
+ * wire text would: what cannot be encoded, at the sender; what the far side refuses, on opening.
+ */
+export class WireCopy {
+  private opened = false;
+
+  private constructor(
+    private copy: unknown,
+    private readonly text: string | undefined,
+  ) {}
+
+  static of(value: unknown): WireCopy {
+    try {
+      return new WireCopy(copyValue(value), undefined);
+    } catch (error) {
+      if (error !== NEEDS_TEXT) throw error;
+      return new WireCopy(undefined, toWireText(value));
+    }
+  }
+
+  /** The copy, for its one receiver. */
+  open(): unknown {
+    if (this.opened) throw new Error('a wire copy is opened once');
+    this.opened = true;
+    const copy = this.copy;
+    this.copy = undefined;
+    return this.text === undefined ? copy : fromWireText(this.text);
+  }
+}
+
+/** What `value` reads as on the far side of the wire, errors included, without text where none is needed. */
+export function copyThroughWire(value: unknown): unknown {
+  return WireCopy.of(value).open();
+}
+
 /** Encodes, serialises, parses and decodes: what the value looks like on the far side. */
 export function roundTrip<T>(value: T): T {
   return fromWire(JSON.parse(JSON.stringify(toWire(value)))) as T;

@@ -51,7 +51,8 @@ export class LocalCache {
   /** Local views of paths touched by pending writes, by collection. */
   private readonly overlay = new Map<string, Map<string, LocalDoc>>();
   private readonly pendingPaths = new Map<string, number>();
-  private readonly dirty = new Map<string, CachedDoc>();
+  /** Documents to write down, in the order they changed; a path changed twice is written once, as it is last. */
+  private dirty: [string, CachedDoc][] = [];
   private persistScheduled = false;
   /** Whose session the cache holds (null: signed out). */
   private owner: string | null = null;
@@ -106,7 +107,7 @@ export class LocalCache {
     this.local.clear();
     this.overlay.clear();
     this.pendingPaths.clear();
-    this.dirty.clear();
+    this.dirty = [];
     const store = this.store;
     if (store) {
       void this.persistLock.run(async () =>
@@ -219,7 +220,7 @@ export class LocalCache {
 
   private markDirty(path: string, doc: CachedDoc): void {
     if (!this.store) return;
-    this.dirty.set(path, doc);
+    this.dirty.push([path, doc]);
     if (this.persistScheduled) return;
     this.persistScheduled = true;
     void Promise.resolve().then(() => this.flushDirty());
@@ -227,9 +228,9 @@ export class LocalCache {
 
   flushDirty(): Promise<void> {
     this.persistScheduled = false;
-    if (!this.store || this.dirty.size === 0) return Promise.resolve();
-    const entries = [...this.dirty.entries()];
-    this.dirty.clear();
+    if (!this.store || this.dirty.length === 0) return Promise.resolve();
+    const entries = new Map(this.dirty);
+    this.dirty = [];
     const store = this.store;
     const owner = this.owner;
     return this.persistLock.run(() =>

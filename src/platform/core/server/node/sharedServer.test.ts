@@ -12,6 +12,7 @@ import {
   onSnapshot,
   persistentLocalCache,
   setDoc,
+  Timestamp,
   updateDoc,
   type DocumentSnapshot,
 } from '../../../firestore';
@@ -19,7 +20,9 @@ import { getBytes, getDownloadURL, getStorage, ref, uploadBytes } from '../../..
 import { createShortLink } from '../../../dynamic-links/embedded/client';
 import { getNetworkState } from '../../connectivity';
 import { FileKeyValueStore } from './FileKeyValueStore';
-import { toWireText } from '../../wire';
+import { getTransport } from '../../transport';
+import { toWireText, WireError } from '../../wire';
+import { FIRESTORE_SERVICE } from '../../../firestore/embedded/model/protocol';
 import { BOUNDARY_KINDS, boundaryBed, eventually, type BoundaryBed } from './sharedServerTestBed.testing';
 import type { WorkerMessage } from '../workerProtocol';
 
@@ -124,6 +127,13 @@ describe.each(BOUNDARY_KINDS)('the client halves with the server %s', (kind) => 
     await uploadBytes(logo, PNG, { contentType: 'image/png' });
     expect(Array.from(new Uint8Array(await getBytes(logo)))).toEqual(Array.from(PNG));
     expect(await getDownloadURL(logo)).toMatch(/\/__storage\/v0\/b\/.+\?alt=media&token=[0-9a-f]{32}$/);
+  });
+
+  it('refuse what the wire refuses the same way: at the caller, or on arrival as the sender’s fault', async () => {
+    const read = (path: unknown) =>
+      getTransport().call(FIRESTORE_SERVICE, 'getDocument', { path } as { path: string }, {});
+    await expect(read(() => 'users/ana')).rejects.toThrow(WireError);
+    await expect(read(new Timestamp(1.5, 0))).rejects.toMatchObject({ code: 'invalid-argument' });
   });
 });
 

@@ -147,6 +147,28 @@ describe('indexed queries', () => {
     expect(batched.size).toBe(one.size);
   });
 
+  it('keeps a batch right when its documents change again before any query reads the indexes', () => {
+    const one = new IndexedCollection<DocData>((d) => d);
+    const batched = new IndexedCollection<DocData>((d) => d);
+    const queries = [spec({ orderBy: [order('n')] }), spec({ orderBy: [order('id', 'desc')], limit: 40 })];
+    for (const q of queries) ids(batched, q);
+    const batch: [string, DocData][] = Array.from({ length: 1200 }, (_, i) => [
+      `d${i}`,
+      { n: (i * 37) % 101 },
+    ]);
+    const second: [string, DocData][] = Array.from({ length: 600 }, (_, i) => [`d${i * 3}`, { n: i % 7 }]);
+    for (const [id, data] of [...batch, ...second]) one.set(id, data);
+    batched.setMany(batch);
+    batched.setMany(second);
+    for (const id of ['d1', 'd2', 'd1199']) {
+      one.delete(id);
+      batched.delete(id);
+    }
+    one.set('d4', { n: 500 });
+    batched.set('d4', { n: 500 });
+    for (const q of queries) expect(ids(batched, q)).toEqual(scanned(one, q));
+  });
+
   it('answers only the ids a caller accepts', () => {
     const c = fixture();
     const q = spec({ orderBy: [order('n')], limit: 2 });

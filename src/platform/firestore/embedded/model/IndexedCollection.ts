@@ -11,11 +11,37 @@ const compareIds = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 const compareEntries = (a: OrderEntry, b: OrderEntry) =>
   compareValues(a.value, b.value) || compareIds(a.id, b.id);
 
-/** The documents of one field (null: the document id), sorted by its value and then by document id. */
+/**
+ * The documents of one field (null: the document id), sorted by its value and then by document id.
+ * A batch's entries wait until the index is next read or changed: a large read sorts them into
+ * the index of the order it asked for, not into every other index the collection has.
+ */
 class OrderIndex {
-  readonly entries = new SortedBlocks<OrderEntry>(compareEntries);
+  private readonly sorted = new SortedBlocks<OrderEntry>(compareEntries);
+  private waiting: OrderEntry[] = [];
 
   constructor(readonly field: readonly string[] | null) {}
+
+  /** The index, with every waiting entry in it. */
+  get entries(): SortedBlocks<OrderEntry> {
+    if (this.waiting.length > 0) {
+      const waiting = this.waiting;
+      this.waiting = [];
+      this.sorted.insertMany(waiting);
+    }
+    return this.sorted;
+  }
+
+  /** Entries of documents the index does not hold yet, to go in when it is next used. */
+  addLater(entries: OrderEntry[]): void {
+    if (this.waiting.length === 0) this.waiting = entries;
+    else for (const entry of entries) this.waiting.push(entry);
+  }
+
+  reset(entries: OrderEntry[]): void {
+    this.waiting = [];
+    this.sorted.reset(entries);
+  }
 }
 
 /** Document ids by the value of one field (or, for arrays, by each element). */
@@ -105,7 +131,7 @@ export class IndexedCollection<T> {
         inserts,
       );
     }
-    for (const [index, entries] of inserts) index.entries.insertMany(entries);
+    for (const [index, entries] of inserts) index.addLater(entries);
   }
 
   delete(id: string): boolean {
@@ -167,7 +193,7 @@ export class IndexedCollection<T> {
         const value = isDocumentId(field) ? id : getField(this.dataOf(entry), field);
         if (value !== undefined) entries.push({ id, value });
       }
-      index.entries.reset(entries);
+      index.reset(entries);
       this.orders.set(key, index);
     }
     return index;
