@@ -13,6 +13,9 @@ import { Routes } from '@/navigation/Routes';
 import { createTestBackend, smallFixture, type TestBackend } from '@/platform/testing';
 import { remoteConfigOverrides, resetRemoteConfigForTests } from '@/platform/remote-config';
 import { UserCache } from '@/services/cache/UserCache';
+import { locator } from '@/services/locator';
+import { VlmLogger } from '@/services/logger/VlmLogger';
+import { Tracker } from '@/services/tracking';
 import { FirebaseRemoteConfig } from '@/services/remote_config/FirebaseRemoteConfig';
 import { SegmentRepository } from '@/services/repositories/SegmentRepository';
 import { settle } from '@/services/repositories/dataAccessFixture.testing';
@@ -145,4 +148,20 @@ export async function flush(bed: OnboardingBed): Promise<void> {
     await bed.userBloc.settle();
     await settle();
   });
+}
+
+/** Keeps the tracker and the error log quiet for a page test; `disposeOnboardingBed` restores them. */
+export function quietTracking(): void {
+  jest.spyOn(VlmLogger.prototype, 'error').mockImplementation(() => undefined);
+  jest.spyOn(Tracker, 'trackEventWithProperties').mockResolvedValue(undefined);
+  jest.spyOn(Tracker, 'trackEventWithoutProperties').mockResolvedValue(undefined);
+  jest.spyOn(Tracker, 'trackScreenWithoutProperties').mockResolvedValue(undefined);
+  jest.spyOn(Tracker, 'updateUser').mockResolvedValue(undefined);
+}
+
+/** What a page test undoes after itself: the registry, the spies and the backend. */
+export async function disposeOnboardingBed(bed: OnboardingBed): Promise<void> {
+  locator.reset();
+  jest.restoreAllMocks();
+  await bed.be.dispose();
 }

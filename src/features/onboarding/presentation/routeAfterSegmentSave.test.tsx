@@ -10,12 +10,13 @@ import { Tracker } from '@/services/tracking';
 
 import { onboardingFeature } from '../index';
 import {
+  disposeOnboardingBed,
   flush,
   namedPage,
+  type OnboardingBed,
   onboardingBed,
   renderOnboarding,
   setFlags,
-  type OnboardingBed,
 } from './onboardingTestBed.testing';
 import { QUIZ_TEXT } from './quiz/quizFixture.testing';
 import { routeAfterSegmentSave } from './routeAfterSegmentSave';
@@ -44,9 +45,7 @@ beforeEach(async () => {
 afterEach(async () => {
   setPlatformOverride(undefined);
   permissionSwitch.reset();
-  locator.reset();
-  jest.restoreAllMocks();
-  await bed.be.dispose();
+  await disposeOnboardingBed(bed);
 });
 
 interface Case {

@@ -5,20 +5,20 @@ import { BlocValueProvider } from '@/bloc/base';
 import { SuggestBloc, type SuggestState } from '@/features/suggest';
 import { UserBloc } from '@/bloc/user';
 import { getNavigationService } from '@/navigation/NavigationService';
-import { locator } from '@/services/locator';
-import { VlmLogger } from '@/services/logger/VlmLogger';
 import { UserCache } from '@/services/cache/UserCache';
 import { Tracker } from '@/services/tracking';
 
 import {
   CATALOGUE,
+  disposeOnboardingBed,
   flush,
-  segmentNode,
   namedPage,
-  onboardingBed,
-  renderOnboarding,
-  setFlags,
   type OnboardingBed,
+  onboardingBed,
+  quietTracking,
+  renderOnboarding,
+  segmentNode,
+  setFlags,
 } from '../onboardingTestBed.testing';
 import { OTHER_MARKET_ROOT_ID } from '../select_segment/otherMarketRoot';
 import { OtherFormBloc } from './OtherFormBloc';
@@ -103,18 +103,10 @@ const storedIds = async () =>
   ((await bed.storedUser()).segment as { id: string }[] | undefined)?.map((s) => s.id);
 const events = () => jest.mocked(Tracker.trackEventWithProperties).mock.calls;
 
-beforeEach(() => {
-  jest.spyOn(VlmLogger.prototype, 'error').mockImplementation(() => undefined);
-  jest.spyOn(Tracker, 'trackEventWithProperties').mockResolvedValue(undefined);
-  jest.spyOn(Tracker, 'trackEventWithoutProperties').mockResolvedValue(undefined);
-  jest.spyOn(Tracker, 'trackScreenWithoutProperties').mockResolvedValue(undefined);
-  jest.spyOn(Tracker, 'updateUser').mockResolvedValue(undefined);
-});
+beforeEach(quietTracking);
 
 afterEach(async () => {
-  locator.reset();
-  jest.restoreAllMocks();
-  await bed.be.dispose();
+  await disposeOnboardingBed(bed);
 });
 
 describe('the other-market form', () => {

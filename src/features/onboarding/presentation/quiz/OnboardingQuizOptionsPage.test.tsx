@@ -9,12 +9,13 @@ import { Tracker } from '@/services/tracking';
 
 import { onboardingFeature } from '../../index';
 import {
+  disposeOnboardingBed,
   flush,
   namedPage,
+  type OnboardingBed,
   onboardingBed,
   renderOnboarding,
   setFlags,
-  type OnboardingBed,
 } from '../onboardingTestBed.testing';
 import { openQuiz } from '../routeAfterSegmentSave';
 import { QUIZ, QUIZ_TEXT } from './quizFixture.testing';
@@ -59,9 +60,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  locator.reset();
-  jest.restoreAllMocks();
-  await bed.be.dispose();
+  await disposeOnboardingBed(bed);
 });
 
 describe('the question', () => {

@@ -6,17 +6,18 @@ import { getNavigationService } from '@/navigation/NavigationService';
 import { locator } from '@/services/locator';
 import { PageTokens } from '@/services/locator/pageTokens';
 import { UserCache } from '@/services/cache/UserCache';
-import { VlmLogger } from '@/services/logger/VlmLogger';
 import { Tracker } from '@/services/tracking';
 
 import {
   CATALOGUE,
+  disposeOnboardingBed,
   flush,
   namedPage,
+  type OnboardingBed,
   onboardingBed,
+  quietTracking,
   renderOnboarding,
   setFlags,
-  type OnboardingBed,
 } from '../onboardingTestBed.testing';
 import { OnBoardingSegmentBlocProvider } from './OnBoardingSegmentBlocProvider';
 import { OnBoardingSegmentPage } from './OnBoardingSegmentPage';
@@ -59,18 +60,10 @@ async function after(action: () => void) {
   await flush(bed);
 }
 
-beforeEach(() => {
-  jest.spyOn(VlmLogger.prototype, 'error').mockImplementation(() => undefined);
-  jest.spyOn(Tracker, 'trackEventWithProperties').mockResolvedValue(undefined);
-  jest.spyOn(Tracker, 'trackEventWithoutProperties').mockResolvedValue(undefined);
-  jest.spyOn(Tracker, 'trackScreenWithoutProperties').mockResolvedValue(undefined);
-  jest.spyOn(Tracker, 'updateUser').mockResolvedValue(undefined);
-});
+beforeEach(quietTracking);
 
 afterEach(async () => {
-  locator.reset();
-  jest.restoreAllMocks();
-  await bed.be.dispose();
+  await disposeOnboardingBed(bed);
 });
 
 describe('the roots view', () => {

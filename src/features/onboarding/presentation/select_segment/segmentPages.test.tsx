@@ -5,19 +5,19 @@ import { BlocValueProvider } from '@/bloc/base';
 import { SuggestBloc } from '@/features/suggest';
 import { Segment } from '@/models/segment/Segment';
 import { getNavigationService } from '@/navigation/NavigationService';
-import { locator } from '@/services/locator';
-import { VlmLogger } from '@/services/logger/VlmLogger';
 import { UserCache } from '@/services/cache/UserCache';
 import { Tracker } from '@/services/tracking';
 
 import {
   CATALOGUE,
+  disposeOnboardingBed,
   flush,
-  segmentNode,
   namedPage,
-  onboardingBed,
-  renderOnboarding,
   type OnboardingBed,
+  onboardingBed,
+  quietTracking,
+  renderOnboarding,
+  segmentNode,
 } from '../onboardingTestBed.testing';
 import { OTHER_MARKET_ROOT_ID } from './otherMarketRoot';
 import { EditSegmentPage } from './EditSegmentPage';
@@ -99,18 +99,10 @@ const storedIds = async () =>
   ((await bed.storedUser()).segment as { id: string }[] | undefined)?.map((s) => s.id);
 const events = () => jest.mocked(Tracker.trackEventWithProperties).mock.calls;
 
-beforeEach(() => {
-  jest.spyOn(VlmLogger.prototype, 'error').mockImplementation(() => undefined);
-  jest.spyOn(Tracker, 'trackEventWithProperties').mockResolvedValue(undefined);
-  jest.spyOn(Tracker, 'trackEventWithoutProperties').mockResolvedValue(undefined);
-  jest.spyOn(Tracker, 'trackScreenWithoutProperties').mockResolvedValue(undefined);
-  jest.spyOn(Tracker, 'updateUser').mockResolvedValue(undefined);
-});
+beforeEach(quietTracking);
 
 afterEach(async () => {
-  locator.reset();
-  jest.restoreAllMocks();
-  await bed.be.dispose();
+  await disposeOnboardingBed(bed);
 });
 
 describe('the select page', () => {
