@@ -98,7 +98,14 @@ module.exports = [
       await page.getByText('Facebook', { exact: true }).last().click();
       await passSignatureChoice(page);
       // The caption is on the clipboard; the notice says where to paste it.
-      await page.getByText('ok, entendi', { exact: true }).last().click();
+      // A tap that lands while the notice still slides in can be lost; the user taps again.
+      const understood = page.getByText('ok, entendi', { exact: true }).last();
+      await understood.click();
+      const closed = await page
+        .getByTestId('text-copied-sheet')
+        .waitFor({ state: 'detached', timeout: 3000 })
+        .then(() => true, () => false);
+      if (!closed) await understood.click();
       await logInToFacebook(page, 'Ana Souza', 'ana.souza@exemplo.com.br', 'senha-da-ana-123');
       await page.getByText('em suas páginas', { exact: true }).last().waitFor({ timeout: 20000 });
       await page.getByLabel('Padaria da Ana').last().click();
