@@ -15,7 +15,7 @@ const RUNS = 15;
 const POST = path.join(ROOT, 'public', 'catalogue', 'posts', 'p46-share.jpg');
 
 const WARM_UP = 3;
-// What the web build's strip encoder deflates at (src/platform/image/codec/png/deflateStrip.ts).
+// What the web build's strip encoder deflates at (src/platform/image/codec/png/greedyDeflate.ts).
 const DEFLATE_LEVEL = 1;
 
 /** A 300 × 150 logo with soft edges, so the blend is not a plain copy. */
