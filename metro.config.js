@@ -79,4 +79,18 @@ const animated = path.join(__dirname, 'scripts', 'metro', 'animated.web.js');
       : (resolve ?? context.resolveRequest)(context, moduleName, platform);
 }
 
+// On the web build, the stack navigator and its header parts read and set a colour's alpha through
+// a module of ours instead of the whole \`color\` package.
+const navigationPackages = [path.join('@react-navigation', 'stack'), path.join('@react-navigation', 'elements')];
+const navigationColor = path.join(__dirname, 'scripts', 'metro', 'navigationColor.web.js');
+{
+  const resolve = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) =>
+    platform === 'web' &&
+    moduleName === 'color' &&
+    navigationPackages.some((p) => context.originModulePath.includes(p))
+      ? { type: 'sourceFile', filePath: navigationColor }
+      : (resolve ?? context.resolveRequest)(context, moduleName, platform);
+}
+
 module.exports = config;
