@@ -8,9 +8,7 @@ import type { AuthenticationDeps } from '../bloc/authentication/AuthenticationBl
 import { VlmWebViewServicesContext } from '../components/webview/VlmWebViewServices';
 import { LocalNotificationBanner } from '../platform/local-notifications';
 import type { SharedPreferences } from '../platform/preferences';
-import { WebViewHelp } from '../services/links/WebViewHelp';
 import { logError } from '../services/logger/logError';
-import { applyAppLocale } from './appLocale';
 import { SnackHost } from '../components/snack/SnackHost';
 import { AppCompositionContext } from './AppCompositionContext';
 import { snackHolder } from './providers/snackHolder';
@@ -101,7 +99,6 @@ function useComposition(services: AppServices | undefined): {
 
 /** The root: authentication state, app-wide holders and the navigator, from the outside in. */
 export function App({ signedIn, preferences, services: given, routes, fullscreenRoutes, overlay }: AppProps) {
-  useState(() => applyAppLocale());
   const { app, services } = useComposition(given);
   const store = useMemo(() => createRootStore(preferences), [preferences]);
   const table = useMemo(() => routes ?? shellRoutes(), [routes]);
@@ -114,7 +111,8 @@ export function App({ signedIn, preferences, services: given, routes, fullscreen
     }),
     [given?.hasSession],
   );
-  const [webViewHelp] = useState(() => new WebViewHelp());
+  // The web view's help comes with the composition, as every page that shows a web view does.
+  const webViewHelp = useMemo(() => app?.webViewHelp() ?? null, [app]);
   const holders = useMemo(
     () => (app && services ? app.holders(services, signedIn) : SHELL_HOLDERS),
     [app, services, signedIn],
