@@ -1,6 +1,7 @@
 /**
- * A new task: the browser may draw and answer input before the next stage. A message's task,
- * unlike a timer's, is not held back 4 ms once timers nest, as a chain of stages' timers would.
+ * A new task: the browser may draw and answer input, and run the tasks a stage queued, before the
+ * next stage. Its timer is set from a message's task: timers set from timers' tasks, as a chain
+ * of stages would set them, are held back 4 ms each once they nest.
  */
 function nextTask(): Promise<void> {
   if (typeof MessageChannel === 'undefined') return new Promise((resolve) => setTimeout(resolve, 0));
@@ -8,7 +9,7 @@ function nextTask(): Promise<void> {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {
       channel.port1.close();
-      resolve();
+      setTimeout(resolve, 0);
     };
     channel.port2.postMessage(null);
   });
