@@ -6,7 +6,6 @@ import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-nati
 import { BlocListProvider, type ListedHolder } from '../bloc/base';
 import type { AuthenticationDeps } from '../bloc/authentication/AuthenticationBloc';
 import { VlmWebViewServicesContext } from '../components/webview/VlmWebViewServices';
-import { LocalNotificationBanner } from '../platform/local-notifications';
 import type { SharedPreferences } from '../platform/preferences';
 import { logError } from '../services/logger/logError';
 import { SnackHost } from '../components/snack/SnackHost';
@@ -113,6 +112,8 @@ export function App({ signedIn, preferences, services: given, routes, fullscreen
   );
   // The web view's help comes with the composition, as every page that shows a web view does.
   const webViewHelp = useMemo(() => app?.webViewHelp() ?? null, [app]);
+  // Local notifications start with the composition, and their banner comes with it.
+  const NotificationBanner = app?.NotificationBanner;
   const holders = useMemo(
     () => (app && services ? app.holders(services, signedIn) : SHELL_HOLDERS),
     [app, services, signedIn],
@@ -148,7 +149,7 @@ export function App({ signedIn, preferences, services: given, routes, fullscreen
                     addresses={recordAddresses}
                   />
                   <SnackHost />
-                  <LocalNotificationBanner />
+                  {NotificationBanner ? <NotificationBanner /> : null}
                   {overlay}
                 </VlmWebViewServicesContext.Provider>
               </BlocListProvider>

@@ -4,6 +4,7 @@ import type { BlocLookup, ListedHolder } from '@/bloc/base';
 import { AppStarted, AuthenticationBloc } from '@/bloc/authentication/AuthenticationBloc';
 import { graphqlApiConfiguration } from '@/config/graphqlConfig';
 import { Amplify, AWSAPIPlugin } from '@/platform/graphql';
+import { LocalNotificationBanner } from '@/platform/local-notifications';
 import { LaunchCache } from '@/services/cache/LaunchCache';
 import { WebViewHelp } from '@/services/links/WebViewHelp';
 import { PermissionsService } from '@/services/permissions/PermissionsService';
@@ -72,6 +73,9 @@ export const appComposition = {
     if (signedIn) report(services.countLaunch?.());
     report(services.startDeepLinks?.());
   },
+
+  /** The in-app banner of local notifications, drawn above the navigator. */
+  NotificationBanner: LocalNotificationBanner as ComponentType,
 
   /** The web view screen's help entries and analytics (one for the life of the app). */
   webViewHelp(): WebViewHelp {
