@@ -79,4 +79,46 @@ const animated = path.join(__dirname, 'scripts', 'metro', 'animated.web.js');
       : (resolve ?? context.resolveRequest)(context, moduleName, platform);
 }
 
+// On the web build, the stack navigator and its header parts read and set a colour's alpha through
+// a module of ours instead of the whole \`color\` package.
+const navigationPackages = [path.join('@react-navigation', 'stack'), path.join('@react-navigation', 'elements')];
+const navigationColor = path.join(__dirname, 'scripts', 'metro', 'navigationColor.web.js');
+{
+  const resolve = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) =>
+    platform === 'web' &&
+    moduleName === 'color' &&
+    navigationPackages.some((p) => context.originModulePath.includes(p))
+      ? { type: 'sourceFile', filePath: navigationColor }
+      : (resolve ?? context.resolveRequest)(context, moduleName, platform);
+}
+
+// On the web build, the stack navigator's header container is a module of ours that fetches the
+// library's header only for a page that shows one.
+const stackView = path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'Stack', 'StackView.js');
+const headerContainer = path.join(__dirname, 'scripts', 'metro', 'stackHeaderContainer.web.js');
+{
+  const resolve = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) =>
+    platform === 'web' &&
+    moduleName === '../Header/HeaderContainer.js' &&
+    context.originModulePath.endsWith(stackView)
+      ? { type: 'sourceFile', filePath: headerContainer }
+      : (resolve ?? context.resolveRequest)(context, moduleName, platform);
+}
+
+// On the web build, the stack's views take the few elements they use from a module of ours, by
+// their own files, which keeps the rest of @react-navigation/elements out of the first bundle.
+const stackViewsDir = path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'Stack') + path.sep;
+const stackElements = path.join(__dirname, 'scripts', 'metro', 'stackElements.web.js');
+{
+  const resolve = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) =>
+    platform === 'web' &&
+    moduleName === '@react-navigation/elements' &&
+    context.originModulePath.includes(stackViewsDir)
+      ? { type: 'sourceFile', filePath: stackElements }
+      : (resolve ?? context.resolveRequest)(context, moduleName, platform);
+}
+
 module.exports = config;

@@ -6,11 +6,8 @@ import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-nati
 import { BlocListProvider, type ListedHolder } from '../bloc/base';
 import type { AuthenticationDeps } from '../bloc/authentication/AuthenticationBloc';
 import { VlmWebViewServicesContext } from '../components/webview/VlmWebViewServices';
-import { LocalNotificationBanner } from '../platform/local-notifications';
 import type { SharedPreferences } from '../platform/preferences';
-import { WebViewHelp } from '../services/links/WebViewHelp';
 import { logError } from '../services/logger/logError';
-import { applyAppLocale } from './appLocale';
 import { SnackHost } from '../components/snack/SnackHost';
 import { AppCompositionContext } from './AppCompositionContext';
 import { snackHolder } from './providers/snackHolder';
@@ -101,7 +98,6 @@ function useComposition(services: AppServices | undefined): {
 
 /** The root: authentication state, app-wide holders and the navigator, from the outside in. */
 export function App({ signedIn, preferences, services: given, routes, fullscreenRoutes, overlay }: AppProps) {
-  useState(() => applyAppLocale());
   const { app, services } = useComposition(given);
   const store = useMemo(() => createRootStore(preferences), [preferences]);
   const table = useMemo(() => routes ?? shellRoutes(), [routes]);
@@ -114,7 +110,10 @@ export function App({ signedIn, preferences, services: given, routes, fullscreen
     }),
     [given?.hasSession],
   );
-  const [webViewHelp] = useState(() => new WebViewHelp());
+  // The web view's help comes with the composition, as every page that shows a web view does.
+  const webViewHelp = useMemo(() => app?.webViewHelp() ?? null, [app]);
+  // Local notifications start with the composition, and their banner comes with it.
+  const NotificationBanner = app?.NotificationBanner;
   const holders = useMemo(
     () => (app && services ? app.holders(services, signedIn) : SHELL_HOLDERS),
     [app, services, signedIn],
@@ -150,7 +149,7 @@ export function App({ signedIn, preferences, services: given, routes, fullscreen
                     addresses={recordAddresses}
                   />
                   <SnackHost />
-                  <LocalNotificationBanner />
+                  {NotificationBanner ? <NotificationBanner /> : null}
                   {overlay}
                 </VlmWebViewServicesContext.Provider>
               </BlocListProvider>

@@ -4,12 +4,15 @@ import type { BlocLookup, ListedHolder } from '@/bloc/base';
 import { AppStarted, AuthenticationBloc } from '@/bloc/authentication/AuthenticationBloc';
 import { graphqlApiConfiguration } from '@/config/graphqlConfig';
 import { Amplify, AWSAPIPlugin } from '@/platform/graphql';
+import { LocalNotificationBanner } from '@/platform/local-notifications';
 import { LaunchCache } from '@/services/cache/LaunchCache';
+import { WebViewHelp } from '@/services/links/WebViewHelp';
 import { PermissionsService } from '@/services/permissions/PermissionsService';
 import { RepositoryContainer } from '@/services/repositories/RepositoryContainer';
 import { Tracker } from '@/services/tracking/Tracker';
 
 import type { AppServices } from './App';
+import { applyAppLocale } from './appLocale';
 import { linkAndPushServices } from './links/linkAndPushServices';
 import { setupLocator } from './locator';
 import { composeProviders } from './providers/ProvidersList';
@@ -19,6 +22,7 @@ import { preparePlatformClients } from './startup/platformClients';
 import { wireServices } from './startup/wireServices';
 
 let ownServices: AppServices | undefined;
+let ownWebViewHelp: WebViewHelp | undefined;
 
 const report = (promise: Promise<unknown> | undefined) => void promise?.catch(() => undefined);
 
@@ -54,7 +58,9 @@ export const appComposition = {
 
   /** The registry and the long-lived services, once for the life of the root. */
   async construct(services: AppServices): Promise<void> {
-    // Pages of the features draw once this is done, so the registry is whole before any of them.
+    // Pages of the features draw once this is done, so the registry is whole before any of them
+    // and dates are written in pt-BR (the sign-in pages write none).
+    applyAppLocale();
     await setupLocator();
     report(services.startMessaging?.());
     Tracker.init();
@@ -66,6 +72,15 @@ export const appComposition = {
     report(PermissionsService.verifyTrackingPermission());
     if (signedIn) report(services.countLaunch?.());
     report(services.startDeepLinks?.());
+  },
+
+  /** The in-app banner of local notifications, drawn above the navigator. */
+  NotificationBanner: LocalNotificationBanner as ComponentType,
+
+  /** The web view screen's help entries and analytics (one for the life of the app). */
+  webViewHelp(): WebViewHelp {
+    ownWebViewHelp ??= new WebViewHelp();
+    return ownWebViewHelp;
   },
 
   /** The authentication holder, then the app-wide holders in their order. */

@@ -4,7 +4,6 @@ import { createElement, startTransition } from 'react';
 import { getAuth, getDeviceCredential } from '../../platform/auth';
 import { initializeApp } from '../../platform/app';
 import { hostServers } from '../../platform/server';
-import { CleverTap } from '../../platform/clevertap';
 import { SharedPreferences } from '../../platform/preferences';
 import { VlmLogger } from '../../services/logger/VlmLogger';
 import { FirebaseRemoteConfig } from '../../services/remote_config/FirebaseRemoteConfig';
@@ -57,7 +56,12 @@ export function defaultStartupSteps(): StartupSteps<SharedPreferences> {
       if (await surelySignedOut()) return false;
       return (await deferredApp.ready()).isSignedIn();
     },
-    disableDeviceNetworkReporting: () => CleverTap.enableDeviceNetworkInfoReporting(false),
+    // The CleverTap client is fetched after the first screen, which it has no part in.
+    disableDeviceNetworkReporting: async () => {
+      await firstScreenShown();
+      const { CleverTap } = await import('../../platform/clevertap');
+      await CleverTap.enableDeviceNetworkInfoReporting(false);
+    },
     lockPortrait,
     runRoot: (prefs, signedIn) => {
       // What the start decided on; a sign-in on the first screen comes after this.

@@ -1,14 +1,14 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a require here only initialises its module, in its own task */
 // The first bundle's big libraries and the shell's parts, initialised one task each before the
-// start-up code that needs them all.
+// start-up code that needs them all. A library with many exports is initialised by the stage of
+// the module of ours that imports it (the navigation libraries by theme and AppNavigator): a
+// require of its index would keep every one of its exports in the bundle.
 export const startupStages: readonly (() => unknown)[] = [
   () => require('react-dom/client'),
   () => require('react-native-web/dist/exports/StyleSheet'),
   () => require('react-native-web/dist/exports/View'),
   () => require('react-native-web/dist/exports/Animated'),
   () => require('../../utils/theme'),
-  () => require('@react-navigation/native'),
-  () => require('@react-navigation/stack'),
   () => require('../../navigation/AppNavigator'),
   () => require('../../platform/auth'),
   () => require('../../features/login'),

@@ -1,5 +1,3 @@
-import { firstValueFrom } from 'rxjs/internal/firstValueFrom';
-
 import { Bloc } from '@/bloc/base';
 import { SimpleBlocDelegate } from '@/bloc/base/SimpleBlocDelegate';
 
@@ -28,7 +26,9 @@ describe('SimpleBlocDelegate', () => {
     const tracked: [string, Record<string, unknown>][] = [];
     const delegate = new SimpleBlocDelegate((e, p) => tracked.push([e, p]));
     Bloc.observer = delegate;
-    expect(await firstValueFrom(SimpleBlocDelegate.errorFlag)).toBe(false);
+    const heard: boolean[] = [];
+    const stop = SimpleBlocDelegate.errorFlag.subscribe((raised) => heard.push(raised));
+    expect(SimpleBlocDelegate.errorFlag.raised).toBe(false);
     const bloc = new LoginBloc();
     bloc.add(new Go());
     bloc.add(new Fail());
@@ -42,8 +42,11 @@ describe('SimpleBlocDelegate', () => {
     expect(extras.at).not.toContain('s3cret');
     expect(extras.stacktrace).toContain('kaput');
     expect(extras.bloc).toBe('LoginBloc');
-    expect(await firstValueFrom(SimpleBlocDelegate.errorFlag)).toBe(true);
+    expect(SimpleBlocDelegate.errorFlag.raised).toBe(true);
     SimpleBlocDelegate.resetError();
-    expect(await firstValueFrom(SimpleBlocDelegate.errorFlag)).toBe(false);
+    expect(SimpleBlocDelegate.errorFlag.raised).toBe(false);
+    stop();
+    SimpleBlocDelegate.resetError();
+    expect(heard).toEqual([false, true, false]);
   });
 });

@@ -1,11 +1,37 @@
-import { ReplaySubject } from 'rxjs/internal/ReplaySubject';
-import type { Observable } from 'rxjs/internal/Observable';
-
 import type { AnyBloc, BlocObserver, Transition } from '@/bloc/base';
 import { VlmLogger } from '@/services/logger/VlmLogger';
 import { maskSecretText } from '@/utils/helpers/secretText';
 
 export type FailureTracker = (event: string, properties: Record<string, unknown>) => void;
+
+/** Whether a state holder has reported an error since the flag was last reset. */
+export interface ErrorFlag {
+  readonly raised: boolean;
+  /** Calls `listener` with the flag now and at every later setting; answers how to stop. */
+  subscribe(listener: (raised: boolean) => void): () => void;
+}
+
+// A plain flag rather than an rxjs subject: the delegate is installed before the first screen,
+// whose bundle then needs none of rxjs.
+const flag = {
+  raised: false,
+  listeners: new Set<(raised: boolean) => void>(),
+  set(raised: boolean): void {
+    flag.raised = raised;
+    for (const listener of [...flag.listeners]) listener(raised);
+  },
+};
+
+const errorFlag: ErrorFlag = {
+  get raised() {
+    return flag.raised;
+  },
+  subscribe(listener) {
+    flag.listeners.add(listener);
+    listener(flag.raised);
+    return () => void flag.listeners.delete(listener);
+  },
+};
 
 function textOf(value: unknown): string {
   return maskSecretText(String(value));
@@ -13,25 +39,19 @@ function textOf(value: unknown): string {
 
 /** The global observer of every state holder: logs events and transitions, reports errors. */
 export class SimpleBlocDelegate implements BlocObserver {
-  private static flag?: ReplaySubject<boolean>;
   lastTransition?: string;
 
   constructor(private readonly track: FailureTracker) {
     SimpleBlocDelegate.resetError();
   }
 
-  /** True once a state holder has reported an error since the flag was last reset. */
-  static get errorFlag(): Observable<boolean> {
-    return SimpleBlocDelegate.subject();
+  /** Raised once a state holder has reported an error since the flag was last reset. */
+  static get errorFlag(): ErrorFlag {
+    return errorFlag;
   }
 
   static resetError(): void {
-    SimpleBlocDelegate.subject().next(false);
-  }
-
-  private static subject(): ReplaySubject<boolean> {
-    SimpleBlocDelegate.flag ??= new ReplaySubject<boolean>(1);
-    return SimpleBlocDelegate.flag;
+    flag.set(false);
   }
 
   onEvent(_bloc: AnyBloc, event: unknown): void {
@@ -56,6 +76,6 @@ export class SimpleBlocDelegate implements BlocObserver {
     } catch {
       // analytics never fails the observer
     }
-    SimpleBlocDelegate.subject().next(true);
+    flag.set(true);
   }
 }

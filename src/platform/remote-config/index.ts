@@ -11,7 +11,6 @@ import {
   type OverrideValue,
 } from './embedded/client';
 import { callAdmin } from '../core/callAdmin';
-import { DEMO_KEYS } from './embedded/template';
 
 export type { ConfigSettings, FetchStatus, RemoteDefaults } from './embedded/client';
 export type { RemoteConfigValue, ValueSource } from './embedded/value';
@@ -60,8 +59,11 @@ export const remoteConfigServer = {
   /** Back to the built-in template, laid over with the catalogue's slice. */
   resetTemplate: () => callAdmin<void>('remoteConfig.resetTemplate'),
   removeParameter: (key: string) => callAdmin<void>('remoteConfig.removeParameter', key),
-  /** Keys whose template value differs from the app's default so the demo shows its features. */
-  demoKeys: DEMO_KEYS,
+  /**
+   * Keys whose template value differs from the app's default so the demo shows its features
+   * (fetched on use: the template is the server's, not the app's first screen's).
+   */
+  demoKeys: (): Promise<readonly string[]> => import('./embedded/template').then((m) => m.DEMO_KEYS),
 };
 
 /**

@@ -318,10 +318,11 @@ describe('the table', () => {
 
   it('matches the embedded server template, except the demo keys', async () => {
     const template = await remoteConfigServer.getTemplate();
+    const demoKeys = await remoteConfigServer.demoKeys();
     await getRemoteConfig().setDefaults(remoteConfigDefaults());
     for (const { key } of REMOTE_CONFIG_TABLE) {
       expect(template).toHaveProperty([key]);
-      if (!remoteConfigServer.demoKeys.includes(key)) {
+      if (!demoKeys.includes(key)) {
         expect([key, template[key]]).toEqual([key, getRemoteConfig().getValue(key).asString()]);
       }
     }
