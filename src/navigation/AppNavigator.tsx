@@ -22,6 +22,7 @@ import {
 } from '@/navigation/NavigationService';
 import { pageLoadKind, pagePath, rememberStack, rememberedStack } from '@/navigation/navigationMemory';
 import { makeHiddenScreensInert } from '@/navigation/hiddenScreensInert';
+import { skipHiddenScreens } from '@/navigation/hiddenScreensSkipped';
 import { gateRedirect, type RouteGate } from '@/navigation/routeGate';
 import { addressOf, keptArgument, type RecordAddresses } from '@/navigation/routeAddress';
 import { startStackFor } from '@/navigation/startStack';
@@ -116,6 +117,7 @@ export function AppNavigator({
   const names = useMemo(() => Object.keys(routes), [routes]);
   useEffect(() => nav.setKnownRoutes([...names, OVERLAY_ROUTE, UNKNOWN_ROUTE]), [nav, names]);
   useEffect(() => makeHiddenScreensInert(), []);
+  useEffect(() => skipHiddenScreens(), []);
   const start = routes[initialRoute] ? initialRoute : UNKNOWN_ROUTE;
   const signedInStart = start !== ROOT && start !== UNKNOWN_ROUTE;
   const startStack = useMemo(

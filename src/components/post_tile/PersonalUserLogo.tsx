@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import type { User } from '@/models/user/User';
 import { VlmColors } from '@/utils/theme';
 
 import { VlmCachedImage } from '../cached_image/VlmCachedImage';
 import { VlmSpinner } from '../progress/VlmSpinner';
-import { useSignatureUser } from './SignatureUserContext';
+import { useUserSignature, type UserSignature } from './SignatureUserContext';
 
 export interface PersonalUserLogoOptions {
   forceShow?: boolean;
@@ -33,8 +32,8 @@ export function signatureHeight(
   return imageHeight * (isViewPost && isStories ? 0.04 : 0.06);
 }
 
-function showsSignature(user: User, forceShow: boolean): boolean {
-  return (user.settings?.digitalSignature === true || forceShow) && user.hasDigitalSignature();
+function shownLogo(signature: UserSignature, forceShow: boolean): string | null {
+  return signature.switchedOn || forceShow ? signature.logoUrl : null;
 }
 
 /** The user's digital signature laid over a post image, or a small spinner while it is made. */
@@ -47,12 +46,12 @@ export function PersonalUserLogo({
   loading = false,
   useOnTop = false,
 }: PersonalUserLogoProps) {
-  const user = useSignatureUser();
+  const signature = useUserSignature();
   const [aspect, setAspect] = useState<{ uri: string; ratio: number } | undefined>();
 
+  const uri = signature && shownLogo(signature, forceShow);
   let content = null;
-  if (user && showsSignature(user, forceShow)) {
-    const uri = user.personalLogo?.imageUrl ?? '';
+  if (uri) {
     const height = signatureHeight(imageHeight, hasDescription, isViewPost, isStories);
     // The logo keeps its own proportions; until it has loaded it takes a square.
     const ratio = aspect?.uri === uri ? aspect.ratio : 1;
@@ -68,7 +67,7 @@ export function PersonalUserLogo({
         onLoad={(size) => size.height > 0 && setAspect({ uri, ratio: size.width / size.height })}
       />
     );
-  } else if (user && loading) {
+  } else if (signature && loading) {
     content = (
       <View
         testID="post-item-signature-loading"

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
+import { Profiler } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { ContentFormat, PostModel, PostType } from '@/models/storedEnums';
@@ -288,6 +289,36 @@ describe('PostItem signature from the user state holder', () => {
     act(() => emit(new UserLoadedState(user)));
     expect(screen.getByTestId('post-item-signature')).toBeTruthy();
     act(() => emit(new LogoutUserState()));
+    expect(screen.queryByTestId('post-item-signature')).toBeNull();
+  });
+
+  it('draws nothing again for a new user record with the same signature, and follows a changed one', () => {
+    const { bloc, emit } = fakeUserBloc(new UserLoadedState(signedUser(true)));
+    const onRender = jest.fn();
+    render(
+      <BlocValueProvider type={UserBloc} value={bloc}>
+        <Profiler id="tiles" onRender={onRender}>
+          {['p1', 'p2'].map((id) => (
+            <PostItem
+              key={id}
+              onTap={jest.fn()}
+              postId={id}
+              image="/a.jpg"
+              contentFormat={ContentFormat.carousel_s}
+              format={PostType.post}
+            />
+          ))}
+        </Profiler>
+      </BlocValueProvider>,
+    );
+    expect(screen.getAllByTestId('post-item-signature')).toHaveLength(2);
+    onRender.mockClear();
+    const renamed = signedUser(true);
+    renamed.profile = new Profile({ email: 'ana@example.com' });
+    act(() => emit(new UserLoadedState(renamed)));
+    expect(onRender).not.toHaveBeenCalled();
+    act(() => emit(new UserLoadedState(signedUser(false))));
+    expect(onRender).toHaveBeenCalled();
     expect(screen.queryByTestId('post-item-signature')).toBeNull();
   });
 });

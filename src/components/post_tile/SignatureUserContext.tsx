@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useMemo, useSyncExternalStore, 
 
 import { useMaybeBlocOf } from '@/bloc/base';
 import { UserBloc } from '@/bloc/user/UserBloc';
-import { UserLoadedState, type UserBlocState } from '@/bloc/user/UserBlocState';
+import { UserLoadedState } from '@/bloc/user/UserBlocState';
 import type { User } from '@/models/user/User';
 
 /**
@@ -16,18 +16,50 @@ export function SignatureUserProvider({ user, children }: { user: User | null; c
   return <SignatureUserContext.Provider value={value}>{children}</SignatureUserContext.Provider>;
 }
 
+/** What the signature layer draws from the user. */
+export interface UserSignature {
+  /** The user's own setting for stamping posts. */
+  switchedOn: boolean;
+  /** The logo's address; null when the user has no digital signature. */
+  logoUrl: string | null;
+}
+
+function signatureOf(user: User): UserSignature {
+  return {
+    switchedOn: user.settings?.digitalSignature === true,
+    logoUrl: user.hasDigitalSignature() ? (user.personalLogo?.imageUrl ?? null) : null,
+  };
+}
+
+const sameSignature = (a: UserSignature | null, b: UserSignature | null) =>
+  a === b || (a !== null && b !== null && a.switchedOn === b.switchedOn && a.logoUrl === b.logoUrl);
+
+// Per holder, the last state read and what it gave: every tile reads the same value, and a new
+// state that leaves the signature as it was hands back the same object, so no tile redraws.
+const lastRead = new WeakMap<UserBloc, { state: unknown; signature: UserSignature | null }>();
+
+function signatureIn(bloc: UserBloc): UserSignature | null {
+  const state = bloc.state;
+  const last = lastRead.get(bloc);
+  if (last?.state === state) return last.signature;
+  const read = state instanceof UserLoadedState ? signatureOf(state.user) : null;
+  const signature = last && sameSignature(last.signature, read) ? last.signature : read;
+  lastRead.set(bloc, { state, signature });
+  return signature;
+}
+
 const noSubscription = () => () => undefined;
 
-/** The loaded user for the signature layer, or null; rebuilds on every state of the user holder. */
-export function useSignatureUser(): User | null {
+/** The loaded user's signature, or null without a loaded user; redraws only when it changes. */
+export function useUserSignature(): UserSignature | null {
   const given = useContext(SignatureUserContext);
   const bloc = useMaybeBlocOf(UserBloc);
   const subscribe = useCallback(
     (onChange: () => void) => (bloc ? bloc.subscribe(onChange) : noSubscription()),
     [bloc],
   );
-  const read = (): UserBlocState | undefined => bloc?.state;
-  const state = useSyncExternalStore(subscribe, read, read);
-  if (given) return given.user;
-  return state instanceof UserLoadedState ? state.user : null;
+  const read = () => (bloc ? signatureIn(bloc) : null);
+  const fromHolder = useSyncExternalStore(subscribe, read, read);
+  const fromProvider = useMemo(() => (given?.user ? signatureOf(given.user) : null), [given]);
+  return given ? fromProvider : fromHolder;
 }

@@ -1,9 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { BlocBuilder, useBlocState, useMaybeBlocOf } from '@/bloc/base';
-import { UserBloc } from '@/bloc/user/UserBloc';
-import { UserLoadedState } from '@/bloc/user/UserBlocState';
+import { BlocBuilder, useMaybeBlocOf } from '@/bloc/base';
 import { VlmChatBalloon } from '@/components';
 import { VlmCachedImage } from '@/components/cached_image/VlmCachedImage';
 import { DetailCollectionBloc } from '@/features/collections';
@@ -31,22 +29,21 @@ export interface VlmSocialCollectionProps {
 
 const carousel = (content: Content) => <SocialCollectionCarousel content={content} />;
 
-/** The section as the one page places it: its tap handler, its carousel block and the loaded user. */
+/**
+ * The section as the one page places it: its tap handler and its carousel block. The carousel
+ * takes nothing from the user (its tiles follow the signature themselves), so the section does not
+ * follow the user holder: each new version of the user document would redraw the whole carousel.
+ */
 export function OnePageSocialCollection() {
   const detail = useMaybeBlocOf(DetailCollectionBloc);
-  const userBloc = useMaybeBlocOf(UserBloc);
-  const userState = useBlocState(userBloc ?? NO_USER);
-  const user = userState instanceof UserLoadedState ? userState.user : null;
   return (
     <VlmSocialCollection
       onTap={(id, fromPersona) => toDetailsCollection(detail, id, fromPersona)}
       buildCollection={carousel}
-      user={user}
+      user={null}
     />
   );
 }
-
-const NO_USER = { state: null, subscribe: () => () => undefined };
 
 /** Today's entries of the remote list; none when the list cannot be read. */
 function todaysEntries(): SocialCollectionData[] {
