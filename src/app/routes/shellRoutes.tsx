@@ -1,4 +1,6 @@
-import { Suspense, lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+
+import { loadedComponent } from '@/components/staged/loadedComponent';
 
 import { UnknownRoutePage } from '../../navigation/pages/UnknownRoutePage';
 import { deferredApp } from '../startup/deferredApp';
@@ -7,16 +9,9 @@ import { routeTable } from './routeTable';
 
 /** A feature's route: its page arrives with the app's composition, the frame blank until then. */
 function composedPage(name: string): ComponentType {
-  const Page = lazy(() =>
-    deferredApp.ready().then((app) => ({ default: app.page(name) ?? UnknownRoutePage })),
+  const ComposedRoute = loadedComponent(() =>
+    deferredApp.ready().then((app) => app.page(name) ?? UnknownRoutePage),
   );
-  function ComposedRoute() {
-    return (
-      <Suspense fallback={null}>
-        <Page />
-      </Suspense>
-    );
-  }
   ComposedRoute.displayName = `Composed(${name})`;
   return ComposedRoute;
 }
