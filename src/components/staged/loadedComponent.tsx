@@ -24,16 +24,19 @@ export function loadedComponent<P extends object>(load: () => Promise<ComponentT
   };
 
   function LoadedComponent(props: P) {
-    const [, arrived] = useState(false);
+    const [drawn, arrived] = useState(() => loaded !== undefined);
     if (!loaded) void start();
+    // The load may end before this effect runs: the first draw was blank all the same.
     useEffect(() => {
-      if (loaded) return undefined;
+      if (drawn) return undefined;
       let mounted = true;
-      void start().then(() => mounted && arrived(true));
+      void start().then(() => {
+        if (mounted) arrived(true);
+      });
       return () => {
         mounted = false;
       };
-    }, []);
+    }, [drawn]);
     if (!loaded) return null;
     if ('error' in loaded) throw loaded.error;
     const Component = loaded.component;
