@@ -1,5 +1,6 @@
-import { Suspense, lazy, useEffect, type ComponentType, type ReactNode } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 
+import { loadedComponent } from '@/components/staged/loadedComponent';
 import { VlmSafeArea } from '@/components/safe_area/VlmSafeArea';
 import type { RouteAccess } from '@/navigation/routeGate';
 import { useRouteArgs } from '@/navigation/useRouteArgs';
@@ -48,14 +49,7 @@ function framed(frame: RouteFrame, children: ReactNode): ReactNode {
 function pageComponent(page: RouteDefinition['page']): ComponentType {
   if (!('load' in page)) return page;
   // The page's code arrives on the first visit; the frame shows blank until then.
-  const Lazy = lazy(() => page.load().then((component) => ({ default: component })));
-  return function LoadedPage() {
-    return (
-      <Suspense fallback={null}>
-        <Lazy />
-      </Suspense>
-    );
-  };
+  return loadedComponent(page.load);
 }
 
 /** The component the navigator mounts for one route: analytics call, holders, frame, page. */

@@ -1,21 +1,20 @@
-import { Suspense, lazy, type ComponentType } from 'react';
+import { useContext, type ComponentType } from 'react';
+
+import { loadedComponent } from '@/components/staged/loadedComponent';
 
 import { UnknownRoutePage } from '../../navigation/pages/UnknownRoutePage';
+import { AppCompositionContext } from '../AppCompositionContext';
 import { deferredApp } from '../startup/deferredApp';
 import { routePage } from './routePage';
 import { routeTable } from './routeTable';
 
 /** A feature's route: its page arrives with the app's composition, the frame blank until then. */
 function composedPage(name: string): ComponentType {
-  const Page = lazy(() =>
-    deferredApp.ready().then((app) => ({ default: app.page(name) ?? UnknownRoutePage })),
-  );
+  const Page = loadedComponent(() => deferredApp.ready().then((app) => app.page(name) ?? UnknownRoutePage));
   function ComposedRoute() {
-    return (
-      <Suspense fallback={null}>
-        <Page />
-      </Suspense>
-    );
+    // The page and its holders' providers read the app's holders, in the tree once it is adopted.
+    const { app } = useContext(AppCompositionContext);
+    return app ? <Page /> : null;
   }
   ComposedRoute.displayName = `Composed(${name})`;
   return ComposedRoute;

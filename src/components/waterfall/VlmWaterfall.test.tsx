@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -189,6 +189,16 @@ describe('VlmWaterfall', () => {
     expect(later).not.toContain('post-item-p0');
     expect(later.some((id) => !first.includes(id))).toBe(true);
     expect(later.length).toBeLessThan(60);
+  });
+
+  it('draws the tiles in view at once and the rest of its band after the first frame', async () => {
+    const items = Array.from({ length: 40 }, (_, i) => item(`p${i}`));
+    render(<VlmWaterfall testID="grid" items={items} onTap={jest.fn()} padding={24} />);
+    const drawn = () => screen.queryAllByTestId(/^post-item-p\d+$/).length;
+    // 220-high cells 16 apart from 24 down: the first 4 rows of an 800-high screen, in two columns.
+    expect(drawn()).toBe(8);
+    await waitFor(() => expect(drawn()).toBeGreaterThan(8));
+    expect(drawn()).toBeLessThan(40);
   });
 
   it('asks for more once per content height when the end comes near', () => {

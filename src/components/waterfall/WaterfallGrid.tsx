@@ -15,6 +15,7 @@ import { ContentFormat } from '@/models/storedEnums';
 import { resolveInsets, type VlmInsets } from '../insets';
 import { PostItem } from '../post_tile/PostItem';
 import { waterfallTileWidth } from '../post_tile/postItemSize';
+import { useStagedCount } from '../staged/useStagedCount';
 import type { VlmScrollController } from './VlmScrollController';
 import { cellsInBand, layoutWaterfall, WATERFALL_GAP, type WaterfallCell } from './waterfallLayout';
 import type { VlmWaterfallItem } from './VlmWaterfallItem';
@@ -144,7 +145,12 @@ export function WaterfallGrid({
   }, [controller, gridTop, step]);
 
   const contentHeight = pad.top + layout.height + pad.bottom;
-  const visible = cellsInBand(layout, scrollY - pad.top - viewport, scrollY - pad.top + 2 * viewport + step);
+  const band = cellsInBand(layout, scrollY - pad.top - viewport, scrollY - pad.top + 2 * viewport + step);
+  // The tiles in view come in the first frame, the rest of the band in the next one.
+  const inView = (cell: WaterfallCell) =>
+    pad.top + cell.top <= scrollY + viewport && pad.top + cell.top + cell.height >= scrollY;
+  const staged = useStagedCount(band.length, 0, band.length);
+  const visible = staged >= band.length ? band : band.filter((cell, i) => i < staged || inView(cell));
 
   const cells = (
     <View style={{ height: contentHeight, width: '100%' }}>

@@ -1,3 +1,4 @@
+import { loadedComponent } from '@/components/staged/loadedComponent';
 import { Routes } from '@/navigation/Routes';
 
 import type { FeatureModule } from '../FeatureModule';
@@ -5,7 +6,6 @@ import { CollectionRepository } from './data/CollectionRepository';
 import { SearchRepository } from './data/SearchRepository';
 import { ThemeRepository } from './data/ThemeRepository';
 import { SearchBloc } from './presentation/bloc/SearchBloc';
-import { lazyComponent } from './presentation/lazyComponent';
 import type { SearchCollectionResultPageProps } from './presentation/SearchCollectionResultPage';
 
 declare module '@/services/repositories/RepositoryContainer' {
@@ -39,10 +39,10 @@ export type { SearchCollectionResultPageProps };
 const loadSearchPage = () => import('./presentation/SearchPage').then((m) => m.SearchPage);
 
 /** The search page, for the home tab "busca" as for the route "/search"; its code comes on first show. */
-export const SearchPage = lazyComponent(loadSearchPage);
+export const SearchPage = loadedComponent(loadSearchPage);
 
 /** The page of a curated carousel of the home feed (a title and its `FilteredResult` or `ResultFixedPosts`). */
-export const SearchCollectionResultPage = lazyComponent<SearchCollectionResultPageProps>(() =>
+export const SearchCollectionResultPage = loadedComponent<SearchCollectionResultPageProps>(() =>
   import('./presentation/SearchCollectionResultPage').then((m) => m.SearchCollectionResultPage),
 );
 

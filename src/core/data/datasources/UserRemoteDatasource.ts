@@ -13,7 +13,7 @@ export interface UserRemoteDatasource {
 
 /**
  * Reads users/<the cached id> from the server (or the cache when it cannot be reached) and notes
- * on that same document this device and the sign-in.
+ * on that same document this device and the sign-in, in one write.
  */
 export class UserRemoteDatasourceImpl implements UserRemoteDatasource {
   constructor(
@@ -35,17 +35,17 @@ export class UserRemoteDatasourceImpl implements UserRemoteDatasource {
     // Only the signed-in user's own document takes this device's notes.
     if (this.auth.currentUser?.uid !== id) throw new ServerException();
 
+    // One write for both notes: each write waits for the ones queued before it to be accepted.
     try {
       const device = await this.deviceId();
-      if (device !== '') await setDoc(reference, { device_id: device }, { merge: true });
-    } catch {
-      throw new ServerException();
-    }
-    try {
       const provider = this.auth.currentUser?.providerData[0]?.providerId ?? null;
       await setDoc(
         reference,
-        { provider_auth: provider, last_login: Timestamp.fromDate(now()) },
+        {
+          ...(device !== '' ? { device_id: device } : {}),
+          provider_auth: provider,
+          last_login: Timestamp.fromDate(now()),
+        },
         { merge: true },
       );
     } catch {

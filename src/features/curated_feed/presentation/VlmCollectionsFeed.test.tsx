@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ViewPost } from '@/models/post/ViewPost';
 import { remoteConfigOverrides } from '@/platform/remote-config';
@@ -38,9 +38,10 @@ describe('the curated collections as one grid', () => {
   it('takes each page in once, in an order of its own, after the pages before', async () => {
     const view = await renderFeed(bed, VlmCollectionsFeed);
     expect(screen.queryAllByTestId(/^row-/)).toHaveLength(1);
-    expect([...tiles()].sort()).toEqual([...PAGE_0].sort());
+    // The grid draws the tiles in view first and the rest of its band a frame later.
+    await waitFor(() => expect([...tiles()].sort()).toEqual([...PAGE_0].sort()));
     await nextPage();
-    expect(tiles()).toHaveLength(13);
+    await waitFor(() => expect(tiles()).toHaveLength(13));
     expect([...tiles().slice(0, 12)].sort()).toEqual([...PAGE_0].sort());
     expect(tiles()[12]).toBe('c11-p11');
     // A build without a new page adds nothing.
@@ -64,6 +65,6 @@ describe('the curated collections as one grid', () => {
       bed.store.set(collectionsProvider, 'refresh');
       await settle();
     });
-    expect([...tiles()].sort()).toEqual([...PAGE_0].sort());
+    await waitFor(() => expect([...tiles()].sort()).toEqual([...PAGE_0].sort()));
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { useBlocLookup, useBlocOf, useBlocState } from '@/bloc/base';
@@ -140,7 +140,8 @@ function SearchContainer({ user }: { user: User }) {
             <SearchTextField
               onChange={(text) => bloc.add(new AutoSuggestion(text.toLocaleLowerCase('pt-BR')))}
               onSubmit={(text) => {
-                setSearching(false);
+                // The page beneath the results is redrawn in slices, not in the task that opens them.
+                startTransition(() => setSearching(false));
                 toResultPage(text);
               }}
             />
@@ -150,7 +151,7 @@ function SearchContainer({ user }: { user: User }) {
           <AutoSuggestionsPage
             completions={view.completions}
             onTap={(text) => {
-              setSearching(false);
+              startTransition(() => setSearching(false));
               toResultPage(text);
             }}
           />

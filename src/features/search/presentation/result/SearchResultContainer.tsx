@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { startTransition, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import {
   ScrollView,
   View,
@@ -318,7 +318,8 @@ export function SearchResultContainer({ args: opened }: { args: SearchResultArgs
             initial={query}
             onChange={(text) => bloc.add(new AutoSuggestion(text.toLocaleLowerCase('pt-BR')))}
             onSubmit={(text) => {
-              setSearching(false);
+              // This page is redrawn beneath the new results in slices, not in the task that opens them.
+              startTransition(() => setSearching(false));
               toResultPage(text, false);
             }}
           />
@@ -328,7 +329,7 @@ export function SearchResultContainer({ args: opened }: { args: SearchResultArgs
         <AutoSuggestionsPage
           completions={view.completions}
           onTap={(text) => {
-            setSearching(false);
+            startTransition(() => setSearching(false));
             toResultPage(text, false);
           }}
         />

@@ -1,0 +1,46 @@
+import { useEffect, useState, type ComponentType } from 'react';
+
+type Loaded<P> = { component: ComponentType<P> } | { error: unknown };
+
+/**
+ * A component whose code is fetched the first time it is drawn, blank until then. It follows the
+ * load in its own state rather than suspending: React holds a suspended boundary's content back
+ * for up to 300 ms after any fallback was shown, while a state update commits as soon as the code
+ * is there. A failed load throws at the nearest error boundary, as a lazy component's does.
+ */
+export function loadedComponent<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  let loaded: Loaded<P> | undefined;
+  let loading: Promise<void> | undefined;
+  const start = (): Promise<void> => {
+    loading ??= load().then(
+      (component) => {
+        loaded = { component };
+      },
+      (error: unknown) => {
+        loaded = { error };
+      },
+    );
+    return loading;
+  };
+
+  function LoadedComponent(props: P) {
+    const [drawn, arrived] = useState(() => loaded !== undefined);
+    if (!loaded) void start();
+    // The load may end before this effect runs: the first draw was blank all the same.
+    useEffect(() => {
+      if (drawn) return undefined;
+      let mounted = true;
+      void start().then(() => {
+        if (mounted) arrived(true);
+      });
+      return () => {
+        mounted = false;
+      };
+    }, [drawn]);
+    if (!loaded) return null;
+    if ('error' in loaded) throw loaded.error;
+    const Component = loaded.component;
+    return <Component {...props} />;
+  }
+  return LoadedComponent;
+}
