@@ -45,7 +45,11 @@ import {
 } from '../bloc/CreateCollectionState';
 import { MyCollectionsBloc } from '../bloc/MyCollectionsBloc';
 import { GetCollectionsEvent } from '../bloc/MyCollectionsEvent';
-import { SuccessRemovePostCollection } from '../bloc/MyCollectionsState';
+import {
+  SuccessRemovePostCollection,
+  SuccessSaveMyCollections,
+  type MyCollectionsState,
+} from '../bloc/MyCollectionsState';
 import { CollectionIcons } from '../collectionIcons';
 import { CollectionTexts } from '../collectionTexts';
 import { VlmEmptyCollectionScreen } from '../components/VlmEmptyCollectionScreen';
@@ -235,49 +239,49 @@ export function ViewCollectionPage() {
   else if (state instanceof FailureViewCollections && !deleteFailed) {
     content = <VlmEmptyCollectionScreen text={CollectionTexts.unreadablePosts} />;
   } else if (state instanceof SuccessGetCollectionByName) {
-    content = (
-      <BlocListener
-        bloc={myCollections}
-        listener={(s) => s instanceof SuccessRemovePostCollection && load(false)}
-      >
-        <PostGrid posts={state.posts} />
-      </BlocListener>
-    );
+    content = <PostGrid posts={state.posts} />;
   }
 
+  // A post saved or taken out elsewhere (a post page opened above this one) shows here too,
+  // also on the empty screen.
+  const onCollectionsChanged = (s: MyCollectionsState) =>
+    (s instanceof SuccessSaveMyCollections || s instanceof SuccessRemovePostCollection) && load(showAll);
+
   return (
-    <BlocListener bloc={bloc} listener={onState}>
-      <View testID="view-collection-page" style={{ flex: 1, backgroundColor: VlmColors.white }}>
-        <VlmAppBar
-          hasBackButton
-          centerTitle
-          title={<VlmText text={title} variant={VlmTextVariant.displayM} />}
-          actions={options}
-        />
-        {rowState instanceof HavePostsInCollection && (
-          <View>
-            <View
-              style={{
-                flexDirection: 'row',
-                alignItems: 'center',
-                paddingHorizontal: 16,
-                minHeight: 56,
-                gap: 12,
-              }}
-            >
-              <VlmSwitch
-                testID="show-published"
-                value={showAll}
-                onChanged={toggle}
-                accessibilityLabel={CollectionTexts.showPublished}
-              />
-              <VlmText text={CollectionTexts.showPublished} variant={VlmTextVariant.bodyM} />
+    <BlocListener bloc={myCollections} listener={onCollectionsChanged}>
+      <BlocListener bloc={bloc} listener={onState}>
+        <View testID="view-collection-page" style={{ flex: 1, backgroundColor: VlmColors.white }}>
+          <VlmAppBar
+            hasBackButton
+            centerTitle
+            title={<VlmText text={title} variant={VlmTextVariant.displayM} />}
+            actions={options}
+          />
+          {rowState instanceof HavePostsInCollection && (
+            <View>
+              <View
+                style={{
+                  flexDirection: 'row',
+                  alignItems: 'center',
+                  paddingHorizontal: 16,
+                  minHeight: 56,
+                  gap: 12,
+                }}
+              >
+                <VlmSwitch
+                  testID="show-published"
+                  value={showAll}
+                  onChanged={toggle}
+                  accessibilityLabel={CollectionTexts.showPublished}
+                />
+                <VlmText text={CollectionTexts.showPublished} variant={VlmTextVariant.bodyM} />
+              </View>
+              <VlmDivider />
             </View>
-            <VlmDivider />
-          </View>
-        )}
-        <View style={{ height: height * 0.85 }}>{content}</View>
-      </View>
+          )}
+          <View style={{ height: height * 0.85 }}>{content}</View>
+        </View>
+      </BlocListener>
     </BlocListener>
   );
 }

@@ -15,6 +15,7 @@ import { useRouteArgs } from '@/navigation/useRouteArgs';
 import { CreateCollectionBloc, type CreateCollectionRepository } from '../bloc/CreateCollectionBloc';
 import { DetailCollectionBloc } from '../bloc/DetailCollectionBloc';
 import { MyCollectionsBloc, type MyCollectionsRepository } from '../bloc/MyCollectionsBloc';
+import { AddPostCollectionEvent } from '../bloc/MyCollectionsEvent';
 import { CollectionPage } from './CollectionPage';
 import { CreateCollectionPage } from './CreateCollectionPage';
 import { ViewCollectionPage } from './ViewCollectionPage';
@@ -61,7 +62,7 @@ function holders(created: boolean | Error, editingOverrides: Partial<CreateColle
       </BlocValueProvider>
     </BlocValueProvider>
   );
-  return { bloc, editing, raised, wrap };
+  return { bloc, editing, myCollections, raised, wrap };
 }
 
 beforeEach(() => {
@@ -185,6 +186,25 @@ describe('ViewCollectionPage', () => {
     });
     return sheets;
   }
+
+  it('shows a post saved into it elsewhere, also when it opened empty', async () => {
+    jest.mocked(useRouteArgs).mockReturnValue('Viagem');
+    const stored: PostItemData[] = [];
+    const { wrap, myCollections } = holders(true, {
+      getMyCollectionPostsByName: jest.fn(
+        async () => new MyCollections({ name: 'Viagem', count: stored.length, posts: [...stored] }),
+      ),
+    });
+    const page = render(wrap(<ViewCollectionPage />));
+    expect(await page.findByText(/para adicionar posts/)).toBeTruthy();
+
+    stored.push(post);
+    await act(async () => {
+      myCollections.add(new AddPostCollectionEvent('p1', 'Viagem'));
+      await myCollections.settle();
+    });
+    expect(await page.findByTestId('post-item-p1')).toBeTruthy();
+  });
 
   it('offline, refuses the deletion with a message and keeps showing the collection', async () => {
     jest.mocked(useRouteArgs).mockReturnValue('Viagem');
