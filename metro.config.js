@@ -27,98 +27,71 @@ if (process.env.EXPO_PUBLIC_DEV_TOOLS !== '1') {
   };
 }
 
-// On the web build, the stack navigator takes InteractionManager from a module of ours instead of a
-// namespace import of the whole of react-native-web.
-const stackViews = path.join('@react-navigation', 'stack', 'lib', 'module', 'views');
-const interactionManager = path.join(__dirname, 'scripts', 'metro', 'stackInteractionManager.web.js');
-{
-  const resolve = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) =>
-    platform === 'web' &&
-    moduleName === '../InteractionManager' &&
-    context.originModulePath.includes(stackViews)
-      ? { type: 'sourceFile', filePath: interactionManager }
-      : (resolve ?? context.resolveRequest)(context, moduleName, platform);
-}
+const stackModule = path.join('@react-navigation', 'stack', 'lib', 'module');
+const ours = (file) => path.join(__dirname, 'scripts', 'metro', file);
 
-// On the web build, the stack's card reads the page's size after it is painted (a module of ours).
-const stackCard = path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'Stack', 'Card.js');
-const cardContent = path.join(__dirname, 'scripts', 'metro', 'stackCardContent.web.js');
+// Web-only redirects: where a library module (`from`) imports `request`, it gets a module of ours.
+const webRedirects = [
+  // The stack navigator takes InteractionManager from a module of ours instead of a namespace
+  // import of the whole of react-native-web.
+  {
+    request: '../InteractionManager',
+    from: (origin) => origin.includes(path.join(stackModule, 'views')),
+    to: ours('stackInteractionManager.web.js'),
+  },
+  // The stack's card reads the page's size after it is painted.
+  {
+    request: './CardContent.js',
+    from: (origin) => origin.endsWith(path.join(stackModule, 'views', 'Stack', 'Card.js')),
+    to: ours('stackCardContent.web.js'),
+  },
+  // expo-image measures an image's container on its first render only.
+  {
+    request: './web/useSourceSelection',
+    from: (origin) => origin.endsWith(path.join('expo-image', 'src', 'ExpoImage.web.tsx')),
+    to: ours('imageSourceSelection.web.js'),
+  },
+  // Animated without the virtualised lists, which keeps them out of the first bundle.
+  {
+    request: '../../vendor/react-native/Animated/Animated',
+    from: (origin) =>
+      origin.endsWith(path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js')),
+    to: ours('animated.web.js'),
+  },
+  // The stack navigator and its header parts read and set a colour's alpha without the whole
+  // `color` package.
+  {
+    request: 'color',
+    from: (origin) =>
+      [path.join('@react-navigation', 'stack'), path.join('@react-navigation', 'elements')].some((p) =>
+        origin.includes(p),
+      ),
+    to: ours('navigationColor.web.js'),
+  },
+  // The stack's header container fetches the library's header only for a page that shows one.
+  {
+    request: '../Header/HeaderContainer.js',
+    from: (origin) => origin.endsWith(path.join(stackModule, 'views', 'Stack', 'StackView.js')),
+    to: ours('stackHeaderContainer.web.js'),
+  },
+  // The stack's views take the few elements they use by their own files, which keeps the rest of
+  // @react-navigation/elements out of the first bundle.
+  {
+    request: '@react-navigation/elements',
+    from: (origin) => origin.includes(path.join(stackModule, 'views', 'Stack') + path.sep),
+    to: ours('stackElements.web.js'),
+  },
+];
 {
   const resolve = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) =>
-    platform === 'web' && moduleName === './CardContent.js' && context.originModulePath.endsWith(stackCard)
-      ? { type: 'sourceFile', filePath: cardContent }
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const redirect =
+      platform === 'web' &&
+      webRedirects.find((r) => r.request === moduleName && r.from(context.originModulePath));
+    return redirect
+      ? { type: 'sourceFile', filePath: redirect.to }
       : (resolve ?? context.resolveRequest)(context, moduleName, platform);
-}
-
-// On the web build, expo-image measures an image's container on its first render only (a module of ours).
-const expoImageWeb = path.join('expo-image', 'src', 'ExpoImage.web.tsx');
-const sourceSelection = path.join(__dirname, 'scripts', 'metro', 'imageSourceSelection.web.js');
-{
-  const resolve = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) =>
-    platform === 'web' &&
-    moduleName === './web/useSourceSelection' &&
-    context.originModulePath.endsWith(expoImageWeb)
-      ? { type: 'sourceFile', filePath: sourceSelection }
-      : (resolve ?? context.resolveRequest)(context, moduleName, platform);
-}
-
-// On the web build, Animated comes from a module of ours without the virtualised lists, which
-// keeps them out of the first bundle.
-const animatedIndex = path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js');
-const animated = path.join(__dirname, 'scripts', 'metro', 'animated.web.js');
-{
-  const resolve = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) =>
-    platform === 'web' &&
-    moduleName === '../../vendor/react-native/Animated/Animated' &&
-    context.originModulePath.endsWith(animatedIndex)
-      ? { type: 'sourceFile', filePath: animated }
-      : (resolve ?? context.resolveRequest)(context, moduleName, platform);
-}
-
-// On the web build, the stack navigator and its header parts read and set a colour's alpha through
-// a module of ours instead of the whole \`color\` package.
-const navigationPackages = [path.join('@react-navigation', 'stack'), path.join('@react-navigation', 'elements')];
-const navigationColor = path.join(__dirname, 'scripts', 'metro', 'navigationColor.web.js');
-{
-  const resolve = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) =>
-    platform === 'web' &&
-    moduleName === 'color' &&
-    navigationPackages.some((p) => context.originModulePath.includes(p))
-      ? { type: 'sourceFile', filePath: navigationColor }
-      : (resolve ?? context.resolveRequest)(context, moduleName, platform);
-}
-
-// On the web build, the stack navigator's header container is a module of ours that fetches the
-// library's header only for a page that shows one.
-const stackView = path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'Stack', 'StackView.js');
-const headerContainer = path.join(__dirname, 'scripts', 'metro', 'stackHeaderContainer.web.js');
-{
-  const resolve = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) =>
-    platform === 'web' &&
-    moduleName === '../Header/HeaderContainer.js' &&
-    context.originModulePath.endsWith(stackView)
-      ? { type: 'sourceFile', filePath: headerContainer }
-      : (resolve ?? context.resolveRequest)(context, moduleName, platform);
-}
-
-// On the web build, the stack's views take the few elements they use from a module of ours, by
-// their own files, which keeps the rest of @react-navigation/elements out of the first bundle.
-const stackViewsDir = path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'Stack') + path.sep;
-const stackElements = path.join(__dirname, 'scripts', 'metro', 'stackElements.web.js');
-{
-  const resolve = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) =>
-    platform === 'web' &&
-    moduleName === '@react-navigation/elements' &&
-    context.originModulePath.includes(stackViewsDir)
-      ? { type: 'sourceFile', filePath: stackElements }
-      : (resolve ?? context.resolveRequest)(context, moduleName, platform);
+  };
 }
 
 module.exports = config;
