@@ -52,7 +52,8 @@ describe('the curated collections as one grid', () => {
   it('opens a tile of an earlier page with its post', async () => {
     const { pushed } = await renderFeed(bed, VlmCollectionsFeed);
     await nextPage();
-    fireEvent.press(screen.getByTestId('post-item-c4-p4'));
+    // Tiles out of view come a frame after the ones in view.
+    fireEvent.press(await screen.findByTestId('post-item-c4-p4'));
     expect(pushed).toHaveLength(1);
     expect(pushed[0][0]).toBe('/view-post');
     expect((pushed[0][1] as ViewPost).id).toBe('p4');
