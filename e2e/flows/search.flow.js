@@ -1,7 +1,8 @@
 // A salon owner searches for "bolo": the completions come as she types, Enter opens the results,
 // the end of the list asks for the next page, she filters by a format and a colour, clears the
 // filters and opens a post; a search that finds nothing shows the empty page. A collection of her
-// segments opens from the search page with its posts, and a reload keeps the result page's search.
+// segments opens from the search page with its posts; a reload keeps the result page's search, and
+// its address copied into a new tab opens it again.
 // The "mais" of a day collection found by segments opens its posts on the result page. A search of
 // more words than the search service takes finds the posts of its first eight.
 const byId = (page, id) => page.locator(`[data-testid="${id}"]`).last();
@@ -92,7 +93,7 @@ async function socialCollectionOfSegments(page, collectionId) {
 module.exports = [
   {
     name: 'search "bolo", page on, filter by format and colour, clear, open a post; nothing found shows the empty page',
-    run: async ({ page, baseUrl, screenshot }) => {
+    run: async ({ page, context, baseUrl, screenshot }) => {
       await signInToSearch(page, baseUrl);
       await screenshot('search-page');
 
@@ -184,10 +185,20 @@ module.exports = [
       if ((await top(page)) !== '/search-result') throw new Error('the empty search left the result page');
 
       // A reload keeps the address and the search.
+      if (new URL(page.url()).searchParams.get('query') !== 'xyzxyz')
+        throw new Error(`the result page's address is ${page.url()}`);
       await page.reload();
       await waitForRoute(page, '/search-result');
       await page.getByText('não encontramos resultados para').last().waitFor({ timeout: 20000 });
       await page.getByText('xyzxyz').last().waitFor();
+
+      // The address copied into a new tab, which remembers nothing, opens the same search.
+      const copy = await context.newPage();
+      await copy.goto(page.url());
+      await waitForRoute(copy, '/search-result');
+      await copy.getByText('não encontramos resultados para').last().waitFor({ timeout: 20000 });
+      await copy.getByText('xyzxyz').last().waitFor();
+      await copy.close();
     },
   },
   {

@@ -218,6 +218,11 @@ describe('a signed-in user: each known key opens its target', () => {
       '/detail-suggest?id=ideia-1',
       [{ name: '/detail-suggest', args: { id: 'ideia-1' } }],
     ],
+    [
+      'a text search, keeping only what narrows it',
+      '/search-result?query=p%C3%A3o%20doce&all=1&themes=th-1,th-2&offset=30',
+      [{ name: '/search-result', args: { query: 'pão doce', all: '1', themes: 'th-1,th-2' } }],
+    ],
     ['a record page of the sign-in pages’ kind', '/login?id=x', []],
   ])('a typed address of %s opens as the route link would', async (_, path, opened) => {
     await links.dispatcher.openAddress(path);

@@ -108,6 +108,33 @@ const partnerAddress: RecordAddress = {
   },
 };
 
+// A text search by its words, with what it was opened narrowed to; a search of a colour or a
+// theme alone, or a collection's posts, has no words and keeps its argument in the tab's memory.
+const searchListKeys = [
+  ['colors', 'colors'],
+  ['themes', 'themes'],
+  ['models', 'model'],
+] as const;
+const listText = (value: unknown): string =>
+  Array.isArray(value) ? value.filter((v) => typeof v === 'string' || typeof v === 'number').join(',') : '';
+const searchAddress: RecordAddress = {
+  keys: ['query', 'all', 'colors', 'themes', 'models', 'editable'],
+  queryOf: (args): AddressQuery | null => {
+    const query = field(args, 'query');
+    if (!text(query)) return null;
+    const out: Record<string, string> = { query };
+    // An argument read back from the address is already in this form.
+    if (field(args, 'allSegments') === true || field(args, 'all') === '1') out.all = '1';
+    for (const [key, argKey] of searchListKeys) {
+      const given = field(args, key);
+      const list = text(given) ? given : listText(field(args, argKey));
+      if (list !== '') out[key] = list;
+    }
+    if (field(args, 'editable') === true || field(args, 'editable') === '1') out.editable = '1';
+    return out;
+  },
+};
+
 /** One row of the route table: the shell's part of a route; the page comes from its feature. */
 export interface RouteRow {
   name: string;
@@ -133,7 +160,7 @@ export const routeTable: readonly RouteRow[] = [
   { name: Routes.login, analytics: screen('view_login'), access: signedOut },
   { name: Routes.assistant },
   { name: Routes.search, analytics: screen('view_search') },
-  { name: Routes.searchResult, analytics: screen('view_search') },
+  { name: Routes.searchResult, analytics: screen('view_search'), address: searchAddress },
   { name: Routes.loginForm, analytics: screen('view_sign_in'), access: signedOut },
   {
     name: Routes.loginEmailV2,

@@ -323,4 +323,37 @@ describe('the result page opened by other features', () => {
     act(() => getNavigationService().pop());
     await waitFor(() => expect(bed.appBloc.selectedColors).toEqual([]));
   });
+  it.each<[string, Record<string, string>, (user: SearchBed['user']) => Result | ResultAllSegments]>([
+    [
+      'its words and the narrowing it was opened with',
+      { query: 'café', colors: '5,6', themes: 'th-promo', models: 'SEQUENCE,bogus', editable: '1' },
+      (user) =>
+        new Result({
+          query: 'café',
+          user,
+          segments: user.segmentsFlatten,
+          colors: [5, 6],
+          themes: ['th-promo'],
+          editable: true,
+          model: [PostModel.SEQUENCE],
+        }),
+    ],
+    [
+      'its words in all segments, a colour that is not a number left out',
+      { query: 'bolo', all: '1', colors: 'azul' },
+      (user) =>
+        new ResultAllSegments({
+          query: 'bolo',
+          user,
+          segments: user.segmentsFlatten,
+          colors: [],
+          editable: null,
+          model: null,
+        }),
+    ],
+  ])('by its address (a copied or typed one): %s', async (_, address, first) => {
+    renderSearch(bed, Routes.searchResult, { ...address });
+    await settled();
+    expect(pageEvents()).toContainEqual(first(bed.user));
+  });
 });

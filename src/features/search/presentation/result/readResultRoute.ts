@@ -1,3 +1,4 @@
+import { POST_MODELS, type PostModel } from '@/models/storedEnums';
 import { User } from '@/models/user/User';
 
 import { SearchBloc } from '../bloc/SearchBloc';
@@ -16,10 +17,33 @@ interface LinkSearchArgs {
   scrollOffset?: unknown;
 }
 
+/** A text search as its address names it: the lists comma-separated, the flags as "1". */
+interface AddressSearchArgs {
+  all?: unknown;
+  models?: unknown;
+}
+
 const numberOr = (value: unknown, fallback: number) =>
   typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 
 const listOr = <T>(value: unknown): T[] | null => (Array.isArray(value) ? (value as T[]) : null);
+
+/** A list as the route carries it, or as its address writes it; what is not one of `item` is left out. */
+function listOf<T>(value: unknown, item: (text: string) => T | null): T[] | null {
+  if (Array.isArray(value)) return value as T[];
+  if (typeof value !== 'string' || value === '') return null;
+  return value.split(',').flatMap((part) => {
+    const read = item(part);
+    return read === null ? [] : [read];
+  });
+}
+
+const colorOf = (part: string) => (/^\d+$/.test(part) ? Number(part) : null);
+const themeOf = (part: string) => (part === '' ? null : part);
+const modelOf = (part: string) => POST_MODELS.find((m) => m === part) ?? null;
+
+const flagOf = (value: unknown): boolean | null =>
+  typeof value === 'boolean' ? value : value === '1' ? true : value === '0' ? false : null;
 
 /**
  * Reads the result page's argument, whoever pushed it: the search pages, a link with a query or a
@@ -31,7 +55,8 @@ export function readResultRoute(given: unknown, user: User | null, appBloc: Sear
     return { kind: 'collection', title: given.title, event: collectionResultEvent(given.query) };
   }
   const args = (typeof given === 'object' && given !== null ? given : {}) as Partial<SearchResultArgs> &
-    LinkSearchArgs;
+    LinkSearchArgs &
+    AddressSearchArgs;
   const searchUser = args.user instanceof User ? args.user : user;
   if (!searchUser) return null;
   const bloc = [args.bloc, args.searchBloc].find((b): b is SearchBloc => b instanceof SearchBloc) ?? appBloc;
@@ -40,13 +65,13 @@ export function readResultRoute(given: unknown, user: User | null, appBloc: Sear
     args: {
       query: typeof args.query === 'string' ? args.query : '',
       user: searchUser,
-      allSegments: args.allSegments === true,
-      colors: listOr<number>(args.colors),
-      themes: listOr<string>(args.themes),
+      allSegments: args.allSegments === true || args.all === '1',
+      colors: listOf<number>(args.colors, colorOf),
+      themes: listOf<string>(args.themes, themeOf),
       bloc,
       offset: numberOr(args.offset, numberOr(args.scrollOffset, 0)),
-      editable: typeof args.editable === 'boolean' ? args.editable : null,
-      model: listOr(args.model),
+      editable: flagOf(args.editable),
+      model: listOr<PostModel>(args.model) ?? listOf<PostModel>(args.models, modelOf),
     },
   };
 }
