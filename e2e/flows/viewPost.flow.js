@@ -18,6 +18,30 @@ async function expectPostShown(page, caption) {
   );
 }
 
+/** The row under the post: each button clear of the next, "publicar" on one line. */
+async function expectActionsApart(page) {
+  const { boxes, labelLines } = await page.evaluate(() => {
+    const row = [...document.querySelectorAll('[data-testid="view-post-buttons"]')].pop();
+    const buttons = [...row.querySelectorAll('[role="button"]')];
+    const label = [...row.querySelectorAll('[data-testid="view-post-share"] div')].find(
+      (d) => d.childElementCount === 0 && d.textContent === 'publicar',
+    );
+    const lineHeight = parseFloat(getComputedStyle(label).lineHeight) || label.getBoundingClientRect().height;
+    return {
+      boxes: buttons.map((b) => {
+        const r = b.getBoundingClientRect();
+        return { name: b.getAttribute('aria-label'), left: r.left, right: r.right };
+      }),
+      labelLines: Math.round(label.getBoundingClientRect().height / lineHeight),
+    };
+  });
+  for (let i = 1; i < boxes.length; i += 1) {
+    if (boxes[i].left < boxes[i - 1].right - 0.5)
+      throw new Error(`"${boxes[i - 1].name}" runs under "${boxes[i].name}": ${JSON.stringify(boxes)}`);
+  }
+  if (labelLines !== 1) throw new Error(`"publicar" takes ${labelLines} lines`);
+}
+
 module.exports = [
   {
     name: 'a post opens from its link and by its id, and its share writes a stamped PNG',
@@ -32,6 +56,7 @@ module.exports = [
       await waitForTop(page, '/view-post');
       await expectPostShown(page, 'Cada cliente, cada venda, cada post');
       await screenshot('view-post-from-link');
+      await expectActionsApart(page);
 
       // The share flow: the personalised PNG goes to the browser's share sheet (here: a download).
       const { path, status } = await page.evaluate(() =>

@@ -14,6 +14,7 @@ import { VlmIcon } from '../icon/VlmIcon';
 import { marginStyle, type VlmInsets } from '../insets';
 import { VlmSpinner } from '../progress/VlmSpinner';
 import { VlmText } from '../text/VlmText';
+import { labelMinWidth } from './labelMinWidth';
 import {
   VlmButtonDisplay,
   VlmButtonVariant,
@@ -95,13 +96,13 @@ export function VlmButton({
   if (standard) {
     middle = (
       <>
-        <View style={{ flex: 1 }}>
+        <View style={{ flexGrow: 1, flexShrink: 1, flexBasis: 'auto', minWidth: labelMinWidth }}>
           {label !== undefined && (
             <VlmText text={label} variant={type} color={colors.content} textAlign="center" />
           )}
         </View>
-        {/* keeps the label centred on the button */}
-        {firstSlot !== null && !isRightIcon && <View style={{ width: 32 }} />}
+        {/* keeps the label centred on the button; in a crowded row it gives way before the label */}
+        {firstSlot !== null && !isRightIcon && <View style={{ width: 32, flexShrink: 1000 }} />}
       </>
     );
   } else if (!circular) {

@@ -52,13 +52,12 @@ export function ViewPostButtonsRow({
         paddingTop: 12,
       }}
     >
-      <View style={{ flex: 10, flexDirection: 'row', alignItems: 'center', gap: 8 }}>
+      {/* The reminder and the pencil keep their size; save and share take what is left. */}
+      <View style={{ flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: 8 }}>
         {save}
         {share}
       </View>
-      <View
-        style={{ flex: 3, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8 }}
-      >
+      <View style={{ flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8 }}>
         {reminder}
         {pencil}
       </View>

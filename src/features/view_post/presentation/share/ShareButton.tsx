@@ -40,6 +40,7 @@ export function ShareButton({ post, enabledViewPostNew, isHowTo = false, onPress
       icon={icon}
       variant={VlmButtonVariant.secondary}
       action={onPress}
+      style={{ flexShrink: 1 }}
     />
   );
 }
