@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { VlmAppBar } from '@/components/app_bar/VlmAppBar';
 import { VlmLogo, VlmLogoSizes } from '@/components/logo/VlmLogo';
-import { Tracker } from '@/services/tracking';
+import { Tracker } from '@/services/tracking/Tracker';
 
 /** The neutral page shown while the sign-in state settles. */
 export function SplashPage() {

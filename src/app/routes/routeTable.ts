@@ -1,7 +1,7 @@
 import type { AddressQuery, RecordAddress, RecordAddresses } from '@/navigation/routeAddress';
 import { Routes } from '@/navigation/Routes';
 import type { RouteAccess } from '@/navigation/routeGate';
-import { Tracker } from '@/services/tracking';
+import { Tracker } from '@/services/tracking/Tracker';
 
 import { RootRoute } from './RootRoute';
 import type { RouteDefinition, RouteFrame } from './routePage';

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+
+import { Path, Svg } from '../svg/svgShapes';
 
 import type { BubbleShapePainter } from './BubblePainter';
 

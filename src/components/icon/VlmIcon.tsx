@@ -1,8 +1,8 @@
 import { Image, View, type StyleProp, type ViewStyle } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { VlmColors, VlmIconSize, VlmSize, type VlmColor } from '@/utils/theme';
 
+import { SvgMarkup } from '../svg/SvgMarkup';
 import { assetNameOf, rasterAsset, svgAsset } from './imageAssets';
 
 /** The edge VlmIcon imposes: the kit's icon size; xxxl and no size keep the picture's own size. */
@@ -56,7 +56,7 @@ export function VlmIcon({ icon, color, size, testID, style }: VlmIconProps) {
     const height = edge ?? own?.height;
     return (
       <View testID={testID} style={[{ width, height }, style]}>
-        {markup && <SvgXml xml={markup} width={width} height={height} />}
+        {markup && <SvgMarkup xml={markup} width={width} height={height} />}
       </View>
     );
   }
@@ -67,7 +67,7 @@ export function VlmIcon({ icon, color, size, testID, style }: VlmIconProps) {
   const tint = icon.includes('fill=') ? undefined : (color ?? VlmColors.neutral[500]);
   return (
     <View testID={testID} style={[{ width, height }, style]}>
-      <SvgXml xml={icon} width={width} height={height} {...(tint ? { fill: tint, color: tint } : {})} />
+      <SvgMarkup xml={icon} width={width} height={height} {...(tint ? { fill: tint, color: tint } : {})} />
     </View>
   );
 }

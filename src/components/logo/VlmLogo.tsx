@@ -1,8 +1,8 @@
 import { View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { svgAsset } from '../icon/imageAssets';
 import { svgOwnSize } from '../icon/VlmIcon';
+import { SvgMarkup } from '../svg/SvgMarkup';
 
 export { LogoBestPosition } from '@/models/storedEnums';
 
@@ -30,7 +30,7 @@ export function VlmLogo({ size, testID = 'vlm-logo' }: { size: VlmLogoSizes; tes
   const width = (own.width / own.height) * height;
   return (
     <View testID={testID} accessibilityRole="image" accessibilityLabel="Velmora" style={{ width, height }}>
-      <SvgXml xml={markup} width={width} height={height} />
+      <SvgMarkup xml={markup} width={width} height={height} />
     </View>
   );
 }

@@ -1,5 +1,6 @@
-import { randomBytes } from '@noble/hashes/utils.js';
 import { v4 } from 'uuid';
+
+import { randomBytes } from './randomBytes';
 
 const AUTO_ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 const AUTO_ID_LENGTH = 20;

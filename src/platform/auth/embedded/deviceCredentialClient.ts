@@ -1,7 +1,6 @@
-import { randomBytes } from '@noble/hashes/utils.js';
-
 import { notifyCallContextChanged } from '../../core/callContext';
 import { getPartition } from '../../core/kv/partitions';
+import { randomBytes } from '../../core/randomBytes';
 import { base64UrlEncode } from '../../core/tokenText';
 import { getTransport, TransportError, type CallContext } from '../../core/transport';
 import { AuthError } from '../AuthError';
