@@ -35,7 +35,31 @@ async function scrollThrough(page) {
   });
 }
 
-/** The heap at the start, after a first and after a second pass through the feed (after a forced GC each). */
+/**
+ * Back at the top of the feed once the list has stopped mounting and unmounting rows. At the end
+ * of a pass the list holds as many rows as the last scroll's speed left in its window (28 to 44 of
+ * them, about 0.1 MB each), so two passes are compared here, where both hold the same rows.
+ */
+async function restAtTop(page) {
+  await page.evaluate(async () => {
+    const feed = document.querySelector('[data-testid="one-page-feed"]');
+    const rows = () => feed.querySelectorAll('[data-testid^="recommendation-"]').length;
+    feed.scrollTop = 0;
+    let last = -1;
+    let same = 0;
+    while (same < 20) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const now = rows();
+      same = now === last ? same + 1 : 0;
+      last = now;
+    }
+  });
+}
+
+/**
+ * The heap at the start, after a first and after a second pass through the feed, and after each
+ * pass back at the top of the feed at rest (after a forced GC each).
+ */
 async function benchFeedHeap(browser, url) {
   const context = await benchContext(browser);
   try {
@@ -51,9 +75,13 @@ async function benchFeedHeap(browser, url) {
     const start = await usedHeapMB(cdp);
     const first = await scrollThrough(page);
     const afterFirst = await usedHeapMB(cdp);
+    await restAtTop(page);
+    const restFirst = await usedHeapMB(cdp);
     const second = await scrollThrough(page);
     const afterSecond = await usedHeapMB(cdp);
-    return { start, first, afterFirst, second, afterSecond };
+    await restAtTop(page);
+    const restSecond = await usedHeapMB(cdp);
+    return { start, first, afterFirst, restFirst, second, afterSecond, restSecond };
   } finally {
     await context.close();
   }

@@ -374,10 +374,10 @@ async function featureFigures() {
       'under 150 MB over 500 posts',
       heap.afterFirst < 150 && heap.first >= 500,
     );
-    const growth = heap.afterSecond - heap.afterFirst;
+    const growth = heap.restSecond - heap.restFirst;
     report(
-      `home: after a second pass through ${heap.second} posts`,
-      `${mb(heap.afterSecond)} (${growth >= 0 ? '+' : ''}${mb(growth)})`,
+      `home: after a second pass through ${heap.second} posts, back at the top of the feed at rest as after the first (${mb(heap.restFirst)}; at the end of the pass ${mb(heap.afterSecond)})`,
+      `${mb(heap.restSecond)} (${growth >= 0 ? '+' : ''}${mb(growth)})`,
       'no growth (under 1 MB)',
       growth < 1,
     );

@@ -4,6 +4,8 @@
  * per tab, the Web Lock makes one of them hold the stored partitions and the others reach it.
  */
 import './servers';
+import { getFirestoreServer } from '../../firestore/embedded/server';
+import { contentSchema } from '../../graphql/embedded/schema';
 import { loadSeedCatalogue } from '../seed/loader';
 import { SERVER_LOCK_NAME } from '../tabs/serverLockName';
 import { createTabServer, type ChannelLike, type LockManagerLike } from '../tabs/tabServer';
@@ -11,8 +13,8 @@ import { localEndpoint, serverRegistry, startServerServices, type ServerEndpoint
 import { servePort } from './servePort';
 import type { PortLike } from './workerProtocol';
 
-// Services start on their first call; the rest (the catalogue's seed among them) a moment later,
-// so the first screen's own calls are not queued behind it.
+// Services start on their first call; the rest (their slices of the catalogue among them) a
+// moment later, so the first screen's own calls are not queued behind them.
 const BACKGROUND_START_MS = 1500;
 let started = false;
 function startInBackground(): void {
@@ -25,10 +27,29 @@ function startInBackground(): void {
   }, BACKGROUND_START_MS);
 }
 
+/*
+ * What a user's first reads after signing in wait for (the document store with the catalogue
+ * applied, the content schema) is prepared as soon as the worker has nothing else to do, while
+ * the user is still on the sign-in sheet, instead of on those reads.
+ */
+const early = { owner: false, catalogue: false, callsInFlight: 0, done: false };
+function prepareWhenIdle(): void {
+  if (early.done || !early.owner || !early.catalogue || early.callsInFlight > 0) return;
+  early.done = true;
+  getFirestoreServer().catch((error) => console.error('embedded server: the store failed to open', error));
+  contentSchema().catch((error) => console.error('embedded server: no content schema', error));
+}
+
+function becameOwner(): void {
+  early.owner = true;
+  prepareWhenIdle();
+  startInBackground();
+}
+
 function serverEndpoint(): ServerEndpoint {
   const locks = (globalThis.navigator as { locks?: LockManagerLike } | undefined)?.locks;
   if (!locks || typeof BroadcastChannel === 'undefined') {
-    startInBackground();
+    becameOwner();
     return localEndpoint(serverRegistry);
   }
   return createTabServer({
@@ -36,14 +57,26 @@ function serverEndpoint(): ServerEndpoint {
     locks,
     channel: new BroadcastChannel(SERVER_LOCK_NAME) as unknown as ChannelLike,
     lockName: SERVER_LOCK_NAME,
-    onOwner: startInBackground,
+    onOwner: becameOwner,
   }).endpoint;
 }
 
 // The catalogue's data is fetched at once, while the services open what they store.
-void loadSeedCatalogue().catch((error) => console.error('embedded server: no catalogue', error));
+void loadSeedCatalogue().then(
+  () => {
+    early.catalogue = true;
+    prepareWhenIdle();
+  },
+  (error) => console.error('embedded server: no catalogue', error),
+);
 
 const endpoint = serverEndpoint();
+const servePortOptions = {
+  onCall: (started: boolean) => {
+    early.callsInFlight += started ? 1 : -1;
+    prepareWhenIdle();
+  },
+};
 
 const scope = globalThis as unknown as {
   onconnect?: ((event: { ports: (PortLike & { start(): void })[] }) => void) | null;
@@ -51,9 +84,9 @@ const scope = globalThis as unknown as {
 if ('onconnect' in scope) {
   scope.onconnect = (event) => {
     const port = event.ports[0];
-    servePort(endpoint, port);
+    servePort(endpoint, port, servePortOptions);
     port.start();
   };
 } else {
-  servePort(endpoint, globalThis as unknown as PortLike);
+  servePort(endpoint, globalThis as unknown as PortLike, servePortOptions);
 }
