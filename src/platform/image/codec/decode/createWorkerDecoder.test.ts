@@ -91,6 +91,17 @@ describe('createWorkerDecoder', () => {
     expect(fake.sent).toHaveLength(2);
   });
 
+  it('gives up on a thread that does not answer in time', async () => {
+    const fake = fakeThread();
+    const decoder = createWorkerDecoder(() => fake.thread, 20);
+
+    await expect(decoder.decode(file, 'jpeg')).resolves.toBeNull();
+
+    expect(fake.thread.terminated).toBe(true);
+    await expect(decoder.decode(file, 'jpeg')).resolves.toBeNull();
+    expect(fake.sent).toHaveLength(1);
+  });
+
   it('answers null when no thread can be started, and does not try again', async () => {
     const start = jest.fn((): DecodeThread => {
       throw new Error('no workers');

@@ -2,6 +2,9 @@ import type { ImageKind } from '../../imageKind';
 import type { Raster } from '../../Raster';
 import type { DecodeAnswer, DecodeRequest } from './decodeProtocol';
 
+// Far beyond a slow phone's decode of a story; a thread that takes longer is not coming back.
+const DEFAULT_TIMEOUT_MS = 15_000;
+
 /** The part of a Worker the decoder uses. */
 export interface DecodeThread {
   onmessage: ((event: MessageEvent<DecodeAnswer>) => void) | null;
@@ -20,10 +23,14 @@ export interface WorkerDecoder {
 }
 
 /**
- * Decodes on a thread started on first need and kept. A thread that cannot start, has no decoder
- * or fails answers null for what it holds and everything after, and the page decodes instead.
+ * Decodes on a thread started on first need and kept. A thread that cannot start, has no decoder,
+ * fails or does not answer within `timeoutMs` answers null for what it holds and everything after,
+ * and the page decodes instead.
  */
-export function createWorkerDecoder(start: () => DecodeThread): WorkerDecoder {
+export function createWorkerDecoder(
+  start: () => DecodeThread,
+  timeoutMs = DEFAULT_TIMEOUT_MS,
+): WorkerDecoder {
   let thread: DecodeThread | null | undefined;
   let nextId = 1;
   const waiting = new Map<number, (result: WorkerDecodeResult) => void>();
@@ -67,7 +74,11 @@ export function createWorkerDecoder(start: () => DecodeThread): WorkerDecoder {
       if (!running) return Promise.resolve(null);
       return new Promise<WorkerDecodeResult>((resolve) => {
         const id = nextId++;
-        waiting.set(id, resolve);
+        const late = setTimeout(giveUp, timeoutMs);
+        waiting.set(id, (result) => {
+          clearTimeout(late);
+          resolve(result);
+        });
         // A copy of just the file's bytes goes over; the caller's buffer stays where it is.
         const copy = bytes.slice();
         try {
