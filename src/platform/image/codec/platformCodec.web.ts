@@ -1,7 +1,8 @@
-import { encodedImageSize } from '../encodedImageSize';
 import { jpegOrientation, pngOrientation } from '../exifOrientation';
 import { imageKind, mimeTypeOf, type ImageKind } from '../imageKind';
 import { ImageDecodeError, type Raster } from '../Raster';
+import { createWorkerDecoder, type DecodeThread } from './decode/createWorkerDecoder';
+import { decodeWithWebCodecs, hasWebCodecs } from './decode/decodeWithWebCodecs';
 import type { ImageCodec } from './ImageCodec';
 import { createParallelPngEncoder } from './png/createParallelPngEncoder';
 import { startWorkerStripPool } from './png/startWorkerStripPool';
@@ -28,74 +29,27 @@ async function pngBlob(surface: OffscreenCanvas | HTMLCanvasElement): Promise<Bl
   );
 }
 
-interface DecodedFrame {
-  codedWidth: number;
-  codedHeight: number;
-  copyTo(destination: Uint8Array, options: { format: 'RGBA' }): Promise<unknown>;
-  close(): void;
-}
-
-interface ImageDecoderLike {
-  decode(): Promise<{ image: DecodedFrame }>;
-  close(): void;
-}
-
-type ImageDecoderClass = new (init: {
-  data: Uint8Array;
-  type: string;
-  premultiplyAlpha?: 'none';
-  colorSpaceConversion?: 'none';
-}) => ImageDecoderLike;
-
-const WebImageDecoder = (globalThis as { ImageDecoder?: ImageDecoderClass }).ImageDecoder;
-
 function storedUpright(kind: ImageKind, bytes: Uint8Array): boolean {
   if (kind === 'jpeg') return jpegOrientation(bytes) === 1;
   if (kind === 'png') return pngOrientation(bytes) === 1;
   return false;
 }
 
-/**
- * A buffer whose memory is already mapped: one byte written in every page. Done while the decoder
- * works on its own thread, it spares the copy of the pixels that wait.
- */
-function mappedPixels(length: number): Uint8Array {
-  const data = new Uint8Array(length);
-  for (let i = 0; i < length; i += 4096) data[i] = 0;
-  return data;
-}
+// Pictures stored upright are decoded by WebCodecs on a thread of their own where the browser has
+// it there, else on this one; EXIF orientation is left to the canvas's decode below.
+const workerDecoder = createWorkerDecoder(() => {
+  if (typeof Worker !== 'function') throw new Error('This browser has no Web Workers');
+  const url = (require as unknown as { unstable_resolveWorker(path: string): string }).unstable_resolveWorker(
+    './decode/imageDecodeWorker',
+  );
+  return new Worker(url, { name: 'image-decode' }) as unknown as DecodeThread;
+});
 
-/**
- * WebCodecs hands the pixels over without a canvas round trip; it is taken only for pictures
- * stored upright, as it leaves EXIF orientation to its caller. Null when the browser cannot.
- */
-async function decodeWithWebCodecs(bytes: Uint8Array, kind: ImageKind): Promise<Raster | null> {
-  if (!WebImageDecoder || !storedUpright(kind, bytes)) return null;
-  let decoder: ImageDecoderLike | undefined;
-  let frame: DecodedFrame | undefined;
-  try {
-    decoder = new WebImageDecoder({
-      data: bytes,
-      type: mimeTypeOf(kind),
-      premultiplyAlpha: 'none',
-      colorSpaceConversion: 'none',
-    });
-    const decoding = decoder.decode();
-    // Awaited below; this keeps a failure while the buffer is made from going unhandled.
-    decoding.catch(() => undefined);
-    const stored = encodedImageSize(bytes, kind);
-    const early = stored ? mappedPixels(stored.width * stored.height * 4) : null;
-    frame = (await decoding).image;
-    const length = frame.codedWidth * frame.codedHeight * 4;
-    const data = early?.length === length ? early : new Uint8Array(length);
-    await frame.copyTo(data, { format: 'RGBA' });
-    return { width: frame.codedWidth, height: frame.codedHeight, data };
-  } catch {
-    return null;
-  } finally {
-    frame?.close();
-    decoder?.close();
-  }
+async function decodeUpright(bytes: Uint8Array, kind: ImageKind): Promise<Raster | null> {
+  if (!hasWebCodecs() || !storedUpright(kind, bytes)) return null;
+  const decoded = await workerDecoder.decode(bytes, kind);
+  if (decoded === 'unreadable') return null;
+  return decoded ?? decodeWithWebCodecs(bytes, kind);
 }
 
 /** The canvas's PNG encoder: slower, but there where workers are not. */
@@ -120,7 +74,7 @@ const pngEncoder = createParallelPngEncoder({
 export const platformCodec: ImageCodec = {
   async decode(bytes) {
     const kind = imageKind(bytes);
-    const fast = await decodeWithWebCodecs(bytes, kind);
+    const fast = await decodeUpright(bytes, kind);
     if (fast) return fast;
     const blob = new Blob([bytes as BlobPart], { type: mimeTypeOf(kind) });
     let bitmap: ImageBitmap;
@@ -152,5 +106,8 @@ export const platformCodec: ImageCodec = {
   },
 
   encodePng: (raster) => pngEncoder.encodePng(raster),
-  prepareEncoder: () => pngEncoder.warm(),
+  prepareEncoder: () => {
+    pngEncoder.warm();
+    if (hasWebCodecs()) workerDecoder.warm();
+  },
 };
