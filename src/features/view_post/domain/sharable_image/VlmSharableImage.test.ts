@@ -83,9 +83,15 @@ describe('the personalised image on a phone', () => {
     expect(await listFiles('/documents')).toEqual([]);
   });
 
-  it('fails when the post image is not an image', async () => {
+  it.each([
+    ['without a logo', null],
+    ['with a logo that cannot be downloaded either', LOGO],
+  ])('fails with the post’s own error when the post image is not an image, %s', async (_case, logo) => {
     filesTesting.serveFile(POST, new TextEncoder().encode('<html>'), 'text/html');
-    await expect(new VlmSharableImage().getSharableImage(POST, null)).rejects.toThrow('Could not decode');
+    await expect(new VlmSharableImage().getSharableImage(POST, logo, { hasUserLogo: true })).rejects.toThrow(
+      'Could not decode',
+    );
+    expect(await listFiles('/documents')).toEqual([]);
   });
 });
 

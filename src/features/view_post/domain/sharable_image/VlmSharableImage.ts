@@ -57,10 +57,12 @@ export class VlmSharableImage {
     logoAddress: string | null,
     { hasUserLogo = false }: { hasUserLogo?: boolean } = {},
   ): Promise<string> {
-    const file = await this.deps.fileCache().getSingleFile(imageAddress);
-    let raster = await decodeImage((await readFile(file.path)).bytes);
-    if (hasUserLogo && logoAddress) raster = await this.personalUserLogo(logoAddress, raster);
-    const png = await encodePng(raster);
+    // The logo is fetched and decoded beside the post, not after it.
+    const logo = hasUserLogo && logoAddress ? this.decodeFile(logoAddress) : null;
+    // Its failure fails the build where it is awaited; a failed post leaves it unawaited.
+    logo?.catch(() => undefined);
+    const raster = await this.decodeFile(imageAddress);
+    const png = await encodePng(logo ? stampLogo(raster, await logo) : raster);
     const path = `${await getApplicationDocumentsDirectory()}/${now().getTime()}.png`;
     await writeFile(path, png, 'image/png');
     return path;
@@ -68,9 +70,12 @@ export class VlmSharableImage {
 
   /** The raster with the logo at `logoAddress` drawn on it. */
   async personalUserLogo(logoAddress: string, raster: Raster): Promise<Raster> {
-    const file = await this.deps.fileCache().getSingleFile(logoAddress);
-    const logo = await decodeImage((await readFile(file.path)).bytes);
-    return stampLogo(raster, logo);
+    return stampLogo(raster, await this.decodeFile(logoAddress));
+  }
+
+  private async decodeFile(address: string): Promise<Raster> {
+    const file = await this.deps.fileCache().getSingleFile(address);
+    return decodeImage((await readFile(file.path)).bytes);
   }
 
   /** Fetches the share image into the file cache while the post is on screen; answers its address. */
