@@ -57,7 +57,7 @@ afterEach(async () => {
 async function tapFacebook(notice: 'ok, entendi' | 'não mostre mais esse aviso' | null = 'ok, entendi') {
   fireEvent.press(screen.getByText('publicar'));
   await flush(bed);
-  fireEvent.press(screen.getByText('Facebook'));
+  fireEvent.press(await screen.findByText('Facebook'));
   await flush(bed);
   if (notice) {
     fireEvent.press(screen.getByText(notice));

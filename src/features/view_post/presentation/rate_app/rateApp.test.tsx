@@ -47,7 +47,7 @@ async function shareWith(count: number, answer = 'POST_SENT') {
   await flush(bed);
   fireEvent.press(screen.getByText('publicar'));
   await flush(bed);
-  fireEvent.press(screen.getByText('WhatsApp'));
+  fireEvent.press(await screen.findByText('WhatsApp'));
   await advance(bed, 1000);
 }
 
@@ -108,7 +108,7 @@ describe('the dialog', () => {
       // The next share on this device asks nothing.
       fireEvent.press(screen.getByText('publicar'));
       await flush(bed);
-      fireEvent.press(screen.getByText('WhatsApp'));
+      fireEvent.press(await screen.findByText('WhatsApp'));
       await advance(bed, 4000);
       expect(screen.queryByText(QUESTION)).toBeNull();
     },

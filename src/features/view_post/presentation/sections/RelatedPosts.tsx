@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import { VlmDivider, VlmText } from '@/components';
@@ -45,8 +46,12 @@ export interface RelatedPostsProps {
   controller: VlmScrollController;
 }
 
-/** "relacionados": further posts, each opening its own post page. Lies directly in the page's scroll view. */
-export function RelatedPosts({ post, firstShareWall, controller }: RelatedPostsProps) {
+/**
+ * "relacionados": further posts, each opening its own post page. Lies directly in the page's scroll
+ * view. It draws from the post alone, so a new state of the user (a share recorded, say) does not
+ * redraw the grid.
+ */
+export const RelatedPosts = memo(function RelatedPosts({ post, firstShareWall, controller }: RelatedPostsProps) {
   const related = post.relatedPosts;
   if (related.length === 0 || firstShareWall) return <View style={{ height: 100 }} />;
   const open = (id: string) => {
@@ -76,4 +81,4 @@ export function RelatedPosts({ post, firstShareWall, controller }: RelatedPostsP
       />
     </>
   );
-}
+});

@@ -1,13 +1,14 @@
 import { View } from 'react-native';
 
 import { registerImageAsset, VlmBottomSheet, VlmText } from '@/components';
+import { useStagedCount } from '@/components/staged/useStagedCount';
 import { ShareType } from '@/models/post/viewPostEnums';
 import type { OverlayHandle } from '@/navigation/NavigationService';
 import { isIOS } from '@/platform/device';
 import { FirebaseRemoteConfig } from '@/services/remote_config';
 import { VlmColors, VlmTextVariant } from '@/utils/theme';
 
-import { BottomSheetShareItem } from '../components/BottomSheetShareItem';
+import { BottomSheetShareItem, type BottomSheetShareItemProps } from '../components/BottomSheetShareItem';
 import { ViewPostIcons } from '../components/viewPostIcons';
 import type { ShareFlows } from './ShareFlows';
 
@@ -36,6 +37,67 @@ function ShareSheetContent({ flows, isEditedPost, sheet }: ShareSheetContentProp
     sheet()?.close();
     flows.withSignatureRule(type, start);
   };
+  const targets: BottomSheetShareItemProps[] = [
+    ...(stories
+      ? [
+          {
+            label: 'stories do Instagram',
+            icon: INSTAGRAM_STORIES_ASSET,
+            onTap: to(
+              ShareType.stories_instagram,
+              (show) => void flows.onPressedSharingInstagramStory({ showPersonalLogo: show }),
+            ),
+          },
+        ]
+      : []),
+    {
+      label: stories ? 'feed do Instagram' : 'Instagram',
+      icon: INSTAGRAM_FEED_ASSET,
+      onTap: to(
+        ShareType.feed_instagram,
+        (show) => void flows.onPressedSharingInstagram({ showPersonalLogo: show }),
+      ),
+    },
+    {
+      label: 'WhatsApp',
+      icon: ViewPostIcons.whatsapp,
+      iconColor: VlmColors.colorWhatsApp,
+      onTap: to(ShareType.whatsapp, (show) => void flows.onPressedSharingWhatsApp({ showPersonalLogo: show })),
+    },
+    {
+      label: 'WhatsApp Business',
+      icon: ViewPostIcons.whatsappBusiness,
+      iconColor: VlmColors.colorWhatsApp,
+      onTap: to(
+        ShareType.whatsapp_business,
+        (show) => void flows.onPressedSharingWhatsAppBusiness({ showPersonalLogo: show }),
+      ),
+    },
+    {
+      label: 'Facebook',
+      icon: ViewPostIcons.facebook,
+      onTap: to(ShareType.facebook, (show) => extension.facebook(show)),
+    },
+    {
+      label: 'salvar como imagem',
+      icon: ViewPostIcons.download,
+      iconColor: VlmColors.neutral[900],
+      onTap: () => flows.startDownload(sheet()),
+    },
+    {
+      label: 'mais opções',
+      icon: ViewPostIcons.moreDots,
+      iconColor: VlmColors.neutral[700],
+      quarterTurns: 1,
+      onTap: () => {
+        flows.trackShare('other');
+        to(ShareType.more_options, (show) => void flows.bottomSheetNative({ showPersonalLogo: show }))();
+      },
+    },
+  ];
+  // The rows come a frame after the sheet, which is still below the screen then: the tap that
+  // opens it only pushes the sheet.
+  const shown = useStagedCount(targets.length, 0, targets.length);
   return (
     <View testID="share-sheet">
       {isEditedPost && (
@@ -48,63 +110,9 @@ function ShareSheetContent({ flows, isEditedPost, sheet }: ShareSheetContentProp
           />
         </View>
       )}
-      {stories && (
-        <BottomSheetShareItem
-          label="stories do Instagram"
-          icon={INSTAGRAM_STORIES_ASSET}
-          onTap={to(
-            ShareType.stories_instagram,
-            (show) => void flows.onPressedSharingInstagramStory({ showPersonalLogo: show }),
-          )}
-        />
-      )}
-      <BottomSheetShareItem
-        label={stories ? 'feed do Instagram' : 'Instagram'}
-        icon={INSTAGRAM_FEED_ASSET}
-        onTap={to(
-          ShareType.feed_instagram,
-          (show) => void flows.onPressedSharingInstagram({ showPersonalLogo: show }),
-        )}
-      />
-      <BottomSheetShareItem
-        label="WhatsApp"
-        icon={ViewPostIcons.whatsapp}
-        iconColor={VlmColors.colorWhatsApp}
-        onTap={to(
-          ShareType.whatsapp,
-          (show) => void flows.onPressedSharingWhatsApp({ showPersonalLogo: show }),
-        )}
-      />
-      <BottomSheetShareItem
-        label="WhatsApp Business"
-        icon={ViewPostIcons.whatsappBusiness}
-        iconColor={VlmColors.colorWhatsApp}
-        onTap={to(
-          ShareType.whatsapp_business,
-          (show) => void flows.onPressedSharingWhatsAppBusiness({ showPersonalLogo: show }),
-        )}
-      />
-      <BottomSheetShareItem
-        label="Facebook"
-        icon={ViewPostIcons.facebook}
-        onTap={to(ShareType.facebook, (show) => extension.facebook(show))}
-      />
-      <BottomSheetShareItem
-        label="salvar como imagem"
-        icon={ViewPostIcons.download}
-        iconColor={VlmColors.neutral[900]}
-        onTap={() => flows.startDownload(sheet())}
-      />
-      <BottomSheetShareItem
-        label="mais opções"
-        icon={ViewPostIcons.moreDots}
-        iconColor={VlmColors.neutral[700]}
-        quarterTurns={1}
-        onTap={() => {
-          flows.trackShare('other');
-          to(ShareType.more_options, (show) => void flows.bottomSheetNative({ showPersonalLogo: show }))();
-        }}
-      />
+      {targets.slice(0, shown).map((target) => (
+        <BottomSheetShareItem key={target.label} {...target} />
+      ))}
     </View>
   );
 }

@@ -59,7 +59,7 @@ async function openTarget(label: string, p = post('p1')) {
   await flush(bed);
   fireEvent.press(screen.getByText('publicar'));
   await flush(bed);
-  fireEvent.press(screen.getByText(label));
+  fireEvent.press(await screen.findByText(label));
   await flush(bed);
 }
 

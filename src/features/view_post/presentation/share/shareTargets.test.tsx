@@ -77,7 +77,8 @@ async function shareTo(label: string, argument: unknown = ViewPost.fromPost(Open
   await flush(bed);
   fireEvent.press(screen.getByText('publicar'));
   await flush(bed);
-  fireEvent.press(screen.getByText(label));
+  // The sheet draws its rows a frame after it opens.
+  fireEvent.press(await screen.findByText(label));
   await flush(bed);
   return view;
 }
@@ -313,7 +314,7 @@ describe('the share sheet', () => {
       'WhatsApp Business',
       'mais opções',
     ]) {
-      expect(screen.getByLabelText(label)).toBeTruthy();
+      expect(await screen.findByLabelText(label)).toBeTruthy();
     }
     fireEvent.press(screen.getByText('WhatsApp Business'));
     await flush(bed);
@@ -373,8 +374,8 @@ describe('the story entry', () => {
       await flush(bed);
       fireEvent.press(screen.getByText('publicar'));
       await flush(bed);
+      expect(await screen.findByText(shown ? 'feed do Instagram' : 'Instagram')).toBeTruthy();
       expect(screen.queryByText('stories do Instagram') != null).toBe(shown);
-      expect(screen.getByText(shown ? 'feed do Instagram' : 'Instagram')).toBeTruthy();
     },
   );
 });
