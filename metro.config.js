@@ -14,16 +14,24 @@ config.cacheVersion = `dev-tools=${process.env.EXPO_PUBLIC_DEV_TOOLS === '1' ? '
   process.env.EXPO_PUBLIC_BACKEND_URL ? `;backend=${process.env.EXPO_PUBLIC_BACKEND_URL}` : ''
 }`;
 
-// A production export has no development tools at all: their one entry resolves to a stand-in.
+// A production export has no development tools at all: a module of them that has a
+// `.production.ts` stand-in beside it (the tools' entry, a feature's script handles) resolves to it.
 if (process.env.EXPO_PUBLIC_DEV_TOOLS !== '1') {
-  const devBuild = path.join(__dirname, 'src', 'app', 'dev', 'devBuild.ts');
-  const standIn = path.join(__dirname, 'src', 'app', 'dev', 'devBuild.production.ts');
+  const fs = require('node:fs');
+  const src = path.join(__dirname, 'src') + path.sep;
+  const standIns = new Map();
+  const standInOf = (file) => {
+    if (!standIns.has(file)) {
+      const standIn = file.replace(/\.ts$/, '.production.ts');
+      standIns.set(file, standIn !== file && fs.existsSync(standIn) ? standIn : null);
+    }
+    return standIns.get(file);
+  };
   const resolve = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     const result = (resolve ?? context.resolveRequest)(context, moduleName, platform);
-    return result.type === 'sourceFile' && result.filePath === devBuild
-      ? { type: 'sourceFile', filePath: standIn }
-      : result;
+    const standIn = result.type === 'sourceFile' && result.filePath.startsWith(src) && standInOf(result.filePath);
+    return standIn ? { type: 'sourceFile', filePath: standIn } : result;
   };
 }
 

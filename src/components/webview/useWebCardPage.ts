@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { readBridgeMessage, WebCardBrowser, type WebCardStep, type WebCardView } from '@/platform/web-card';
+import { readBridgeMessage } from '@/platform/web-card';
+import { WebCardBrowser, type WebCardStep, type WebCardView } from '@/platform/web-card-browser';
 import { logError } from '@/services/logger/logError';
 
 import { openInUrl } from '../text/appLinks';

@@ -1,7 +1,5 @@
 import { Routes } from '@/navigation/Routes';
 
-import { devToolsEnabled } from '@/utils/dev/devTools';
-
 import type { FeatureModule } from '../FeatureModule';
 import { registerLoginDevHandles } from './dev/loginDevHandles';
 import {
@@ -50,7 +48,5 @@ export const loginFeature: FeatureModule = {
     { name: 'LoginBloc', type: LoginBloc, create: () => new LoginBloc(LoginState.empty) },
     { name: 'RegisterBloc', type: RegisterBloc, create: () => new RegisterBloc() },
   ],
-  start: () => {
-    if (devToolsEnabled) registerLoginDevHandles();
-  },
+  start: () => registerLoginDevHandles(),
 };

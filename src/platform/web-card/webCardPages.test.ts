@@ -1,6 +1,6 @@
 import { getAuth } from '../auth';
 import { createTestBackend, type TestBackend } from '../testing';
-import { WebCardBrowser, type WebCardStep, type WebCardView } from './index';
+import { WebCardBrowser, type WebCardStep, type WebCardView } from '../web-card-browser';
 import { EMBEDDED_WEB_CARD_ORIGIN } from './webCardOrigin';
 
 const BASE = `${EMBEDDED_WEB_CARD_ORIGIN}/card`;

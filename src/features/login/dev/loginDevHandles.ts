@@ -1,4 +1,4 @@
-import { registerDevHandle } from '@/utils/dev/devTools';
+import { devToolsEnabled, registerDevHandle } from '@/utils/dev/devTools';
 import { getNavigationService } from '@/navigation/NavigationService';
 import { Routes } from '@/navigation/Routes';
 import { remoteConfigOverrides } from '@/platform/remote-config';
@@ -8,9 +8,11 @@ import { DeviceAccountsCache } from '../data/account/DeviceAccountsCache';
 
 /**
  * Development and browser-flow builds: flip remote flags, sign out without a profile screen,
- * and read the phone's account list.
+ * and read the phone's account list. A production export resolves this module to
+ * loginDevHandles.production.ts (see metro.config.js).
  */
 export function registerLoginDevHandles(): void {
+  if (!devToolsEnabled) return;
   registerDevHandle('setRemoteConfig', (key: string, value: string) => remoteConfigOverrides.set(key, value));
   registerDevHandle('clearRemoteConfig', (key?: string) =>
     key === undefined ? remoteConfigOverrides.clearAll() : remoteConfigOverrides.clear(key),

@@ -100,6 +100,34 @@ describe('RegisterBloc', () => {
     expect(s.deps.signUpProvider).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['for want of a connection', true, 'failure (connection)'],
+    ['for another reason', false, 'failure'],
+  ])('answers a sign-up whose code could not be fetched %s as a failed one', async (_case, offline, shown) => {
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('../../domain/SignUp', () => {
+        throw new Error('chunk not fetched');
+      });
+      const { RegisterBloc: Isolated } = await import('./RegisterBloc');
+      const { RegisterPressed: Pressed } = await import('./RegisterEvent');
+      const verifyEmail = jest.fn(async (): Promise<string[]> => []);
+      const bloc = new Isolated({
+        signUpProvider: jest.fn(),
+        verifyEmail,
+        loadNewUser: jest.fn(),
+        rememberAccount: jest.fn(),
+        connection: { isConnectionFailure: async () => offline },
+      });
+      const states: string[] = [];
+      bloc.subscribe((s) => states.push(`${kind(s)}${s.isFailure && s.isConnectionFailure ? ' (connection)' : ''}`));
+      bloc.add(new Pressed('Ana Lima', 'ana@velmora.app', 'senha-forte', lookup));
+      await bloc.settle();
+      expect(states).toEqual(['loading', shown]);
+      expect(verifyEmail).not.toHaveBeenCalled();
+    });
+    jest.dontMock('../../domain/SignUp');
+  });
+
   it('never shows the password in the event’s text, JSON or inspection forms', () => {
     const event = press();
     for (const text of [

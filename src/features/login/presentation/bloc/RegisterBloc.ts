@@ -1,12 +1,13 @@
 import { Bloc, type BlocLookup } from '@/bloc/base';
 import { GetUser } from '@/bloc/user/UserEvent';
 import { logError } from '@/services/logger/logError';
+import { lazyModule } from '@/utils/helpers/lazyModule';
 
 import { rememberDeviceAccount } from '../../data/account/rememberDeviceAccount';
 import { connectionCheck } from '../../data/connectionCheck';
 import { SignInProviders } from '../../data/SignInProviders';
 import { EventFromType } from '../../domain/EventFromType';
-import { SignUp, type SignUpDeps } from '../../domain/SignUp';
+import type { SignUp, SignUpDeps } from '../../domain/SignUp';
 import { withUserBloc } from '../withUserBloc';
 import { RegisterPressed, type RegisterEvent } from './RegisterEvent';
 import { RegisterState } from './RegisterState';
@@ -28,16 +29,29 @@ function defaultDeps(providers = new SignInProviders()): RegisterDeps {
   };
 }
 
+// The sign-up's code and the library of its answer are fetched on the first press, not with the
+// first screen that holds this bloc.
+const signUpCode = lazyModule(() => import('../../domain/SignUp'));
+
 /** Sign-up with e-mail and password: the account, then the app-wide user. */
 export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
-  private readonly signUp: SignUp;
+  private signUp: SignUp | undefined;
 
   constructor(private readonly deps: RegisterDeps = defaultDeps()) {
     super(RegisterState.empty);
-    this.signUp = new SignUp(deps);
     this.on(RegisterPressed, async (event, emit) => {
       emit(RegisterState.loading);
-      const created = await this.signUp.call({ name: event.name, email: event.email, params: event.params });
+      const request = { name: event.name, email: event.email, params: event.params };
+      let created: Awaited<ReturnType<SignUp['call']>>;
+      try {
+        created = await signUpCode.run((m) => (this.signUp ??= new m.SignUp(deps)).call(request));
+      } catch (error) {
+        // Its code could not be fetched: a failed sign-up, told apart when for want of a connection.
+        logError(error);
+        const connection = await deps.connection?.isConnectionFailure(error).catch(() => false);
+        emit(RegisterState.failure(false, connection === true));
+        return;
+      }
       created.caseOf({
         Left: (failure) => emit(RegisterState.failure(failure === 'emailInUse', failure === 'connection')),
         Right: () => {

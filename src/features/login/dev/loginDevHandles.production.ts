@@ -1,0 +1,2 @@
+/** What a production export has in place of the sign-in script handles: nothing. */
+export function registerLoginDevHandles(): void {}
