@@ -9,6 +9,9 @@ type HolderClass = abstract new (...args: any[]) => AnyBloc;
 /** A provider a route puts around its page; it makes the holder the route table names. */
 export type HolderProvider = ComponentType<{ children: ReactNode }>;
 
+/** A route's provider, or how to load it together with the route's page on its first visit. */
+export type RouteHolder = HolderProvider | { load: () => Promise<HolderProvider> };
+
 /** A page of the feature for one route of the route table. */
 export interface FeatureRoute {
   /** A name of `Routes`. */
@@ -16,7 +19,7 @@ export interface FeatureRoute {
   /** The page, or how to load it on the first visit (keeps the first screen's code small). */
   page: ComponentType | { load: () => Promise<ComponentType> };
   /** The providers of the holders the route table names for this route, by holder name. */
-  holders?: Readonly<Record<string, HolderProvider>>;
+  holders?: Readonly<Record<string, RouteHolder>>;
 }
 
 /**

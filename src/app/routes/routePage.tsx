@@ -2,13 +2,14 @@ import { useEffect, type ComponentType, type ReactNode } from 'react';
 
 import { loadedComponent } from '@/components/staged/loadedComponent';
 import { VlmSafeArea } from '@/components/safe_area/VlmSafeArea';
+import type { HolderProvider, RouteHolder } from '@/features/FeatureModule';
 import type { RouteAccess } from '@/navigation/routeGate';
 import { useRouteArgs } from '@/navigation/useRouteArgs';
 
 /** A state-holder provider that a route puts around its page. */
 export interface HolderSlot {
   name: string;
-  provide: ComponentType<{ children: ReactNode }>;
+  provide: RouteHolder;
 }
 
 /** How the page sits on the screen: in the default safe area, in a white one free at the bottom, or bare. */
@@ -46,26 +47,42 @@ function framed(frame: RouteFrame, children: ReactNode): ReactNode {
   return <VlmSafeArea>{children}</VlmSafeArea>;
 }
 
-function pageComponent(page: RouteDefinition['page']): ComponentType {
-  if (!('load' in page)) return page;
-  // The page's code arrives on the first visit; the frame shows blank until then.
-  return loadedComponent(page.load);
+type Loadable<T> = T | { load: () => Promise<T> };
+
+const loaded = <T extends object>(item: Loadable<T>): Promise<T> =>
+  'load' in item ? item.load() : Promise.resolve(item);
+
+function withHolders(Page: ComponentType, providers: readonly HolderProvider[]): ComponentType {
+  if (providers.length === 0) return Page;
+  return function RouteContent() {
+    let content: ReactNode = <Page />;
+    for (const Provide of [...providers].reverse()) content = <Provide>{content}</Provide>;
+    return content;
+  };
+}
+
+/** The page inside its holders; what is loaded on the first visit (page or providers) arrives together. */
+function contentComponent(page: RouteDefinition['page'], holders: readonly HolderSlot[]): ComponentType {
+  const providers = holders.map((slot) => slot.provide);
+  if (!('load' in page) && providers.every((p) => !('load' in p))) {
+    return withHolders(page, providers as HolderProvider[]);
+  }
+  // The frame shows blank until the code is there.
+  return loadedComponent(async () => {
+    const [Page, ...loadedProviders] = await Promise.all([loaded(page), ...providers.map(loaded)]);
+    return withHolders(Page, loadedProviders);
+  });
 }
 
 /** The component the navigator mounts for one route: analytics call, holders, frame, page. */
 export function routePage(definition: RouteDefinition): ComponentType {
   const { holders = [], analytics, frame = 'safeArea' } = definition;
-  const Page = pageComponent(definition.page);
+  const Content = contentComponent(definition.page, holders);
   function RoutePage() {
-    let content: ReactNode = <Page />;
-    for (const slot of [...holders].reverse()) {
-      const Provide = slot.provide;
-      content = <Provide>{content}</Provide>;
-    }
     return (
       <>
         {analytics && <RouteAnalytics call={analytics} />}
-        {framed(frame, content)}
+        {framed(frame, <Content />)}
       </>
     );
   }

@@ -2,18 +2,13 @@ import { Routes } from '@/navigation/Routes';
 
 import type { FeatureModule } from '../FeatureModule';
 import { registerLoginDevHandles } from './dev/loginDevHandles';
-import {
-  LoginBloc,
-  LoginEmailV2BlocProvider,
-  LoginPage,
-  LoginState,
-  RecoveryPasswordBlocProvider,
-  RegisterBloc,
-  RegisterBlocProvider,
-} from './presentation';
+import { LoginBloc, LoginPage, LoginState, RegisterBloc } from './presentation';
 
 export { LoginAccount, LoginBloc, LoginPage, LoginState, RegisterBloc } from './presentation';
 export { validateEmail } from './presentation/pages/formValidators';
+
+// The forms' holders arrive with their pages.
+const routeHolders = () => import('./presentation/routeHolders');
 
 /** Sign-in, sign-up and password recovery. */
 export const loginFeature: FeatureModule = {
@@ -28,12 +23,12 @@ export const loginFeature: FeatureModule = {
     {
       name: Routes.loginEmailV2,
       page: { load: () => import('./presentation/pages/LoginEmailV2Page').then((m) => m.LoginEmailV2Page) },
-      holders: { LoginEmailV2Bloc: LoginEmailV2BlocProvider },
+      holders: { LoginEmailV2Bloc: { load: () => routeHolders().then((m) => m.LoginEmailV2BlocProvider) } },
     },
     {
       name: Routes.createAccount,
       page: { load: () => import('./presentation/pages/RegisterFormPage').then((m) => m.RegisterFormPage) },
-      holders: { RegisterBloc: RegisterBlocProvider },
+      holders: { RegisterBloc: { load: () => routeHolders().then((m) => m.RegisterBlocProvider) } },
     },
     {
       name: Routes.recoveryPassword,
@@ -41,7 +36,9 @@ export const loginFeature: FeatureModule = {
         load: () =>
           import('./presentation/pages/RecoveryPasswordFormPage').then((m) => m.RecoveryPasswordFormPage),
       },
-      holders: { RecoveryPasswordBloc: RecoveryPasswordBlocProvider },
+      holders: {
+        RecoveryPasswordBloc: { load: () => routeHolders().then((m) => m.RecoveryPasswordBlocProvider) },
+      },
     },
   ],
   holders: [

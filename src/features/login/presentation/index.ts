@@ -4,4 +4,3 @@ export { LoginAccount } from './LoginAccountRoot';
 export { LoginBloc } from './bloc/LoginBloc';
 export { RegisterBloc } from './bloc/RegisterBloc';
 export { LoginState } from './bloc/LoginState';
-export { LoginEmailV2BlocProvider, RecoveryPasswordBlocProvider, RegisterBlocProvider } from './routeHolders';
