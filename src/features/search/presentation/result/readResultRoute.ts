@@ -26,8 +26,6 @@ interface AddressSearchArgs {
 const numberOr = (value: unknown, fallback: number) =>
   typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 
-const listOr = <T>(value: unknown): T[] | null => (Array.isArray(value) ? (value as T[]) : null);
-
 /** A list as the route carries it, or as its address writes it; what is not one of `item` is left out. */
 function listOf<T>(value: unknown, item: (text: string) => T | null): T[] | null {
   if (Array.isArray(value)) return value as T[];
@@ -71,7 +69,7 @@ export function readResultRoute(given: unknown, user: User | null, appBloc: Sear
       bloc,
       offset: numberOr(args.offset, numberOr(args.scrollOffset, 0)),
       editable: flagOf(args.editable),
-      model: listOr<PostModel>(args.model) ?? listOf<PostModel>(args.models, modelOf),
+      model: listOf<PostModel>(args.model ?? args.models, modelOf),
     },
   };
 }
