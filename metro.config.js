@@ -82,6 +82,12 @@ const webRedirects = [
     from: (origin) => origin.endsWith(path.join(stackModule, 'views', 'Stack', 'StackView.js')),
     to: ours('stackHeaderContainer.web.js'),
   },
+  // The stack's screens come from their own files, not the index of react-native-screens.
+  {
+    request: 'react-native-screens',
+    from: (origin) => origin.endsWith(path.join(stackModule, 'views', 'Screens.js')),
+    to: ours('stackScreens.web.js'),
+  },
   // The stack's views take the few elements they use by their own files, which keeps the rest of
   // @react-navigation/elements out of the first bundle.
   {
