@@ -19,6 +19,8 @@ module.exports = {
     // Tests play back scripted answers of the image cropper and cut in plain JavaScript.
     '^\\./embedded/cropperHalf$': '<rootDir>/src/platform/image-cropper/embedded/cropperHalf.ts',
   },
+  // The web build's font subsets are assets like the preset's fonts.
+  transform: { '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|uuid|@noble/hashes|idb))',
     '/node_modules/react-native-reanimated/plugin/',

@@ -4,6 +4,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
+// The web build draws the app's text with WOFF2 subsets of its fonts.
+config.resolver.assetExts.push('woff2');
 
 // Transformed modules are cached inside this checkout, not in the machine's temporary folder that
 // every checkout shares, and the key holds the inlined development-tool switch and shared server

@@ -53,4 +53,32 @@ module.exports = [
       }
     },
   },
+  {
+    name: 'the start page draws its text with the Latin subsets of the fonts; a character outside them fetches the whole file',
+    run: async ({ page, baseUrl }) => {
+      const fonts = [];
+      page.on('request', (r) => {
+        const file = new URL(r.url()).pathname.split('/').pop();
+        if (/^Inter_.*\.(ttf|woff2)$/.test(file)) fonts.push(file);
+      });
+      await page.goto(baseUrl);
+      await page.getByTestId('start-page').waitFor({ timeout: 20000 });
+      const family = await page
+        .getByText('como você quer continuar?')
+        .first()
+        .evaluate((el) => getComputedStyle(el).fontFamily);
+      if (!/Inter-/.test(family)) throw new Error(`the start page's text is drawn in ${family}`);
+      await page.evaluate(() => document.fonts.ready);
+      const subsets = fonts.filter((file) => /\.latin\.([0-9a-f]+\.)?woff2$/.test(file));
+      const whole = fonts.filter((file) => file.endsWith('.ttf'));
+      if (subsets.length !== 5) throw new Error(`the subsets fetched: ${subsets.join(', ') || 'none'}`);
+      if (whole.length) throw new Error(`whole font files fetched for Latin text: ${whole.join(', ')}`);
+      // A name in another script is still drawn with Inter: its family's whole file is fetched then.
+      const drawn = await page.evaluate(async () => (await document.fonts.load('16px "Inter-Regular"', 'Жанна')).length);
+      if (drawn < 1) throw new Error('no face of Inter-Regular draws Cyrillic');
+      if (!fonts.some((file) => /^Inter_400Regular\.([0-9a-f]+\.)?ttf$/.test(file))) {
+        throw new Error('the whole Inter-Regular file was not fetched for a Cyrillic name');
+      }
+    },
+  },
 ];
