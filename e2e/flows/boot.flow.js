@@ -54,7 +54,7 @@ module.exports = [
     },
   },
   {
-    name: 'the start page draws its text with the Latin subsets of the fonts; a character outside them fetches the whole file',
+    name: 'the start page draws its text with the Latin subsets of the fonts; another character Inter draws fetches the whole file, an emoji nothing',
     run: async ({ page, baseUrl }) => {
       const fonts = [];
       page.on('request', (r) => {
@@ -73,8 +73,17 @@ module.exports = [
       const whole = fonts.filter((file) => file.endsWith('.ttf'));
       if (subsets.length !== 5) throw new Error(`the subsets fetched: ${subsets.join(', ') || 'none'}`);
       if (whole.length) throw new Error(`whole font files fetched for Latin text: ${whole.join(', ')}`);
+      // An emoji, which Inter does not draw, fetches no file of it.
+      const forEmoji = await page.evaluate(
+        async () => (await document.fonts.load('16px "Inter-Regular"', '☕')).length,
+      );
+      if (forEmoji !== 0 || fonts.some((file) => file.endsWith('.ttf'))) {
+        throw new Error(`an emoji fetched ${fonts.filter((file) => file.endsWith('.ttf')).join(', ')}`);
+      }
       // A name in another script is still drawn with Inter: its family's whole file is fetched then.
-      const drawn = await page.evaluate(async () => (await document.fonts.load('16px "Inter-Regular"', 'Жанна')).length);
+      const drawn = await page.evaluate(
+        async () => (await document.fonts.load('16px "Inter-Regular"', 'Жанна')).length,
+      );
       if (drawn < 1) throw new Error('no face of Inter-Regular draws Cyrillic');
       if (!fonts.some((file) => /^Inter_400Regular\.([0-9a-f]+\.)?ttf$/.test(file))) {
         throw new Error('the whole Inter-Regular file was not fetched for a Cyrillic name');

@@ -1,5 +1,6 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 
+import { INTER_UNICODE_RANGE } from './interCoverage';
 import { LATIN_UNICODE_RANGE } from './latinRange';
 import { VlmFontFamily } from './VlmTextVariant';
 
@@ -48,7 +49,7 @@ describe('web fonts', () => {
     );
     for (let i = 0; i < added.length; i += 2) {
       const [whole, subset] = [added[i], added[i + 1]];
-      expect(whole.descriptors.unicodeRange).toBeUndefined();
+      expect(whole.descriptors.unicodeRange).toBe(INTER_UNICODE_RANGE);
       expect(whole.load).not.toHaveBeenCalled();
       expect(subset.source).toContain('format("woff2")');
       expect(subset.descriptors.unicodeRange).toBe(LATIN_UNICODE_RANGE);
@@ -61,4 +62,16 @@ it('the Latin range covers all of Portuguese and the typographic punctuation, in
   expect(LATIN_UNICODE_RANGE.startsWith('U+0000-00FF, U+0131, ')).toBe(true);
   expect(LATIN_UNICODE_RANGE).toContain('U+2000-206F');
   expect(LATIN_UNICODE_RANGE).toContain('U+20AC');
+});
+
+it('the whole files cover what the subsets do not, Cyrillic and arrows, but no emoji', () => {
+  const ranges = INTER_UNICODE_RANGE.split(', ').map((range) => {
+    const [first, last = first] = range.slice(2).split('-');
+    return [parseInt(first, 16), parseInt(last, 16)];
+  });
+  const covers = (code: number) => ranges.some(([first, last]) => first <= code && code <= last);
+  expect(['Ж'.codePointAt(0), '→'.codePointAt(0), 'ã'.codePointAt(0)].every((code) => covers(code!))).toBe(
+    true,
+  );
+  expect(covers('☕'.codePointAt(0)!)).toBe(false);
 });

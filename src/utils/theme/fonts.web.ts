@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
+import { INTER_UNICODE_RANGE } from './interCoverage';
 import { LATIN_UNICODE_RANGE } from './latinRange';
 import type { VlmFontFamilyName } from './VlmTextVariant';
 import { VlmFontFamily } from './VlmTextVariant';
@@ -27,12 +28,15 @@ let loading: Promise<void> | null = null;
 /**
  * Registers each family as two faces: the whole file, then its Latin subset. The browser looks
  * through a family's faces from the last one registered, so the subset (a tenth of the file)
- * draws every Latin character, and the whole file is fetched only for a page showing another one.
+ * draws every Latin character, and the whole file is fetched only for a page showing another
+ * character that Inter draws (not for an emoji in a caption, which no face of it covers).
  */
 function register(): Promise<void> {
   if (!loading) {
     const subsets = (Object.keys(vlmFontSources) as VlmFontFamilyName[]).map((family) => {
-      const whole = new FontFace(family, `url("${Asset.fromModule(vlmFontSources[family]).uri}")`);
+      const whole = new FontFace(family, `url("${Asset.fromModule(vlmFontSources[family]).uri}")`, {
+        unicodeRange: INTER_UNICODE_RANGE,
+      });
       const subset = new FontFace(
         family,
         `url("${Asset.fromModule(latinSources[family]).uri}") format("woff2")`,
