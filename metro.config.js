@@ -97,6 +97,12 @@ const webRedirects = [
     from: (origin) => origin.includes(path.join(stackModule, 'views', 'Stack') + path.sep),
     to: ours('stackElements.web.js'),
   },
+  // The stack's keyboard handling takes the text fields' focus state without the text field.
+  {
+    request: 'react-native-web/dist/exports/TextInput',
+    from: (origin) => origin.endsWith(path.join(stackModule, 'utils', 'useKeyboardManager.js')),
+    to: ours('stackKeyboard.web.js'),
+  },
 ];
 {
   const resolve = config.resolver.resolveRequest;
