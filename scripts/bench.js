@@ -101,6 +101,7 @@ function instrument(text) {
       requestAnimationFrame(() => {
         bench.firstText = performance.mark('first-meaningful-text').startTime;
         bench.timeOrigin = performance.timeOrigin;
+        window.__benchFirstTextShown();
       });
       return;
     }
@@ -127,11 +128,24 @@ async function coldLoad(browser, target) {
     context.on('request', (request) =>
       requests.push({ url: request.url(), at: Date.now(), type: request.resourceType() }),
     );
+    // The page says when its text is painted through a binding. Waiting with page.waitForFunction
+    // would put Playwright's own script into the page once it has loaded, and check it every frame:
+    // work on the page's main thread in the middle of the app's start-up, not of the blank app's.
+    let shown;
+    const painted = new Promise((resolve) => (shown = resolve));
+    await context.exposeBinding('__benchFirstTextShown', () => shown());
     const page = await context.newPage();
     await page.goto(target.url);
-    await page.waitForFunction(() => window.__bench && window.__bench.firstText !== undefined, null, {
-      timeout: 30000,
-    });
+    let timer;
+    await Promise.race([
+      painted,
+      new Promise((_, reject) => {
+        timer = setTimeout(
+          () => reject(new Error(`no "${target.text}" within 30 s at ${target.url}`)),
+          30000,
+        );
+      }),
+    ]).finally(() => clearTimeout(timer));
     // Start-up goes on a moment after the first screen (fonts, the server worker): one more second.
     await page.waitForTimeout(1000);
     const bench = await page.evaluate(() => window.__bench);
