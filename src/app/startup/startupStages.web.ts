@@ -4,13 +4,15 @@
 // the module of ours that imports it (the navigation libraries by theme and AppNavigator): a
 // require of its index would keep every one of its exports in the bundle.
 export const startupStages: readonly (() => unknown)[] = [
+  // Opening the device's database takes a while in a new browser profile: it opens while the
+  // stages below run, and start-up reads the stored session from it right after them.
+  () => (require('../../platform/auth') as typeof import('../../platform/auth')).openSessionStorage(),
   () => require('react-dom/client'),
   () => require('react-native-web/dist/exports/StyleSheet'),
   () => require('react-native-web/dist/exports/View'),
   () => require('react-native-web/dist/exports/Animated'),
   () => require('../../utils/theme'),
   () => require('../../navigation/AppNavigator'),
-  () => require('../../platform/auth'),
   () => require('../../features/login'),
   () => require('../App'),
   () => require('../Root'),

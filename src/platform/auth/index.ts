@@ -1,6 +1,7 @@
 import { defaultOptions, getApps, type FirebaseApp } from '../app';
 import type { CallContext } from '../core/transport';
 import { setCallContextProvider, setCallerUidSource } from '../core/callContext';
+import { getPartition } from '../core/kv/partitions';
 import { registerReset } from '../core/reset';
 import { AuthError } from './AuthError';
 import type { AuthCredential } from './credentials';
@@ -229,6 +230,13 @@ export async function bindDeviceCredential(auth: Auth, deviceId: string): Promis
   const user = client.currentUser;
   if (!user) throw new AuthError('auth/no-current-user');
   return bindDevice(deviceId, user.uid, await client.callContext());
+}
+
+/** Opens the device storage that the session and the device credential are read from, ahead of those reads. */
+export function openSessionStorage(): void {
+  getPartition('client')
+    .prepare?.()
+    .catch(() => undefined);
 }
 
 export async function getDeviceCredential(auth: Auth): Promise<DeviceCredential | null> {

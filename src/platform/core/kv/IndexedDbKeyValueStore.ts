@@ -23,6 +23,10 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
     return this.db;
   }
 
+  async prepare(): Promise<void> {
+    await this.open();
+  }
+
   async get(key: string): Promise<unknown | undefined> {
     return (await this.open()).get(STORE, key);
   }

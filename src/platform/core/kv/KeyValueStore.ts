@@ -19,6 +19,8 @@ export interface KeyValueStore {
   transaction<T>(fn: (tx: KeyValueTransaction) => Promise<T>): Promise<T>;
   /** Removes every entry. */
   clear(): Promise<void>;
+  /** Opens the storage ahead of its first call; a store with nothing to open has none. */
+  prepare?(): Promise<void>;
 }
 
 export type PartitionName = 'server' | 'client' | 'preferences';

@@ -94,6 +94,19 @@ describe('IndexedDB key-value store', () => {
     expect(await first.get('fs/meta')).toBeUndefined();
   });
 
+  it('opened ahead of its first call, serves every call from that one connection', async () => {
+    const open = jest.spyOn(indexedDB, 'open');
+    try {
+      const store = new IndexedDbKeyValueStore(`early-${Math.random()}`);
+      await store.prepare();
+      await store.set('k', 1);
+      expect(await store.get('k')).toBe(1);
+      expect(open).toHaveBeenCalledTimes(1);
+    } finally {
+      open.mockRestore();
+    }
+  });
+
   it('scans keys with characters above U+FFFF and nothing past the prefix', async () => {
     const store = new IndexedDbKeyValueStore(`scan-${Math.random()}`);
     await store.set('a/😀', 1);
