@@ -23,4 +23,9 @@ export interface DeflatedStrip {
   readonly adler: number;
   /** How many filtered bytes went in. */
   readonly filteredLength: number;
+  /**
+   * An RGB strip whose own rows are not all fully opaque: it was left undeflated, and the picture
+   * has to be encoded with its alpha channel.
+   */
+  readonly translucent?: true;
 }

@@ -10,10 +10,11 @@ const IDAT_TYPE_CRC = crc32(Uint8Array.of(0x49, 0x44, 0x41, 0x54)); // "IDAT"
 let scratch = new Uint8Array(0);
 
 /**
- * The strip's rows as PNG scanlines, each filtered against the row above it ("Up"). The answer is
- * overwritten by the next call in the same thread.
+ * The strip's rows as PNG scanlines, each filtered against the row above it ("Up"), or null for
+ * RGB when one of its pixels is not fully opaque. The answer is overwritten by the next call in the
+ * same thread.
  */
-function filterStrip(strip: PngStrip): Uint8Array {
+function filterStrip(strip: PngStrip): Uint8Array | null {
   const { width, rows, pixels, hasRowAbove, colourType } = strip;
   const channels = colourType === 2 ? 3 : 4;
   const inRow = width * 4;
@@ -21,6 +22,8 @@ function filterStrip(strip: PngStrip): Uint8Array {
   if (scratch.length < length) scratch = new Uint8Array(length);
   const out = scratch.subarray(0, length);
   let o = 0;
+  // Every alpha byte of an RGB strip's rows ANDed together: 255 only when all of them are.
+  let alpha = 255;
   for (let y = 0; y < rows; y++) {
     out[o++] = UP;
     const row = (hasRowAbove ? y + 1 : y) * inRow;
@@ -35,6 +38,7 @@ function filterStrip(strip: PngStrip): Uint8Array {
           out[o++] = pixels[i]!;
           out[o++] = pixels[i + 1]!;
           out[o++] = pixels[i + 2]!;
+          alpha &= pixels[i + 3]!;
         }
       }
     } else if (channels === 4) {
@@ -45,18 +49,24 @@ function filterStrip(strip: PngStrip): Uint8Array {
         out[o++] = pixels[i]! - pixels[above]!;
         out[o++] = pixels[i + 1]! - pixels[above + 1]!;
         out[o++] = pixels[i + 2]! - pixels[above + 2]!;
+        alpha &= pixels[i + 3]!;
       }
+      if (alpha !== 255) return null;
     }
   }
-  return out;
+  return alpha === 255 ? out : null;
 }
 
 /**
  * Filters and raw-deflates one strip. A strip before the last ends with a sync flush (an empty
  * stored block on a byte boundary), so the strips' outputs laid end to end are one deflate stream.
+ * An RGB strip with a pixel that is not fully opaque comes back undeflated, marked translucent.
  */
 export function deflateStrip(strip: PngStrip): DeflatedStrip {
   const filtered = filterStrip(strip);
+  if (!filtered) {
+    return { deflated: new Uint8Array(0), chunkCrc: 0, adler: 1, filteredLength: 0, translucent: true };
+  }
   const deflated = greedyDeflate(filtered, strip.last);
   return {
     deflated,

@@ -39,6 +39,9 @@ const translucent = (x: number, y: number) => (x * 31 + y * 17) & 0xff;
 const oneClearPixelAtTheEnd = (width: number, height: number) => (x: number, y: number) =>
   x === width - 1 && y === height - 1 ? 254 : 255;
 
+// Opaque but for one pixel in row `row`.
+const oneClearPixelInRow = (row: number) => (x: number, y: number) => (x === 3 && y === row ? 0 : 255);
+
 const colourTypeOf = (file: Uint8Array) => file[25];
 
 describe('encodePngInStrips', () => {
@@ -50,6 +53,9 @@ describe('encodePngInStrips', () => {
     ['translucent, many strips', picture(40, 30, translucent), 7, 6],
     ['translucent, more strips than rows', picture(9, 5, translucent), 12, 6],
     ['one clear pixel in the last strip', picture(20, 16, oneClearPixelAtTheEnd(20, 16)), 4, 6],
+    // 16 rows in 4 strips: row 4 is the second strip's first row and the row above the third's.
+    ['one clear pixel in a middle strip\'s first row', picture(20, 16, oneClearPixelInRow(4)), 4, 6],
+    ['one clear pixel in the first row', picture(20, 16, oneClearPixelInRow(0)), 4, 6],
     ['one pixel wide', picture(1, 25, translucent), 6, 6],
     ['one row high', picture(33, 1, opaque), 3, 2],
     ['a single pixel', picture(1, 1, translucent), 8, 6],

@@ -1,21 +1,13 @@
 import type { Raster } from '../../Raster';
 import type { PngColourType, PngStrip } from './PngStrip';
 
-/** RGB when every pixel is fully opaque (a stamped photo is), else RGBA. */
-export function pngColourType(raster: Raster): PngColourType {
-  const { data } = raster;
-  for (let i = 3; i < data.length; i += 4) if (data[i] !== 255) return 6;
-  return 2;
-}
-
 /**
  * Cuts the raster into at most `count` bands of whole rows, each seeing its rows and the row above
  * them (the filter reads it). The strips are views of the raster: a runner that sends them to
  * another thread copies them, so the caller's raster stays where it is.
  */
-export function splitIntoStrips(raster: Raster, count: number): PngStrip[] {
+export function splitIntoStrips(raster: Raster, count: number, colourType: PngColourType): PngStrip[] {
   const { width, height, data } = raster;
-  const colourType = pngColourType(raster);
   const stripCount = Math.max(1, Math.min(Math.floor(count), height));
   const rowBytes = width * 4;
   const strips: PngStrip[] = [];

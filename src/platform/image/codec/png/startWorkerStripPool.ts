@@ -4,7 +4,7 @@ import type { StripAnswer, StripRequest } from './stripProtocol';
 
 const MAX_WORKERS = 8;
 // Strips per worker: the strips go to whichever worker is free, so a slow thread holds up less.
-const STRIPS_PER_WORKER = 2;
+const STRIPS_PER_WORKER = 3;
 
 // Metro bundles the worker as a chunk of its own, with every module it needs, and answers its address.
 const workerUrl = (): string =>
