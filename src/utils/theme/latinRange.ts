@@ -1,6 +1,7 @@
 /**
  * The characters of the fonts' Latin subset on the web build: Basic Latin and Latin-1 (all of
- * Portuguese), the typographic punctuation, the euro and a few signs. Pairs of first and last code.
+ * Portuguese), the typographic punctuation, the euro, a few signs and the stars of the reviews'
+ * ratings. Pairs of first and last code.
  */
 export const LATIN_RANGES: readonly (readonly [number, number])[] = [
   [0x0000, 0x00ff],
@@ -20,6 +21,7 @@ export const LATIN_RANGES: readonly (readonly [number, number])[] = [
   [0x2193, 0x2193],
   [0x2212, 0x2212],
   [0x2215, 0x2215],
+  [0x2605, 0x2606],
   [0xfeff, 0xfeff],
   [0xfffd, 0xfffd],
 ];
