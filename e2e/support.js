@@ -126,6 +126,23 @@ async function signUpWithEmail(page, name, email, password) {
 }
 
 /** A user with a signature chooses it first: the choice's "publicar" starts the target. */
+/**
+ * Taps a row of a sheet by its text once the sheet has come to rest, as a user would: a press on a
+ * row still sliding up is cancelled when the row moves from under it.
+ */
+async function tapSheetRow(page, text) {
+  const row = page.getByText(text, { exact: true }).last();
+  await row.waitFor();
+  let box = await row.boundingBox();
+  for (const until = Date.now() + 5000; Date.now() < until;) {
+    await page.waitForTimeout(150);
+    const next = await row.boundingBox();
+    if (box && next && next.x === box.x && next.y === box.y) break;
+    box = next;
+  }
+  await row.click();
+}
+
 async function passSignatureChoice(page) {
   const choice = page.getByTestId('signature-choice-publish');
   await choice
@@ -191,5 +208,6 @@ module.exports = {
   signUpWithEmail,
   chooseBeautyAndGoHome,
   passSignatureChoice,
+  tapSheetRow,
   logInToFacebook,
 };

@@ -1,7 +1,7 @@
 // A signed-in owner shares a demo post: to the browser's share sheet ("mais opções"), to a WhatsApp
 // the browser does not have (the system sheet takes over; without one the image is downloaded, and
 // the page says so), and from the first-share wall home.
-const { openDemoPost, passSignatureChoice, signInDemo, waitForTop } = require('../support');
+const { openDemoPost, passSignatureChoice, signInDemo, tapSheetRow, waitForTop } = require('../support');
 const fs = require('node:fs');
 
 // The demo catalogue's covers, read from the seed the build carries.
@@ -36,7 +36,7 @@ module.exports = [
       await page.waitForTimeout(400);
       await screenshot('share-sheet');
       const download = page.waitForEvent('download', { timeout: 20000 });
-      await page.getByText('mais opções', { exact: true }).last().click();
+      await tapSheetRow(page, 'mais opções');
       await passSignatureChoice(page);
       await expectPngDownload(await download);
       // Headless Chromium has no share sheet for files: the page says the image was downloaded.
@@ -63,9 +63,8 @@ module.exports = [
       );
       await openDemoPost(page, baseUrl);
       await page.getByText('publicar', { exact: true }).last().click();
-      await page.getByText('WhatsApp', { exact: true }).last().waitFor();
       const download = page.waitForEvent('download', { timeout: 20000 });
-      await page.getByText('WhatsApp', { exact: true }).last().click();
+      await tapSheetRow(page, 'WhatsApp');
       await passSignatureChoice(page);
       await page.getByText('preparando a imagem...').last().waitFor();
       await screenshot('share-progress');
@@ -107,7 +106,7 @@ module.exports = [
       await waitForTop(page, '/view-post');
       await page.getByLabel('fechar').last().waitFor();
       await page.getByText('publicar', { exact: true }).last().click();
-      await page.getByText('WhatsApp', { exact: true }).last().click();
+      await tapSheetRow(page, 'WhatsApp');
       await passSignatureChoice(page);
       await waitForTop(page, '/home');
       const calls = await channelCalls(page);
