@@ -10,7 +10,7 @@ import { join } from 'node:path';
 
 import subsetFont from 'subset-font';
 
-import { LATIN_RANGES } from '../src/utils/theme/latinRange';
+import { LATIN_RANGES, unicodeRangeOf } from '../src/utils/theme/latinRange';
 
 const INTER = join(__dirname, '..', 'node_modules', '@expo-google-fonts', 'inter');
 const OUT = join(__dirname, '..', 'assets', 'fonts');
@@ -31,8 +31,6 @@ function latinText(): string {
   return text;
 }
 
-const hex = (code: number) => code.toString(16).toUpperCase().padStart(4, '0');
-
 /** The characters a font file has glyphs for, as a CSS `unicode-range`. */
 async function coverage(font: Buffer): Promise<string> {
   const { Blob, Face } = await import('harfbuzzjs');
@@ -43,9 +41,7 @@ async function coverage(font: Buffer): Promise<string> {
     if (last && last[1] === code - 1) last[1] = code;
     else ranges.push([code, code]);
   }
-  return ranges
-    .map(([first, end]) => (first === end ? `U+${hex(first)}` : `U+${hex(first)}-${hex(end)}`))
-    .join(', ');
+  return unicodeRangeOf(ranges);
 }
 
 async function main(): Promise<void> {

@@ -28,7 +28,12 @@ export const LATIN_RANGES: readonly (readonly [number, number])[] = [
 
 const hex = (code: number) => code.toString(16).toUpperCase().padStart(4, '0');
 
+/** Pairs of first and last code as a CSS `unicode-range`. */
+export function unicodeRangeOf(ranges: readonly (readonly [number, number])[]): string {
+  return ranges
+    .map(([first, last]) => (first === last ? `U+${hex(first)}` : `U+${hex(first)}-${hex(last)}`))
+    .join(', ');
+}
+
 /** The same characters as a CSS `unicode-range`. */
-export const LATIN_UNICODE_RANGE = LATIN_RANGES.map(([first, last]) =>
-  first === last ? `U+${hex(first)}` : `U+${hex(first)}-${hex(last)}`,
-).join(', ');
+export const LATIN_UNICODE_RANGE = unicodeRangeOf(LATIN_RANGES);
