@@ -19,41 +19,11 @@ interface Job {
 }
 
 /**
- * Strips for each new worker, so its code is loaded and compiled before the first picture. They
- * look like a photo (smooth tones with grain, a flat patch): the filtered rows are mostly literals
- * with some repeats, as a picture's are, so the deflate is compiled for the paths pictures take.
- */
-function warmUpStrips(): PngStrip[] {
-  const width = 1024;
-  const rows = 64;
-  const pixels = new Uint8Array(width * (rows + 1) * 4);
-  let seed = 1;
-  for (let y = 0; y <= rows; y++) {
-    for (let x = 0; x < width; x++) {
-      const i = (y * width + x) * 4;
-      seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
-      const grain = x < 160 ? 0 : seed >>> 28;
-      pixels[i] = (x >> 2) + grain;
-      pixels[i + 1] = (y * 3 + grain) & 0xff;
-      pixels[i + 2] = ((x + y) >> 3) + (grain >> 1);
-      pixels[i + 3] = 255;
-    }
-  }
-  return [2, 6, 2, 2].map((colourType) => ({
-    width,
-    rows,
-    pixels,
-    hasRowAbove: true,
-    colourType: colourType as 2 | 6,
-    last: false,
-  }));
-}
-
-/**
  * Dedicated workers, one fewer than the device's cores (at most eight), each deflating a strip at
  * a time. A strip's pixels are copied into a buffer that goes to the worker and comes back with
- * the answer, to carry the next strip. A worker that fails fails the pool: every strip waiting
- * and every later one reject.
+ * the answer, to carry the next strip. Each worker first warms up on strips it makes itself (the
+ * page's thread builds and copies nothing for it), and takes strips once it has. A worker that
+ * fails fails the pool: every strip waiting and every later one reject.
  */
 export function startWorkerStripPool(): StripPool {
   if (typeof Worker !== 'function') throw new Error('This browser has no Web Workers');
@@ -65,7 +35,8 @@ export function startWorkerStripPool(): StripPool {
   let failure: Error | null = null;
   const queue: Job[] = [];
   const idle: Worker[] = [];
-  const working = new Map<number, { job: Job; worker: Worker }>();
+  // A worker warming up has no job.
+  const working = new Map<number, { job: Job | null; worker: Worker }>();
   const spareBuffers: ArrayBuffer[] = [];
 
   const bufferFor = (length: number): Uint8Array => {
@@ -106,7 +77,7 @@ export function startWorkerStripPool(): StripPool {
 
   const fail = (error: Error) => {
     failure ??= error;
-    for (const { job } of working.values()) job.reject(error);
+    for (const { job } of working.values()) job?.reject(error);
     working.clear();
     for (const job of queue.splice(0)) job.reject(error);
   };
@@ -118,11 +89,12 @@ export function startWorkerStripPool(): StripPool {
       worker.onmessage = ({ data }: MessageEvent<StripAnswer>) => {
         const call = working.get(data.id);
         working.delete(data.id);
+        // A warm-up that failed only leaves the worker cold: its first strip tells whether it works.
         if ('error' in data) {
-          call?.job.reject(new Error(data.error));
-        } else {
+          call?.job?.reject(new Error(data.error));
+        } else if ('result' in data) {
           keepSpare(data.pixels);
-          call?.job.resolve(data.result);
+          call?.job?.resolve(data.result);
         }
         idle.push(worker);
         dispatch();
@@ -133,7 +105,9 @@ export function startWorkerStripPool(): StripPool {
       };
       worker.onmessageerror = () => fail(new Error('a PNG strip worker sent what could not be read'));
       workers.push(worker);
-      idle.push(worker);
+      const id = nextId++;
+      working.set(id, { job: null, worker });
+      worker.postMessage({ id, warmUp: true } satisfies StripRequest);
     }
   } catch (error) {
     for (const worker of workers) worker.terminate();
@@ -147,8 +121,6 @@ export function startWorkerStripPool(): StripPool {
       dispatch();
     });
   };
-
-  for (const strip of workers.flatMap(() => warmUpStrips())) deflate(strip).catch(() => {});
 
   return {
     size: size * STRIPS_PER_WORKER,
