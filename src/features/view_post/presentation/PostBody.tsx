@@ -1,8 +1,9 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { ReplaySubject } from 'rxjs/internal/ReplaySubject';
 
-import { BlocListener, useBlocOf, useBlocState, useMaybeBlocOf } from '@/bloc/base';
+import { BlocListener, useBlocOf, useMaybeBlocOf } from '@/bloc/base';
 import { LoadingState, type VlmToolTipHandle } from '@/components';
+import { useStateInTransition } from '@/components/staged/useStateInTransition';
 import { OpenFrom, ViewPost, ViewPostType } from '@/models/post/ViewPost';
 import type { ViewPostFormat } from '@/models/post/ViewPostFormat';
 import type { User } from '@/models/user/User';
@@ -38,7 +39,9 @@ interface PostBodyProps {
 /** The page over its holder: the post it holds, the holder's failure view, or a spinner. */
 export function PostBody({ argument, user, publishResults }: PostBodyProps) {
   const bloc = useBlocOf(ViewPostBloc);
-  const view = useBlocState(bloc.view);
+  // A new view (the post read, its related posts) is drawn in slices between frames: the whole
+  // page redrawn at once held the main thread for up to 60 ms.
+  const view = useStateInTransition(bloc.view);
   const routeKey = useRouteKey();
   // Opened with a record, the page shows it at once, before the holder has taken it in.
   const post = view.post ?? (argument instanceof ViewPost ? argument : null);
