@@ -100,17 +100,55 @@ describe('the home shell', () => {
     expect(screens).toEqual(events);
   });
 
-  it('refreshes the feed on arrival, when a page is pushed above it and when it is back on top', async () => {
-    const cleaned = jest.spyOn(UserRepositoryImpl.prototype, 'cleanMemoryCache');
-    await open();
-    fireEvent.press(screen.getByLabelText('busca'));
-    expect(cleaned).toHaveBeenCalledTimes(1);
-    await act(async () => void getNavigationService().pushNamed(Routes.profile));
-    expect(cleaned).toHaveBeenCalledTimes(2);
-    await act(async () => getNavigationService().pop());
-    expect(cleaned).toHaveBeenCalledTimes(3);
-    await act(() => settle());
-    expect(selected()).toEqual([1]);
+  describe('with idle callbacks', () => {
+    // The page's idle moments come when the test says.
+    let idle: Map<number, () => void>;
+    const runIdle = () => act(async () => [...idle.values()].forEach((run) => run()));
+    beforeEach(() => {
+      idle = new Map();
+      let next = 1;
+      Object.assign(globalThis, {
+        requestIdleCallback: (run: () => void) => {
+          const handle = next++;
+          idle.set(handle, () => {
+            idle.delete(handle);
+            run();
+          });
+          return handle;
+        },
+        cancelIdleCallback: (handle: number) => idle.delete(handle),
+      });
+    });
+    afterEach(() => {
+      delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
+      delete (globalThis as { cancelIdleCallback?: unknown }).cancelIdleCallback;
+    });
+
+    it('refreshes the feed on arrival, under a pushed page once it is idle, and back on top', async () => {
+      const cleaned = jest.spyOn(UserRepositoryImpl.prototype, 'cleanMemoryCache');
+      await open();
+      fireEvent.press(screen.getByLabelText('busca'));
+      expect(cleaned).toHaveBeenCalledTimes(1);
+      await act(async () => void getNavigationService().pushNamed(Routes.profile));
+      await act(() => settle());
+      expect(cleaned).toHaveBeenCalledTimes(1);
+      await runIdle();
+      expect(cleaned).toHaveBeenCalledTimes(2);
+      await act(async () => getNavigationService().pop());
+      expect(cleaned).toHaveBeenCalledTimes(3);
+      await act(() => settle());
+      expect(selected()).toEqual([1]);
+    });
+
+    it('back on top before the arrival under a pushed page ran, refreshes once', async () => {
+      const cleaned = jest.spyOn(UserRepositoryImpl.prototype, 'cleanMemoryCache');
+      await open();
+      await act(async () => void getNavigationService().pushNamed(Routes.profile));
+      await act(() => settle());
+      await act(async () => getNavigationService().pop());
+      await runIdle();
+      expect(cleaned).toHaveBeenCalledTimes(2);
+    });
   });
 
   it('ignores the system back action', async () => {

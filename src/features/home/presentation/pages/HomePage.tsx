@@ -1,17 +1,21 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useSetAtom } from 'jotai';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import { BlocValueProvider, useBlocLookup } from '@/bloc/base';
 import { useRouteArgs } from '@/navigation/useRouteArgs';
 import { logError } from '@/services/logger/logError';
+import { whenIdle } from '@/utils/helpers/whenIdle';
 
 import { Home, isHomeEvent, type HomeEvent } from '../../domain/HomeEvent';
 import { HomeBloc } from '../bloc/HomeBloc';
 import { refreshOnePageProvider } from '../providers/refreshOnePage';
 import { HOME_ARRIVAL_LOADS } from './homeArrival';
 import { MyHomePage } from './MyHomePage';
+
+/** How long the arrival for a page pushed above the home waits at most for an idle moment. */
+const COVERED_ARRIVAL_WAIT_MS = 1_000;
 
 /**
  * Each change of the home's place on the stack (shown, a page pushed above it, back to it)
@@ -32,15 +36,26 @@ function useArrival(): void {
       }
     }
   }, [refresh, lookup]);
+  // The arrival for a page pushed above the home waits until that page has been drawn: the home
+  // is hidden by then, and reloading its feed inside the tap held up the page opening over it.
+  const covered = useRef<(() => void) | null>(null);
   useFocusEffect(
     useCallback(() => {
+      // Back on top before that arrival ran: this one takes its place.
+      covered.current?.();
+      covered.current = null;
       arrive();
       return () => {
         // Leaving the stack altogether (a sign-out, a replacement) is no arrival.
-        if (navigation.getState()?.routes.some((r) => r.key === route.key)) arrive();
+        if (!navigation.getState()?.routes.some((r) => r.key === route.key)) return;
+        covered.current = whenIdle(() => {
+          covered.current = null;
+          arrive();
+        }, COVERED_ARRIVAL_WAIT_MS);
       };
     }, [arrive, navigation, route.key]),
   );
+  useEffect(() => () => covered.current?.(), []);
 }
 
 /** The system back action on the home does nothing, whichever back handler sees it first. */
