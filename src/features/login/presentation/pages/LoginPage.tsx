@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { useRouteArgs } from '@/navigation/useRouteArgs';
@@ -46,6 +46,10 @@ export function LoginPage() {
   const hasBackButton = useRouteArgs() === true;
   useState(() => SimpleBlocDelegate.resetError());
   const [recorder] = useState(() => SmartLookTracking.getInstance());
+  // The chat comes with the first frame and the sign-in buttons right after it, rendered in a
+  // transition: the first screen of a new user's start shows its text without waiting for them.
+  const [buttonsShown, showButtons] = useState(false);
+  useEffect(() => startTransition(() => showButtons(true)), []);
 
   useEffect(() => {
     if (FirebaseRemoteConfig.getInstance().enableSmartlook()) recorder.init();
@@ -113,11 +117,13 @@ export function LoginPage() {
           <>
             <VlmChatMessages messages={MESSAGES} />
             {/* The spinner stays while a success is handled. */}
-            <BlocBuilder
-              bloc={loginBloc}
-              buildWhen={(_previous, next) => !next.isSuccess}
-              builder={buttons}
-            />
+            {buttonsShown && (
+              <BlocBuilder
+                bloc={loginBloc}
+                buildWhen={(_previous, next) => !next.isSuccess}
+                builder={buttons}
+              />
+            )}
           </>
         }
       />
