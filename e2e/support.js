@@ -125,7 +125,6 @@ async function signUpWithEmail(page, name, email, password) {
   await waitForStack(page, ['/onboarding-segment']);
 }
 
-/** A user with a signature chooses it first: the choice's "publicar" starts the target. */
 /**
  * Taps a row of a sheet by its text once the sheet has come to rest, as a user would: a press on a
  * row still sliding up is cancelled when the row moves from under it.
@@ -143,6 +142,7 @@ async function tapSheetRow(page, text) {
   await row.click();
 }
 
+/** A user with a signature chooses it first: the choice's "publicar" starts the target. */
 async function passSignatureChoice(page) {
   const choice = page.getByTestId('signature-choice-publish');
   await choice

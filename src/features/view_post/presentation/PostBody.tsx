@@ -40,7 +40,7 @@ interface PostBodyProps {
 export function PostBody({ argument, user, publishResults }: PostBodyProps) {
   const bloc = useBlocOf(ViewPostBloc);
   // A new view (the post read, its related posts) is drawn in slices between frames: the whole
-  // page redrawn at once held the main thread for up to 60 ms.
+  // page redrawn at once held the main thread for up to 56 ms.
   const view = useStateInTransition(bloc.view);
   const routeKey = useRouteKey();
   // Opened with a record, the page shows it at once, before the holder has taken it in.
