@@ -54,6 +54,39 @@ module.exports = [
     },
   },
   {
+    name: 'the start page’s first frame shows its chat on its balloons, in the place it keeps once the sign-in buttons are in',
+    run: async ({ page, baseUrl }) => {
+      await page.addInitScript(() => {
+        const where = () =>
+          [...document.querySelectorAll('[data-testid^="chat-balloon-"]')].map((balloon) => {
+            const r = balloon.getBoundingClientRect();
+            const painted =
+              balloon.querySelector('path') !== null ||
+              getComputedStyle(balloon).backgroundColor !== 'rgba(0, 0, 0, 0)';
+            return `${balloon.textContent} at ${Math.round(r.x)},${Math.round(r.y)} ${Math.round(r.width)}x${Math.round(r.height)}${painted ? '' : ' on no balloon'}`;
+          });
+        window.__balloons = where;
+        const observer = new MutationObserver(() => {
+          if (!document.body || !document.body.textContent.includes('como você quer continuar?')) return;
+          observer.disconnect();
+          // The frame that first paints the question: its callbacks run before it is drawn.
+          requestAnimationFrame(() => (window.__firstFrame = where()));
+        });
+        observer.observe(document, { childList: true, subtree: true, characterData: true });
+      });
+      await page.goto(baseUrl);
+      await page.getByTestId('login-google').waitFor({ timeout: 20000 });
+      await page.waitForTimeout(300);
+      const [first, later] = await page.evaluate(() => [window.__firstFrame, window.__balloons()]);
+      if (!first || first.length !== 3) throw new Error(`the first frame drew ${JSON.stringify(first)}`);
+      const bare = first.filter((b) => b.endsWith('on no balloon'));
+      if (bare.length) throw new Error(`light text on the page's background: ${bare.join('; ')}`);
+      if (JSON.stringify(first) !== JSON.stringify(later)) {
+        throw new Error(`the chat moved: ${first.join('; ')} became ${later.join('; ')}`);
+      }
+    },
+  },
+  {
     name: 'the start page draws its text with the Latin subsets of the fonts; another character Inter draws fetches the whole file, an emoji nothing',
     run: async ({ page, baseUrl }) => {
       const fonts = [];
