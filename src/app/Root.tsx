@@ -1,34 +1,39 @@
-import { useDeferredValue } from 'react';
+import { createElement, startTransition, useDeferredValue, useEffect, useState } from 'react';
 
-import type { SharedPreferences } from '../platform/preferences';
+import { logError } from '../services/logger/logError';
 import { useVlmFonts } from '../utils/theme';
-import { App, type AppServices } from './App';
-import { DevPanel, devRoutes, devToolsEnabled } from './dev/devBuild';
-import { shellRoutes } from './routes/shellRoutes';
+import type { AppRootProps } from './AppRoot';
 import { SplashPage } from './pages/SplashPage';
+import { StartPreview, startsAtSignInChooser } from './pages/StartPreview';
+import { appRootIfLoaded, loadAppRoot } from './startup/appRootLoader';
 
-export interface RootProps {
-  preferences: SharedPreferences;
-  signedIn: boolean;
-  /** Absent for the app's own services, which arrive with its composition. */
-  services?: AppServices;
+export type RootProps = AppRootProps;
+
+/** The app's root once its code is initialised: loading starts with the first frame. */
+function useAppRoot() {
+  const [AppRoot, setAppRoot] = useState(appRootIfLoaded);
+  useEffect(() => {
+    if (AppRoot) return;
+    let live = true;
+    loadAppRoot()
+      .then((root) => live && startTransition(() => setAppRoot(() => root)))
+      .catch(logError);
+    return () => {
+      live = false;
+    };
+  }, [AppRoot]);
+  return AppRoot;
 }
 
-// Development builds add their own routes to the table, built once.
-const developmentRoutes = devToolsEnabled ? { ...shellRoutes(), ...devRoutes() } : undefined;
-
 /** What start-up hands to the toolkit: the app once its bundled fonts are loaded. */
-export function Root({ preferences, signedIn, services }: RootProps) {
+export function Root(props: RootProps) {
   // The app's first render, once the fonts are in, is drawn in the background in short slices.
   const fontsReady = useDeferredValue(useVlmFonts()[0]);
+  const AppRoot = useAppRoot();
+  const [preview] = useState(() => startsAtSignInChooser(props.signedIn));
   if (!fontsReady) return <SplashPage />;
-  return (
-    <App
-      signedIn={signedIn}
-      preferences={preferences}
-      services={services}
-      routes={developmentRoutes}
-      overlay={devToolsEnabled && DevPanel ? <DevPanel /> : null}
-    />
-  );
+  // One component throughout: the module's own, once its code is initialised.
+  if (AppRoot) return createElement(AppRoot, props);
+  // A signed-out start draws its chooser's chat while the navigator's code comes in.
+  return preview ? <StartPreview /> : null;
 }

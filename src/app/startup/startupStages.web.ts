@@ -12,8 +12,5 @@ export const startupStages: readonly (() => unknown)[] = [
   () => require('react-native-web/dist/exports/View'),
   () => require('react-native-web/dist/exports/Animated'),
   () => require('../../utils/theme'),
-  () => require('../../navigation/AppNavigator'),
-  () => require('../../features/login'),
-  () => require('../App'),
   () => require('../Root'),
 ];

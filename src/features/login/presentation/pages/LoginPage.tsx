@@ -13,8 +13,8 @@ import {
 } from '@/components/auth/VlmButtonAuthProvider';
 import { VlmButton } from '@/components/button/VlmButton';
 import { VlmButtonVariant } from '@/components/button/buttonStyles';
-import { VlmChatMessages } from '@/components/chat/VlmChatMessages';
 import { VlmIcons } from '@/components/icon/VlmIcons';
+import { SignInChat } from '@/components/login/SignInChat';
 import { VlmScaffoldLogin } from '@/components/login/VlmScaffoldLogin';
 import { FirebaseRemoteConfig } from '@/services/remote_config/FirebaseRemoteConfig';
 import { SmartLookTracking } from '@/services/tracking/SmartLookTracking';
@@ -26,12 +26,6 @@ import { LoginWithApplePressed, LoginWithFacebookPressed, LoginWithGooglePressed
 import type { LoginState } from '../bloc/LoginState';
 import { showEmailChoiceSheet } from '../components/EmailChoiceSheet';
 import { LoginResultListener } from '../LoginResultListener';
-
-const MESSAGES = [
-  'olá',
-  'pra gente indicar os melhores posts de sua área, você vai precisar entrar com uma conta Velmora',
-  'como você quer continuar?',
-];
 
 const trackProvider = (provider: string) =>
   void Tracker.trackEventWithProperties('click_account', { provider });
@@ -115,7 +109,7 @@ export function LoginPage() {
         isAppBar={false}
         body={
           <>
-            <VlmChatMessages messages={MESSAGES} />
+            <SignInChat />
             {/* The spinner stays while a success is handled. */}
             {buttonsShown && (
               <BlocBuilder
