@@ -25,6 +25,7 @@ import { CTAFromType, PostModel, PostType } from '@/models/storedEnums';
 import { getNavigationService } from '@/navigation/NavigationService';
 import { sleep } from '@/platform/clock';
 import { Tracker } from '@/services/tracking';
+import { afterInput } from '@/utils/helpers/afterInput';
 import { VlmColors, VlmTextVariant } from '@/utils/theme';
 
 import { BottomSheetInstagramBloc } from './bloc/BottomSheetInstagramBloc';
@@ -219,10 +220,12 @@ export function PostView({
           }
           edit={<PencilButton onPress={edit} />}
           share={
+            // The share starts in a task after the tap's: the tap's events and the sheet's first
+            // render are two short tasks, not one long one.
             <ShareButton
               post={post}
               enabledViewPostNew={config.enabledViewPostNew}
-              onPress={() => flows.share()}
+              onPress={() => afterInput(() => flows.share())}
             />
           }
         />
