@@ -10,7 +10,6 @@ export const startupStages: readonly (() => unknown)[] = [
   () => require('react-dom/client'),
   () => require('react-native-web/dist/exports/StyleSheet'),
   () => require('react-native-web/dist/exports/View'),
-  () => require('react-native-web/dist/exports/Animated'),
   () => require('../../utils/theme'),
   () => require('../Root'),
 ];
