@@ -4,6 +4,8 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
+    // The web build reads one module of the navigation library by its path (its index would load it all).
+    '^@react-navigation/core/lib/module/(.*)$': '<rootDir>/node_modules/@react-navigation/core/lib/module/$1',
     // Jest runs in Node, where the phones' SQLite cannot: its partitions stay in memory there.
     '^\\./defaultPartitions$': '<rootDir>/src/platform/core/kv/defaultPartitions.ts',
     // The preset resolves the phones' files first; tests decode and encode images in pure JavaScript.

@@ -8,7 +8,7 @@ import {
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 
-import { theme } from '@/utils/theme';
+import { navigationTheme } from '@/navigation/navigationTheme';
 import { OverlayScreen } from '@/navigation/OverlayScreen';
 // Loaded before the navigator listens to the browser's history, so a screen can tell its moves.
 import '@/navigation/systemBack';
@@ -207,7 +207,7 @@ export function AppNavigator({
       onReady={onReady}
       onStateChange={onStateChange}
       documentTitle={{ enabled: false }}
-      theme={theme().navigation}
+      theme={navigationTheme()}
     >
       <Stack.Navigator
         initialRouteName={launch.stack[launch.stack.length - 1].name}

@@ -1,8 +1,7 @@
-import { NavigationContext } from '@react-navigation/native';
 import { useContext, useState, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { getNavigationService } from '@/navigation/NavigationService';
+import { NavigationContext } from '@/navigation/screenNavigationContext';
 import { VlmColors, VlmIconSize, VlmSpacing, type VlmColor } from '@/utils/theme';
 
 import { VlmButton } from '../button/VlmButton';
@@ -32,12 +31,22 @@ export interface VlmAppBarProps {
   style?: StyleProp<ViewStyle>;
 }
 
+// The navigation service (and the navigation library behind it) is reached once a bar outside
+// any screen is pressed: the first screen's bar, drawn before the navigator, does not load it.
+/* eslint-disable @typescript-eslint/no-require-imports -- initialised on first use */
+function popTopRoute(): void {
+  const service =
+    require('@/navigation/NavigationService') as typeof import('@/navigation/NavigationService');
+  service.getNavigationService().pop();
+}
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 /** Pops the route the bar belongs to, or the app navigator's top route outside a screen. */
 function usePopCurrentRoute(): () => void {
   const navigation = useContext(NavigationContext);
   return () => {
     if (navigation?.canGoBack()) navigation.goBack();
-    else if (!navigation) getNavigationService().pop();
+    else if (!navigation) popTopRoute();
   };
 }
 

@@ -1,4 +1,3 @@
-import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 
 import { HexColor, type VlmColor } from './HexColor';
@@ -26,8 +25,6 @@ export interface VlmThemeData {
     readonly elevation: number;
     readonly backgroundColor: VlmColor;
   };
-  /** The same choices for the navigator (used for both the light and the dark system mode). */
-  readonly navigation: Theme;
 }
 
 /** The app theme; a new, equal object on each call. */
@@ -41,11 +38,6 @@ export function theme(): VlmThemeData {
     cursorColor: primary,
     textSelectionTheme: { cursorColor: primary },
     appBarTheme: { brightness: 'light', elevation: 3, backgroundColor: VlmColors.white },
-    navigation: {
-      ...DefaultTheme,
-      dark: false,
-      colors: { ...DefaultTheme.colors, primary, background: VlmColors.white, card: VlmColors.white },
-    },
   };
 }
 
