@@ -22,9 +22,7 @@ export function startsAtSignInChooser(signedIn: boolean): boolean {
 export function StartPreview() {
   return (
     <View style={{ flex: 1 }}>
-      <View style={{ flex: 1 }}>
-        <VlmScaffoldLogin testID="start-preview" isAppBar={false} body={<SignInChat />} />
-      </View>
+      <VlmScaffoldLogin testID="start-preview" isAppBar={false} body={<SignInChat />} />
     </View>
   );
 }

@@ -1,18 +1,12 @@
+import { afterInput } from '../../utils/helpers/afterInput';
+
 /**
  * A new task: the browser may draw and answer input, and run the tasks a stage queued, before the
  * next stage. Its timer is set from a message's task: timers set from timers' tasks, as a chain
  * of stages would set them, are held back 4 ms each once they nest.
  */
 function nextTask(): Promise<void> {
-  if (typeof MessageChannel === 'undefined') return new Promise((resolve) => setTimeout(resolve, 0));
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      setTimeout(resolve, 0);
-    };
-    channel.port2.postMessage(null);
-  });
+  return new Promise((resolve) => afterInput(() => setTimeout(resolve, 0)));
 }
 
 /**
