@@ -97,7 +97,7 @@ async function expectAccessible(page, what) {
 /** From the start page: the e-mail sheet's sign-up, filled in and sent (the caller waits for what follows). */
 async function submitSignUp(page, name, email, password) {
   await page.getByTestId('login-email').click();
-  await page.getByTestId('email-choice-sign-up').click();
+  await tapAtRest(page, page.getByTestId('email-choice-sign-up'));
   await page.getByTestId('register-page').waitFor();
   await page.getByTestId('register-name-input').fill(name);
   await page.getByTestId('register-email-input').fill(email);
@@ -126,20 +126,24 @@ async function signUpWithEmail(page, name, email, password) {
 }
 
 /**
- * Taps a row of a sheet by its text once the sheet has come to rest, as a user would: a press on a
- * row still sliding up is cancelled when the row moves from under it.
+ * Taps an element of a sheet once the sheet has come to rest, as a user would: a press on a row
+ * still sliding up is cancelled when the row moves from under it.
  */
-async function tapSheetRow(page, text) {
-  const row = page.getByText(text, { exact: true }).last();
-  await row.waitFor();
-  let box = await row.boundingBox();
+async function tapAtRest(page, target) {
+  await target.waitFor();
+  let box = await target.boundingBox();
   for (const until = Date.now() + 5000; Date.now() < until;) {
     await page.waitForTimeout(150);
-    const next = await row.boundingBox();
+    const next = await target.boundingBox();
     if (box && next && next.x === box.x && next.y === box.y) break;
     box = next;
   }
-  await row.click();
+  await target.click();
+}
+
+/** Taps a row of a sheet by its text once the sheet has come to rest. */
+async function tapSheetRow(page, text) {
+  await tapAtRest(page, page.getByText(text, { exact: true }).last());
 }
 
 /** A user with a signature chooses it first: the choice's "publicar" starts the target. */
@@ -208,6 +212,7 @@ module.exports = {
   signUpWithEmail,
   chooseBeautyAndGoHome,
   passSignatureChoice,
+  tapAtRest,
   tapSheetRow,
   logInToFacebook,
 };

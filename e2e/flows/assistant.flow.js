@@ -1,7 +1,7 @@
 // A newcomer meets the marketing assistant: from the one page's card to the missions, the first
 // mission completed by opening a post, a quiz answered wrong, its wait passed on the development
 // panel's clock and answered right; then the help, the introduction and its challenge.
-const { expectAccessible, uniqueEmail, waitForStack, waitForTop } = require('../support');
+const { expectAccessible, tapAtRest, uniqueEmail, waitForStack, waitForTop } = require('../support');
 
 const PASSWORD = 'senha-forte-123';
 const byId = (page, id) => page.locator(`[data-testid="${id}"]`);
@@ -11,7 +11,7 @@ async function signUpNewUser(page, baseUrl) {
   await page.goto(baseUrl);
   await page.getByTestId('login-page').waitFor({ timeout: 20000 });
   await page.getByTestId('login-email').click();
-  await page.getByTestId('email-choice-sign-up').click();
+  await tapAtRest(page, page.getByTestId('email-choice-sign-up'));
   await page.getByTestId('register-page').waitFor();
   await page.getByTestId('register-name-input').fill('Clara Nunes');
   await page.getByTestId('register-email-input').fill(uniqueEmail('clara'));

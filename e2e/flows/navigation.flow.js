@@ -1,7 +1,7 @@
 // The address bar follows the stack: Back, Forward and reload move through it, a record's page
 // keeps the record's id in its address, a typed address is opened as a link would be, and the
 // sign-in gate keeps signed-in users off the sign-in pages.
-const { appReady, expectPath, stack, uniqueEmail, waitForStack } = require('../support');
+const { appReady, expectPath, stack, tapAtRest, uniqueEmail, waitForStack } = require('../support');
 
 const DEMO = 'ana.souza@exemplo.com.br';
 
@@ -174,7 +174,7 @@ module.exports = [
     run: async ({ page, baseUrl, screenshot }) => {
       await open(page, baseUrl);
       await page.getByTestId('login-email').click();
-      await page.getByTestId('email-choice-sign-up').click();
+      await tapAtRest(page, page.getByTestId('email-choice-sign-up'));
       await page.getByTestId('register-name-input').fill('Rita Alves');
       await page.getByTestId('register-email-input').fill(uniqueEmail('rita'));
       await page.getByTestId('register-password-input').fill('senha-forte-123');

@@ -1,7 +1,14 @@
 // A new user whose business fits no listed area picks a main area without interests, is taken
 // to "/other-form", types a known market in other accents and case, takes the one suggestion and
 // reaches the home screen; later "/edit-segment", opened by its address, changes the choice.
-const { appReady, expectAccessible, uniqueEmail, waitForStack, waitForTop } = require('../support');
+const {
+  appReady,
+  expectAccessible,
+  tapAtRest,
+  uniqueEmail,
+  waitForStack,
+  waitForTop,
+} = require('../support');
 
 const PASSWORD = 'senha-forte-123';
 const byId = (page, id) => page.locator(`[data-testid="${id}"]`);
@@ -32,7 +39,7 @@ async function signUp(page, baseUrl, start = '/onboarding-segment', flags = {}) 
     await page.evaluate(([k, v]) => window.__embedded.setRemoteConfig(k, v), [key, value]);
   }
   await page.getByTestId('login-email').click();
-  await page.getByTestId('email-choice-sign-up').click();
+  await tapAtRest(page, page.getByTestId('email-choice-sign-up'));
   await page.getByTestId('register-page').waitFor();
   await page.getByTestId('register-name-input').fill('Otávio Prado');
   await page.getByTestId('register-email-input').fill(uniqueEmail('otavio'));

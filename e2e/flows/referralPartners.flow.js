@@ -8,6 +8,7 @@ const {
   openDemoPost,
   passSignatureChoice,
   submitSignUp,
+  tapAtRest,
   uniqueEmail,
   waitForTop,
   withSharedServer,
@@ -47,7 +48,7 @@ async function signUpInvited(page, name, inviter) {
   const stack = await page.evaluate(() => window.__embedded.routeStack());
   if (stack.length !== 1) throw new Error(`the start page is stacked: ${JSON.stringify(stack)}`);
   await page.getByTestId('login-email').last().click();
-  await page.getByTestId('email-choice-sign-up').last().click();
+  await tapAtRest(page, page.getByTestId('email-choice-sign-up').last());
   await page.getByTestId('register-page').waitFor();
   await page.getByTestId('register-name-input').fill(name);
   await page.getByTestId('register-email-input').fill(uniqueEmail('rui'));

@@ -1,6 +1,6 @@
 // Without a connection every sign-in screen says so, instead of blaming the password, the provider
 // or the e-mail.
-const { appReady, uniqueEmail, waitForStack } = require('../support');
+const { appReady, tapAtRest, uniqueEmail, waitForStack } = require('../support');
 
 const PASSWORD = 'senha-forte-123';
 const OFFLINE = 'sem conexão com a internet. verifique sua conexão e tente novamente';
@@ -20,7 +20,7 @@ module.exports = [
       await appReady(page);
       // An account to sign in to, made while online.
       await page.getByTestId('login-email').click();
-      await page.getByTestId('email-choice-sign-up').click();
+      await tapAtRest(page, page.getByTestId('email-choice-sign-up'));
       await page.getByTestId('register-name-input').fill('Duda Reis');
       await page.getByTestId('register-email-input').fill(email);
       await page.getByTestId('register-password-input').fill(PASSWORD);

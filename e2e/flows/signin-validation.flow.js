@@ -1,6 +1,6 @@
 // The sign-up form says why "continuar" is disabled, refuses a name of blanks, and an error goes
 // as soon as its field is fixed.
-const { appReady } = require('../support');
+const { appReady, tapAtRest } = require('../support');
 
 const message = (page, id) => page.getByTestId(`${id}-message`).innerText();
 
@@ -12,7 +12,7 @@ module.exports = [
       await page.getByTestId('login-page').waitFor({ timeout: 20000 });
       await appReady(page);
       await page.getByTestId('login-email').click();
-      await page.getByTestId('email-choice-sign-up').click();
+      await tapAtRest(page, page.getByTestId('email-choice-sign-up'));
       await page.getByTestId('register-page').waitFor();
       await page.getByText('para continuar, informe seu nome ou apelido, o e-mail e a senha').waitFor();
 

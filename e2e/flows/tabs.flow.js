@@ -1,5 +1,7 @@
 // Two tabs of the app over one browser profile: one holds the server, the other reaches it, and
 // when the first closes the second takes the server over, with everything the first stored.
+const { tapAtRest } = require('../support');
+
 const PASSWORD = 'senha-forte-123';
 const email = `tabs.${Date.now()}.${Math.floor(Math.random() * 1e6)}@exemplo.com.br`;
 
@@ -33,7 +35,7 @@ module.exports = [
       await openStart(second, baseUrl);
 
       await second.getByTestId('login-email').click();
-      await second.getByTestId('email-choice-sign-up').click();
+      await tapAtRest(second, second.getByTestId('email-choice-sign-up'));
       await second.getByTestId('register-page').waitFor();
       await second.getByTestId('register-name-input').fill('Tina Abas');
       await second.getByTestId('register-email-input').fill(email);
