@@ -15,6 +15,7 @@ import {
   type VlmToolTipHandle,
 } from '@/components';
 import { VlmDynamicCTA } from '@/components/cta/VlmDynamicCTA';
+import { useStagedCount } from '@/components/staged/useStagedCount';
 import { VlmScrollController } from '@/components/waterfall/VlmScrollController';
 import { MyCollectionsBloc } from '@/features/collections';
 import { PostReminderButton, ReminderBloc, VerifyReminderEvent } from '@/features/post_reminder';
@@ -92,6 +93,9 @@ export function PostView({
     if (loaded) verifyReminder();
   }, [loaded, post.id]);
   const [controller] = useState(() => new VlmScrollController());
+  // What lies under the buttons is drawn a painted frame after the rest: the page drawn whole in
+  // the task that follows its code's arrival held the main thread for some 40 ms.
+  const lowerShown = useStagedCount(1, 0) > 0;
   const newLayout = config.enabledViewPostNew || config.enableEditPostNewUI;
   const editor = usePostEditor({ post, user, properties });
   const edit = () => void editor.onTapEditor();
@@ -229,34 +233,38 @@ export function PostView({
             />
           }
         />
-        <VlmDigitalSignature />
-        <PostStatistics post={post} enabled={config.statsEnabled} />
-        {hasDescription && (
-          <View style={{ paddingHorizontal: 24 }}>
-            {!isCover && (
-              <CaptionBlock
-                post={post}
-                user={user}
-                enabledViewPostNew={config.enabledViewPostNew}
-                onCopy={copy}
-              />
+        {lowerShown && (
+          <View testID="view-post-lower">
+            <VlmDigitalSignature />
+            <PostStatistics post={post} enabled={config.statsEnabled} />
+            {hasDescription && (
+              <View style={{ paddingHorizontal: 24 }}>
+                {!isCover && (
+                  <CaptionBlock
+                    post={post}
+                    user={user}
+                    enabledViewPostNew={config.enabledViewPostNew}
+                    onCopy={copy}
+                  />
+                )}
+                <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 }}>
+                  {!isCover && !config.enabledViewPostNew ? (
+                    <TextLink testID="view-post-copy" text="copiar texto" onPress={copy} />
+                  ) : (
+                    <View />
+                  )}
+                  <TextLink
+                    testID="view-post-report"
+                    text="relatar erro"
+                    onPress={() => reportError(post.id, publishResults)}
+                  />
+                </View>
+              </View>
             )}
-            <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 }}>
-              {!isCover && !config.enabledViewPostNew ? (
-                <TextLink testID="view-post-copy" text="copiar texto" onPress={copy} />
-              ) : (
-                <View />
-              )}
-              <TextLink
-                testID="view-post-report"
-                text="relatar erro"
-                onPress={() => reportError(post.id, publishResults)}
-              />
-            </View>
+            <VlmDynamicCTA from={CTAFromType.viewpost} />
+            <RelatedPosts post={post} firstShareWall={firstShareWall} controller={controller} />
           </View>
         )}
-        <VlmDynamicCTA from={CTAFromType.viewpost} />
-        <RelatedPosts post={post} firstShareWall={firstShareWall} controller={controller} />
       </ScrollView>
     </View>
   );

@@ -14,7 +14,7 @@ import { VlmLogger } from '@/services/logger/VlmLogger';
 import { Tracker } from '@/services/tracking';
 
 import { POST_LOAD_FAILURE_MESSAGE } from './PostLoadFailure';
-import { listedPost, openPage } from './viewPostPage.testing';
+import { listedPost, lowerPartsDrawn, openPage } from './viewPostPage.testing';
 
 jest.mock('@/navigation/useRouteArgs', () => ({ useRouteArgs: jest.fn(), useRouteKey: () => null }));
 
@@ -42,6 +42,7 @@ const settle = async (bloc: { settle(): Promise<void> }) => {
   await act(async () => {
     await bloc.settle();
   });
+  await lowerPartsDrawn();
 };
 
 describe('opened from a link with a bare id', () => {
@@ -107,7 +108,9 @@ describe('opened with a record', () => {
     const { viewPostBloc, added } = openWith(record(), {
       p1: listedPost('p1', { description: 'Carregado' }),
     });
-    expect(screen.getByText('Da lista ')).toBeTruthy();
+    // Drawn before the holder could have read anything: the record's page, not the spinner.
+    expect(screen.getByTestId('view-post-picture')).toBeTruthy();
+    expect(screen.queryByTestId('loading-state')).toBeNull();
     await settle(viewPostBloc);
     expect(screen.getByText('Carregado ')).toBeTruthy();
     expect(added[0]).toMatchObject({ postId: 'p1', caller: '_buildBody.viewPost.post', from: OpenFrom.home });

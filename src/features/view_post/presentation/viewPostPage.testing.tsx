@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { BlocValueProvider } from '@/bloc/base';
 import { UserBloc } from '@/bloc/user/UserBloc';
@@ -68,4 +68,16 @@ export function openPage(user: User, posts: Record<string, PostItemData>) {
     </BlocValueProvider>,
   );
   return { view, viewPostBloc, added, asked, users };
+}
+
+/** Until every post page drawn has drawn what lies under its buttons, a frame after the rest. */
+export async function lowerPartsDrawn(): Promise<void> {
+  const all = { includeHiddenElements: true };
+  await waitFor(
+    () =>
+      expect(screen.queryAllByTestId('view-post-lower', all)).toHaveLength(
+        screen.queryAllByTestId('view-post-page', all).length,
+      ),
+    { timeout: 4000 },
+  );
 }

@@ -19,6 +19,7 @@ import { settle } from '@/services/repositories/dataAccessFixture.testing';
 
 import { BottomSheetInstagramBloc } from './bloc/BottomSheetInstagramBloc';
 import { ViewPostBloc, type ViewPostBlocDeps } from './bloc/ViewPostBloc';
+import { lowerPartsDrawn } from './viewPostPage.testing';
 import { ViewPostPage } from './ViewPostPage';
 
 export { settle };
@@ -194,6 +195,7 @@ export async function advance(bed: ViewPostBed, ms: number): Promise<void> {
     await bed.be.clock.advance(ms);
     await settle();
   });
+  await lowerPartsDrawn();
 }
 
 /** Lets loads and writes finish without moving the clock. */
@@ -202,4 +204,5 @@ export async function flush(bed: ViewPostBed): Promise<void> {
     for (const bloc of bed.viewPostBlocs) await bloc.settle();
     await settle();
   });
+  await lowerPartsDrawn();
 }
