@@ -26,6 +26,7 @@ import { skipHiddenScreens } from '@/navigation/hiddenScreensSkipped';
 import { gateRedirect, type RouteGate } from '@/navigation/routeGate';
 import { addressOf, keptArgument, type RecordAddresses } from '@/navigation/routeAddress';
 import { startStackFor } from '@/navigation/startStack';
+import { preload } from '@/utils/helpers/preloadable';
 import { markFirstScreenShown } from '@/navigation/firstScreen';
 
 export type RoutePage = ComponentType;
@@ -116,6 +117,10 @@ export function AppNavigator({
   const navigatorRef = nav.navigatorKey;
   const names = useMemo(() => Object.keys(routes), [routes]);
   useEffect(() => nav.setKnownRoutes([...names, OVERLAY_ROUTE, UNKNOWN_ROUTE]), [nav, names]);
+  useEffect(() => {
+    nav.setPreloader((name) => preload(routes[name] ?? unknownRoute));
+    return () => nav.setPreloader(undefined);
+  }, [nav, routes, unknownRoute]);
   useEffect(() => makeHiddenScreensInert(), []);
   useEffect(() => skipHiddenScreens(), []);
   const start = routes[initialRoute] ? initialRoute : UNKNOWN_ROUTE;

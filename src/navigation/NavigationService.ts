@@ -59,10 +59,21 @@ export class NavigationService {
   private readonly overlays = new Map<string, OverlayOptions<unknown>>();
   private snackPresenter?: (message: string) => void;
   private knownRoutes: ReadonlySet<string> | undefined;
+  private preloader?: (name: string) => void;
 
   /** The navigator tells which names it has; any other name opens the unknown-route page. */
   setKnownRoutes(names: Iterable<string>): void {
     this.knownRoutes = new Set(names);
+  }
+
+  /** The navigator tells how to fetch a route's page code before the route is pushed. */
+  setPreloader(preloader: ((name: string) => void) | undefined): void {
+    this.preloader = preloader;
+  }
+
+  /** Starts fetching the code of route `name`'s page ahead of a push; nothing once it is there. */
+  preload(name: string): void {
+    this.preloader?.(this.routeName(name));
   }
 
   private routeName(name: string): string {

@@ -49,7 +49,8 @@ function decodeQuery(search: string): AddressQuery {
     if (at <= 0) continue;
     try {
       const key = decodeURIComponent(pair.slice(0, at).replace(/\+/g, ' '));
-      if (!Object.prototype.hasOwnProperty.call(out, key)) out[key] = decodeURIComponent(pair.slice(at + 1).replace(/\+/g, ' '));
+      if (!Object.prototype.hasOwnProperty.call(out, key))
+        out[key] = decodeURIComponent(pair.slice(at + 1).replace(/\+/g, ' '));
     } catch {
       // A malformed escape names nothing.
     }

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import type { HolderProvider } from '@/features/FeatureModule';
 
@@ -62,6 +62,23 @@ describe('routePage', () => {
     expect(screen.queryByTestId('page')).toBeNull();
     holder.resolve(provider('inner'));
     expect((await screen.findByTestId('page')).props.children).toBe('inner');
+  });
+
+  it('asked for ahead of its push, fetches the page and its providers once, then draws at once', async () => {
+    const page = jest.fn(() => Promise.resolve<ComponentType>(HoldersPage));
+    const holder = jest.fn(() => Promise.resolve(provider('inner')));
+    const Route = routePage({
+      name: 'r',
+      frame: 'none',
+      page: { load: page },
+      holders: [{ name: 'inner', provide: { load: holder } }],
+    });
+    Route.preload();
+    Route.preload();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    render(<Route />);
+    expect(screen.getByTestId('page').props.children).toBe('inner');
+    expect([page.mock.calls.length, holder.mock.calls.length]).toEqual([1, 1]);
   });
 });
 

@@ -5,6 +5,7 @@ import { VlmSafeArea } from '@/components/safe_area/VlmSafeArea';
 import type { HolderProvider, RouteHolder } from '@/features/FeatureModule';
 import type { RouteAccess } from '@/navigation/routeGate';
 import { useRouteArgs } from '@/navigation/useRouteArgs';
+import { preload, type Preloadable } from '@/utils/helpers/preloadable';
 
 /** A state-holder provider that a route puts around its page. */
 export interface HolderSlot {
@@ -75,7 +76,7 @@ function contentComponent(page: RouteDefinition['page'], holders: readonly Holde
 }
 
 /** The component the navigator mounts for one route: analytics call, holders, frame, page. */
-export function routePage(definition: RouteDefinition): ComponentType {
+export function routePage(definition: RouteDefinition): Preloadable {
   const { holders = [], analytics, frame = 'safeArea' } = definition;
   const Content = contentComponent(definition.page, holders);
   function RoutePage() {
@@ -87,5 +88,5 @@ export function routePage(definition: RouteDefinition): ComponentType {
     );
   }
   RoutePage.displayName = `Route(${definition.name})`;
-  return RoutePage;
+  return Object.assign(RoutePage, { preload: () => preload(Content) });
 }

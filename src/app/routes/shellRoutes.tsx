@@ -1,6 +1,7 @@
 import { useContext, type ComponentType } from 'react';
 
 import { loadedComponent } from '@/components/staged/loadedComponent';
+import { preload, type Preloadable } from '@/utils/helpers/preloadable';
 
 import { UnknownRoutePage } from '../../navigation/pages/UnknownRoutePage';
 import { AppCompositionContext } from '../AppCompositionContext';
@@ -9,7 +10,7 @@ import { routePage } from './routePage';
 import { routeTable } from './routeTable';
 
 /** A feature's route: its page arrives with the app's composition, the frame blank until then. */
-function composedPage(name: string): ComponentType {
+function composedPage(name: string): Preloadable {
   const Page = loadedComponent(() => deferredApp.ready().then((app) => app.page(name) ?? UnknownRoutePage));
   function ComposedRoute() {
     // The page and its holders' providers read the app's holders, in the tree once it is adopted.
@@ -17,7 +18,10 @@ function composedPage(name: string): ComponentType {
     return app ? <Page /> : null;
   }
   ComposedRoute.displayName = `Composed(${name})`;
-  return ComposedRoute;
+  // Asked for ahead of its push, the page waits for the composition, then asks for its own code.
+  return Object.assign(ComposedRoute, {
+    preload: () => void deferredApp.ready().then((app) => preload(app.page(name))),
+  });
 }
 
 // Made once, so every table handed to the navigator names the same components: the shell's own

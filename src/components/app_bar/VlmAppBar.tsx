@@ -1,6 +1,7 @@
 import { useContext, useState, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { popTopRoute } from '@/navigation/lazyNavigation';
 import { NavigationContext } from '@/navigation/screenNavigationContext';
 import { VlmColors, VlmIconSize, VlmSpacing, type VlmColor } from '@/utils/theme';
 
@@ -30,16 +31,6 @@ export interface VlmAppBarProps {
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }
-
-// The navigation service (and the navigation library behind it) is reached once a bar outside
-// any screen is pressed: the first screen's bar, drawn before the navigator, does not load it.
-/* eslint-disable @typescript-eslint/no-require-imports -- initialised on first use */
-function popTopRoute(): void {
-  const service =
-    require('@/navigation/NavigationService') as typeof import('@/navigation/NavigationService');
-  service.getNavigationService().pop();
-}
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** Pops the route the bar belongs to, or the app navigator's top route outside a screen. */
 function usePopCurrentRoute(): () => void {

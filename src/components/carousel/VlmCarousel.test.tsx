@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Dimensions, StyleSheet } from 'react-native';
 
@@ -96,13 +96,13 @@ describe('VlmCarousel', () => {
     expect(screen.getByTestId('post-item-caption-p0')).toBeTruthy();
   });
 
-  it('hands the post id to the tap action', () => {
+  it('hands the post id to the tap action', async () => {
     const onTap = jest.fn();
     render(
       <VlmCarousel itemHeight={148} items={posts(2)} count={2} onTap={onTap} typeItem={TypeItem.POST_ITEM} />,
     );
     fireEvent.press(screen.getByTestId('post-item-p1'));
-    expect(onTap).toHaveBeenCalledWith('p1');
+    await waitFor(() => expect(onTap).toHaveBeenCalledWith('p1'));
   });
 
   it('keeps its height (item height + 32) with nothing in a reminder row', () => {

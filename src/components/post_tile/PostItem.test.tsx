@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Profiler } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
@@ -11,6 +11,7 @@ import { User } from '@/models/user/User';
 import { UserCache } from '@/services/cache/UserCache';
 import { VlmLogger } from '@/services/logger/VlmLogger';
 import { environment } from '@/config/environment';
+import { NavigationService } from '@/navigation/NavigationService';
 import * as platformAuth from '@/platform/auth';
 
 import { BlocValueProvider } from '@/bloc/base';
@@ -326,12 +327,17 @@ describe('PostItem signature from the user state holder', () => {
 describe('PostItem gestures', () => {
   const tile = { contentFormat: ContentFormat.carousel_s, format: PostType.post };
 
-  it('hands the post id to the tap action, also when the image failed', () => {
+  it('asks for the post page at the press, then hands the post id over after the tap, also when the image failed', async () => {
+    const preload = jest.spyOn(NavigationService.prototype, 'preload').mockImplementation(() => undefined);
     const { onTap } = renderTile(tile);
     fireEvent(screen.getByTestId('post-item-image-p1-image'), 'error', { nativeEvent: { error: 'x' } });
     expect(styleOf('post-item-image-p1-error')).toMatchObject({ backgroundColor: '#FFFFFF' });
+    fireEvent(screen.getByTestId('post-item-p1'), 'pressIn');
+    expect(preload).toHaveBeenCalledWith('/view-post');
     fireEvent.press(screen.getByTestId('post-item-p1'));
-    expect(onTap).toHaveBeenCalledWith('p1');
+    expect(onTap).not.toHaveBeenCalled();
+    await waitFor(() => expect(onTap).toHaveBeenCalledWith('p1'));
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -2,6 +2,9 @@ import { memo } from 'react';
 import { Pressable, View, useWindowDimensions } from 'react-native';
 
 import { ContentFormat, PostModel, PostType } from '@/models/storedEnums';
+import { preloadRoute } from '@/navigation/lazyNavigation';
+import { Routes } from '@/navigation/Routes';
+import { afterInput } from '@/utils/helpers/afterInput';
 import { VlmColors, VlmIconSize, VlmSpacing, VlmTextVariant } from '@/utils/theme';
 
 import { VlmCachedImage } from '../cached_image/VlmCachedImage';
@@ -181,8 +184,10 @@ function PostItemLarge({ postId, image }: PostItemProps) {
 }
 
 /**
- * The card of one ready-made post. A tap hands the post id to `onTap`; a long press copies the id
- * (or runs `onLongPress` when given).
+ * The card of one ready-made post. A tap hands the post id to `onTap`, in a task after the tap's
+ * own, so the browser is done with the tap's events and can draw the press before the post page
+ * opens; the page's code is asked for as the press starts. A long press copies the id (or runs
+ * `onLongPress` when given).
  */
 export const PostItem = memo(function PostItem(props: PostItemProps) {
   const { width: screenWidth } = useWindowDimensions();
@@ -192,7 +197,8 @@ export const PostItem = memo(function PostItem(props: PostItemProps) {
       testID={testID ?? `post-item-${postId}`}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? 'abrir post'}
-      onPress={() => onTap(postId)}
+      onPressIn={() => preloadRoute(Routes.viewPost)}
+      onPress={() => afterInput(() => onTap(postId))}
       onLongPress={onLongPress ?? (() => void copyPostId(postId))}
     >
       {typePost === TypePost.POST_NORMAL ? (

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
@@ -28,6 +28,17 @@ describe('a component loaded on first draw', () => {
     first.unmount();
     render(<Loaded name="bia" />);
     expect(screen.getByText('olá, bia')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('asked for ahead of its first draw, fetches its code once and then draws at once', async () => {
+    const load = jest.fn(() => Promise.resolve(Greeting));
+    const Loaded = loadedComponent(load);
+    Loaded.preload();
+    Loaded.preload();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    render(<Loaded name="ana" />);
+    expect(screen.getByText('olá, ana')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
 

@@ -1,5 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
+import type { Preloadable } from '@/utils/helpers/preloadable';
+
 type Loaded<P> = { component: ComponentType<P> } | { error: unknown };
 
 /**
@@ -7,8 +9,9 @@ type Loaded<P> = { component: ComponentType<P> } | { error: unknown };
  * load in its own state rather than suspending: React holds a suspended boundary's content back
  * for up to 300 ms after any fallback was shown, while a state update commits as soon as the code
  * is there. A failed load throws at the nearest error boundary, as a lazy component's does.
+ * `preload` starts the load ahead of the first draw, which then draws at once if it has ended.
  */
-export function loadedComponent<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function loadedComponent<P extends object>(load: () => Promise<ComponentType<P>>): Preloadable<P> {
   let loaded: Loaded<P> | undefined;
   let loading: Promise<void> | undefined;
   const start = (): Promise<void> => {
@@ -42,5 +45,5 @@ export function loadedComponent<P extends object>(load: () => Promise<ComponentT
     const Component = loaded.component;
     return <Component {...props} />;
   }
-  return LoadedComponent;
+  return Object.assign(LoadedComponent, { preload: () => void start() });
 }

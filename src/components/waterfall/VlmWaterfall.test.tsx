@@ -231,18 +231,21 @@ describe('VlmWaterfall', () => {
   it.each([
     [false, 'p1'],
     [true, '/edited/1.png'],
-  ])('hands over the id, or the image address in my-create-post mode (%p)', (myCreatePost, expected) => {
-    const onTap = jest.fn();
-    render(
-      <VlmWaterfall
-        items={[item('p1', PostType.post, '/edited/1.png'), item('p1', PostType.post, '/edited/2.png')]}
-        onTap={onTap}
-        myCreatePost={myCreatePost}
-      />,
-    );
-    fireEvent.press(screen.getAllByTestId('post-item-p1')[0]);
-    expect(onTap).toHaveBeenCalledWith(expected);
-  });
+  ])(
+    'hands over the id, or the image address in my-create-post mode (%p)',
+    async (myCreatePost, expected) => {
+      const onTap = jest.fn();
+      render(
+        <VlmWaterfall
+          items={[item('p1', PostType.post, '/edited/1.png'), item('p1', PostType.post, '/edited/2.png')]}
+          onTap={onTap}
+          myCreatePost={myCreatePost}
+        />,
+      );
+      fireEvent.press(screen.getAllByTestId('post-item-p1')[0]);
+      await waitFor(() => expect(onTap).toHaveBeenCalledWith(expected));
+    },
+  );
 
   it('gives a long press to onLongPressed when given, else the tile copies its id', () => {
     const copy = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
@@ -313,10 +316,11 @@ describe('WaterfallContentPage', () => {
   it.each([
     ['/p1-watermarked.jpg', 'post'],
     [null, 'editedPost'],
-  ])('opens the post page for a tapped tile (watermark %p: origin %s)', (watermarked, origin) => {
+  ])('opens the post page for a tapped tile (watermark %p: origin %s)', async (watermarked, origin) => {
     const push = jest.spyOn(getNavigationService(), 'pushNamed').mockResolvedValue(undefined);
     render(<WaterfallContentPage posts={[post('p1', watermarked), undefined, post('p2', null)]} title="t" />);
     fireEvent.press(screen.getByTestId('post-item-p1'));
+    await waitFor(() => expect(push).toHaveBeenCalled());
     expect(push).toHaveBeenCalledWith(
       '/view-post',
       expect.objectContaining({

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Collection } from '@/core/domain/entities/Collection';
 import { ViewPost } from '@/models/post/ViewPost';
@@ -76,6 +76,7 @@ describe('the curated collections as rows', () => {
 
     fireEvent.press(screen.getByTestId('curated-more-long'));
     fireEvent.press(screen.getByTestId('curated-post-long-p3'));
+    await waitFor(() => expect(pushed).toHaveLength(2));
     const [[route, args], [postRoute, post]] = pushed;
     expect(route).toBe('/detail-collection');
     expect(args).toEqual({ collection: expect.any(Collection), from: 'onepage' });
@@ -91,6 +92,7 @@ describe('the curated collections as rows', () => {
     bed = await curatedFeedBed();
     const { pushed } = await renderFeed(bed, VlmCollections);
     fireEvent.press(screen.getByTestId('post-item-c10-p2'));
+    await waitFor(() => expect(pushed).toHaveLength(1));
     fireEvent.press(screen.getByText('mais nessa coleção'));
     expect(
       pushed.map(([route, args]) => [

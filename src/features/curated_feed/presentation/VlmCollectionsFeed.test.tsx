@@ -54,7 +54,7 @@ describe('the curated collections as one grid', () => {
     await nextPage();
     // Tiles out of view come a frame after the ones in view.
     fireEvent.press(await screen.findByTestId('post-item-c4-p4'));
-    expect(pushed).toHaveLength(1);
+    await waitFor(() => expect(pushed).toHaveLength(1));
     expect(pushed[0][0]).toBe('/view-post');
     expect((pushed[0][1] as ViewPost).id).toBe('p4');
   });
