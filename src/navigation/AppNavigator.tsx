@@ -26,8 +26,8 @@ import { skipHiddenScreens } from '@/navigation/hiddenScreensSkipped';
 import { gateRedirect, type RouteGate } from '@/navigation/routeGate';
 import { addressOf, keptArgument, type RecordAddresses } from '@/navigation/routeAddress';
 import { startStackFor } from '@/navigation/startStack';
-import { preload } from '@/utils/helpers/preloadable';
 import { markFirstScreenShown } from '@/navigation/firstScreen';
+import { preload } from '@/utils/helpers/preloadable';
 
 export type RoutePage = ComponentType;
 
