@@ -2,6 +2,7 @@ import { cardLinks, homeContext, linkFixture, recordingNavigation, signInAs } fr
 import { VlmDynamicLink } from './VlmDynamicLink';
 import { getAuth } from '../../platform/auth';
 import { setPlatformOverride } from '../../platform/device';
+import { doc as firestoreDoc, getFirestore, setDoc } from '../../platform/firestore';
 import { createHttpClient } from '../../platform/http';
 import { localNotificationsTesting } from '../../platform/local-notifications';
 import { messagingTesting, type RemoteMessage } from '../../platform/messaging';
@@ -92,6 +93,22 @@ describe('the registration token', () => {
     await settle();
     expect(await doc('nova')).toBeUndefined();
     await be.server.admin.setDoc('users/nova', { id: 'nova', is_admin: false });
+    await settle();
+    expect((await doc('nova'))?.fcm_token).toEqual({ token, platform: 'android' });
+  });
+
+  it('reaches a new account’s document this device wrote without it, once the server accepts it', async () => {
+    // The sign-up writes the document with the token it had cached: none, when the device's
+    // token came later. That write shows here as pending first, then as accepted.
+    await VlmFirebaseMessaging.init();
+    const token = await deviceToken();
+    await be.signIn('nova');
+    await settle();
+    await setDoc(firestoreDoc(getFirestore(), 'users', 'nova'), {
+      id: 'nova',
+      is_admin: false,
+      fcm_token: { token: null, platform: 'android' },
+    });
     await settle();
     expect((await doc('nova'))?.fcm_token).toEqual({ token, platform: 'android' });
   });

@@ -101,10 +101,13 @@ export class VlmFirebaseMessaging {
       VlmFirebaseMessaging.writeToken(uid, cached);
       return;
     }
-    // A new account's document is written right after sign-in: the token follows it there.
+    // A new account's document is written right after sign-in: the token follows it there, once
+    // the server holds it. This device's own write of it shows first as pending; its acceptance
+    // changes nothing but the metadata, so the listener asks for those changes too.
     VlmFirebaseMessaging.stopWaitingForDocument();
     session.pendingDocument = onSnapshot(
       ref,
+      { includeMetadataChanges: true },
       (next) => {
         if (!next.exists() || next.metadata.hasPendingWrites) return;
         VlmFirebaseMessaging.stopWaitingForDocument();
