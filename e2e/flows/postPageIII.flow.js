@@ -1,6 +1,6 @@
 // A signed-in owner saves a demo post to the gallery (the browser downloads the PNG) and saves a
 // post into a collection she creates from the post page.
-const { logInToFacebook, openDemoPost, passSignatureChoice, signInDemo } = require('../support');
+const { logInToFacebook, openDemoPost, passSignatureChoice, signInDemo, tapSheetRow } = require('../support');
 const fs = require('node:fs');
 
 /** The heart ignores taps until the post has loaded: tap until the sheet "salvar em" opens. */
@@ -29,8 +29,9 @@ module.exports = [
       await signInDemo(page, baseUrl);
       await openDemoPost(page, baseUrl);
       await page.getByText('publicar', { exact: true }).last().click();
-      await page.getByText('salvar como imagem', { exact: true }).last().click();
+      // Listened for before the tap: without a signature, the save can start with it.
       const download = page.waitForEvent('download', { timeout: 30000 });
+      await tapSheetRow(page, 'salvar como imagem');
       // With a signature, the choice comes first; its "publicar" starts the save.
       const choice = page.getByTestId('signature-choice-publish');
       const permission = page.getByText('permitir uso do armazenamento', { exact: true });
@@ -64,7 +65,7 @@ module.exports = [
       await signInDemo(page, baseUrl);
       await openDemoPost(page, baseUrl);
       await openSaveSheet(page);
-      await page.getByText('criar coleção', { exact: true }).last().click();
+      await tapSheetRow(page, 'criar coleção');
       const name = page.getByTestId('collection-name').last();
       await name.waitFor();
       await name
@@ -95,7 +96,7 @@ module.exports = [
         e.scriptShareAnswer('shareOnFacebook', { result: 'ok' });
       });
       await page.getByText('publicar', { exact: true }).last().click();
-      await page.getByText('Facebook', { exact: true }).last().click();
+      await tapSheetRow(page, 'Facebook');
       await passSignatureChoice(page);
       // The caption is on the clipboard; the notice says where to paste it.
       // A tap that lands while the notice still slides in can be lost; the user taps again.
@@ -104,7 +105,10 @@ module.exports = [
       const closed = await page
         .getByTestId('text-copied-sheet')
         .waitFor({ state: 'detached', timeout: 3000 })
-        .then(() => true, () => false);
+        .then(
+          () => true,
+          () => false,
+        );
       if (!closed) await understood.click();
       await logInToFacebook(page, 'Ana Souza', 'ana.souza@exemplo.com.br', 'senha-da-ana-123');
       await page.getByText('em suas páginas', { exact: true }).last().waitFor({ timeout: 20000 });
@@ -122,8 +126,18 @@ module.exports = [
       const sent = calls.filter((c) => c.method === 'shareOnFacebook').pop();
       if (!sent || sent.arguments.facebookId !== 'fb-padaria' || !Number.isInteger(sent.arguments.time))
         throw new Error(`Facebook was handed ${JSON.stringify(sent)}`);
-      // The development panel lists what the page account got.
-      await page.getByTestId('dev-panel-toggle').click();
+      // The development panel lists what the page account got. Its toggle sits where the snack
+      // slides in: a tap the snack took is tapped again.
+      for (let attempt = 0; attempt < 5 && !(await page.getByTestId('dev-panel').count()); attempt += 1) {
+        await page
+          .getByTestId('dev-panel-toggle')
+          .click()
+          .catch(() => undefined);
+        await page
+          .getByTestId('dev-panel')
+          .waitFor({ timeout: 1500 })
+          .catch(() => undefined);
+      }
       await page
         .getByTestId('facebook-publications')
         .getByText(/^fb-padaria: agendado para /)

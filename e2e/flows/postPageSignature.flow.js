@@ -4,7 +4,7 @@
 const { PNG } = require('pngjs');
 const fs = require('node:fs');
 
-const { signUpWithEmail, uniqueEmail, waitForTop } = require('../support');
+const { signUpWithEmail, tapSheetRow, uniqueEmail, waitForTop } = require('../support');
 
 const PASSWORD = 'senha-forte-123';
 const byId = (page, id) => page.locator(`[data-testid="${id}"]`);
@@ -74,7 +74,7 @@ module.exports = [
 
       // The first share: the signature choice comes first and the saved PNG carries the logo.
       await page.getByText('publicar', { exact: true }).last().click();
-      await page.getByText('mais opções', { exact: true }).last().click();
+      await tapSheetRow(page, 'mais opções');
       await page.getByText('usar sua assinatura digital', { exact: true }).last().waitFor({ timeout: 10000 });
       await screenshot('post-page-signature-choice');
       const download = page.waitForEvent('download', { timeout: 20000 });

@@ -9,6 +9,7 @@ const {
   passSignatureChoice,
   submitSignUp,
   tapAtRest,
+  tapSheetRow,
   uniqueEmail,
   waitForTop,
   withSharedServer,
@@ -40,11 +41,9 @@ async function signUpToHome(page, name) {
  * page is not stacked over itself.
  */
 async function signUpInvited(page, name, inviter) {
-  await page.waitForFunction(
-    async (uid) => (await window.__embedded.keptInviter()) === uid,
-    inviter,
-    { timeout: 30000 },
-  );
+  await page.waitForFunction(async (uid) => (await window.__embedded.keptInviter()) === uid, inviter, {
+    timeout: 30000,
+  });
   const stack = await page.evaluate(() => window.__embedded.routeStack());
   if (stack.length !== 1) throw new Error(`the start page is stacked: ${JSON.stringify(stack)}`);
   await page.getByTestId('login-email').last().click();
@@ -136,7 +135,7 @@ module.exports = [
         await waitForTop(page, '/home', 30000);
         await openDemoPost(page, baseUrl);
         await page.getByText('publicar', { exact: true }).last().click();
-        await page.getByText('mais opções', { exact: true }).last().click();
+        await tapSheetRow(page, 'mais opções');
         await page
           .getByText('usar sua assinatura digital', { exact: true })
           .last()
@@ -163,7 +162,7 @@ module.exports = [
         await waitForTop(page, '/view-post');
         await page.getByText('publicar', { exact: true }).last().click();
         const download = page.waitForEvent('download', { timeout: 20000 });
-        await page.getByText('mais opções', { exact: true }).last().click();
+        await tapSheetRow(page, 'mais opções');
         await download;
         if (await page.getByText('usar sua assinatura digital', { exact: true }).count())
           throw new Error('the signature choice opened with the signature turned off');

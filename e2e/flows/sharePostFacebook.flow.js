@@ -1,7 +1,14 @@
 // A signed-in owner publishes a demo post on her Facebook profile: the caption is copied with the
 // notice "o texto copiado", the Facebook login is linked to her account, a refused publication is
 // no share, the one that goes out is, and the screen closes itself back to the accounts sheet.
-const { logInToFacebook, openDemoPost, passSignatureChoice, signInDemo, stack } = require('../support');
+const {
+  logInToFacebook,
+  openDemoPost,
+  passSignatureChoice,
+  signInDemo,
+  stack,
+  tapSheetRow,
+} = require('../support');
 
 const shareCallbacks = (page) =>
   page.evaluate(
@@ -14,7 +21,7 @@ const shareCallbacks = (page) =>
 /** "publicar", "Facebook", and the signature choice when the user has a signature. */
 async function toFacebook(page) {
   await page.getByText('publicar', { exact: true }).last().click();
-  await page.getByText('Facebook', { exact: true }).last().click();
+  await tapSheetRow(page, 'Facebook');
   await passSignatureChoice(page);
 }
 
