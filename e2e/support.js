@@ -141,6 +141,22 @@ async function tapAtRest(page, target) {
   await target.click();
 }
 
+/**
+ * Taps `target` until `awaited` reaches `state` (shown, or gone), as a user taps again when a tap
+ * was not taken; fails after `attempts` taps.
+ */
+async function tapUntil(target, awaited, { state = 'visible', attempts = 5, timeout = 1500 } = {}) {
+  for (let attempt = 0; attempt < attempts; attempt += 1) {
+    await target.click();
+    const reached = await awaited.waitFor({ state, timeout }).then(
+      () => true,
+      () => false,
+    );
+    if (reached) return;
+  }
+  throw new Error(`${awaited} was not ${state} after ${attempts} taps of ${target}`);
+}
+
 /** Taps a row of a sheet by its text once the sheet has come to rest. */
 async function tapSheetRow(page, text) {
   await tapAtRest(page, page.getByText(text, { exact: true }).last());
@@ -214,5 +230,6 @@ module.exports = {
   passSignatureChoice,
   tapAtRest,
   tapSheetRow,
+  tapUntil,
   logInToFacebook,
 };

@@ -1,25 +1,24 @@
 // A signed-in owner saves a demo post to the gallery (the browser downloads the PNG) and saves a
 // post into a collection she creates from the post page.
-const { logInToFacebook, openDemoPost, passSignatureChoice, signInDemo, tapSheetRow } = require('../support');
+const {
+  logInToFacebook,
+  openDemoPost,
+  passSignatureChoice,
+  signInDemo,
+  tapSheetRow,
+  tapUntil,
+} = require('../support');
 const fs = require('node:fs');
 
 /** The heart ignores taps until the post has loaded: tap until the sheet "salvar em" opens. */
 async function openSaveSheet(page) {
-  const title = page.getByText('salvar em', { exact: true });
-  for (let attempt = 0; attempt < 20; attempt += 1) {
-    await page.getByTestId('view-post-save').last().click();
-    if (
-      await title
-        .last()
-        .waitFor({ timeout: 1500 })
-        .then(
-          () => true,
-          () => false,
-        )
-    )
-      return;
-  }
-  throw new Error('the sheet "salvar em" did not open');
+  await tapUntil(
+    page.getByTestId('view-post-save').last(),
+    page.getByText('salvar em', { exact: true }).last(),
+    {
+      attempts: 20,
+    },
+  );
 }
 
 module.exports = [
@@ -100,16 +99,15 @@ module.exports = [
       await passSignatureChoice(page);
       // The caption is on the clipboard; the notice says where to paste it.
       // A tap that lands while the notice still slides in can be lost; the user taps again.
-      const understood = page.getByText('ok, entendi', { exact: true }).last();
-      await understood.click();
-      const closed = await page
-        .getByTestId('text-copied-sheet')
-        .waitFor({ state: 'detached', timeout: 3000 })
-        .then(
-          () => true,
-          () => false,
-        );
-      if (!closed) await understood.click();
+      await tapUntil(
+        page.getByText('ok, entendi', { exact: true }).last(),
+        page.getByTestId('text-copied-sheet'),
+        {
+          state: 'detached',
+          attempts: 2,
+          timeout: 3000,
+        },
+      );
       await logInToFacebook(page, 'Ana Souza', 'ana.souza@exemplo.com.br', 'senha-da-ana-123');
       await page.getByText('em suas páginas', { exact: true }).last().waitFor({ timeout: 20000 });
       await page.getByLabel('Padaria da Ana').last().click();
@@ -128,16 +126,7 @@ module.exports = [
         throw new Error(`Facebook was handed ${JSON.stringify(sent)}`);
       // The development panel lists what the page account got. Its toggle sits where the snack
       // slides in: a tap the snack took is tapped again.
-      for (let attempt = 0; attempt < 5 && !(await page.getByTestId('dev-panel').count()); attempt += 1) {
-        await page
-          .getByTestId('dev-panel-toggle')
-          .click()
-          .catch(() => undefined);
-        await page
-          .getByTestId('dev-panel')
-          .waitFor({ timeout: 1500 })
-          .catch(() => undefined);
-      }
+      await tapUntil(page.getByTestId('dev-panel-toggle'), page.getByTestId('dev-panel'));
       await page
         .getByTestId('facebook-publications')
         .getByText(/^fb-padaria: agendado para /)

@@ -8,6 +8,7 @@ const {
   signInDemo,
   stack,
   tapSheetRow,
+  tapUntil,
 } = require('../support');
 
 const shareCallbacks = (page) =>
@@ -36,19 +37,11 @@ async function publishOnProfile(page, caption) {
 
 /** "cancelar" on the accounts sheet; a tap while the screen above it still closes is not taken. */
 async function closeAccountsSheet(page) {
-  const heading = page.getByText('em seu perfil', { exact: true });
-  for (let attempt = 0; attempt < 10; attempt += 1) {
-    await page.getByText('cancelar', { exact: true }).last().click();
-    const closed = await heading
-      .last()
-      .waitFor({ state: 'detached', timeout: 1500 })
-      .then(
-        () => true,
-        () => false,
-      );
-    if (closed) return;
-  }
-  throw new Error('the accounts sheet did not close');
+  await tapUntil(
+    page.getByText('cancelar', { exact: true }).last(),
+    page.getByText('em seu perfil', { exact: true }).last(),
+    { state: 'detached', attempts: 10 },
+  );
 }
 
 module.exports = [
