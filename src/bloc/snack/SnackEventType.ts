@@ -22,4 +22,6 @@ export enum SnackEventType {
   load_failure = 'load_failure',
   /** A choice of segments could not be stored. */
   save_segments_failure = 'save_segments_failure',
+  /** The photo editor's configuration could not be had, so the editor does not open. */
+  editor_unavailable = 'editor_unavailable',
 }

@@ -51,4 +51,5 @@ export const SNACK_TABLE: Readonly<Record<T, SnackRow>> = {
     CLOSE,
     error,
   ),
+  [T.editor_unavailable]: row('não foi possível abrir o editor, tente de novo', 3, CLOSE, error),
 };

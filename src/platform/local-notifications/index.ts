@@ -53,7 +53,7 @@ export class LocalNotificationsPlugin {
   }): Promise<boolean | null> {
     if (!isIOS()) return null;
     recordCall(VENDOR, 'requestPermissions', request);
-    return true;
+    return notificationCenter().requestPermission();
   }
 
   async show(

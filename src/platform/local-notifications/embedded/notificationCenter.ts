@@ -2,7 +2,16 @@ import { getClock } from '../../core/clock';
 import { getPartition } from '../../core/kv/partitions';
 import { registerReset } from '../../core/reset';
 import { recordCall } from '../../recorder';
-import { closeOnSystemSurface, showOnSystemSurface, systemSurfaceAvailable } from './presenter';
+import {
+  attachSystemSurface,
+  cancelAllOnSystemSurface,
+  cancelOnSystemSurface,
+  closeOnSystemSurface,
+  requestSystemPermission,
+  scheduleOnSystemSurface,
+  showOnSystemSurface,
+  systemSurfaceAvailable,
+} from './presenter';
 import {
   ArgumentError,
   type NotificationRecord,
@@ -20,6 +29,13 @@ const INT32_MIN = -(2 ** 31);
 const INT32_MAX = 2 ** 31 - 1;
 
 const pendingKey = (id: number) => `${PENDING_PREFIX}${String(id)}`;
+
+/** A schedule as kept: `onSystem` when the phone's system shows it itself, app open or closed. */
+type StoredSchedule = ScheduledNotification & { onSystem?: boolean };
+
+function publicRecord({ onSystem: _onSystem, ...notification }: StoredSchedule): ScheduledNotification {
+  return notification;
+}
 
 export function checkId(id: number): void {
   if (!Number.isInteger(id) || id < INT32_MIN || id > INT32_MAX)
@@ -43,14 +59,23 @@ class NotificationCenter {
     this.onSelect = handler;
   }
 
-  /** Arms the stored schedules once per start; one whose time passed while the app was away shows at once. */
+  /**
+   * Arms the stored schedules once per start; one whose time passed while the app was away shows
+   * at once, unless the system showed it. The tap that started the app is kept for the app.
+   */
   restore(): Promise<void> {
     this.restored ??= (async () => {
+      const launch = await attachSystemSurface((id, payload) => void this.systemTapped(id, payload));
+      if (launch) await getPartition('client').set(LAUNCH_KEY, { payload: launch.payload });
       for (const [, value] of await getPartition('client').scan(PENDING_PREFIX)) {
-        this.arm(value as ScheduledNotification);
+        this.arm(value as StoredSchedule);
       }
     })();
     return this.restored;
+  }
+
+  requestPermission(): Promise<boolean | null> {
+    return requestSystemPermission();
   }
 
   async schedule(notification: ScheduledNotification): Promise<void> {
@@ -58,12 +83,14 @@ class NotificationCenter {
     if (!(notification.at > getClock().now()))
       throw new ArgumentError('Invalid argument (scheduledDate): Must be a date in the future');
     await this.restore();
-    await getPartition('client').set(pendingKey(notification.id), notification);
+    const onSystem = await scheduleOnSystemSurface(notification);
+    const stored: StoredSchedule = onSystem ? { ...notification, onSystem } : notification;
+    await getPartition('client').set(pendingKey(notification.id), stored);
     recordCall(VENDOR, 'zonedSchedule', notification);
-    this.arm(notification);
+    this.arm(stored);
   }
 
-  private arm(notification: ScheduledNotification): void {
+  private arm(notification: StoredSchedule): void {
     const clock = getClock();
     const previous = this.timers.get(notification.id);
     if (previous !== undefined) clock.clearTimeout(previous);
@@ -79,22 +106,24 @@ class NotificationCenter {
     this.timers.set(notification.id, handle);
   }
 
-  private async fire(notification: ScheduledNotification): Promise<void> {
+  private async fire(notification: StoredSchedule): Promise<void> {
     const store = getPartition('client');
-    const stored = (await store.get(pendingKey(notification.id))) as ScheduledNotification | undefined;
+    const stored = (await store.get(pendingKey(notification.id))) as StoredSchedule | undefined;
     // Cancelled, or replaced by a later schedule of the same id, meanwhile.
     if (!stored || stored.at !== notification.at) return;
     await store.delete(pendingKey(notification.id));
-    this.display(notification);
+    this.display(publicRecord(stored), stored.onSystem ?? false);
   }
 
-  display(notification: NotificationRecord): void {
+  /** `shownBySystem`: the system showed it at its time; it is only noted here. */
+  display(notification: NotificationRecord, shownBySystem = false): void {
     checkId(notification.id);
-    const surface = systemSurfaceAvailable() ? 'system' : 'in-app';
+    const surface = shownBySystem || systemSurfaceAvailable() ? 'system' : 'in-app';
     const shown: ShownNotification = { ...notification, shownAt: getClock().now(), surface };
     this.shown.set(notification.id, shown);
     recordCall(VENDOR, 'shown', shown);
-    if (surface === 'system') showOnSystemSurface(shown, () => void this.tap(notification.id));
+    if (surface === 'system' && !shownBySystem)
+      showOnSystemSurface(shown, () => void this.tap(notification.id));
     this.emitBanner();
   }
 
@@ -109,6 +138,14 @@ class NotificationCenter {
     return true;
   }
 
+  /** A notification of the system tapped: its payload reaches the app, or waits for it to start. */
+  private async systemTapped(id: number, payload: string | null): Promise<void> {
+    this.dismiss(id);
+    recordCall(VENDOR, 'tapped', id);
+    if (this.onSelect) await this.onSelect(payload);
+    else await getPartition('client').set(LAUNCH_KEY, { payload });
+  }
+
   dismiss(id: number): void {
     if (!this.shown.delete(id)) return;
     closeOnSystemSurface(id);
@@ -121,6 +158,7 @@ class NotificationCenter {
     if (timer !== undefined) getClock().clearTimeout(timer);
     this.timers.delete(id);
     await getPartition('client').delete(pendingKey(id));
+    await cancelOnSystemSurface(id);
     this.dismiss(id);
     recordCall(VENDOR, 'cancel', id);
   }
@@ -130,13 +168,14 @@ class NotificationCenter {
     this.timers.clear();
     const store = getPartition('client');
     for (const [key] of await store.scan(PENDING_PREFIX)) await store.delete(key);
+    await cancelAllOnSystemSurface();
     for (const id of [...this.shown.keys()]) this.dismiss(id);
     recordCall(VENDOR, 'cancelAll');
   }
 
   async pending(): Promise<ScheduledNotification[]> {
     const entries = await getPartition('client').scan(PENDING_PREFIX);
-    return entries.map(([, v]) => v as ScheduledNotification).sort((a, b) => a.at - b.at);
+    return entries.map(([, v]) => publicRecord(v as StoredSchedule)).sort((a, b) => a.at - b.at);
   }
 
   /** The payload of the notification whose tap started the app, answered once. */

@@ -5,11 +5,7 @@ import { MethodChannel } from './MethodChannel';
 import { SHARE_CHANNEL, type ChannelValue } from './protocol';
 import { APP_STORE_HOST } from './stores';
 
-/** What a native half answers for a hand-over. */
-export type ShareStatus = 'POST_SENT' | 'APP_NOT_FOUND' | 'FAIL_TO_POST';
-export const POST_SENT = 'POST_SENT';
-export const APP_NOT_FOUND = 'APP_NOT_FOUND';
-export const FAIL_TO_POST = 'FAIL_TO_POST';
+export { POST_SENT, APP_NOT_FOUND, FAIL_TO_POST, type ShareStatus } from './protocol';
 
 /** A Facebook user or page as the channel answers it. */
 export type FacebookAccountMap = { id?: string; name?: string; access_token?: string } & Record<

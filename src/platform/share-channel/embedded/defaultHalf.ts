@@ -1,4 +1,4 @@
-// Jest and the phones (until the plugin's native halves are built): the scripted, recording half.
+// Jest: the scripted, recording half.
 export { scriptedHalf as defaultHalf } from './scriptedHalf';
 
 /** Whether the system share sheet copies a text instead of showing a sheet: never on a phone. */

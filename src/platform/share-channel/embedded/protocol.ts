@@ -11,6 +11,12 @@ export interface ChannelHalf {
 
 export const SHARE_CHANNEL = 'share_post';
 
+/** What a native half answers for a hand-over. */
+export type ShareStatus = 'POST_SENT' | 'APP_NOT_FOUND' | 'FAIL_TO_POST';
+export const POST_SENT = 'POST_SENT';
+export const APP_NOT_FOUND = 'APP_NOT_FOUND';
+export const FAIL_TO_POST = 'FAIL_TO_POST';
+
 export const SHARE_METHODS = [
   'shareOnNative',
   'shareOnWhatsApp',

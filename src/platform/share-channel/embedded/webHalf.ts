@@ -1,9 +1,9 @@
 import { getClock } from '../../core/clock';
-import { getApplicationDocumentsDirectory, getTemporaryDirectory, readFile } from '../../files';
 import { fileDownloaded } from './downloads';
 import { PlatformException } from './errors';
 import type { ChannelArguments, ChannelHalf, ChannelValue } from './protocol';
 import { playScripted, scriptedHalf } from './scriptedHalf';
+import { readShareableFile } from './shareableFile';
 import { handleLinkCall } from './webLinkHalf';
 
 type WebShareNavigator = Navigator & {
@@ -30,16 +30,6 @@ function saveToDownloads(bytes: Uint8Array, type: string, name: string): void {
   link.remove();
   getClock().setTimeout(() => URL.revokeObjectURL(url), 60_000);
   fileDownloaded(name);
-}
-
-/** Only what the app made for sharing leaves it: a file of its documents or cache folder. */
-async function readShareableFile(path: string): Promise<{ bytes: Uint8Array; contentType: string | null }> {
-  const folders = [await getApplicationDocumentsDirectory(), await getTemporaryDirectory()];
-  const inside = folders.some((folder) => path.startsWith(`${folder}/`) && path.length > folder.length + 1);
-  if (!inside || path.split('/').includes('..')) {
-    throw new Error(`The file ${path} is not in the app's documents or cache folder`);
-  }
-  return readFile(path);
 }
 
 /**

@@ -1,5 +1,5 @@
-import { FacebookLogin } from '../../facebook-login';
 import { PlatformException } from './errors';
+import { facebookMayPublish } from './facebookPermission';
 import type { ChannelArguments, ChannelValue } from './protocol';
 import { playScripted } from './scriptedHalf';
 import { storePageAddress } from './stores';
@@ -67,10 +67,8 @@ export async function handleLinkCall(
       openTab(address);
       return { handled: true, value: null };
     }
-    case 'checkPermissionToPublish': {
-      const token = await new FacebookLogin().getAccessToken();
-      return { handled: true, value: !!token && token.grantedPermissions.includes('pages_manage_posts') };
-    }
+    case 'checkPermissionToPublish':
+      return { handled: true, value: await facebookMayPublish() };
     default:
       return { handled: false };
   }

@@ -240,8 +240,20 @@ describe('fonts', () => {
     expect(fonts.every((font) => !font.fontURI.startsWith('https://'))).toBe(true);
   });
 
-  it('fails on iOS when a font file cannot be had', async () => {
-    await expect(build({}, 'ios')).rejects.toThrow();
+  it('leaves out on iOS a font whose file cannot be had, and keeps the others', async () => {
+    await start();
+    serveFonts();
+    filesTesting.stopServingFile(fontAddresses()[3]);
+    const { fonts } = (await dataSource('ios').getConfiguration()).text;
+    expect(fonts).toHaveLength(52);
+    expect(fonts.map((font) => font.fontName)).not.toContain(PHOTO_EDITOR_FONTS[3].name);
+    expect(fonts.map((font) => font.fontName)).toContain(PHOTO_EDITOR_FONTS[4].name);
+  });
+
+  it('leaves every font out on iOS when the font host cannot be reached, and still builds', async () => {
+    const configuration = await build({}, 'ios');
+    expect(configuration.text.fonts).toEqual([]);
+    expect(configuration.sticker.categories[0].identifier).toBe(USER_LOGOS_CATEGORY_ID);
   });
 });
 

@@ -12,6 +12,7 @@ import type {
   PhotoEditorTool,
 } from '@/platform/photo-editor';
 import { serviceToken } from '@/services/locator';
+import { VlmLogger } from '@/services/logger/VlmLogger';
 import { userScope, type UserScope } from '@/services/session/UserScope';
 
 import { LogoModel } from './LogoModel';
@@ -144,13 +145,24 @@ export class ConfigurationPESDKRemoteDatasourceImpl implements ConfigurationPESD
     return url == null ? null : new LogoModel(uuidv4(), url, true);
   }
 
-  /** iOS's editor loads fonts from local files; the others take the address. */
+  /**
+   * iOS's editor loads fonts from local files; the others take the address. A font whose file
+   * cannot be had is left out, so the editor still opens with the rest.
+   */
   private async fonts(host: string): Promise<PhotoEditorFont[]> {
     const ios = this.deps.platform() === 'ios';
     const fonts: PhotoEditorFont[] = [];
     for (const row of PHOTO_EDITOR_FONTS) {
       const address = `${host}/font/${row.asset_file}`;
-      const fontURI = ios ? (await this.deps.fileCache().getSingleFile(address)).path : address;
+      let fontURI = address;
+      if (ios) {
+        try {
+          fontURI = (await this.deps.fileCache().getSingleFile(address)).path;
+        } catch (error) {
+          VlmLogger.getInstance().warn(`photo editor: the font ${row.name} is left out: ${String(error)}`);
+          continue;
+        }
+      }
       fonts.push({ identifier: row.id, fontName: row.name, name: row.name, fontURI });
     }
     return fonts;

@@ -1,8 +1,9 @@
 import { use, useEffect, useMemo, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { BlocListener, useBlocOf, useBlocState, useStreamValue } from '@/bloc/base';
+import { BlocListener, useBlocOf, useBlocState, useMaybeBlocOf, useStreamValue } from '@/bloc/base';
 import { SimpleBlocDelegate } from '@/bloc/base/SimpleBlocDelegate';
+import { AddSnack, SnackBloc, SnackEventType } from '@/bloc/snack';
 import { UserBloc } from '@/bloc/user/UserBloc';
 import { UserLoadedState } from '@/bloc/user/UserBlocState';
 import { VlmAppBar } from '@/components/app_bar/VlmAppBar';
@@ -114,6 +115,7 @@ export function MyPostsPage() {
   const userBloc = useBlocOf(UserBloc);
   const userState = useBlocState(userBloc);
   const myPosts = useBlocOf(MyPostsBloc);
+  const snacks = useMaybeBlocOf(SnackBloc);
   const editor = use(CreatePostEditorContext);
   const [loading, setLoading] = useState(false);
 
@@ -138,7 +140,9 @@ export function MyPostsPage() {
             action={async () => {
               close();
               try {
-                const image = await pickEditedPicture(editor);
+                const image = await pickEditedPicture(editor, () =>
+                  snacks?.add(new AddSnack(SnackEventType.editor_unavailable)),
+                );
                 if (image) myPosts.add(new UploadNewPost(user, MyPostsPage, image));
               } catch (error) {
                 logError(error);

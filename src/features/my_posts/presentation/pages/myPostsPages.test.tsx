@@ -3,7 +3,7 @@ import { Left, Right } from 'purify-ts';
 import type { ReactNode } from 'react';
 
 import { Bloc, BlocValueProvider } from '@/bloc/base';
-import { SnackBloc } from '@/bloc/snack';
+import { AddSnack, AddSnackState, SnackBloc, SnackEventType } from '@/bloc/snack';
 import { UserBloc } from '@/bloc/user/UserBloc';
 import { InitialUserState, UserLoadedState, type UserBlocState } from '@/bloc/user/UserBlocState';
 import { PostItemData } from '@/models/post/PostItemData';
@@ -97,7 +97,7 @@ function page(
       </BlocValueProvider>
     </BlocValueProvider>,
   );
-  return { myPosts, upload, view };
+  return { myPosts, snacks, upload, view };
 }
 
 describe('SavedPostsPage', () => {
@@ -180,6 +180,16 @@ describe('MyPostsPage', () => {
       '/view-post',
       expect.objectContaining({ id: 'e-new', from: 'create_post' }),
     );
+  });
+
+  it('tells the user when the editor cannot be configured', async () => {
+    const { snacks } = page(<MyPostsPage />, {
+      editor: { configuration: async () => Left(new ServerFailure()) },
+    });
+    imagePickerTesting.script({ bytes: PICKED, contentType: 'image/png' });
+    await createPost();
+    await act(() => snacks.settle());
+    expect(snacks.state).toEqual(new AddSnackState(new AddSnack(SnackEventType.editor_unavailable)));
   });
 
   it.each<[string, CreatePostEditor, number]>([

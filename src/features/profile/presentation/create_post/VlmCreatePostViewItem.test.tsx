@@ -126,10 +126,11 @@ describe('VlmCreatePostViewItem', () => {
   });
 
   it.each([
-    ['"agora não" on the permission page', 'denied', Right(CONFIGURATION), 0],
-    ['an editor that cannot be configured', 'granted', Left(new ServerFailure()), 1],
-    ['an editor left without saving', 'granted', Right(CONFIGURATION), 1],
-  ])('uploads nothing after %s', async (_, permission, configuration, picks) => {
+    ['"agora não" on the permission page', 'denied', Right(CONFIGURATION), 0, []],
+    // The user is told the editor cannot open.
+    ['an editor that cannot be configured', 'granted', Left(new ServerFailure()), 1, ['editor_unavailable']],
+    ['an editor left without saving', 'granted', Right(CONFIGURATION), 1, []],
+  ])('uploads nothing after %s', async (_, permission, configuration, picks, shownSnacks) => {
     permissionSwitch.set('storage', permission as 'granted' | 'denied');
     imagePickerTesting.script({ bytes: PNG, contentType: 'image/png' });
     photoEditorTesting.answerNext(null);
@@ -142,6 +143,6 @@ describe('VlmCreatePostViewItem', () => {
     expect(getRecordedCalls('image-picker', 'pickImage')).toHaveLength(picks);
     expect(photoEditorTesting.requests()).toHaveLength(configuration.isRight() && picks ? 1 : 0);
     expect(await be.server.admin.listDocuments(`users/${UID}/edited_posts`)).toEqual([]);
-    expect(snacks).toEqual([]);
+    expect(snacks).toEqual(shownSnacks);
   });
 });

@@ -1,6 +1,7 @@
 import { use } from 'react';
 
-import { useBlocOf } from '@/bloc/base';
+import { useBlocOf, useMaybeBlocOf } from '@/bloc/base';
+import { AddSnack, SnackBloc, SnackEventType } from '@/bloc/snack';
 import { CreatePostEditorContext, MyPostsBloc, pickEditedPicture, UploadNewPost } from '@/features/my_posts';
 import { ensureStoragePermission } from '@/features/permissions';
 import type { User } from '@/models/user/User';
@@ -17,11 +18,14 @@ import { ProfileIcons } from '../profileIcons';
  */
 export function VlmCreatePostViewItem({ user }: { user: User }) {
   const myPosts = useBlocOf(MyPostsBloc);
+  const snacks = useMaybeBlocOf(SnackBloc);
   const editor = use(CreatePostEditorContext);
 
   const createPost = async () => {
     if (!(await ensureStoragePermission())) return;
-    const image = await pickEditedPicture(editor);
+    const image = await pickEditedPicture(editor, () =>
+      snacks?.add(new AddSnack(SnackEventType.editor_unavailable)),
+    );
     if (image) myPosts.add(new UploadNewPost(user, VlmCreatePostViewItem, image));
   };
 
