@@ -43,10 +43,12 @@ registerRoute(
   async (req) => {
     const body = jsonBody(req);
     const uid = ownerOf(req, body);
+    optionalText(body, 'email');
     const server = await getUserServiceServer();
     const account = {
       uid,
-      email: optionalText(body, 'email'),
+      // The account's own address, from its verified token; the body's is only a claim.
+      email: req.auth?.email ?? null,
       first_name: optionalText(body, 'first_name'),
       last_name: optionalText(body, 'last_name'),
       provider: optionalText(body, 'provider'),
