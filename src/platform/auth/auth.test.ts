@@ -9,7 +9,7 @@ import { smallFixture } from '../core/seed/smallFixture';
 import { authServerAdmin } from './embedded/admin';
 import { readOutbox } from './embedded/outbox';
 import { registerProviderVerifier } from './embedded/providerVerifiers';
-import { configureAuthServer, type AuthServer } from './embedded/server';
+import { configureAuthServer, MAX_FAILED_SIGN_INS, type AuthServer } from './embedded/server';
 import {
   confirmPasswordReset,
   currentCallContext,
@@ -149,6 +149,26 @@ describe('e-mail and password', () => {
     );
     await clock.advance(11 * 60_000);
     await expect(signInWithEmailAndPassword(auth, 'ana@exemplo.com.br', 'segredo1')).resolves.toBeDefined();
+  });
+
+  it.each([
+    ['a wrong password', 'ana@exemplo.com.br', 'auth/wrong-password'],
+    ['an address with no account', 'ninguem@exemplo.com.br', 'auth/user-not-found'],
+  ])('throttles the sixth failure however many guesses of %s arrive at once', async (_, email, code) => {
+    const auth = getAuth();
+    await createUserWithEmailAndPassword(auth, 'ana@exemplo.com.br', 'segredo1');
+    await signOut(auth);
+    for (let round = 0; round < 4; round++) {
+      const codes = await Promise.all(
+        Array.from({ length: 40 }, () => codeOf(signInWithEmailAndPassword(auth, email, 'errada12'))),
+      );
+      const failures = round === 0 ? MAX_FAILED_SIGN_INS : 0;
+      expect(codes.filter((c) => c === code)).toHaveLength(failures);
+      expect(codes.filter((c) => c === 'auth/too-many-requests')).toHaveLength(40 - failures);
+    }
+    expect(await codeOf(signInWithEmailAndPassword(auth, 'ana@exemplo.com.br', 'segredo1'))).toBe(
+      email === 'ana@exemplo.com.br' ? 'auth/too-many-requests' : undefined,
+    );
   });
 
   it('fails offline with network-request-failed', async () => {
