@@ -2,6 +2,7 @@ import { ManualClock, setClock } from '../core/clock';
 import { setConnectivityMode } from '../core/connectivity';
 import { installPartitions, MemoryKeyValueStore, type KeyValueStore } from '../core/kv';
 import { resetAll, resetClient } from '../core/reset';
+import { fillPasswordHashing } from '../core/passwordHashing.testing';
 import { resolveAuth } from '../core/rules/auth';
 import { getServerService } from '../core/transport';
 import { setSeedCatalogue } from '../core/seed/loader';
@@ -169,6 +170,26 @@ describe('e-mail and password', () => {
     expect(await codeOf(signInWithEmailAndPassword(auth, 'ana@exemplo.com.br', 'segredo1'))).toBe(
       email === 'ana@exemplo.com.br' ? 'auth/too-many-requests' : undefined,
     );
+  });
+
+  it('asks to try again while the password line is full, counting no failure, and serves once it has room', async () => {
+    const auth = getAuth();
+    await createUserWithEmailAndPassword(auth, 'ana@exemplo.com.br', 'segredo1');
+    await signOut(auth);
+    const release = fillPasswordHashing();
+    expect(await codeOf(createUserWithEmailAndPassword(auth, 'bia@exemplo.com.br', 'segredo2'))).toBe(
+      'auth/too-many-requests',
+    );
+    for (let i = 0; i < MAX_FAILED_SIGN_INS + 1; i++) {
+      expect(await codeOf(signInWithEmailAndPassword(auth, 'ana@exemplo.com.br', 'errada12'))).toBe(
+        'auth/too-many-requests',
+      );
+    }
+    await release();
+    await expect(signInWithEmailAndPassword(auth, 'ana@exemplo.com.br', 'segredo1')).resolves.toBeDefined();
+    await expect(
+      createUserWithEmailAndPassword(auth, 'bia@exemplo.com.br', 'segredo2'),
+    ).resolves.toBeDefined();
   });
 
   it('fails offline with network-request-failed', async () => {

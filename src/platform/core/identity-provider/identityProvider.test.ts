@@ -6,7 +6,9 @@ import { GoogleSignIn, googleSignInTesting } from '../../google-sign-in';
 import { createHttpClient } from '../../http';
 import { createTestBackend, type TestBackend } from '../../testing/createTestBackend.testing';
 import { GOOGLE_SERVICE } from '../../google-sign-in/embedded/serviceName';
+import { fillPasswordHashing } from '../passwordHashing.testing';
 import { getTransport } from '../transport';
+import { setChooserPresenter, type ChooserFailure } from './chooser';
 import type { IdentityProviderPayload } from './protocol';
 
 let be: TestBackend;
@@ -109,6 +111,29 @@ describe('the owner of a provider account', () => {
     googleSignInTesting.answerNext({ email: 'bia@exemplo.com.br' });
     const after = await new GoogleSignIn().signIn();
     expect(await statusOf(url, proofOf(after!.authentication.idToken))).toBe(200);
+  });
+});
+
+describe('a provider sheet while the password line is full', () => {
+  afterEach(() => setChooserPresenter(null));
+
+  it('says to try again later, and the same choice goes through once there is room', async () => {
+    const failures: (ChooserFailure | null)[] = [];
+    const choice = {
+      kind: 'add',
+      name: 'Bia',
+      email: 'bia@exemplo.com.br',
+      secret: 'segredo-da-bia',
+    } as const;
+    const release = fillPasswordHashing();
+    setChooserPresenter(async (_request, attempt) => {
+      failures.push(await attempt(choice));
+      await release();
+      failures.push(await attempt(choice));
+      return 'done';
+    });
+    await expect(new GoogleSignIn().signIn()).resolves.toMatchObject({ email: 'bia@exemplo.com.br' });
+    expect(failures).toEqual(['too-many-requests', null]);
   });
 });
 
