@@ -10,6 +10,7 @@ import { fillPasswordHashing } from '../passwordHashing.testing';
 import { getTransport } from '../transport';
 import { setChooserPresenter, type ChooserFailure } from './chooser';
 import type { IdentityProviderPayload } from './protocol';
+import { MAX_FAILED_SECRETS } from './server';
 
 let be: TestBackend;
 const TOKEN_URL = 'https://functions.velmora.invalid/generate-firebase-auth-token';
@@ -148,6 +149,20 @@ describe('the provider server called directly', () => {
     await expect(getTransport().call(GOOGLE_SERVICE, 'signIn', payload, {})).rejects.toMatchObject({
       code,
     });
+  });
+
+  it('throttles the sixth wrong secret however many guesses arrive at once', async () => {
+    await anaSetsHerSecret();
+    const guess = (i: number) =>
+      getTransport()
+        .call(GOOGLE_SERVICE, 'signIn', { accountId: 'demo-ana', secret: `chute-${i}` }, {})
+        .then(
+          () => 'signed in',
+          (error: { code: string }) => error.code,
+        );
+    const codes = await Promise.all(Array.from({ length: 40 }, (_, i) => guess(i)));
+    expect(codes.filter((c) => c === 'wrong-secret')).toHaveLength(MAX_FAILED_SECRETS);
+    expect(codes.filter((c) => c === 'too-many-requests')).toHaveLength(40 - MAX_FAILED_SECRETS);
   });
 
   it.each<[string, Partial<IdentityProviderPayload<'addAccount'>>, string]>([
