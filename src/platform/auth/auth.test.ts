@@ -2,6 +2,7 @@ import { ManualClock, setClock } from '../core/clock';
 import { setConnectivityMode } from '../core/connectivity';
 import { installPartitions, MemoryKeyValueStore, type KeyValueStore } from '../core/kv';
 import { resetAll, resetClient } from '../core/reset';
+import { fillPasswordHashing } from '../core/passwordHashing.testing';
 import { resolveAuth } from '../core/rules/auth';
 import { getServerService } from '../core/transport';
 import { setSeedCatalogue } from '../core/seed/loader';
@@ -9,7 +10,7 @@ import { smallFixture } from '../core/seed/smallFixture';
 import { authServerAdmin } from './embedded/admin';
 import { readOutbox } from './embedded/outbox';
 import { registerProviderVerifier } from './embedded/providerVerifiers';
-import { configureAuthServer, type AuthServer } from './embedded/server';
+import { configureAuthServer, MAX_FAILED_SIGN_INS, type AuthServer } from './embedded/server';
 import {
   confirmPasswordReset,
   currentCallContext,
@@ -149,6 +150,46 @@ describe('e-mail and password', () => {
     );
     await clock.advance(11 * 60_000);
     await expect(signInWithEmailAndPassword(auth, 'ana@exemplo.com.br', 'segredo1')).resolves.toBeDefined();
+  });
+
+  it.each([
+    ['a wrong password', 'ana@exemplo.com.br', 'auth/wrong-password'],
+    ['an address with no account', 'ninguem@exemplo.com.br', 'auth/user-not-found'],
+  ])('throttles the sixth failure however many guesses of %s arrive at once', async (_, email, code) => {
+    const auth = getAuth();
+    await createUserWithEmailAndPassword(auth, 'ana@exemplo.com.br', 'segredo1');
+    await signOut(auth);
+    for (let round = 0; round < 4; round++) {
+      const codes = await Promise.all(
+        Array.from({ length: 40 }, () => codeOf(signInWithEmailAndPassword(auth, email, 'errada12'))),
+      );
+      const failures = round === 0 ? MAX_FAILED_SIGN_INS : 0;
+      expect(codes.filter((c) => c === code)).toHaveLength(failures);
+      expect(codes.filter((c) => c === 'auth/too-many-requests')).toHaveLength(40 - failures);
+    }
+    expect(await codeOf(signInWithEmailAndPassword(auth, 'ana@exemplo.com.br', 'segredo1'))).toBe(
+      email === 'ana@exemplo.com.br' ? 'auth/too-many-requests' : undefined,
+    );
+  });
+
+  it('asks to try again while the password line is full, counting no failure, and serves once it has room', async () => {
+    const auth = getAuth();
+    await createUserWithEmailAndPassword(auth, 'ana@exemplo.com.br', 'segredo1');
+    await signOut(auth);
+    const release = fillPasswordHashing();
+    expect(await codeOf(createUserWithEmailAndPassword(auth, 'bia@exemplo.com.br', 'segredo2'))).toBe(
+      'auth/too-many-requests',
+    );
+    for (let i = 0; i < MAX_FAILED_SIGN_INS + 1; i++) {
+      expect(await codeOf(signInWithEmailAndPassword(auth, 'ana@exemplo.com.br', 'errada12'))).toBe(
+        'auth/too-many-requests',
+      );
+    }
+    await release();
+    await expect(signInWithEmailAndPassword(auth, 'ana@exemplo.com.br', 'segredo1')).resolves.toBeDefined();
+    await expect(
+      createUserWithEmailAndPassword(auth, 'bia@exemplo.com.br', 'segredo2'),
+    ).resolves.toBeDefined();
   });
 
   it('fails offline with network-request-failed', async () => {

@@ -1,4 +1,5 @@
-import { hashPassword, verifyPassword } from './passwords';
+import { fillPasswordHashing } from './passwordHashing.testing';
+import { hashPassword, PasswordHashingBusyError, verifyPassword } from './passwords';
 
 const CHEAP = { N: 16, r: 8, p: 1 };
 
@@ -23,5 +24,16 @@ describe('password hashes', () => {
     const old = await hashPassword('segredo123', { N: 32, r: 4, p: 1 });
     await expect(verifyPassword('segredo123', old)).resolves.toBe(true);
     await expect(verifyPassword('segredo123', { ...old, N: 64 })).resolves.toBe(false);
+  });
+});
+
+describe('the password-hashing line', () => {
+  it('refuses a hash or a check while it is full, and takes them again once it has room', async () => {
+    const stored = await hashPassword('segredo123', CHEAP);
+    const release = fillPasswordHashing();
+    await expect(hashPassword('segredo123', CHEAP)).rejects.toBeInstanceOf(PasswordHashingBusyError);
+    await expect(verifyPassword('segredo123', stored)).rejects.toMatchObject({ code: 'resource-exhausted' });
+    await release();
+    await expect(verifyPassword('segredo123', stored)).resolves.toBe(true);
   });
 });

@@ -5,3 +5,4 @@ export * from './demoCatalogue.testing';
 export { registerIdeaNoticeSource, type IdeaNoticeSource } from '../messaging/embedded/relayNotices';
 export { pendingWorkSettled } from '../core/pendingWork';
 export * from '../web-card/webCard.testing';
+export { fillPasswordHashing } from '../core/passwordHashing.testing';

@@ -15,6 +15,8 @@ import { VlmAppleAuthProvider } from '@/services/auth/VlmAppleAuthProvider';
 import { VlmFacebookAuthProvider } from '@/services/auth/VlmFacebookAuthProvider';
 import { VlmGoogleAuthProvider } from '@/services/auth/VlmGoogleAuthProvider';
 import { VlmPasswordAuthProvider } from '@/services/auth/VlmPasswordAuthProvider';
+import { TryLaterError } from '@/services/auth/TryLaterError';
+import { fillPasswordHashing } from '@/platform/testing';
 
 let bed: SignInBed;
 
@@ -78,6 +80,25 @@ describe('e-mail and password', () => {
       VlmPasswordAuthProvider.getInstance(AuthOperation.sign_in).auth(false, data),
     ).resolves.toBeNull();
     expect(bed.eventNames()).toEqual([]);
+  });
+
+  it('asks to try again later, and keeps no account, while the server has no room to check passwords', async () => {
+    await VlmPasswordAuthProvider.getInstance(AuthOperation.sign_up).auth(true, carla);
+    await signOutAll();
+    const release = fillPasswordHashing();
+    const bia = { email: 'bia@exemplo.com.br', password: 'segredo123', name: 'Bia' };
+    await expect(
+      VlmPasswordAuthProvider.getInstance(AuthOperation.sign_up).auth(true, bia),
+    ).rejects.toBeInstanceOf(TryLaterError);
+    await expect(
+      VlmPasswordAuthProvider.getInstance(AuthOperation.sign_in).auth(false, carla),
+    ).rejects.toBeInstanceOf(TryLaterError);
+    await release();
+    expect(bed.currentUid()).toBeNull();
+    await expect(fetchSignInMethodsForEmail(getAuth(), bia.email)).resolves.toEqual([]);
+    await expect(VlmPasswordAuthProvider.getInstance(AuthOperation.sign_in).auth(false, carla)).resolves.toBe(
+      false,
+    );
   });
 
   it('the operation in force is the one asked for last', async () => {

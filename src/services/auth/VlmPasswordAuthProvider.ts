@@ -2,6 +2,8 @@ import { onPlatformReset } from '@/platform/lifecycle';
 import { createUserWithEmailAndPassword, signInWithEmailAndPassword } from '@/platform/auth';
 import { AuthOperation } from '@/services/auth/AuthOperation';
 import { AuthRepository, type AuthData, type AuthResult } from '@/services/auth/AuthRepository';
+import { hasAuthErrorCode } from '@/services/auth/authErrorCode';
+import { TryLaterError } from '@/services/auth/TryLaterError';
 import { logError } from '@/services/logger/logError';
 
 /** Sign-in and sign-up with an e-mail and a password. */
@@ -32,6 +34,8 @@ export class VlmPasswordAuthProvider extends AuthRepository {
     } catch (error) {
       // Wrong password, unknown e-mail, e-mail in use, weak password, no network: the attempt ends.
       logError(error);
+      // Except one the screens tell apart: the person is to wait, not to check what they typed.
+      if (hasAuthErrorCode(error, 'too-many-requests')) throw new TryLaterError();
       return null;
     }
   }

@@ -1,3 +1,5 @@
+import { TryLaterError } from '@/services/auth/TryLaterError';
+
 import { SignUp, type SignUpDeps } from './SignUp';
 
 function signUp(overrides: Partial<SignUpDeps> = {}) {
@@ -38,6 +40,15 @@ describe('SignUp', () => {
         connection: { isConnectionFailure: async () => true },
       },
       'connection',
+      true,
+    ],
+    [
+      'a provider the server asked to try later',
+      {
+        signUpProvider: () => ({ auth: async () => Promise.reject(new TryLaterError()) }),
+        connection: { isConnectionFailure: async () => true },
+      },
+      'tryLater',
       true,
     ],
     [

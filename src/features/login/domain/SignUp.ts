@@ -1,5 +1,6 @@
 import { Left, Right, type Either } from 'purify-ts';
 
+import { TryLaterError } from '@/services/auth/TryLaterError';
 import { logError } from '@/services/logger/logError';
 
 import type { SignInRepository } from './SignInRepository';
@@ -7,7 +8,7 @@ import type { SignInRepository } from './SignInRepository';
 import type { ConnectionCheck } from './ConnectionCheck';
 
 /** Why a sign-up did not create the account. */
-export type SignUpFailure = 'emailInUse' | 'connection' | 'failed';
+export type SignUpFailure = 'emailInUse' | 'connection' | 'tryLater' | 'failed';
 
 /** The stores a sign-up touches: the account check, the sign-in engine and the phone's account list. */
 export interface SignUpDeps {
@@ -52,6 +53,7 @@ export class SignUp {
   }
 
   private async failure(error?: unknown): Promise<SignUpFailure> {
+    if (error instanceof TryLaterError) return 'tryLater';
     const connection = await this.deps.connection?.isConnectionFailure(error).catch(() => false);
     return connection ? 'connection' : 'failed';
   }

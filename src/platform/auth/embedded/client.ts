@@ -35,6 +35,8 @@ function toAuthError(error: unknown, email?: string): AuthError {
   if (error instanceof AuthError) return error;
   if (error instanceof TransportError) {
     if (error.code === 'unavailable') return new AuthError('auth/network-request-failed');
+    // The server sheds load as the hosted service does: "try again later".
+    if (error.code === 'resource-exhausted') return new AuthError('auth/too-many-requests', error.message);
     if (error.code.startsWith('auth/')) {
       const details = (error.details ?? {}) as Record<string, unknown>;
       const customData: Record<string, unknown> = { ...details };

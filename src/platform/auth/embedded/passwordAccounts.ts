@@ -43,39 +43,53 @@ export class PasswordAccounts {
     return this.accounts.serial(account.uid, () => this.sessions.startSession(account, 'password', true));
   }
 
-  private async recentFailures(email: string): Promise<number[]> {
+  /** The failures of the window among those stored. */
+  private recent(stored: unknown): number[] {
     const now = getClock().now();
-    const list = ((await this.store.get(K.failures(email))) as number[] | undefined) ?? [];
+    const list = Array.isArray(stored) ? (stored as number[]) : [];
     return list.filter((t) => now - t < FAILED_SIGN_IN_WINDOW_MS);
   }
 
-  private async recordFailure(email: string, recent: number[]): Promise<void> {
-    await this.store.set(K.failures(email), [...recent, getClock().now()]);
+  private throttled(): never {
+    fail(
+      'too-many-requests',
+      'Access to this account has been temporarily disabled due to many failed login attempts.',
+    );
+  }
+
+  /**
+   * Adds a failure unless the window is full already; answers false when it was. The list is read
+   * and written in one transaction, so no failure written meanwhile is lost.
+   */
+  private countFailure(email: string): Promise<boolean> {
+    return this.store.transaction(async (tx) => {
+      const recent = this.recent(await tx.get(K.failures(email)));
+      if (recent.length >= MAX_FAILED_SIGN_INS) return false;
+      await tx.set(K.failures(email), [...recent, getClock().now()]);
+      return true;
+    });
   }
 
   async signInWithPassword(emailArg: unknown, passwordArg: unknown): Promise<SessionWire> {
     const email = normaliseEmail(emailArg);
     const password = typeof passwordArg === 'string' ? passwordArg : '';
-    // Throttled per e-mail whether or not an account exists, so probing learns nothing more.
-    const recent = await this.recentFailures(email);
-    if (recent.length >= MAX_FAILED_SIGN_INS) {
-      fail(
-        'too-many-requests',
-        'Access to this account has been temporarily disabled due to many failed login attempts.',
-      );
-    }
     const found = await this.accounts.getAccountByEmail(email);
+    // Throttled per e-mail whether or not an account exists, so probing learns nothing more.
     if (!found) {
-      await this.recordFailure(email, recent);
+      if (!(await this.countFailure(email))) this.throttled();
       fail('user-not-found');
     }
-    // The hash is read and the session made in the account's queue: a reset either comes first,
-    // and the old password fails, or after, and ends the session.
+    // The throttle is read, the hash checked and a failure counted in the account's queue, so
+    // guesses sent together are weighed one after another; a reset either comes first, and the
+    // old password fails, or after, and ends the session.
     return this.accounts.serial(found.uid, async () => {
+      if (this.recent(await this.store.get(K.failures(email))).length >= MAX_FAILED_SIGN_INS) {
+        this.throttled();
+      }
       const account = await this.accounts.getAccount(found.uid);
       if (!account) fail('user-not-found');
       if (!account.passwordHash || !(await verifyPassword(password, account.passwordHash))) {
-        await this.recordFailure(email, recent);
+        if (!(await this.countFailure(email))) this.throttled();
         fail('wrong-password');
       }
       await this.store.delete(K.failures(email));

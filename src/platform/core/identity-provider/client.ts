@@ -23,6 +23,7 @@ const FAILURES: Record<string, ChooserFailure> = {
   'wrong-secret': 'wrong-secret',
   'weak-secret': 'weak-secret',
   'too-many-requests': 'too-many-requests',
+  'resource-exhausted': 'too-many-requests',
   network_error: 'network',
 };
 

@@ -6,8 +6,11 @@ import { GoogleSignIn, googleSignInTesting } from '../../google-sign-in';
 import { createHttpClient } from '../../http';
 import { createTestBackend, type TestBackend } from '../../testing/createTestBackend.testing';
 import { GOOGLE_SERVICE } from '../../google-sign-in/embedded/serviceName';
+import { fillPasswordHashing } from '../passwordHashing.testing';
 import { getTransport } from '../transport';
+import { setChooserPresenter, type ChooserFailure } from './chooser';
 import type { IdentityProviderPayload } from './protocol';
+import { MAX_FAILED_SECRETS } from './server';
 
 let be: TestBackend;
 const TOKEN_URL = 'https://functions.velmora.invalid/generate-firebase-auth-token';
@@ -112,6 +115,29 @@ describe('the owner of a provider account', () => {
   });
 });
 
+describe('a provider sheet while the password line is full', () => {
+  afterEach(() => setChooserPresenter(null));
+
+  it('says to try again later, and the same choice goes through once there is room', async () => {
+    const failures: (ChooserFailure | null)[] = [];
+    const choice = {
+      kind: 'add',
+      name: 'Bia',
+      email: 'bia@exemplo.com.br',
+      secret: 'segredo-da-bia',
+    } as const;
+    const release = fillPasswordHashing();
+    setChooserPresenter(async (_request, attempt) => {
+      failures.push(await attempt(choice));
+      await release();
+      failures.push(await attempt(choice));
+      return 'done';
+    });
+    await expect(new GoogleSignIn().signIn()).resolves.toMatchObject({ email: 'bia@exemplo.com.br' });
+    expect(failures).toEqual(['too-many-requests', null]);
+  });
+});
+
 describe('the provider server called directly', () => {
   it.each<[string, IdentityProviderPayload<'signIn'>, string]>([
     ['a sign-in without proof', { accountId: 'demo-ana' }, 'secret-required'],
@@ -123,6 +149,20 @@ describe('the provider server called directly', () => {
     await expect(getTransport().call(GOOGLE_SERVICE, 'signIn', payload, {})).rejects.toMatchObject({
       code,
     });
+  });
+
+  it('throttles the sixth wrong secret however many guesses arrive at once', async () => {
+    await anaSetsHerSecret();
+    const guess = (i: number) =>
+      getTransport()
+        .call(GOOGLE_SERVICE, 'signIn', { accountId: 'demo-ana', secret: `chute-${i}` }, {})
+        .then(
+          () => 'signed in',
+          (error: { code: string }) => error.code,
+        );
+    const codes = await Promise.all(Array.from({ length: 40 }, (_, i) => guess(i)));
+    expect(codes.filter((c) => c === 'wrong-secret')).toHaveLength(MAX_FAILED_SECRETS);
+    expect(codes.filter((c) => c === 'too-many-requests')).toHaveLength(40 - MAX_FAILED_SECRETS);
   });
 
   it.each<[string, Partial<IdentityProviderPayload<'addAccount'>>, string]>([

@@ -13,6 +13,7 @@ import {
 } from '../passwords';
 import { registerReset } from '../reset';
 import { getPartition } from '../kv/partitions';
+import { SerialLock } from '../kv/bufferedTransaction';
 import type { KeyValueStore } from '../kv/KeyValueStore';
 import { runSeedSlice } from '../seed/loader';
 import type { SeedAccount } from '../seed/types';
@@ -138,6 +139,9 @@ function textList(value: unknown): string[] {
  * tokens it issues. Only this server can tell whether one of its tokens is genuine.
  */
 export class IdentityProviderServer implements ServerService<IdentityProviderProtocol> {
+  /** Each account's proofs, one after another, so guesses sent together meet the throttle in turn. */
+  private readonly proofQueues = new Map<string, SerialLock>();
+
   private constructor(
     private readonly options: IdentityProviderOptions,
     private readonly store: KeyValueStore,
@@ -337,7 +341,13 @@ export class IdentityProviderServer implements ServerService<IdentityProviderPro
    * Whether the device may use the account: its remembered session, or the owner's secret. An
    * account with no secret yet (a demo one) takes the first secret given as its own.
    */
-  private async prove(account: ProviderAccount, proof: AccountProof): Promise<'session' | 'secret'> {
+  private prove(account: ProviderAccount, proof: AccountProof): Promise<'session' | 'secret'> {
+    let queue = this.proofQueues.get(account.id);
+    if (!queue) this.proofQueues.set(account.id, (queue = new SerialLock()));
+    return queue.run(() => this.proveInTurn(account, proof));
+  }
+
+  private async proveInTurn(account: ProviderAccount, proof: AccountProof): Promise<'session' | 'secret'> {
     if (proof.deviceToken) {
       const session = (await this.store.get(this.k(`device/${hashRefreshToken(proof.deviceToken)}`))) as
         DeviceSession | undefined;

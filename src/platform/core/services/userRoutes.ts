@@ -55,8 +55,9 @@ registerRoute(
     if (!(await server.register(account))) {
       throw new HttpError(409, 'already-exists', 'This user is already registered.');
     }
-    // The account stands even when its inviter cannot be credited.
-    await recordReferral(account).catch((error: unknown) =>
+    // The account stands even when its inviter cannot be credited. The friend entry names the
+    // account's own address, from its verified token: the body's is only a claim.
+    await recordReferral({ ...account, email: req.auth?.email ?? null }).catch((error: unknown) =>
       console.error('user service: the referral could not be recorded', error),
     );
     return { status: 200, body: { user_id: uid } };

@@ -377,7 +377,8 @@ export class FirestoreServer implements ServerService<FirestoreProtocol> {
         }
         throw serverError.notFound(`No document to update: ${write.path}`);
       }
-      if (caller && after !== null && documentSize(write.path, after) > MAX_DOCUMENT_BYTES) {
+      // The server's own writes too: a document grown past the limit by them would refuse its owner's.
+      if (after !== null && documentSize(write.path, after) > MAX_DOCUMENT_BYTES) {
         throw serverError.invalidArgument(`The document ${write.path} would exceed 1 MiB.`);
       }
       const op: RuleOp = after === null ? 'delete' : before === null ? 'create' : 'update';

@@ -78,6 +78,17 @@ describe('the server refuses malformed commits with invalid-argument and stores 
     expect((await bed.be.server.admin.listDocuments('users/u1/logos')).length).toBe(500);
   });
 
+  it('holds the server’s own writes to the same size limit, and keeps the document as it was', async () => {
+    const { admin } = bed.be.server;
+    await expect(
+      admin.setDoc('users/u1', { text: 'x'.repeat(1024 * 1024) }, { merge: true }),
+    ).rejects.toMatchObject({ code: 'invalid-argument' });
+    await expect(
+      admin.updateDoc('users/u1', { list: fv('arrayUnion', ['x'.repeat(1024 * 1024)]) }),
+    ).rejects.toMatchObject({ code: 'invalid-argument' });
+    expect(await admin.getDoc('users/u1')).toEqual({ count: 1 });
+  });
+
   it.each<[string, unknown]>([
     ['a query that is no map', { query: 'users' }],
     [

@@ -5,7 +5,11 @@ import { setConnectivityMode } from '../../core/connectivity';
 import { resetAll } from '../../core/reset';
 import { setIdTokenVerifier } from '../../core/rules/auth';
 import { createHttpClient } from '../index';
+import { Bytes } from '../../core/bytes';
+import { getTransport } from '../../core/transport';
 import { HttpError, jsonBody, registerRoute, requireOwner, type FormFile, type RouteRequest } from './router';
+import './server';
+import { HTTP_SERVICE, type WireRequest, type WireResponse } from './wireHttp';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const ReactNativeFormData = require('react-native/Libraries/Network/FormData').default;
@@ -212,6 +216,76 @@ describe('REST router', () => {
       expect(fields.image).toMatchObject({ name: 'a.png', type: 'image/png' });
       expect(Array.from(fields.image.bytes!.toUint8Array())).toEqual([0x89, 0x50, 0x4e, 0x47]);
     });
+  });
+});
+
+describe('REST requests a hostile client shapes by hand', () => {
+  let reached: number;
+  beforeEach(() => {
+    reached = 0;
+    route(
+      'POST',
+      '{functions}/echo',
+      (req) => {
+        reached += 1;
+        return { status: 200, body: { kind: req.body.kind } };
+      },
+      { auth: 'optional' },
+    );
+  });
+
+  // Malformed on purpose: what a client could send past the protocol's types.
+  const send = (request: unknown) => getTransport().call(HTTP_SERVICE, 'request', request as WireRequest, {});
+  const post = (body: unknown, extra: Record<string, unknown> = {}) =>
+    send({ method: 'POST', url: `${FN}/echo`, headers: {}, body, ...extra });
+  const bytes = Bytes.fromUint8Array(Uint8Array.from([1, 2, 3]));
+
+  it.each<[string, () => Promise<WireResponse>]>([
+    ['form parts that are not a list', () => post({ kind: 'form', entries: { text: 'Ideia' } })],
+    ['a form part that is not a pair', () => post({ kind: 'form', entries: ['text'] })],
+    ['a form part without a value', () => post({ kind: 'form', entries: [['text']] })],
+    ['a form part whose name is not a text', () => post({ kind: 'form', entries: [[7, 'Ideia']] })],
+    [
+      'a form file whose bytes are text',
+      () => post({ kind: 'form', entries: [['image', { bytes: 'AAEC' }]] }),
+    ],
+    ['a form file whose name is not a text', () => post({ kind: 'form', entries: [['image', { name: 7 }]] })],
+    ['a bytes body holding text', () => post({ kind: 'bytes', value: 'AAEC' })],
+    ['a text body holding a number', () => post({ kind: 'text', value: 42 })],
+    ['an unknown body kind', () => post({ kind: 'stream', value: 'x' })],
+    ['a body that is no map', () => post('{"a":1}')],
+    ['no body at all', () => send({ method: 'POST', url: `${FN}/echo`, headers: {} })],
+    ['a method that is not a text', () => post({ kind: 'none' }, { method: 7 })],
+    ['a request that is no map', () => send(['POST', `${FN}/echo`])],
+  ])('answers %s with 400, without reaching the route', async (_, request) => {
+    const answer = await request();
+    expect(answer.status).toBe(400);
+    expect(answer.body.kind === 'text' && JSON.parse(answer.body.value)).toMatchObject({
+      error: expect.stringMatching(/^invalid-/),
+      message: expect.any(String),
+    });
+    expect(reached).toBe(0);
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'form parts',
+      {
+        kind: 'form',
+        entries: [
+          ['text', 'Ideia'],
+          ['image', { bytes, name: 'a.png' }],
+        ],
+      },
+      'form',
+    ],
+    ['bytes', { kind: 'bytes', value: bytes }, 'bytes'],
+    ['text', { kind: 'text', value: 'olá' }, 'text'],
+    ['nothing', { kind: 'none' }, 'none'],
+  ])('still takes well-formed %s', async (_, body, kind) => {
+    const answer = await post(body);
+    expect(answer.status).toBe(200);
+    expect(answer.body).toEqual({ kind: 'text', value: JSON.stringify({ kind }) });
   });
 });
 

@@ -1,7 +1,7 @@
 import { Bytes } from '../../core/bytes';
 import { resolveAuth, type RequestAuth } from '../../core/rules/auth';
 import { serviceBase } from './serviceHosts';
-import type { WireBody, WireRequest, WireResponse } from './wireHttp';
+import type { WireBody, WireFormValue, WireRequest, WireResponse } from './wireHttp';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'HEAD';
 export type ErrorStatus = 400 | 401 | 403 | 404 | 409 | 413;
@@ -143,6 +143,57 @@ function jsonError(status: number, error: string, message: string): WireResponse
   };
 }
 
+/** A form part as the wire carried it, or null when it is no name and text or file. */
+function checkedFormEntry(entry: unknown): [string, WireFormValue] | null {
+  if (!Array.isArray(entry) || entry.length !== 2 || typeof entry[0] !== 'string') return null;
+  const [name, value] = entry as [string, unknown];
+  if (typeof value === 'string') return [name, value];
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
+  const file = value as Record<string, unknown>;
+  const bytes = file.bytes ?? undefined;
+  if (bytes !== undefined && !(bytes instanceof Bytes)) return null;
+  const texts: Record<'uri' | 'name' | 'type', string | undefined> = {
+    uri: undefined,
+    name: undefined,
+    type: undefined,
+  };
+  for (const key of ['uri', 'name', 'type'] as const) {
+    const text = file[key] ?? undefined;
+    if (text !== undefined && typeof text !== 'string') return null;
+    texts[key] = text;
+  }
+  return [name, { bytes, ...texts }];
+}
+
+/**
+ * The body as the wire carried it, checked part by part, or null when it is malformed: the
+ * request's sender may be any client, not only this app's adapter.
+ */
+function checkedBody(body: unknown): WireBody | null {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return null;
+  const { kind, value, entries } = body as { kind?: unknown; value?: unknown; entries?: unknown };
+  switch (kind) {
+    case 'none':
+      return { kind };
+    case 'text':
+      return typeof value === 'string' ? { kind, value } : null;
+    case 'bytes':
+      return value instanceof Bytes ? { kind, value } : null;
+    case 'form': {
+      if (!Array.isArray(entries)) return null;
+      const checked: [string, WireFormValue][] = [];
+      for (const entry of entries) {
+        const part = checkedFormEntry(entry);
+        if (!part) return null;
+        checked.push(part);
+      }
+      return { kind, entries: checked };
+    }
+    default:
+      return null;
+  }
+}
+
 function bodySize(body: WireBody): number {
   switch (body.kind) {
     case 'none':
@@ -221,20 +272,28 @@ export function hostIsServed(url: URL): boolean {
 
 /** Routes one request; every outcome, refusals included, is a response. */
 export async function dispatch(request: WireRequest): Promise<WireResponse> {
+  if (request === null || typeof request !== 'object' || typeof request.url !== 'string') {
+    return jsonError(400, 'invalid-url', 'The request address cannot be read.');
+  }
   let url: URL;
   try {
     url = new URL(request.url);
   } catch {
     return jsonError(400, 'invalid-url', 'The request address cannot be read.');
   }
+  if (typeof request.method !== 'string') {
+    return jsonError(400, 'invalid-method', 'The request method cannot be read.');
+  }
   const method = request.method.toUpperCase() as HttpMethod;
   let params: Record<string, string> | null = null;
   const route = routes.find((r) => r.method === method && (params = matchRoute(r, url)) !== null);
   if (!route || !params) return jsonError(404, 'not-found', `No route for ${method} ${url.pathname}.`);
 
+  const body = checkedBody(request.body);
+  if (!body) return jsonError(400, 'invalid-body', 'The request body is malformed.');
   const headers: Record<string, string> = {};
   for (const [k, v] of Object.entries(request.headers ?? {})) headers[k.toLowerCase()] = String(v);
-  if (bodySize(request.body) > (route.options.maxBodyBytes ?? DEFAULT_MAX_BODY)) {
+  if (bodySize(body) > (route.options.maxBodyBytes ?? DEFAULT_MAX_BODY)) {
     return jsonError(413, 'payload-too-large', 'The request body is too large.');
   }
   const bearer = bearerOf(headers);
@@ -252,7 +311,7 @@ export async function dispatch(request: WireRequest): Promise<WireResponse> {
       params,
       query,
       headers,
-      body: readBody(request.body, headers),
+      body: readBody(body, headers),
       auth,
       credentials: {
         bearer,

@@ -2,6 +2,7 @@ import { inspect } from 'node:util';
 
 import { AxiosError, type AxiosResponse } from 'axios';
 
+import { TryLaterError } from '@/services/auth/TryLaterError';
 import { VlmLogger } from '@/services/logger/VlmLogger';
 
 import { EventFromType } from '../../domain/EventFromType';
@@ -111,6 +112,24 @@ describe('LoginBloc', () => {
     await bloc.settle();
     expect(bloc.state.isFailure).toBe(true);
     expect(bloc.state.isConnectionFailure).toBe(connection);
+  });
+
+  it('tells a sign-in the server asked to try later from a refused or unreached one', async () => {
+    const network = { isConnected: Promise.resolve(false) };
+    const bloc = new LoginBloc(undefined, undefined, connectionCheck(network));
+    const repository = answering(async () => Promise.reject(new TryLaterError()));
+    bloc.add(new LoginWithCredentialsPressed('ana@velmora.app', 's3cret-pass', repository));
+    await bloc.settle();
+    expect(bloc.state).toMatchObject({ isFailure: true, isTryLater: true, isConnectionFailure: false });
+    bloc.add(
+      new LoginWithCredentialsPressed(
+        'ana@velmora.app',
+        's3cret-pass',
+        answering(async () => null),
+      ),
+    );
+    await bloc.settle();
+    expect(bloc.state).toMatchObject({ isFailure: true, isTryLater: false });
   });
 
   it('hands the e-mail and password to the sign-in core as a sign-in, and nothing for a provider', async () => {

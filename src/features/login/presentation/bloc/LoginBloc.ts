@@ -5,6 +5,7 @@ import { SignInProviders } from '../../data/SignInProviders';
 import { LoginInitial, LoginSubmitEvent, type LoginEvent } from './LoginEvent';
 import { LoginState } from './LoginState';
 import { logError } from '@/services/logger/logError';
+import { TryLaterError } from '@/services/auth/TryLaterError';
 
 /** The app-wide state holder of one sign-in attempt, whichever screen started it. */
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
@@ -27,6 +28,10 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
         emit(LoginState.failure(event.eventFrom, await connection.isConnectionFailure()));
       } catch (error) {
         logError(error);
+        if (error instanceof TryLaterError) {
+          emit(LoginState.failure(event.eventFrom, false, true));
+          return;
+        }
         emit(LoginState.failure(event.eventFrom, await connection.isConnectionFailure(error)));
       }
     });

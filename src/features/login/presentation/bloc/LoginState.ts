@@ -9,6 +9,7 @@ interface LoginStateFields {
   eventFrom?: EventFromType;
   isSignUp?: boolean;
   isConnectionFailure?: boolean;
+  isTryLater?: boolean;
 }
 
 /** One sign-in attempt as the screens see it. No value equality: every state reaches the listeners. */
@@ -23,6 +24,8 @@ export class LoginState {
   readonly isSignUp: boolean;
   /** Only in a failure: the attempt could not reach the server. */
   readonly isConnectionFailure: boolean;
+  /** Only in a failure: the server asked for the sign-in to be tried again in a while. */
+  readonly isTryLater: boolean;
 
   constructor(fields: LoginStateFields = {}) {
     this.isEmailValid = fields.isEmailValid ?? true;
@@ -33,6 +36,7 @@ export class LoginState {
     this.eventFrom = fields.eventFrom;
     this.isSignUp = fields.isSignUp ?? false;
     this.isConnectionFailure = fields.isConnectionFailure ?? false;
+    this.isTryLater = fields.isTryLater ?? false;
   }
 
   static get empty(): LoginState {
@@ -43,8 +47,8 @@ export class LoginState {
     return new LoginState({ isSubmitting: true, eventFrom });
   }
 
-  static failure(eventFrom: EventFromType, isConnectionFailure = false): LoginState {
-    return new LoginState({ isFailure: true, eventFrom, isConnectionFailure });
+  static failure(eventFrom: EventFromType, isConnectionFailure = false, isTryLater = false): LoginState {
+    return new LoginState({ isFailure: true, eventFrom, isConnectionFailure, isTryLater });
   }
 
   static success(eventFrom: EventFromType, isSignUp: boolean): LoginState {

@@ -1,6 +1,7 @@
 import { inspect } from 'node:util';
 
 import type { BlocLookup } from '@/bloc/base';
+import { TryLaterError } from '@/services/auth/TryLaterError';
 import { VlmLogger } from '@/services/logger/VlmLogger';
 
 import { RegisterBloc, type RegisterDeps } from './RegisterBloc';
@@ -67,6 +68,14 @@ describe('RegisterBloc', () => {
     expect(s.states).toEqual(states);
   });
 
+  it('says when the server asked to try the sign-up later', async () => {
+    const s = setUp();
+    s.auth.mockRejectedValue(new TryLaterError());
+    s.bloc.add(press());
+    await s.bloc.settle();
+    expect(s.bloc.state).toMatchObject({ isFailure: true, isTryLater: true, isEmailInUse: false });
+  });
+
   it('signs up with name, e-mail and password, then loads the new user and keeps the account', async () => {
     const s = setUp();
     s.bloc.add(press());
@@ -103,30 +112,35 @@ describe('RegisterBloc', () => {
   it.each([
     ['for want of a connection', true, 'failure (connection)'],
     ['for another reason', false, 'failure'],
-  ])('answers a sign-up whose code could not be fetched %s as a failed one', async (_case, offline, shown) => {
-    await jest.isolateModulesAsync(async () => {
-      jest.doMock('../../domain/SignUp', () => {
-        throw new Error('chunk not fetched');
+  ])(
+    'answers a sign-up whose code could not be fetched %s as a failed one',
+    async (_case, offline, shown) => {
+      await jest.isolateModulesAsync(async () => {
+        jest.doMock('../../domain/SignUp', () => {
+          throw new Error('chunk not fetched');
+        });
+        const { RegisterBloc: Isolated } = await import('./RegisterBloc');
+        const { RegisterPressed: Pressed } = await import('./RegisterEvent');
+        const verifyEmail = jest.fn(async (): Promise<string[]> => []);
+        const bloc = new Isolated({
+          signUpProvider: jest.fn(),
+          verifyEmail,
+          loadNewUser: jest.fn(),
+          rememberAccount: jest.fn(),
+          connection: { isConnectionFailure: async () => offline },
+        });
+        const states: string[] = [];
+        bloc.subscribe((s) =>
+          states.push(`${kind(s)}${s.isFailure && s.isConnectionFailure ? ' (connection)' : ''}`),
+        );
+        bloc.add(new Pressed('Ana Lima', 'ana@velmora.app', 'senha-forte', lookup));
+        await bloc.settle();
+        expect(states).toEqual(['loading', shown]);
+        expect(verifyEmail).not.toHaveBeenCalled();
       });
-      const { RegisterBloc: Isolated } = await import('./RegisterBloc');
-      const { RegisterPressed: Pressed } = await import('./RegisterEvent');
-      const verifyEmail = jest.fn(async (): Promise<string[]> => []);
-      const bloc = new Isolated({
-        signUpProvider: jest.fn(),
-        verifyEmail,
-        loadNewUser: jest.fn(),
-        rememberAccount: jest.fn(),
-        connection: { isConnectionFailure: async () => offline },
-      });
-      const states: string[] = [];
-      bloc.subscribe((s) => states.push(`${kind(s)}${s.isFailure && s.isConnectionFailure ? ' (connection)' : ''}`));
-      bloc.add(new Pressed('Ana Lima', 'ana@velmora.app', 'senha-forte', lookup));
-      await bloc.settle();
-      expect(states).toEqual(['loading', shown]);
-      expect(verifyEmail).not.toHaveBeenCalled();
-    });
-    jest.dontMock('../../domain/SignUp');
-  });
+      jest.dontMock('../../domain/SignUp');
+    },
+  );
 
   it('never shows the password in the event’s text, JSON or inspection forms', () => {
     const event = press();

@@ -53,7 +53,10 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
         return;
       }
       created.caseOf({
-        Left: (failure) => emit(RegisterState.failure(failure === 'emailInUse', failure === 'connection')),
+        Left: (failure) =>
+          emit(
+            RegisterState.failure(failure === 'emailInUse', failure === 'connection', failure === 'tryLater'),
+          ),
         Right: () => {
           // The account exists now, whatever happens to the user's loading.
           try {

@@ -4,6 +4,7 @@ interface Flags {
   isFailure?: boolean;
   isEmailInUse?: boolean;
   isConnectionFailure?: boolean;
+  isTryLater?: boolean;
 }
 
 /** One sign-up attempt. No value equality: every state reaches the listeners. */
@@ -17,6 +18,8 @@ export class RegisterState {
   readonly isEmailInUse: boolean;
   /** Only in a failure: the sign-up could not reach the server. */
   readonly isConnectionFailure: boolean;
+  /** Only in a failure: the server asked for the sign-up to be tried again in a while. */
+  readonly isTryLater: boolean;
 
   private constructor({
     isSubmitting = false,
@@ -24,12 +27,14 @@ export class RegisterState {
     isFailure = false,
     isEmailInUse = false,
     isConnectionFailure = false,
+    isTryLater = false,
   }: Flags) {
     this.isSubmitting = isSubmitting;
     this.isSuccess = isSuccess;
     this.isFailure = isFailure;
     this.isEmailInUse = isEmailInUse;
     this.isConnectionFailure = isConnectionFailure;
+    this.isTryLater = isTryLater;
   }
 
   static get empty(): RegisterState {
@@ -44,8 +49,8 @@ export class RegisterState {
     return new RegisterState({ isSuccess: true });
   }
 
-  static failure(isEmailInUse = false, isConnectionFailure = false): RegisterState {
-    return new RegisterState({ isFailure: true, isEmailInUse, isConnectionFailure });
+  static failure(isEmailInUse = false, isConnectionFailure = false, isTryLater = false): RegisterState {
+    return new RegisterState({ isFailure: true, isEmailInUse, isConnectionFailure, isTryLater });
   }
 
   toString(): string {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { clearRecordedCalls, getRecordedCalls } from '@/platform/recorder';
+import { TryLaterError } from '@/services/auth/TryLaterError';
 import { VlmLogger } from '@/services/logger/VlmLogger';
 import { Tracker } from '@/services/tracking/Tracker';
 
@@ -8,6 +9,7 @@ import { SignInProviders } from '../../data/SignInProviders';
 import { LoginEmailV2Bloc } from '../bloc/LoginEmailV2Bloc';
 import type { RegisterDeps } from '../bloc/RegisterBloc';
 import { CONNECTION_MESSAGE } from '../components/connectionSnack';
+import { TRY_LATER_MESSAGE } from '../components/tryLaterSnack';
 import { renderLoginShell, scriptedRegisterBloc } from '../loginShell.testing';
 
 const ACCOUNTS: Record<string, string[]> = { 'ana@velmora.app': ['password'] };
@@ -166,6 +168,29 @@ describe('LoginEmailV2Page', () => {
       await registerBloc.settle();
     });
     expect(screen.getByText('não conseguimos criar sua conta, tente novamente')).toBeTruthy();
+  });
+
+  it.each([
+    ['sign-up', 'nova@velmora.app', 'não conseguimos criar sua conta, tente novamente'],
+    ['sign-in', 'ana@velmora.app', 'não conseguimos fazer o login'],
+  ])('asks to wait and try again when the server asks for the %s later', async (kind, address, otherwise) => {
+    const later = async () => Promise.reject(new TryLaterError());
+    const { registerBloc, loginBloc, signInAuth } = open(undefined, {
+      signUpProvider: () => ({ auth: later }),
+    });
+    signInAuth.mockImplementation(later);
+    await screen.findByTestId('email-v2-page');
+    await email(address);
+    const block = kind === 'sign-up' ? 'signup' : 'signin';
+    type(`${block}-password`, 'senha-forte');
+    if (kind === 'sign-up') type('name', 'Nova');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(`email-v2-${block}-submit`));
+      await registerBloc.settle();
+      await loginBloc.settle();
+    });
+    expect(screen.getByText(TRY_LATER_MESSAGE)).toBeTruthy();
+    expect(screen.queryByText(otherwise)).toBeNull();
   });
 
   it('opens the invalid-credentials sheet for a failed sign-in', async () => {

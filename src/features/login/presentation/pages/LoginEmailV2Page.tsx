@@ -24,6 +24,7 @@ import { RegisterBloc } from '../bloc/RegisterBloc';
 import { RegisterPressed } from '../bloc/RegisterEvent';
 import type { RegisterState } from '../bloc/RegisterState';
 import { showConnectionSnack } from '../components/connectionSnack';
+import { showTryLaterSnack } from '../components/tryLaterSnack';
 import { EMAIL_CHECK_DELAY_MS } from '../components/emailCheck';
 import { EmailPasswordFields, type PasswordFieldSettings } from '../components/EmailPasswordFields';
 import { showEmailInUseSheet } from '../components/EmailInUseSheet';
@@ -144,7 +145,8 @@ export function LoginEmailV2Page() {
   const onLoginState = (state: LoginState) => {
     if (!focused || !signInMode.current || v2Bloc.state.isSignUp) return;
     if (!state.isFailure || state.eventFrom !== EventFromType.CREDENTIALS) return;
-    if (state.isConnectionFailure) showConnectionSnack();
+    if (state.isTryLater) showTryLaterSnack();
+    else if (state.isConnectionFailure) showConnectionSnack();
     else showInvalidCredentialsSheet();
   };
 
@@ -152,6 +154,7 @@ export function LoginEmailV2Page() {
     if (state.isSuccess) signUpContinuation();
     else if (!focused) return;
     else if (state.isFailure && state.isEmailInUse) showEmailInUseSheet(data.current.email);
+    else if (state.isFailure && state.isTryLater) showTryLaterSnack();
     else if (state.isFailure && state.isConnectionFailure) showConnectionSnack();
     else if (state.isFailure) showSignUpFailedSnack();
   };

@@ -1,12 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { clearRecordedCalls, getRecordedCalls } from '@/platform/recorder';
+import { TryLaterError } from '@/services/auth/TryLaterError';
+import { VlmLogger } from '@/services/logger/VlmLogger';
 import { Tracker } from '@/services/tracking/Tracker';
 
 import { SignInProviders } from '../../data/SignInProviders';
 import { LoginBloc } from '../bloc/LoginBloc';
 import { LoginWithCredentialsPressed, type LoginEvent } from '../bloc/LoginEvent';
 import { CONNECTION_MESSAGE } from '../components/connectionSnack';
+import { TRY_LATER_MESSAGE } from '../components/tryLaterSnack';
 import { renderLoginShell } from '../loginShell.testing';
 
 const input = (id: string) => screen.getByTestId(`${id}-input`);
@@ -55,6 +58,23 @@ describe('LoginFormPage', () => {
       await loginBloc.settle();
     });
     expect(await screen.findByText(CONNECTION_MESSAGE)).toBeTruthy();
+    expect(screen.queryByText('não conseguimos fazer o login')).toBeNull();
+  });
+
+  it('asks to wait and try again, not to check the password, when the server asks for the sign-in later', async () => {
+    const auth = jest.fn(async () => Promise.reject(new TryLaterError()));
+    jest.spyOn(SignInProviders.prototype, 'password').mockReturnValue({ auth });
+    jest.spyOn(VlmLogger.getInstance(), 'error').mockImplementation(() => undefined);
+    const loginBloc = new LoginBloc();
+    renderLoginShell({ initialRoute: '/login-form', loginBloc });
+    await screen.findByTestId('login-form-page');
+    type('login-form-email', 'ana@velmora.app');
+    type('login-form-password', 'senha-certa');
+    await act(async () => {
+      fireEvent.press(submit());
+      await loginBloc.settle();
+    });
+    expect(await screen.findByText(TRY_LATER_MESSAGE)).toBeTruthy();
     expect(screen.queryByText('não conseguimos fazer o login')).toBeNull();
   });
 

@@ -16,6 +16,7 @@ import { LoginWithCredentialsPressed } from '../bloc/LoginEvent';
 import type { LoginState } from '../bloc/LoginState';
 import { ChatForm } from '../components/ChatForm';
 import { showConnectionSnack } from '../components/connectionSnack';
+import { showTryLaterSnack } from '../components/tryLaterSnack';
 import { CredentialFields } from '../components/CredentialFields';
 import { ForgotPasswordButton } from '../components/ForgotPasswordButton';
 import { FormSubmit } from '../components/FormSubmit';
@@ -57,7 +58,8 @@ export function LoginFormPage() {
 
   const onState = (state: LoginState) => {
     if (!focused || !state.isFailure || state.eventFrom !== EventFromType.CREDENTIALS) return;
-    if (state.isConnectionFailure) showConnectionSnack();
+    if (state.isTryLater) showTryLaterSnack();
+    else if (state.isConnectionFailure) showConnectionSnack();
     else showInvalidCredentialsSheet();
   };
 

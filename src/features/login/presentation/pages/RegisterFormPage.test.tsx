@@ -3,12 +3,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { getNavigationService } from '@/navigation/NavigationService';
 import { initializeApp } from '@/platform/app';
 import { remoteConfigOverrides, resetRemoteConfigForTests } from '@/platform/remote-config';
+import { TryLaterError } from '@/services/auth/TryLaterError';
 import { VlmLogger } from '@/services/logger/VlmLogger';
 import { FirebaseRemoteConfig } from '@/services/remote_config/FirebaseRemoteConfig';
 import { Tracker } from '@/services/tracking/Tracker';
 
 import type { RegisterBloc, RegisterDeps } from '../bloc/RegisterBloc';
 import { CONNECTION_MESSAGE } from '../components/connectionSnack';
+import { TRY_LATER_MESSAGE } from '../components/tryLaterSnack';
 import { renderLoginShell, scriptedRegisterBloc } from '../loginShell.testing';
 
 const input = (id: string) => screen.getByTestId(`${id}-input`);
@@ -174,6 +176,19 @@ describe('RegisterFormPage', () => {
     expect(await screen.findByTestId('login-form-page')).toBeTruthy();
     expect(stack()).toEqual(['/login', '/create-account', '/login-form']);
     expect(input('login-form-email').props.value).toBe('ana@velmora.app');
+  });
+
+  it('asks to wait and try again, not the general error, when the server asks for the sign-up later', async () => {
+    const { bloc, auth } = await openForm();
+    auth.mockRejectedValue(new TryLaterError());
+    fill('Ana', 'ana@velmora.app', 'senha-forte');
+    await act(async () => {
+      fireEvent.press(continuar());
+      await bloc().settle();
+    });
+    expect(await screen.findByText(TRY_LATER_MESSAGE)).toBeTruthy();
+    expect(screen.queryByText('não conseguimos criar sua conta, tente novamente')).toBeNull();
+    expect(input('register-email').props.value).toBe('ana@velmora.app');
   });
 
   it('shows a general error, not the e-mail-in-use sheet, for a sign-up that fails otherwise', async () => {

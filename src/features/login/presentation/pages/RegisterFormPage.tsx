@@ -11,6 +11,7 @@ import { RegisterBloc } from '../bloc/RegisterBloc';
 import { RegisterPressed } from '../bloc/RegisterEvent';
 import type { RegisterState } from '../bloc/RegisterState';
 import { showConnectionSnack } from '../components/connectionSnack';
+import { showTryLaterSnack } from '../components/tryLaterSnack';
 import { ChatForm } from '../components/ChatForm';
 import { CredentialFields } from '../components/CredentialFields';
 import { showEmailInUseSheet } from '../components/EmailInUseSheet';
@@ -45,6 +46,7 @@ export function RegisterFormPage() {
   const onState = (state: RegisterState) => {
     if (state.isSuccess) signUpContinuation();
     else if (state.isFailure && state.isEmailInUse) showEmailInUseSheet(data.current.email);
+    else if (state.isFailure && state.isTryLater) showTryLaterSnack();
     else if (state.isFailure && state.isConnectionFailure) showConnectionSnack();
     else if (state.isFailure) showSignUpFailedSnack();
   };
