@@ -258,6 +258,30 @@ describe('the public card and its reviews', () => {
     );
   });
 
+  it.each(['Doces-da-Ana', 'DOCES-DA-ANA', 'Doces-da-Âna', 'doces%20da%20ana'])(
+    'opens the card and takes its reviews at "%s", another spelling of its address',
+    async (address) => {
+      await createCard();
+      const customer = new WebCardBrowser();
+      const card = page(await customer.open(`${BASE}/${address}`));
+      expect([card.status, customer.title]).toEqual([200, 'Doces da Ana']);
+      const thanks = page(
+        await customer.handle({
+          kind: 'submit',
+          action: `/card/${address}/review`,
+          method: 'post',
+          fields: [
+            ['name', 'Bia'],
+            ['rating', '4'],
+            ['review', 'Muito bom!'],
+          ],
+        }),
+      );
+      expect(text(thanks)).toContain('obrigado pela sua avaliação!');
+      expect(text(page(await customer.open(`${BASE}/doces-da-ana`)))).toContain('Muito bom!');
+    },
+  );
+
   it('refuses a review without what it needs, and keeps what was typed', async () => {
     await createCard();
     const customer = new WebCardBrowser();

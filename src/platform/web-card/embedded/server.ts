@@ -25,7 +25,8 @@ import {
   type ProfileErrors,
   type ProfileForm,
 } from './adminPages';
-import { hasErrors, readProfileForm, readReviewForm, slugFrom } from './cardForms';
+import { slugFrom } from '../cardSlug';
+import { hasErrors, readProfileForm, readReviewForm } from './cardForms';
 import {
   cardNotFoundPage,
   DEFAULT_CARD_COLOR,
@@ -322,9 +323,10 @@ async function editorPost(
 
 // ---- the public pages, for anyone ----
 
-async function publicCard(slug: string): Promise<PublicCard | null> {
+async function publicCard(address: string): Promise<PublicCard | null> {
   const cards = store();
-  const uid = await cards.ownerOfSlug(slug);
+  // Any case and accent form of a card's address names it, as the app's links were once made.
+  const uid = await cards.ownerOfSlug(slugFrom(address));
   const profile = uid ? await cards.profile(uid) : null;
   return uid && profile ? { uid, profile } : null;
 }
