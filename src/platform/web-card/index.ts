@@ -6,4 +6,4 @@
 export { BRIDGE_TAG, WEB_CARD_PATH, readBridgeMessage, type BridgeMessage } from './bridge';
 export { slugFrom } from './cardSlug';
 export { webCardOrigin } from './webCardOrigin';
-export { isWebCardPage, resolveAddress, webCardBase } from './webCardAddress';
+export { isWebCardPage, resolveAddress, webCardBase, withoutToken } from './webCardAddress';

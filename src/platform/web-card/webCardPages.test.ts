@@ -62,6 +62,12 @@ describe('admin pages: the token becomes a page session', () => {
     expect(again.url).not.toContain('token');
   });
 
+  it('takes the token off the address under any spelling the server reads', async () => {
+    const browser = new WebCardBrowser();
+    const view = page(await browser.open(`${BASE}/user/demo-ana?%74oken=${await token()}&a=1`));
+    expect([view.status, view.url]).toEqual([200, `${BASE}/user/demo-ana?a=1`]);
+  });
+
   it.each([
     [
       'an expired token',
@@ -91,8 +97,10 @@ describe('admin pages: the token becomes a page session', () => {
     ],
   ])('refuses %s with a clear message and no data', async (_case, address, status, message) => {
     await createCard();
-    const view = page(await new WebCardBrowser().open(await address()));
+    const browser = new WebCardBrowser();
+    const view = page(await browser.open(await address()));
     expect(view.status).toBe(status);
+    expect([view.url, browser.url]).toEqual([`${BASE}/user/demo-ana`, `${BASE}/user/demo-ana`]);
     expect(text(view)).toContain(message);
     expect(view.html).not.toContain('Doces da Ana');
     expect(view.html).not.toContain('doces-da-ana');

@@ -1,6 +1,7 @@
 import { resolveAuth } from '../../core/rules/auth';
 import type { RouteRequest, RouteResponse } from '../../http/embedded/router';
 import { WEB_CARD_PATH } from '../bridge';
+import { withoutToken } from '../webCardAddress';
 import { sessionRefusedPage } from './adminPages';
 import { htmlResponse } from './pageLayout';
 import { PAGE_SESSION_MS, type WebCardStore } from './webCardStore';
@@ -13,15 +14,6 @@ function cookieOf(req: RouteRequest, name: string): string | null {
     if (at > 0 && part.slice(0, at).trim() === name) return part.slice(at + 1).trim();
   }
   return null;
-}
-
-/** The address without its token: where the page goes once the token became a session. */
-function withoutToken(url: URL): string {
-  const kept = url.search
-    .replace(/^\?/, '')
-    .split('&')
-    .filter((part) => part !== '' && part.split('=')[0] !== 'token');
-  return `${url.pathname}${kept.length ? `?${kept.join('&')}` : ''}`;
 }
 
 export type PageOwner = { kind: 'owner'; uid: string } | { kind: 'answer'; response: RouteResponse };
@@ -50,7 +42,7 @@ export async function pageOwner(req: RouteRequest, store: WebCardStore): Promise
       response: {
         status: 303,
         headers: {
-          location: withoutToken(req.url),
+          location: withoutToken(`${req.url.pathname}${req.url.search}`),
           'set-cookie': `${SESSION_COOKIE}=${session}; Path=${WEB_CARD_PATH}; Max-Age=${PAGE_SESSION_MS / 1000}; HttpOnly; SameSite=Lax`,
           'cache-control': 'no-store',
           'referrer-policy': 'no-referrer',
