@@ -139,8 +139,10 @@ registerRoute(
     const logoUrl = (profile as Record<string, unknown>).logo_url;
     if (logoUrl !== null && typeof logoUrl !== 'string')
       throw new HttpError(400, 'invalid-argument', '"logo_url" must be a text or null.');
+    if (!(await isOwnLogo(uid, logoUrl ?? '')))
+      throw new HttpError(400, 'invalid-argument', '"logo_url" must be one of the user\'s logos.');
     const cards = store();
-    await cards.saveProfile(uid, { logo_url: logoUrl });
+    await cards.saveProfile(uid, { logo_url: logoUrl || null });
     const saved = await cards.profile(uid);
     if (saved?.persisted) await mirrorIntoUser(uid, saved);
     return { status: 200 };
@@ -239,6 +241,11 @@ async function userLogos(uid: string): Promise<string[]> {
   return docs.flatMap(({ data }) => (typeof data.url === 'string' && data.url !== '' ? [data.url] : []));
 }
 
+/** A card shows one of its owner's own logos, or none ("" or null): never an address from elsewhere. */
+async function isOwnLogo(uid: string, url: string): Promise<boolean> {
+  return url === '' || (await userLogos(uid)).includes(url);
+}
+
 async function editorGet(
   req: RouteRequest,
   uid: string,
@@ -308,7 +315,7 @@ async function editorPost(
     }
     case 'logos': {
       const chosen = fields.text('logo_url');
-      if (chosen !== '' && !(await userLogos(uid)).includes(chosen))
+      if (!(await isOwnLogo(uid, chosen)))
         return privatePage(400, logosPage(uid, await userLogos(uid), profile?.logo_url ?? null));
       await cards.saveProfile(uid, { logo_url: chosen || null });
       break;
