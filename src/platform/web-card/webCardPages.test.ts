@@ -1,4 +1,6 @@
 import { getAuth } from '../auth';
+import { getTransport } from '../core/transport';
+import { HTTP_SERVICE, type WireResponse } from '../http/embedded/wireHttp';
 import { createTestBackend, type TestBackend } from '../testing';
 import { WebCardBrowser, type WebCardStep, type WebCardView } from '../web-card-browser';
 import { EMBEDDED_WEB_CARD_ORIGIN } from './webCardOrigin';
@@ -338,5 +340,56 @@ describe('the public card and its reviews', () => {
     expect(
       await customer.handle({ kind: 'submit', action: 'https://evil.example/', method: 'post', fields: [] }),
     ).toEqual({ kind: 'refused' });
+  });
+});
+
+describe('the pages keep their content policy wherever they are drawn', () => {
+  /** A browser that keeps every answer the platform gave it. */
+  function recording() {
+    const answers: WireResponse[] = [];
+    const browser = new WebCardBrowser(async (request) => {
+      const answer = await getTransport().call(HTTP_SERVICE, 'request', request, {});
+      answers.push(answer);
+      return answer;
+    });
+    return { browser, last: () => answers[answers.length - 1] };
+  }
+
+  /** The policy of the page's markup, as the browser reads the attribute. */
+  const markupPolicy = (view: WebCardView) =>
+    /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/
+      .exec(view.html)?.[1]
+      .replace(/&#39;/g, "'")
+      .split('; ');
+
+  it.each<[string, string, boolean]>([
+    ['the public card', '/doces-da-ana', false],
+    ['its review form', '/doces-da-ana/review', false],
+    ['an unknown card', '/nada-aqui', false],
+    ["the owner's view", '/user/demo-ana', true],
+    ['the editor', '/user/edit/demo-ana/themes', true],
+    ['the contacts', '/user/demo-ana/leads', true],
+  ])('%s: its markup carries the policy of its header', async (_case, path, owners) => {
+    await createCard();
+    const { browser, last } = recording();
+    if (owners) await openAs(path, browser);
+    else await browser.open(`${BASE}${path}`);
+    const view = page(await (owners ? browser.open(`${BASE}${path}`) : browser.reload()));
+    const header = last().headers['content-security-policy'].split('; ');
+    const policy = markupPolicy(view);
+    expect(policy).toContain("default-src 'none'");
+    expect(policy).toContain(`img-src 'self' ${EMBEDDED_WEB_CARD_ORIGIN} data:`);
+    expect(header.filter((d) => !d.startsWith('frame-ancestors'))).toEqual(policy);
+  });
+
+  it("forbids other sites to frame the owner's pages, in the header where that rule holds", async () => {
+    await createCard();
+    const { browser, last } = recording();
+    await openAs('/user/demo-ana', browser);
+    expect(last().headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    expect(last().headers['x-frame-options']).toBe('DENY');
+    const refused = recording();
+    await refused.browser.open(`${BASE}/user/demo-ana`);
+    expect(refused.last().headers['content-security-policy']).toContain("frame-ancestors 'none'");
   });
 });

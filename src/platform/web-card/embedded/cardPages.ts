@@ -1,6 +1,6 @@
 import { WEB_CARD_PATH } from '../bridge';
 import { fieldError, html, invalid, safeAddress, type Html } from './html';
-import { page } from './pageLayout';
+import { page, type CardPage } from './pageLayout';
 import type { StoredCardProfile, StoredService, StoredTestimonial } from './webCardStore';
 
 /** The card's colours when it has none of its own: the app's purple. */
@@ -112,7 +112,7 @@ export function cardMarkup(view: CardView, { heading = 'h1' }: { heading?: 'h1' 
   </article>`;
 }
 
-export function publicCardPage(view: CardView): Html {
+export function publicCardPage(view: CardView): CardPage {
   return page(
     view.profile.name ?? 'cartão de visita',
     html`${cardMarkup(view)}
@@ -120,7 +120,7 @@ export function publicCardPage(view: CardView): Html {
   );
 }
 
-export function cardNotFoundPage(): Html {
+export function cardNotFoundPage(): CardPage {
   return page(
     'cartão não encontrado',
     html`<h1>cartão não encontrado</h1>
@@ -143,7 +143,7 @@ export function reviewFormPage(
   profile: StoredCardProfile,
   values: ReviewForm,
   errors: ReviewErrors = {},
-): Html {
+): CardPage {
   const slug = profile.slug ?? '';
   const ratings = ['5', '4', '3', '2', '1'];
   return page(
@@ -184,7 +184,7 @@ ${fieldError('phone', errors.phone)}
   );
 }
 
-export function reviewThanksPage(profile: StoredCardProfile): Html {
+export function reviewThanksPage(profile: StoredCardProfile): CardPage {
   return page(
     'avaliação enviada',
     html`<h1>obrigado pela sua avaliação!</h1>

@@ -18,9 +18,11 @@ function cookieOf(req: RouteRequest, name: string): string | null {
 
 export type PageOwner = { kind: 'owner'; uid: string } | { kind: 'answer'; response: RouteResponse };
 
-const refused = (reason: 'expired' | 'foreign'): PageOwner => ({
+const refused = (req: RouteRequest, reason: 'expired' | 'foreign'): PageOwner => ({
   kind: 'answer',
-  response: htmlResponse(reason === 'expired' ? 401 : 403, sessionRefusedPage(reason), { privatePage: true }),
+  response: htmlResponse(req, reason === 'expired' ? 401 : 403, sessionRefusedPage(reason), {
+    privatePage: true,
+  }),
 });
 
 /**
@@ -34,8 +36,8 @@ export async function pageOwner(req: RouteRequest, store: WebCardStore): Promise
   const token = req.query.token;
   if (token !== undefined) {
     const auth = await resolveAuth({ idToken: token });
-    if (!auth) return refused('expired');
-    if (auth.uid !== named) return refused('foreign');
+    if (!auth) return refused(req, 'expired');
+    if (auth.uid !== named) return refused(req, 'foreign');
     const session = await store.openSession(auth.uid);
     return {
       kind: 'answer',
@@ -52,7 +54,7 @@ export async function pageOwner(req: RouteRequest, store: WebCardStore): Promise
   }
   const session = cookieOf(req, SESSION_COOKIE);
   const owner = session ? await store.sessionOwner(session) : null;
-  if (!owner) return refused('expired');
-  if (owner !== named) return refused('foreign');
+  if (!owner) return refused(req, 'expired');
+  if (owner !== named) return refused(req, 'foreign');
   return { kind: 'owner', uid: owner };
 }

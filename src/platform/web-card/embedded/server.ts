@@ -36,7 +36,7 @@ import {
   type CardView,
 } from './cardPages';
 import { FormFields } from './formFields';
-import { htmlResponse } from './pageLayout';
+import { htmlResponse, type CardPage } from './pageLayout';
 import { pageOwner } from './pageSessions';
 import { WebCardStore, type StoredCardProfile, type StoredTestimonial } from './webCardStore';
 
@@ -160,8 +160,8 @@ async function asOwner(
   return owner.kind === 'answer' ? owner.response : answer(owner.uid);
 }
 
-const privatePage = (status: number, markup: Parameters<typeof htmlResponse>[1]) =>
-  htmlResponse(status, markup, { privatePage: true });
+const privatePage = (req: RouteRequest, status: number, markup: CardPage) =>
+  htmlResponse(req, status, markup, { privatePage: true });
 
 registerRoute(
   'GET',
@@ -193,7 +193,7 @@ registerRoute(
   (req) =>
     asOwner(req, async (uid) => {
       const leads = await new LeadStore(getPartition('server')).list(uid);
-      return privatePage(200, leadsPage(uid, leads));
+      return privatePage(req, 200, leadsPage(uid, leads));
     }),
   { auth: 'optional' },
 );
@@ -205,7 +205,7 @@ registerRoute(
       const profile = await store().profile(uid);
       const leads = await new LeadStore(getPartition('server')).list(uid);
       const view = profile ? await cardView(uid, profile) : null;
-      return privatePage(200, adminPage(originOf(req), uid, view, { leads: leads.length }));
+      return privatePage(req, 200, adminPage(originOf(req), uid, view, { leads: leads.length }));
     }),
   { auth: 'optional' },
 );
@@ -215,7 +215,7 @@ function withSection(
   answer: (section: EditorSection) => Promise<RouteResponse>,
 ): Promise<RouteResponse> {
   const section = SECTIONS.find((s) => s === req.params.section);
-  return section ? answer(section) : Promise.resolve(privatePage(404, notFoundPage()));
+  return section ? answer(section) : Promise.resolve(privatePage(req, 404, notFoundPage()));
 }
 
 /** The form's first values: the card's own, or for a new card the owner's name. */
@@ -259,18 +259,23 @@ async function editorGet(
     case 'profile':
     case 'profileWithThemes':
       return privatePage(
+        req,
         200,
         profileEditorPage(originOf(req), uid, section, await profileValues(uid, profile), {}, !persisted),
       );
     case 'themes':
-      if (!persisted) return privatePage(409, createFirstPage(uid));
-      return privatePage(200, themesPage(uid, profile?.background?.color ?? DEFAULT_CARD_COLOR));
+      if (!persisted) return privatePage(req, 409, createFirstPage(uid));
+      return privatePage(req, 200, themesPage(uid, profile?.background?.color ?? DEFAULT_CARD_COLOR));
     case 'logos':
-      if (!persisted) return privatePage(409, createFirstPage(uid));
-      return privatePage(200, logosPage(uid, await userLogos(uid), profile?.logo_url ?? null));
+      if (!persisted) return privatePage(req, 409, createFirstPage(uid));
+      return privatePage(req, 200, logosPage(uid, await userLogos(uid), profile?.logo_url ?? null));
     case 'reviews':
-      if (!persisted) return privatePage(409, createFirstPage(uid));
-      return privatePage(200, reviewsEditorPage(originOf(req), uid, profile!, await cards.testimonials(uid)));
+      if (!persisted) return privatePage(req, 409, createFirstPage(uid));
+      return privatePage(
+        req,
+        200,
+        reviewsEditorPage(originOf(req), uid, profile!, await cards.testimonials(uid)),
+      );
   }
 }
 
@@ -287,7 +292,7 @@ async function editorPost(
     const withColor = section !== 'profile';
     const { values, errors } = readProfileForm(fields, withColor);
     const form = (errs: ProfileErrors) =>
-      privatePage(400, profileEditorPage(originOf(req), uid, section, values, errs, !persisted));
+      privatePage(req, 400, profileEditorPage(originOf(req), uid, section, values, errs, !persisted));
     if (hasErrors(errors)) return form(errors);
     const claim = await cards.saveProfile(uid, {
       slug: values.slug,
@@ -302,21 +307,21 @@ async function editorPost(
     });
     if (claim === 'taken') return form({ slug: 'este endereço já é de outro cartão; escolha outro' });
     await mirrorIntoUser(uid, (await cards.profile(uid))!);
-    return privatePage(200, savedPage(uid, !persisted));
+    return privatePage(req, 200, savedPage(uid, !persisted));
   }
-  if (!persisted) return privatePage(409, createFirstPage(uid));
+  if (!persisted) return privatePage(req, 409, createFirstPage(uid));
   switch (section) {
     case 'themes': {
       const color = fields.text('color');
       if (!CARD_COLORS.some((c) => c.color === color))
-        return privatePage(400, themesPage(uid, color, 'escolha uma das cores'));
+        return privatePage(req, 400, themesPage(uid, color, 'escolha uma das cores'));
       await cards.saveProfile(uid, { background: { color, type: 'solid' } });
       break;
     }
     case 'logos': {
       const chosen = fields.text('logo_url');
       if (!(await isOwnLogo(uid, chosen)))
-        return privatePage(400, logosPage(uid, await userLogos(uid), profile?.logo_url ?? null));
+        return privatePage(req, 400, logosPage(uid, await userLogos(uid), profile?.logo_url ?? null));
       await cards.saveProfile(uid, { logo_url: chosen || null });
       break;
     }
@@ -325,7 +330,7 @@ async function editorPost(
       break;
   }
   await mirrorIntoUser(uid, (await cards.profile(uid))!);
-  return privatePage(200, savedPage(uid, false));
+  return privatePage(req, 200, savedPage(uid, false));
 }
 
 // ---- the public pages, for anyone ----
@@ -351,23 +356,23 @@ function publicPage(
     `${WEB_CARD_PATH}/{slug}${path}`,
     async (req) => {
       const card = await publicCard(req.params.slug);
-      return card ? answer(card, req) : htmlResponse(404, cardNotFoundPage());
+      return card ? answer(card, req) : htmlResponse(req, 404, cardNotFoundPage());
     },
     { auth: 'optional', ...PAGE_LIMIT },
   );
 }
 
-publicPage('GET', '', async (card) =>
-  htmlResponse(200, publicCardPage(await cardView(card.uid, card.profile))),
+publicPage('GET', '', async (card, req) =>
+  htmlResponse(req, 200, publicCardPage(await cardView(card.uid, card.profile))),
 );
 
-publicPage('GET', '/review', async (card) =>
-  htmlResponse(200, reviewFormPage(card.profile, { name: '', rating: '', review: '', phone: '' })),
+publicPage('GET', '/review', async (card, req) =>
+  htmlResponse(req, 200, reviewFormPage(card.profile, { name: '', rating: '', review: '', phone: '' })),
 );
 
 publicPage('POST', '/review', async (card, req) => {
   const { values, errors } = readReviewForm(FormFields.of(req));
-  if (hasErrors(errors)) return htmlResponse(400, reviewFormPage(card.profile, values, errors));
+  if (hasErrors(errors)) return htmlResponse(req, 400, reviewFormPage(card.profile, values, errors));
   await store().addTestimonial(card.uid, {
     name: values.name,
     review: values.review,
@@ -380,5 +385,5 @@ publicPage('POST', '/review', async (card, req) => {
       phone: values.phone.replace(/\D/g, ''),
       source: 'review',
     });
-  return htmlResponse(200, reviewThanksPage(card.profile));
+  return htmlResponse(req, 200, reviewThanksPage(card.profile));
 });
