@@ -57,6 +57,21 @@ function answer(
 const plain = (res: ServerResponse, status: number, text: string) =>
   answer(res, status, { 'content-type': 'text/plain; charset=utf-8' }, text);
 
+/**
+ * The request's path and query on this server's own origin. A target in absolute form
+ * ("GET https://platform…/profiles/…"), or a path that reads as another host ("//platform…"),
+ * names no service host here: only the routes served on every host answer it.
+ */
+function ownAddress(target: string, origin: string): URL | null {
+  if (target.startsWith('/')) return new URL(`${origin}${target}`);
+  try {
+    const absolute = new URL(target);
+    return new URL(`${origin}${absolute.pathname}${absolute.search}`);
+  } catch {
+    return null;
+  }
+}
+
 /** Serves one HTTP request through `endpoint`'s REST router, as if addressed to `origin`. */
 export async function servePages(
   endpoint: ServerEndpoint,
@@ -67,7 +82,8 @@ export async function servePages(
   try {
     const method = (req.method ?? 'GET').toUpperCase();
     if (!METHODS.has(method)) return plain(res, 405, 'Method Not Allowed');
-    const url = new URL(req.url ?? '/', origin);
+    const url = ownAddress(req.url ?? '/', origin);
+    if (!url) return plain(res, 400, 'Bad Request');
     if (url.pathname === '/' && method === 'GET')
       return plain(
         res,
