@@ -1,4 +1,4 @@
-import { getAuth } from '../auth';
+import { deleteUser, getAuth } from '../auth';
 import { getTransport } from '../core/transport';
 import { HTTP_SERVICE, type WireResponse } from '../http/embedded/wireHttp';
 import { createTestBackend, type TestBackend } from '../testing';
@@ -113,6 +113,21 @@ describe('admin pages: the token becomes a page session', () => {
     await be.clock.advance(61 * 60 * 1000);
     const view = page(await browser.reload());
     expect(view.status).toBe(401);
+  });
+
+  it("ends the pages' sessions of an account when it is deleted, and no one else's", async () => {
+    await be.signIn('demo-bruno');
+    const { browser: bruno } = await openAs('/user/demo-bruno');
+    await be.signIn('demo-ana');
+    const { browser: phone } = await openAs('/user/demo-ana');
+    const { browser: laptop } = await openAs('/user/demo-ana/leads');
+    await deleteUser(getAuth().currentUser!);
+    for (const pages of [phone, laptop]) {
+      const view = page(await pages.reload());
+      expect(view.status).toBe(401);
+      expect(text(view)).toContain('sua sessão expirou');
+    }
+    expect(page(await bruno.reload()).status).toBe(200);
   });
 
   it("keeps one owner's session off another owner's pages", async () => {

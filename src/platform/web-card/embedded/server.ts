@@ -1,3 +1,4 @@
+import { onAccountDeleted } from '../../core/accountDeletion';
 import { getPartition } from '../../core/kv/partitions';
 import { LeadStore } from '../../core/services/leadStore';
 import { getFirestoreServer } from '../../firestore/embedded/server';
@@ -47,6 +48,9 @@ import { WebCardStore, type StoredCardProfile, type StoredTestimonial } from './
  */
 
 const store = () => new WebCardStore(getPartition('server'));
+
+// A deleted account's pages close at once, not when their session would have run out.
+onAccountDeleted((uid) => store().endSessionsOf(uid));
 const PAGE_LIMIT = { maxBodyBytes: 16 * 1024 };
 const SECTIONS: readonly EditorSection[] = ['profile', 'profileWithThemes', 'themes', 'logos', 'reviews'];
 
