@@ -1,8 +1,10 @@
 import { deleteUser, getAuth } from '../auth';
+import { LeadStore } from '../core/services/leadStore';
 import { getTransport } from '../core/transport';
-import { HTTP_SERVICE, type WireResponse } from '../http/embedded/wireHttp';
+import { CLIENT_ADDRESS_HEADER, HTTP_SERVICE, type WireResponse } from '../http/embedded/wireHttp';
 import { createTestBackend, type TestBackend } from '../testing';
 import { WebCardBrowser, type WebCardStep, type WebCardView } from '../web-card-browser';
+import { REVIEWS_PER_CARD_AN_HOUR, REVIEWS_PER_CLIENT_A_MINUTE } from './embedded/reviewLimits';
 import { EMBEDDED_WEB_CARD_ORIGIN } from './webCardOrigin';
 
 const BASE = `${EMBEDDED_WEB_CARD_ORIGIN}/card`;
@@ -406,5 +408,76 @@ describe('the pages keep their content policy wherever they are drawn', () => {
     const refused = recording();
     await refused.browser.open(`${BASE}/user/demo-ana`);
     expect(refused.last().headers['content-security-policy']).toContain("frame-ancestors 'none'");
+  });
+});
+
+describe('reviews arrive at a pace people write them', () => {
+  /** A customer's browser, from the address the server saw. */
+  const from = (address: string) =>
+    new WebCardBrowser((request) =>
+      getTransport().call(
+        HTTP_SERVICE,
+        'request',
+        { ...request, headers: { ...request.headers, [CLIENT_ADDRESS_HEADER]: address } },
+        {},
+      ),
+    );
+
+  async function review(customer: WebCardBrowser, slug = 'doces-da-ana', phone = '21912345678') {
+    return page(
+      await customer.handle({
+        kind: 'submit',
+        action: `${BASE}/${slug}/review`,
+        method: 'post',
+        fields: [
+          ['name', 'Bia'],
+          ['rating', '5'],
+          ['review', 'Muito bom!'],
+          ['phone', phone],
+        ],
+      }),
+    );
+  }
+
+  const contacts = async () => (await new LeadStore(be.server.stores.server).list('demo-ana')).length;
+
+  it('takes a few a minute from one customer, and says when to send the next', async () => {
+    await createCard();
+    const bia = from('203.0.113.7');
+    for (let i = 0; i < REVIEWS_PER_CLIENT_A_MINUTE; i++) expect((await review(bia)).status).toBe(200);
+    const refused = await review(bia);
+    expect(refused.status).toBe(429);
+    expect(text(refused)).toContain('Espere um minuto e envie a sua de novo');
+    expect(refused.html).toContain('value="Bia"');
+    expect(await contacts()).toBe(REVIEWS_PER_CLIENT_A_MINUTE);
+    // Someone else is not held back, and a minute later neither is she.
+    expect((await review(from('198.51.100.9'))).status).toBe(200);
+    await be.clock.advance(61 * 1000);
+    expect((await review(bia)).status).toBe(200);
+  });
+
+  it("holds one card's reviews, not another's", async () => {
+    await createCard();
+    await be.signIn('demo-bruno');
+    await createCard(
+      CARD_FIELDS.map(([k, v]) => [k, k === 'slug' ? 'bolos-do-bruno' : v]),
+      'demo-bruno',
+    );
+    const bia = from('203.0.113.7');
+    for (let i = 0; i < REVIEWS_PER_CLIENT_A_MINUTE; i++) await review(bia);
+    expect((await review(bia)).status).toBe(429);
+    expect((await review(bia, 'bolos-do-bruno')).status).toBe(200);
+  });
+
+  it('takes no flood from many addresses: a card takes so many an hour', async () => {
+    await createCard();
+    const answers: number[] = [];
+    for (let i = 0; i < REVIEWS_PER_CARD_AN_HOUR + 20; i++)
+      answers.push((await review(from(`192.0.2.${i}`))).status);
+    expect(answers.filter((status) => status === 200)).toHaveLength(REVIEWS_PER_CARD_AN_HOUR);
+    expect(answers.slice(REVIEWS_PER_CARD_AN_HOUR).every((status) => status === 429)).toBe(true);
+    expect(await contacts()).toBe(REVIEWS_PER_CARD_AN_HOUR);
+    await be.clock.advance(61 * 60 * 1000);
+    expect((await review(from('192.0.2.1'))).status).toBe(200);
   });
 });

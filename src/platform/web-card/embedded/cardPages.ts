@@ -139,10 +139,12 @@ export interface ReviewForm {
 
 export type ReviewErrors = Partial<Record<keyof ReviewForm, string>>;
 
+/** The review form, with what was typed, each field's message and one for the whole form. */
 export function reviewFormPage(
   profile: StoredCardProfile,
   values: ReviewForm,
   errors: ReviewErrors = {},
+  notice?: string,
 ): CardPage {
   const slug = profile.slug ?? '';
   const ratings = ['5', '4', '3', '2', '1'];
@@ -150,6 +152,7 @@ export function reviewFormPage(
     `avaliar ${profile.name ?? ''}`,
     html`<h1>avalie ${profile.name}</h1>
 <p class="muted">Sua opinião ajuda outros clientes e o próprio negócio.</p>
+${notice ? html`<div class="alert" role="alert"><p style="margin:0">${notice}</p></div>` : ''}
 <form method="post" action="${reviewAddress(slug)}" novalidate>
 <label for="name">seu nome</label>
 <input type="text" id="name" name="name" maxlength="80" autocomplete="name" required value="${values.name}"${invalid('name', errors.name)}>

@@ -10,6 +10,7 @@ import {
   type RouteRequest,
   type RouteResponse,
 } from '../../http/embedded/router';
+import { CLIENT_ADDRESS_HEADER } from '../../http/embedded/wireHttp';
 import { WEB_CARD_PATH } from '../bridge';
 import {
   adminPage,
@@ -37,6 +38,7 @@ import {
   type CardView,
 } from './cardPages';
 import { FormFields } from './formFields';
+import { reviewLimits } from './reviewLimits';
 import { htmlResponse, type CardPage } from './pageLayout';
 import { pageOwner } from './pageSessions';
 import { WebCardStore, type StoredCardProfile, type StoredTestimonial } from './webCardStore';
@@ -374,9 +376,16 @@ publicPage('GET', '/review', async (card, req) =>
   htmlResponse(req, 200, reviewFormPage(card.profile, { name: '', rating: '', review: '', phone: '' })),
 );
 
+const TOO_MANY_REVIEWS =
+  'Recebemos muitas avaliações seguidas. Espere um minuto e envie a sua de novo.';
+
 publicPage('POST', '/review', async (card, req) => {
   const { values, errors } = readReviewForm(FormFields.of(req));
   if (hasErrors(errors)) return htmlResponse(req, 400, reviewFormPage(card.profile, values, errors));
+  if (!reviewLimits.take(req.headers[CLIENT_ADDRESS_HEADER] ?? 'app', card.uid)) {
+    const refused = htmlResponse(req, 429, reviewFormPage(card.profile, values, {}, TOO_MANY_REVIEWS));
+    return { ...refused, headers: { ...refused.headers, 'retry-after': '60' } };
+  }
   await store().addTestimonial(card.uid, {
     name: values.name,
     review: values.review,

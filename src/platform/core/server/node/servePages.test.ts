@@ -2,6 +2,8 @@ import { request } from 'node:http';
 
 import { getAuth } from '../../../auth';
 import { createTestBackend, saveTestCard, type TestBackend } from '../../../testing';
+import { CLIENT_ADDRESS_HEADER } from '../../../http/embedded/wireHttp';
+import { REVIEWS_PER_CLIENT_A_MINUTE } from '../../../web-card/embedded/reviewLimits';
 import { startSharedServer, type SharedServer } from './startSharedServer';
 
 let be: TestBackend;
@@ -20,16 +22,20 @@ afterEach(async () => {
 });
 
 /** One request with the request target exactly as given, as a client may write it. */
-function send(target: string, headers: Record<string, string> = {}): Promise<{ status: number; body: string }> {
+function send(
+  target: string,
+  headers: Record<string, string> = {},
+  { method = 'GET', body: sent }: { method?: string; body?: string } = {},
+): Promise<{ status: number; body: string }> {
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port: server.port, path: target, headers }, (res) => {
+    const req = request({ host: '127.0.0.1', port: server.port, path: target, method, headers }, (res) => {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (chunk: string) => (body += chunk));
       res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
     });
     req.on('error', reject);
-    req.end();
+    req.end(sent);
   });
 }
 
@@ -51,6 +57,19 @@ describe("the shared server's plain HTTP", () => {
       expect([target, answer.status]).toEqual([target, 200]);
       expect(answer.body).toContain('Doces da Ana');
     }
+  });
+
+  it('names the client by the address it came from, not by what it says of itself', async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i < REVIEWS_PER_CLIENT_A_MINUTE + 1; i++) {
+      const answer = await send(
+        '/card/doces-da-ana/review',
+        { 'content-type': 'application/x-www-form-urlencoded', [CLIENT_ADDRESS_HEADER]: `192.0.2.${i}` },
+        { method: 'POST', body: 'name=Bia&rating=5&review=Muito+bom%21&phone=21912345678' },
+      );
+      statuses.push(answer.status);
+    }
+    expect(statuses).toEqual([...Array<number>(REVIEWS_PER_CLIENT_A_MINUTE).fill(200), 429]);
   });
 
   it('refuses a target that is neither a path nor an address', async () => {

@@ -13,7 +13,7 @@ import { Bytes } from '../../bytes';
 import type { ServerEndpoint } from '../../transport';
 import { fromWireText, toWireText } from '../../wire';
 import type { WireBody, WireRequest, WireResponse } from '../../../http/embedded/wireHttp';
-import { HTTP_SERVICE } from '../../../http/embedded/wireHttp';
+import { CLIENT_ADDRESS_HEADER, HTTP_SERVICE } from '../../../http/embedded/wireHttp';
 
 const MAX_BODY_BYTES = 12 * 1024 * 1024;
 const METHODS = new Set(['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE']);
@@ -99,9 +99,10 @@ export async function servePages(
     }
     const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(req.headers)) {
-      if (name !== 'host' && value !== undefined)
+      if (name !== 'host' && name !== CLIENT_ADDRESS_HEADER && value !== undefined)
         headers[name] = Array.isArray(value) ? value.join(', ') : value;
     }
+    if (req.socket.remoteAddress) headers[CLIENT_ADDRESS_HEADER] = req.socket.remoteAddress;
     const request: WireRequest = {
       method,
       url: url.toString(),
