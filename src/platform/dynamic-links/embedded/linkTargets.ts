@@ -27,11 +27,17 @@ function linkOrigins(): string[] {
 
 // Text a browser would read differently from this check (a backslash, a blank, a control) is refused.
 const UNCLEAR = /[\\\s\u0000-\u001f\u007f]/;
+const LOOPBACK = /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d+)?$/;
 
-/** Whether a short link may stand for `link`: only an address of the app or of its link domain. */
+/**
+ * Whether a short link may stand for `link`: only an address of the app or of its link domain.
+ * The web build served on this machine (a shared server's app, at a port of its own) is at a
+ * loopback address, which leads nowhere but to this machine.
+ */
 export function isLinkTarget(link: string): boolean {
   if (UNCLEAR.test(link)) return false;
   const parts = linkParts(link);
   if (!parts || parts.host === '') return false;
+  if ((parts.scheme === 'http' || parts.scheme === 'https') && LOOPBACK.test(parts.host)) return true;
   return linkOrigins().includes(`${parts.scheme}://${parts.host}`);
 }

@@ -39,6 +39,7 @@ describe('short links', () => {
     ['the link domain', 'https://link.velmora.invalid/?id_post=p01'],
     ["the app's own scheme", 'velmora://app/channel?leads'],
     ['an address in capitals', 'HTTPS://VELMORA.INVALID/?invitedby=demo-ana'],
+    ['the web app served on this machine', 'http://127.0.0.1:8080?invitedby=demo-ana'],
   ])('are made for %s, and lead back to it', async (_case, link) => {
     const short = await createShortLink(link, {});
     await expect(resolveLink(short)).resolves.toEqual({ link });
@@ -55,6 +56,7 @@ describe('short links', () => {
   it.each([
     ['another site', 'https://phishing.example/login'],
     ['a host that only starts like ours', 'https://velmora.invalid.phishing.example/'],
+    ['a host that only starts like this machine', 'http://127.0.0.1.phishing.example/'],
     ['our host on another scheme', 'http://velmora.invalid/'],
     ['a name that browsers read as another host', 'https://velmora.invalid\\@phishing.example/'],
     ['a script', 'javascript:alert(1)'],
