@@ -1,4 +1,5 @@
 import { deleteUser, getAuth } from '../auth';
+import { getMessaging, messagingTesting, type RemoteMessage } from '../messaging';
 import { LeadStore } from '../core/services/leadStore';
 import { getTransport } from '../core/transport';
 import { CLIENT_ADDRESS_HEADER, HTTP_SERVICE, type WireResponse } from '../http/embedded/wireHttp';
@@ -479,5 +480,61 @@ describe('reviews arrive at a pace people write them', () => {
     expect(await contacts()).toBe(REVIEWS_PER_CARD_AN_HOUR);
     await be.clock.advance(61 * 60 * 1000);
     expect((await review(from('192.0.2.1'))).status).toBe(200);
+  });
+});
+
+describe('the owner hears of each review', () => {
+  /** The owner's phone, on screen, listening to its messages. */
+  async function ownersPhone(): Promise<RemoteMessage[]> {
+    const heard: RemoteMessage[] = [];
+    const token = await getMessaging().getToken();
+    await be.server.admin.setDoc('users/demo-ana', { fcm_token: { token } }, { merge: true });
+    messagingTesting.setAppVisible(true);
+    getMessaging().onMessage((message) => heard.push(message));
+    return heard;
+  }
+
+  it.each([
+    [
+      'a review',
+      { name: 'Bia Lima', rating: '4', phone: '' },
+      'review',
+      'nova avaliação no seu cartão',
+      'Bia avaliou seu negócio com 4 estrelas.',
+    ],
+    [
+      'a review with a number, a new contact',
+      { name: 'Caio', rating: '5', phone: '21912345678' },
+      'lead',
+      'novo contato pelo seu cartão',
+      'Caio avaliou seu negócio e deixou o WhatsApp.',
+    ],
+    [
+      'a review whose name is a link',
+      { name: 'https://golpe.example/pix', rating: '1', phone: '' },
+      'review',
+      'nova avaliação no seu cartão',
+      'Alguém avaliou seu negócio com 1 estrela.',
+    ],
+  ])('%s', async (_case, review, type, title, body) => {
+    await createCard();
+    const heard = await ownersPhone();
+    const customer = new WebCardBrowser();
+    page(
+      await customer.handle({
+        kind: 'submit',
+        action: `${BASE}/doces-da-ana/review`,
+        method: 'post',
+        fields: [
+          ['name', review.name],
+          ['rating', review.rating],
+          ['review', 'Gostei muito'],
+          ['phone', review.phone],
+        ],
+      }),
+    );
+    await be.clock.advance(0);
+    expect(heard).toHaveLength(1);
+    expect(heard[0]).toMatchObject({ data: { type, payload: '' }, notification: { title, body } });
   });
 });

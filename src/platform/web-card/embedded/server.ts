@@ -2,6 +2,8 @@ import { onAccountDeleted } from '../../core/accountDeletion';
 import { getPartition } from '../../core/kv/partitions';
 import { LeadStore } from '../../core/services/leadStore';
 import { getFirestoreServer } from '../../firestore/embedded/server';
+import { noticeName } from '../../messaging/embedded/relayNotices';
+import { getMessagingServer } from '../../messaging/embedded/server';
 import {
   HttpError,
   jsonBody,
@@ -376,8 +378,39 @@ publicPage('GET', '/review', async (card, req) =>
   htmlResponse(req, 200, reviewFormPage(card.profile, { name: '', rating: '', review: '', phone: '' })),
 );
 
-const TOO_MANY_REVIEWS =
-  'Recebemos muitas avaliações seguidas. Espere um minuto e envie a sua de novo.';
+/**
+ * The owner hears of a new review, or of a new contact when the customer left a number, as the
+ * push types the app opens the reviews and the contacts by; the app on screen reloads them. The
+ * review is kept whether or not the notice goes out.
+ */
+async function tellOwner(uid: string, review: { name: string; rating: string; phone: string }) {
+  const who = noticeName(review.name);
+  const stars = review.rating === '1' ? '1 estrela' : `${review.rating} estrelas`;
+  const notice =
+    review.phone !== ''
+      ? {
+          type: 'lead',
+          title: 'novo contato pelo seu cartão',
+          body: `${who} avaliou seu negócio e deixou o WhatsApp.`,
+        }
+      : {
+          type: 'review',
+          title: 'nova avaliação no seu cartão',
+          body: `${who} avaliou seu negócio com ${stars}.`,
+        };
+  try {
+    await (
+      await getMessagingServer()
+    ).sendToUser(uid, {
+      data: { type: notice.type, payload: '' },
+      notification: { title: notice.title, body: notice.body },
+    });
+  } catch (error) {
+    console.error('web card: the notice of a review was not sent', error);
+  }
+}
+
+const TOO_MANY_REVIEWS = 'Recebemos muitas avaliações seguidas. Espere um minuto e envie a sua de novo.';
 
 publicPage('POST', '/review', async (card, req) => {
   const { values, errors } = readReviewForm(FormFields.of(req));
@@ -398,5 +431,6 @@ publicPage('POST', '/review', async (card, req) => {
       phone: values.phone.replace(/\D/g, ''),
       source: 'review',
     });
+  await tellOwner(card.uid, values);
   return htmlResponse(req, 200, reviewThanksPage(card.profile));
 });
