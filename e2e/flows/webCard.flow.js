@@ -155,7 +155,9 @@ module.exports = [
         await phone.getByText('O melhor bolo de cenoura da cidade!').waitFor();
         await phone.screenshot({ path: path.join(ARTIFACTS, 'web-card-public-with-review.png') });
 
-        // The owner sees the review in the card's reviews.
+        // The owner's phone is told of the new contact; she sees the review in the card's reviews.
+        await page.getByText('novo contato pelo seu cartão').waitFor({ timeout: 30000 });
+        await page.getByTestId('local-notification-banner-close').click();
         await page.getByTestId('visit-card-option-avaliações').click();
         await editorFrame(page).getByText('O melhor bolo de cenoura da cidade!').waitFor({ timeout: 30000 });
         await screenshot('web-card-owner-sees-review');
