@@ -1,8 +1,9 @@
 // The business tab. A new owner opens "negócios" and meets the teaser of the card, whose button
 // opens the card page; there she creates the card. Back on the tab the card shows its real face,
 // the contacts preview opens the lead book, where she adds a customer the preview then counts, a
-// customer leaves a review on the public card (opened in a new tab), the reviews preview shows
-// it, and the one page shows "seu negócio" with both numbers.
+// customer leaves a review with her number on the public card (opened in a new tab), the open tab
+// counts the new contact and shows the review, and the one page shows "seu negócio" with both
+// numbers.
 const {
   chooseBeautyAndGoHome,
   expectAccessible,
@@ -101,7 +102,8 @@ module.exports = [
       const counts = tab.getByTestId('preview-leads-counts');
       await counts.getByText('1', { exact: true }).first().waitFor({ timeout: 20000 });
 
-      // A customer leaves a review on the public card, in a new tab of the browser.
+      // A customer leaves a review with her number on the public card, in a new tab of the
+      // browser; the business tab, open all along, counts the new contact.
       const phone = await context.newPage();
       await phone.goto(`${baseUrl}/card/${slug}`);
       const publicCard = phone.frameLocator('iframe');
@@ -110,9 +112,15 @@ module.exports = [
       await publicCard.getByLabel('seu nome').fill('Bia Lima');
       await publicCard.getByLabel('5 estrelas').check();
       await publicCard.getByLabel('seu depoimento').fill('O melhor bolo de cenoura da cidade!');
+      await publicCard.getByLabel('seu WhatsApp (opcional)').fill('21912345678');
       await publicCard.getByRole('button', { name: 'enviar avaliação' }).click();
       await publicCard.getByText('obrigado pela sua avaliação!').waitFor({ timeout: 30000 });
       await phone.close();
+      // She is told of the new contact, and the tab counts it.
+      await page.getByText('novo contato pelo seu cartão').waitFor({ timeout: 20000 });
+      await page.getByTestId('local-notification-banner-close').click();
+      await counts.getByText('2', { exact: true }).first().waitFor({ timeout: 20000 });
+      await tab.getByTestId('preview-review-card').getByText('Bia Lima').waitFor({ timeout: 20000 });
 
       // The one page sums it up; its heading leads back to the tab, which shows the review.
       await page.getByRole('tab', { name: 'início' }).click();
@@ -122,7 +130,7 @@ module.exports = [
         .getByTestId('preview-business-info-reviews')
         .getByText('1', { exact: true })
         .waitFor({ timeout: 20000 });
-      await business.getByTestId('preview-business-info-leads').getByText('1', { exact: true }).waitFor();
+      await business.getByTestId('preview-business-info-leads').getByText('2', { exact: true }).waitFor();
       await business.scrollIntoViewIfNeeded();
       await screenshot('one-page-business-info');
       await business.getByTestId('preview-business-info-heading').click();

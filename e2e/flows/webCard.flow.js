@@ -51,6 +51,25 @@ async function createCard(page, slug) {
 
 const closeSheet = (page, testID) => page.getByTestId(`${testID}-barrier`).last().click();
 
+/** Whether the card's page, drawn in the app's frame, may show a picture from `address`. */
+async function cardAllowsPicture(page, address) {
+  const handle = await page.locator('iframe[data-testid="visit-card-web-page"]').elementHandle();
+  const frame = await handle.contentFrame();
+  return frame.evaluate(
+    (src) =>
+      new Promise((resolve) => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          if (event.blockedURI === src) resolve(false);
+        });
+        const picture = new Image();
+        // A refused picture also fails to load; its report may come a moment later.
+        picture.onload = picture.onerror = () => setTimeout(() => resolve(true), 500);
+        picture.src = src;
+      }),
+    address,
+  );
+}
+
 module.exports = [
   {
     name: 'a new owner creates and edits the card, shares it and asks for reviews; a customer on another phone leaves one',
@@ -76,6 +95,11 @@ module.exports = [
         await screenshot('web-card-first-share');
         // The address offered is the shared server's, which any browser opens.
         await page.getByText(`${origin.replace('http://', '')}/card/${slug}`).last().waitFor();
+        // In the app's frame the page keeps its own policy: the platform's pictures, no one else's.
+        if (!(await cardAllowsPicture(page, `${origin}/__storage/logo.png`)))
+          throw new Error("the card's frame refuses the platform's pictures");
+        if (await cardAllowsPicture(page, `http://localhost:${port}/pixel.png`))
+          throw new Error("the card's frame shows pictures from elsewhere");
 
         // WhatsApp is not installed: its store is offered.
         await page.evaluate(() =>
@@ -131,7 +155,9 @@ module.exports = [
         await phone.getByText('O melhor bolo de cenoura da cidade!').waitFor();
         await phone.screenshot({ path: path.join(ARTIFACTS, 'web-card-public-with-review.png') });
 
-        // The owner sees the review in the card's reviews.
+        // The owner's phone is told of the new contact; she sees the review in the card's reviews.
+        await page.getByText('novo contato pelo seu cartão').waitFor({ timeout: 30000 });
+        await page.getByTestId('local-notification-banner-close').click();
         await page.getByTestId('visit-card-option-avaliações').click();
         await editorFrame(page).getByText('O melhor bolo de cenoura da cidade!').waitFor({ timeout: 30000 });
         await screenshot('web-card-owner-sees-review');

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { readBridgeMessage } from '@/platform/web-card';
+import { readBridgeMessage, withoutToken } from '@/platform/web-card';
 import { WebCardBrowser, type WebCardStep, type WebCardView } from '@/platform/web-card-browser';
 import { logError } from '@/services/logger/logError';
 
@@ -42,7 +42,7 @@ class PlatformPageSession {
   /** Opens the address; answers the stop for when the web view goes (nothing is shown after). */
   start(url: string): () => void {
     this.shown = true;
-    this.run(this.browser.open(url), url);
+    this.run(this.browser.open(url), withoutToken(url));
     return () => {
       this.shown = false;
     };

@@ -4,5 +4,6 @@
  * `@/platform/web-card-browser`.
  */
 export { BRIDGE_TAG, WEB_CARD_PATH, readBridgeMessage, type BridgeMessage } from './bridge';
+export { slugFrom } from './cardSlug';
 export { webCardOrigin } from './webCardOrigin';
-export { isWebCardPage, resolveAddress, webCardBase } from './webCardAddress';
+export { isWebCardPage, resolveAddress, webCardBase, withoutToken } from './webCardAddress';

@@ -36,6 +36,31 @@ export function isWebCardPage(address: string): boolean {
   );
 }
 
+function queryKey(part: string): string {
+  const name = part.split('=')[0].replace(/\+/g, ' ');
+  try {
+    return decodeURIComponent(name);
+  } catch {
+    return name;
+  }
+}
+
+/**
+ * The address without the sign-in token it may carry (under any spelling the server reads as
+ * "token"): what is shown, kept in a history or handed on.
+ */
+export function withoutToken(address: string): string {
+  const at = address.indexOf('?');
+  if (at < 0) return address;
+  const hash = address.indexOf('#', at);
+  const end = hash < 0 ? address.length : hash;
+  const kept = address
+    .slice(at + 1, end)
+    .split('&')
+    .filter((part) => part !== '' && queryKey(part) !== 'token');
+  return `${address.slice(0, at)}${kept.length ? `?${kept.join('&')}` : ''}${address.slice(end)}`;
+}
+
 /** `href` read against the page at `base`, as a browser reads a link. */
 export function resolveAddress(href: string, base: string): string {
   const target = href.trim();

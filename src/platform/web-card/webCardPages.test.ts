@@ -1,6 +1,11 @@
-import { getAuth } from '../auth';
+import { deleteUser, getAuth } from '../auth';
+import { getMessaging, messagingTesting, type RemoteMessage } from '../messaging';
+import { LeadStore } from '../core/services/leadStore';
+import { getTransport } from '../core/transport';
+import { CLIENT_ADDRESS_HEADER, HTTP_SERVICE, type WireResponse } from '../http/embedded/wireHttp';
 import { createTestBackend, type TestBackend } from '../testing';
 import { WebCardBrowser, type WebCardStep, type WebCardView } from '../web-card-browser';
+import { REVIEWS_PER_CARD_AN_HOUR, REVIEWS_PER_CLIENT_A_MINUTE } from './embedded/reviewLimits';
 import { EMBEDDED_WEB_CARD_ORIGIN } from './webCardOrigin';
 
 const BASE = `${EMBEDDED_WEB_CARD_ORIGIN}/card`;
@@ -62,6 +67,12 @@ describe('admin pages: the token becomes a page session', () => {
     expect(again.url).not.toContain('token');
   });
 
+  it('takes the token off the address under any spelling the server reads', async () => {
+    const browser = new WebCardBrowser();
+    const view = page(await browser.open(`${BASE}/user/demo-ana?%74oken=${await token()}&a=1`));
+    expect([view.status, view.url]).toEqual([200, `${BASE}/user/demo-ana?a=1`]);
+  });
+
   it.each([
     [
       'an expired token',
@@ -91,8 +102,10 @@ describe('admin pages: the token becomes a page session', () => {
     ],
   ])('refuses %s with a clear message and no data', async (_case, address, status, message) => {
     await createCard();
-    const view = page(await new WebCardBrowser().open(await address()));
+    const browser = new WebCardBrowser();
+    const view = page(await browser.open(await address()));
     expect(view.status).toBe(status);
+    expect([view.url, browser.url]).toEqual([`${BASE}/user/demo-ana`, `${BASE}/user/demo-ana`]);
     expect(text(view)).toContain(message);
     expect(view.html).not.toContain('Doces da Ana');
     expect(view.html).not.toContain('doces-da-ana');
@@ -103,6 +116,21 @@ describe('admin pages: the token becomes a page session', () => {
     await be.clock.advance(61 * 60 * 1000);
     const view = page(await browser.reload());
     expect(view.status).toBe(401);
+  });
+
+  it("ends the pages' sessions of an account when it is deleted, and no one else's", async () => {
+    await be.signIn('demo-bruno');
+    const { browser: bruno } = await openAs('/user/demo-bruno');
+    await be.signIn('demo-ana');
+    const { browser: phone } = await openAs('/user/demo-ana');
+    const { browser: laptop } = await openAs('/user/demo-ana/leads');
+    await deleteUser(getAuth().currentUser!);
+    for (const pages of [phone, laptop]) {
+      const view = page(await pages.reload());
+      expect(view.status).toBe(401);
+      expect(text(view)).toContain('sua sessão expirou');
+    }
+    expect(page(await bruno.reload()).status).toBe(200);
   });
 
   it("keeps one owner's session off another owner's pages", async () => {
@@ -258,6 +286,30 @@ describe('the public card and its reviews', () => {
     );
   });
 
+  it.each(['Doces-da-Ana', 'DOCES-DA-ANA', 'Doces-da-Âna', 'doces%20da%20ana'])(
+    'opens the card and takes its reviews at "%s", another spelling of its address',
+    async (address) => {
+      await createCard();
+      const customer = new WebCardBrowser();
+      const card = page(await customer.open(`${BASE}/${address}`));
+      expect([card.status, customer.title]).toEqual([200, 'Doces da Ana']);
+      const thanks = page(
+        await customer.handle({
+          kind: 'submit',
+          action: `/card/${address}/review`,
+          method: 'post',
+          fields: [
+            ['name', 'Bia'],
+            ['rating', '4'],
+            ['review', 'Muito bom!'],
+          ],
+        }),
+      );
+      expect(text(thanks)).toContain('obrigado pela sua avaliação!');
+      expect(text(page(await customer.open(`${BASE}/doces-da-ana`)))).toContain('Muito bom!');
+    },
+  );
+
   it('refuses a review without what it needs, and keeps what was typed', async () => {
     await createCard();
     const customer = new WebCardBrowser();
@@ -306,5 +358,183 @@ describe('the public card and its reviews', () => {
     expect(
       await customer.handle({ kind: 'submit', action: 'https://evil.example/', method: 'post', fields: [] }),
     ).toEqual({ kind: 'refused' });
+  });
+});
+
+describe('the pages keep their content policy wherever they are drawn', () => {
+  /** A browser that keeps every answer the platform gave it. */
+  function recording() {
+    const answers: WireResponse[] = [];
+    const browser = new WebCardBrowser(async (request) => {
+      const answer = await getTransport().call(HTTP_SERVICE, 'request', request, {});
+      answers.push(answer);
+      return answer;
+    });
+    return { browser, last: () => answers[answers.length - 1] };
+  }
+
+  /** The policy of the page's markup, as the browser reads the attribute. */
+  const markupPolicy = (view: WebCardView) =>
+    /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/
+      .exec(view.html)?.[1]
+      .replace(/&#39;/g, "'")
+      .split('; ');
+
+  it.each<[string, string, boolean]>([
+    ['the public card', '/doces-da-ana', false],
+    ['its review form', '/doces-da-ana/review', false],
+    ['an unknown card', '/nada-aqui', false],
+    ["the owner's view", '/user/demo-ana', true],
+    ['the editor', '/user/edit/demo-ana/themes', true],
+    ['the contacts', '/user/demo-ana/leads', true],
+  ])('%s: its markup carries the policy of its header', async (_case, path, owners) => {
+    await createCard();
+    const { browser, last } = recording();
+    if (owners) await openAs(path, browser);
+    else await browser.open(`${BASE}${path}`);
+    const view = page(await (owners ? browser.open(`${BASE}${path}`) : browser.reload()));
+    const header = last().headers['content-security-policy'].split('; ');
+    const policy = markupPolicy(view);
+    expect(policy).toContain("default-src 'none'");
+    expect(policy).toContain(`img-src 'self' ${EMBEDDED_WEB_CARD_ORIGIN} data:`);
+    expect(header.filter((d) => !d.startsWith('frame-ancestors'))).toEqual(policy);
+  });
+
+  it("forbids other sites to frame the owner's pages, in the header where that rule holds", async () => {
+    await createCard();
+    const { browser, last } = recording();
+    await openAs('/user/demo-ana', browser);
+    expect(last().headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    expect(last().headers['x-frame-options']).toBe('DENY');
+    const refused = recording();
+    await refused.browser.open(`${BASE}/user/demo-ana`);
+    expect(refused.last().headers['content-security-policy']).toContain("frame-ancestors 'none'");
+  });
+});
+
+describe('reviews arrive at a pace people write them', () => {
+  /** A customer's browser, from the address the server saw. */
+  const from = (address: string) =>
+    new WebCardBrowser((request) =>
+      getTransport().call(
+        HTTP_SERVICE,
+        'request',
+        { ...request, headers: { ...request.headers, [CLIENT_ADDRESS_HEADER]: address } },
+        {},
+      ),
+    );
+
+  async function review(customer: WebCardBrowser, slug = 'doces-da-ana', phone = '21912345678') {
+    return page(
+      await customer.handle({
+        kind: 'submit',
+        action: `${BASE}/${slug}/review`,
+        method: 'post',
+        fields: [
+          ['name', 'Bia'],
+          ['rating', '5'],
+          ['review', 'Muito bom!'],
+          ['phone', phone],
+        ],
+      }),
+    );
+  }
+
+  const contacts = async () => (await new LeadStore(be.server.stores.server).list('demo-ana')).length;
+
+  it('takes a few a minute from one customer, and says when to send the next', async () => {
+    await createCard();
+    const bia = from('203.0.113.7');
+    for (let i = 0; i < REVIEWS_PER_CLIENT_A_MINUTE; i++) expect((await review(bia)).status).toBe(200);
+    const refused = await review(bia);
+    expect(refused.status).toBe(429);
+    expect(text(refused)).toContain('Espere um minuto e envie a sua de novo');
+    expect(refused.html).toContain('value="Bia"');
+    expect(await contacts()).toBe(REVIEWS_PER_CLIENT_A_MINUTE);
+    // Someone else is not held back, and a minute later neither is she.
+    expect((await review(from('198.51.100.9'))).status).toBe(200);
+    await be.clock.advance(61 * 1000);
+    expect((await review(bia)).status).toBe(200);
+  });
+
+  it("holds one card's reviews, not another's", async () => {
+    await createCard();
+    await be.signIn('demo-bruno');
+    await createCard(
+      CARD_FIELDS.map(([k, v]) => [k, k === 'slug' ? 'bolos-do-bruno' : v]),
+      'demo-bruno',
+    );
+    const bia = from('203.0.113.7');
+    for (let i = 0; i < REVIEWS_PER_CLIENT_A_MINUTE; i++) await review(bia);
+    expect((await review(bia)).status).toBe(429);
+    expect((await review(bia, 'bolos-do-bruno')).status).toBe(200);
+  });
+
+  it('takes no flood from many addresses: a card takes so many an hour', async () => {
+    await createCard();
+    const answers: number[] = [];
+    for (let i = 0; i < REVIEWS_PER_CARD_AN_HOUR + 20; i++)
+      answers.push((await review(from(`192.0.2.${i}`))).status);
+    expect(answers.filter((status) => status === 200)).toHaveLength(REVIEWS_PER_CARD_AN_HOUR);
+    expect(answers.slice(REVIEWS_PER_CARD_AN_HOUR).every((status) => status === 429)).toBe(true);
+    expect(await contacts()).toBe(REVIEWS_PER_CARD_AN_HOUR);
+    await be.clock.advance(61 * 60 * 1000);
+    expect((await review(from('192.0.2.1'))).status).toBe(200);
+  });
+});
+
+describe('the owner hears of each review', () => {
+  /** The owner's phone, on screen, listening to its messages. */
+  async function ownersPhone(): Promise<RemoteMessage[]> {
+    const heard: RemoteMessage[] = [];
+    const token = await getMessaging().getToken();
+    await be.server.admin.setDoc('users/demo-ana', { fcm_token: { token } }, { merge: true });
+    messagingTesting.setAppVisible(true);
+    getMessaging().onMessage((message) => heard.push(message));
+    return heard;
+  }
+
+  it.each([
+    [
+      'a review',
+      { name: 'Bia Lima', rating: '4', phone: '' },
+      'review',
+      'nova avaliação no seu cartão',
+      'Bia avaliou seu negócio com 4 estrelas.',
+    ],
+    [
+      'a review with a number, a new contact',
+      { name: 'Caio', rating: '5', phone: '21912345678' },
+      'lead',
+      'novo contato pelo seu cartão',
+      'Caio avaliou seu negócio e deixou o WhatsApp.',
+    ],
+    [
+      'a review whose name is a link',
+      { name: 'https://golpe.example/pix', rating: '1', phone: '' },
+      'review',
+      'nova avaliação no seu cartão',
+      'Alguém avaliou seu negócio com 1 estrela.',
+    ],
+  ])('%s', async (_case, review, type, title, body) => {
+    await createCard();
+    const heard = await ownersPhone();
+    const customer = new WebCardBrowser();
+    page(
+      await customer.handle({
+        kind: 'submit',
+        action: `${BASE}/doces-da-ana/review`,
+        method: 'post',
+        fields: [
+          ['name', review.name],
+          ['rating', review.rating],
+          ['review', 'Gostei muito'],
+          ['phone', review.phone],
+        ],
+      }),
+    );
+    await be.clock.advance(0);
+    expect(heard).toHaveLength(1);
+    expect(heard[0]).toMatchObject({ data: { type, payload: '' }, notification: { title, body } });
   });
 });

@@ -185,15 +185,19 @@ describe('VisitCardGateway.updateLogo', () => {
       ),
     ).toBe(true);
     expect(bodies).toEqual(['{"id":"u1","visit_card_profile":{"logo_url":null}}']);
+    await be.server.admin.setDoc('users/demo-ana/logos/a', { id: 'a', url: '/catalogue/logos/a.png' });
     expect(await gateway.updateLogo('demo-ana', '/catalogue/logos/a.png')).toBe(true);
+    expect(await gateway.updateLogo('demo-ana', null)).toBe(true);
   });
 
   it.each([
-    ['for another user', 'demo-bruno', 'online'],
-    ['offline', 'demo-ana', 'offline'],
-  ] as const)('answers false %s, after logging', async (_case, uid, network) => {
+    ['for another user', 'demo-bruno', 'online', '/x.png'],
+    ['offline', 'demo-ana', 'offline', '/x.png'],
+    ['for an address that is none of her logos', 'demo-ana', 'online', '/x.png'],
+    ['for a picture from elsewhere', 'demo-ana', 'online', 'https://pixel.example/p.gif'],
+  ] as const)('answers false %s, after logging', async (_case, uid, network, url) => {
     be.network.set(network);
-    expect(await gateway.updateLogo(uid, '/x.png')).toBe(false);
+    expect(await gateway.updateLogo(uid, url)).toBe(false);
     expect(logged).toHaveBeenCalled();
   });
 });

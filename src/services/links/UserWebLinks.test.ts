@@ -1,6 +1,8 @@
 import { PageAttribute } from '@/models/user/PageAttribute';
 import { Profile } from '@/models/user/Profile';
 import { User } from '@/models/user/User';
+import { createTestBackend, openOwnerPage, type TestBackend } from '@/platform/testing';
+import { WebCardBrowser, type WebCardStep } from '@/platform/web-card-browser';
 import { maskUrlToken } from '@/utils/helpers/secretText';
 
 import { UserWebLinks, type WebLinkSettings } from './UserWebLinks';
@@ -24,8 +26,9 @@ const withPage = () =>
     profile: new Profile({ email: 'ana@padaria.test', name: 'Ana Maria' }),
     pageAttributes: new PageAttribute({ slug: 'padaria-da-ana' }),
   });
-const withoutPage = () =>
-  new User({ id: 'u1', profile: new Profile({ email: 'ana@padaria.test', name: 'Ana Maria' }) });
+const named = (name: string) =>
+  new User({ id: 'u1', profile: new Profile({ email: 'ana@padaria.test', name }) });
+const withoutPage = () => named('Ana Maria');
 
 describe('links without a token', () => {
   const web = links().links;
@@ -37,16 +40,21 @@ describe('links without a token', () => {
       () => web.shareLink(withPage(), { hiddenHttps: true }),
       'web.velmora.test/padaria-da-ana',
     ],
-    ['share link without a page', () => web.shareLink(withoutPage()), 'web.velmora.test/Ana-Maria'],
+    ['share link without a page', () => web.shareLink(withoutPage()), 'web.velmora.test/ana-maria'],
     [
       'share link without a page, https hidden',
       () => web.shareLink(withoutPage(), { hiddenHttps: true }),
-      'web.velmora.test/Ana-Maria',
+      'web.velmora.test/ana-maria',
     ],
-    ['fake share link', () => web.fakeShareLink(withPage()), 'web.velmora.test/Ana-Maria'],
+    ['fake share link', () => web.fakeShareLink(withPage()), 'web.velmora.test/ana-maria'],
+    [
+      'fake share link of a name with accents and signs',
+      () => web.fakeShareLink(named('Pão & Café  São João!')),
+      'web.velmora.test/pao-cafe-sao-joao',
+    ],
     ['leads link', () => web.leadsLink(withPage()), `${WEB}/user/u1/leads`],
     ['review link with a page', () => web.reviewLink(withPage()), `${WEB}/padaria-da-ana/review`],
-    ['review link without a page', () => web.reviewLink(withoutPage()), `${WEB}/Ana-Maria/review`],
+    ['review link without a page', () => web.reviewLink(withoutPage()), `${WEB}/ana-maria/review`],
   ])('%s', (_, build, link) => {
     expect(build()).toBe(link);
   });
@@ -124,5 +132,44 @@ describe('links to our own platform', () => {
     expect(await own.adminLink(withPage())).toBe(
       'https://card.velmora.invalid/card/user/u1?token=t&platform_review_enabled=false',
     );
+  });
+});
+
+describe('the address shown before the card exists', () => {
+  let be: TestBackend;
+  beforeEach(async () => {
+    be = await createTestBackend();
+    await be.signIn('demo-ana');
+  });
+  afterEach(() => be.dispose());
+
+  const html = (step: WebCardStep | null) => (step?.kind === 'page' ? step.view.html : '');
+
+  it('opens the card the editor then creates with the address it suggests', async () => {
+    const own = new UserWebLinks(
+      { getVlmLinkUrl: () => '/card', enablePlatformReview: () => false },
+      { getToken: async () => 't' },
+    );
+    const shown = `https://${own.fakeShareLink(named('Ana Doceira da Vila'))}`;
+    await be.server.admin.setDoc('users/demo-ana', { profile: { name: 'Ana Doceira da Vila' } }, { merge: true });
+    const editor = await openOwnerPage('/user/edit/demo-ana');
+    const form = html(await editor.reload());
+    const suggested = /name="slug"[^>]*value="([^"]*)"/.exec(form)?.[1];
+    expect(suggested).toBeDefined();
+    await editor.handle({
+      kind: 'submit',
+      action: '',
+      method: 'post',
+      fields: [
+        ['name', 'Ana Doceira da Vila'],
+        ['slug', suggested!],
+        ['color', '#7900AD'],
+      ],
+    });
+    expect(editor.title).toBe('criado');
+    const customer = new WebCardBrowser();
+    const card = await customer.open(shown);
+    expect(card).toMatchObject({ kind: 'page', view: { status: 200 } });
+    expect(customer.title).toBe('Ana Doceira da Vila');
   });
 });

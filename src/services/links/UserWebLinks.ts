@@ -1,5 +1,5 @@
 import type { User } from '@/models/user/User';
-import { webCardBase } from '@/platform/web-card';
+import { slugFrom, webCardBase } from '@/platform/web-card';
 import { enumValueToString } from '@/utils/helpers/enumNames';
 import { encodeFullUri, encodeUriComponent } from '@/utils/helpers/uriEncoding';
 
@@ -25,8 +25,9 @@ function withoutHttps(text: string): string {
   return text.replaceAll('https://', '');
 }
 
-function dashedName(user: User): string {
-  return (user.profile?.name ?? '').replaceAll(' ', '-');
+/** The address the card will have: the editor suggests the same one from the same name. */
+function nameSlug(user: User): string {
+  return slugFrom(user.profile?.name ?? '');
 }
 
 function requireId(user: User): string {
@@ -59,7 +60,7 @@ export class UserWebLinks {
   }
 
   fakeShareLink(user: User): string {
-    return `${withoutHttps(this.webBase(user))}/${dashedName(user)}`;
+    return `${withoutHttps(this.webBase(user))}/${nameSlug(user)}`;
   }
 
   leadsLink(user: User): string {
@@ -68,7 +69,7 @@ export class UserWebLinks {
 
   reviewLink(user: User): string {
     // Without a page yet, the slug the preview link would use.
-    const slug = user.pageAttributes?.slug ?? dashedName(user);
+    const slug = user.pageAttributes?.slug ?? nameSlug(user);
     return encodeFullUri(`${this.webBase(user)}/${slug}/review`);
   }
 

@@ -1,3 +1,4 @@
+import { announceAccountDeleted } from '../../core/accountDeletion';
 import { getClock } from '../../core/clock';
 import { getPartition } from '../../core/kv/partitions';
 import type { KeyValueStore } from '../../core/kv/KeyValueStore';
@@ -175,6 +176,7 @@ export class AuthServer implements ServerService<AuthProtocol> {
         for (const p of account.providers) await tx.delete(K.idp(p.providerId, p.federatedId));
       });
       await this.sessions.revokeSessions(caller.uid);
+      await announceAccountDeleted(caller.uid);
     });
     return null;
   }

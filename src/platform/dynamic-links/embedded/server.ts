@@ -5,6 +5,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { getClock } from '../../core/clock';
 import { autoId } from '../../core/ids';
 import { getPartition } from '../../core/kv/partitions';
+import { resolveAuth } from '../../core/rules/auth';
 import type { KeyValueStore } from '../../core/kv/KeyValueStore';
 import type { ServerOps } from '../../core/protocol';
 import {
@@ -14,6 +15,7 @@ import {
   type ServerService,
 } from '../../core/transport';
 import { registerRoute, type RouteResponse } from '../../http/embedded/router';
+import { isLinkTarget } from './linkTargets';
 import {
   DYNAMIC_LINKS_SERVICE,
   SHORT_LINK_PATH,
@@ -43,7 +45,14 @@ export class DynamicLinksServer implements ServerService<DynamicLinksProtocol> {
   constructor(private readonly store: KeyValueStore) {}
 
   readonly ops: ServerOps<DynamicLinksProtocol> = {
-    create: (payload) => this.create(readCreate(payload)),
+    create: async (payload, ctx) => {
+      if (!(await resolveAuth(ctx)))
+        throw new ServiceError('unauthenticated', 'Only a signed-in user makes short links.');
+      const request = readCreate(payload);
+      if (!isLinkTarget(request.link))
+        throw new ServiceError('invalid-argument', 'A short link leads only to an address of the app.');
+      return this.create(request);
+    },
     resolve: (payload) => {
       const { code } = payload;
       if (typeof code !== 'string') throw new ServiceError('invalid-argument', 'A code is required.');
@@ -97,7 +106,8 @@ registerRoute(
   async (req): Promise<RouteResponse> => {
     const code = SHORT_LINK_PATH.exec(`/l/${req.params.code}`)?.[1];
     const stored = code ? await (await getDynamicLinksServer()).resolve(code) : null;
-    const target = stored ? webAddress(stored.link) : null;
+    // A link kept before its target was checked leads nowhere else either.
+    const target = stored && isLinkTarget(stored.link) ? webAddress(stored.link) : null;
     if (!target)
       return {
         status: 404,

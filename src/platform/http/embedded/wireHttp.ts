@@ -10,6 +10,12 @@ export type WireBody =
   | { kind: 'bytes'; value: Bytes }
   | { kind: 'form'; entries: [string, WireFormValue][] };
 
+/**
+ * The address a plain HTTP request came from, named by the shared server itself (a header of
+ * this name a client sends is dropped). Requests the app makes through its connection have none.
+ */
+export const CLIENT_ADDRESS_HEADER = 'x-vlm-client-address';
+
 export interface WireRequest {
   method: string;
   url: string;

@@ -9,7 +9,7 @@ import {
   type CardView,
 } from './cardPages';
 import { fieldError, html, invalid, safeAddress, type Html } from './html';
-import { page } from './pageLayout';
+import { page, type CardPage } from './pageLayout';
 import type { StoredCardProfile, StoredTestimonial } from './webCardStore';
 
 /** The colours a card can take; each keeps white text readable on it. */
@@ -31,7 +31,7 @@ export const editorAddress = (uid: string, section?: EditorSection) =>
   `${WEB_CARD_PATH}/user/edit/${encodeURIComponent(uid)}${section ? `/${section}` : ''}`;
 
 /** What an admin page shows when its session cannot be trusted: no data at all. */
-export function sessionRefusedPage(reason: 'expired' | 'foreign'): Html {
+export function sessionRefusedPage(reason: 'expired' | 'foreign'): CardPage {
   return reason === 'expired'
     ? page(
         'sessão expirada',
@@ -55,7 +55,7 @@ export function sessionRefusedPage(reason: 'expired' | 'foreign'): Html {
       );
 }
 
-export function notFoundPage(): Html {
+export function notFoundPage(): CardPage {
   return page(
     'página não encontrada',
     html`<h1>página não encontrada</h1>
@@ -68,7 +68,7 @@ export interface AdminCounts {
 }
 
 /** The owner's view of the card inside the app: the card as customers see it, or how to start one. */
-export function adminPage(origin: string, uid: string, view: CardView | null, counts: AdminCounts): Html {
+export function adminPage(origin: string, uid: string, view: CardView | null, counts: AdminCounts): CardPage {
   if (!view?.profile.persisted) {
     return page(
       'seu cartão de visita',
@@ -156,7 +156,7 @@ export function profileEditorPage(
   values: ProfileForm,
   errors: ProfileErrors,
   creating: boolean,
-): Html {
+): CardPage {
   const withColor = section !== 'profile';
   return page(
     'seus dados',
@@ -186,7 +186,7 @@ ${values.description}</textarea>
 }
 
 /** Sections that change a card that does not exist yet send the owner to create it first. */
-export function createFirstPage(uid: string): Html {
+export function createFirstPage(uid: string): CardPage {
   return page(
     'crie seu cartão',
     html`<h1>crie seu cartão primeiro</h1>
@@ -195,7 +195,7 @@ export function createFirstPage(uid: string): Html {
   );
 }
 
-export function themesPage(uid: string, color: string, error?: string): Html {
+export function themesPage(uid: string, color: string, error?: string): CardPage {
   return page(
     'estilos',
     html`<h1>estilos</h1>
@@ -206,7 +206,7 @@ export function themesPage(uid: string, color: string, error?: string): Html {
   );
 }
 
-export function logosPage(uid: string, logos: readonly string[], current: string | null): Html {
+export function logosPage(uid: string, logos: readonly string[], current: string | null): CardPage {
   const options = logos.map((url, i) => {
     const shown = safeAddress(url);
     return html`<label class="choice"
@@ -248,7 +248,7 @@ export function reviewsEditorPage(
   uid: string,
   profile: StoredCardProfile,
   testimonials: readonly StoredTestimonial[],
-): Html {
+): CardPage {
   const link = `${origin}${reviewAddress(profile.slug ?? '')}`;
   return page(
     'avaliações',
@@ -288,7 +288,7 @@ export function reviewsEditorPage(
 }
 
 /** The editor's end: its title is the word the app's web view waits for. */
-export function savedPage(uid: string, created: boolean): Html {
+export function savedPage(uid: string, created: boolean): CardPage {
   return page(
     created ? 'criado' : 'editado',
     html`<h1>${created ? 'seu cartão de visita está pronto!' : 'alterações salvas'}</h1>
@@ -311,7 +311,7 @@ const SOURCE_NAMES: Record<string, string> = {
   mobile: 'app',
 };
 
-export function leadsPage(uid: string, leads: readonly LeadRow[]): Html {
+export function leadsPage(uid: string, leads: readonly LeadRow[]): CardPage {
   return page(
     'leads',
     html`<h1>seus contatos</h1>

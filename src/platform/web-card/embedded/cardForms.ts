@@ -6,18 +6,6 @@ const SLUG = /^[a-z0-9](?:[a-z0-9-]{1,38})[a-z0-9]$/;
 // Path segments the platform's own pages use.
 const RESERVED_SLUGS = new Set(['user', 'card', 'review', 'api', 'admin', 'velmora']);
 
-/** A suggested address from a business name: lower case, no accents, words joined by hyphens. */
-export function slugFrom(name: string): string {
-  return name
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase()
-    .replace(/[^a-z0-9]+/g, '-')
-    .replace(/^-+|-+$/g, '')
-    .slice(0, 40)
-    .replace(/-+$/, '');
-}
-
 export function isSlug(text: string): boolean {
   return SLUG.test(text) && !text.includes('--') && !RESERVED_SLUGS.has(text);
 }

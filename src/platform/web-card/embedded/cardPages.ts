@@ -1,6 +1,6 @@
 import { WEB_CARD_PATH } from '../bridge';
 import { fieldError, html, invalid, safeAddress, type Html } from './html';
-import { page } from './pageLayout';
+import { page, type CardPage } from './pageLayout';
 import type { StoredCardProfile, StoredService, StoredTestimonial } from './webCardStore';
 
 /** The card's colours when it has none of its own: the app's purple. */
@@ -112,7 +112,7 @@ export function cardMarkup(view: CardView, { heading = 'h1' }: { heading?: 'h1' 
   </article>`;
 }
 
-export function publicCardPage(view: CardView): Html {
+export function publicCardPage(view: CardView): CardPage {
   return page(
     view.profile.name ?? 'cartão de visita',
     html`${cardMarkup(view)}
@@ -120,7 +120,7 @@ export function publicCardPage(view: CardView): Html {
   );
 }
 
-export function cardNotFoundPage(): Html {
+export function cardNotFoundPage(): CardPage {
   return page(
     'cartão não encontrado',
     html`<h1>cartão não encontrado</h1>
@@ -139,17 +139,20 @@ export interface ReviewForm {
 
 export type ReviewErrors = Partial<Record<keyof ReviewForm, string>>;
 
+/** The review form, with what was typed, each field's message and one for the whole form. */
 export function reviewFormPage(
   profile: StoredCardProfile,
   values: ReviewForm,
   errors: ReviewErrors = {},
-): Html {
+  notice?: string,
+): CardPage {
   const slug = profile.slug ?? '';
   const ratings = ['5', '4', '3', '2', '1'];
   return page(
     `avaliar ${profile.name ?? ''}`,
     html`<h1>avalie ${profile.name}</h1>
 <p class="muted">Sua opinião ajuda outros clientes e o próprio negócio.</p>
+${notice ? html`<div class="alert" role="alert"><p style="margin:0">${notice}</p></div>` : ''}
 <form method="post" action="${reviewAddress(slug)}" novalidate>
 <label for="name">seu nome</label>
 <input type="text" id="name" name="name" maxlength="80" autocomplete="name" required value="${values.name}"${invalid('name', errors.name)}>
@@ -184,7 +187,7 @@ ${fieldError('phone', errors.phone)}
   );
 }
 
-export function reviewThanksPage(profile: StoredCardProfile): Html {
+export function reviewThanksPage(profile: StoredCardProfile): CardPage {
   return page(
     'avaliação enviada',
     html`<h1>obrigado pela sua avaliação!</h1>

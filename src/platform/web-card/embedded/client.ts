@@ -1,7 +1,7 @@
 import { getTransport } from '../../core/transport';
 import { HTTP_SERVICE, type WireRequest, type WireResponse } from '../../http/embedded/wireHttp';
 import type { BridgeMessage } from '../bridge';
-import { isWebCardPage, resolveAddress } from '../webCardAddress';
+import { isWebCardPage, resolveAddress, withoutToken } from '../webCardAddress';
 
 /** One page of the platform as the web view shows it: its address (never with a token) and markup. */
 export interface WebCardView {
@@ -140,7 +140,9 @@ export class WebCardBrowser {
     return this.show({ url: first.url, status: 0, html: unreachablePage() }, entry);
   }
 
-  private show(view: WebCardView, entry: 'push' | 'replace'): WebCardStep {
+  private show(answered: WebCardView, entry: 'push' | 'replace'): WebCardStep {
+    // A token the server refused (expired, another account's) stays out of the address too.
+    const view = { ...answered, url: withoutToken(answered.url) };
     this.view = view;
     this.pageTitle = titleOf(view.html);
     if (entry === 'replace' && this.history.length > 0) this.history[this.history.length - 1] = view.url;

@@ -1,4 +1,4 @@
-import type { RouteResponse } from '../../http/embedded/router';
+import type { RouteRequest, RouteResponse } from '../../http/embedded/router';
 import { BRIDGE_SCRIPT } from '../bridge';
 import { html, Html } from './html';
 
@@ -38,45 +38,88 @@ fieldset{border:0;margin:0;padding:0}
 :focus-visible{outline:3px solid #7900ad;outline-offset:2px}
 `;
 
-/**
- * Every page allows itself nothing from elsewhere: its own inline style and script, images of
- * its origin, forms back to it.
- */
-const CONTENT_POLICY =
-  "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; script-src 'unsafe-inline'; form-action 'self'; base-uri 'none'";
+/** One page of the platform, made into a document for the origin that answers it. */
+export class CardPage {
+  constructor(
+    readonly title: string,
+    readonly body: Html,
+  ) {}
+}
 
 /** One page of the platform: pt-BR, phone-sized first, the title the web view reads. */
-export function page(title: string, body: Html): Html {
+export function page(title: string, body: Html): CardPage {
+  return new CardPage(title, body);
+}
+
+const ORIGIN = /^https?:\/\/[a-z0-9.[\]:-]+$/i;
+
+/**
+ * Every page allows itself nothing from elsewhere: its own inline style and script, images of
+ * its origin, forms back to it. The origin is named as well as 'self': in the app the markup is
+ * drawn in a frame whose 'self' is the app's, while its logos are on the platform's origin.
+ */
+export function contentPolicy(origin: string): string {
+  const own = ORIGIN.test(origin) ? ` ${origin}` : '';
+  return [
+    "default-src 'none'",
+    `img-src 'self'${own} data:`,
+    "style-src 'unsafe-inline'",
+    "script-src 'unsafe-inline'",
+    `form-action 'self'${own}`,
+    "base-uri 'none'",
+  ].join('; ');
+}
+
+// The policy travels in the markup as well: the app's web view draws the markup itself, where
+// no header reaches it.
+function documentOf(card: CardPage, policy: string): string {
   return html`<!doctype html>
     <html lang="pt-BR">
       <head>
         <meta charset="utf-8" />
+        <meta http-equiv="Content-Security-Policy" content="${policy}" />
         <meta name="viewport" content="width=device-width, initial-scale=1" />
         <meta name="referrer" content="no-referrer" />
-        <title>${title}</title>
+        <title>${card.title}</title>
         <style>
           ${new Html(STYLE)}
         </style>
       </head>
       <body>
-        <main>${body}</main>
+        <main>${card.body}</main>
         <script>
           ${new Html(BRIDGE_SCRIPT)};
         </script>
       </body>
-    </html>`;
+    </html>`.text;
 }
 
-/** A page as the router answers it; admin pages are never kept by a cache. */
-export function htmlResponse(status: number, markup: Html, { privatePage = false } = {}): RouteResponse {
+/**
+ * A page as the router answers it, for the origin the request came to. The owner's pages are
+ * never kept by a cache nor drawn inside another site's frame (which a policy in the markup
+ * cannot forbid).
+ */
+export function htmlResponse(
+  req: Pick<RouteRequest, 'url'>,
+  status: number,
+  card: CardPage,
+  { privatePage = false } = {},
+): RouteResponse {
+  const policy = contentPolicy(req.url.origin);
+  const owners: Record<string, string> = privatePage
+    ? {
+        'content-security-policy': `${policy}; frame-ancestors 'none'`,
+        'x-frame-options': 'DENY',
+        'cache-control': 'no-store',
+      }
+    : { 'content-security-policy': policy, 'cache-control': 'no-cache' };
   return {
     status,
-    body: markup.text,
+    body: documentOf(card, policy),
     headers: {
       'content-type': 'text/html; charset=utf-8',
-      'content-security-policy': CONTENT_POLICY,
       'referrer-policy': 'no-referrer',
-      'cache-control': privatePage ? 'no-store' : 'no-cache',
+      ...owners,
     },
   };
 }

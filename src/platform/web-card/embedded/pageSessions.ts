@@ -1,6 +1,7 @@
 import { resolveAuth } from '../../core/rules/auth';
 import type { RouteRequest, RouteResponse } from '../../http/embedded/router';
 import { WEB_CARD_PATH } from '../bridge';
+import { withoutToken } from '../webCardAddress';
 import { sessionRefusedPage } from './adminPages';
 import { htmlResponse } from './pageLayout';
 import { PAGE_SESSION_MS, type WebCardStore } from './webCardStore';
@@ -15,20 +16,13 @@ function cookieOf(req: RouteRequest, name: string): string | null {
   return null;
 }
 
-/** The address without its token: where the page goes once the token became a session. */
-function withoutToken(url: URL): string {
-  const kept = url.search
-    .replace(/^\?/, '')
-    .split('&')
-    .filter((part) => part !== '' && part.split('=')[0] !== 'token');
-  return `${url.pathname}${kept.length ? `?${kept.join('&')}` : ''}`;
-}
-
 export type PageOwner = { kind: 'owner'; uid: string } | { kind: 'answer'; response: RouteResponse };
 
-const refused = (reason: 'expired' | 'foreign'): PageOwner => ({
+const refused = (req: RouteRequest, reason: 'expired' | 'foreign'): PageOwner => ({
   kind: 'answer',
-  response: htmlResponse(reason === 'expired' ? 401 : 403, sessionRefusedPage(reason), { privatePage: true }),
+  response: htmlResponse(req, reason === 'expired' ? 401 : 403, sessionRefusedPage(reason), {
+    privatePage: true,
+  }),
 });
 
 /**
@@ -42,15 +36,15 @@ export async function pageOwner(req: RouteRequest, store: WebCardStore): Promise
   const token = req.query.token;
   if (token !== undefined) {
     const auth = await resolveAuth({ idToken: token });
-    if (!auth) return refused('expired');
-    if (auth.uid !== named) return refused('foreign');
+    if (!auth) return refused(req, 'expired');
+    if (auth.uid !== named) return refused(req, 'foreign');
     const session = await store.openSession(auth.uid);
     return {
       kind: 'answer',
       response: {
         status: 303,
         headers: {
-          location: withoutToken(req.url),
+          location: withoutToken(`${req.url.pathname}${req.url.search}`),
           'set-cookie': `${SESSION_COOKIE}=${session}; Path=${WEB_CARD_PATH}; Max-Age=${PAGE_SESSION_MS / 1000}; HttpOnly; SameSite=Lax`,
           'cache-control': 'no-store',
           'referrer-policy': 'no-referrer',
@@ -60,7 +54,7 @@ export async function pageOwner(req: RouteRequest, store: WebCardStore): Promise
   }
   const session = cookieOf(req, SESSION_COOKIE);
   const owner = session ? await store.sessionOwner(session) : null;
-  if (!owner) return refused('expired');
-  if (owner !== named) return refused('foreign');
+  if (!owner) return refused(req, 'expired');
+  if (owner !== named) return refused(req, 'foreign');
   return { kind: 'owner', uid: owner };
 }

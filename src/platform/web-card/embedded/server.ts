@@ -1,6 +1,9 @@
+import { onAccountDeleted } from '../../core/accountDeletion';
 import { getPartition } from '../../core/kv/partitions';
 import { LeadStore } from '../../core/services/leadStore';
 import { getFirestoreServer } from '../../firestore/embedded/server';
+import { noticeName } from '../../messaging/embedded/relayNotices';
+import { getMessagingServer } from '../../messaging/embedded/server';
 import {
   HttpError,
   jsonBody,
@@ -9,6 +12,7 @@ import {
   type RouteRequest,
   type RouteResponse,
 } from '../../http/embedded/router';
+import { CLIENT_ADDRESS_HEADER } from '../../http/embedded/wireHttp';
 import { WEB_CARD_PATH } from '../bridge';
 import {
   adminPage,
@@ -25,7 +29,8 @@ import {
   type ProfileErrors,
   type ProfileForm,
 } from './adminPages';
-import { hasErrors, readProfileForm, readReviewForm, slugFrom } from './cardForms';
+import { slugFrom } from '../cardSlug';
+import { hasErrors, readProfileForm, readReviewForm } from './cardForms';
 import {
   cardNotFoundPage,
   DEFAULT_CARD_COLOR,
@@ -35,7 +40,8 @@ import {
   type CardView,
 } from './cardPages';
 import { FormFields } from './formFields';
-import { htmlResponse } from './pageLayout';
+import { reviewLimits } from './reviewLimits';
+import { htmlResponse, type CardPage } from './pageLayout';
 import { pageOwner } from './pageSessions';
 import { WebCardStore, type StoredCardProfile, type StoredTestimonial } from './webCardStore';
 
@@ -46,6 +52,9 @@ import { WebCardStore, type StoredCardProfile, type StoredTestimonial } from './
  */
 
 const store = () => new WebCardStore(getPartition('server'));
+
+// A deleted account's pages close at once, not when their session would have run out.
+onAccountDeleted((uid) => store().endSessionsOf(uid));
 const PAGE_LIMIT = { maxBodyBytes: 16 * 1024 };
 const SECTIONS: readonly EditorSection[] = ['profile', 'profileWithThemes', 'themes', 'logos', 'reviews'];
 
@@ -138,8 +147,10 @@ registerRoute(
     const logoUrl = (profile as Record<string, unknown>).logo_url;
     if (logoUrl !== null && typeof logoUrl !== 'string')
       throw new HttpError(400, 'invalid-argument', '"logo_url" must be a text or null.');
+    if (!(await isOwnLogo(uid, logoUrl ?? '')))
+      throw new HttpError(400, 'invalid-argument', '"logo_url" must be one of the user\'s logos.');
     const cards = store();
-    await cards.saveProfile(uid, { logo_url: logoUrl });
+    await cards.saveProfile(uid, { logo_url: logoUrl || null });
     const saved = await cards.profile(uid);
     if (saved?.persisted) await mirrorIntoUser(uid, saved);
     return { status: 200 };
@@ -157,8 +168,8 @@ async function asOwner(
   return owner.kind === 'answer' ? owner.response : answer(owner.uid);
 }
 
-const privatePage = (status: number, markup: Parameters<typeof htmlResponse>[1]) =>
-  htmlResponse(status, markup, { privatePage: true });
+const privatePage = (req: RouteRequest, status: number, markup: CardPage) =>
+  htmlResponse(req, status, markup, { privatePage: true });
 
 registerRoute(
   'GET',
@@ -190,7 +201,7 @@ registerRoute(
   (req) =>
     asOwner(req, async (uid) => {
       const leads = await new LeadStore(getPartition('server')).list(uid);
-      return privatePage(200, leadsPage(uid, leads));
+      return privatePage(req, 200, leadsPage(uid, leads));
     }),
   { auth: 'optional' },
 );
@@ -202,7 +213,7 @@ registerRoute(
       const profile = await store().profile(uid);
       const leads = await new LeadStore(getPartition('server')).list(uid);
       const view = profile ? await cardView(uid, profile) : null;
-      return privatePage(200, adminPage(originOf(req), uid, view, { leads: leads.length }));
+      return privatePage(req, 200, adminPage(originOf(req), uid, view, { leads: leads.length }));
     }),
   { auth: 'optional' },
 );
@@ -212,7 +223,7 @@ function withSection(
   answer: (section: EditorSection) => Promise<RouteResponse>,
 ): Promise<RouteResponse> {
   const section = SECTIONS.find((s) => s === req.params.section);
-  return section ? answer(section) : Promise.resolve(privatePage(404, notFoundPage()));
+  return section ? answer(section) : Promise.resolve(privatePage(req, 404, notFoundPage()));
 }
 
 /** The form's first values: the card's own, or for a new card the owner's name. */
@@ -238,6 +249,11 @@ async function userLogos(uid: string): Promise<string[]> {
   return docs.flatMap(({ data }) => (typeof data.url === 'string' && data.url !== '' ? [data.url] : []));
 }
 
+/** A card shows one of its owner's own logos, or none ("" or null): never an address from elsewhere. */
+async function isOwnLogo(uid: string, url: string): Promise<boolean> {
+  return url === '' || (await userLogos(uid)).includes(url);
+}
+
 async function editorGet(
   req: RouteRequest,
   uid: string,
@@ -251,18 +267,23 @@ async function editorGet(
     case 'profile':
     case 'profileWithThemes':
       return privatePage(
+        req,
         200,
         profileEditorPage(originOf(req), uid, section, await profileValues(uid, profile), {}, !persisted),
       );
     case 'themes':
-      if (!persisted) return privatePage(409, createFirstPage(uid));
-      return privatePage(200, themesPage(uid, profile?.background?.color ?? DEFAULT_CARD_COLOR));
+      if (!persisted) return privatePage(req, 409, createFirstPage(uid));
+      return privatePage(req, 200, themesPage(uid, profile?.background?.color ?? DEFAULT_CARD_COLOR));
     case 'logos':
-      if (!persisted) return privatePage(409, createFirstPage(uid));
-      return privatePage(200, logosPage(uid, await userLogos(uid), profile?.logo_url ?? null));
+      if (!persisted) return privatePage(req, 409, createFirstPage(uid));
+      return privatePage(req, 200, logosPage(uid, await userLogos(uid), profile?.logo_url ?? null));
     case 'reviews':
-      if (!persisted) return privatePage(409, createFirstPage(uid));
-      return privatePage(200, reviewsEditorPage(originOf(req), uid, profile!, await cards.testimonials(uid)));
+      if (!persisted) return privatePage(req, 409, createFirstPage(uid));
+      return privatePage(
+        req,
+        200,
+        reviewsEditorPage(originOf(req), uid, profile!, await cards.testimonials(uid)),
+      );
   }
 }
 
@@ -279,7 +300,7 @@ async function editorPost(
     const withColor = section !== 'profile';
     const { values, errors } = readProfileForm(fields, withColor);
     const form = (errs: ProfileErrors) =>
-      privatePage(400, profileEditorPage(originOf(req), uid, section, values, errs, !persisted));
+      privatePage(req, 400, profileEditorPage(originOf(req), uid, section, values, errs, !persisted));
     if (hasErrors(errors)) return form(errors);
     const claim = await cards.saveProfile(uid, {
       slug: values.slug,
@@ -294,21 +315,21 @@ async function editorPost(
     });
     if (claim === 'taken') return form({ slug: 'este endereço já é de outro cartão; escolha outro' });
     await mirrorIntoUser(uid, (await cards.profile(uid))!);
-    return privatePage(200, savedPage(uid, !persisted));
+    return privatePage(req, 200, savedPage(uid, !persisted));
   }
-  if (!persisted) return privatePage(409, createFirstPage(uid));
+  if (!persisted) return privatePage(req, 409, createFirstPage(uid));
   switch (section) {
     case 'themes': {
       const color = fields.text('color');
       if (!CARD_COLORS.some((c) => c.color === color))
-        return privatePage(400, themesPage(uid, color, 'escolha uma das cores'));
+        return privatePage(req, 400, themesPage(uid, color, 'escolha uma das cores'));
       await cards.saveProfile(uid, { background: { color, type: 'solid' } });
       break;
     }
     case 'logos': {
       const chosen = fields.text('logo_url');
-      if (chosen !== '' && !(await userLogos(uid)).includes(chosen))
-        return privatePage(400, logosPage(uid, await userLogos(uid), profile?.logo_url ?? null));
+      if (!(await isOwnLogo(uid, chosen)))
+        return privatePage(req, 400, logosPage(uid, await userLogos(uid), profile?.logo_url ?? null));
       await cards.saveProfile(uid, { logo_url: chosen || null });
       break;
     }
@@ -317,14 +338,15 @@ async function editorPost(
       break;
   }
   await mirrorIntoUser(uid, (await cards.profile(uid))!);
-  return privatePage(200, savedPage(uid, false));
+  return privatePage(req, 200, savedPage(uid, false));
 }
 
 // ---- the public pages, for anyone ----
 
-async function publicCard(slug: string): Promise<PublicCard | null> {
+async function publicCard(address: string): Promise<PublicCard | null> {
   const cards = store();
-  const uid = await cards.ownerOfSlug(slug);
+  // Any case and accent form of a card's address names it, as the app's links were once made.
+  const uid = await cards.ownerOfSlug(slugFrom(address));
   const profile = uid ? await cards.profile(uid) : null;
   return uid && profile ? { uid, profile } : null;
 }
@@ -342,23 +364,61 @@ function publicPage(
     `${WEB_CARD_PATH}/{slug}${path}`,
     async (req) => {
       const card = await publicCard(req.params.slug);
-      return card ? answer(card, req) : htmlResponse(404, cardNotFoundPage());
+      return card ? answer(card, req) : htmlResponse(req, 404, cardNotFoundPage());
     },
     { auth: 'optional', ...PAGE_LIMIT },
   );
 }
 
-publicPage('GET', '', async (card) =>
-  htmlResponse(200, publicCardPage(await cardView(card.uid, card.profile))),
+publicPage('GET', '', async (card, req) =>
+  htmlResponse(req, 200, publicCardPage(await cardView(card.uid, card.profile))),
 );
 
-publicPage('GET', '/review', async (card) =>
-  htmlResponse(200, reviewFormPage(card.profile, { name: '', rating: '', review: '', phone: '' })),
+publicPage('GET', '/review', async (card, req) =>
+  htmlResponse(req, 200, reviewFormPage(card.profile, { name: '', rating: '', review: '', phone: '' })),
 );
+
+/**
+ * The owner hears of a new review, or of a new contact when the customer left a number, as the
+ * push types the app opens the reviews and the contacts by; the app on screen reloads them. The
+ * review is kept whether or not the notice goes out.
+ */
+async function tellOwner(uid: string, review: { name: string; rating: string; phone: string }) {
+  const who = noticeName(review.name);
+  const stars = review.rating === '1' ? '1 estrela' : `${review.rating} estrelas`;
+  const notice =
+    review.phone !== ''
+      ? {
+          type: 'lead',
+          title: 'novo contato pelo seu cartão',
+          body: `${who} avaliou seu negócio e deixou o WhatsApp.`,
+        }
+      : {
+          type: 'review',
+          title: 'nova avaliação no seu cartão',
+          body: `${who} avaliou seu negócio com ${stars}.`,
+        };
+  try {
+    await (
+      await getMessagingServer()
+    ).sendToUser(uid, {
+      data: { type: notice.type, payload: '' },
+      notification: { title: notice.title, body: notice.body },
+    });
+  } catch (error) {
+    console.error('web card: the notice of a review was not sent', error);
+  }
+}
+
+const TOO_MANY_REVIEWS = 'Recebemos muitas avaliações seguidas. Espere um minuto e envie a sua de novo.';
 
 publicPage('POST', '/review', async (card, req) => {
   const { values, errors } = readReviewForm(FormFields.of(req));
-  if (hasErrors(errors)) return htmlResponse(400, reviewFormPage(card.profile, values, errors));
+  if (hasErrors(errors)) return htmlResponse(req, 400, reviewFormPage(card.profile, values, errors));
+  if (!reviewLimits.take(req.headers[CLIENT_ADDRESS_HEADER] ?? 'app', card.uid)) {
+    const refused = htmlResponse(req, 429, reviewFormPage(card.profile, values, {}, TOO_MANY_REVIEWS));
+    return { ...refused, headers: { ...refused.headers, 'retry-after': '60' } };
+  }
   await store().addTestimonial(card.uid, {
     name: values.name,
     review: values.review,
@@ -371,5 +431,6 @@ publicPage('POST', '/review', async (card, req) => {
       phone: values.phone.replace(/\D/g, ''),
       source: 'review',
     });
-  return htmlResponse(200, reviewThanksPage(card.profile));
+  await tellOwner(card.uid, values);
+  return htmlResponse(req, 200, reviewThanksPage(card.profile));
 });

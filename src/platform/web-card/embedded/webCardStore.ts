@@ -66,7 +66,8 @@ const profileKey = (uid: string) => `visit-card/profiles/${uid}`;
 const slugKey = (slug: string) => `visit-card/slugs/${slug}`;
 const testimonialPrefix = (uid: string) => `visit-card/testimonials/${uid}/`;
 const catalogPrefix = (uid: string) => `visit-card/catalogs/${uid}/`;
-const sessionKey = (hash: string) => `visit-card/sessions/${hash}`;
+const sessionPrefix = 'visit-card/sessions/';
+const sessionKey = (hash: string) => `${sessionPrefix}${hash}`;
 const orderKey = (uid: string) => `visit-card/testimonial-counters/${uid}`;
 
 function hashOf(secret: string): string {
@@ -164,6 +165,17 @@ export class WebCardStore {
       expires: getClock().now() + PAGE_SESSION_MS,
     } satisfies StoredSession);
     return secret;
+  }
+
+  /** Ends every page session of the owner (an account deleted); expired ones of anyone go too. */
+  async endSessionsOf(uid: string): Promise<void> {
+    await this.store.transaction(async (tx) => {
+      const now = getClock().now();
+      for (const [key, value] of await tx.scan(sessionPrefix)) {
+        const session = value as StoredSession;
+        if (session.uid === uid || session.expires <= now) await tx.delete(key);
+      }
+    });
   }
 
   /** Whose session it is, while it lasts. */

@@ -10,6 +10,7 @@ import { AppNavigator } from '@/navigation/AppNavigator';
 import { getNavigationService, resetNavigationServiceForTests } from '@/navigation/NavigationService';
 import { Routes } from '@/navigation/Routes';
 import { useRouteArgs } from '@/navigation/useRouteArgs';
+import { getMessaging, messagingTesting } from '@/platform/messaging';
 import { remoteConfigOverrides, resetRemoteConfigForTests } from '@/platform/remote-config';
 import { createHttpClient } from '@/platform/http';
 import {
@@ -220,6 +221,22 @@ describe('the business tab once the card exists', () => {
     await waitFor(() =>
       expect(within(screen.getByTestId('preview-leads-counts')).getAllByText('1')).toHaveLength(2),
     );
+  });
+
+  it('shows a review and its contact that arrive while the tab is open', async () => {
+    const token = await getMessaging().getToken();
+    await be.server.admin.setDoc('users/demo-ana', { fcm_token: { token } }, { merge: true });
+    messagingTesting.setAppVisible(true);
+    await openTab();
+    await loaded();
+    expect(within(screen.getByTestId('preview-leads-counts')).getAllByText('0')).toHaveLength(2);
+    expect(screen.getByTestId('preview-reviews-empty')).toBeTruthy();
+    await leaveTestReview('doces-da-ana', { name: 'Caio', rating: 5, review: 'Ótimo', phone: '21912345678' });
+    await act(() => be.clock.advance(0));
+    await waitFor(() =>
+      expect(within(screen.getByTestId('preview-leads-counts')).getAllByText('1')).toHaveLength(2),
+    );
+    expect(within(screen.getByTestId('preview-review-card')).getByText('Caio')).toBeTruthy();
   });
 
   it('opens the reviews in the web view, tracked, after a fresh token', async () => {

@@ -17,6 +17,7 @@ import { WebViewFromType } from '@/components/webview/WebViewFromType';
 import type { User } from '@/models/user/User';
 import { getClock } from '@/platform/clock';
 import { Strings } from '@/resources/Strings';
+import { onCardNotice } from '@/services/messaging/cardNotices';
 import { FirebaseRemoteConfig } from '@/services/remote_config/FirebaseRemoteConfig';
 import { Tracker } from '@/services/tracking';
 import { VlmColors, VlmTextVariant } from '@/utils/theme';
@@ -109,6 +110,13 @@ export function MiniSitePage() {
     return () => clock.clearTimeout(handle);
   });
   useEffect(() => start(), []);
+
+  // A review or contact that reaches the card while the tab is open shows without leaving it.
+  const reloadCustomers = useEffectEvent(() => {
+    reviews.add(new GetTestimonnialsEvent(true));
+    leads.add(new GetLeadsEvent(true));
+  });
+  useEffect(() => onCardNotice(() => reloadCustomers()), []);
 
   const signedIn = userState instanceof UserLoadedState ? userState.user : null;
   // The signed-in user follows the account; a holder's own copy may predate the card's creation.

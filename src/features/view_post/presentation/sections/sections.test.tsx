@@ -92,7 +92,7 @@ describe('the statistics', () => {
 
 describe('the caption', () => {
   it.each([
-    ['on, without a web page yet, shows the placeholder address', true, 'Padaria-da-Ana'],
+    ['on, without a web page yet, shows the placeholder address', true, 'padaria-da-ana'],
     ['off shows no address', false, null],
   ])('the web-card setting %s', async (_name, visitCard, address) => {
     await bed.be.dispose();

@@ -13,7 +13,7 @@ import { Bytes } from '../../bytes';
 import type { ServerEndpoint } from '../../transport';
 import { fromWireText, toWireText } from '../../wire';
 import type { WireBody, WireRequest, WireResponse } from '../../../http/embedded/wireHttp';
-import { HTTP_SERVICE } from '../../../http/embedded/wireHttp';
+import { CLIENT_ADDRESS_HEADER, HTTP_SERVICE } from '../../../http/embedded/wireHttp';
 
 const MAX_BODY_BYTES = 12 * 1024 * 1024;
 const METHODS = new Set(['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE']);
@@ -57,6 +57,21 @@ function answer(
 const plain = (res: ServerResponse, status: number, text: string) =>
   answer(res, status, { 'content-type': 'text/plain; charset=utf-8' }, text);
 
+/**
+ * The request's path and query on this server's own origin. A target in absolute form
+ * ("GET https://platform…/profiles/…"), or a path that reads as another host ("//platform…"),
+ * names no service host here: only the routes served on every host answer it.
+ */
+function ownAddress(target: string, origin: string): URL | null {
+  if (target.startsWith('/')) return new URL(`${origin}${target}`);
+  try {
+    const absolute = new URL(target);
+    return new URL(`${origin}${absolute.pathname}${absolute.search}`);
+  } catch {
+    return null;
+  }
+}
+
 /** Serves one HTTP request through `endpoint`'s REST router, as if addressed to `origin`. */
 export async function servePages(
   endpoint: ServerEndpoint,
@@ -67,7 +82,8 @@ export async function servePages(
   try {
     const method = (req.method ?? 'GET').toUpperCase();
     if (!METHODS.has(method)) return plain(res, 405, 'Method Not Allowed');
-    const url = new URL(req.url ?? '/', origin);
+    const url = ownAddress(req.url ?? '/', origin);
+    if (!url) return plain(res, 400, 'Bad Request');
     if (url.pathname === '/' && method === 'GET')
       return plain(
         res,
@@ -83,9 +99,10 @@ export async function servePages(
     }
     const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(req.headers)) {
-      if (name !== 'host' && value !== undefined)
+      if (name !== 'host' && name !== CLIENT_ADDRESS_HEADER && value !== undefined)
         headers[name] = Array.isArray(value) ? value.join(', ') : value;
     }
+    if (req.socket.remoteAddress) headers[CLIENT_ADDRESS_HEADER] = req.socket.remoteAddress;
     const request: WireRequest = {
       method,
       url: url.toString(),

@@ -379,14 +379,14 @@ describe('the shared server', () => {
     expect(Array.from(download.body)).toEqual(Array.from(PNG));
     expect((await httpGet(`${bed.server!.origin}${address.pathname}?alt=media&token=0`)).status).toBe(403);
 
-    const short = new URL(await createShortLink('https://app.exemplo.com.br/?id_post=p01', {}));
+    const short = new URL(await createShortLink('https://app.velmora.invalid/?id_post=p01', {}));
     const opened = await httpGet(`${bed.server!.origin}${short.pathname}`);
     expect([opened.status, opened.headers.location]).toEqual([
       302,
-      'https://app.exemplo.com.br/?id_post=p01',
+      'https://app.velmora.invalid/?id_post=p01',
     ]);
-    const unsafe = new URL(await createShortLink('javascript:alert(1)', {}));
-    expect((await httpGet(`${bed.server!.origin}${unsafe.pathname}`)).status).toBe(404);
+    expect(await codeOf(createShortLink('javascript:alert(1)', {}))).toBe('invalid-argument');
+    expect(await codeOf(createShortLink('https://phishing.example/', {}))).toBe('invalid-argument');
     expect((await httpGet(`${bed.server!.origin}/l/nada123`)).status).toBe(404);
   });
 });
