@@ -160,11 +160,16 @@ describe('the comments of an idea', () => {
 });
 
 describe('storing a comment', () => {
-  it('writes it in the user’s own name and counts it, the first one creating the counter', async () => {
+  let idea: string;
+  beforeEach(async () => {
+    idea = await ideaBy('bia', 'comentem');
+  });
+
+  it('writes it in the user’s own name and counts it', async () => {
     const user = await signInMember(be, 'ana');
     be.clock.set(new Date(2024, 4, 17, 9, 30, 15, 250).getTime());
-    expect(await repo.setCommentOnSuggest('i1', 'que ideia boa', user)).toBe(true);
-    const [stored] = await be.server.admin.listDocuments('comments_idea/i1/comments');
+    expect(await repo.setCommentOnSuggest(idea, 'que ideia boa', user)).toBe(true);
+    const [stored] = await be.server.admin.listDocuments(`comments_idea/${idea}/comments`);
     expect(stored.data).toEqual({
       avatar: '/avatars/ana.png',
       comment: 'que ideia boa',
@@ -172,25 +177,28 @@ describe('storing a comment', () => {
       name: 'Ana Souza',
       user_id: 'ana',
     });
-    expect(await be.server.admin.getDoc('comments_idea/i1')).toEqual({ idea_id: 'i1', total_comments: 1 });
+    expect(await be.server.admin.getDoc(`comments_idea/${idea}`)).toEqual({
+      idea_id: idea,
+      total_comments: 1,
+    });
   });
 
   it('two users commenting at once are both counted', async () => {
     const ana = await signInMember(be, 'ana');
-    await repo.setCommentOnSuggest('i1', 'primeiro', ana);
+    await repo.setCommentOnSuggest(idea, 'primeiro', ana);
     const bia = await signInMember(be, 'bia');
     await Promise.all([
-      repo.setCommentOnSuggest('i1', 'segundo', bia),
-      repo.setCommentOnSuggest('i1', 'terceiro', bia),
+      repo.setCommentOnSuggest(idea, 'segundo', bia),
+      repo.setCommentOnSuggest(idea, 'terceiro', bia),
     ]);
-    expect((await be.server.admin.getDoc('comments_idea/i1'))?.total_comments).toBe(3);
+    expect((await be.server.admin.getDoc(`comments_idea/${idea}`))?.total_comments).toBe(3);
   });
 
   it('refuses, before asking anyone, a comment in another user’s name', async () => {
     const ana = await signInMember(be, 'ana');
     await signInMember(be, 'bia');
-    expect(await repo.setCommentOnSuggest('i1', 'falso', ana)).toBe(false);
-    expect(await be.server.admin.listDocuments('comments_idea/i1/comments')).toEqual([]);
+    expect(await repo.setCommentOnSuggest(idea, 'falso', ana)).toBe(false);
+    expect(await be.server.admin.listDocuments(`comments_idea/${idea}/comments`)).toEqual([]);
   });
 });
 

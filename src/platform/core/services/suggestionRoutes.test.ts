@@ -6,7 +6,9 @@ import { createHttpClient } from '../../http';
 import { getMessaging, messagingTesting, type RemoteMessage } from '../../messaging';
 import { clearRecordedCalls, getRecordedCalls } from '../../recorder';
 import { createTestBackend, smallFixture, type TestBackend } from '../../testing';
-import { IDEA_PAGE_SIZE } from './suggestionServer';
+import type { FirestoreAdmin } from '../../firestore/embedded/server';
+import { closeThread } from './ideaThreads';
+import { getSuggestionServer, IDEA_PAGE_SIZE, SuggestionServer } from './suggestionServer';
 
 const API = 'https://web.velmora.invalid/api/v2/users';
 const STORAGE = 'https://firebasestorage.velmora.invalid';
@@ -231,16 +233,25 @@ describe('comments on ideas', () => {
   const counter = (id: string) => doc(getFirestore(), 'comments_idea', id);
   const raise = (id: string, by = 1) =>
     setDoc(counter(id), { idea_id: id, total_comments: increment(by) }, { merge: true });
+  const stored = (id: string) => be.server.admin.listDocuments(`comments_idea/${id}/comments`);
+  let idea: string;
+
+  beforeEach(async () => {
+    idea = String((await post('ana', 'Ideia comentada', 'Pet shop'))._id);
+  });
 
   it('counts each comment once, also when two race, and corrects a raise without a comment', async () => {
     await be.signIn('ana');
-    await addDoc(comments('i1'), comment('ana', 'Ana', '/ana.png'));
-    await raise('i1');
+    await addDoc(comments(idea), comment('ana', 'Ana', '/ana.png'));
+    await raise(idea);
     await be.signIn('bia');
-    await Promise.all([addDoc(comments('i1'), comment('bia', 'Bia', null)), raise('i1')]);
-    expect((await be.server.admin.getDoc('comments_idea/i1'))?.total_comments).toBe(2);
-    await raise('i1');
-    expect(await be.server.admin.getDoc('comments_idea/i1')).toEqual({ idea_id: 'i1', total_comments: 2 });
+    await Promise.all([addDoc(comments(idea), comment('bia', 'Bia', null)), raise(idea)]);
+    expect((await be.server.admin.getDoc(`comments_idea/${idea}`))?.total_comments).toBe(2);
+    await raise(idea);
+    expect(await be.server.admin.getDoc(`comments_idea/${idea}`)).toEqual({
+      idea_id: idea,
+      total_comments: 2,
+    });
   });
 
   it.each([
@@ -251,15 +262,83 @@ describe('comments on ideas', () => {
     ['with a field of its own', { ...comment('bia', 'Bia', null), isAdmin: true }],
   ])('refuses a comment %s', async (_, fields) => {
     await be.signIn('bia');
-    await expect(addDoc(comments('i1'), fields)).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(addDoc(comments(idea), fields)).rejects.toMatchObject({ code: 'permission-denied' });
   });
 
   it('refuses a counter raised by more than one, or for another idea', async () => {
     await be.signIn('bia');
-    await expect(raise('i1', 2)).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(raise(idea, 2)).rejects.toMatchObject({ code: 'permission-denied' });
     await expect(
-      setDoc(counter('i1'), { idea_id: 'i2', total_comments: increment(1) }, { merge: true }),
+      setDoc(counter(idea), { idea_id: 'outra', total_comments: increment(1) }, { merge: true }),
     ).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
+  it('refuses a comment and its count under an idea that does not exist or was just deleted', async () => {
+    await as('ana', (headers) => http.delete(`${API}/ana/feed_suggestions/${idea}`, { headers }));
+    await be.signIn('bia');
+    for (const id of ['nenhuma', idea]) {
+      await expect(addDoc(comments(id), comment('bia', 'Bia', null))).rejects.toMatchObject({
+        code: 'permission-denied',
+      });
+      await expect(raise(id)).rejects.toMatchObject({ code: 'permission-denied' });
+      expect(await stored(id)).toEqual([]);
+      expect(await be.server.admin.getDoc(`comments_idea/${id}`)).toBeUndefined();
+    }
+  });
+
+  it('deleting an idea also takes a comment stored while its comments were being listed', async () => {
+    await be.signIn('bia');
+    const admin = be.server.admin;
+    let arrived = false;
+    const racing: FirestoreAdmin = {
+      ...admin,
+      listDocuments: async (path) => {
+        const listed = await admin.listDocuments(path);
+        if (!arrived && path.endsWith('/comments')) {
+          arrived = true;
+          await addDoc(comments(idea), comment('bia', 'Bia', null, 'bem na hora'));
+        }
+        return listed;
+      },
+    };
+    await closeThread(racing, idea);
+    expect(arrived).toBe(true);
+    expect(await stored(idea)).toEqual([]);
+    expect(await admin.getDoc(`comments_idea/${idea}`)).toBeUndefined();
+  });
+
+  it('a catalogue idea dropped from the catalogue takes its comments with it', async () => {
+    const server = await getSuggestionServer();
+    const seeded = {
+      id: 'semente',
+      user_id: 'ana',
+      text: 'do catálogo',
+      tags: ['Pet shop'],
+      image: null,
+      age_hours: 1,
+      liked_by: [],
+      comments: [],
+    };
+    await server.seed([seeded], be.clock.now());
+    await be.server.admin.setDoc('comments_idea/semente', { idea_id: 'semente', total_comments: 1 });
+    await be.server.admin.setDoc('comments_idea/semente/comments/c1', comment('bia', 'Bia', null));
+    await server.seed([], be.clock.now());
+    expect(await stored('semente')).toEqual([]);
+    expect(await be.server.admin.getDoc('comments_idea/semente')).toBeUndefined();
+  });
+
+  it('at the service’s start, opens ideas stored before counters did and clears comments of ideas gone', async () => {
+    await be.server.admin.deleteDoc(`comments_idea/${idea}`);
+    await be.server.admin.setDoc(`comments_idea/${idea}/comments/c1`, comment('bia', 'Bia', null));
+    await be.server.admin.setDoc('comments_idea/sumiu', { idea_id: 'sumiu', total_comments: 1 });
+    await be.server.admin.setDoc('comments_idea/sumiu/comments/c1', comment('bia', 'Bia', null));
+    await new SuggestionServer(be.server.stores.server).tidyThreads();
+    expect(await be.server.admin.getDoc(`comments_idea/${idea}`)).toEqual({ idea_id: idea, total_comments: 1 });
+    expect(await stored('sumiu')).toEqual([]);
+    expect(await be.server.admin.getDoc('comments_idea/sumiu')).toBeUndefined();
+    await be.signIn('bia');
+    await addDoc(comments(idea), comment('bia', 'Bia', null));
+    expect(await stored(idea)).toHaveLength(2);
   });
 });
 

@@ -10,6 +10,7 @@ import { getFirestoreServer } from '../../firestore/embedded/server';
 import { registerIdeaNoticeSource } from '../../messaging/embedded/relayNotices';
 import { APP_BUCKET, downloadPath, getStorageServer, objectKey } from '../../storage/embedded/server';
 import { ideaAge } from './ideaAge';
+import { closeThread, openThread, tidyThreads } from './ideaThreads';
 
 export const SUGGESTION_SERVICE = defineService<ServerOnlyProtocol>('suggestions');
 /** Ideas a page of the recent or popular list holds. */
@@ -68,8 +69,8 @@ const text = (value: unknown) => (typeof value === 'string' ? value : null);
 
 /**
  * The maker's ideas service: post ideas of every user, their likes and their order. Comments
- * are Firestore documents; the service reads them only to count them and removes them with
- * their idea.
+ * are Firestore documents; the service opens each idea's counter (without it no comment is
+ * taken), reads the comments only to count them and removes them with their idea.
  */
 export class SuggestionServer implements ServerService<ServerOnlyProtocol> {
   // Reached through its REST routes only.
@@ -147,6 +148,7 @@ export class SuggestionServer implements ServerService<ServerOnlyProtocol> {
       dislikedBy: [],
     };
     await this.store.set(ideaKey(id), idea);
+    await openThread((await getFirestoreServer()).admin, id);
     return this.view(idea, callerUid, 0);
   }
 
@@ -183,12 +185,8 @@ export class SuggestionServer implements ServerService<ServerOnlyProtocol> {
       for (const [key] of await tx.scan(`${NOTICE_PREFIX}${id}/`)) await tx.delete(key);
       if (idea.image?.path) await tx.delete(objectKey(APP_BUCKET, idea.image.path));
     });
-    const admin = (await getFirestoreServer()).admin;
-    const comments = await admin.listDocuments(`comments_idea/${id}/comments`);
-    await admin.commit([
-      ...comments.map((c) => ({ op: 'delete' as const, path: `comments_idea/${id}/comments/${c.id}` })),
-      { op: 'delete', path: `comments_idea/${id}` },
-    ]);
+    // The idea is gone first, so no comment is taken while its thread closes.
+    await closeThread((await getFirestoreServer()).admin, id);
     return 'deleted';
   }
 
@@ -228,10 +226,11 @@ export class SuggestionServer implements ServerService<ServerOnlyProtocol> {
 
   /** The catalogue's ideas: written anew, keeping the likes users gave them; dropped ones removed. */
   async seed(ideas: readonly SeedIdea[], now: number): Promise<void> {
-    await this.store.transaction(async (tx) => {
+    const dropped = await this.store.transaction(async (tx) => {
       const previous = ((await tx.get(SEEDED_KEY)) as string[] | undefined) ?? [];
       const ids = new Set(ideas.map((idea) => idea.id));
-      for (const id of previous) if (!ids.has(id)) await tx.delete(ideaKey(id));
+      const gone = previous.filter((id) => !ids.has(id));
+      for (const id of gone) await tx.delete(ideaKey(id));
       for (const seedIdea of ideas) {
         const existing = (await tx.get(ideaKey(seedIdea.id))) as StoredIdea | undefined;
         const createdAt = existing?.createdAt ?? now - seedIdea.age_hours * 3_600_000;
@@ -248,7 +247,16 @@ export class SuggestionServer implements ServerService<ServerOnlyProtocol> {
         } satisfies StoredIdea);
       }
       await tx.set(SEEDED_KEY, [...ids]);
+      return gone;
     });
+    const admin = (await getFirestoreServer()).admin;
+    for (const id of dropped) await closeThread(admin, id);
+  }
+
+  /** Every idea held open for comments, and the comments of ideas that are gone removed. */
+  async tidyThreads(): Promise<void> {
+    const ids = new Set((await this.store.scan(IDEA_PREFIX)).map(([key]) => key.slice(IDEA_PREFIX.length)));
+    await tidyThreads((await getFirestoreServer()).admin, ids);
   }
 
   private async commentCounts(ideas: readonly StoredIdea[]): Promise<Map<string, number>> {
@@ -328,8 +336,7 @@ async function seedComments(ideas: readonly SeedIdea[], now: number): Promise<vo
       });
     }
     const count = (await admin.listDocuments(`comments_idea/${idea.id}/comments`)).length;
-    if (count > 0)
-      await admin.setDoc(`comments_idea/${idea.id}`, { idea_id: idea.id, total_comments: count });
+    await admin.setDoc(`comments_idea/${idea.id}`, { idea_id: idea.id, total_comments: count });
   }
 }
 
@@ -341,6 +348,7 @@ registerServerService(SUGGESTION_SERVICE, async () => {
     await server.seed(ideas, now);
     await seedComments(ideas, now);
   });
+  await server.tidyThreads();
   return server;
 });
 
