@@ -3,6 +3,8 @@ import { hasExactly, isMap, textOrNull } from './ruleValues';
 
 const COMMENT_FIELDS = ['avatar', 'comment', 'date', 'name', 'user_id'];
 const COUNTER_FIELDS = ['idea_id', 'total_comments'];
+/** The longest comment taken, in characters: as long as an idea may be. */
+export const MAX_COMMENT_LENGTH = 2000;
 /** The stored form of a comment's date: local "yyyy-MM-dd HH:mm:ss.SSS", microseconds optional. */
 const STORED_DATE = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}(\d{3})?$/;
 
@@ -24,6 +26,7 @@ export function isOwnComment(ctx: RuleContext): boolean {
   if (!isOpenIdea(ctx)) return false;
   if (comment.user_id !== ctx.auth.uid) return false;
   if (typeof comment.comment !== 'string' || comment.comment === '') return false;
+  if ([...comment.comment].length > MAX_COMMENT_LENGTH) return false;
   if (typeof comment.date !== 'string' || !STORED_DATE.test(comment.date)) return false;
   const profile = ctx.lookup?.(`users/${ctx.auth.uid}`)?.profile;
   const name = isMap(profile) ? textOrNull(profile.name) : null;

@@ -259,10 +259,20 @@ describe('comments on ideas', () => {
     ['with a name other than the profile’s', comment('bia', 'Ana', null)],
     ['with an avatar other than the profile’s', comment('bia', 'Bia', '/ana.png')],
     ['without text', comment('bia', 'Bia', null, '')],
+    ['longer than an idea may be', comment('bia', 'Bia', null, 'a'.repeat(2001))],
     ['with a field of its own', { ...comment('bia', 'Bia', null), isAdmin: true }],
   ])('refuses a comment %s', async (_, fields) => {
     await be.signIn('bia');
     await expect(addDoc(comments(idea), fields)).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
+  it.each([
+    ['2,000 letters', 'a'.repeat(2000)],
+    ['2,000 emoji, each one character', '🐶'.repeat(2000)],
+  ])('takes a comment of %s', async (_, text) => {
+    await be.signIn('bia');
+    await addDoc(comments(idea), comment('bia', 'Bia', null, text));
+    expect((await stored(idea)).map((c) => c.data.comment)).toEqual([text]);
   });
 
   it('refuses a counter raised by more than one, or for another idea', async () => {

@@ -9,6 +9,7 @@ import { inputFocusStyle } from '@/components/text_field/inputFocusStyle';
 import type { User } from '@/models/user/User';
 import { VlmColors, VlmSpacing, VlmTextVariant } from '@/utils/theme';
 
+import { MAX_IDEA_TEXT_LENGTH } from '../../domain/ideaTextLimit';
 import { UserThumbnail } from './SuggestCard';
 
 interface Props {
@@ -67,6 +68,7 @@ export function CommentBar({ user, controller, isComment, isCommenting, onCommen
             placeholderTextColor={VlmColors.neutral[500]}
             defaultValue={controller.text}
             onChangeText={change}
+            maxLength={MAX_IDEA_TEXT_LENGTH}
             multiline
             returnKeyType="send"
             submitBehavior="blurAndSubmit"

@@ -145,6 +145,12 @@ describe('the idea page', () => {
 });
 
 describe('the comment bar', () => {
+  it('holds a comment to the 2,000 characters an idea may have', async () => {
+    const [id] = await postIdeas(be, 'ana', ['ideia']);
+    await openFromFeed('bia', id);
+    expect(screen.getByTestId('comment-field').props.maxLength).toBe(2000);
+  });
+
   it('turns "enviar" purple once the holder has heard of the first character, and only then', async () => {
     const [id] = await postIdeas(be, 'ana', ['ideia']);
     await openFromFeed('bia', id);
