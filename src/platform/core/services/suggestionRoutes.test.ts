@@ -1,7 +1,7 @@
 import type { AxiosError, AxiosInstance } from 'axios';
 
 import { getAuth } from '../../auth';
-import { addDoc, collection, doc, getFirestore, increment, setDoc } from '../../firestore';
+import { addDoc, collection, doc, getDocs, getFirestore, increment, setDoc } from '../../firestore';
 import { createHttpClient } from '../../http';
 import { getMessaging, messagingTesting, type RemoteMessage } from '../../messaging';
 import { clearRecordedCalls, getRecordedCalls } from '../../recorder';
@@ -273,6 +273,16 @@ describe('comments on ideas', () => {
     await be.signIn('bia');
     await addDoc(comments(idea), comment('bia', 'Bia', null, text));
     expect((await stored(idea)).map((c) => c.data.comment)).toEqual([text]);
+  });
+
+  it('dates a comment with the time it reached the server, whatever date the device gave it', async () => {
+    await be.signIn('bia');
+    be.clock.set(new Date(2024, 4, 17, 10, 15, 30, 125).getTime());
+    const early = { ...comment('bia', 'Bia', null, 'do passado'), date: '1970-01-01 00:00:00.000' };
+    await addDoc(comments(idea), early);
+    expect((await stored(idea)).map((c) => c.data.date)).toEqual(['2024-05-17 10:15:30.125']);
+    const seen = await getDocs(comments(idea));
+    expect(seen.docs.map((d) => d.data().date)).toEqual(['2024-05-17 10:15:30.125']);
   });
 
   it('refuses a counter raised by more than one, or for another idea', async () => {

@@ -9,6 +9,7 @@ import { getServerService, registerServerService, type ServerService } from '../
 import { getFirestoreServer } from '../../firestore/embedded/server';
 import { registerIdeaNoticeSource } from '../../messaging/embedded/relayNotices';
 import { APP_BUCKET, downloadPath, getStorageServer, objectKey } from '../../storage/embedded/server';
+import { commentDate } from './commentDate';
 import { ideaAge } from './ideaAge';
 import { closeThread, openThread, tidyThreads } from './ideaThreads';
 
@@ -310,16 +311,6 @@ export class SuggestionServer implements ServerService<ServerOnlyProtocol> {
       disliked: idea.dislikedBy.includes(callerUid),
     };
   }
-}
-
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
-/** A comment's stored date: the local time as "yyyy-MM-dd HH:mm:ss.SSS". */
-function commentDate(date: Date): string {
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
-  );
 }
 
 /** The demo ideas' comments, written anew with dates counted back from now; each counter recounted. */
