@@ -403,17 +403,44 @@ describe('notices to an idea’s author', () => {
     ]);
   });
 
-  it('tell the author of their own like too', async () => {
+  const likeAs = (uid: string, id: string, action = 'like') =>
+    as(uid, (headers) => http.post(`${API}/${uid}/feed_suggestions/${id}/${action}`, {}, { headers }));
+
+  it('tell the author of one liker’s like once, however often it is taken back and given again', async () => {
+    await authorDevice();
+    const id = String((await post('ana', 'Dica', 'Pet shop'))._id);
+    const delivered: number[] = [];
+    for (let round = 0; round < 5; round++) {
+      await likeAs('bia', id);
+      delivered.push((await notice('likes', id)).delivered);
+      await likeAs('bia', id, 'dislike');
+    }
+    expect(delivered).toEqual([1, 0, 0, 0, 0]);
+    await be.clock.advance(0);
+    expect(received()).toHaveLength(1);
+  });
+
+  it.each([
+    ['like', 'likes'],
+    ['comment', 'comment'],
+  ])('never tell authors of their own %s', async (_, type) => {
     await authorDevice();
     const idea = await post('ana', 'Dica', 'Pet shop');
-    await as('ana', (headers) => http.post(`${API}/ana/feed_suggestions/${idea._id}/like`, {}, { headers }));
+    const id = String(idea._id);
+    if (type === 'likes') await likeAs('ana', id);
+    else
+      await addDoc(comments(id), {
+        avatar: '/ana.png',
+        comment: 'eu mesma',
+        date: '2024-05-17 09:30:00.000',
+        name: 'Ana',
+        user_id: 'ana',
+      });
     const answer = await as('ana', (headers) =>
-      http.post(
-        RELAY,
-        { message: '', userToken: '', title: '', payload: idea._id, type: 'likes' },
-        { headers },
-      ),
+      http.post(RELAY, { message: '', userToken: '', title: '', payload: id, type }, { headers }),
     );
-    expect(answer).toEqual({ delivered: 1 });
+    expect(answer).toEqual({ delivered: 0 });
+    await be.clock.advance(0);
+    expect(received()).toEqual([]);
   });
 });

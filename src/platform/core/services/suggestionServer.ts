@@ -41,6 +41,8 @@ export interface StoredIdea {
 /** Which notices the caller has earned and not yet been sent, per idea. */
 interface NoticeState {
   likePending: boolean;
+  /** The author was told of the caller's like once: liking again after an unlike tells nobody. */
+  likeNoticed?: boolean;
   commentsNoticed: number;
 }
 
@@ -153,7 +155,7 @@ export class SuggestionServer implements ServerService<ServerOnlyProtocol> {
     return this.view(idea, callerUid, 0);
   }
 
-  /** Adds or takes away the caller's like; null for an unknown idea. A new like earns one notice. */
+  /** Adds or takes away the caller's like; null for an unknown idea. The first like earns one notice. */
   async setLiked(callerUid: string, id: string, liked: boolean): Promise<Record<string, unknown> | null> {
     const idea = await this.store.transaction(async (tx) => {
       const current = (await tx.get(ideaKey(id))) as StoredIdea | undefined;
@@ -168,7 +170,8 @@ export class SuggestionServer implements ServerService<ServerOnlyProtocol> {
       await tx.set(ideaKey(id), next);
       if (liked && !had) {
         const notice = ((await tx.get(noticeKey(id, callerUid))) as NoticeState | undefined) ?? null;
-        await tx.set(noticeKey(id, callerUid), { commentsNoticed: 0, ...notice, likePending: true });
+        if (!notice?.likeNoticed)
+          await tx.set(noticeKey(id, callerUid), { commentsNoticed: 0, ...notice, likePending: true });
       }
       return next;
     });
@@ -192,8 +195,9 @@ export class SuggestionServer implements ServerService<ServerOnlyProtocol> {
   }
 
   /**
-   * Whom a like or comment notice goes to: the idea's author, once per like the caller just made
-   * and once per comment the caller wrote since the last notice; null otherwise.
+   * Whom a like or comment notice goes to: the idea's author, once for the caller's first like of
+   * it and once per comment the caller wrote since the last notice; null otherwise, and always
+   * for the author's own likes and comments.
    */
   async noticeFor(
     ideaId: string,
@@ -201,7 +205,7 @@ export class SuggestionServer implements ServerService<ServerOnlyProtocol> {
     kind: 'likes' | 'comment',
   ): Promise<{ authorUid: string; ideaText: string } | null> {
     const idea = await this.get(ideaId);
-    if (!idea) return null;
+    if (!idea || idea.authorUid === callerUid) return null;
     const written =
       kind === 'comment'
         ? (await (await getFirestoreServer()).admin.listDocuments(`comments_idea/${ideaId}/comments`)).filter(
@@ -214,8 +218,8 @@ export class SuggestionServer implements ServerService<ServerOnlyProtocol> {
         commentsNoticed: 0,
       };
       if (kind === 'likes') {
-        if (!notice.likePending || !idea.likedBy.includes(callerUid)) return false;
-        await tx.set(noticeKey(ideaId, callerUid), { ...notice, likePending: false });
+        if (!notice.likePending || notice.likeNoticed || !idea.likedBy.includes(callerUid)) return false;
+        await tx.set(noticeKey(ideaId, callerUid), { ...notice, likePending: false, likeNoticed: true });
         return true;
       }
       if (written <= notice.commentsNoticed) return false;
