@@ -2,6 +2,7 @@ import { Segment } from '../../models/segment/Segment';
 import { writeFile } from '@/platform/files';
 import { createHttpClient } from '@/platform/http';
 import type { TestBackend } from '@/platform/testing';
+import { SuggestGateway } from '../api/SuggestGateway';
 import { UserCache } from '../cache/UserCache';
 import { VlmLogger } from '../logger/VlmLogger';
 import { ideasBackend, IDEA_SEGMENTS, signInMember, storeComment } from './suggestFixture.testing';
@@ -210,6 +211,39 @@ describe('another user', () => {
     expect(equipe.fcmToken).toBeNull();
     expect(JSON.stringify(equipe.toJson())).not.toMatch(/push-equipe|equipe@test/);
     expect(await repo.getUserLike('ninguem')).toBeNull();
+  });
+});
+
+describe('a new idea', () => {
+  /** A repository whose first `lost` answers never arrive, although the service got the post. */
+  function losingAnswers(lost: number): SuggestRepository {
+    const client = createHttpClient();
+    let left = lost;
+    client.interceptors.response.use((response) => {
+      if (left-- > 0) throw new Error('the connection dropped before the answer');
+      return response;
+    });
+    return new SuggestRepository({ gateway: new SuggestGateway(client) });
+  }
+  const mine = async () => (await repo.getMyIdeas('ana'))!.map((idea) => idea.text);
+
+  it('whose answer was lost is stored once when sent again', async () => {
+    await signInMember(be, 'ana');
+    const flaky = losingAnswers(2);
+    expect(await flaky.addIdea('Promoção', 'Pet shop', 'ana', null)).toBeNull();
+    expect(await flaky.addIdea('Promoção', 'Pet shop', 'ana', null)).toBeNull();
+    expect(await flaky.addIdea('Promoção', 'Pet shop', 'ana', null)).toMatchObject({ text: 'Promoção' });
+    expect(await mine()).toEqual(['Promoção']);
+  });
+
+  it('is a new post once the last one was answered, or with another text', async () => {
+    await signInMember(be, 'ana');
+    const flaky = losingAnswers(1);
+    await flaky.addIdea('Promoção', 'Pet shop', 'ana', null);
+    await flaky.addIdea('Vitrine', 'Pet shop', 'ana', null);
+    await flaky.addIdea('Promoção', 'Pet shop', 'ana', null);
+    await flaky.addIdea('Promoção', 'Pet shop', 'ana', null);
+    expect((await mine()).sort()).toEqual(['Promoção', 'Promoção', 'Vitrine']);
   });
 });
 

@@ -20,6 +20,7 @@ import { now } from '../../utils/helpers/clock';
 import { SuggestGateway } from '../api/SuggestGateway';
 import { UserCache } from '../cache/UserCache';
 import { VlmFirebaseRepository } from '../firebase/VlmFirebaseRepository';
+import { IdempotencyKeys } from '../gateway/IdempotencyKeys';
 import { logError } from '../logger/logError';
 import { userScope, type UserScope } from '../session/UserScope';
 
@@ -46,6 +47,7 @@ export class SuggestRepository extends VlmFirebaseRepository {
   private readonly gateway: SuggestGateway;
   private readonly userCache: UserCache;
   private readonly scope: UserScope;
+  private readonly postKeys = new IdempotencyKeys();
 
   constructor(deps: SuggestRepositoryDeps = {}) {
     super();
@@ -108,10 +110,14 @@ export class SuggestRepository extends VlmFirebaseRepository {
     }
   }
 
+  /** A new idea; the same idea sent again after a failed answer is the same post, stored once. */
   addIdea(text: string, tag: string, userId: string, image: string | null): Promise<unknown> {
-    return this.answered(async () =>
-      this.gateway.postIdea(image, tag, text, await this.scope.requireOwn(userId)),
-    );
+    return this.answered(async () => {
+      const uid = await this.scope.requireOwn(userId);
+      return this.postKeys.send([uid, text, tag, image], (key) =>
+        this.gateway.postIdea(image, tag, text, uid, key),
+      );
+    });
   }
 
   like(userId: string, ideaId: string): Promise<unknown> {

@@ -8,7 +8,12 @@ import { clearRecordedCalls, getRecordedCalls } from '../../recorder';
 import { createTestBackend, smallFixture, type TestBackend } from '../../testing';
 import type { FirestoreAdmin } from '../../firestore/embedded/server';
 import { closeThread } from './ideaThreads';
-import { getSuggestionServer, IDEA_PAGE_SIZE, SuggestionServer } from './suggestionServer';
+import {
+  getSuggestionServer,
+  IDEA_PAGE_SIZE,
+  POST_REQUEST_MEMORY_MS,
+  SuggestionServer,
+} from './suggestionServer';
 
 const API = 'https://web.velmora.invalid/api/v2/users';
 const STORAGE = 'https://firebasestorage.velmora.invalid';
@@ -55,15 +60,19 @@ async function as<T>(
   return (await call(await bearer())).data;
 }
 
+function ideaForm(text: string, tag: string, image?: Blob): FormData {
+  const form = new FormData();
+  form.append('text', text);
+  form.append('tags', tag);
+  if (image) form.append('image', image, 'pic.png');
+  else form.append('image', '');
+  return form;
+}
+
 async function post(uid: string, text: string, tag: string, image?: Blob): Promise<Record<string, unknown>> {
-  return as(uid, (headers) => {
-    const form = new FormData();
-    form.append('text', text);
-    form.append('tags', tag);
-    if (image) form.append('image', image, 'pic.png');
-    else form.append('image', '');
-    return http.post(`${API}/${uid}/feed_suggestions`, form, { headers });
-  });
+  return as(uid, (headers) =>
+    http.post(`${API}/${uid}/feed_suggestions`, ideaForm(text, tag, image), { headers }),
+  );
 }
 
 const comments = (ideaId: string) => collection(getFirestore(), 'comments_idea', ideaId, 'comments');
@@ -138,7 +147,13 @@ describe('the ideas service', () => {
     const url = `${API}/bia/feed_suggestions/${String(idea._id)}`;
     await as('bia', (headers) => http.post(`${url}/like`, {}, { headers }));
     const one = await as<Record<string, unknown>>('bia', (headers) => http.get(url, { headers }));
-    expect(one).toMatchObject({ _id: idea._id, text: 'uma só', user_name: 'Ana', liked_by: ['bia'], liked: true });
+    expect(one).toMatchObject({
+      _id: idea._id,
+      text: 'uma só',
+      user_name: 'Ana',
+      liked_by: ['bia'],
+      liked: true,
+    });
     await as('ana', (headers) => http.delete(`${API}/ana/feed_suggestions/${String(idea._id)}`, { headers }));
     expect(await as('bia', (headers) => http.get(url, { headers })).catch(status)).toBe(404);
   });
@@ -219,6 +234,78 @@ describe('the ideas service', () => {
     ['a file that is no picture', 'ideia', 'Pet shop', new Blob(['<svg/>'], { type: 'image/png' })],
   ])('refuses a new idea with %s', async (_, text, tag, image) => {
     expect(await post('ana', text, tag, image).catch(status)).toBe(400);
+  });
+});
+
+describe('a new idea sent again under its request id', () => {
+  /** Posts as the user signed in, naming the post by `requestId`. */
+  async function send(text: string, requestId: string, tag = 'Pet shop'): Promise<Record<string, unknown>> {
+    const headers = { ...(await bearer()), 'Idempotency-Key': requestId };
+    const uid = getAuth().currentUser!.uid;
+    return (await http.post(`${API}/${uid}/feed_suggestions`, ideaForm(text, tag), { headers })).data;
+  }
+  const ideasOf = async (uid: string) =>
+    (
+      await as<Record<string, unknown>[]>(uid, (headers) =>
+        http.get(`${API}/${uid}/feed_suggestions`, { headers }),
+      )
+    )
+      .map((idea) => idea.text)
+      .sort();
+
+  it('is stored once and answered each time, also when both arrive together', async () => {
+    await be.signIn('ana');
+    const first = await send('Promoção', 'pedido-1');
+    expect((await send('Promoção', 'pedido-1'))._id).toBe(first._id);
+    const [a, b] = await Promise.all([send('Vitrine', 'pedido-2'), send('Vitrine', 'pedido-2')]);
+    expect(a._id).toBe(b._id);
+    expect(await ideasOf('ana')).toEqual(['Promoção', 'Vitrine']);
+  });
+
+  it('under a new id, or another user’s same id, is a new idea', async () => {
+    await be.signIn('ana');
+    await send('Promoção', 'pedido-1');
+    await send('Promoção', 'pedido-2');
+    await be.signIn('bia');
+    await send('Promoção', 'pedido-1');
+    expect(await ideasOf('ana')).toEqual(['Promoção', 'Promoção']);
+    expect(await ideasOf('bia')).toEqual(['Promoção']);
+  });
+
+  it('is a new idea once a day has passed', async () => {
+    await be.signIn('ana');
+    await send('Promoção', 'pedido-1');
+    await be.clock.advance(POST_REQUEST_MEMORY_MS + 1);
+    await be.signIn('ana');
+    await send('Promoção', 'pedido-1');
+    expect(await ideasOf('ana')).toEqual(['Promoção', 'Promoção']);
+  });
+
+  it.each([
+    ['with another text', 'Outra coisa', 'Pet shop'],
+    ['under another segment', 'Promoção', 'Barbearia'],
+  ])('is refused %s', async (_, text, tag) => {
+    await be.signIn('ana');
+    await send('Promoção', 'pedido-1');
+    expect(await send(text, 'pedido-1', tag).catch(status)).toBe(409);
+    expect(await ideasOf('ana')).toEqual(['Promoção']);
+  });
+
+  it('is refused once the idea it stored was deleted', async () => {
+    await be.signIn('ana');
+    const idea = await send('Promoção', 'pedido-1');
+    await as('ana', (headers) => http.delete(`${API}/ana/feed_suggestions/${String(idea._id)}`, { headers }));
+    expect(await send('Promoção', 'pedido-1').catch(status)).toBe(409);
+    expect(await ideasOf('ana')).toEqual([]);
+  });
+
+  it.each([
+    ['blank', ' '],
+    ['too long', 'k'.repeat(65)],
+    ['with a slash', 'a/b'],
+  ])('is refused under a request id %s', async (_, requestId) => {
+    await be.signIn('ana');
+    expect(await send('Promoção', requestId).catch(status)).toBe(400);
   });
 });
 
@@ -353,7 +440,10 @@ describe('comments on ideas', () => {
     await be.server.admin.setDoc('comments_idea/sumiu', { idea_id: 'sumiu', total_comments: 1 });
     await be.server.admin.setDoc('comments_idea/sumiu/comments/c1', comment('bia', 'Bia', null));
     await new SuggestionServer(be.server.stores.server).tidyThreads();
-    expect(await be.server.admin.getDoc(`comments_idea/${idea}`)).toEqual({ idea_id: idea, total_comments: 1 });
+    expect(await be.server.admin.getDoc(`comments_idea/${idea}`)).toEqual({
+      idea_id: idea,
+      total_comments: 1,
+    });
     expect(await stored('sumiu')).toEqual([]);
     expect(await be.server.admin.getDoc('comments_idea/sumiu')).toBeUndefined();
     await be.signIn('bia');

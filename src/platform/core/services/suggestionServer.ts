@@ -19,10 +19,14 @@ export const IDEA_PAGE_SIZE = 10;
 
 const IDEA_PREFIX = 'suggestions/ideas/';
 const NOTICE_PREFIX = 'suggestions/notices/';
+const POST_PREFIX = 'suggestions/posts/';
 const SEEDED_KEY = 'suggestions/seeded-ids';
+/** How long a post's request id is remembered: far longer than anyone waits to send it again. */
+export const POST_REQUEST_MEMORY_MS = 24 * 60 * 60 * 1000;
 
 const ideaKey = (id: string) => `${IDEA_PREFIX}${id}`;
 const noticeKey = (ideaId: string, uid: string) => `${NOTICE_PREFIX}${ideaId}/${uid}`;
+const postsOf = (uid: string) => `${POST_PREFIX}${uid}/`;
 
 /** An idea as the service keeps it. */
 export interface StoredIdea {
@@ -55,6 +59,18 @@ export interface IdeaImage {
 
 export type RemoveOutcome = 'deleted' | 'not-found' | 'forbidden';
 
+/**
+ * A post sent again under a request id already used: `reused` when that id stored another idea,
+ * `gone` when the idea it stored was deleted since.
+ */
+export type RepeatRefusal = 'reused' | 'gone';
+
+/** The idea a request id stored, and when. */
+interface PostRecord {
+  ideaId: string;
+  at: number;
+}
+
 /** What another user's document shows of its owner: the profile name and avatar. */
 interface PublicAuthor {
   name: string | null;
@@ -78,6 +94,9 @@ const text = (value: unknown) => (typeof value === 'string' ? value : null);
 export class SuggestionServer implements ServerService<ServerOnlyProtocol> {
   // Reached through its REST routes only.
   readonly ops = {};
+
+  /** Posts under way by caller and request id, so one sent again meanwhile waits for it. */
+  private readonly posting = new Map<string, Promise<unknown>>();
 
   constructor(private readonly store: KeyValueStore) {}
 
@@ -128,7 +147,56 @@ export class SuggestionServer implements ServerService<ServerOnlyProtocol> {
     return Promise.all(mine.map((idea) => this.view(idea, callerUid, counts.get(idea.id) ?? 0)));
   }
 
-  async post(callerUid: string, ideaText: string, tag: string, image: IdeaImage | null) {
+  /**
+   * A new idea. Under a request id it is stored once: the same post sent again (its answer was
+   * lost) is answered with the idea as it stands now.
+   */
+  async post(
+    callerUid: string,
+    ideaText: string,
+    tag: string,
+    image: IdeaImage | null,
+    requestId: string | null = null,
+  ): Promise<Record<string, unknown> | RepeatRefusal> {
+    if (requestId === null) return this.storeIdea(callerUid, ideaText, tag, image, null);
+    const key = `${postsOf(callerUid)}${requestId}`;
+    const before = this.posting.get(key) ?? Promise.resolve();
+    const work = before
+      .catch(() => undefined)
+      .then(() => this.postOnce(key, callerUid, ideaText, tag, image));
+    this.posting.set(key, work);
+    try {
+      return await work;
+    } finally {
+      if (this.posting.get(key) === work) this.posting.delete(key);
+    }
+  }
+
+  private async postOnce(
+    key: string,
+    callerUid: string,
+    ideaText: string,
+    tag: string,
+    image: IdeaImage | null,
+  ): Promise<Record<string, unknown> | RepeatRefusal> {
+    const earlier = (await this.store.get(key)) as PostRecord | undefined;
+    if (earlier && earlier.at > getClock().now() - POST_REQUEST_MEMORY_MS) {
+      const idea = await this.get(earlier.ideaId);
+      if (!idea) return 'gone';
+      if (idea.authorUid !== callerUid || idea.text !== ideaText || idea.tags[0] !== tag) return 'reused';
+      return this.view(idea, callerUid, (await this.commentCounts([idea])).get(idea.id) ?? 0);
+    }
+    return this.storeIdea(callerUid, ideaText, tag, image, key);
+  }
+
+  /** Stores a new idea, with the record of its request id when it has one, and opens its comments. */
+  private async storeIdea(
+    callerUid: string,
+    ideaText: string,
+    tag: string,
+    image: IdeaImage | null,
+    requestKey: string | null,
+  ): Promise<Record<string, unknown>> {
     const id = autoId();
     const now = getClock().now();
     let stored: StoredIdea['image'] = null;
@@ -150,7 +218,14 @@ export class SuggestionServer implements ServerService<ServerOnlyProtocol> {
       likedBy: [],
       dislikedBy: [],
     };
-    await this.store.set(ideaKey(id), idea);
+    await this.store.transaction(async (tx) => {
+      await tx.set(ideaKey(id), idea);
+      if (requestKey === null) return;
+      const forgetBefore = now - POST_REQUEST_MEMORY_MS;
+      for (const [key, record] of await tx.scan(postsOf(callerUid)))
+        if ((record as PostRecord).at < forgetBefore) await tx.delete(key);
+      await tx.set(requestKey, { ideaId: id, at: now } satisfies PostRecord);
+    });
     await openThread((await getFirestoreServer()).admin, id);
     return this.view(idea, callerUid, 0);
   }
