@@ -47,6 +47,12 @@ function card(
 }
 
 const likes = () => within(screen.getByTestId('idea-likes'));
+const countsText = () =>
+  screen
+    .getByTestId('idea-counts')
+    .findAll((node) => (node.type as unknown) === 'Text')
+    .map((text) => [text.props.children].flat().join(''))
+    .join('');
 const comments = () => within(screen.getByTestId('idea-comments'));
 
 describe('an idea card', () => {
@@ -100,19 +106,24 @@ describe('an idea card', () => {
 
   it.each<[string, SuggestItemInit, string]>([
     [
-      'a comment and one like by number',
-      { qtdComments: 1, comments: [comment()], likes: 1, likedBy: [] },
-      ' • ',
+      'a comment and a like',
+      { qtdComments: 1, comments: [comment()], likes: 1, likedBy: ['ana'] },
+      '1 curtida • 1 comentário',
     ],
     [
-      'a comment and likers but no like number',
+      'a comment and a liker the service has not counted yet',
       { qtdComments: 1, comments: [comment()], likes: 0, likedBy: ['ana'] },
-      '',
+      '1 curtida • 1 comentário',
     ],
-    ['likes but no comment', { qtdComments: 0, likes: 3, likedBy: ['ana'] }, ''],
-  ])('puts the separator by %s', (_, init, separator) => {
+    [
+      'a comment and a like number without likers',
+      { qtdComments: 1, comments: [comment()], likes: 1, likedBy: [] },
+      '1 comentário',
+    ],
+    ['likes but no comment', { qtdComments: 0, likes: 3, likedBy: ['ana'] }, '1 curtida'],
+  ])('reads its counts with %s', (_, init, counts) => {
     card(init);
-    expect(screen.queryAllByText(' • ')).toHaveLength(separator === '' ? 0 : 1);
+    expect(countsText()).toBe(counts);
   });
 
   it.each<['onPressed' | 'onPressedComment', string]>([

@@ -16,6 +16,7 @@ import {
   SetComment,
   type SuggestEvent,
 } from '../bloc/SuggestEvent';
+import { LIKE_DELAY_MS } from '../components/useDelayedLike';
 import {
   answered,
   likeAs,
@@ -237,6 +238,27 @@ describe('deleting', () => {
     expect(stack()).toEqual([Routes.root, Routes.home]);
     expect(screen.queryByTestId(`suggest-card-${id}`)).toBeNull();
     expect(screen.getByText('fica')).toBeTruthy();
+  });
+});
+
+describe('its counts', () => {
+  const counts = () =>
+    screen
+      .getByTestId('idea-counts')
+      .findAll((node) => (node.type as unknown) === 'Text')
+      .map((text) => [text.props.children].flat().join(''))
+      .join('');
+
+  it('read "1 curtida • 1 comentário" once the user has liked the idea and commented on it there', async () => {
+    const [id] = await postIdeas(be, 'ana', ['ideia']);
+    await openFromFeed('bia', id, true);
+    fireEvent.press(screen.getByRole('button', { name: 'curtir' }));
+    await act(() => be.clock.advance(LIKE_DELAY_MS));
+    await answered(bed);
+    await type('adorei');
+    fireEvent.press(enviar());
+    await answered(bed);
+    expect(counts()).toBe('1 curtida • 1 comentário');
   });
 });
 

@@ -144,7 +144,6 @@ function IdeaSection({
       <IdeaActions
         idea={idea}
         like={like}
-        separatorCount={idea.total}
         onLikes={() => openLikers(bloc, idea)}
       />
       {idea.image ? (
