@@ -32,7 +32,7 @@ function Count({ text, onPress, testID }: { text: string; onPress?: () => void; 
   );
 }
 
-/** The like button with "curtiu" or "curtir", and at the right end the likes and the comments. */
+/** The like control with "curtiu" or "curtir", and at the right end the likes and the comments. */
 export function IdeaActions({ idea, like, onLikes, onComments }: Props) {
   const likes = likesText(idea);
   const comments = commentsText(idea.qtdComments);
@@ -40,8 +40,7 @@ export function IdeaActions({ idea, like, onLikes, onComments }: Props) {
   const separator = likes !== '' && comments !== '' ? ' • ' : '';
   return (
     <View style={styles.line}>
-      <LikeButton liked={like.liked} onToggle={like.toggle} />
-      <VlmText text={likeLabel(idea)} variant={VlmTextVariant.buttonS} color={VlmColors.neutral[900]} />
+      <LikeButton liked={like.liked} word={likeLabel(idea)} onToggle={like.toggle} />
       <View style={styles.fill} />
       <View testID="idea-counts" style={styles.counts}>
         <Count testID="idea-likes" text={likes} onPress={likes === '' ? undefined : onLikes} />

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { BlocValueProvider } from '@/bloc/base';
 import { Comment } from '@/models/suggest/Comment';
@@ -8,13 +8,18 @@ import { createTestBackend, type TestBackend } from '@/platform/testing';
 import { VlmColors } from '@/utils/theme';
 
 import { SuggestBloc } from '../bloc/SuggestBloc';
+import { LikeOrUnlineSuggest } from '../bloc/SuggestEvent';
 import { SuggestCard } from './SuggestCard';
+import { LIKE_DELAY_MS } from './useDelayedLike';
 
 let be: TestBackend;
 beforeEach(async () => {
   be = await createTestBackend({ now: '2024-05-17T09:00:00' });
 });
-afterEach(() => be.dispose());
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await be.dispose();
+});
 
 const me = Object.assign(new User(), { id: 'bia' });
 const comment = (init: Partial<Comment> = {}) =>
@@ -124,6 +129,23 @@ describe('an idea card', () => {
   ])('reads its counts with %s', (_, init, counts) => {
     card(init);
     expect(countsText()).toBe(counts);
+  });
+
+  it.each([
+    ['its thumb', () => screen.getByTestId('like-button')],
+    ['the word beside it', () => screen.getByText('curtir')],
+  ])('likes the idea from a tap on %s: one control named "curtir"', async (_, target) => {
+    const added = jest.spyOn(SuggestBloc.prototype, 'add');
+    card({ liked: false, likedBy: [] });
+    const control = screen.getByRole('button', { name: 'curtir' });
+    expect(within(control).getByText('curtir')).toBeTruthy();
+    fireEvent.press(target());
+    expect(screen.getByRole('button', { name: 'curtir' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    await act(() => be.clock.advance(LIKE_DELAY_MS));
+    const likes = added.mock.calls.map(([event]) => event).filter((e) => e instanceof LikeOrUnlineSuggest);
+    expect(likes.map((e) => [e.userId, e.liked])).toEqual([['bia', true]]);
   });
 
   it.each<['onPressed' | 'onPressedComment', string]>([
