@@ -78,8 +78,8 @@ export const FIRESTORE_RULES: RuleEntry[] = [
   },
   {
     match: 'comments_idea/{ideaId}',
-    allow: { get: isSignedIn, update: countsOneComment },
-    note: 'an idea’s comment counter: opened by the ideas service, read when signed in, raised by one per comment, recounted by the server',
+    allow: { read: isSignedIn, update: countsOneComment },
+    note: 'an idea’s comment counter: opened by the ideas service, read and followed when signed in, raised by one per comment, recounted by the server',
   },
   {
     match: 'comments_idea/{ideaId}/comments/{commentId}',
