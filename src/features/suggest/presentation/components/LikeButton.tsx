@@ -78,7 +78,8 @@ export function LikeButton({ liked, word, onToggle, testID = 'like-button' }: Pr
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel="curtir"
+      // Named by the word it shows, its pressed state saying whether the idea is liked.
+      accessibilityLabel={word}
       accessibilityState={{ selected: liked }}
       {...pressedState(liked)}
       onPress={press}

@@ -134,7 +134,7 @@ describe('an idea card', () => {
   it.each([
     ['its thumb', () => screen.getByTestId('like-button')],
     ['the word beside it', () => screen.getByText('curtir')],
-  ])('likes the idea from a tap on %s: one control named "curtir"', async (_, target) => {
+  ])('likes the idea from a tap on %s: one control named by its word', async (_, target) => {
     const added = jest.spyOn(SuggestBloc.prototype, 'add');
     card({ liked: false, likedBy: [] });
     const control = screen.getByRole('button', { name: 'curtir' });
