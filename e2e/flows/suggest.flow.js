@@ -86,6 +86,20 @@ async function chooseFilter(page, label) {
   await page.getByRole('button', { name: label }).click();
 }
 
+/** Ana's new idea under "Salão de beleza", without a picture, back on her feed. */
+async function postIdea(page, text) {
+  await openIdeasTab(page);
+  await page.getByRole('button', { name: 'qual é a sua sugestão?' }).click();
+  await top(page, 'add-suggest-page').waitFor();
+  await top(page, 'add-idea-text').fill(text);
+  await top(page, 'add-idea-send').click();
+  await top(page, 'tag-sheet').waitFor();
+  await top(page, 'tag-card-beleza-salao').click();
+  await top(page, 'tag-sheet-send').click();
+  await top(page, 'add-suggest-page').waitFor({ state: 'detached', timeout: 20000 });
+  await cardOf(page, text).waitFor({ timeout: 20000 });
+}
+
 module.exports = [
   {
     name: 'two accounts share post ideas: posted with an image and a tag, liked and commented, noticed, deleted',
@@ -184,6 +198,63 @@ module.exports = [
           throw new Error(`Bia's page errors: ${biaErrors.map((e) => e.message).join('; ')}`);
         if (second.blocked.length)
           throw new Error(`Bia's requests left the machine: ${second.blocked.join(', ')}`);
+      });
+    },
+  },
+  {
+    name: 'an idea open on its author’s phone follows the like and comments made on another; a comment sent offline shows at once',
+    run: async ({ page, context, baseUrl, screenshot }) => {
+      await withSharedServer(context, 'ideas-live', async ({ second }) => {
+        const bia = await second.newPage();
+        await signUp(page, baseUrl, 'Ana Souza');
+        await signUp(bia, baseUrl, 'Bia Lima');
+        const idea = 'Sorteio de um corte para quem marcar três amigas';
+        await postIdea(page, idea);
+
+        // Ana keeps her idea open.
+        await cardOf(page, idea).getByRole('button', { name: idea }).click();
+        await waitForTop(page, '/detail-suggest');
+        const detail = top(page, 'suggest-detail-page');
+        await detail.getByText(idea).waitFor({ timeout: 20000 });
+
+        // Bia likes it with a tap on the word beside the thumb, and comments on it.
+        await openIdeasTab(bia);
+        await chooseFilter(bia, 'mais recentes');
+        const biaCard = cardOf(bia, idea);
+        await biaCard.waitFor({ timeout: 20000 });
+        await biaCard.getByText('curtir', { exact: true }).click();
+        await biaCard.getByText('1 curtida').waitFor({ timeout: 20000 });
+        await biaCard.getByRole('button', { name: 'adicionar comentário' }).click();
+        await waitForTop(bia, '/detail-suggest');
+        const field = top(bia, 'comment-field');
+        await field.fill('a'.repeat(2001));
+        const held = (await field.inputValue()).length;
+        if (held !== 2000) throw new Error(`the comment field held ${held} characters`);
+        await field.fill(COMMENT);
+        await top(bia, 'comment-send').click();
+        await top(bia, 'idea-comments-list').getByText(COMMENT).waitFor({ timeout: 20000 });
+
+        // Ana's page shows both without being left.
+        await top(page, 'idea-comments-list').getByText(COMMENT).waitFor({ timeout: 30000 });
+        const counts = top(page, 'idea-counts');
+        await counts.getByText('1 curtida').waitFor({ timeout: 30000 });
+        const read = (await counts.innerText()).replace(/\s+/g, ' ').trim();
+        if (read !== '1 curtida • 1 comentário') throw new Error(`the counts read ${JSON.stringify(read)}`);
+        await screenshot('suggest-detail-live');
+
+        // Offline, Bia's next comment shows at once as being sent, and reaches Ana once she is back.
+        const later = 'Sem sinal aqui, mando assim que voltar';
+        await bia.evaluate(() => window.__embedded.setNetwork('offline'));
+        await field.fill(later);
+        await top(bia, 'comment-send').click();
+        const pending = top(bia, 'idea-comments-list').getByTestId('comment-box').filter({ hasText: later });
+        await pending.getByText(/enviando/).waitFor({ timeout: 10000 });
+        if ((await field.inputValue()) !== '') throw new Error('the field kept the comment sent offline');
+        await bia.screenshot({ path: path.join(ARTIFACTS, 'suggest-comment-pending.png') });
+        await bia.evaluate(() => window.__embedded.setNetwork('online'));
+        await pending.getByText(/enviando/).waitFor({ state: 'detached', timeout: 30000 });
+        await top(page, 'idea-comments-list').getByText(later).waitFor({ timeout: 30000 });
+        await detail.getByText('2 comentários').first().waitFor();
       });
     },
   },

@@ -3,7 +3,7 @@ import { JsonTypeError } from '../codec/errors';
 import { parseIsoDateTime, toIso8601Text } from '../../utils/helpers/dateTimeText';
 
 export type CommentInit = Partial<
-  Pick<Comment, 'avatar' | 'comment' | 'name' | 'userId' | 'date' | 'isAdmin'>
+  Pick<Comment, 'avatar' | 'comment' | 'name' | 'userId' | 'date' | 'isAdmin' | 'pending'>
 >;
 
 /** One comment on a post idea, as the idea's "comments" subcollection holds it. */
@@ -17,6 +17,8 @@ export class Comment {
   date: Date | null;
   /** Never stored with the comment: read from the commenter's user document. */
   isAdmin: boolean;
+  /** Written on this device and not yet taken by the server (offline, or on its way); never stored. */
+  pending: boolean;
 
   constructor(init: CommentInit = {}) {
     this.avatar = init.avatar ?? null;
@@ -25,6 +27,7 @@ export class Comment {
     this.userId = init.userId ?? null;
     this.date = init.date ?? null;
     this.isAdmin = init.isAdmin ?? false;
+    this.pending = init.pending ?? false;
   }
 
   /** Fails on a value of another type, or on a "date" that is no date-time text. */

@@ -70,14 +70,24 @@ export class SuggestGateway extends Gateway {
     });
   }
 
-  /** A new idea: its text, the name of the chosen segment and a local picture file, or none. */
-  async postIdea(image: string | null, tag: string, text: string, userId: string): Promise<unknown> {
+  /**
+   * A new idea: its text, the name of the chosen segment and a local picture file, or none.
+   * `requestId` names the post, so that the service stores one sent again only once.
+   */
+  async postIdea(
+    image: string | null,
+    tag: string,
+    text: string,
+    userId: string,
+    requestId?: string,
+  ): Promise<unknown> {
     const form = new FormData();
     form.append('text', text);
     form.append('tags', tag);
     if (image) await appendFilePart(form, 'image', image);
     else form.append('image', '');
-    return this.request(this.ideas(userId), asIs, HTTPMethod.post, { data: form });
+    const headers = requestId ? { 'Idempotency-Key': requestId } : undefined;
+    return this.request(this.ideas(userId), asIs, HTTPMethod.post, { data: form, headers });
   }
 
   like(ideaId: string, userId: string): Promise<unknown> {

@@ -28,6 +28,8 @@ export interface RequestOptions {
   data?: unknown;
   /** Name of the result type for the debug line ("dynamic" when not given). */
   typeName?: string;
+  /** Headers of this request beside the credential. */
+  headers?: RawAxiosRequestHeaders;
 }
 
 /** The HTTP client's kinds of failure that the gateway tells apart. */
@@ -97,11 +99,11 @@ export abstract class Gateway {
     url: string,
     mapper: (body: unknown) => T,
     method: HTTPMethod,
-    { data = {}, typeName = 'dynamic' }: RequestOptions = {},
+    { data = {}, typeName = 'dynamic', headers: extra }: RequestOptions = {},
   ): Promise<T> {
     VlmLogger.getInstance().debug(`Fetching ${typeName} ${httpMethodText(method).toUpperCase()} ${url}`);
     try {
-      const headers = await this.authorization();
+      const headers = { ...extra, ...(await this.authorization()) };
       let response: AxiosResponse;
       switch (method) {
         case HTTPMethod.get:

@@ -2,6 +2,7 @@ import { Segment } from '../../models/segment/Segment';
 import { writeFile } from '@/platform/files';
 import { createHttpClient } from '@/platform/http';
 import type { TestBackend } from '@/platform/testing';
+import { SuggestGateway } from '../api/SuggestGateway';
 import { UserCache } from '../cache/UserCache';
 import { VlmLogger } from '../logger/VlmLogger';
 import { ideasBackend, IDEA_SEGMENTS, signInMember, storeComment } from './suggestFixture.testing';
@@ -160,11 +161,16 @@ describe('the comments of an idea', () => {
 });
 
 describe('storing a comment', () => {
-  it('writes it in the user’s own name and counts it, the first one creating the counter', async () => {
+  let idea: string;
+  beforeEach(async () => {
+    idea = await ideaBy('bia', 'comentem');
+  });
+
+  it('writes it in the user’s own name and counts it', async () => {
     const user = await signInMember(be, 'ana');
     be.clock.set(new Date(2024, 4, 17, 9, 30, 15, 250).getTime());
-    expect(await repo.setCommentOnSuggest('i1', 'que ideia boa', user)).toBe(true);
-    const [stored] = await be.server.admin.listDocuments('comments_idea/i1/comments');
+    expect(await repo.setCommentOnSuggest(idea, 'que ideia boa', user)).toBe(true);
+    const [stored] = await be.server.admin.listDocuments(`comments_idea/${idea}/comments`);
     expect(stored.data).toEqual({
       avatar: '/avatars/ana.png',
       comment: 'que ideia boa',
@@ -172,25 +178,28 @@ describe('storing a comment', () => {
       name: 'Ana Souza',
       user_id: 'ana',
     });
-    expect(await be.server.admin.getDoc('comments_idea/i1')).toEqual({ idea_id: 'i1', total_comments: 1 });
+    expect(await be.server.admin.getDoc(`comments_idea/${idea}`)).toEqual({
+      idea_id: idea,
+      total_comments: 1,
+    });
   });
 
   it('two users commenting at once are both counted', async () => {
     const ana = await signInMember(be, 'ana');
-    await repo.setCommentOnSuggest('i1', 'primeiro', ana);
+    await repo.setCommentOnSuggest(idea, 'primeiro', ana);
     const bia = await signInMember(be, 'bia');
     await Promise.all([
-      repo.setCommentOnSuggest('i1', 'segundo', bia),
-      repo.setCommentOnSuggest('i1', 'terceiro', bia),
+      repo.setCommentOnSuggest(idea, 'segundo', bia),
+      repo.setCommentOnSuggest(idea, 'terceiro', bia),
     ]);
-    expect((await be.server.admin.getDoc('comments_idea/i1'))?.total_comments).toBe(3);
+    expect((await be.server.admin.getDoc(`comments_idea/${idea}`))?.total_comments).toBe(3);
   });
 
   it('refuses, before asking anyone, a comment in another user’s name', async () => {
     const ana = await signInMember(be, 'ana');
     await signInMember(be, 'bia');
-    expect(await repo.setCommentOnSuggest('i1', 'falso', ana)).toBe(false);
-    expect(await be.server.admin.listDocuments('comments_idea/i1/comments')).toEqual([]);
+    expect(await repo.setCommentOnSuggest(idea, 'falso', ana)).toBe(false);
+    expect(await be.server.admin.listDocuments(`comments_idea/${idea}/comments`)).toEqual([]);
   });
 });
 
@@ -202,6 +211,39 @@ describe('another user', () => {
     expect(equipe.fcmToken).toBeNull();
     expect(JSON.stringify(equipe.toJson())).not.toMatch(/push-equipe|equipe@test/);
     expect(await repo.getUserLike('ninguem')).toBeNull();
+  });
+});
+
+describe('a new idea', () => {
+  /** A repository whose first `lost` answers never arrive, although the service got the post. */
+  function losingAnswers(lost: number): SuggestRepository {
+    const client = createHttpClient();
+    let left = lost;
+    client.interceptors.response.use((response) => {
+      if (left-- > 0) throw new Error('the connection dropped before the answer');
+      return response;
+    });
+    return new SuggestRepository({ gateway: new SuggestGateway(client) });
+  }
+  const mine = async () => (await repo.getMyIdeas('ana'))!.map((idea) => idea.text);
+
+  it('whose answer was lost is stored once when sent again', async () => {
+    await signInMember(be, 'ana');
+    const flaky = losingAnswers(2);
+    expect(await flaky.addIdea('Promoção', 'Pet shop', 'ana', null)).toBeNull();
+    expect(await flaky.addIdea('Promoção', 'Pet shop', 'ana', null)).toBeNull();
+    expect(await flaky.addIdea('Promoção', 'Pet shop', 'ana', null)).toMatchObject({ text: 'Promoção' });
+    expect(await mine()).toEqual(['Promoção']);
+  });
+
+  it('is a new post once the last one was answered, or with another text', async () => {
+    await signInMember(be, 'ana');
+    const flaky = losingAnswers(1);
+    await flaky.addIdea('Promoção', 'Pet shop', 'ana', null);
+    await flaky.addIdea('Vitrine', 'Pet shop', 'ana', null);
+    await flaky.addIdea('Promoção', 'Pet shop', 'ana', null);
+    await flaky.addIdea('Promoção', 'Pet shop', 'ana', null);
+    expect((await mine()).sort()).toEqual(['Promoção', 'Promoção', 'Vitrine']);
   });
 });
 

@@ -78,13 +78,13 @@ export const FIRESTORE_RULES: RuleEntry[] = [
   },
   {
     match: 'comments_idea/{ideaId}',
-    allow: { get: isSignedIn, create: countsOneComment, update: countsOneComment },
-    note: 'an idea’s comment counter: read when signed in, raised by one per comment, recounted by the server',
+    allow: { read: isSignedIn, update: countsOneComment },
+    note: 'an idea’s comment counter: opened by the ideas service, read and followed when signed in, raised by one per comment, recounted by the server',
   },
   {
     match: 'comments_idea/{ideaId}/comments/{commentId}',
     allow: { read: isSignedIn, create: isOwnComment },
-    note: 'comments on ideas: read when signed in; created only in the caller’s own name and avatar; never changed',
+    note: 'comments on ideas: read when signed in; created only under an open idea, in the caller’s own name and avatar; never changed by a client',
   },
   {
     match: 'identity/{deviceId}',

@@ -1,12 +1,19 @@
 import type { AxiosError, AxiosInstance } from 'axios';
 
 import { getAuth } from '../../auth';
-import { addDoc, collection, doc, getFirestore, increment, setDoc } from '../../firestore';
+import { addDoc, collection, doc, getDocs, getFirestore, increment, setDoc } from '../../firestore';
 import { createHttpClient } from '../../http';
 import { getMessaging, messagingTesting, type RemoteMessage } from '../../messaging';
 import { clearRecordedCalls, getRecordedCalls } from '../../recorder';
 import { createTestBackend, smallFixture, type TestBackend } from '../../testing';
-import { IDEA_PAGE_SIZE } from './suggestionServer';
+import type { FirestoreAdmin } from '../../firestore/embedded/server';
+import { closeThread } from './ideaThreads';
+import {
+  getSuggestionServer,
+  IDEA_PAGE_SIZE,
+  POST_REQUEST_MEMORY_MS,
+  SuggestionServer,
+} from './suggestionServer';
 
 const API = 'https://web.velmora.invalid/api/v2/users';
 const STORAGE = 'https://firebasestorage.velmora.invalid';
@@ -53,15 +60,19 @@ async function as<T>(
   return (await call(await bearer())).data;
 }
 
+function ideaForm(text: string, tag: string, image?: Blob): FormData {
+  const form = new FormData();
+  form.append('text', text);
+  form.append('tags', tag);
+  if (image) form.append('image', image, 'pic.png');
+  else form.append('image', '');
+  return form;
+}
+
 async function post(uid: string, text: string, tag: string, image?: Blob): Promise<Record<string, unknown>> {
-  return as(uid, (headers) => {
-    const form = new FormData();
-    form.append('text', text);
-    form.append('tags', tag);
-    if (image) form.append('image', image, 'pic.png');
-    else form.append('image', '');
-    return http.post(`${API}/${uid}/feed_suggestions`, form, { headers });
-  });
+  return as(uid, (headers) =>
+    http.post(`${API}/${uid}/feed_suggestions`, ideaForm(text, tag, image), { headers }),
+  );
 }
 
 const comments = (ideaId: string) => collection(getFirestore(), 'comments_idea', ideaId, 'comments');
@@ -136,7 +147,13 @@ describe('the ideas service', () => {
     const url = `${API}/bia/feed_suggestions/${String(idea._id)}`;
     await as('bia', (headers) => http.post(`${url}/like`, {}, { headers }));
     const one = await as<Record<string, unknown>>('bia', (headers) => http.get(url, { headers }));
-    expect(one).toMatchObject({ _id: idea._id, text: 'uma só', user_name: 'Ana', liked_by: ['bia'], liked: true });
+    expect(one).toMatchObject({
+      _id: idea._id,
+      text: 'uma só',
+      user_name: 'Ana',
+      liked_by: ['bia'],
+      liked: true,
+    });
     await as('ana', (headers) => http.delete(`${API}/ana/feed_suggestions/${String(idea._id)}`, { headers }));
     expect(await as('bia', (headers) => http.get(url, { headers })).catch(status)).toBe(404);
   });
@@ -220,6 +237,78 @@ describe('the ideas service', () => {
   });
 });
 
+describe('a new idea sent again under its request id', () => {
+  /** Posts as the user signed in, naming the post by `requestId`. */
+  async function send(text: string, requestId: string, tag = 'Pet shop'): Promise<Record<string, unknown>> {
+    const headers = { ...(await bearer()), 'Idempotency-Key': requestId };
+    const uid = getAuth().currentUser!.uid;
+    return (await http.post(`${API}/${uid}/feed_suggestions`, ideaForm(text, tag), { headers })).data;
+  }
+  const ideasOf = async (uid: string) =>
+    (
+      await as<Record<string, unknown>[]>(uid, (headers) =>
+        http.get(`${API}/${uid}/feed_suggestions`, { headers }),
+      )
+    )
+      .map((idea) => idea.text)
+      .sort();
+
+  it('is stored once and answered each time, also when both arrive together', async () => {
+    await be.signIn('ana');
+    const first = await send('Promoção', 'pedido-1');
+    expect((await send('Promoção', 'pedido-1'))._id).toBe(first._id);
+    const [a, b] = await Promise.all([send('Vitrine', 'pedido-2'), send('Vitrine', 'pedido-2')]);
+    expect(a._id).toBe(b._id);
+    expect(await ideasOf('ana')).toEqual(['Promoção', 'Vitrine']);
+  });
+
+  it('under a new id, or another user’s same id, is a new idea', async () => {
+    await be.signIn('ana');
+    await send('Promoção', 'pedido-1');
+    await send('Promoção', 'pedido-2');
+    await be.signIn('bia');
+    await send('Promoção', 'pedido-1');
+    expect(await ideasOf('ana')).toEqual(['Promoção', 'Promoção']);
+    expect(await ideasOf('bia')).toEqual(['Promoção']);
+  });
+
+  it('is a new idea once a day has passed', async () => {
+    await be.signIn('ana');
+    await send('Promoção', 'pedido-1');
+    await be.clock.advance(POST_REQUEST_MEMORY_MS + 1);
+    await be.signIn('ana');
+    await send('Promoção', 'pedido-1');
+    expect(await ideasOf('ana')).toEqual(['Promoção', 'Promoção']);
+  });
+
+  it.each([
+    ['with another text', 'Outra coisa', 'Pet shop'],
+    ['under another segment', 'Promoção', 'Barbearia'],
+  ])('is refused %s', async (_, text, tag) => {
+    await be.signIn('ana');
+    await send('Promoção', 'pedido-1');
+    expect(await send(text, 'pedido-1', tag).catch(status)).toBe(409);
+    expect(await ideasOf('ana')).toEqual(['Promoção']);
+  });
+
+  it('is refused once the idea it stored was deleted', async () => {
+    await be.signIn('ana');
+    const idea = await send('Promoção', 'pedido-1');
+    await as('ana', (headers) => http.delete(`${API}/ana/feed_suggestions/${String(idea._id)}`, { headers }));
+    expect(await send('Promoção', 'pedido-1').catch(status)).toBe(409);
+    expect(await ideasOf('ana')).toEqual([]);
+  });
+
+  it.each([
+    ['blank', ' '],
+    ['too long', 'k'.repeat(65)],
+    ['with a slash', 'a/b'],
+  ])('is refused under a request id %s', async (_, requestId) => {
+    await be.signIn('ana');
+    expect(await send('Promoção', requestId).catch(status)).toBe(400);
+  });
+});
+
 describe('comments on ideas', () => {
   const comment = (uid: string, name: string | null, avatar: string | null, text = 'boa!') => ({
     avatar,
@@ -231,16 +320,25 @@ describe('comments on ideas', () => {
   const counter = (id: string) => doc(getFirestore(), 'comments_idea', id);
   const raise = (id: string, by = 1) =>
     setDoc(counter(id), { idea_id: id, total_comments: increment(by) }, { merge: true });
+  const stored = (id: string) => be.server.admin.listDocuments(`comments_idea/${id}/comments`);
+  let idea: string;
+
+  beforeEach(async () => {
+    idea = String((await post('ana', 'Ideia comentada', 'Pet shop'))._id);
+  });
 
   it('counts each comment once, also when two race, and corrects a raise without a comment', async () => {
     await be.signIn('ana');
-    await addDoc(comments('i1'), comment('ana', 'Ana', '/ana.png'));
-    await raise('i1');
+    await addDoc(comments(idea), comment('ana', 'Ana', '/ana.png'));
+    await raise(idea);
     await be.signIn('bia');
-    await Promise.all([addDoc(comments('i1'), comment('bia', 'Bia', null)), raise('i1')]);
-    expect((await be.server.admin.getDoc('comments_idea/i1'))?.total_comments).toBe(2);
-    await raise('i1');
-    expect(await be.server.admin.getDoc('comments_idea/i1')).toEqual({ idea_id: 'i1', total_comments: 2 });
+    await Promise.all([addDoc(comments(idea), comment('bia', 'Bia', null)), raise(idea)]);
+    expect((await be.server.admin.getDoc(`comments_idea/${idea}`))?.total_comments).toBe(2);
+    await raise(idea);
+    expect(await be.server.admin.getDoc(`comments_idea/${idea}`)).toEqual({
+      idea_id: idea,
+      total_comments: 2,
+    });
   });
 
   it.each([
@@ -248,18 +346,109 @@ describe('comments on ideas', () => {
     ['with a name other than the profile’s', comment('bia', 'Ana', null)],
     ['with an avatar other than the profile’s', comment('bia', 'Bia', '/ana.png')],
     ['without text', comment('bia', 'Bia', null, '')],
+    ['longer than an idea may be', comment('bia', 'Bia', null, 'a'.repeat(2001))],
     ['with a field of its own', { ...comment('bia', 'Bia', null), isAdmin: true }],
   ])('refuses a comment %s', async (_, fields) => {
     await be.signIn('bia');
-    await expect(addDoc(comments('i1'), fields)).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(addDoc(comments(idea), fields)).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
+  it.each([
+    ['2,000 letters', 'a'.repeat(2000)],
+    ['2,000 emoji, each one character', '🐶'.repeat(2000)],
+  ])('takes a comment of %s', async (_, text) => {
+    await be.signIn('bia');
+    await addDoc(comments(idea), comment('bia', 'Bia', null, text));
+    expect((await stored(idea)).map((c) => c.data.comment)).toEqual([text]);
+  });
+
+  it('dates a comment with the time it reached the server, whatever date the device gave it', async () => {
+    await be.signIn('bia');
+    be.clock.set(new Date(2024, 4, 17, 10, 15, 30, 125).getTime());
+    const early = { ...comment('bia', 'Bia', null, 'do passado'), date: '1970-01-01 00:00:00.000' };
+    await addDoc(comments(idea), early);
+    expect((await stored(idea)).map((c) => c.data.date)).toEqual(['2024-05-17 10:15:30.125']);
+    const seen = await getDocs(comments(idea));
+    expect(seen.docs.map((d) => d.data().date)).toEqual(['2024-05-17 10:15:30.125']);
   });
 
   it('refuses a counter raised by more than one, or for another idea', async () => {
     await be.signIn('bia');
-    await expect(raise('i1', 2)).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(raise(idea, 2)).rejects.toMatchObject({ code: 'permission-denied' });
     await expect(
-      setDoc(counter('i1'), { idea_id: 'i2', total_comments: increment(1) }, { merge: true }),
+      setDoc(counter(idea), { idea_id: 'outra', total_comments: increment(1) }, { merge: true }),
     ).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
+  it('refuses a comment and its count under an idea that does not exist or was just deleted', async () => {
+    await as('ana', (headers) => http.delete(`${API}/ana/feed_suggestions/${idea}`, { headers }));
+    await be.signIn('bia');
+    for (const id of ['nenhuma', idea]) {
+      await expect(addDoc(comments(id), comment('bia', 'Bia', null))).rejects.toMatchObject({
+        code: 'permission-denied',
+      });
+      await expect(raise(id)).rejects.toMatchObject({ code: 'permission-denied' });
+      expect(await stored(id)).toEqual([]);
+      expect(await be.server.admin.getDoc(`comments_idea/${id}`)).toBeUndefined();
+    }
+  });
+
+  it('deleting an idea also takes a comment stored while its comments were being listed', async () => {
+    await be.signIn('bia');
+    const admin = be.server.admin;
+    let arrived = false;
+    const racing: FirestoreAdmin = {
+      ...admin,
+      listDocuments: async (path) => {
+        const listed = await admin.listDocuments(path);
+        if (!arrived && path.endsWith('/comments')) {
+          arrived = true;
+          await addDoc(comments(idea), comment('bia', 'Bia', null, 'bem na hora'));
+        }
+        return listed;
+      },
+    };
+    await closeThread(racing, idea);
+    expect(arrived).toBe(true);
+    expect(await stored(idea)).toEqual([]);
+    expect(await admin.getDoc(`comments_idea/${idea}`)).toBeUndefined();
+  });
+
+  it('a catalogue idea dropped from the catalogue takes its comments with it', async () => {
+    const server = await getSuggestionServer();
+    const seeded = {
+      id: 'semente',
+      user_id: 'ana',
+      text: 'do catálogo',
+      tags: ['Pet shop'],
+      image: null,
+      age_hours: 1,
+      liked_by: [],
+      comments: [],
+    };
+    await server.seed([seeded], be.clock.now());
+    await be.server.admin.setDoc('comments_idea/semente', { idea_id: 'semente', total_comments: 1 });
+    await be.server.admin.setDoc('comments_idea/semente/comments/c1', comment('bia', 'Bia', null));
+    await server.seed([], be.clock.now());
+    expect(await stored('semente')).toEqual([]);
+    expect(await be.server.admin.getDoc('comments_idea/semente')).toBeUndefined();
+  });
+
+  it('at the service’s start, opens ideas stored before counters did and clears comments of ideas gone', async () => {
+    await be.server.admin.deleteDoc(`comments_idea/${idea}`);
+    await be.server.admin.setDoc(`comments_idea/${idea}/comments/c1`, comment('bia', 'Bia', null));
+    await be.server.admin.setDoc('comments_idea/sumiu', { idea_id: 'sumiu', total_comments: 1 });
+    await be.server.admin.setDoc('comments_idea/sumiu/comments/c1', comment('bia', 'Bia', null));
+    await new SuggestionServer(be.server.stores.server).tidyThreads();
+    expect(await be.server.admin.getDoc(`comments_idea/${idea}`)).toEqual({
+      idea_id: idea,
+      total_comments: 1,
+    });
+    expect(await stored('sumiu')).toEqual([]);
+    expect(await be.server.admin.getDoc('comments_idea/sumiu')).toBeUndefined();
+    await be.signIn('bia');
+    await addDoc(comments(idea), comment('bia', 'Bia', null));
+    expect(await stored(idea)).toHaveLength(2);
   });
 });
 
@@ -304,17 +493,44 @@ describe('notices to an idea’s author', () => {
     ]);
   });
 
-  it('tell the author of their own like too', async () => {
+  const likeAs = (uid: string, id: string, action = 'like') =>
+    as(uid, (headers) => http.post(`${API}/${uid}/feed_suggestions/${id}/${action}`, {}, { headers }));
+
+  it('tell the author of one liker’s like once, however often it is taken back and given again', async () => {
+    await authorDevice();
+    const id = String((await post('ana', 'Dica', 'Pet shop'))._id);
+    const delivered: number[] = [];
+    for (let round = 0; round < 5; round++) {
+      await likeAs('bia', id);
+      delivered.push((await notice('likes', id)).delivered);
+      await likeAs('bia', id, 'dislike');
+    }
+    expect(delivered).toEqual([1, 0, 0, 0, 0]);
+    await be.clock.advance(0);
+    expect(received()).toHaveLength(1);
+  });
+
+  it.each([
+    ['like', 'likes'],
+    ['comment', 'comment'],
+  ])('never tell authors of their own %s', async (_, type) => {
     await authorDevice();
     const idea = await post('ana', 'Dica', 'Pet shop');
-    await as('ana', (headers) => http.post(`${API}/ana/feed_suggestions/${idea._id}/like`, {}, { headers }));
+    const id = String(idea._id);
+    if (type === 'likes') await likeAs('ana', id);
+    else
+      await addDoc(comments(id), {
+        avatar: '/ana.png',
+        comment: 'eu mesma',
+        date: '2024-05-17 09:30:00.000',
+        name: 'Ana',
+        user_id: 'ana',
+      });
     const answer = await as('ana', (headers) =>
-      http.post(
-        RELAY,
-        { message: '', userToken: '', title: '', payload: idea._id, type: 'likes' },
-        { headers },
-      ),
+      http.post(RELAY, { message: '', userToken: '', title: '', payload: id, type }, { headers }),
     );
-    expect(answer).toEqual({ delivered: 1 });
+    expect(answer).toEqual({ delivered: 0 });
+    await be.clock.advance(0);
+    expect(received()).toEqual([]);
   });
 });

@@ -16,6 +16,8 @@ const MAX_TAG_LENGTH = 200;
 // An image part and a few small fields.
 const MAX_POST_BYTES = MAX_USER_OBJECT_BYTES + 64 * 1024;
 
+const REQUEST_ID = /^[A-Za-z0-9_-]{1,64}$/;
+
 /** The uid in the path must be the caller's own (R13). */
 const caller = (req: RouteRequest) => requireOwner(req, req.params.uid);
 
@@ -45,6 +47,15 @@ function formText(fields: Record<string, unknown>, name: string, max: number): s
   if (typeof value !== 'string' || value === '' || [...value].length > max)
     throw new HttpError(400, 'invalid-argument', `"${name}" must be a text of 1 to ${max} characters.`);
   return value;
+}
+
+/** The post's "Idempotency-Key", naming it so that one sent again is stored once; none without one. */
+function requestIdOf(req: RouteRequest): string | null {
+  const id = req.headers['idempotency-key'];
+  if (id === undefined) return null;
+  if (!REQUEST_ID.test(id))
+    throw new HttpError(400, 'invalid-argument', '"Idempotency-Key" must be 1 to 64 letters, digits, "-" or "_".');
+  return id;
 }
 
 /** The "image" part: the empty text for none, or the bytes of a picture. */
@@ -96,19 +107,25 @@ registerRoute(
   { auth: 'required' },
 );
 
-// A new idea: its text, the name of the segment it is filed under and an optional picture.
+// A new idea: its text, the name of the segment it is filed under and an optional picture; sent
+// again under the same request id, the idea already stored.
 registerRoute(
   'POST',
   BASE,
   async (req) => {
     const uid = caller(req);
+    const requestId = requestIdOf(req);
     if (req.body.kind !== 'form')
       throw new HttpError(400, 'invalid-body', 'A multipart form body is required.');
     const { fields } = req.body;
     const ideaText = formText(fields, 'text', MAX_IDEA_LENGTH);
     const tag = formText(fields, 'tags', MAX_TAG_LENGTH);
     const image = imageOf(fields.image);
-    return { status: 200, body: await (await getSuggestionServer()).post(uid, ideaText, tag, image) };
+    const idea = await (await getSuggestionServer()).post(uid, ideaText, tag, image, requestId);
+    if (idea === 'reused')
+      throw new HttpError(409, 'conflict', 'This request id already posted another idea.');
+    if (idea === 'gone') throw new HttpError(409, 'conflict', 'The idea of this request was deleted.');
+    return { status: 200, body: idea };
   },
   { auth: 'required', maxBodyBytes: MAX_POST_BYTES },
 );

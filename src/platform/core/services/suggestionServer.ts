@@ -9,7 +9,9 @@ import { getServerService, registerServerService, type ServerService } from '../
 import { getFirestoreServer } from '../../firestore/embedded/server';
 import { registerIdeaNoticeSource } from '../../messaging/embedded/relayNotices';
 import { APP_BUCKET, downloadPath, getStorageServer, objectKey } from '../../storage/embedded/server';
+import { commentDate } from './commentDate';
 import { ideaAge } from './ideaAge';
+import { closeThread, openThread, tidyThreads } from './ideaThreads';
 
 export const SUGGESTION_SERVICE = defineService<ServerOnlyProtocol>('suggestions');
 /** Ideas a page of the recent or popular list holds. */
@@ -17,10 +19,14 @@ export const IDEA_PAGE_SIZE = 10;
 
 const IDEA_PREFIX = 'suggestions/ideas/';
 const NOTICE_PREFIX = 'suggestions/notices/';
+const POST_PREFIX = 'suggestions/posts/';
 const SEEDED_KEY = 'suggestions/seeded-ids';
+/** How long a post's request id is remembered: far longer than anyone waits to send it again. */
+export const POST_REQUEST_MEMORY_MS = 24 * 60 * 60 * 1000;
 
 const ideaKey = (id: string) => `${IDEA_PREFIX}${id}`;
 const noticeKey = (ideaId: string, uid: string) => `${NOTICE_PREFIX}${ideaId}/${uid}`;
+const postsOf = (uid: string) => `${POST_PREFIX}${uid}/`;
 
 /** An idea as the service keeps it. */
 export interface StoredIdea {
@@ -39,6 +45,8 @@ export interface StoredIdea {
 /** Which notices the caller has earned and not yet been sent, per idea. */
 interface NoticeState {
   likePending: boolean;
+  /** The author was told of the caller's like once: liking again after an unlike tells nobody. */
+  likeNoticed?: boolean;
   commentsNoticed: number;
 }
 
@@ -50,6 +58,18 @@ export interface IdeaImage {
 }
 
 export type RemoveOutcome = 'deleted' | 'not-found' | 'forbidden';
+
+/**
+ * A post sent again under a request id already used: `reused` when that id stored another idea,
+ * `gone` when the idea it stored was deleted since.
+ */
+export type RepeatRefusal = 'reused' | 'gone';
+
+/** The idea a request id stored, and when. */
+interface PostRecord {
+  ideaId: string;
+  at: number;
+}
 
 /** What another user's document shows of its owner: the profile name and avatar. */
 interface PublicAuthor {
@@ -68,12 +88,15 @@ const text = (value: unknown) => (typeof value === 'string' ? value : null);
 
 /**
  * The maker's ideas service: post ideas of every user, their likes and their order. Comments
- * are Firestore documents; the service reads them only to count them and removes them with
- * their idea.
+ * are Firestore documents; the service opens each idea's counter (without it no comment is
+ * taken), reads the comments only to count them and removes them with their idea.
  */
 export class SuggestionServer implements ServerService<ServerOnlyProtocol> {
   // Reached through its REST routes only.
   readonly ops = {};
+
+  /** Posts under way by caller and request id, so one sent again meanwhile waits for it. */
+  private readonly posting = new Map<string, Promise<unknown>>();
 
   constructor(private readonly store: KeyValueStore) {}
 
@@ -124,7 +147,56 @@ export class SuggestionServer implements ServerService<ServerOnlyProtocol> {
     return Promise.all(mine.map((idea) => this.view(idea, callerUid, counts.get(idea.id) ?? 0)));
   }
 
-  async post(callerUid: string, ideaText: string, tag: string, image: IdeaImage | null) {
+  /**
+   * A new idea. Under a request id it is stored once: the same post sent again (its answer was
+   * lost) is answered with the idea as it stands now.
+   */
+  async post(
+    callerUid: string,
+    ideaText: string,
+    tag: string,
+    image: IdeaImage | null,
+    requestId: string | null = null,
+  ): Promise<Record<string, unknown> | RepeatRefusal> {
+    if (requestId === null) return this.storeIdea(callerUid, ideaText, tag, image, null);
+    const key = `${postsOf(callerUid)}${requestId}`;
+    const before = this.posting.get(key) ?? Promise.resolve();
+    const work = before
+      .catch(() => undefined)
+      .then(() => this.postOnce(key, callerUid, ideaText, tag, image));
+    this.posting.set(key, work);
+    try {
+      return await work;
+    } finally {
+      if (this.posting.get(key) === work) this.posting.delete(key);
+    }
+  }
+
+  private async postOnce(
+    key: string,
+    callerUid: string,
+    ideaText: string,
+    tag: string,
+    image: IdeaImage | null,
+  ): Promise<Record<string, unknown> | RepeatRefusal> {
+    const earlier = (await this.store.get(key)) as PostRecord | undefined;
+    if (earlier && earlier.at > getClock().now() - POST_REQUEST_MEMORY_MS) {
+      const idea = await this.get(earlier.ideaId);
+      if (!idea) return 'gone';
+      if (idea.authorUid !== callerUid || idea.text !== ideaText || idea.tags[0] !== tag) return 'reused';
+      return this.view(idea, callerUid, (await this.commentCounts([idea])).get(idea.id) ?? 0);
+    }
+    return this.storeIdea(callerUid, ideaText, tag, image, key);
+  }
+
+  /** Stores a new idea, with the record of its request id when it has one, and opens its comments. */
+  private async storeIdea(
+    callerUid: string,
+    ideaText: string,
+    tag: string,
+    image: IdeaImage | null,
+    requestKey: string | null,
+  ): Promise<Record<string, unknown>> {
     const id = autoId();
     const now = getClock().now();
     let stored: StoredIdea['image'] = null;
@@ -146,11 +218,19 @@ export class SuggestionServer implements ServerService<ServerOnlyProtocol> {
       likedBy: [],
       dislikedBy: [],
     };
-    await this.store.set(ideaKey(id), idea);
+    await this.store.transaction(async (tx) => {
+      await tx.set(ideaKey(id), idea);
+      if (requestKey === null) return;
+      const forgetBefore = now - POST_REQUEST_MEMORY_MS;
+      for (const [key, record] of await tx.scan(postsOf(callerUid)))
+        if ((record as PostRecord).at < forgetBefore) await tx.delete(key);
+      await tx.set(requestKey, { ideaId: id, at: now } satisfies PostRecord);
+    });
+    await openThread((await getFirestoreServer()).admin, id);
     return this.view(idea, callerUid, 0);
   }
 
-  /** Adds or takes away the caller's like; null for an unknown idea. A new like earns one notice. */
+  /** Adds or takes away the caller's like; null for an unknown idea. The first like earns one notice. */
   async setLiked(callerUid: string, id: string, liked: boolean): Promise<Record<string, unknown> | null> {
     const idea = await this.store.transaction(async (tx) => {
       const current = (await tx.get(ideaKey(id))) as StoredIdea | undefined;
@@ -165,7 +245,8 @@ export class SuggestionServer implements ServerService<ServerOnlyProtocol> {
       await tx.set(ideaKey(id), next);
       if (liked && !had) {
         const notice = ((await tx.get(noticeKey(id, callerUid))) as NoticeState | undefined) ?? null;
-        await tx.set(noticeKey(id, callerUid), { commentsNoticed: 0, ...notice, likePending: true });
+        if (!notice?.likeNoticed)
+          await tx.set(noticeKey(id, callerUid), { commentsNoticed: 0, ...notice, likePending: true });
       }
       return next;
     });
@@ -183,18 +264,15 @@ export class SuggestionServer implements ServerService<ServerOnlyProtocol> {
       for (const [key] of await tx.scan(`${NOTICE_PREFIX}${id}/`)) await tx.delete(key);
       if (idea.image?.path) await tx.delete(objectKey(APP_BUCKET, idea.image.path));
     });
-    const admin = (await getFirestoreServer()).admin;
-    const comments = await admin.listDocuments(`comments_idea/${id}/comments`);
-    await admin.commit([
-      ...comments.map((c) => ({ op: 'delete' as const, path: `comments_idea/${id}/comments/${c.id}` })),
-      { op: 'delete', path: `comments_idea/${id}` },
-    ]);
+    // The idea is gone first, so no comment is taken while its thread closes.
+    await closeThread((await getFirestoreServer()).admin, id);
     return 'deleted';
   }
 
   /**
-   * Whom a like or comment notice goes to: the idea's author, once per like the caller just made
-   * and once per comment the caller wrote since the last notice; null otherwise.
+   * Whom a like or comment notice goes to: the idea's author, once for the caller's first like of
+   * it and once per comment the caller wrote since the last notice; null otherwise, and always
+   * for the author's own likes and comments.
    */
   async noticeFor(
     ideaId: string,
@@ -202,7 +280,7 @@ export class SuggestionServer implements ServerService<ServerOnlyProtocol> {
     kind: 'likes' | 'comment',
   ): Promise<{ authorUid: string; ideaText: string } | null> {
     const idea = await this.get(ideaId);
-    if (!idea) return null;
+    if (!idea || idea.authorUid === callerUid) return null;
     const written =
       kind === 'comment'
         ? (await (await getFirestoreServer()).admin.listDocuments(`comments_idea/${ideaId}/comments`)).filter(
@@ -215,8 +293,8 @@ export class SuggestionServer implements ServerService<ServerOnlyProtocol> {
         commentsNoticed: 0,
       };
       if (kind === 'likes') {
-        if (!notice.likePending || !idea.likedBy.includes(callerUid)) return false;
-        await tx.set(noticeKey(ideaId, callerUid), { ...notice, likePending: false });
+        if (!notice.likePending || notice.likeNoticed || !idea.likedBy.includes(callerUid)) return false;
+        await tx.set(noticeKey(ideaId, callerUid), { ...notice, likePending: false, likeNoticed: true });
         return true;
       }
       if (written <= notice.commentsNoticed) return false;
@@ -228,10 +306,11 @@ export class SuggestionServer implements ServerService<ServerOnlyProtocol> {
 
   /** The catalogue's ideas: written anew, keeping the likes users gave them; dropped ones removed. */
   async seed(ideas: readonly SeedIdea[], now: number): Promise<void> {
-    await this.store.transaction(async (tx) => {
+    const dropped = await this.store.transaction(async (tx) => {
       const previous = ((await tx.get(SEEDED_KEY)) as string[] | undefined) ?? [];
       const ids = new Set(ideas.map((idea) => idea.id));
-      for (const id of previous) if (!ids.has(id)) await tx.delete(ideaKey(id));
+      const gone = previous.filter((id) => !ids.has(id));
+      for (const id of gone) await tx.delete(ideaKey(id));
       for (const seedIdea of ideas) {
         const existing = (await tx.get(ideaKey(seedIdea.id))) as StoredIdea | undefined;
         const createdAt = existing?.createdAt ?? now - seedIdea.age_hours * 3_600_000;
@@ -248,7 +327,16 @@ export class SuggestionServer implements ServerService<ServerOnlyProtocol> {
         } satisfies StoredIdea);
       }
       await tx.set(SEEDED_KEY, [...ids]);
+      return gone;
     });
+    const admin = (await getFirestoreServer()).admin;
+    for (const id of dropped) await closeThread(admin, id);
+  }
+
+  /** Every idea held open for comments, and the comments of ideas that are gone removed. */
+  async tidyThreads(): Promise<void> {
+    const ids = new Set((await this.store.scan(IDEA_PREFIX)).map(([key]) => key.slice(IDEA_PREFIX.length)));
+    await tidyThreads((await getFirestoreServer()).admin, ids);
   }
 
   private async commentCounts(ideas: readonly StoredIdea[]): Promise<Map<string, number>> {
@@ -304,16 +392,6 @@ export class SuggestionServer implements ServerService<ServerOnlyProtocol> {
   }
 }
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
-/** A comment's stored date: the local time as "yyyy-MM-dd HH:mm:ss.SSS". */
-function commentDate(date: Date): string {
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
-  );
-}
-
 /** The demo ideas' comments, written anew with dates counted back from now; each counter recounted. */
 async function seedComments(ideas: readonly SeedIdea[], now: number): Promise<void> {
   const admin = (await getFirestoreServer()).admin;
@@ -328,8 +406,7 @@ async function seedComments(ideas: readonly SeedIdea[], now: number): Promise<vo
       });
     }
     const count = (await admin.listDocuments(`comments_idea/${idea.id}/comments`)).length;
-    if (count > 0)
-      await admin.setDoc(`comments_idea/${idea.id}`, { idea_id: idea.id, total_comments: count });
+    await admin.setDoc(`comments_idea/${idea.id}`, { idea_id: idea.id, total_comments: count });
   }
 }
 
@@ -341,6 +418,7 @@ registerServerService(SUGGESTION_SERVICE, async () => {
     await server.seed(ideas, now);
     await seedComments(ideas, now);
   });
+  await server.tidyThreads();
   return server;
 });
 

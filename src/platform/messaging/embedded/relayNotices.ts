@@ -20,8 +20,9 @@ export interface RelayNotice {
 export type RelayKind = (request: RelayRequest) => Promise<RelayNotice | null>;
 
 /**
- * The ideas service says who wrote an idea, and only when the caller has just liked it
- * ("likes") or commented on it ("comment"); otherwise it answers null and nothing is sent.
+ * The ideas service says who wrote an idea, and only when the caller, someone else than its
+ * author, has just liked it ("likes") or commented on it ("comment"); otherwise it answers null
+ * and nothing is sent.
  */
 export type IdeaNoticeSource = (
   ideaId: string,
@@ -85,7 +86,6 @@ function ideaKind(kind: 'likes' | 'comment'): RelayKind {
   return async ({ callerUid, payload }) => {
     if (!ideaSource || payload === '') return null;
     const idea = await ideaSource(payload, callerUid, kind);
-    // Authors hear of their own likes and comments too, as of anyone else's.
     if (!idea) return null;
     const name = await profileName(idea.authorUid);
     return {

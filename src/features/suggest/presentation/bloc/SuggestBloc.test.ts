@@ -80,8 +80,11 @@ async function ideas(uid: string, texts: string[]): Promise<string[]> {
 async function send(...events: SuggestEvent[]): Promise<string[]> {
   states.length = 0;
   for (const event of events) bloc.add(event);
-  await bloc.settle();
-  await settle();
+  // Twice: what the server says of a write comes back as an event of its own.
+  for (let round = 0; round < 2; round++) {
+    await bloc.settle();
+    await settle();
+  }
   return states.map((state) => state.constructor.name);
 }
 
@@ -296,14 +299,29 @@ describe('one idea', () => {
     const [id] = await ideas('ana', ['Dica']);
     const bia = await member('bia');
     const idea = await shown();
-    expect(await send(new SetComment(id, 'adorei', bia, idea))).toEqual([
+    expect((await send(new SetComment(id, 'adorei', bia, idea))).slice(-2)).toEqual([
       'SuccessLoadCommentsState',
       'SuccessSuggestState',
     ]);
     expect(bloc.comments.map((c) => [c.comment, c.name])).toEqual([['adorei', 'Bia Lima']]);
+    expect(bloc.items[0]).toMatchObject({ id, qtdComments: 1 });
     expect(notices()).toEqual(['novos comentários na sua sugestão']);
     expect(await send(new GetComments(id))).toEqual(['SuccessLoadCommentsState', 'SuccessSuggestState']);
     expect((states[0] as SuccessLoadCommentsState).comments).toHaveLength(1);
+  });
+
+  it('with a comment waiting for the connection, goes on serving every other event', async () => {
+    const [id] = await ideas('ana', ['Dica']);
+    const bia = await member('bia');
+    const idea = await shown();
+    be.network.set('offline');
+    bloc.add(new SetComment(id, 'sem sinal', bia, idea));
+    expect(await send(new CommentOnSuggest(true))).toContain('CommentOnSuggestState');
+    // The feed counts it at once.
+    expect(bloc.items[0]).toMatchObject({ id, qtdComments: 1 });
+    be.network.set('online');
+    await send();
+    expect(bloc.comments.map((c) => c.comment)).toEqual(['sem sinal']);
   });
 
   it('reports the comment box and hands the list back', async () => {

@@ -1,9 +1,10 @@
 import { Bloc, type Emitter } from '@/bloc/base';
 import { UserBloc } from '@/bloc/user';
 import type { Comment } from '@/models/suggest/Comment';
-import type { SuggestItem } from '@/models/suggest/SuggestItem';
+import { SuggestItem } from '@/models/suggest/SuggestItem';
 import type { User } from '@/models/user/User';
 import { logError } from '@/services/logger/logError';
+import { onIdeaNotice } from '@/services/messaging/onIdeaNotice';
 import { PushNotificationGateway } from '@/services/messaging/PushNotificationGateway';
 import { SuggestRepository } from '@/services/repositories/SuggestRepository';
 
@@ -11,7 +12,10 @@ import {
   AddSuggest,
   BackToList,
   ClearSuggest,
+  CommentCountsChanged,
   CommentOnSuggest,
+  CommentsChanged,
+  CommentSettled,
   DeleteSuggest,
   GetComments,
   GetIdea,
@@ -19,16 +23,20 @@ import {
   GetMy,
   GetNews,
   GetPopular,
+  IdeaNoticed,
   InitialList,
   LikeOrUnlineSuggest,
   LoadMore,
   RefreshList,
   ReplayComments,
   SetComment,
+  UnwatchComments,
+  WatchComments,
   type SuggestEvent,
 } from './SuggestEvent';
 import {
   AddIdeaSuggestState,
+  CommentFailedState,
   CommentOnSuggestState,
   EmptySuggestState,
   FailureSuggestState,
@@ -55,6 +63,8 @@ export type IdeasSource = Pick<
   | 'unLike'
   | 'delete'
   | 'getCommentsSuggest'
+  | 'watchCommentsSuggest'
+  | 'watchCommentCounts'
   | 'setCommentOnSuggest'
   | 'getUserLike'
 >;
@@ -64,6 +74,13 @@ export type IdeaNotices = Pick<PushNotificationGateway, 'sendSuggestNotice'>;
 export interface SuggestBlocDeps {
   repository?: IdeasSource;
   notices?: IdeaNotices;
+  /** Like and comment notices that arrive while the app is open, by the idea they name. */
+  noticesReceived?: (listener: (ideaId: string) => void) => () => void;
+}
+
+/** A held idea with the comments read now: a new record, so whoever shows it sees the change. */
+function withComments(idea: SuggestItem, comments: readonly Comment[]): SuggestItem {
+  return new SuggestItem({ ...idea, comments: [...comments], qtdComments: comments.length });
 }
 
 /** The three lists of ideas: the user's segments' newest, their most popular, the user's own. */
@@ -87,11 +104,20 @@ export class SuggestBloc extends Bloc<SuggestEvent, SuggestState> {
   private shown: ListMode = 'recent';
   /** The idea whose comments `comments` holds, once they were read; none otherwise. */
   private commentsOf: string | null = null;
+  /** The user the held lists were read for: a notice's idea is read again for them. */
+  private userId: string | null = null;
+  private readonly noticesReceived: (listener: (ideaId: string) => void) => () => void;
+  private stopNotices: (() => void) | null = null;
+  /** The comment counts followed for the held ideas, by their ids joined. */
+  private countsFollowed: { ids: string; stop: () => void } | null = null;
+  /** The comments followed for the idea pages open, with how many of them show each idea. */
+  private readonly threadsFollowed = new Map<string, { pages: number; stop: () => void }>();
 
-  constructor({ repository, notices }: SuggestBlocDeps = {}) {
+  constructor({ repository, notices, noticesReceived }: SuggestBlocDeps = {}) {
     super(new InitialSuggestState());
     this.repository = repository ?? new SuggestRepository();
     this.notices = notices ?? new PushNotificationGateway();
+    this.noticesReceived = noticesReceived ?? onIdeaNotice;
     this.on(InitialList, (event, emit) => this.initialList(event, emit));
     this.on(GetNews, (event, emit) => this.changeMode(event.userBloc, 'recent', emit));
     this.on(GetPopular, (event, emit) => this.changeMode(event.userBloc, 'popular', emit));
@@ -100,7 +126,7 @@ export class SuggestBloc extends Bloc<SuggestEvent, SuggestState> {
     this.on(RefreshList, (event, emit) => this.refresh(event, emit));
     this.on(BackToList, (_event, emit) => emit(new SuccessSuggestState(this.items)));
     this.on(GetComments, (event, emit) => this.getComments(event, emit));
-    this.on(SetComment, (event, emit) => this.setComment(event, emit));
+    this.on(SetComment, (event) => this.setComment(event));
     this.on(CommentOnSuggest, (event, emit) => {
       emit(new CommentOnSuggestState(event.isCommenting));
       emit(new SuccessSuggestState(this.items));
@@ -112,6 +138,17 @@ export class SuggestBloc extends Bloc<SuggestEvent, SuggestState> {
     this.on(GetIdea, (event, emit) => this.getIdea(event, emit));
     this.on(ReplayComments, (event, emit) => this.replayComments(event, emit));
     this.on(ClearSuggest, (_event, emit) => this.clear(emit));
+    this.on(WatchComments, (event) => this.watchComments(event.id));
+    this.on(UnwatchComments, (event) => this.unwatchComments(event.id));
+    this.on(CommentsChanged, (event, emit) => this.commentsChanged(event, emit));
+    this.on(CommentCountsChanged, (event, emit) => this.countsChanged(event, emit));
+    this.on(IdeaNoticed, (event, emit) => this.ideaNoticed(event, emit));
+    this.on(CommentSettled, (event, emit) => this.commentSettled(event, emit));
+  }
+
+  override async close(): Promise<void> {
+    this.stopFollowing();
+    await super.close();
   }
 
   private get mode(): ListMode {
@@ -158,6 +195,7 @@ export class SuggestBloc extends Bloc<SuggestEvent, SuggestState> {
       }
       this.items = answer;
       this.shown = mode;
+      this.userId = user.id;
       if (this.items.length === 0) {
         emit(new EmptySuggestState());
         return;
@@ -166,6 +204,8 @@ export class SuggestBloc extends Bloc<SuggestEvent, SuggestState> {
       emit(this.items.length === 0 ? new EmptySuggestState() : new SuccessSuggestState(this.items));
     } catch {
       emit(new FailureSuggestState());
+    } finally {
+      this.followHeld();
     }
   }
 
@@ -196,6 +236,7 @@ export class SuggestBloc extends Bloc<SuggestEvent, SuggestState> {
     const page = await this.read(this.shown, event.userId, String(this.items.length));
     if (page === null) return;
     this.items.push(...this.addQtdComment(page));
+    this.followHeld();
     emit(new SuccessSuggestState(this.items));
   }
 
@@ -205,6 +246,8 @@ export class SuggestBloc extends Bloc<SuggestEvent, SuggestState> {
       const mode = this.mode;
       this.items = this.addQtdComment((await this.read(mode, event.userId, '0')) ?? []);
       this.shown = mode;
+      this.userId = event.userId;
+      this.followHeld();
       emit(this.items.length === 0 ? new EmptySuggestState() : new SuccessSuggestState(this.items));
     } catch {
       emit(new FailureSuggestState());
@@ -262,7 +305,9 @@ export class SuggestBloc extends Bloc<SuggestEvent, SuggestState> {
       const answer = await this.repository.getCommentsSuggest(event.id);
       this.comments = answer === null ? [] : [...answer];
       if (answer !== null) this.commentsOf = event.id;
-      emit(answer === null ? new FailureSuggestState() : new SuccessLoadCommentsState(this.comments));
+      emit(
+        answer === null ? new FailureSuggestState() : new SuccessLoadCommentsState(this.comments, event.id),
+      );
     } catch {
       emit(new FailureSuggestState());
     }
@@ -274,7 +319,7 @@ export class SuggestBloc extends Bloc<SuggestEvent, SuggestState> {
       await this.getComments(new GetComments(event.id), emit);
       return;
     }
-    emit(new SuccessLoadCommentsState(this.comments));
+    emit(new SuccessLoadCommentsState(this.comments, event.id));
     emit(new SuccessSuggestState(this.items));
   }
 
@@ -285,6 +330,7 @@ export class SuggestBloc extends Bloc<SuggestEvent, SuggestState> {
    */
   private async getIdea(event: GetIdea, emit: Emitter<SuggestState>): Promise<void> {
     const held = this.items.find((idea) => idea.id === event.id) ?? null;
+    this.userId = event.userId;
     const fresh = await this.repository.getIdea(event.userId, event.id);
     if (fresh?.comments) fresh.qtdComments = fresh.comments.length;
     const item = held && fresh ? Object.assign(held, fresh) : (held ?? fresh);
@@ -293,15 +339,36 @@ export class SuggestBloc extends Bloc<SuggestEvent, SuggestState> {
     if (!this.isFirstLoad) emit(new SuccessSuggestState(this.items));
   }
 
-  private async setComment(event: SetComment, emit: Emitter<SuggestState>): Promise<void> {
+  /**
+   * Starts the comment's write and goes on: the device shows it at once (a followed thread as
+   * pending), and the server's word on it, which waits for the connection, comes as its own event.
+   */
+  private setComment(event: SetComment): void {
+    this.repository
+      .setCommentOnSuggest(event.ideaId, event.comment, event.user)
+      .then((stored) => this.add(new CommentSettled(event, stored)))
+      .catch(logError);
+  }
+
+  /** A stored comment is read back with the others and told to the author; a refused one is said so. */
+  private async commentSettled(event: CommentSettled, emit: Emitter<SuggestState>): Promise<void> {
+    const { sent, stored } = event;
+    if (!stored) {
+      emit(new CommentFailedState(sent.ideaId, sent.comment));
+      emit(new SuccessSuggestState(this.items));
+      return;
+    }
     this.commentsOf = null;
     try {
-      const stored = await this.repository.setCommentOnSuggest(event.ideaId, event.comment, event.user);
-      const answer = await this.repository.getCommentsSuggest(event.ideaId);
+      void this.notices.sendSuggestNotice('comment', sent.item);
+      const answer = await this.repository.getCommentsSuggest(sent.ideaId);
       this.comments = answer ?? [];
-      if (answer !== null) this.commentsOf = event.ideaId;
-      if (stored) void this.notices.sendSuggestNotice('comment', event.item);
-      emit(answer === null ? new FailureSuggestState() : new SuccessLoadCommentsState(this.comments));
+      if (answer !== null) this.commentsOf = sent.ideaId;
+      emit(
+        answer === null
+          ? new FailureSuggestState()
+          : new SuccessLoadCommentsState(this.comments, sent.ideaId),
+      );
     } catch {
       emit(new FailureSuggestState());
     }
@@ -342,14 +409,117 @@ export class SuggestBloc extends Bloc<SuggestEvent, SuggestState> {
   }
 
   private clear(emit: Emitter<SuggestState>): void {
+    this.stopFollowing();
     this.items = [];
     this.comments = [];
     this.commentsOf = null;
+    this.userId = null;
     this.likers = [];
     this.isFirstLoad = true;
     this.shown = 'recent';
     this.setMode('recent');
     emit(new InitialSuggestState());
+  }
+
+  /** Follows the comment counts of the held ideas, and the notices about ideas, once any is held. */
+  private followHeld(): void {
+    const ids = [...new Set(this.items.flatMap((idea) => (idea.id ? [idea.id] : [])))];
+    const key = ids.join('\n');
+    if (this.countsFollowed?.ids === key) return;
+    this.countsFollowed?.stop();
+    this.countsFollowed = null;
+    if (ids.length === 0) return;
+    const stop = this.repository.watchCommentCounts(ids, (counts) =>
+      this.add(new CommentCountsChanged(counts)),
+    );
+    this.countsFollowed = { ids: key, stop };
+    this.listenForNotices();
+  }
+
+  private listenForNotices(): void {
+    this.stopNotices ??= this.noticesReceived((id) => this.add(new IdeaNoticed(id)));
+  }
+
+  private stopFollowing(): void {
+    this.countsFollowed?.stop();
+    this.countsFollowed = null;
+    for (const thread of this.threadsFollowed.values()) thread.stop();
+    this.threadsFollowed.clear();
+    this.stopNotices?.();
+    this.stopNotices = null;
+  }
+
+  private watchComments(id: string): void {
+    const thread = this.threadsFollowed.get(id);
+    if (thread) {
+      thread.pages++;
+      return;
+    }
+    const stop = this.repository.watchCommentsSuggest(id, (comments) =>
+      this.add(new CommentsChanged(id, comments)),
+    );
+    this.threadsFollowed.set(id, { pages: 1, stop });
+    this.listenForNotices();
+  }
+
+  private unwatchComments(id: string): void {
+    const thread = this.threadsFollowed.get(id);
+    if (!thread || --thread.pages > 0) return;
+    thread.stop();
+    this.threadsFollowed.delete(id);
+  }
+
+  /** Puts `fresh` in the place of the held idea of its id; false when none is held. */
+  private replaceHeld(fresh: SuggestItem): boolean {
+    const at = this.items.findIndex((idea) => idea.id === fresh.id);
+    if (at < 0) return false;
+    this.items = this.items.map((idea, i) => (i === at ? fresh : idea));
+    return true;
+  }
+
+  /** The comments of an open idea changed: its page shows them, the feed's record of it follows. */
+  private commentsChanged(event: CommentsChanged, emit: Emitter<SuggestState>): void {
+    if (!this.threadsFollowed.has(event.id) || event.comments === null) return;
+    this.comments = [...event.comments];
+    this.commentsOf = event.id;
+    const held = this.items.find((idea) => idea.id === event.id);
+    if (held) this.replaceHeld(withComments(held, event.comments));
+    emit(new SuccessLoadCommentsState(this.comments, event.id));
+    emit(new SuccessSuggestState(this.items));
+  }
+
+  /** Held ideas whose comment count moved are read again, so their counts and first comment follow. */
+  private async countsChanged(event: CommentCountsChanged, emit: Emitter<SuggestState>): Promise<void> {
+    let changed = false;
+    for (const [id, count] of event.counts) {
+      const held = this.items.find((idea) => idea.id === id);
+      // An open idea's comments are followed one by one already.
+      if (!held || held.qtdComments === count || this.threadsFollowed.has(id)) continue;
+      const comments = await this.repository.getCommentsSuggest(id);
+      const now = this.items.find((idea) => idea.id === id);
+      if (comments && now) changed = this.replaceHeld(withComments(now, comments)) || changed;
+    }
+    if (changed) emit(new SuccessSuggestState(this.items));
+  }
+
+  /**
+   * A like or comment notice about one of the user's own ideas, held or open: the idea is read
+   * again as it stands. Notices go to authors only; one about another's idea came to this device
+   * for an account no longer signed in.
+   */
+  private async ideaNoticed(event: IdeaNoticed, emit: Emitter<SuggestState>): Promise<void> {
+    const held = this.items.find((idea) => idea.id === event.id);
+    const shown = held ? held.userId === this.userId : this.threadsFollowed.has(event.id);
+    if (!this.userId || !shown) return;
+    const fresh = await this.repository.getIdea(this.userId, event.id);
+    if (!fresh || fresh.userId !== this.userId) return;
+    if (fresh.comments) fresh.qtdComments = fresh.comments.length;
+    if (this.replaceHeld(fresh)) {
+      emit(new SuccessSuggestState(this.items));
+      return;
+    }
+    emit(new LoadIdeaSuggestState(event.id, fresh));
+    if (!this.isFirstLoad) emit(new SuccessSuggestState(this.items));
   }
 }
 

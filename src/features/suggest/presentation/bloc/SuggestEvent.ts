@@ -1,4 +1,5 @@
 import type { UserBloc } from '@/bloc/user';
+import type { Comment } from '@/models/suggest/Comment';
 import type { SuggestItem } from '@/models/suggest/SuggestItem';
 import type { User } from '@/models/user/User';
 
@@ -130,3 +131,51 @@ export class ReplayComments extends SuggestEvent {
 
 /** The user signed out: nothing of theirs stays for the next account. */
 export class ClearSuggest extends SuggestEvent {}
+
+/** An idea page shows the idea: its comments are followed as they change, until `UnwatchComments`. */
+export class WatchComments extends SuggestEvent {
+  constructor(readonly id: string) {
+    super();
+  }
+}
+
+/** The idea page of `id` closed. */
+export class UnwatchComments extends SuggestEvent {
+  constructor(readonly id: string) {
+    super();
+  }
+}
+
+/** The followed comments of an idea changed; none when they did not read. */
+export class CommentsChanged extends SuggestEvent {
+  constructor(
+    readonly id: string,
+    readonly comments: readonly Comment[] | null,
+  ) {
+    super();
+  }
+}
+
+/** How many comments some of the held ideas hold now, by idea id. */
+export class CommentCountsChanged extends SuggestEvent {
+  constructor(readonly counts: ReadonlyMap<string, number>) {
+    super();
+  }
+}
+
+/** A like or comment notice about this idea arrived while the app was open. */
+export class IdeaNoticed extends SuggestEvent {
+  constructor(readonly id: string) {
+    super();
+  }
+}
+
+/** The server took (`stored`) or refused the comment of `sent`. */
+export class CommentSettled extends SuggestEvent {
+  constructor(
+    readonly sent: SetComment,
+    readonly stored: boolean,
+  ) {
+    super();
+  }
+}

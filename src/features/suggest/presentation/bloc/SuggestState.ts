@@ -30,7 +30,21 @@ export class LoadLikesSuggestState extends SuggestState {
 }
 
 export class SuccessLoadCommentsState extends SuggestState {
-  constructor(readonly comments: Comment[]) {
+  /** `ideaId` names the idea they belong to, where the holder knows it. */
+  constructor(
+    readonly comments: Comment[],
+    readonly ideaId: string | null = null,
+  ) {
+    super();
+  }
+}
+
+/** The server refused a comment sent on this device; it is no longer shown. */
+export class CommentFailedState extends SuggestState {
+  constructor(
+    readonly ideaId: string,
+    readonly comment: string,
+  ) {
     super();
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { BubblePainter } from '@/components/chat/BubblePainter';
@@ -9,6 +9,7 @@ import { inputFocusStyle } from '@/components/text_field/inputFocusStyle';
 import type { User } from '@/models/user/User';
 import { VlmColors, VlmSpacing, VlmTextVariant } from '@/utils/theme';
 
+import { MAX_IDEA_TEXT_LENGTH } from '../../domain/ideaTextLimit';
 import { UserThumbnail } from './SuggestCard';
 
 interface Props {
@@ -24,9 +25,16 @@ interface Props {
   onSend: (text: string) => void;
 }
 
+/** The controller's text, drawn again whenever anyone sets it (a comment given back after a failure). */
+function useControllerText(controller: TextController): string {
+  const subscribe = useCallback((changed: () => void) => controller.addListener(changed), [controller]);
+  return useSyncExternalStore(subscribe, () => controller.text);
+}
+
 /** The bar fixed under an idea's page: the user's thumbnail, the comment field and "enviar". */
 export function CommentBar({ user, controller, isComment, isCommenting, onCommenting, onSend }: Props) {
   const input = useRef<TextInput>(null);
+  const value = useControllerText(controller);
 
   useEffect(() => {
     if (isComment) input.current?.focus();
@@ -43,7 +51,6 @@ export function CommentBar({ user, controller, isComment, isCommenting, onCommen
     // Blanks alone are no comment; an emptied field makes a second tap send nothing.
     if (text.trim() === '') return;
     controller.clear();
-    input.current?.clear();
     onCommenting(false);
     input.current?.blur();
     Keyboard.dismiss();
@@ -65,8 +72,9 @@ export function CommentBar({ user, controller, isComment, isCommenting, onCommen
             accessibilityLabel="adicionar comentário"
             placeholder={isComment ? undefined : 'adicionar comentário'}
             placeholderTextColor={VlmColors.neutral[500]}
-            defaultValue={controller.text}
+            value={value}
             onChangeText={change}
+            maxLength={MAX_IDEA_TEXT_LENGTH}
             multiline
             returnKeyType="send"
             submitBehavior="blurAndSubmit"

@@ -13,8 +13,11 @@ interface Props {
   userId: string | null;
 }
 
-const when = (comment: Comment) =>
-  comment.date ? ` • ${shortRelativeTime(comment.date, new Date(getClock().now()))}` : '';
+/** The comment's age, or "enviando" while the server has not taken it yet. */
+function when(comment: Comment): string {
+  if (comment.pending) return ' • enviando';
+  return comment.date ? ` • ${shortRelativeTime(comment.date, new Date(getClock().now()))}` : '';
+}
 
 const boxColor = (comment: Comment) => (comment.isAdmin ? VlmColors.primary[50] : VlmColors.neutral[100]);
 
@@ -68,7 +71,10 @@ export function CommentRow({ comment, userId }: Props) {
   return (
     <View testID="comment-row" style={styles.row}>
       <Thumbnail comment={comment} userId={userId} />
-      <View testID="comment-box" style={[styles.box, { backgroundColor: boxColor(comment) }]}>
+      <View
+        testID="comment-box"
+        style={[styles.box, { backgroundColor: boxColor(comment) }, comment.pending && styles.pending]}
+      >
         <Heading comment={comment} />
         <VlmText
           text={comment.comment ?? ''}
@@ -87,4 +93,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: VlmSpacing.insetXXS },
   preview: { borderRadius: VlmSpacing.borderRadiusM, padding: VlmSpacing.insetXS, gap: VlmSpacing.insetXXS },
   box: { flex: 1, borderRadius: VlmSpacing.borderRadiusM, padding: VlmSpacing.insetXS },
+  pending: { borderWidth: 1, borderStyle: 'dashed', borderColor: VlmColors.neutral[400] },
 });

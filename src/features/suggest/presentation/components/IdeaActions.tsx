@@ -11,8 +11,6 @@ import type { DelayedLike } from './useDelayedLike';
 interface Props {
   idea: SuggestItem;
   like: DelayedLike;
-  /** The number that, with a comment, puts " • " between the counts: the card reads `likes`, the page `total`. */
-  separatorCount: number | null;
   onLikes: () => void;
   /** A tap on the comment count; none when the count takes no taps. */
   onComments?: () => void;
@@ -34,19 +32,21 @@ function Count({ text, onPress, testID }: { text: string; onPress?: () => void; 
   );
 }
 
-/** The like button with "curtiu" or "curtir", and at the right end the likes and the comments. */
-export function IdeaActions({ idea, like, separatorCount, onLikes, onComments }: Props) {
+/** The like control with "curtiu" or "curtir", and at the right end the likes and the comments. */
+export function IdeaActions({ idea, like, onLikes, onComments }: Props) {
   const likes = likesText(idea);
   const comments = commentsText(idea.qtdComments);
-  const separator = idea.qtdComments >= 1 && (separatorCount ?? 0) >= 1 ? ' • ' : '';
+  // Between the two counts whenever both show, whatever number the service last gave.
+  const separator = likes !== '' && comments !== '' ? ' • ' : '';
   return (
     <View style={styles.line}>
-      <LikeButton liked={like.liked} onToggle={like.toggle} />
-      <VlmText text={likeLabel(idea)} variant={VlmTextVariant.buttonS} color={VlmColors.neutral[900]} />
+      <LikeButton liked={like.liked} word={likeLabel(idea)} onToggle={like.toggle} />
       <View style={styles.fill} />
-      <Count testID="idea-likes" text={likes} onPress={likes === '' ? undefined : onLikes} />
-      <VlmText text={separator} variant={VlmTextVariant.buttonXS} color={VlmColors.neutral[900]} />
-      <Count testID="idea-comments" text={comments} onPress={onComments} />
+      <View testID="idea-counts" style={styles.counts}>
+        <Count testID="idea-likes" text={likes} onPress={likes === '' ? undefined : onLikes} />
+        <VlmText text={separator} variant={VlmTextVariant.buttonXS} color={VlmColors.neutral[900]} />
+        <Count testID="idea-comments" text={comments} onPress={onComments} />
+      </View>
     </View>
   );
 }
@@ -54,5 +54,6 @@ export function IdeaActions({ idea, like, separatorCount, onLikes, onComments }:
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   fill: { flex: 1 },
+  counts: { flexDirection: 'row', alignItems: 'center' },
   count: { minHeight: 44, justifyContent: 'center' },
 });

@@ -4,8 +4,9 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { pressedState } from '@/components/button/pressedState';
 import { VlmIcon } from '@/components/icon/VlmIcon';
 import { USE_NATIVE_DRIVER } from '@/components/overlay/useNativeDriver';
+import { VlmText } from '@/components/text/VlmText';
 import { getClock } from '@/platform/clock';
-import { VlmColors, VlmIconSize } from '@/utils/theme';
+import { VlmColors, VlmIconSize, VlmTextVariant } from '@/utils/theme';
 
 import { SuggestIcons } from './suggestIcons';
 
@@ -20,12 +21,14 @@ const BUBBLES = [0, 60, 120, 180, 240, 300];
 
 interface Props {
   liked: boolean;
+  /** The word beside the thumb, "curtiu" or "curtir": part of the control, taps on it count. */
+  word: string;
   onToggle: () => void;
   testID?: string;
 }
 
-/** The thumbs-up of an idea: a burst when it turns liked, a bounce on every change. */
-export function LikeButton({ liked, onToggle, testID = 'like-button' }: Props) {
+/** The thumbs-up of an idea with its word, one control: a burst when it turns liked, a bounce on every change. */
+export function LikeButton({ liked, word, onToggle, testID = 'like-button' }: Props) {
   const [bounce] = useState(() => new Animated.Value(1));
   // At rest the burst has run out: nothing of it shows.
   const [burst] = useState(() => new Animated.Value(1));
@@ -75,51 +78,56 @@ export function LikeButton({ liked, onToggle, testID = 'like-button' }: Props) {
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel="curtir"
+      // Named by the word it shows, its pressed state saying whether the idea is liked.
+      accessibilityLabel={word}
       accessibilityState={{ selected: liked }}
       {...pressedState(liked)}
       onPress={press}
-      style={styles.target}
+      style={styles.control}
     >
-      <View pointerEvents="none" style={styles.burst}>
-        <Animated.View style={[styles.ring, ring]} />
-        {BUBBLES.map((angle, i) => {
-          const rad = (angle * Math.PI) / 180;
-          const out = burst.interpolate({ inputRange: [0, 1], outputRange: [0, 20] });
-          return (
-            <Animated.View
-              key={angle}
-              style={[
-                styles.bubble,
-                {
-                  backgroundColor: i % 2 === 0 ? VlmColors.primary[200] : VlmColors.neutral[500],
-                  opacity: burst.interpolate({ inputRange: [0, 0.3, 1], outputRange: [0, 1, 0] }),
-                  transform: [
-                    { translateX: Animated.multiply(out, Math.cos(rad)) },
-                    { translateY: Animated.multiply(out, Math.sin(rad)) },
-                  ],
-                },
-              ]}
-            />
-          );
-        })}
+      <View style={styles.target}>
+        <View pointerEvents="none" style={styles.burst}>
+          <Animated.View style={[styles.ring, ring]} />
+          {BUBBLES.map((angle, i) => {
+            const rad = (angle * Math.PI) / 180;
+            const out = burst.interpolate({ inputRange: [0, 1], outputRange: [0, 20] });
+            return (
+              <Animated.View
+                key={angle}
+                style={[
+                  styles.bubble,
+                  {
+                    backgroundColor: i % 2 === 0 ? VlmColors.primary[200] : VlmColors.neutral[500],
+                    opacity: burst.interpolate({ inputRange: [0, 0.3, 1], outputRange: [0, 1, 0] }),
+                    transform: [
+                      { translateX: Animated.multiply(out, Math.cos(rad)) },
+                      { translateY: Animated.multiply(out, Math.sin(rad)) },
+                    ],
+                  },
+                ]}
+              />
+            );
+          })}
+        </View>
+        <Animated.View style={{ transform: [{ scale: bounce }] }}>
+          <VlmIcon
+            icon={SuggestIcons.thumbsUp}
+            color={liked ? VlmColors.primary[500] : VlmColors.neutral[500]}
+            size={VlmIconSize.m}
+          />
+        </Animated.View>
       </View>
-      <Animated.View style={{ transform: [{ scale: bounce }] }}>
-        <VlmIcon
-          icon={SuggestIcons.thumbsUp}
-          color={liked ? VlmColors.primary[500] : VlmColors.neutral[500]}
-          size={VlmIconSize.m}
-        />
-      </Animated.View>
+      <VlmText text={word} variant={VlmTextVariant.buttonS} color={VlmColors.neutral[900]} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  control: { flexDirection: 'row', alignItems: 'center', minHeight: TARGET, paddingRight: 8 },
   target: {
     width: TARGET,
     height: TARGET,
-    margin: (SIZE - TARGET) / 2,
+    marginHorizontal: (SIZE - TARGET) / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { BlocValueProvider } from '@/bloc/base';
 import { Comment } from '@/models/suggest/Comment';
@@ -8,13 +8,18 @@ import { createTestBackend, type TestBackend } from '@/platform/testing';
 import { VlmColors } from '@/utils/theme';
 
 import { SuggestBloc } from '../bloc/SuggestBloc';
+import { LikeOrUnlineSuggest } from '../bloc/SuggestEvent';
 import { SuggestCard } from './SuggestCard';
+import { LIKE_DELAY_MS } from './useDelayedLike';
 
 let be: TestBackend;
 beforeEach(async () => {
   be = await createTestBackend({ now: '2024-05-17T09:00:00' });
 });
-afterEach(() => be.dispose());
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await be.dispose();
+});
 
 const me = Object.assign(new User(), { id: 'bia' });
 const comment = (init: Partial<Comment> = {}) =>
@@ -47,6 +52,12 @@ function card(
 }
 
 const likes = () => within(screen.getByTestId('idea-likes'));
+const countsText = () =>
+  screen
+    .getByTestId('idea-counts')
+    .findAll((node) => (node.type as unknown) === 'Text')
+    .map((text) => [text.props.children].flat().join(''))
+    .join('');
 const comments = () => within(screen.getByTestId('idea-comments'));
 
 describe('an idea card', () => {
@@ -100,19 +111,41 @@ describe('an idea card', () => {
 
   it.each<[string, SuggestItemInit, string]>([
     [
-      'a comment and one like by number',
-      { qtdComments: 1, comments: [comment()], likes: 1, likedBy: [] },
-      ' • ',
+      'a comment and a like',
+      { qtdComments: 1, comments: [comment()], likes: 1, likedBy: ['ana'] },
+      '1 curtida • 1 comentário',
     ],
     [
-      'a comment and likers but no like number',
+      'a comment and a liker the service has not counted yet',
       { qtdComments: 1, comments: [comment()], likes: 0, likedBy: ['ana'] },
-      '',
+      '1 curtida • 1 comentário',
     ],
-    ['likes but no comment', { qtdComments: 0, likes: 3, likedBy: ['ana'] }, ''],
-  ])('puts the separator by %s', (_, init, separator) => {
+    [
+      'a comment and a like number without likers',
+      { qtdComments: 1, comments: [comment()], likes: 1, likedBy: [] },
+      '1 comentário',
+    ],
+    ['likes but no comment', { qtdComments: 0, likes: 3, likedBy: ['ana'] }, '1 curtida'],
+  ])('reads its counts with %s', (_, init, counts) => {
     card(init);
-    expect(screen.queryAllByText(' • ')).toHaveLength(separator === '' ? 0 : 1);
+    expect(countsText()).toBe(counts);
+  });
+
+  it.each([
+    ['its thumb', () => screen.getByTestId('like-button')],
+    ['the word beside it', () => screen.getByText('curtir')],
+  ])('likes the idea from a tap on %s: one control named by its word', async (_, target) => {
+    const added = jest.spyOn(SuggestBloc.prototype, 'add');
+    card({ liked: false, likedBy: [] });
+    const control = screen.getByRole('button', { name: 'curtir' });
+    expect(within(control).getByText('curtir')).toBeTruthy();
+    fireEvent.press(target());
+    expect(screen.getByRole('button', { name: 'curtir' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    await act(() => be.clock.advance(LIKE_DELAY_MS));
+    const likes = added.mock.calls.map(([event]) => event).filter((e) => e instanceof LikeOrUnlineSuggest);
+    expect(likes.map((e) => [e.userId, e.liked])).toEqual([['bia', true]]);
   });
 
   it.each<['onPressed' | 'onPressedComment', string]>([

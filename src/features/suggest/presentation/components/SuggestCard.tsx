@@ -102,7 +102,6 @@ export function SuggestCard({
       <IdeaActions
         idea={idea}
         like={like}
-        separatorCount={idea.likes}
         onLikes={onLikePressed}
         onComments={idea.qtdComments !== 0 ? onPressed : undefined}
       />

@@ -51,6 +51,10 @@ const tap = async (element: Parameters<typeof fireEvent.press>[0]) => {
 const added = () => bed.sent.filter((e): e is AddSuggest => e instanceof AddSuggest);
 
 describe('the add-idea page', () => {
+  it('holds the text to the 2,000 characters an idea may have', () => {
+    expect(page().getByTestId('add-idea-text').props.maxLength).toBe(2000);
+  });
+
   it('enables "enviar" with any text, blanks too, and disables it when the text is gone', async () => {
     expect(page().getByText('Bia Lima')).toBeTruthy();
     expect(disabled(barSend())).toBe(true);

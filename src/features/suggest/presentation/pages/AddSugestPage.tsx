@@ -26,6 +26,7 @@ import { logError } from '@/services/logger/logError';
 import { Tracker } from '@/services/tracking';
 import { VlmColors, VlmIconSize, VlmSpacing, VlmTextVariant } from '@/utils/theme';
 
+import { MAX_IDEA_TEXT_LENGTH } from '../../domain/ideaTextLimit';
 import { tagSegments } from '../../domain/tagSegments';
 import { SuggestBloc } from '../bloc/SuggestBloc';
 import { AddSuggest, GetNews } from '../bloc/SuggestEvent';
@@ -172,6 +173,7 @@ export function AddSugestPage() {
                   placeholderTextColor={VlmColors.neutral[500]}
                   value={text}
                   onChangeText={setText}
+                  maxLength={MAX_IDEA_TEXT_LENGTH}
                   multiline
                   numberOfLines={5}
                   cursorColor={VlmColors.primary[600]}

@@ -16,9 +16,13 @@ import {
   SetComment,
   type SuggestEvent,
 } from '../bloc/SuggestEvent';
+import { LIKE_DELAY_MS } from '../components/useDelayedLike';
 import {
   answered,
   likeAs,
+  likeElsewhere,
+  noticeArrives,
+  tokenOf,
   postIdeas,
   renderSuggest,
   stack,
@@ -145,6 +149,12 @@ describe('the idea page', () => {
 });
 
 describe('the comment bar', () => {
+  it('holds a comment to the 2,000 characters an idea may have', async () => {
+    const [id] = await postIdeas(be, 'ana', ['ideia']);
+    await openFromFeed('bia', id);
+    expect(screen.getByTestId('comment-field').props.maxLength).toBe(2000);
+  });
+
   it('turns "enviar" purple once the holder has heard of the first character, and only then', async () => {
     const [id] = await postIdeas(be, 'ana', ['ideia']);
     await openFromFeed('bia', id);
@@ -207,6 +217,62 @@ describe('the comment bar', () => {
   });
 });
 
+describe('while it is open', () => {
+  it('shows a comment someone else writes, and counts it', async () => {
+    const [id] = await postIdeas(be, 'ana', ['ideia']);
+    await openFromFeed('bia', id);
+    await storeComment(be, id, 'c1', { user_id: 'ana', name: 'Ana', comment: 'da autora', date: at('09') });
+    await answered(bed);
+    expect(rows()).toEqual([expect.stringContaining('da autora')]);
+    expect(screen.getAllByText('1 comentário').length).toBeGreaterThan(0);
+  });
+
+  it('shows a new like on the author’s own idea once its notice arrives', async () => {
+    const [id] = await postIdeas(be, 'ana', ['ideia']);
+    const bia = await tokenOf(be, 'bia');
+    await openFromFeed('ana', id);
+    await likeElsewhere('bia', bia, id);
+    await act(() => noticeArrives('likes', id));
+    await answered(bed);
+    expect(screen.getByRole('button', { name: '1 curtida' })).toBeTruthy();
+  });
+});
+
+describe('a comment sent offline', () => {
+  it('shows at once as being sent, and as sent once the connection is back', async () => {
+    const [id] = await postIdeas(be, 'ana', ['ideia']);
+    await openFromFeed('bia', id, true);
+    be.network.set('offline');
+    await type('sem sinal');
+    fireEvent.press(enviar());
+    await answered(bed);
+    expect(rows()).toEqual(['Bia Lima • enviando | sem sinal']);
+    expect(screen.getByTestId('comment-field').props.value).toBe('');
+    expect(screen.getAllByText('1 comentário').length).toBeGreaterThan(0);
+    be.network.set('online');
+    await answered(bed);
+    expect(rows()).toEqual([expect.not.stringContaining('enviando')]);
+    expect(rows()).toEqual([expect.stringContaining('sem sinal')]);
+    expect(await be.server.admin.listDocuments(`comments_idea/${id}/comments`)).toHaveLength(1);
+  });
+
+  it('that the server refuses once back is taken away and said so, its text back in the field', async () => {
+    const [id] = await postIdeas(be, 'ana', ['ideia']);
+    await openFromFeed('bia', id, true);
+    be.network.set('offline');
+    await type('tarde demais');
+    fireEvent.press(enviar());
+    await answered(bed);
+    // Its idea is deleted meanwhile: the server takes no more comments under it.
+    await be.server.admin.deleteDoc(`comments_idea/${id}`);
+    be.network.set('online');
+    await answered(bed);
+    expect(rows()).toEqual([]);
+    expect(screen.getByText('não foi possível enviar seu comentário')).toBeTruthy();
+    expect(screen.getByTestId('comment-field').props.value).toBe('tarde demais');
+  });
+});
+
 describe('deleting', () => {
   it('is offered on the user’s own idea only', async () => {
     const [mine] = await postIdeas(be, 'bia', ['minha']);
@@ -231,6 +297,27 @@ describe('deleting', () => {
     expect(stack()).toEqual([Routes.root, Routes.home]);
     expect(screen.queryByTestId(`suggest-card-${id}`)).toBeNull();
     expect(screen.getByText('fica')).toBeTruthy();
+  });
+});
+
+describe('its counts', () => {
+  const counts = () =>
+    screen
+      .getByTestId('idea-counts')
+      .findAll((node) => (node.type as unknown) === 'Text')
+      .map((text) => [text.props.children].flat().join(''))
+      .join('');
+
+  it('read "1 curtida • 1 comentário" once the user has liked the idea and commented on it there', async () => {
+    const [id] = await postIdeas(be, 'ana', ['ideia']);
+    await openFromFeed('bia', id, true);
+    fireEvent.press(screen.getByRole('button', { name: 'curtir' }));
+    await act(() => be.clock.advance(LIKE_DELAY_MS));
+    await answered(bed);
+    await type('adorei');
+    fireEvent.press(enviar());
+    await answered(bed);
+    expect(counts()).toBe('1 curtida • 1 comentário');
   });
 });
 

@@ -32,13 +32,17 @@ import {
   GetIdea,
   ReplayComments,
   SetComment,
+  UnwatchComments,
+  WatchComments,
 } from '../bloc/SuggestEvent';
 import {
+  CommentFailedState,
   CommentOnSuggestState,
   FailureSuggestState,
   LoadIdeaSuggestState,
   RemoveIdeaSuggestState,
   SuccessLoadCommentsState,
+  SuccessSuggestState,
   type SuggestState,
 } from '../bloc/SuggestState';
 import { CommentBar } from '../components/CommentBar';
@@ -144,7 +148,6 @@ function IdeaSection({
       <IdeaActions
         idea={idea}
         like={like}
-        separatorCount={idea.total}
         onLikes={() => openLikers(bloc, idea)}
       />
       {idea.image ? (
@@ -213,19 +216,43 @@ export function SugestDetailPage() {
     bloc.add(new GetComments(args.id));
   }, [args.item, args.id, userId, bloc]);
 
+  // The comments change under the page as anyone writes: the holder follows them while it shows.
+  useEffect(() => {
+    if (!args.id) return;
+    const id = args.id;
+    bloc.add(new WatchComments(id));
+    return () => bloc.add(new UnwatchComments(id));
+  }, [args.id, bloc]);
+
   const close = () => {
     if (routeKey) getNavigationService().removeRoute(routeKey);
   };
 
   const shown = idea instanceof SuggestItem ? idea : null;
   const onState = (state: SuggestState) => {
-    if (state instanceof LoadIdeaSuggestState && state.id === args.id && !(idea instanceof SuggestItem)) {
-      setIdea(state.item ?? 'missing');
+    if (state instanceof LoadIdeaSuggestState && state.id === args.id) {
+      // Its first answer, or the idea read again after a notice about it.
+      if (!shown) setIdea(state.item ?? 'missing');
+      else if (state.item) setIdea(state.item);
+    } else if (state instanceof SuccessSuggestState) {
+      // The feed's record of this idea, when the holder has put a newer one in its place.
+      const held = shown && state.items.find((item) => item.id === shown.id);
+      if (held && held !== shown) setIdea(held);
     } else if (state instanceof SuccessLoadCommentsState) {
+      if (state.ideaId !== null && state.ideaId !== args.id) return;
+      // After a failed read the comments come back by the retry only.
+      if (comments.kind === 'failed' && awaiting.current !== 'comments') return;
       awaiting.current = null;
       setComments({ kind: 'shown', list: state.comments });
       const open = shown ?? args.item;
       if (open) countComments(open, state.comments.length);
+    } else if (state instanceof CommentFailedState && state.ideaId === args.id) {
+      if (controller.text === '') controller.setText(state.comment);
+      void VlmSnackBar.show({
+        message: 'não foi possível enviar seu comentário',
+        seconds: 3,
+        variant: VlmSnackBarVariant.error,
+      });
     } else if (state instanceof CommentOnSuggestState) {
       setCommenting(state.isCommenting);
     } else if (state instanceof RemoveIdeaSuggestState && awaiting.current === 'delete') {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Routes } from '@/navigation/Routes';
 import type { TestBackend } from '@/platform/testing';
 import { VlmLogger } from '@/services/logger/VlmLogger';
-import { signInMember } from '@/services/repositories/suggestFixture.testing';
+import { signInMember, storeComment } from '@/services/repositories/suggestFixture.testing';
 import { Tracker } from '@/services/tracking';
 
 import { LikeOrUnlineSuggest, LoadMore, RefreshList } from '../bloc/SuggestEvent';
@@ -11,6 +11,9 @@ import {
   answered,
   eventNames,
   likeAs,
+  likeElsewhere,
+  noticeArrives,
+  tokenOf,
   postIdeas,
   renderSuggest,
   stack,
@@ -198,5 +201,32 @@ describe('the feed', () => {
     const names = eventNames(bed);
     expect(names[0]).toBe('GetComments');
     expect(names).toContain('ReplayComments');
+  });
+});
+
+describe('the feed, as others take part', () => {
+  it('shows the new count and first comment of an idea someone comments on', async () => {
+    const [id] = await postIdeas(be, 'ana', ['comentada']);
+    await openFeed();
+    await storeComment(be, id, 'c1', {
+      user_id: 'ana',
+      name: 'Ana Souza',
+      comment: 'eu primeiro',
+      date: '2024-05-17 09:05:00.000',
+    });
+    await be.server.admin.updateDoc(`comments_idea/${id}`, { total_comments: 1 });
+    await answered(bed);
+    expect(cardOf(id).getByText('1 comentário')).toBeTruthy();
+    expect(within(cardOf(id).getByTestId('comment-preview')).getByText('eu primeiro')).toBeTruthy();
+  });
+
+  it('shows a new like on the author’s idea once its notice arrives', async () => {
+    const [id] = await postIdeas(be, 'ana', ['curtam']);
+    const bia = await tokenOf(be, 'bia');
+    await openFeed('ana');
+    await likeElsewhere('bia', bia, id);
+    await act(() => noticeArrives('likes', id));
+    await answered(bed);
+    expect(cardOf(id).getByText('1 curtida')).toBeTruthy();
   });
 });

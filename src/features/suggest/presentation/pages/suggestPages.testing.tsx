@@ -7,6 +7,10 @@ import type { User } from '@/models/user/User';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { getNavigationService, resetNavigationServiceForTests } from '@/navigation/NavigationService';
 import { Routes } from '@/navigation/Routes';
+import { environment } from '@/config/environment';
+import { getAuth } from '@/platform/auth';
+import { createHttpClient } from '@/platform/http';
+import { getMessaging, messagingTesting } from '@/platform/messaging';
 import type { TestBackend } from '@/platform/testing';
 import { settle } from '@/services/repositories/dataAccessFixture.testing';
 import { ideasBackend, signInMember } from '@/services/repositories/suggestFixture.testing';
@@ -46,6 +50,27 @@ export async function postIdeas(be: TestBackend, uid: string, texts: string[], i
 export async function likeAs(be: TestBackend, uid: string, ideaId: string): Promise<void> {
   await signInMember(be, uid);
   await new SuggestRepository().like(uid, ideaId);
+}
+
+/** Another device's like: `token` is the liker's credential, the session here stays as it is. */
+export async function likeElsewhere(uid: string, token: string, ideaId: string): Promise<void> {
+  const url = `${environment.webApiUrl}${environment.webApiVersion}/users/${uid}/feed_suggestions/${ideaId}/like`;
+  await createHttpClient().post(url, {}, { headers: { Authorization: `Bearer ${token}` } });
+}
+
+/** The ID token of `uid`, for writes made as that user from elsewhere; leaves `uid` signed in. */
+export async function tokenOf(be: TestBackend, uid: string): Promise<string> {
+  await be.signIn(uid);
+  return getAuth().currentUser!.getIdToken();
+}
+
+/** A like or comment notice about `ideaId`, as the relay sends it to this device, shown on screen. */
+export async function noticeArrives(type: 'likes' | 'comment', ideaId: string): Promise<void> {
+  messagingTesting.setAppVisible(true);
+  await messagingTesting.sendToToken(await getMessaging().getToken(), {
+    data: { type, payload: ideaId },
+    notification: { title: 'novas curtidas na sua sugestão', body: 'venha ver' },
+  });
 }
 
 /** `uid` signed in and loaded, with a fresh ideas holder whose events are noted. */
