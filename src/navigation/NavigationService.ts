@@ -155,6 +155,11 @@ export class NavigationService {
     return top ? { name: top.name, args: top.params?.args } : undefined;
   }
 
+  /** The navigator key of the route on top (what a page's `useRoute().key` gives), if any. */
+  topRouteKey(): string | undefined {
+    return this.topRoute()?.key;
+  }
+
   routeStack(): RouteInfo[] {
     if (!this.navigatorKey.isReady()) return [];
     const state = this.navigatorKey.getRootState() as NavigationState<RouteParamList> | undefined;
