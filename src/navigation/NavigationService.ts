@@ -60,6 +60,7 @@ export class NavigationService {
   private snackPresenter?: (message: string) => void;
   private knownRoutes: ReadonlySet<string> | undefined;
   private preloader?: (name: string) => void;
+  private readonly stackListeners = new Set<() => void>();
 
   /** The navigator tells which names it has; any other name opens the unknown-route page. */
   setKnownRoutes(names: Iterable<string>): void {
@@ -182,6 +183,14 @@ export class NavigationService {
     return { result, close };
   }
 
+  /** What kind of overlay is on top (a sheet, a dialog…), or nothing when a page is. */
+  topOverlayKind(): OverlayKind | undefined {
+    const top = this.topRoute();
+    if (top?.name !== OVERLAY_ROUTE) return undefined;
+    const { overlayId } = (top.params?.args ?? {}) as { overlayId?: string };
+    return overlayId === undefined ? undefined : this.overlays.get(overlayId)?.kind;
+  }
+
   /** The overlay a route shows, for the overlay screen. */
   overlayFor(overlayId: string): OverlayOptions<unknown> | undefined {
     return this.overlays.get(overlayId);
@@ -243,6 +252,12 @@ export class NavigationService {
     this.snackPresenter(message);
   }
 
+  /** Hears every change of the stack, whichever navigator is mounted; answers how to stop. */
+  onStackChange(listener: () => void): () => void {
+    this.stackListeners.add(listener);
+    return () => this.stackListeners.delete(listener);
+  }
+
   /** Called by the navigator on every state change: settles the results of removed routes. */
   onStateChange(state: NavigationState | undefined): void {
     const alive = new Set((state?.routes ?? []).map((r) => (r.params as RouteParams | undefined)?.resultKey));
@@ -253,6 +268,7 @@ export class NavigationService {
         pending.resolve(pending.result);
       }
     }
+    for (const listener of [...this.stackListeners]) listener();
   }
 
   private track<T>(resultKey: string): Promise<T | undefined> {
