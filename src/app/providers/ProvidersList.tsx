@@ -5,6 +5,7 @@ import { CleverTapBloc, GetCleverTap } from '@/bloc/clevertap';
 import { FirebaseAnalyticsBloc } from '@/bloc/firebase_analytics/FirebaseAnalyticsBloc';
 import { GetIntercom, IntercomBloc } from '@/bloc/intercom';
 import { UserBloc } from '@/bloc/user/UserBloc';
+import { registerUserDevHandles } from '@/bloc/user/userDevHandles';
 import { GetAppVersion, InitialVersionState, VersionBloc } from '@/bloc/version';
 import type { AppHolder } from '@/features/FeatureModule';
 import { PageAttributesBloc } from '@/features/mini_site';
@@ -77,10 +78,13 @@ function shellHolders(): AppHolder[] {
     {
       name: 'UserBloc',
       type: UserBloc,
-      create: (read) =>
-        new UserBloc(read(FirebaseAnalyticsBloc), read(PageAttributesBloc), {
+      create: (read) => {
+        const users = new UserBloc(read(FirebaseAnalyticsBloc), read(PageAttributesBloc), {
           viewedProfileCard: () => ViewProfileCardCache.getInstance().getData(),
-        }),
+        });
+        registerUserDevHandles(users);
+        return users;
+      },
     },
     {
       name: 'IntercomBloc',
