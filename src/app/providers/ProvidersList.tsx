@@ -5,7 +5,7 @@ import { CleverTapBloc, GetCleverTap } from '@/bloc/clevertap';
 import { FirebaseAnalyticsBloc } from '@/bloc/firebase_analytics/FirebaseAnalyticsBloc';
 import { GetIntercom, IntercomBloc } from '@/bloc/intercom';
 import { UserBloc } from '@/bloc/user/UserBloc';
-import { registerUserDevHandles } from '@/bloc/user/userDevHandles';
+import { keepUserHolderForDevTools } from '@/bloc/user/userDevTools';
 import { GetAppVersion, InitialVersionState, VersionBloc } from '@/bloc/version';
 import type { AppHolder } from '@/features/FeatureModule';
 import { PageAttributesBloc } from '@/features/mini_site';
@@ -82,7 +82,7 @@ function shellHolders(): AppHolder[] {
         const users = new UserBloc(read(FirebaseAnalyticsBloc), read(PageAttributesBloc), {
           viewedProfileCard: () => ViewProfileCardCache.getInstance().getData(),
         });
-        registerUserDevHandles(users);
+        keepUserHolderForDevTools(users);
         return users;
       },
     },
