@@ -51,7 +51,8 @@ function Cell({ uri, corner, testID }: { uri: string | null | undefined; corner:
 
 /**
  * One tile of the collections strip: up to four thumbnails in a square (grey cells for the rest),
- * the name and the number of posts. A tap anywhere on it, texts included, opens the list by its route.
+ * the name and the number of posts. A tap anywhere on it, texts included, opens the list by its
+ * route; assistive tools name it by those texts.
  */
 export function GridItem({ thumbs, name, route, screenEvent, icon, testID }: GridItemProps) {
   const open = () => {
@@ -60,12 +61,7 @@ export function GridItem({ thumbs, name, route, screenEvent, icon, testID }: Gri
   };
   return (
     <View testID={testID} style={styles.tile}>
-      <Pressable
-        testID={`${testID}-open`}
-        accessibilityRole="button"
-        accessibilityLabel={`${name}, ${thumbs.length} posts`}
-        onPress={open}
-      >
+      <Pressable testID={`${testID}-open`} accessibilityRole="button" onPress={open}>
         <View style={styles.square}>
           {[0, 1, 2, 3].map((k) => (
             <Cell key={k} uri={thumbs[k]} corner={k} testID={`${testID}-thumb-${k}`} />
@@ -84,7 +80,11 @@ export function GridItem({ thumbs, name, route, screenEvent, icon, testID }: Gri
           overflow="ellipsis"
           margin={{ top: 8 }}
         />
-        <VlmText text={String(thumbs.length)} variant={VlmTextVariant.bodyXS} color={VlmColors.neutral[600]} />
+        <VlmText
+          text={String(thumbs.length)}
+          variant={VlmTextVariant.bodyXS}
+          color={VlmColors.neutral[600]}
+        />
       </Pressable>
     </View>
   );
