@@ -62,7 +62,7 @@ module.exports = [
       await signUpNewUser(page, baseUrl);
 
       // The one page's card leads to the missions.
-      const card = page.getByRole('link', { name: 'abrir destaque' }).first();
+      const card = page.getByRole('link', { name: 'abrir as missões do assistente' }).first();
       await card.scrollIntoViewIfNeeded({ timeout: 20000 });
       await card.click();
       await waitForTop(page, '/assistant');

@@ -4,7 +4,6 @@ import type { BlocLookup, ListedHolder } from '@/bloc/base';
 import { AppStarted, AuthenticationBloc } from '@/bloc/authentication/AuthenticationBloc';
 import { graphqlApiConfiguration } from '@/config/graphqlConfig';
 import { Amplify, AWSAPIPlugin } from '@/platform/graphql';
-import { LocalNotificationBanner } from '@/platform/local-notifications';
 import { LaunchCache } from '@/services/cache/LaunchCache';
 import { WebViewHelp } from '@/services/links/WebViewHelp';
 import { PermissionsService } from '@/services/permissions/PermissionsService';
@@ -12,6 +11,7 @@ import { RepositoryContainer } from '@/services/repositories/RepositoryContainer
 import { Tracker } from '@/services/tracking/Tracker';
 
 import type { AppServices } from './App';
+import { AppNoticeBanner } from './AppNoticeBanner';
 import { applyAppLocale } from './appLocale';
 import { linkAndPushServices } from './links/linkAndPushServices';
 import { setupLocator } from './locator';
@@ -75,7 +75,7 @@ export const appComposition = {
   },
 
   /** The in-app banner of local notifications, drawn above the navigator. */
-  NotificationBanner: LocalNotificationBanner as ComponentType,
+  NotificationBanner: AppNoticeBanner,
 
   /** The web view screen's help entries and analytics (one for the life of the app). */
   webViewHelp(): WebViewHelp {

@@ -60,6 +60,7 @@ export class NavigationService {
   private snackPresenter?: (message: string) => void;
   private knownRoutes: ReadonlySet<string> | undefined;
   private preloader?: (name: string) => void;
+  private readonly stackListeners = new Set<() => void>();
 
   /** The navigator tells which names it has; any other name opens the unknown-route page. */
   setKnownRoutes(names: Iterable<string>): void {
@@ -155,6 +156,11 @@ export class NavigationService {
     return top ? { name: top.name, args: top.params?.args } : undefined;
   }
 
+  /** The navigator key of the route on top (what a page's `useRoute().key` gives), if any. */
+  topRouteKey(): string | undefined {
+    return this.topRoute()?.key;
+  }
+
   routeStack(): RouteInfo[] {
     if (!this.navigatorKey.isReady()) return [];
     const state = this.navigatorKey.getRootState() as NavigationState<RouteParamList> | undefined;
@@ -175,6 +181,14 @@ export class NavigationService {
     } else nav.dispatch(StackActions.push(OVERLAY_ROUTE, params));
     const close = (value?: T) => this.closeRoute(resultKey, value);
     return { result, close };
+  }
+
+  /** What kind of overlay is on top (a sheet, a dialog…), or nothing when a page is. */
+  topOverlayKind(): OverlayKind | undefined {
+    const top = this.topRoute();
+    if (top?.name !== OVERLAY_ROUTE) return undefined;
+    const { overlayId } = (top.params?.args ?? {}) as { overlayId?: string };
+    return overlayId === undefined ? undefined : this.overlays.get(overlayId)?.kind;
   }
 
   /** The overlay a route shows, for the overlay screen. */
@@ -238,6 +252,12 @@ export class NavigationService {
     this.snackPresenter(message);
   }
 
+  /** Hears every change of the stack, whichever navigator is mounted; answers how to stop. */
+  onStackChange(listener: () => void): () => void {
+    this.stackListeners.add(listener);
+    return () => this.stackListeners.delete(listener);
+  }
+
   /** Called by the navigator on every state change: settles the results of removed routes. */
   onStateChange(state: NavigationState | undefined): void {
     const alive = new Set((state?.routes ?? []).map((r) => (r.params as RouteParams | undefined)?.resultKey));
@@ -248,6 +268,7 @@ export class NavigationService {
         pending.resolve(pending.result);
       }
     }
+    for (const listener of [...this.stackListeners]) listener();
   }
 
   private track<T>(resultKey: string): Promise<T | undefined> {

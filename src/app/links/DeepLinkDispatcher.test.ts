@@ -291,6 +291,18 @@ describe('a signed-out user', () => {
     expect(await stored()).toBeNull();
   });
 
+  it.each([
+    ['the e-mail sheet just opened over the sign-in chooser', ['/', '__overlay']],
+    ['a sign-in form over it', ['/', '/login-form']],
+    ['the chooser itself', ['/']],
+  ])('keeps the inviter and leaves the sign-in pages as they are with %s', async (_case, stack) => {
+    nav = recordingNavigation([...stack]);
+    await links.processLink('velmora://app?invitedby=u7');
+    expect(await UserCache.getInstance().getInvitedBy()).toBe('u7');
+    expect(nav.opened).toEqual([]);
+    expect(nav.stack).toEqual(stack);
+  });
+
   it('keeps the first inviter of two and opens the sign-in pages once, never over themselves', async () => {
     await links.processLink('velmora://app?invitedby=first');
     await links.processLink('velmora://app?invitedby=second');

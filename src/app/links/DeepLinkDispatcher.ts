@@ -183,8 +183,12 @@ export class DeepLinkDispatcher {
     const signedIn = await this.deps.isSignedIn();
     const inviter = uri.getProperty(K.invitedby);
     if (invitedBy === null && !signedIn && inviter) await cache.setInvitedBy(inviter);
+    const navigation = this.deps.navigation();
     // Opening the link again, or on the sign-in page itself, must not stack a second copy of it.
-    openPage(this.deps.navigation(), signedIn ? Routes.home : Routes.root);
+    if (signedIn) openPage(navigation, Routes.home);
+    // Signed out, the sign-in pages are already on show: the user stays where they are on them,
+    // a sheet just opened there included.
+    else if (!navigation.holds(Routes.root)) navigation.open(Routes.root);
   }
 
   async buildScreen(uri: LinkUri): Promise<void> {

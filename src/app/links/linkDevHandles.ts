@@ -5,6 +5,7 @@ import { localNotificationsTesting } from '../../platform/local-notifications';
 import { messagingTesting } from '../../platform/messaging';
 import { teamChatTesting } from '../../platform/team-chat';
 import { UserCache } from '../../services/cache/UserCache';
+import { loadSignedInUserForDevTools } from '@/bloc/user/userDevTools';
 import { registerDevHandle } from '../../utils/dev/devTools';
 import { getNavigationService } from '@/navigation/NavigationService';
 import { Routes } from '@/navigation/Routes';
@@ -30,6 +31,8 @@ export function registerLinkDevHandles(): void {
       GoogleAuthProvider.credential(idToken, accessToken),
     );
     await UserCache.getInstance().setUserId(user.uid);
+    // The pages of a signed-in user read the user holder, which a sign-in through the screens loads.
+    await loadSignedInUserForDevTools();
     void getNavigationService().pushNamedAndRemoveUntil(() => false, Routes.home);
     return user.uid;
   });

@@ -8,6 +8,8 @@ export interface LinkNavigation {
   presentFullscreen(render: (close: () => void) => ReactNode): void;
   /** The route on top, if any. */
   topRoute(): string | undefined;
+  /** Whether the stack holds the route, on top or beneath what was opened over it. */
+  holds(name: string): boolean;
 }
 
 /** What the home screen hands over when it is built: its navigation and its app-wide holders. */
@@ -36,5 +38,6 @@ export function rootNavigation(): LinkNavigation {
       nav.presentOverlay({ kind: 'fullscreen', dismissible: true, render: (close) => render(() => close()) });
     },
     topRoute: () => nav.currentRoute()?.name,
+    holds: (name) => nav.routeStack().some((route) => route.name === name),
   };
 }

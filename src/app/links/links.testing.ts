@@ -11,18 +11,23 @@ export interface OpenedPage {
 }
 
 /** A navigation that records what link targets open, in order. */
-export function recordingNavigation(): LinkNavigation & { opened: OpenedPage[]; top?: string } {
+export function recordingNavigation(
+  stack: string[] = [],
+): LinkNavigation & { opened: OpenedPage[]; top?: string; stack: string[] } {
   const nav = {
     opened: [] as OpenedPage[],
-    top: undefined as string | undefined,
+    stack,
+    top: stack[stack.length - 1] as string | undefined,
     open(name: string, args?: unknown) {
       nav.opened.push(args === undefined ? { name } : { name, args });
+      nav.stack.push(name);
       nav.top = name;
     },
     presentFullscreen() {
       nav.opened.push({ name: '<fullscreen web view>' });
     },
     topRoute: () => nav.top,
+    holds: (name: string) => nav.stack.includes(name),
   };
   return nav;
 }

@@ -5,6 +5,7 @@ import { CleverTapBloc, GetCleverTap } from '@/bloc/clevertap';
 import { FirebaseAnalyticsBloc } from '@/bloc/firebase_analytics/FirebaseAnalyticsBloc';
 import { GetIntercom, IntercomBloc } from '@/bloc/intercom';
 import { UserBloc } from '@/bloc/user/UserBloc';
+import { keepUserHolderForDevTools } from '@/bloc/user/userDevTools';
 import { GetAppVersion, InitialVersionState, VersionBloc } from '@/bloc/version';
 import type { AppHolder } from '@/features/FeatureModule';
 import { PageAttributesBloc } from '@/features/mini_site';
@@ -77,10 +78,13 @@ function shellHolders(): AppHolder[] {
     {
       name: 'UserBloc',
       type: UserBloc,
-      create: (read) =>
-        new UserBloc(read(FirebaseAnalyticsBloc), read(PageAttributesBloc), {
+      create: (read) => {
+        const users = new UserBloc(read(FirebaseAnalyticsBloc), read(PageAttributesBloc), {
           viewedProfileCard: () => ViewProfileCardCache.getInstance().getData(),
-        }),
+        });
+        keepUserHolderForDevTools(users);
+        return users;
+      },
     },
     {
       name: 'IntercomBloc',

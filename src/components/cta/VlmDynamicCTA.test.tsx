@@ -104,3 +104,17 @@ describe('VlmDynamicCTA', () => {
     expect(open).toHaveBeenCalledWith('https://parceiro.test/oferta');
   });
 });
+
+describe('the name assistive tools give the image', () => {
+  it.each([
+    ['the assistant by its route', 'velmora://app?route=assistant', 'abrir as missões do assistente'],
+    ['the assistant by its key', 'velmora://app?assistant=true', 'abrir as missões do assistente'],
+    ['another page of the app', 'velmora://app?route=calendar', 'abrir destaque'],
+    ['a partner’s site', 'https://parceiro.test/oferta', 'abrir destaque'],
+  ])('names a link to %s for what it opens', (_case, link, name) => {
+    slots([{ id: 1, from: 'home', enable: true }]);
+    contents([{ ...banner, link }]);
+    render(<VlmDynamicCTA from={CTAFromType.onepage} />);
+    expect(screen.getByRole('link', { name })).toBeTruthy();
+  });
+});

@@ -3,13 +3,14 @@ import { Pressable, View } from 'react-native';
 
 import type { CTAComponentContent } from '@/models/remote/CTAComponentContent';
 import type { CTAFromType } from '@/models/storedEnums';
+import { LinkUri } from '@/services/links/LinkUri';
 import { FirebaseRemoteConfig } from '@/services/remote_config';
 import { Tracker } from '@/services/tracking';
 import { enumValueToString } from '@/utils/helpers/enumNames';
 import { VlmColors, VlmSpacing } from '@/utils/theme';
 
 import { VlmCachedImage } from '../cached_image/VlmCachedImage';
-import { openInUrl } from '../text/appLinks';
+import { isAppLink, openInUrl } from '../text/appLinks';
 
 // The proportions an image takes until it has loaded and shows its own.
 const DEFAULT_RATIO = 3;
@@ -25,6 +26,18 @@ export function pickCTAContent(
   const contents = config.getCTAComponentContent();
   if (contents.length === 0) return undefined;
   return contents[Math.floor(random() * contents.length)];
+}
+
+/**
+ * What assistive tools call the image: what its link opens, as the picture's own words are not
+ * given as text. The marketing assistant is the one target the app names; any other keeps the
+ * plain name.
+ */
+export function ctaLabel(link: string): string {
+  const uri = isAppLink(link) ? LinkUri.parse(link) : null;
+  if (uri && (uri.getProperty('route') === 'assistant' || uri.hasProperty('assistant')))
+    return 'abrir as missões do assistente';
+  return 'abrir destaque';
 }
 
 /**
@@ -53,8 +66,7 @@ export function VlmDynamicCTA({ from }: { from: CTAFromType }) {
       <Pressable
         testID="dynamic_cta-image"
         accessibilityRole="link"
-        // The picture carries its own words; remote configuration gives it no text.
-        accessibilityLabel="abrir destaque"
+        accessibilityLabel={ctaLabel(content.link)}
         onPress={open}
         style={{ marginLeft: 2, marginRight: 2, marginTop: 12 }}
       >

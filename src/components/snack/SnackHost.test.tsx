@@ -1,10 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { getNavigationService, resetNavigationServiceForTests } from '@/navigation/NavigationService';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import {
+  getNavigationService,
+  resetNavigationServiceForTests,
+  type OverlayHandle,
+} from '@/navigation/NavigationService';
 import { BlocValueProvider } from '@/bloc/base';
 import { AddSnack, SnackBloc, SnackEventType, WaitingSnack } from '@/bloc/snack';
 
+import { VlmBottomSheet } from '../bottom_sheet/VlmBottomSheet';
 import { VlmIcons } from '../icon/VlmIcons';
 import { SnackHost } from './SnackHost';
 import { VlmSnackBar, VlmSnackBarVariant } from './VlmSnackBar';
@@ -134,5 +141,65 @@ describe('VlmSnackBar shown directly', () => {
     await expect(
       VlmSnackBar.show({ message: 'x', seconds: 1, variant: VlmSnackBarVariant.add }),
     ).resolves.toBeUndefined();
+  });
+});
+
+describe('where the bars show', () => {
+  function Home() {
+    return <Text>início</Text>;
+  }
+  const renderApp = () =>
+    render(
+      <>
+        <AppNavigator routes={{ '/home': Home, '/other': Home }} initialRoute="/home" unknownRoute={Home} />
+        <SnackHost />
+      </>,
+    );
+  const edge = () => screen.getByTestId('snack-layer');
+
+  it('at the bottom over a page, at the top while a sheet is open, and back once it closes', async () => {
+    renderApp();
+    await act(
+      async () =>
+        void VlmSnackBar.show({
+          message: 'contato adicionado',
+          seconds: 5,
+          variant: VlmSnackBarVariant.success,
+        }),
+    );
+    expect(edge()).toHaveStyle({ justifyContent: 'flex-end' });
+    let sheet!: OverlayHandle<void>;
+    await act(async () => {
+      sheet = VlmBottomSheet.show<void>({ children: <Text>concluir</Text> });
+    });
+    expect(edge()).toHaveStyle({ justifyContent: 'flex-start' });
+    await act(async () => sheet.close());
+    expect(edge()).toHaveStyle({ justifyContent: 'flex-end' });
+  });
+
+  it('at the top for a bar raised while a sheet is open', async () => {
+    renderApp();
+    await act(async () => void VlmBottomSheet.show<void>({ children: <Text>concluir</Text> }));
+    await act(
+      async () =>
+        void VlmSnackBar.show({
+          message: 'lembrete adicionado',
+          seconds: 3,
+          variant: VlmSnackBarVariant.success,
+        }),
+    );
+    expect(edge()).toHaveStyle({ justifyContent: 'flex-start' });
+  });
+
+  it('at the bottom over a dialog, which stands in the middle of the screen', async () => {
+    renderApp();
+    await act(
+      async () =>
+        void getNavigationService().presentOverlay({ kind: 'dialog', render: () => <Text>diálogo</Text> }),
+    );
+    await act(
+      async () => void VlmSnackBar.show({ message: 'oi', seconds: 3, variant: VlmSnackBarVariant.success }),
+    );
+    expect(edge()).toHaveStyle({ justifyContent: 'flex-end' });
   });
 });

@@ -7,7 +7,7 @@ import { AddSnackState, SnackBloc } from '@/bloc/snack';
 
 import { snackBarFor } from './snackBarFor';
 import { VlmSnackBar, VlmSnackBarVariant, setSnackPresenter } from './VlmSnackBar';
-import { VlmSnackBarView } from './VlmSnackBarView';
+import { VlmSnackBarView, type SnackEdge } from './VlmSnackBarView';
 
 interface Shown {
   id: number;
@@ -16,6 +16,18 @@ interface Shown {
 }
 
 let nextId = 0;
+
+/** The edge the bars show at: the top while a sheet is open, so they never cover its buttons. */
+function useSnackEdge(): SnackEdge {
+  const [edge, setEdge] = useState<SnackEdge>('bottom');
+  useEffect(() => {
+    const nav = getNavigationService();
+    const follow = () => setEdge(nav.topOverlayKind() === 'sheet' ? 'top' : 'bottom');
+    follow();
+    return nav.onStackChange(follow);
+  }, []);
+  return edge;
+}
 
 /**
  * Shows the app's snack bars over every screen, leaving the screen usable. Mounted once by the
@@ -27,6 +39,7 @@ export function SnackHost({ bloc }: { bloc?: SnackBloc }) {
   const snacks = bloc ?? provided;
   const [shown, setShown] = useState<Shown | undefined>();
   const current = useRef<Shown | undefined>(undefined);
+  const edge = useSnackEdge();
 
   useEffect(() => {
     const present = (bar: VlmSnackBar) =>
@@ -57,10 +70,15 @@ export function SnackHost({ bloc }: { bloc?: SnackBloc }) {
 
   if (!shown) return null;
   return (
-    <View style={styles.layer} pointerEvents="box-none">
+    <View
+      testID="snack-layer"
+      style={[styles.layer, { justifyContent: edge === 'top' ? 'flex-start' : 'flex-end' }]}
+      pointerEvents="box-none"
+    >
       <VlmSnackBarView
         key={shown.id}
         bar={shown.bar}
+        edge={edge}
         onDismissed={() => {
           shown.done();
           if (current.current?.id !== shown.id) return;
@@ -73,5 +91,5 @@ export function SnackHost({ bloc }: { bloc?: SnackBloc }) {
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', zIndex: 1000, elevation: 1000 },
+  layer: { ...StyleSheet.absoluteFill, zIndex: 1000, elevation: 1000 },
 });

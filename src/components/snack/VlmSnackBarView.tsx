@@ -10,14 +10,19 @@ import { VlmText } from '../text/VlmText';
 import { SNACK_PULSE_MS, SNACK_SLIDE_MS, SNACK_VARIANT_STYLES } from './snackStyles';
 import type { VlmSnackBar } from './VlmSnackBar';
 
+/** The screen edge a bar slides in from. */
+export type SnackEdge = 'top' | 'bottom';
+
 export interface VlmSnackBarViewProps {
   bar: VlmSnackBar;
+  /** The bottom edge unless told; the top while a sheet holds the bottom. */
+  edge?: SnackEdge;
   /** Called once the bar has left. */
   onDismissed: () => void;
 }
 
-/** One bar at the bottom edge: slides in, stays its seconds (or until its action), slides out. */
-export function VlmSnackBarView({ bar, onDismissed }: VlmSnackBarViewProps) {
+/** One bar at a screen edge: slides in, stays its seconds (or until its action), slides out. */
+export function VlmSnackBarView({ bar, edge = 'bottom', onDismissed }: VlmSnackBarViewProps) {
   const insets = useInsets();
   const look = SNACK_VARIANT_STYLES[bar.variant];
   const [progress] = useState(() => new Animated.Value(0));
@@ -71,7 +76,10 @@ export function VlmSnackBarView({ bar, onDismissed }: VlmSnackBarViewProps) {
     };
   }, [bar, leave, progress, pulse]);
 
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
+  const translateY = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [edge === 'top' ? -height : height, 0],
+  });
   return (
     <Animated.View
       testID="snack-bar"
@@ -84,7 +92,8 @@ export function VlmSnackBarView({ bar, onDismissed }: VlmSnackBarViewProps) {
         borderColor: VlmColors.neutral[200],
         borderWidth: 1,
         padding: 20,
-        paddingBottom: 20 + insets.bottom,
+        paddingTop: edge === 'top' ? 20 + insets.top : 20,
+        paddingBottom: edge === 'bottom' ? 20 + insets.bottom : 20,
         flexDirection: 'row',
         alignItems: 'center',
       }}

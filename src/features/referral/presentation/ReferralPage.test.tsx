@@ -15,6 +15,7 @@ import { FirebaseRemoteConfig } from '@/services/remote_config/FirebaseRemoteCon
 import { settle } from '@/services/repositories/dataAccessFixture.testing';
 import { Tracker } from '@/services/tracking';
 
+import { ReferralRepositoryImpl } from '../data/repositories/ReferralRepositoryImpl';
 import { LINK_COPIED_MESSAGE, NO_FRIENDS_TEXT, ReferralPage } from './ReferralPage';
 
 const LINK = 'https://link.velmora.invalid/l/abc123DEF0';
@@ -172,6 +173,39 @@ describe('ReferralPage', () => {
     expect(screen.queryByTestId('loading-state')).toBeNull();
     expect(screen.getByText('Bia Lima')).toBeTruthy();
     expect(await screen.findByText('Caio Prado')).toBeTruthy();
+  });
+
+  it('shows a friend the back end credits while the page is open, without leaving it', async () => {
+    const store = await start([]);
+    await openPage(store);
+    await shownBody();
+    expect(screen.getByText(NO_FRIENDS_TEXT)).toBeTruthy();
+    await act(() =>
+      be.server.admin.setDoc(
+        'users/demo-ana',
+        { referral: { referrals: arrayUnion(friend('b', 'Caio Prado')) } },
+        { merge: true },
+      ),
+    );
+    expect(await screen.findByText('Caio Prado', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.getByText('1 indicados')).toBeTruthy();
+    expect(screen.queryByText(NO_FRIENDS_TEXT)).toBeNull();
+  });
+
+  it('stops listening once it is closed', async () => {
+    const store = await start([]);
+    const view = await openPage(store);
+    await shownBody();
+    view.unmount();
+    await act(() => settle());
+    const reads = jest.spyOn(ReferralRepositoryImpl.prototype, 'getReferralData');
+    await be.server.admin.setDoc(
+      'users/demo-ana',
+      { referral: { referrals: arrayUnion(friend('b', 'Caio Prado')) } },
+      { merge: true },
+    );
+    await act(() => settle());
+    expect(reads).not.toHaveBeenCalled();
   });
 
   it('shows nothing under the app bar when the referral cannot be read, and reads again at the next opening', async () => {

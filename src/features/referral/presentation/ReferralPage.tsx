@@ -18,7 +18,7 @@ import { formatStringTimestamp } from '@/utils/helpers/dateTimeUtils';
 import { VlmColors, VlmIconSize, VlmSpacing, VlmTextVariant, type VlmColor } from '@/utils/theme';
 
 import { ReferralItemStatus, type Referral, type ReferralItem } from '../domain/entities/Referral';
-import { referralDataProvider, shareReferralProvider } from './providers/referralProviders';
+import { referralDataProvider, shareReferralProvider, watchReferralProvider } from './providers/referralProviders';
 import { ReferralIcons } from './referralIcons';
 import { ReferralNotifier, ReferralShared } from './ReferralNotifier';
 
@@ -258,11 +258,15 @@ export function ReferralPage() {
   const data = useAtomValue(referralDataProvider);
   const load = useSetAtom(referralDataProvider);
   const shareReferral = useAtomValue(shareReferralProvider);
+  const watchReferral = useAtomValue(watchReferralProvider);
   const [notifier] = useState(() => new ReferralNotifier(shareReferral));
 
   useEffect(() => {
     void load();
   }, [load]);
+
+  // A friend credited while the page is open shows without leaving it.
+  useEffect(() => watchReferral.call(() => void load()), [watchReferral, load]);
 
   // Every tap gives a new state, so the same button tapped twice opens its sheet twice.
   useEffect(

@@ -60,9 +60,10 @@ export function MissionCard({ mission, lock, done, withContent, onOpen, onUnlock
                 overflow="ellipsis"
               />
             </View>
+            {/* A check only once done: a grey check on a mission still to do read as done. */}
             <View testID={done ? 'mission-done' : 'mission-open'} style={{ opacity: lock.unlocked ? 1 : 0 }}>
               <VlmIcon
-                icon={AssistantIcons.check}
+                icon={done ? AssistantIcons.check : AssistantIcons.toDo}
                 color={done ? '#008B34' : '#B9B3BC'}
                 size={VlmIconSize.m}
               />

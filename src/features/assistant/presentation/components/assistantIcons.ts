@@ -19,6 +19,10 @@ export const AssistantIcons = {
     '<path fill-rule="evenodd" d="M16 3a9 9 0 0 0-5.2 16.4c.7.5 1.2 1.3 1.2 2.1V23h8v-1.5c0-.8.5-1.6 1.2-2.1A9 9 0 0 0 16 3zm0 2.4a6.6 6.6 0 0 1 3.8 12c-1 .7-1.7 1.8-2 3.2h-3.6c-.3-1.4-1-2.5-2-3.2a6.6 6.6 0 0 1 3.8-12z"/>' +
       '<path d="M12 25h8v2.4h-8zM13.5 28.4h5V30h-5z"/>',
   ),
+  /** An empty ring: a mission still to do. */
+  toDo: svg(
+    '<path fill-rule="evenodd" d="M16 3a13 13 0 1 0 0 26a13 13 0 1 0 0-26zm0 2.4a10.6 10.6 0 1 1 0 21.2a10.6 10.6 0 1 1 0-21.2z"/>',
+  ),
   check: svg(
     '<path fill-rule="evenodd" d="M16 3a13 13 0 1 0 0 26a13 13 0 1 0 0-26zm-2.1 17.9l-5.1-5.1 1.7-1.7 3.4 3.4 7.6-7.6 1.7 1.7z"/>',
   ),

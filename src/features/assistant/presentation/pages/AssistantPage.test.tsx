@@ -22,6 +22,7 @@ import {
 import { AssistantCurrentTaskCache } from '../../data/AssistantCurrentTaskCache';
 import { renderAssistant } from '../assistantShell.testing';
 import { AssistantLoaded } from '../bloc/AssistantState';
+import { AssistantIcons } from '../components/assistantIcons';
 
 let bed: AssistantBed;
 let events: jest.SpyInstance;
@@ -125,7 +126,11 @@ describe('the missions screen', () => {
     });
     // The history is known: the trail leaves out what is done and goes on from the first mission left.
     expect(cardIds()).toEqual(['m2', 'm3', 'm4']);
-    expect(within(card('m2')).getByTestId('mission-open')).toBeTruthy();
+    const mark = within(card('m2')).getByTestId('mission-open');
+    const drawn = (icon: string) => mark.findAll((n) => typeof n.type !== 'string' && n.props.icon === icon);
+    // A mission still to do shows an empty ring: no check stands on it, grey or not.
+    expect(drawn(AssistantIcons.toDo).length).toBeGreaterThan(0);
+    expect(drawn(AssistantIcons.check)).toEqual([]);
   });
 
   it('leads to the help page from the app bar and from the row under the missions', async () => {

@@ -11,6 +11,7 @@ import {
   AddPostCollectionEvent,
   FavoriteCollectionsEvent,
   GetCollectionsEvent,
+  NewCollectionShown,
   RemoveFavoriteCollectionsEvent,
   RemovePostCollectionEvent,
   UpdateCollectionsEvent,
@@ -153,6 +154,51 @@ describe('loading', () => {
       'EmptyMyCollections',
     ]);
     expect(await stored()).toEqual([]);
+  });
+});
+
+describe('the collection that came last into the list', () => {
+  // The user's own writes, which the device's cache holds as a new collection would be.
+  const users = {
+    createCollection: (name: string) => new UserRepository().createCollection(name),
+    deleteCollection: (name: string) => new UserRepository().deleteCollection(name),
+  };
+
+  it('is none at the first load of a session, whatever the list holds', async () => {
+    await seed('a1', 'Bolos');
+    const bloc = newBloc();
+    await run(bloc, new GetCollectionsEvent(true));
+    expect(result(bloc).added).toBeNull();
+  });
+
+  it('is named once a load finds it, and stays named through later loads until it is shown', async () => {
+    await seed('a1', 'Bolos');
+    const bloc = newBloc();
+    await run(bloc, new GetCollectionsEvent(true));
+    await users.createCollection('Viagem');
+    await run(bloc, new GetCollectionsEvent(true));
+    expect(result(bloc).added).toBe('Viagem');
+    await run(bloc, new GetCollectionsEvent(false), new UpdateCollectionsEvent());
+    expect(result(bloc).added).toBe('Viagem');
+    await run(bloc, new NewCollectionShown());
+    expect(result(bloc).added).toBeNull();
+    expect(result(bloc).value.map((c) => c.name)).toEqual(['Bolos', 'Viagem']);
+    await run(bloc, new GetCollectionsEvent(true));
+    expect(result(bloc).added).toBeNull();
+  });
+
+  it('is the newer of two, and none once it is gone from the list', async () => {
+    const bloc = newBloc();
+    await run(bloc, new GetCollectionsEvent(true));
+    await users.createCollection('Viagem');
+    await run(bloc, new GetCollectionsEvent(true));
+    await users.createCollection('Aniversário');
+    await run(bloc, new GetCollectionsEvent(true));
+    expect(result(bloc).added).toBe('Aniversário');
+    await users.deleteCollection('Aniversário');
+    await run(bloc, new GetCollectionsEvent(true));
+    expect(result(bloc).added).toBeNull();
+    expect(result(bloc).value.map((c) => c.name)).toEqual(['Viagem']);
   });
 });
 

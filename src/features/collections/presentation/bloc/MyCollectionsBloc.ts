@@ -10,6 +10,7 @@ import {
   AddPostCollectionEvent,
   FavoriteCollectionsEvent,
   GetCollectionsEvent,
+  NewCollectionShown,
   RemoveFavoriteCollectionsEvent,
   RemovePostCollectionEvent,
   UpdateCollectionsEvent,
@@ -73,6 +74,10 @@ export class MyCollectionsBloc extends Bloc<MyCollectionsEvent, MyCollectionsSta
   collections: MyCollections[] = [];
   mySaved: MyCollections = new MyCollections();
   lastCollectionName: string | null = null;
+  // The names of the last list read this session (none yet before the first), and the one that
+  // came into it last, kept until shown.
+  private knownNames: ReadonlySet<string> | null = null;
+  private added: string | null = null;
 
   private readonly userRepository: MyCollectionsRepository;
   private readonly cache: MyCollectionsDependencies['cache'];
@@ -117,6 +122,12 @@ export class MyCollectionsBloc extends Bloc<MyCollectionsEvent, MyCollectionsSta
         await this.load(true, emit);
       }),
     );
+    this.on(NewCollectionShown, (_, emit) => {
+      const state = this.state;
+      this.added = null;
+      if (state instanceof SuccessGetMyCollectionsPosts && state.added !== null)
+        emit(new SuccessGetMyCollectionsPosts(state.value, state.mySaved));
+    });
     this.on(RemoveFavoriteCollectionsEvent, (event, emit) =>
       this.guard(emit, async () => {
         emit(new LoadingMyCollections());
@@ -139,6 +150,8 @@ export class MyCollectionsBloc extends Bloc<MyCollectionsEvent, MyCollectionsSta
     this.collections = [];
     this.mySaved = new MyCollections();
     this.lastCollectionName = null;
+    this.knownNames = null;
+    this.added = null;
   }
 
   private async guard(emit: Emitter<MyCollectionsState>, work: () => Promise<void>): Promise<void> {
@@ -152,7 +165,7 @@ export class MyCollectionsBloc extends Bloc<MyCollectionsEvent, MyCollectionsSta
 
   private async load(force: boolean, emit: Emitter<MyCollectionsState>): Promise<void> {
     const cached = await this.cache.getData();
-    if (cached && !force) emit(new SuccessGetMyCollectionsPosts(cached.value, cached.mySaved));
+    if (cached && !force) emit(new SuccessGetMyCollectionsPosts(cached.value, cached.mySaved, this.added));
     else if (force) emit(new LoadingMyCollections());
     let list = await this.userRepository.getMyCollection();
     if (await this.createCollectionMySaved(list)) list = await this.userRepository.getMyCollection();
@@ -167,7 +180,12 @@ export class MyCollectionsBloc extends Bloc<MyCollectionsEvent, MyCollectionsSta
     const mySaved = list.find((c) => c.name === MY_SAVED);
     if (!mySaved) throw new Error('The collections have no "meus salvos"');
     const others = [...list].sort(byName).filter((c) => c.name !== MY_SAVED);
-    const state = new SuccessGetMyCollectionsPosts(others, mySaved);
+    const names = others.map((c) => c.name ?? '');
+    const known = this.knownNames;
+    const arrived = known ? names.filter((name) => !known.has(name)) : [];
+    this.added = arrived.at(-1) ?? (this.added !== null && names.includes(this.added) ? this.added : null);
+    this.knownNames = new Set(names);
+    const state = new SuccessGetMyCollectionsPosts(others, mySaved, this.added);
     this.collections = others;
     this.mySaved = mySaved;
     await this.cache.setData({ value: others, mySaved });

@@ -41,3 +41,6 @@ export class RemoveFavoriteCollectionsEvent extends MyCollectionsEvent {
     super();
   }
 }
+
+/** The collection that came last into the list has been shown to the user. */
+export class NewCollectionShown extends MyCollectionsEvent {}

@@ -12,18 +12,22 @@ export class MyCollectionsInitial extends MyCollectionsState {}
 
 export class LoadingMyCollections extends MyCollectionsState {}
 
-/** Every collection but "meus salvos" in `value`, sorted by name; "meus salvos" in `mySaved`. */
+/**
+ * Every collection but "meus salvos" in `value`, sorted by name; "meus salvos" in `mySaved`;
+ * `added`, the name of the collection that came into the list last, until it has been shown.
+ */
 export class SuccessGetMyCollectionsPosts extends MyCollectionsState {
   constructor(
     readonly value: readonly MyCollections[],
     readonly mySaved: MyCollections,
+    readonly added: string | null = null,
   ) {
     super();
   }
 
   // Compared by content, so a fresh result equal to the cached one shown before is not drawn twice.
   override get props(): readonly unknown[] {
-    return [JSON.stringify(this.value), JSON.stringify(this.mySaved)];
+    return [JSON.stringify(this.value), JSON.stringify(this.mySaved), this.added];
   }
 }
 

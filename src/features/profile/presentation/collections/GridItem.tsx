@@ -51,7 +51,8 @@ function Cell({ uri, corner, testID }: { uri: string | null | undefined; corner:
 
 /**
  * One tile of the collections strip: up to four thumbnails in a square (grey cells for the rest),
- * the name and the number of posts. A tap on the square opens the list by its route.
+ * the name and the number of posts. A tap anywhere on it, texts included, opens the list by its
+ * route; assistive tools name it by those texts.
  */
 export function GridItem({ thumbs, name, route, screenEvent, icon, testID }: GridItemProps) {
   const open = () => {
@@ -60,31 +61,31 @@ export function GridItem({ thumbs, name, route, screenEvent, icon, testID }: Gri
   };
   return (
     <View testID={testID} style={styles.tile}>
-      <Pressable
-        testID={`${testID}-open`}
-        accessibilityRole="button"
-        accessibilityLabel={`${name}, ${thumbs.length} posts`}
-        onPress={open}
-        style={styles.square}
-      >
-        {[0, 1, 2, 3].map((k) => (
-          <Cell key={k} uri={thumbs[k]} corner={k} testID={`${testID}-thumb-${k}`} />
-        ))}
-        {icon !== undefined && (
-          <View style={styles.badge} pointerEvents="none">
-            <VlmIcon icon={icon} color={VlmColors.white} size={VlmIconSize.m} />
-          </View>
-        )}
+      <Pressable testID={`${testID}-open`} accessibilityRole="button" onPress={open}>
+        <View style={styles.square}>
+          {[0, 1, 2, 3].map((k) => (
+            <Cell key={k} uri={thumbs[k]} corner={k} testID={`${testID}-thumb-${k}`} />
+          ))}
+          {icon !== undefined && (
+            <View style={styles.badge} pointerEvents="none">
+              <VlmIcon icon={icon} color={VlmColors.white} size={VlmIconSize.m} />
+            </View>
+          )}
+        </View>
+        <VlmText
+          text={name}
+          variant={VlmTextVariant.buttonS}
+          color={VlmColors.neutral[900]}
+          maxLines={1}
+          overflow="ellipsis"
+          margin={{ top: 8 }}
+        />
+        <VlmText
+          text={String(thumbs.length)}
+          variant={VlmTextVariant.bodyXS}
+          color={VlmColors.neutral[600]}
+        />
       </Pressable>
-      <VlmText
-        text={name}
-        variant={VlmTextVariant.buttonS}
-        color={VlmColors.neutral[900]}
-        maxLines={1}
-        overflow="ellipsis"
-        margin={{ top: 8 }}
-      />
-      <VlmText text={String(thumbs.length)} variant={VlmTextVariant.bodyXS} color={VlmColors.neutral[600]} />
     </View>
   );
 }

@@ -1,10 +1,11 @@
+import { useRef } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { useBlocOf, useBlocState } from '@/bloc/base';
 import { VlmIcon } from '@/components/icon/VlmIcon';
 import { ViewItem } from '@/components/menu/ViewItem';
 import { VlmText } from '@/components/text/VlmText';
-import { MyCollectionsBloc, SuccessGetMyCollectionsPosts } from '@/features/collections';
+import { MyCollectionsBloc, NewCollectionShown, SuccessGetMyCollectionsPosts } from '@/features/collections';
 import {
   EditedPostsBloc,
   SharedPostsBloc,
@@ -69,17 +70,29 @@ function PublishedTile() {
   );
 }
 
+// What shows of the tile before a collection brought into view: the strip's own inset.
+const LEAD_IN = 16;
+
 /**
  * The user's lists as a sideways strip: the saved posts, the creations, the published posts, then
- * each collection of the user's own; each tile follows its own holder.
+ * each collection of the user's own; each tile follows its own holder. A collection that came
+ * into the list since the strip last showed it is scrolled into view, so its maker sees it made.
  */
 export function GridViewCollections() {
-  const state = useBlocState(useBlocOf(MyCollectionsBloc));
+  const bloc = useBlocOf(MyCollectionsBloc);
+  const state = useBlocState(bloc);
+  const strip = useRef<ScrollView>(null);
   if (!(state instanceof SuccessGetMyCollectionsPosts)) return <View />;
+  const bringIntoView = (x: number) => {
+    strip.current?.scrollTo({ x: Math.max(0, x - LEAD_IN), animated: true });
+    bloc.add(new NewCollectionShown());
+  };
   return (
     <View testID="profile-collections">
       <CollectionsHeading />
       <ScrollView
+        ref={strip}
+        testID="profile-collections-strip"
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={{ paddingHorizontal: 16 }}
@@ -95,14 +108,22 @@ export function GridViewCollections() {
         <CreationsTile />
         <PublishedTile />
         {state.value.map((collection, i) => (
-          <GridItem
+          <View
             key={`${collection.name ?? ''}-${i}`}
-            testID={`profile-tile-collection-${i}`}
-            thumbs={thumbsOf(collection.posts)}
-            name={collection.name ?? ''}
-            route={Routes.myCollection}
-            screenEvent="profile_click_collection_saved"
-          />
+            onLayout={
+              state.added !== null && collection.name === state.added
+                ? (e) => bringIntoView(e.nativeEvent.layout.x)
+                : undefined
+            }
+          >
+            <GridItem
+              testID={`profile-tile-collection-${i}`}
+              thumbs={thumbsOf(collection.posts)}
+              name={collection.name ?? ''}
+              route={Routes.myCollection}
+              screenEvent="profile_click_collection_saved"
+            />
+          </View>
         ))}
       </ScrollView>
     </View>

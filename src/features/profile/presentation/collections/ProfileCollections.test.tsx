@@ -1,8 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import {
   LoadingMyCollections,
   MyCollectionsBloc,
+  NewCollectionShown,
   SuccessGetMyCollectionsPosts,
   type MyCollectionsState,
 } from '@/features/collections';
@@ -34,8 +36,8 @@ const post = (n: number) =>
 const posts = (count: number) => Array.from({ length: count }, (_, i) => post(i + 1));
 const collection = (name: string, count: number) =>
   new MyCollections({ name, count: 99, posts: posts(count) });
-const loaded = (mySaved: MyCollections, value: MyCollections[] = []) =>
-  new SuccessGetMyCollectionsPosts(value, mySaved);
+const loaded = (mySaved: MyCollections, value: MyCollections[] = [], added: string | null = null) =>
+  new SuccessGetMyCollectionsPosts(value, mySaved, added);
 
 let pushed: jest.SpyInstance;
 let screens: jest.SpyInstance;
@@ -56,10 +58,11 @@ function show(
     shared = new SuccessSharedPostsBlocState(posts(2)) as SharedPostsBlocState,
   } = {},
 ) {
+  const bloc = new StillBloc(collections);
   render(
     <WithHolders
       holders={[
-        [MyCollectionsBloc, new StillBloc(collections)],
+        [MyCollectionsBloc, bloc],
         [EditedPostsBloc, new StillBloc(new SuccessEditedPostsBlocState(edited))],
         [SharedPostsBloc, new StillBloc(shared)],
       ]}
@@ -67,6 +70,7 @@ function show(
       <ProfileCollections />
     </WithHolders>,
   );
+  return bloc;
 }
 
 const tiles = () =>
@@ -125,6 +129,45 @@ describe('ProfileCollections', () => {
     fireEvent.press(screen.getByTestId(`${tile}-open`));
     expect(screens).toHaveBeenCalledWith(event);
     expect(pushed).toHaveBeenCalledWith(route, name);
+  });
+
+  it.each([
+    ['its name', 'Promoções'],
+    ['its number of posts', '1'],
+  ])('a tap on %s opens the tile’s list too', (_, text) => {
+    show(loaded(collection('meus salvos', 2), [collection('Promoções', 1)]));
+    fireEvent.press(screen.getByText(text));
+    expect(pushed).toHaveBeenCalledWith('/my-collection', 'Promoções');
+  });
+
+  describe('a collection new to the strip', () => {
+    // The strip's scrolling, without the native view behind it; its calls counted from each case.
+    const scrolling = () => {
+      const scrolled = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);
+      scrolled.mockClear();
+      return scrolled;
+    };
+    const layOut = (tile: string, x: number) =>
+      fireEvent(screen.getByTestId(tile).parent!.parent!, 'layout', {
+        nativeEvent: { layout: { x, y: 0, width: 112, height: 160 } },
+      });
+
+    it('is scrolled into view once laid out, and told to the holder as shown', () => {
+      const scrolled = scrolling();
+      const list = [collection('Bolos', 1), collection('Promoções', 1), collection('Viagem', 0)];
+      const bloc = show(loaded(collection('meus salvos', 2), list, 'Viagem'));
+      const told = jest.spyOn(bloc, 'add');
+      layOut('profile-tile-collection-2', 740);
+      expect(scrolled).toHaveBeenCalledWith({ x: 724, animated: true });
+      expect(told.mock.calls.map(([event]) => event)).toEqual([expect.any(NewCollectionShown)]);
+    });
+
+    it('leaves the strip where it is for the collections already shown', () => {
+      const scrolled = scrolling();
+      show(loaded(collection('meus salvos', 2), [collection('Bolos', 1), collection('Viagem', 0)]));
+      layOut('profile-tile-collection-1', 616);
+      expect(scrolled).not.toHaveBeenCalled();
+    });
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { environment } from '@/config/environment';
 import { isJsonMap, type JsonMap } from '@/models/codec/jsonReaders';
 import { getDynamicLinks, type DynamicLinkParameters } from '@/platform/dynamic-links';
-import { doc, getDoc, setDoc, type Firestore } from '@/platform/firestore';
+import { doc, getDoc, onSnapshot, setDoc, type Firestore } from '@/platform/firestore';
 import { logError } from '@/services/logger/logError';
 import { Constants } from '@/services/remote_config/Constants';
 import type { UserScope } from '@/services/session/UserScope';
@@ -15,6 +15,11 @@ export interface ReferralRemoteDataSource {
   getReferralData(): Promise<ReferralModel>;
   /** Never fails: any error gives the empty text. */
   getReferralText(): Promise<string>;
+  /**
+   * Calls `onChange` whenever the referral the user document holds changes (a friend credited
+   * by the back end, the link made); answers how to stop listening.
+   */
+  watchReferral(onChange: () => void): () => void;
 }
 
 /** Makes the short invitation link; answers its text. */
@@ -81,6 +86,34 @@ export class ReferralRemoteDataSourceImpl implements ReferralRemoteDataSource {
       logError(error);
       return '';
     }
+  }
+
+  watchReferral(onChange: () => void): () => void {
+    let stop: (() => void) | null = null;
+    let stopped = false;
+    void this.scope
+      .uid()
+      .then((id) => {
+        if (stopped || !id) return;
+        // The first snapshot is what the page has just read; only later versions are news.
+        let seen: string | undefined;
+        stop = onSnapshot(
+          doc(this.firestore, 'users', id),
+          (snapshot) => {
+            const data: unknown = snapshot.data();
+            const now = JSON.stringify(isJsonMap(data) ? (data.referral ?? null) : null);
+            const changed = seen !== undefined && now !== seen;
+            seen = now;
+            if (changed) onChange();
+          },
+          logError,
+        );
+      })
+      .catch(logError);
+    return () => {
+      stopped = true;
+      stop?.();
+    };
   }
 
   /** The short link to the web site with the user's id as "invitedby", stored once made; none on failure. */

@@ -42,6 +42,10 @@ export class ReferralRepositoryImpl implements ReferralRepository {
     );
   }
 
+  watchReferral(onChange: () => void): () => void {
+    return this.remote.watchReferral(onChange);
+  }
+
   private async read<T>(online: () => Promise<T>, offline: () => Promise<T>): Promise<Either<Failure, T>> {
     if (await this.networkInfo.isConnected) {
       try {

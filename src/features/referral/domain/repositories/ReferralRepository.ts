@@ -9,4 +9,6 @@ export interface ReferralRepository {
   getReferralData(): Promise<Either<Failure, Referral>>;
   /** The ready-made text the share buttons send. */
   shareReferral(): Promise<Either<Failure, string>>;
+  /** Tells `onChange` of each later change of the referral; answers how to stop. */
+  watchReferral(onChange: () => void): () => void;
 }

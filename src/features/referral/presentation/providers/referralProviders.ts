@@ -12,6 +12,7 @@ import { ReferralRepositoryImpl } from '../../data/repositories/ReferralReposito
 import type { Referral } from '../../domain/entities/Referral';
 import { GetReferral } from '../../domain/usecases/GetReferral';
 import { ShareReferral } from '../../domain/usecases/ShareReferral';
+import { WatchReferral } from '../../domain/usecases/WatchReferral';
 
 /* The referral's layered stack in the provider tree, made on first use and kept for the run. */
 
@@ -35,6 +36,7 @@ const _repositoryProvider = atom(
 
 export const getReferralProvider = atom((get) => new GetReferral(get(_repositoryProvider)));
 export const shareReferralProvider = atom((get) => new ShareReferral(get(_repositoryProvider)));
+export const watchReferralProvider = atom((get) => new WatchReferral(get(_repositoryProvider)));
 
 /** The referral page's body: loading, the referral, or nothing to show. */
 export type ReferralData =

@@ -52,8 +52,10 @@ export function postPageTargets(env: TargetsEnv): ShareTargetsExtension {
       viewPostBloc,
       checkRateApp: () => flows().checkRateApp(),
       closePage: () => {
-        // A save started from a sheet closes the post page after it; never the page below it.
-        if (page.routeKey) getNavigationService().removeRoute(page.routeKey);
+        // A save started from a sheet closes the post page after it; never the page below it,
+        // nor the page while something the user opened meanwhile (another share) stands over it.
+        const navigation = getNavigationService();
+        if (page.routeKey && navigation.topRouteKey() === page.routeKey) navigation.removeRoute(page.routeKey);
       },
       goToOnePage: () => flows().goToOnePage(),
       ...env.gallery,

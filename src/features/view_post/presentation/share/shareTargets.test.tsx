@@ -29,6 +29,7 @@ import {
   viewPostBed,
   type ViewPostBed,
 } from '../viewPostShell.testing';
+import { SAVE_CLOSE_DELAY_MS } from './GallerySave';
 import { ShareFlows } from './ShareFlows';
 import { instagramSheet } from './TargetSheets';
 
@@ -300,6 +301,35 @@ describe('the share sheet', () => {
     await act(() => sharedPosts.settle());
     expect(sharedPosts.state).toBeInstanceOf(SuccessSharedPostsBlocState);
     expect((sharedPosts.state as SuccessSharedPostsBlocState).posts.map((p) => p.id)).toEqual(['p1']);
+  });
+
+  describe('"salvar como imagem"', () => {
+    async function saveAsImage() {
+      const view = await renderViewPost(bed, POSTS, 'p1');
+      await flush(bed);
+      fireEvent.press(screen.getByText('publicar'));
+      await flush(bed);
+      fireEvent.press(await screen.findByText('salvar como imagem'));
+      await advance(bed, 1000);
+      expect(galleryTesting.saved()).toHaveLength(1);
+      expect(view.stack()).toEqual(['/', '/view-post']);
+      return view;
+    }
+
+    it('closes the post page two seconds after the image is saved', async () => {
+      const { stack } = await saveAsImage();
+      await advance(bed, SAVE_CLOSE_DELAY_MS);
+      expect(stack()).toEqual(['/']);
+    });
+
+    it('keeps the page under the sheet of a "publicar" tapped again within those two seconds', async () => {
+      const { stack } = await saveAsImage();
+      fireEvent.press(screen.getByText('publicar'));
+      await flush(bed);
+      await advance(bed, SAVE_CLOSE_DELAY_MS);
+      expect(stack()).toEqual(['/', '/view-post', '__overlay']);
+      expect(screen.getByTestId('share-sheet')).toBeTruthy();
+    });
   });
 
   it('lists the app targets and "mais opções"; a target closes it', async () => {
