@@ -99,17 +99,18 @@ export function servePort(
     if (options.maxChannels !== undefined && channels.size >= options.maxChannels)
       return fail(new TransportError('resource-exhausted', 'too many open channels'));
     let ended = false;
-    const stop = endpoint.subscribe(
+    let stop: (() => void) | undefined;
+    stop = endpoint.subscribe(
       service,
       request,
       (event) => send({ t: 'event', id, event }),
       (error) => {
         ended = true;
-        if (channels.get(id) === stop) channels.delete(id);
+        // A channel can fail before `subscribe` returns, while `stop` is not known yet.
+        if (stop !== undefined && channels.get(id) === stop) channels.delete(id);
         fail(error);
       },
     );
-    // A channel can fail before `subscribe` returns.
     if (!ended) channels.set(id, stop);
   };
 

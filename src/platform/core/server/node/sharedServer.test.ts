@@ -344,6 +344,19 @@ describe('the shared server', () => {
       await stillServing();
     });
 
+    it.each([
+      ['a call', 'call', 'answer'],
+      ['a channel', 'sub', 'sub-error'],
+    ])(
+      'answers %s whose request is not JSON with an error, and keeps the connection',
+      async (_, t, answer) => {
+        const bad = await client();
+        bad.sendText(JSON.stringify({ t, id: 7, service: 'firestore', op: 'getDocument', request: '{' }));
+        expect(await bad.answer(7)).toMatchObject({ t: answer, id: 7, error: { code: 'invalid-argument' } });
+        await stillServing();
+      },
+    );
+
     it('refuses a signed-out client the documents of a user', async () => {
       const stranger = await client();
       const answer = await stranger.answer(stranger.call('firestore', 'getDocument', { path: 'users/ana' }));
@@ -359,6 +372,30 @@ describe('the shared server', () => {
       await other.answer(other.call('firestore', 'getDocument', { path: 'segment/s1' }));
       expect(flood.answers.size).toBeLessThan(sent.length);
       await eventually(() => flood.answers.size === sent.length, 'every flooded call answered');
+      await stillServing();
+    });
+  });
+
+  describe('facing a request nested far deeper than any document', () => {
+    const deep = (levels: number) =>
+      `{"payload":{"path":${'['.repeat(levels)}${']'.repeat(levels)}},"ctx":{}}`;
+
+    beforeEach(async () => {
+      bed = await boundaryBed('shared server');
+      await bed.be.server.admin.setDoc('users/ana', { id: 'ana', is_admin: false, name: 'Ana' });
+    });
+
+    it.each([
+      ['a call', 'call', 'answer'],
+      ['a channel', 'sub', 'sub-error'],
+    ])('refuses %s as the sender’s fault, and keeps the connection', async (_, t, answer) => {
+      const bad = await client();
+      bad.sendText(
+        JSON.stringify({ t, id: 7, service: 'firestore', op: 'getDocument', request: deep(100_000) }),
+      );
+      expect(await bad.answer(7)).toMatchObject({ t: answer, id: 7, error: { code: 'invalid-argument' } });
+      const next = await bad.answer(bad.call('firestore', 'getDocument', { path: 'segment/s1' }));
+      expect(next).not.toHaveProperty('error');
       await stillServing();
     });
   });
