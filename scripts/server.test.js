@@ -12,15 +12,18 @@ const ROOT = path.join(__dirname, '..');
 jest.setTimeout(90_000);
 
 const running = new Set();
+const folders = [];
 
 afterEach(() => {
   for (const child of running) child.kill('SIGKILL');
   running.clear();
+  for (const dir of folders.splice(0)) fs.rmSync(dir, { recursive: true, force: true });
 });
 
 /** Starts the server on a free port over a new data folder; resolves once it listens. */
 function startServer(env = {}) {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'server-process-'));
+  folders.push(dataDir);
   const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/server.ts'], {
     cwd: ROOT,
     env: { ...process.env, PORT: '0', DATA_DIR: dataDir, SERVER_ADMIN_OPS: '', ...env },
@@ -89,4 +92,34 @@ describe('npm run server', () => {
     expect(await exitOf(server.child, 20_000)).toBe(0);
     expect(server.output()).not.toMatch(/before initialization|unhandled failure/);
   });
+
+  it.each([
+    ['on 127.0.0.1 when HOST is not set', {}, 'http://127.0.0.1:', false],
+    ['on the address HOST names, saying it has no TLS', { HOST: '127.0.0.2' }, 'http://127.0.0.2:', true],
+  ])('listens %s', async (_, env, origin, warned) => {
+    const server = await startServer(env);
+    expect(server.origin.startsWith(origin)).toBe(true);
+    const socket = await openSocket(server.socketUrl);
+    const answer = await answerTo(socket, { t: 'call', id: 1, service: 'nope', op: 'x', request: '{}' });
+    expect(answer).toMatchObject({ t: 'answer', id: 1, error: { code: 'not-found' } });
+    socket.close();
+    expect(server.output().includes('no TLS')).toBe(warned);
+  });
+
+  it.each(['SIGINT', 'SIGTERM', 'SIGHUP'])(
+    'stops on %s and lets its data folder go, though whoever read its output is gone',
+    async (signal) => {
+      const server = await startServer();
+      server.child.stdout.destroy();
+      server.child.stderr.destroy();
+      // Something to say once nobody listens: a frame that is not JSON is logged as it is refused.
+      const socket = await openSocket(server.socketUrl);
+      const closed = new Promise((resolve) => socket.once('close', resolve));
+      socket.send('{');
+      await closed;
+      server.child.kill(signal);
+      expect(await exitOf(server.child, 20_000)).toBe(0);
+      expect(fs.existsSync(path.join(server.dataDir, 'server.pid'))).toBe(false);
+    },
+  );
 });
