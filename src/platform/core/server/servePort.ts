@@ -34,6 +34,8 @@ export function readPageMessage(data: unknown): PageMessage | MessageFault {
       return { fault: 'unsub needs an id', t: m.t };
     case 'close':
       return { t: 'close' };
+    case 'ping':
+      return { t: 'ping' };
     default:
       return { fault: 'unknown message', id, t: m.t };
   }
@@ -136,6 +138,8 @@ export function servePort(
       case 'close':
         for (const stop of channels.values()) stop();
         channels.clear();
+        return;
+      case 'ping':
         return;
     }
   };
