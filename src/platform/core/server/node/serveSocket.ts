@@ -19,7 +19,7 @@ export interface SocketLimits {
   frameBurst: number;
   bytesPerSecond: number;
   byteBurst: number;
-  /** Answers waiting for a client; past this its socket is not read (no new work) until it catches up. */
+  /** Answers waiting for a client; past this it is served no new work until it catches up. */
   holdAtUnsentBytes: number;
   /** Answers waiting for a client that does not read them; past this it is cut off. */
   maxUnsentBytes: number;
@@ -152,8 +152,9 @@ export function serveSocket(
   let throttleTimer: ReturnType<typeof setTimeout> | undefined;
   let stopped = false;
   let idle: (() => void)[] = [];
-  /** What is read while the socket is held (the network had handed it over already) waits here. */
-  const held: unknown[] = [];
+  /** What the client sent while no new work was served to it, in order, and its size in all. */
+  const held: { message: unknown; size: number }[] = [];
+  let heldBytes = 0;
   let holding = false;
   let servingHeld = false;
 
@@ -171,27 +172,35 @@ export function serveSocket(
         updateReading();
       }, throttled);
     }
-    // Past a limit the socket is not read, so its client gets no new work, until it is back well
-    // below it: half the calls in flight, half the answers waiting for it.
-    const paused = socket.isPaused;
-    const busy = paused ? inFlight > limits.maxCallsInFlight / 2 : inFlight >= limits.maxCallsInFlight;
+    // Past a limit the client is served no new work until it is back well below it: half the
+    // calls in flight, half the answers waiting for it.
+    const busy = holding ? inFlight > limits.maxCallsInFlight / 2 : inFlight >= limits.maxCallsInFlight;
     const backlog = socket.bufferedAmount;
-    const behind = paused ? backlog > limits.holdAtUnsentBytes / 2 : backlog > limits.holdAtUnsentBytes;
-    // A stopped socket is still read, so its closing handshake is heard; its frames are dropped.
+    const behind = holding ? backlog > limits.holdAtUnsentBytes / 2 : backlog > limits.holdAtUnsentBytes;
     holding = !stopped && (busy || behind || throttled > 0);
-    if (holding && !paused) socket.pause();
-    else if (!holding && paused) socket.resume();
+    // A held client is still read (its pongs and its closing handshake are heard) until what it
+    // sent meanwhile piles up; one that sends too fast is not read at all. A stopped socket is
+    // read, its frames dropped.
+    const piledUp = held.length >= limits.maxCallsInFlight || heldBytes >= limits.holdAtUnsentBytes;
+    const pause = !stopped && (throttled > 0 || (holding && piledUp));
+    if (pause && !socket.isPaused) socket.pause();
+    else if (!pause && socket.isPaused) socket.resume();
     if (!holding) serveHeld();
   };
   const serveHeld = () => {
     if (servingHeld) return;
     servingHeld = true;
-    while (held.length > 0 && !holding && !stopped) port.onmessage?.({ data: held.shift() });
+    while (!holding && !stopped) {
+      const next = held.shift();
+      if (!next) break;
+      heldBytes -= next.size;
+      port.onmessage?.({ data: next.message });
+    }
     servingHeld = false;
   };
-  // Each message sent and taken by the network may be what a client held back was waiting for.
+  // Each message the network takes may be what a held client was waiting for.
   const afterSend = () => {
-    if (socket.isPaused) updateReading();
+    if (holding) updateReading();
   };
 
   const port: PortLike = {
@@ -242,8 +251,9 @@ export function serveSocket(
       return shut(CLOSE.malformed, 'a frame is one JSON message');
     }
     options.heard?.(message);
-    held.push(message);
-    if (!holding) serveHeld();
+    held.push({ message, size });
+    heldBytes += size;
+    updateReading();
   });
 
   socket.on('close', () => {
