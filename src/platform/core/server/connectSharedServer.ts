@@ -20,7 +20,7 @@ export interface SharedServerOptions {
   /** The first wait before connecting again after a loss, doubled up to `maxRetryMs`. */
   retryMs?: number;
   maxRetryMs?: number;
-  /** Longest the open socket goes without sending; a quiet one then sends a keep-alive. */
+  /** How often the open socket looks whether it sent anything lately; a quiet one sends a keep-alive. */
   keepAliveMs?: number;
 }
 
@@ -55,7 +55,7 @@ export function connectSharedServer(url: string, options: SharedServerOptions = 
   let retry = firstRetry;
   let retryTimer: ReturnType<typeof setTimeout> | undefined;
   let keepAlive: ReturnType<typeof setInterval> | undefined;
-  let sentSinceBeat = false;
+  let lastSentAt = 0;
   let ended = false;
   const calls = new PageCalls();
 
@@ -75,13 +75,14 @@ export function connectSharedServer(url: string, options: SharedServerOptions = 
       const waiting = outbox;
       outbox = [];
       for (const text of waiting) opened.send(text);
-      sentSinceBeat = waiting.length > 0;
+      lastSentAt = Date.now();
       // The server lets a socket go when it hears nothing for long: a quiet one says it is there.
       clearInterval(keepAlive);
       keepAlive = setInterval(() => {
         if (socket !== opened || opened.readyState !== OPEN) return;
-        if (!sentSinceBeat) opened.send(PING);
-        sentSinceBeat = false;
+        if (Date.now() - lastSentAt < keepAliveMs) return;
+        opened.send(PING);
+        lastSentAt = Date.now();
       }, keepAliveMs);
       setServerLinkUp(true);
     };
@@ -137,7 +138,7 @@ export function connectSharedServer(url: string, options: SharedServerOptions = 
     const text = JSON.stringify(message);
     if (socket.readyState === OPEN) {
       socket.send(text);
-      sentSinceBeat = true;
+      lastSentAt = Date.now();
     } else outbox.push(text);
     return true;
   };
