@@ -169,6 +169,12 @@ describe('in-process transport', () => {
   });
 });
 
+function nestedMaps(levels: number): unknown {
+  let value: unknown = 'bottom';
+  for (let i = 0; i < levels; i++) value = { inner: value };
+  return value;
+}
+
 /** Each way a client reaches a server: the in-process copy, and the wire text that workers and sockets carry. */
 const ENDPOINTS: [string, () => ServerTransport][] = [
   ['in process', () => getTransport()],
@@ -250,6 +256,7 @@ describe.each(ENDPOINTS)('the boundary, %s', (_, transport) => {
   it.each([
     ['a timestamp of fractional seconds', new Timestamp(1.5, 0)],
     ['a sentinel of an unknown kind', new FieldValue('evaluate' as FieldValueKind, 1)],
+    ['a map nested far deeper than any document', nestedMaps(150)],
   ])('refuses %s on arrival as the sender’s fault', async (_, value) => {
     await expect(transport().call(ECHO, 'op', { list: [value] }, {})).rejects.toMatchObject({
       code: 'invalid-argument',

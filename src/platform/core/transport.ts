@@ -330,7 +330,7 @@ function serveSubscriptionAs<M>(
     try {
       ({ topic, ctx } = openRequest<M, { topic: unknown; ctx: CallContext }>(carrier, request));
     } catch (error) {
-      return end(error as TransportError);
+      return end(error instanceof TransportError ? error : toTransportError(error));
     }
     try {
       const server = await registry.get(service);

@@ -5,6 +5,7 @@ import {
   copyThroughWire,
   fromWire,
   fromWireText,
+  MAX_WIRE_DEPTH,
   roundTrip,
   toWire,
   toWireText,
@@ -130,6 +131,25 @@ describe('wire encoding', () => {
     it('refuses malformed tags in text as the copying form does', () => {
       expect(() => fromWireText('{"a":[{"$t":"ts","s":"1","n":0}]}')).toThrow(WireError);
     });
+
+    /** `levels` times `open`, `bottom`, then as many `close`: maps and lists one inside the other. */
+    const nestedText = (levels: number, [open, bottom, close]: string[]) =>
+      open.repeat(levels) + bottom + close.repeat(levels);
+
+    it.each([
+      ['lists', ['[', '', ']'], 1],
+      ['maps', ['{"a":', '1', '}'], 1],
+      ['tagged maps', ['{"$t":"map","v":{"a":', '1', '}}'], 1],
+      ['sentinel operands', ['{"$t":"fv","op":"arrayUnion","v":[', '', ']}'], 2],
+    ])(
+      'reads %s nested as deep as the wire carries, and refuses deeper ones, however deep',
+      (_, shape, levels) => {
+        const fits = Math.floor(MAX_WIRE_DEPTH / levels);
+        expect(() => fromWireText(nestedText(fits, shape))).not.toThrow();
+        expect(() => fromWireText(nestedText(fits + 1, shape))).toThrow(WireError);
+        expect(() => fromWireText(nestedText(100_000, shape))).toThrow(WireError);
+      },
+    );
   });
 
   describe('as a copy', () => {
@@ -202,6 +222,15 @@ describe('wire encoding', () => {
       const copy = WireCopy.of(value);
       expect(() => viaText(value)).toThrow(WireError);
       expect(() => copy.open()).toThrow(WireError);
+    });
+
+    it('refuses a value nested deeper than the wire carries where the text would: when opened', () => {
+      let deep: unknown = 1;
+      for (let i = 0; i <= MAX_WIRE_DEPTH; i++) deep = i % 2 ? [deep] : { a: deep };
+      const copy = WireCopy.of(deep);
+      expect(() => viaText(deep)).toThrow(WireError);
+      expect(() => copy.open()).toThrow(WireError);
+      expect(copyThroughWire((deep as { a: unknown }).a)).toEqual(viaText((deep as { a: unknown }).a));
     });
 
     it('is opened once, by its one receiver', () => {

@@ -15,6 +15,12 @@ export type Wire = null | boolean | number | string | Wire[] | { [key: string]: 
  */
 export const TAG = '$t';
 
+/**
+ * Maps and lists nested deeper than this are refused on arrival: far above what any document
+ * holds, and far below what would exhaust the stack of whoever walks the value next.
+ */
+export const MAX_WIRE_DEPTH = 100;
+
 export class WireError extends Error {
   constructor(message: string) {
     super(message);
@@ -128,16 +134,26 @@ function encodeMap(source: Record<string, unknown>, share: boolean): { [key: str
 }
 
 export function fromWire(wire: unknown): unknown {
+  return decodeCopied(wire, Infinity);
+}
+
+function tooDeep(): never {
+  throw new WireError(`a value nested more than ${MAX_WIRE_DEPTH} deep`);
+}
+
+/** `wire` decoded into new maps and lists, refusing any nested more than `depth` below it. */
+function decodeCopied(wire: unknown, depth: number): unknown {
   if (wire === null || typeof wire !== 'object') return wire;
+  if (depth <= 0) tooDeep();
   if (Array.isArray(wire)) {
     const out: unknown[] = new Array(wire.length);
-    for (let i = 0; i < wire.length; i++) out[i] = fromWire(wire[i]);
+    for (let i = 0; i < wire.length; i++) out[i] = decodeCopied(wire[i], depth - 1);
     return out;
   }
   const obj = wire as Record<string, unknown>;
-  if (hasOwn.call(obj, TAG)) return decodeTagged(obj);
+  if (hasOwn.call(obj, TAG)) return decodeTagged(obj, depth);
   const out: Record<string, unknown> = {};
-  for (const key of Object.keys(obj)) setMember(out, key, fromWire(obj[key]));
+  for (const key of Object.keys(obj)) setMember(out, key, decodeCopied(obj[key], depth - 1));
   return out;
 }
 
@@ -146,24 +162,26 @@ export function fromWire(wire: unknown): unknown {
  * place: only tagged values are replaced.
  */
 export function fromWireText(text: string): unknown {
-  return decodeOwned(JSON.parse(text));
+  return decodeOwned(JSON.parse(text), MAX_WIRE_DEPTH);
 }
 
-function decodeOwned(wire: unknown): unknown {
+/** `depth`: how many levels of maps and lists, this one included, may still follow. */
+function decodeOwned(wire: unknown, depth: number): unknown {
   if (wire === null || typeof wire !== 'object') return wire;
+  if (depth <= 0) tooDeep();
   if (Array.isArray(wire)) {
     for (let i = 0; i < wire.length; i++) {
       const item: unknown = wire[i];
-      if (item !== null && typeof item === 'object') wire[i] = decodeOwned(item);
+      if (item !== null && typeof item === 'object') wire[i] = decodeOwned(item, depth - 1);
     }
     return wire;
   }
   const obj = wire as Record<string, unknown>;
-  if (hasOwn.call(obj, TAG)) return decodeTagged(obj);
+  if (hasOwn.call(obj, TAG)) return decodeTagged(obj, depth);
   for (const key in obj) {
     const item = obj[key];
     if (item === null || typeof item !== 'object') continue;
-    const decoded = decodeOwned(item);
+    const decoded = decodeOwned(item, depth - 1);
     if (decoded !== item) setMember(obj, key, decoded);
   }
   return obj;
@@ -184,7 +202,7 @@ function malformed(tag: unknown): never {
 }
 
 /** A tagged value, checked field by field: whatever a hostile sender puts there fails as a WireError. */
-function decodeTagged(obj: Record<string, unknown>): unknown {
+function decodeTagged(obj: Record<string, unknown>, depth: number): unknown {
   const tag = obj[TAG];
   switch (tag) {
     case 'ts':
@@ -203,7 +221,10 @@ function decodeTagged(obj: Record<string, unknown>): unknown {
       }
     case 'fv':
       if (typeof obj.op !== 'string' || !FIELD_VALUE_KINDS.has(obj.op)) malformed(tag);
-      return new FieldValue(obj.op as FieldValueKind, obj.v === undefined ? undefined : fromWire(obj.v));
+      return new FieldValue(
+        obj.op as FieldValueKind,
+        obj.v === undefined ? undefined : decodeCopied(obj.v, depth - 1),
+      );
     case 'num':
       if (!SPECIAL_NUMBERS.has(obj.v)) malformed(tag);
       return Number(obj.v);
@@ -212,7 +233,7 @@ function decodeTagged(obj: Record<string, unknown>): unknown {
       if (inner === null || typeof inner !== 'object' || Array.isArray(inner)) malformed(tag);
       const out: Record<string, unknown> = {};
       for (const [key, item] of Object.entries(inner as Record<string, unknown>))
-        setMember(out, key, fromWire(item));
+        setMember(out, key, decodeCopied(item, depth - 1));
       return out;
     }
     default:
@@ -229,7 +250,7 @@ const NEEDS_TEXT = new NeedsText('needs the text path');
  * maps and lists, fresh tagged values, -0 read as 0 (JSON has no -0). A value the far side would
  * refuse throws NEEDS_TEXT; one the wire cannot encode throws as `toWire` does.
  */
-function copyValue(value: unknown): unknown {
+function copyValue(value: unknown, depth: number): unknown {
   switch (typeof value) {
     case 'string':
     case 'boolean':
@@ -244,9 +265,11 @@ function copyValue(value: unknown): unknown {
       throw new WireError(`cannot encode a value of type ${typeof value}`);
   }
   if (value === null) return null;
+  // The text decides how a value too deep is refused.
+  if (depth <= 0) throw NEEDS_TEXT;
   if (Array.isArray(value)) {
     const out: unknown[] = new Array(value.length);
-    for (let i = 0; i < value.length; i++) out[i] = copyValue(value[i]);
+    for (let i = 0; i < value.length; i++) out[i] = copyValue(value[i], depth - 1);
     return out;
   }
   const proto = Object.getPrototypeOf(value) as unknown;
@@ -267,7 +290,10 @@ function copyValue(value: unknown): unknown {
     }
     if (value instanceof FieldValue) {
       if (typeof value.kind !== 'string' || !FIELD_VALUE_KINDS.has(value.kind)) throw NEEDS_TEXT;
-      return new FieldValue(value.kind, value.operand === undefined ? undefined : copyValue(value.operand));
+      return new FieldValue(
+        value.kind,
+        value.operand === undefined ? undefined : copyValue(value.operand, depth - 1),
+      );
     }
   }
   const source = value as Record<string, unknown>;
@@ -276,7 +302,7 @@ function copyValue(value: unknown): unknown {
   for (let i = 0; i < keys.length; i++) {
     const key = keys[i];
     const item = source[key];
-    if (item !== undefined) setMember(out, key, copyValue(item));
+    if (item !== undefined) setMember(out, key, copyValue(item, depth - 1));
   }
   return out;
 }
@@ -305,7 +331,7 @@ export class WireCopy {
 
   static of(value: unknown): WireCopy {
     try {
-      return new WireCopy(copyValue(value), undefined);
+      return new WireCopy(copyValue(value, MAX_WIRE_DEPTH), undefined);
     } catch (error) {
       if (error !== NEEDS_TEXT) throw error;
       return new WireCopy(undefined, toWireText(value));

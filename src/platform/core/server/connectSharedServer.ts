@@ -20,6 +20,8 @@ export interface SharedServerOptions {
   /** The first wait before connecting again after a loss, doubled up to `maxRetryMs`. */
   retryMs?: number;
   maxRetryMs?: number;
+  /** How often the open socket looks whether it sent anything lately; a quiet one sends a keep-alive. */
+  keepAliveMs?: number;
 }
 
 export interface SharedServerConnection extends ServerEndpoint {
@@ -28,6 +30,9 @@ export interface SharedServerConnection extends ServerEndpoint {
 }
 
 const OPEN = 1;
+// Well within the server's idle limit, even when a hidden tab's timers run once a minute.
+const KEEP_ALIVE_MS = 25_000;
+const PING = JSON.stringify({ t: 'ping' } satisfies PageMessage);
 const unreachable = () => new TransportError('unavailable', 'the shared server cannot be reached');
 
 function browserSocket(url: string): WebSocketLike {
@@ -44,10 +49,13 @@ export function connectSharedServer(url: string, options: SharedServerOptions = 
   const openSocket = options.openSocket ?? browserSocket;
   const firstRetry = options.retryMs ?? 250;
   const maxRetry = options.maxRetryMs ?? 5000;
+  const keepAliveMs = options.keepAliveMs ?? KEEP_ALIVE_MS;
   let socket: WebSocketLike | null = null;
   let outbox: string[] = [];
   let retry = firstRetry;
   let retryTimer: ReturnType<typeof setTimeout> | undefined;
+  let keepAlive: ReturnType<typeof setInterval> | undefined;
+  let lastSentAt = 0;
   let ended = false;
   const calls = new PageCalls();
 
@@ -67,6 +75,15 @@ export function connectSharedServer(url: string, options: SharedServerOptions = 
       const waiting = outbox;
       outbox = [];
       for (const text of waiting) opened.send(text);
+      lastSentAt = Date.now();
+      // The server lets a socket go when it hears nothing for long: a quiet one says it is there.
+      clearInterval(keepAlive);
+      keepAlive = setInterval(() => {
+        if (socket !== opened || opened.readyState !== OPEN) return;
+        if (Date.now() - lastSentAt < keepAliveMs) return;
+        opened.send(PING);
+        lastSentAt = Date.now();
+      }, keepAliveMs);
       setServerLinkUp(true);
     };
     opened.onmessage = ({ data }) => {
@@ -94,6 +111,7 @@ export function connectSharedServer(url: string, options: SharedServerOptions = 
   const lost = (which: WebSocketLike) => {
     if (socket !== which) return;
     socket = null;
+    clearInterval(keepAlive);
     outbox = [];
     // Offline first: the client halves then keep what failed for when the server is back.
     if (!ended) setServerLinkUp(false);
@@ -118,8 +136,10 @@ export function connectSharedServer(url: string, options: SharedServerOptions = 
     if (message.t !== 'unsub') connect();
     if (!socket) return false;
     const text = JSON.stringify(message);
-    if (socket.readyState === OPEN) socket.send(text);
-    else outbox.push(text);
+    if (socket.readyState === OPEN) {
+      socket.send(text);
+      lastSentAt = Date.now();
+    } else outbox.push(text);
     return true;
   };
 
@@ -131,6 +151,7 @@ export function connectSharedServer(url: string, options: SharedServerOptions = 
       ended = true;
       if (retryTimer !== undefined) clearTimeout(retryTimer);
       retryTimer = undefined;
+      clearInterval(keepAlive);
       const closing = socket;
       socket = null;
       outbox = [];

@@ -34,6 +34,8 @@ export function readPageMessage(data: unknown): PageMessage | MessageFault {
       return { fault: 'unsub needs an id', t: m.t };
     case 'close':
       return { t: 'close' };
+    case 'ping':
+      return { t: 'ping' };
     default:
       return { fault: 'unknown message', id, t: m.t };
   }
@@ -99,17 +101,18 @@ export function servePort(
     if (options.maxChannels !== undefined && channels.size >= options.maxChannels)
       return fail(new TransportError('resource-exhausted', 'too many open channels'));
     let ended = false;
-    const stop = endpoint.subscribe(
+    let stop: (() => void) | undefined;
+    stop = endpoint.subscribe(
       service,
       request,
       (event) => send({ t: 'event', id, event }),
       (error) => {
         ended = true;
-        if (channels.get(id) === stop) channels.delete(id);
+        // A channel can fail before `subscribe` returns, while `stop` is not known yet.
+        if (stop !== undefined && channels.get(id) === stop) channels.delete(id);
         fail(error);
       },
     );
-    // A channel can fail before `subscribe` returns.
     if (!ended) channels.set(id, stop);
   };
 
@@ -135,6 +138,8 @@ export function servePort(
       case 'close':
         for (const stop of channels.values()) stop();
         channels.clear();
+        return;
+      case 'ping':
         return;
     }
   };

@@ -12,7 +12,9 @@ export type PageMessage =
   | { t: 'sub'; id: number; service: ServiceName; request: string }
   | { t: 'unsub'; id: number }
   /** The page is going away: its channels end. */
-  | { t: 'close' };
+  | { t: 'close' }
+  /** Nothing else to say for a while: the connection is in use (a shared server frees quiet ones). */
+  | { t: 'ping' };
 
 /** What the server worker answers a page. */
 export type WorkerMessage =

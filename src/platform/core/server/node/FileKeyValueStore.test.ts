@@ -1,4 +1,4 @@
-import { appendFileSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { appendFileSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -61,10 +61,98 @@ describe('the file-backed key-value store', () => {
     ]);
   });
 
-  it('refuses to open a folder damaged inside, rather than start without its data', async () => {
-    const dir = folder();
-    writeFileSync(join(dir, 'server.journal.jsonl'), '{"w":[["a",1]]}\nnot json\n{"w":[["b",2]]}\n');
-    await expect(reopened(dir)).rejects.toThrow(/server.journal.jsonl:2 cannot be read/);
+  describe('damaged inside', () => {
+    let warn: jest.SpyInstance;
+    beforeEach(() => {
+      warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    });
+    afterEach(() => warn.mockRestore());
+
+    const warning = () => warn.mock.calls.map((call) => String(call[0])).join('\n');
+    const kept = (dir: string) => readdirSync(dir).filter((name) => name.includes('.damaged-'));
+
+    /** Four commits on disk, one line each, as a running server leaves them. */
+    async function fourCommits(dir: string): Promise<string> {
+      const store = await reopened(dir);
+      await store.set('a', 1);
+      await store.set('b', { name: 'Bárbara' });
+      await store.set('c', 3);
+      await store.delete('a');
+      return readFileSync(join(dir, 'server.journal.jsonl'), 'latin1');
+    }
+
+    it.each([
+      ['a byte of its structure', (line: string) => line.replace('":', '"!')],
+      ['a byte of a letter of another alphabet', (line: string) => line.replace('\u00a1', '!')],
+      ['whole JSON that is no commit', () => '["b",{"name":"B"}]'],
+    ])(
+      'by %s in a commit, starts from the commits before it and keeps the files as found',
+      async (_, damage) => {
+        const dir = folder();
+        const journal = await fourCommits(dir);
+        const lines = journal.split('\n');
+        lines[1] = damage(lines[1]);
+        const damaged = Buffer.from(lines.join('\n'), 'latin1');
+        writeFileSync(join(dir, 'server.journal.jsonl'), damaged);
+        const store = await reopened(dir);
+        expect(await store.scan('')).toEqual([['a', 1]]);
+        expect(warning()).toMatch(/server\.journal\.jsonl: line 2 cannot be read/);
+        expect(warning()).toMatch(
+          /starts from the 1 commit before it, dropping that line and the 2 commits after it \(\d+ bytes\), which wrote c, a/,
+        );
+        const copy = kept(dir).find((name) => name.startsWith('server.journal.jsonl.damaged-'));
+        expect(warning()).toContain(copy);
+        expect(readFileSync(join(dir, copy!))).toEqual(damaged);
+        // What starts is sound again: written to, it opens again without a warning.
+        await store.set('d', 4);
+        warn.mockClear();
+        expect(await (await reopened(dir)).scan('')).toEqual([
+          ['a', 1],
+          ['d', 4],
+        ]);
+        expect(warn).not.toHaveBeenCalled();
+      },
+    );
+
+    it('by a damaged entry of the snapshot, loses that entry alone', async () => {
+      const dir = folder();
+      const first = await reopened(dir);
+      await first.set('a', 1);
+      await first.set('b', 2);
+      await first.set('c', 3);
+      await first.close();
+      // Opening folds the journal into the snapshot.
+      await (await reopened(dir)).close();
+      const snapshot = readFileSync(join(dir, 'server.snapshot.jsonl'), 'utf8');
+      writeFileSync(join(dir, 'server.snapshot.jsonl'), snapshot.replace('["b",2]', '["b",2'));
+      appendFileSync(join(dir, 'server.journal.jsonl'), '{"w":[["d",4]]}\n');
+      expect(await (await reopened(dir)).scan('')).toEqual([
+        ['a', 1],
+        ['c', 3],
+        ['d', 4],
+      ]);
+      expect(warning()).toMatch(/server\.snapshot\.jsonl: 1 line cannot be read \(2\); its entry is dropped/);
+      expect(kept(dir).sort()).toEqual([
+        expect.stringMatching(/^server\.journal\.jsonl\.damaged-/),
+        expect.stringMatching(/^server\.snapshot\.jsonl\.damaged-/),
+      ]);
+    });
+
+    it('gives back every commit once the damaged line is mended and the kept files are put back', async () => {
+      const dir = folder();
+      const journal = await fourCommits(dir);
+      writeFileSync(join(dir, 'server.journal.jsonl'), journal.replace('":', '"!'), 'latin1');
+      const started = await reopened(dir);
+      await started.close();
+      for (const name of kept(dir)) {
+        const original = join(dir, name.replace(/\.damaged-.*$/, ''));
+        writeFileSync(original, readFileSync(join(dir, name), 'latin1').replace('"!', '":'), 'latin1');
+      }
+      expect(await (await reopened(dir)).scan('')).toEqual([
+        ['b', { name: 'Bárbara' }],
+        ['c', 3],
+      ]);
+    });
   });
 
   it('folds a long journal into the snapshot and loses nothing doing so', async () => {

@@ -20,10 +20,16 @@ import { getBytes, getDownloadURL, getStorage, ref, uploadBytes } from '../../..
 import { createShortLink } from '../../../dynamic-links/embedded/client';
 import { getNetworkState } from '../../connectivity';
 import { FileKeyValueStore } from './FileKeyValueStore';
-import { getTransport } from '../../transport';
+import { getTransport, type ServerEndpoint } from '../../transport';
 import { toWireText, WireError } from '../../wire';
 import { FIRESTORE_SERVICE } from '../../../firestore/embedded/model/protocol';
-import { BOUNDARY_KINDS, boundaryBed, eventually, type BoundaryBed } from './sharedServerTestBed.testing';
+import {
+  BOUNDARY_KINDS,
+  boundaryBed,
+  eventually,
+  socketsOpened,
+  type BoundaryBed,
+} from './sharedServerTestBed.testing';
 import type { WorkerMessage } from '../workerProtocol';
 
 const db = () => initializeFirestore(getApp(), { localCache: persistentLocalCache() });
@@ -154,15 +160,19 @@ function httpGet(url: string): Promise<{ status: number; headers: IncomingHttpHe
 class RawClient {
   readonly answers = new Map<number, WorkerMessage>();
   readonly closed: Promise<number>;
+  /** Why the socket failed, e.g. "Unexpected server response: 429" for a refused handshake. */
+  failure?: string;
   private readonly socket: WebSocket;
   private nextId = 1;
 
-  constructor(url: string) {
-    this.socket = new WebSocket(url);
+  /** `from`: the loopback address the client connects from, as if from another machine. */
+  constructor(url: string, from?: string) {
+    this.socket = new WebSocket(url, from ? { localAddress: from } : {});
     this.socket.on('message', (data) => {
       const message = JSON.parse(String(data)) as WorkerMessage;
       this.answers.set(message.id, message);
     });
+    this.socket.on('error', (error) => (this.failure = error.message));
     this.closed = new Promise((resolve) => this.socket.on('close', (code) => resolve(code)));
   }
 
@@ -170,8 +180,21 @@ class RawClient {
     return new Promise((resolve, reject) => {
       if (this.socket.readyState === WebSocket.OPEN) return resolve();
       this.socket.once('open', resolve);
-      this.socket.once('close', () => reject(new Error('closed before it opened')));
+      this.socket.once('close', () => reject(new Error(this.failure ?? 'closed before it opened')));
     });
+  }
+
+  get isOpen(): boolean {
+    return this.socket.readyState === WebSocket.OPEN;
+  }
+
+  /** Reads nothing more of its socket until `resume`, as a client that never reads. */
+  pause(): void {
+    this.socket.pause();
+  }
+
+  resume(): void {
+    this.socket.resume();
   }
 
   sendText(text: string | Buffer): void {
@@ -197,8 +220,8 @@ class RawClient {
 
 describe('the shared server', () => {
   let clients: RawClient[];
-  const client = async () => {
-    const raw = new RawClient(bed.server!.socketUrl);
+  const client = async (from?: string) => {
+    const raw = new RawClient(bed.server!.socketUrl, from);
     clients.push(raw);
     await raw.opened();
     return raw;
@@ -344,6 +367,19 @@ describe('the shared server', () => {
       await stillServing();
     });
 
+    it.each([
+      ['a call', 'call', 'answer'],
+      ['a channel', 'sub', 'sub-error'],
+    ])(
+      'answers %s whose request is not JSON with an error, and keeps the connection',
+      async (_, t, answer) => {
+        const bad = await client();
+        bad.sendText(JSON.stringify({ t, id: 7, service: 'firestore', op: 'getDocument', request: '{' }));
+        expect(await bad.answer(7)).toMatchObject({ t: answer, id: 7, error: { code: 'invalid-argument' } });
+        await stillServing();
+      },
+    );
+
     it('refuses a signed-out client the documents of a user', async () => {
       const stranger = await client();
       const answer = await stranger.answer(stranger.call('firestore', 'getDocument', { path: 'users/ana' }));
@@ -359,6 +395,168 @@ describe('the shared server', () => {
       await other.answer(other.call('firestore', 'getDocument', { path: 'segment/s1' }));
       expect(flood.answers.size).toBeLessThan(sent.length);
       await eventually(() => flood.answers.size === sent.length, 'every flooded call answered');
+      await stillServing();
+    });
+  });
+
+  describe('holding its connections', () => {
+    const quiet = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+    it('bounds the sockets of one address, and makes idle ones give their slots back', async () => {
+      bed = await boundaryBed('shared server', {
+        slots: { maxPerAddress: 4, idleMs: 4000, yieldQuietMs: 2000 },
+        heartbeatMs: 100,
+      });
+      await bed.be.server.admin.setDoc('users/ana', { id: 'ana', is_admin: false, name: 'Ana' });
+      const idle = await Promise.all([1, 2, 3, 4].map(() => client('127.0.0.3')));
+      const refused = new RawClient(bed.server!.socketUrl, '127.0.0.3');
+      clients.push(refused);
+      await expect(refused.opened()).rejects.toThrow(/429/);
+      // Another machine is served all the while.
+      await stillServing();
+      await quiet(2100);
+      const newcomer = await client('127.0.0.3');
+      expect(await idle[0].closed).toBe(1000);
+      const talking = newcomer.call('firestore', 'getDocument', { path: 'segment/s1' });
+      await newcomer.answer(talking);
+      const speaking = setInterval(() => newcomer.sendText('{"t":"ping"}'), 100);
+      try {
+        await eventually(() => idle.every((socket) => !socket.isOpen), 'the idle sockets closed');
+        expect(newcomer.isOpen).toBe(true);
+      } finally {
+        clearInterval(speaking);
+      }
+    });
+
+    it('bounds the sockets of one account, letting its quietest other socket go', async () => {
+      bed = await boundaryBed('shared server', { slots: { maxPerAccount: 2 } });
+      await twoAccounts();
+      const ana = await (await signIn('ana')).user.getIdToken();
+      await signOut(getAuth());
+      const bia = await (await signIn('bia')).user.getIdToken();
+      const read = async (raw: RawClient, idToken: string, who: string) =>
+        expect(
+          await raw.answer(raw.call('firestore', 'getDocument', { path: `users/${who}` }, { idToken })),
+        ).not.toHaveProperty('error');
+      const anas = [await client(), await client(), await client()];
+      const bias = await client();
+      await read(bias, bia, 'bia');
+      for (const raw of anas) await read(raw, ana, 'ana');
+      expect(await anas[0].closed).toBe(1008);
+      expect([anas[1].isOpen, anas[2].isOpen, bias.isOpen]).toEqual([true, true, true]);
+    });
+
+    it('keeps the app’s own connection through long quiet spells, which it fills with keep-alives', async () => {
+      bed = await boundaryBed('shared server', {
+        slots: { idleMs: 1000 },
+        heartbeatMs: 50,
+        keepAliveMs: 100,
+      });
+      await twoAccounts();
+      await signIn('ana');
+      await setDoc(doc(db(), 'users/ana'), { id: 'ana', is_admin: false });
+      const names: unknown[] = [];
+      const stop = onSnapshot(doc(db(), 'users/ana'), (snap: DocumentSnapshot) =>
+        names.push(snap.get('name')),
+      );
+      await eventually(() => names.length > 0, 'the first snapshot');
+      const opened = socketsOpened.length;
+      await quiet(2500);
+      await bed.be.server.admin.setDoc('users/ana', { id: 'ana', is_admin: false, name: 'Ana' });
+      await eventually(() => names.includes('Ana'), 'the change made elsewhere');
+      stop();
+      expect(socketsOpened.length).toBe(opened);
+    });
+  });
+
+  describe('facing clients that do not read', () => {
+    const BIG = 'x'.repeat(200_000);
+    let served: number;
+
+    beforeEach(() => {
+      served = 0;
+    });
+
+    const countingReads = (inner: ServerEndpoint): ServerEndpoint => ({
+      ...inner,
+      call(service, op, request) {
+        if (op === 'getDocument') served++;
+        return inner.call(service, op, request);
+      },
+    });
+
+    async function openBed(options: Parameters<typeof boundaryBed>[1]): Promise<void> {
+      bed = await boundaryBed('shared server', { ...options, endpoint: countingReads });
+      await bed.be.server.admin.setDoc('users/ana', { id: 'ana', is_admin: false, name: 'Ana' });
+      await bed.be.server.admin.setDoc('segment/big', { pad: BIG });
+    }
+
+    /** Waits until nothing more is served for a while. */
+    async function servingStopped(): Promise<void> {
+      let last = -1;
+      await eventually(async () => {
+        const now = served;
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        const still = served === now && now === last;
+        last = now;
+        return still;
+      }, 'serving to stop');
+    }
+
+    it('gives one that reads none of its answers no more work, and serves the rest once it reads', async () => {
+      await openBed({});
+      const slow = await client();
+      slow.pause();
+      const ids = Array.from({ length: 400 }, () =>
+        slow.call('firestore', 'getDocument', { path: 'segment/big' }),
+      );
+      await servingStopped();
+      expect(served).toBeLessThan(250);
+      slow.resume();
+      await eventually(() => ids.every((id) => slow.answers.has(id)), 'every call answered');
+      expect(served).toBe(400);
+    });
+
+    it('cuts off the client furthest behind once the answers waiting for all of them pass their budget', async () => {
+      await openBed({
+        limits: { holdAtUnsentBytes: 32 * 1024 * 1024, maxUnsentBytesTotal: 4 * 1024 * 1024 },
+      });
+      const behind = await client();
+      const furthest = await client();
+      behind.pause();
+      furthest.pause();
+      const few = [1, 2, 3].map(() => behind.call('firestore', 'getDocument', { path: 'segment/big' }));
+      await eventually(() => served === 3, 'the first client served');
+      for (let i = 0; i < 200; i++) furthest.call('firestore', 'getDocument', { path: 'segment/big' });
+      await eventually(() => bed.server!.connections() === 1, 'a client cut off');
+      furthest.resume();
+      expect(await furthest.closed).toBe(1006);
+      behind.resume();
+      await eventually(() => few.every((id) => behind.answers.has(id)), 'the nearer client answered');
+      await stillServing();
+    });
+  });
+
+  describe('facing a request nested far deeper than any document', () => {
+    const deep = (levels: number) =>
+      `{"payload":{"path":${'['.repeat(levels)}${']'.repeat(levels)}},"ctx":{}}`;
+
+    beforeEach(async () => {
+      bed = await boundaryBed('shared server');
+      await bed.be.server.admin.setDoc('users/ana', { id: 'ana', is_admin: false, name: 'Ana' });
+    });
+
+    it.each([
+      ['a call', 'call', 'answer'],
+      ['a channel', 'sub', 'sub-error'],
+    ])('refuses %s as the sender’s fault, and keeps the connection', async (_, t, answer) => {
+      const bad = await client();
+      bad.sendText(
+        JSON.stringify({ t, id: 7, service: 'firestore', op: 'getDocument', request: deep(100_000) }),
+      );
+      expect(await bad.answer(7)).toMatchObject({ t: answer, id: 7, error: { code: 'invalid-argument' } });
+      const next = await bad.answer(bad.call('firestore', 'getDocument', { path: 'segment/s1' }));
+      expect(next).not.toHaveProperty('error');
       await stillServing();
     });
   });

@@ -37,7 +37,13 @@ export interface BoundaryBed {
 
 export const BOUNDARY_KINDS: BoundaryKind[] = ['in process', 'shared server'];
 
-export const openSocket = (url: string) => new WebSocket(url) as unknown as WebSocketLike;
+/** Sockets opened by the clients of the beds, in order. */
+export const socketsOpened: string[] = [];
+
+export const openSocket = (url: string) => {
+  socketsOpened.push(url);
+  return new WebSocket(url) as unknown as WebSocketLike;
+};
 
 /** Waits, on the real clock, until `check` holds (sockets answer in real time); fails after a while. */
 export async function eventually(check: () => boolean | Promise<boolean>, what: string): Promise<void> {
@@ -57,6 +63,8 @@ export async function boundaryBed(
   kind: BoundaryKind,
   options: Omit<SharedServerOptions, 'endpoint'> & {
     endpoint?: (inner: ServerEndpoint) => ServerEndpoint;
+    /** How often the client's socket says it is there when it has nothing else to send. */
+    keepAliveMs?: number;
   } = {},
 ): Promise<BoundaryBed> {
   const be = await createTestBackend();
@@ -78,8 +86,9 @@ export async function boundaryBed(
     await (await getFirestoreServer()).seeded();
     be.server.admin = (await getFirestoreServer()).admin;
     const inner = localEndpoint(serverRegistry);
+    const { keepAliveMs: _, ...serverOptions } = options;
     const server = await startSharedServer({
-      ...options,
+      ...serverOptions,
       port,
       endpoint: options.endpoint ? options.endpoint(inner) : inner,
     });
@@ -107,6 +116,7 @@ export async function boundaryBed(
     openSocket,
     retryMs: 20,
     maxRetryMs: 100,
+    keepAliveMs: options.keepAliveMs,
   });
   setTransport(createTransport(connection));
   if (getTransport() === inProcessTransport) throw new Error('the socket transport is not in place');

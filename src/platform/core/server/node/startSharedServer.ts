@@ -5,12 +5,21 @@ import * as http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { WebSocketServer, type WebSocket } from 'ws';
 
+import { resolveAuth } from '../../rules/auth';
 import { localEndpoint, serverRegistry, type ServerEndpoint } from '../../transport';
+import {
+  addressKey,
+  ConnectionSlots,
+  DEFAULT_SLOT_LIMITS,
+  idTokenOf,
+  type SlotLimits,
+} from './connectionSlots';
 import { servePages } from './servePages';
 import {
   CLOSE,
   DEFAULT_SOCKET_LIMITS,
   serveSocket,
+  UnsentBudget,
   type ServedSocket,
   type SocketLimits,
 } from './serveSocket';
@@ -24,8 +33,10 @@ export interface SharedServerOptions {
   /** The development handles (`callAdmin`) bypass every rule: off unless asked for. */
   adminOps?: boolean;
   limits?: Partial<SocketLimits>;
-  /** Most clients connected at once; more are refused at the handshake. */
-  maxConnections?: number;
+  /** Who may hold a connection, and for how long it stays quiet. */
+  slots?: Partial<SlotLimits>;
+  /** How often clients are checked for life (and for idleness). */
+  heartbeatMs?: number;
 }
 
 export interface SharedServer {
@@ -51,7 +62,10 @@ const DRAIN_LIMIT_MS = 10_000;
 export async function startSharedServer(options: SharedServerOptions = {}): Promise<SharedServer> {
   const endpoint = options.endpoint ?? localEndpoint(serverRegistry);
   const limits: SocketLimits = { ...DEFAULT_SOCKET_LIMITS, ...options.limits };
-  const maxConnections = options.maxConnections ?? 1000;
+  const slots = new ConnectionSlots(
+    { ...DEFAULT_SLOT_LIMITS, ...options.slots },
+    async (idToken) => (await resolveAuth({ idToken }))?.uid ?? null,
+  );
   const refuses = options.adminOps ? undefined : (service: string) => service === 'admin';
   const host = options.host ?? '127.0.0.1';
 
@@ -59,32 +73,53 @@ export async function startSharedServer(options: SharedServerOptions = {}): Prom
   const httpServer = http.createServer((req, res) => void servePages(endpoint, req, res, origin));
   const sockets = new Map<WebSocket, ServedSocket>();
   const alive = new WeakSet<WebSocket>();
+  const unsent = new UnsentBudget(limits.maxUnsentBytesTotal);
   const wss = new WebSocketServer({
     server: httpServer,
     path: '/',
     maxPayload: limits.maxFrameBytes,
     perMessageDeflate: false,
-    verifyClient: () => sockets.size < maxConnections,
+    verifyClient: (info, done) => {
+      const refusal = slots.admit(addressKey(info.req.socket.remoteAddress));
+      if (refusal) done(false, refusal.status, refusal.reason);
+      else done(true);
+    },
   });
-  wss.on('connection', (socket) => {
+  wss.on('connection', (socket, req) => {
     alive.add(socket);
     socket.on('pong', () => alive.add(socket));
-    sockets.set(socket, serveSocket(socket, endpoint, limits, { refuses }));
-    socket.on('close', () => sockets.delete(socket));
+    slots.add(socket, addressKey(req.socket.remoteAddress));
+    const heard = (message: unknown) => {
+      const request =
+        typeof message === 'object' && message !== null && 'request' in message ? message.request : undefined;
+      slots.heard(socket, typeof request === 'string' ? idTokenOf(request) : undefined);
+    };
+    sockets.set(socket, serveSocket(socket, endpoint, limits, { refuses, unsent, heard }));
+    socket.on('close', () => {
+      sockets.delete(socket);
+      slots.remove(socket);
+    });
   });
   wss.on('error', (error) => console.error('shared server: the socket server failed', error));
 
-  // A client gone without closing (its machine asleep, its network cut) is let go.
+  // A client gone without closing (its machine asleep, its network cut) is let go, and so is one
+  // that has said nothing for long.
+  const backlogAtBeat = new WeakMap<WebSocket, number>();
   const heartbeat = setInterval(() => {
+    slots.closeIdle();
     for (const socket of sockets.keys()) {
-      if (!alive.has(socket)) {
+      // A client still taking in what it was sent is there, though its pong may wait behind it.
+      const backlog = socket.bufferedAmount;
+      const draining = backlog > 0 && backlog < (backlogAtBeat.get(socket) ?? Infinity);
+      backlogAtBeat.set(socket, backlog);
+      if (!alive.has(socket) && !draining) {
         socket.terminate();
         continue;
       }
       alive.delete(socket);
       socket.ping();
     }
-  }, HEARTBEAT_MS);
+  }, options.heartbeatMs ?? HEARTBEAT_MS);
   heartbeat.unref();
 
   await new Promise<void>((resolve, reject) => {
@@ -124,7 +159,7 @@ export async function startSharedServer(options: SharedServerOptions = {}): Prom
     origin,
     socketUrl: `ws://${shownHost}:${port}/`,
     port,
-    connections: () => sockets.size,
+    connections: () => slots.size,
     dropConnections() {
       for (const socket of sockets.keys()) socket.terminate();
     },
