@@ -7,7 +7,8 @@
 // from the tap to 1.5 s after the next screen rests; the embedded backend and search at 10k, 50k
 // and 100k documents; then features' figures (the home feed's memory, a read's and a write's round
 // trip through the worker and the shared server, search as the app runs it, the lead book, the
-// personalised image beside sharp, the two in turns). `npm run bench -- web|backend|search|features` runs one part.
+// personalised image beside sharp, the two in turns). `npm run bench -- web|backend|search|features` runs one part
+// (`start`: the web part's cold loads alone).
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -280,6 +281,7 @@ async function webFigures() {
       [`none over ${LONG_TASK} ms`, (s) => s.p95 <= LONG_TASK],
       longTaskText,
     );
+    if (process.argv[2] === 'start') return;
 
     console.log(
       `\nThe app on the production build, ${RUNS} passes in fresh contexts after one not counted: each step from the tap to its marker at rest, its longest main-thread task from the tap to ${SETTLE / 1000} s after that`,
@@ -507,7 +509,7 @@ async function featureFigures() {
 
 async function main() {
   const only = process.argv[2];
-  if (!only || only === 'web') await webFigures();
+  if (!only || only === 'web' || only === 'start') await webFigures();
   if (!only || only === 'backend') backendFigures();
   if (!only || only === 'search') searchFigures();
   if (!only || only === 'features') await featureFigures();
