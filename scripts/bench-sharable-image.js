@@ -1,7 +1,7 @@
 // The personalised post image end to end (decode, compose, encode the PNG): the web build's own
 // code in headless Chromium beside sharp doing the same work in Node: each picture decoded once,
 // the logo scaled to 64 px high by the nearest pixel and drawn over the post, one PNG encoded at
-// the web build's deflate level.
+// the fastest deflate level, one image of each side in turns.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -33,59 +33,70 @@ function logoPng() {
   return PNG.sync.write(png);
 }
 
-/** `url` serves a development export (the bench's script handle runs the app's own code). */
-async function inBrowser(browser, url, post, logo) {
+/** The web build's page, ready: `run()` times one image in it (each step's time). `url` serves a development export. */
+async function webRunner(browser, url, post, logo) {
   const context = await benchContext(browser);
-  try {
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.waitForFunction(() => window.__embedded && window.__embedded.benchSharableImage, null, {
-      timeout: 30000,
-    });
-    // The first runs warm the codecs up; they are not counted. The very first one also starts the
-    // PNG encoder's worker pool (the post page starts it when it opens; this page is not one).
-    const warmUp = await page.evaluate(
-      ([p, l, runs]) => window.__embedded.benchSharableImage(p, l, runs),
-      [post.toString('base64'), logo.toString('base64'), WARM_UP],
-    );
-    const runs = await page.evaluate(
-      ([p, l, runs]) => window.__embedded.benchSharableImage(p, l, runs),
-      [post.toString('base64'), logo.toString('base64'), RUNS],
-    );
-    return { cold: warmUp[0], runs };
-  } finally {
-    await context.close();
-  }
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction(() => window.__embedded && window.__embedded.benchSharableImage, null, {
+    timeout: 30000,
+  });
+  const args = [post.toString('base64'), logo.toString('base64')];
+  return {
+    run: async () =>
+      (await page.evaluate(([p, l]) => window.__embedded.benchSharableImage(p, l, 1), args))[0],
+    close: () => context.close(),
+  };
 }
 
-async function withSharp(post, logo) {
+/** sharp doing the same work in this process: `run()` answers its time for one image. */
+async function sharpRunner(post, logo) {
   const sharp = require('sharp');
   // The post's size is the file's, read from its header once: the app learns it by decoding.
   const { height } = await sharp(post).metadata();
-  const times = [];
-  for (let i = 0; i < WARM_UP + RUNS; i++) {
-    const started = performance.now();
-    const stamp = await sharp(logo)
-      .resize({ height: 64, kernel: 'nearest' })
-      .raw()
-      .toBuffer({ resolveWithObject: true });
-    const { width, height: h, channels } = stamp.info;
-    await sharp(post)
-      .rotate()
-      .composite([{ input: stamp.data, raw: { width, height: h, channels }, left: 16, top: height - 112 }])
-      .png({ compressionLevel: DEFLATE_LEVEL })
-      .toBuffer();
-    if (i >= WARM_UP) times.push(performance.now() - started);
-  }
-  return times;
+  return {
+    run: async () => {
+      const started = performance.now();
+      const stamp = await sharp(logo)
+        .resize({ height: 64, kernel: 'nearest' })
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      const { width, height: h, channels } = stamp.info;
+      await sharp(post)
+        .rotate()
+        .composite([{ input: stamp.data, raw: { width, height: h, channels }, left: 16, top: height - 112 }])
+        .png({ compressionLevel: DEFLATE_LEVEL })
+        .toBuffer();
+      return performance.now() - started;
+    },
+  };
 }
 
-/** The web build's runs (each step's time) and sharp's, after a warm-up each. `url` serves a development export. */
+/**
+ * The web build's runs (each step's time) and sharp's, one of each in turns (each pair in the
+ * other order than the last), after a warm-up of each. The very first web run also starts the PNG
+ * encoder's worker pool (the post page starts it when it opens; this page is not one).
+ */
 async function benchSharableImage(browser, url) {
   const post = fs.readFileSync(POST);
   const logo = logoPng();
-  const { cold, runs: web } = await inBrowser(browser, url, post, logo);
-  return { cold, web, sharp: await withSharp(post, logo) };
+  const web = await webRunner(browser, url, post, logo);
+  const ours = await sharpRunner(post, logo);
+  try {
+    const runs = { web: [], sharp: [] };
+    let cold;
+    for (let i = 0; i < WARM_UP + RUNS; i++) {
+      const pair = i % 2 === 0 ? ['web', 'sharp'] : ['sharp', 'web'];
+      for (const side of pair) {
+        const result = side === 'web' ? await web.run() : await ours.run();
+        if (i === 0 && side === 'web') cold = result;
+        if (i >= WARM_UP) runs[side].push(result);
+      }
+    }
+    return { cold, web: runs.web, sharp: runs.sharp };
+  } finally {
+    await web.close();
+  }
 }
 
 module.exports = { benchSharableImage };

@@ -1,19 +1,24 @@
 // `npm run bench`: every timed figure as the median and the 95th percentile of at least 9 samples,
 // each printed beside its goal (or "no goal"); the run fails when a figure misses its goal. In
 // order: the production web build's first screen beside a blank Expo app built and measured in
-// the same run (their loads interleaved, after a warm-up), and the core loop on the production
-// build with the longest main-thread task of each step; the embedded backend and search at 10k,
-// 50k and 100k documents; then features' figures (the home feed's memory, a read's and a write's
-// round trip through the worker and the shared server, search as the app runs it, the
-// personalised image beside sharp). `npm run bench -- web|backend|search|features` runs one part.
+// the same run (their loads interleaved, after a warm-up; a screen counts once its marker is
+// visible and at rest), the JavaScript it fetches before that and in the first 5 s of an idle
+// start page, and the app's steps on the production build, each with its longest main-thread task
+// from the tap to 1.5 s after the next screen rests; the embedded backend and search at 10k, 50k
+// and 100k documents; then features' figures (the home feed's memory, a read's and a write's round
+// trip through the worker and the shared server, search as the app runs it, the lead book, the
+// personalised image beside sharp, the two in turns). `npm run bench -- web|backend|search|features` runs one part
+// (`start`: the web part's cold loads alone).
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
 const { benchContext, checkSealed, launchBench } = require('./bench-browser');
+const { markers, watchAtRest } = require('./bench-rest');
 const { benchCoreLoop } = require('./bench-core-loop');
 const { benchFeedHeap } = require('./bench-home');
+const { benchLeadBook } = require('./bench-lead-book');
 const { benchRoundTrips } = require('./bench-round-trips');
 const { benchSharableImage } = require('./bench-sharable-image');
 const { describe, MIN_SAMPLES, ms, summarize } = require('./bench-stats');
@@ -30,6 +35,10 @@ const RUNS = MIN_SAMPLES;
 const WARM_UP = 2;
 const SIZES = [10_000, 50_000, 100_000];
 const LONG_TASK = 50;
+// A new user's start page, left idle: the JavaScript it fetches in this long counts as its first load.
+const FIRST_LOAD_WINDOW = 5000;
+// Each long-task window runs on until this long after its screen comes to rest.
+const SETTLE = 1500;
 
 const results = [];
 
@@ -76,11 +85,11 @@ function exportBlankApp() {
 }
 
 /**
- * In the page, before any script of it runs: a mark when the text first shows (a mutation
- * observer sees it enter the document; the mark waits for the next frame, when it is painted),
- * and every main-thread task over 50 ms from the long-task observer.
+ * In the page, before any script of it runs: every main-thread task over 50 ms from the long-task
+ * observer, and, once the text enters the document (a mutation observer sees it), the watch for it
+ * to be visible and at rest, which tells the bench through a binding.
  */
-function instrument(text) {
+function instrument([text, watchSource, finderSource]) {
   const bench = { longTasks: [] };
   window.__bench = bench;
   try {
@@ -98,11 +107,15 @@ function instrument(text) {
         record.type === 'characterData' ? holds(record.target) : [...record.addedNodes].some(holds);
       if (!found) continue;
       observer.disconnect();
-      requestAnimationFrame(() => {
-        bench.firstText = performance.mark('first-meaningful-text').startTime;
-        bench.timeOrigin = performance.timeOrigin;
-        window.__benchFirstTextShown();
-      });
+      const watch = new Function(`return (${watchSource})`)();
+      watch(finderSource).then(
+        (mark) => {
+          bench.firstText = mark.at;
+          bench.timeOrigin = performance.timeOrigin;
+          window.__benchFirstTextShown();
+        },
+        (error) => window.__benchFirstTextShown(String(error)),
+      );
       return;
     }
   });
@@ -111,63 +124,75 @@ function instrument(text) {
 
 const gzipCache = new Map();
 function gzipBytes(dist, url) {
-  const file = path.join(dist, new URL(url).pathname.replace(/^\//, ''));
+  const file = path.join(dist, new URL(url, 'http://x').pathname.replace(/^\//, ''));
   if (!gzipCache.has(file)) {
     gzipCache.set(file, fs.existsSync(file) ? zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length : 0);
   }
   return gzipCache.get(file);
 }
 
-/** One cold load of `target` in a fresh context: the time to its text, the JavaScript fetched before it, the longest task. */
+const isScript = (url) => /\.js(\?|$)/.test(url);
+const fileName = (url) => new URL(url, 'http://x').pathname.split('/').pop();
+
+/**
+ * One cold load of `target` in a fresh context, left idle for the first-load window: the time its
+ * text comes to rest, the JavaScript fetched before it and within the window (from the server's own
+ * log, so the workers' fetches count too), and the longest task until 1.5 s after the text rests.
+ */
 async function coldLoad(browser, target) {
   const context = await benchContext(browser);
   try {
-    await context.addInitScript(instrument, target.text);
-    const requests = [];
-    // The browser's own request log (nothing is routed), the workers' requests included.
-    context.on('request', (request) =>
-      requests.push({ url: request.url(), at: Date.now(), type: request.resourceType() }),
-    );
-    // The page says when its text is painted through a binding. Waiting with page.waitForFunction
+    await context.addInitScript(instrument, [
+      target.text,
+      watchAtRest.toString(),
+      markers.byText(target.text, false),
+    ]);
+    // The page says when its text is at rest through a binding. Waiting with page.waitForFunction
     // would put Playwright's own script into the page once it has loaded, and check it every frame:
     // work on the page's main thread in the middle of the app's start-up, not of the blank app's.
     let shown;
-    const painted = new Promise((resolve) => (shown = resolve));
-    await context.exposeBinding('__benchFirstTextShown', () => shown());
+    const painted = new Promise((resolve, reject) => {
+      shown = (error) => (error ? reject(new Error(error)) : resolve());
+    });
+    await context.exposeBinding('__benchFirstTextShown', (_source, error) => shown(error));
     const page = await context.newPage();
+    target.requests.length = 0;
     await page.goto(target.url);
     let timer;
     await Promise.race([
       painted,
       new Promise((_, reject) => {
         timer = setTimeout(
-          () => reject(new Error(`no "${target.text}" within 30 s at ${target.url}`)),
+          () => reject(new Error(`no "${target.text}" at rest within 30 s at ${target.url}`)),
           30000,
         );
       }),
     ]).finally(() => clearTimeout(timer));
-    // Start-up goes on a moment after the first screen (fonts, the server worker): one more second.
-    await page.waitForTimeout(1000);
+    const { firstText, timeOrigin } = await page.evaluate(() => window.__bench);
+    // Idle until the first-load window ends and 1.5 s have passed since the text came to rest.
+    const idleUntil = timeOrigin + Math.max(FIRST_LOAD_WINDOW, firstText + SETTLE) + 100;
+    await page.waitForTimeout(Math.max(0, idleUntil - Date.now()));
     const bench = await page.evaluate(() => window.__bench);
     if (bench.noLongTasks) throw new Error('this Chromium reports no long tasks');
-    const firstTextAt = bench.timeOrigin + bench.firstText;
-    const scripts = [
-      ...new Set(
-        requests
-          .filter((r) => r.at <= firstTextAt && (r.type === 'script' || /\.js(\?|$)/.test(r.url)))
-          .map((r) => r.url),
-      ),
+    const scriptsUntil = (until) => [
+      ...new Set(target.requests.filter((r) => r.at <= until && isScript(r.url)).map((r) => r.url)),
     ];
+    const before = scriptsUntil(timeOrigin + firstText);
+    const window5s = scriptsUntil(timeOrigin + FIRST_LOAD_WINDOW);
+    const kb = (urls) => urls.reduce((sum, u) => sum + gzipBytes(target.dist, u), 0) / 1024;
     return {
-      firstText: bench.firstText,
-      files: scripts.map(
-        (u) => `${new URL(u).pathname.split('/').pop()} ${(gzipBytes(target.dist, u) / 1024).toFixed(1)} KB`,
+      firstText,
+      files: window5s.map(
+        (u) =>
+          `${fileName(u)} ${(gzipBytes(target.dist, u) / 1024).toFixed(1)} KB${before.includes(u) ? ' (before the first screen)' : ''}`,
       ),
-      scripts: scripts.length,
-      gzip: scripts.reduce((sum, u) => sum + gzipBytes(target.dist, u), 0),
+      scripts: before.length,
+      scriptsInWindow: window5s.length,
+      gzip: kb(before),
+      gzipInWindow: kb(window5s),
       longestTask: Math.max(
         0,
-        ...bench.longTasks.filter((t) => t.start <= bench.firstText + 1000).map((t) => t.duration),
+        ...bench.longTasks.filter((t) => t.start <= firstText + SETTLE).map((t) => t.duration),
       ),
     };
   } finally {
@@ -186,18 +211,34 @@ async function interleavedLoads(browser, targets) {
   }
 }
 
+// BENCH_SKIP_EXPORT=1 reuses the builds of the last run (while working on the bench itself).
+const reuseBuilds = process.env.BENCH_SKIP_EXPORT === '1';
+
+/** `dist` served on 127.0.0.1, every request noted in `requests` as it arrives. */
+async function serveLogged(dist) {
+  const requests = [];
+  const served = await serve(dist, 0, '127.0.0.1', { onRequest: (url, at) => requests.push({ url, at }) });
+  return { ...served, requests };
+}
+
 async function webFigures() {
-  exportWeb({ devTools: false });
-  exportBlankApp();
-  const app = await serve(APP_DIST);
-  const blank = await serve(BLANK_DIST);
+  if (!reuseBuilds) exportWeb({ devTools: false });
+  if (!reuseBuilds || !fs.existsSync(path.join(BLANK_DIST, 'index.html'))) exportBlankApp();
+  const app = await serveLogged(APP_DIST);
+  const blank = await serveLogged(BLANK_DIST);
   const browser = await launchBench();
   try {
-    const ours = { url: app.url, dist: APP_DIST, text: FIRST_TEXT, loads: [] };
-    const theirs = { url: blank.url, dist: BLANK_DIST, text: BLANK_TEXT, loads: [] };
+    const ours = { url: app.url, dist: APP_DIST, text: FIRST_TEXT, requests: app.requests, loads: [] };
+    const theirs = {
+      url: blank.url,
+      dist: BLANK_DIST,
+      text: BLANK_TEXT,
+      requests: blank.requests,
+      loads: [],
+    };
     await interleavedLoads(browser, [ours, theirs]);
     console.log(
-      `\nWeb build, production export, headless Chromium at 390x844: cold loads of the app and a blank Expo app in turns, after ${WARM_UP} of each not counted`,
+      `\nWeb build, production export, headless Chromium at 390x844: cold loads of the app and a blank Expo app in turns, after ${WARM_UP} of each not counted; a text counts once it is visible and at rest (a hit test at its centre lands on it, its box unchanged for two frames)`,
     );
     const b = summarize(
       'blank app',
@@ -205,7 +246,7 @@ async function webFigures() {
     );
     report(
       'blank Expo app, its first text',
-      `${describe(b)}, ${(theirs.loads[0].gzip / 1024).toFixed(1)} KB gzip of JavaScript`,
+      `${describe(b)}, ${theirs.loads[0].gzip.toFixed(1)} KB gzip of JavaScript`,
       null,
       null,
     );
@@ -216,52 +257,52 @@ async function webFigures() {
     report(
       `first meaningful text ("${FIRST_TEXT}")`,
       `${describe(a)} = ${(a.median / b.median).toFixed(2)}x the blank app's median`,
-      'at most 2x the blank app',
-      a.median <= 2 * b.median,
+      'at most 1.5x the blank app',
+      a.median <= 1.5 * b.median,
     );
     const files = ours.loads[0];
     reportTimes(
-      `JavaScript fetched before it (${files.scripts} files, from the request log)`,
-      ours.loads.map((l) => l.gzip / 1024),
-      ['at most 250 KB gzip', (s) => s.p95 <= 250],
+      `JavaScript fetched before it (${files.scripts} files, from the server's request log)`,
+      ours.loads.map((l) => l.gzip),
+      ['at most 200 KB gzip', (s) => s.p95 <= 200],
+      (kb) => `${kb.toFixed(1)} KB gzip`,
+    );
+    reportTimes(
+      `JavaScript fetched in the first ${FIRST_LOAD_WINDOW / 1000} s of an idle start page, workers' included (${files.scriptsInWindow} files in the first load)`,
+      ours.loads.map((l) => l.gzipInWindow),
+      ['at most 400 KB gzip', (s) => s.p95 <= 400],
       (kb) => `${kb.toFixed(1)} KB gzip`,
     );
     for (const file of files.files) console.log(`    ${file}`);
-    reportTimes(
-      'the same figure against the first-load budget of a new user',
-      ours.loads.map((l) => l.gzip / 1024),
-      ['at most 600 KB gzip', (s) => s.p95 <= 600],
-      (kb) => `${kb.toFixed(1)} KB gzip`,
-    );
     // The long-task observer reports only tasks over 50 ms: none seen reads as "none over 50 ms".
     reportTimes(
-      'longest main-thread task during start-up',
+      `the start page: longest main-thread task until ${SETTLE / 1000} s after its text rests`,
       ours.loads.map((l) => l.longestTask),
       [`none over ${LONG_TASK} ms`, (s) => s.p95 <= LONG_TASK],
       longTaskText,
     );
+    if (process.argv[2] === 'start') return;
 
     console.log(
-      `\nThe core loop on the production build, ${RUNS} passes in fresh contexts after one not counted (from the tap to the frame showing the next screen)`,
+      `\nThe app on the production build, ${RUNS} passes in fresh contexts after one not counted: each step from the tap to its marker at rest, its longest main-thread task from the tap to ${SETTLE / 1000} s after that`,
     );
-    for (const step of await benchCoreLoop(browser, app.url, RUNS)) {
-      reportTimes(
-        step.name,
-        step.durations,
-        step.key === 'signIn' ? ['under 1000 ms', (s) => s.median < 1000] : null,
-      );
-      reportTimes(
-        `  its longest main-thread task`,
-        step.longestTasks,
-        [`none over ${LONG_TASK} ms`, (s) => s.p95 <= LONG_TASK],
-        longTaskText,
-      );
-    }
+    for (const step of await benchCoreLoop(browser, app.url, RUNS)) reportStep(step);
   } finally {
     await browser.close();
     app.server.close();
     blank.server.close();
   }
+}
+
+/** A step's time to its screen and its longest task. */
+function reportStep(step) {
+  reportTimes(step.name, step.durations, step.goal ?? null);
+  reportTimes(
+    `  its longest main-thread task`,
+    step.longestTasks,
+    [`none over ${LONG_TASK} ms`, (s) => s.p95 <= LONG_TASK],
+    longTaskText,
+  );
 }
 
 function runScript(script, args) {
@@ -342,7 +383,7 @@ function backendFigures() {
   reportTimes(
     `reading 10k documents from the server ${at} (10k pages in rank order, each read the first time)`,
     big.read10kFromServerMs,
-    ['median under 200 ms', (s) => s.median < 200],
+    ['under 200 ms at the 95th percentile', (s) => s.p95 < 200],
   );
   const heap = Math.max(big.serverHeapPerDocBytes, big.clientHeapPerDocBytes);
   report(
@@ -376,7 +417,7 @@ function searchFigures() {
 
 async function featureFigures() {
   console.log('\nFeatures, on a development build (their script handles)');
-  exportWeb({ devTools: true });
+  if (!reuseBuilds) exportWeb({ devTools: true });
   const dev = await serve(APP_DIST);
   const browser = await launchBench();
   try {
@@ -425,6 +466,11 @@ async function featureFigures() {
       (s) => s.median < 5,
     ]);
 
+    reportStep({
+      name: `the lead book: its opening to "contatos de clientes" at rest (${RUNS} fresh contexts after one not counted)`,
+      ...(await benchLeadBook(browser, dev.url, RUNS)),
+    });
+
     const image = await benchSharableImage(browser, dev.url);
     const web = summarize(
       'web build',
@@ -432,7 +478,7 @@ async function featureFigures() {
     );
     const sharp = summarize('sharp', image.sharp);
     report(
-      'personalised image, 1080x1920 JPEG + 300x150 PNG logo, decoded, composed and encoded',
+      'personalised image, 1080x1920 JPEG + 300x150 PNG logo, decoded, composed and encoded (one of each side in turns)',
       `web build ${describe(web)}; sharp, the same work, ${describe(sharp)}; ratio of medians ${(web.median / sharp.median).toFixed(2)}x`,
       'at most 1.0x sharp',
       web.median <= sharp.median,
@@ -463,7 +509,7 @@ async function featureFigures() {
 
 async function main() {
   const only = process.argv[2];
-  if (!only || only === 'web') await webFigures();
+  if (!only || only === 'web' || only === 'start') await webFigures();
   if (!only || only === 'backend') backendFigures();
   if (!only || only === 'search') searchFigures();
   if (!only || only === 'features') await featureFigures();

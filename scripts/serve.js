@@ -22,9 +22,11 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-function serve(root, port = 0, host = '127.0.0.1') {
+/** `onRequest(url, at)`, when given, hears of every request as it arrives (the bench's request log). */
+function serve(root, port = 0, host = '127.0.0.1', { onRequest } = {}) {
   const base = path.resolve(root);
   const server = http.createServer((req, res) => {
+    if (onRequest) onRequest(req.url, Date.now());
     let pathname;
     try {
       pathname = decodeURIComponent(new URL(req.url, 'http://x').pathname);

@@ -19,7 +19,7 @@ import { createRootStore } from '@/bloc/scope/rootProviders';
 import { Routes } from '@/navigation/Routes';
 import type { RouteGate } from '@/navigation/routeGate';
 import { hasSession } from '@/services/session/hasSession';
-import { firstScreenShown } from '../navigation/firstScreen';
+import { firstUseOrIdle } from '../navigation/firstUse';
 import { recordAddresses, routeAccess } from './routes/routeTable';
 import { shellRoutes } from './routes/shellRoutes';
 import { deferredApp } from './startup/deferredApp';
@@ -68,7 +68,8 @@ const SHELL_HOLDERS: readonly ListedHolder[] = [...(loginFeature.holders ?? []),
 
 /**
  * The app's composition: at once when it is already there (a signed-in start waits for it),
- * else once the first screen is drawn, so a signed-out start draws the sign-in pages first.
+ * else on the first use of the first screen (or once it has stood idle a while), so a signed-out
+ * start draws the sign-in pages first and a new user downloads the rest when she acts.
  */
 function useComposition(services: AppServices | undefined): {
   app: AppComposition | null;
@@ -82,7 +83,9 @@ function useComposition(services: AppServices | undefined): {
   });
   useEffect(() => {
     let live = true;
-    const composed = deferredApp.current() ? Promise.resolve() : firstScreenShown();
+    const composed = deferredApp.current()
+      ? Promise.resolve()
+      : Promise.race([firstUseOrIdle(), deferredApp.asked()]);
     void composed
       .then(() => deferredApp.ready())
       // Adopting the composition renders the whole tree again: in the background, in slices.

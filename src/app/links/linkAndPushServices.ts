@@ -1,4 +1,4 @@
-import { firstScreenShown } from '../../navigation/firstScreen';
+import { firstUseOrIdle } from '../../navigation/firstUse';
 import { VlmFirebaseMessaging } from '../../services/messaging/VlmFirebaseMessaging';
 import { VlmLocalNotifications } from '../../services/notifications/VlmLocalNotifications';
 import type { AppServices } from '../App';
@@ -14,7 +14,7 @@ export function linkAndPushServices(): Pick<
     startDeepLinks,
     openAddress: (path) => VlmDynamicLink.getInstance().dispatcher.openAddress(path),
     // The token registration and the listeners wait for the first screen, which needs neither.
-    startMessaging: () => firstScreenShown().then(() => VlmFirebaseMessaging.init()),
+    startMessaging: () => firstUseOrIdle().then(() => VlmFirebaseMessaging.init()),
     initLocalNotifications: () => VlmLocalNotifications.init(),
   };
 }

@@ -13,7 +13,7 @@ import { applySystemUiOverlayStyle, getDefaultSystemUiOverlayStyle } from '../..
 import { Bloc } from '../../bloc/base';
 import { SimpleBlocDelegate } from '@/bloc/base/SimpleBlocDelegate';
 import { Root } from '../Root';
-import { firstScreenShown } from '../../navigation/firstScreen';
+import { firstUseOrIdle } from '../../navigation/firstUse';
 import { deferredApp } from './deferredApp';
 import { lockPortrait } from './orientation';
 import type { StartupSteps } from './startApp';
@@ -50,7 +50,7 @@ export function defaultStartupSteps(): StartupSteps<SharedPreferences> {
       await initializeApp();
       deferredApp.step((app) => app.wire(), logError);
     },
-    startRemoteConfig: () => FirebaseRemoteConfig.init(firstScreenShown()),
+    startRemoteConfig: () => FirebaseRemoteConfig.init(firstUseOrIdle()),
     startLogger: () => VlmLogger.init(),
     isSignedIn: async () => {
       if (await surelySignedOut()) return false;
@@ -58,7 +58,7 @@ export function defaultStartupSteps(): StartupSteps<SharedPreferences> {
     },
     // The CleverTap client is fetched after the first screen, which it has no part in.
     disableDeviceNetworkReporting: async () => {
-      await firstScreenShown();
+      await firstUseOrIdle();
       const { CleverTap } = await import('../../platform/clevertap');
       await CleverTap.enableDeviceNetworkInfoReporting(false);
     },

@@ -44,6 +44,11 @@ export const deferredApp = {
     });
   },
 
+  /** Settles once something has asked for the composition. */
+  asked(): Promise<void> {
+    return begun;
+  },
+
   /** The composition, once a `ready()` has settled; null before. */
   current(): AppComposition | null {
     return current;

@@ -1,4 +1,4 @@
-import { firestoreTestBed, type FirestoreTestBed } from './firestoreTestBed.testing';
+import { firestoreTestBed, settle, type FirestoreTestBed } from './firestoreTestBed.testing';
 import {
   collection,
   doc,
@@ -139,5 +139,25 @@ describe('query reads by source', () => {
     expect(ids(await getDocsFromServer(byName()))).toEqual([]);
     expect(ids(await getDocsFromCache(byName()))).toEqual([]);
     expect((await getDocFromCache(doc(bed.db(), 'posts/a'))).exists()).toBe(false);
+  });
+});
+
+describe('the cache writing itself down', () => {
+  it('a read from the server answers before the cache stores what it read, which it then keeps', async () => {
+    const { admin } = bed.be.server;
+    for (const id of ['a', 'b', 'c']) await admin.setDoc(`posts/${id}`, { name: id });
+    const client = bed.be.client.stores.client;
+    const stored = jest.spyOn(client, 'transaction');
+    const snap = await getDocsFromServer(collection(bed.db(), 'posts'));
+    const read = snap.docs.map((d) => d.id);
+    expect(read).toEqual(expect.arrayContaining(['a', 'b', 'c']));
+    expect(stored).not.toHaveBeenCalled();
+    await settle(bed);
+    expect(stored).toHaveBeenCalled();
+    stored.mockRestore();
+    await bed.be.client.restart();
+    bed.be.network.set('offline');
+    const again = await getDocsFromCache(collection(bed.db(), 'posts'));
+    expect(again.docs.map((d) => d.id)).toEqual(read);
   });
 });

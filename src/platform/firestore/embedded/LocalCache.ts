@@ -223,7 +223,8 @@ export class LocalCache {
     this.dirty.push([path, doc]);
     if (this.persistScheduled) return;
     this.persistScheduled = true;
-    void Promise.resolve().then(() => this.flushDirty());
+    // In a task of its own: the read or write that dirtied the cache answers without waiting for it.
+    setTimeout(() => void this.flushDirty(), 0);
   }
 
   flushDirty(): Promise<void> {
