@@ -15,6 +15,7 @@ import { SimpleBlocDelegate } from '@/bloc/base/SimpleBlocDelegate';
 import { Root } from '../Root';
 import { firstScreenShown } from '../../navigation/firstScreen';
 import { deferredApp } from './deferredApp';
+import { followOtherTabs } from './followOtherTabs';
 import { lockPortrait } from './orientation';
 import type { StartupSteps } from './startApp';
 
@@ -48,6 +49,7 @@ export function defaultStartupSteps(): StartupSteps<SharedPreferences> {
       // for its own service only, so the first screen does not wait for the demo catalogue.
       hostServers();
       await initializeApp();
+      followOtherTabs();
       deferredApp.step((app) => app.wire(), logError);
     },
     startRemoteConfig: () => FirebaseRemoteConfig.init(firstScreenShown()),

@@ -96,6 +96,15 @@ export function onIdTokenChanged(
   return auth.onIdTokenChanged(nextOrObserver, error);
 }
 
+/**
+ * Calls `listener` when another tab of the browser signed this one over to another account, or
+ * out: the session is the browser's, so this tab now runs as `user` (null: nobody). Heard before
+ * `onAuthStateChanged`'s listeners; this tab's own sign-ins and sign-outs do not call it.
+ */
+export function onAccountChangedInAnotherTab(auth: Auth, listener: (user: User | null) => void): () => void {
+  return clientOf(auth).onAccountChangedElsewhere(listener);
+}
+
 export async function createUserWithEmailAndPassword(
   auth: Auth,
   email: string,
