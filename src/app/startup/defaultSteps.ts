@@ -7,6 +7,7 @@ import { hostServers } from '../../platform/server';
 import { SharedPreferences } from '../../platform/preferences';
 import { VlmLogger } from '../../services/logger/VlmLogger';
 import { FirebaseRemoteConfig } from '../../services/remote_config/FirebaseRemoteConfig';
+import { followOtherTabs } from '../../services/session/followOtherTabs';
 import { noteLaunchSession } from '../../services/session/launchSession';
 import { Tracker } from '../../services/tracking/Tracker';
 import { applySystemUiOverlayStyle, getDefaultSystemUiOverlayStyle } from '../../utils/theme';
@@ -15,7 +16,6 @@ import { SimpleBlocDelegate } from '@/bloc/base/SimpleBlocDelegate';
 import { Root } from '../Root';
 import { firstScreenShown } from '../../navigation/firstScreen';
 import { deferredApp } from './deferredApp';
-import { followOtherTabs } from './followOtherTabs';
 import { lockPortrait } from './orientation';
 import type { StartupSteps } from './startApp';
 

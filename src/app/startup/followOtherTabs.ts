@@ -1,2 +1,0 @@
-/** A phone runs one app: no other tab can sign it in or out. */
-export function followOtherTabs(): void {}
