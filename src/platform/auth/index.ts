@@ -257,8 +257,11 @@ setCallerUidSource(() => getAuth().currentUser?.uid ?? null);
 
 // Every server call carries the signed-in user's token and, when it has one, the device credential.
 setCallContextProvider(async () => {
-  const context = await clientOf(getAuth()).callContext();
-  const binding = await readDeviceBinding().catch(() => null);
+  // Both read the device's storage: side by side, a call waits for one read, not two in turn.
+  const [context, binding] = await Promise.all([
+    clientOf(getAuth()).callContext(),
+    readDeviceBinding().catch(() => null),
+  ]);
   return binding ? { ...context, deviceCredential: binding.credential } : context;
 });
 
