@@ -289,9 +289,14 @@ export class AuthClient {
     } finally {
       this.writing--;
     }
-    if (stored) this.peers.announce();
-    else this.take(other);
-    return stored;
+    if (stored) {
+      this.peers.announce();
+      return true;
+    }
+    // What this tab takes up is measured against the session it had, its listeners told of it.
+    if (ended) this.currentUser = user;
+    this.take(other);
+    return false;
   }
 
   /** Takes up the session as the browser stores it now, should another tab have changed it. */

@@ -130,6 +130,17 @@ describe('a tab that has not heard of another tab’s change yet', () => {
     expect(second.client.currentUser?.uid).toBe(bia.uid);
   });
 
+  it('told by the server that its session ended, signs out and says so', async () => {
+    const { second } = await signedOutBehindItsBack();
+    await clock.advance(3_600_000);
+    await expect(second.client.currentUser!.getIdToken()).rejects.toMatchObject({
+      code: 'auth/user-token-expired',
+    });
+    expect(second.client.currentUser).toBeNull();
+    expect(second.states.at(-1)).toBeNull();
+    expect(await storedUid()).toBeNull();
+  });
+
   it('neither stores its old session again nor signs out the account another tab signed in', async () => {
     const first = openTab();
     await signUp(first, 'ana@exemplo.com.br');
