@@ -6,8 +6,14 @@ describe('mustFollowBrowser', () => {
     ['signed out everywhere', { shown: null, session: null, stored: null }, false],
     ['another tab signed out', { shown: 'ana', session: null, stored: null }, true],
     [
-      'another tab is signing out: the user forgotten, the session not yet',
+      'another tab is signing out: the user forgotten, the session not ended yet',
       { shown: 'ana', session: 'ana', stored: null },
+      false,
+    ],
+    ['its own sign-in, the user not stored yet', { shown: 'bia', session: 'bia', stored: 'ana' }, false],
+    [
+      'another tab is signing in as someone else, the user not stored yet',
+      { shown: 'ana', session: 'bia', stored: 'ana' },
       true,
     ],
     [

@@ -11,9 +11,11 @@ export interface TabAccounts {
 /**
  * Whether the tab must start again to follow the browser: the browser's account is the session's
  * once the app has stored its user (a session without it is a sign-in still under way, or one the
- * app never took up, and is waited for), and the tab follows it when it shows another.
+ * app never took up, and is waited for), and the tab follows it when it shows another. A tab that
+ * shows the session's own account stays: what is stored is on its way (its own sign-in, or another
+ * tab's sign-out whose session has not ended yet).
  */
 export function mustFollowBrowser({ shown, session, stored }: TabAccounts): boolean {
   const browser = session !== null && stored === session ? session : null;
-  return browser !== shown;
+  return browser !== shown && session !== shown;
 }

@@ -51,6 +51,8 @@ export function followOtherTabs(): void {
   const auth = getAuth();
   const users = UserCache.getInstance();
   const check = async () => {
+    // A word heard while this tab still starts waits for the session it starts with.
+    await auth.authStateReady();
     const shown = await users.getUserId();
     const session = auth.currentUser?.uid ?? null;
     if (mustFollowBrowser({ shown, session, stored: users.storedUserIdNow() })) startAgain();
