@@ -1,21 +1,13 @@
 /**
- * Answers storage download addresses (/__storage/v0/b/<bucket>/o/<path>?alt=media&token=…) from
- * the embedded server partition in IndexedDB, so stored images show in <img> on the app's origin.
- * It reads the record the storage server writes: database "embedded-server", store "kv", key
- * "storage/objects/<bucket>/<path>", value { token, contentType, data (base64) }.
+ * The service worker's part for stored files (sw.js loads it): answers storage download addresses
+ * (/__storage/v0/b/<bucket>/o/<path>?alt=media&token=…) from the embedded server partition in
+ * IndexedDB, so stored images show in <img> on the app's origin. It reads the record the storage
+ * server writes: database "embedded-server", store "kv", key "storage/objects/<bucket>/<path>",
+ * value { token, contentType, data (base64) }.
  */
 const DB_NAME = 'embedded-server';
 const STORE = 'kv';
 const PREFIX = '/__storage/v0/b/';
-
-self.addEventListener('install', (event) => {
-  event.waitUntil(self.skipWaiting());
-});
-
-self.addEventListener('activate', (event) => {
-  // Take the open page at once, so its first stored image is already answered here.
-  event.waitUntil(self.clients.claim());
-});
 
 self.addEventListener('fetch', (event) => {
   const url = new URL(event.request.url);

@@ -4,6 +4,7 @@ const path = require('node:path');
 
 const fs = require('node:fs');
 
+const { writeAppFiles } = require('./appFiles');
 const { deferSharedChunk } = require('./sharedChunk');
 
 // metro.config.js keeps Metro's cache in this checkout and puts the development-tool switch in its
@@ -31,6 +32,8 @@ function exportWeb({ devTools = true, clear = false } = {}) {
   const page = path.resolve(__dirname, '..', 'dist', 'index.html');
   fs.writeFileSync(page, deferSharedChunk(fs.readFileSync(page, 'utf8')));
   if (!devTools) checkNoDevTools(path.resolve(__dirname, '..', 'dist'));
+  // Last: the list names the build's files as they finally are.
+  writeAppFiles(path.resolve(__dirname, '..', 'dist'));
 }
 
 // The web build fetches the demo catalogue as data from /seed/ rather than carrying it as code.

@@ -1,6 +1,16 @@
 // Two tabs of the app over one browser profile: one holds the server, the other reaches it, and
-// when the first closes the second takes the server over, with everything the first stored.
-const { tapAtRest } = require('../support');
+// when the first closes the second takes the server over, with everything the first stored. Both
+// keep the browser's one session: a sign-out or another account in one is the other's at once.
+const {
+  chooseBeautyAndGoHome,
+  openDemoPost,
+  signUpWithEmail,
+  tapAtRest,
+  tapSheetRow,
+  tapUntil,
+  uniqueEmail,
+  waitForTop,
+} = require('../support');
 
 const PASSWORD = 'senha-forte-123';
 const email = `tabs.${Date.now()}.${Math.floor(Math.random() * 1e6)}@exemplo.com.br`;
@@ -92,5 +102,58 @@ module.exports.push({
     await page.waitForFunction((p) => window.__embedded.watched(p)?.name === 'escrito na segunda aba', path, {
       timeout: 10000,
     });
+  },
+});
+
+const byId = (page, id) => page.locator(`[data-testid="${id}"]`).last();
+
+async function openProfile(page) {
+  await byId(page, 'one-page-profile').click({ timeout: 20000 });
+  await waitForTop(page, '/profile');
+  await byId(page, 'profile-collections').waitFor({ timeout: 20000 });
+}
+
+const signedInUid = (page) => page.evaluate(() => window.__embedded.signedInUid());
+
+module.exports.push({
+  name: 'a sign-out in one tab signs the other out, and the account signed up next is both tabs’ own',
+  run: async ({ page, context, baseUrl }) => {
+    await page.goto(baseUrl);
+    await page.getByTestId('login-page').waitFor({ timeout: 20000 });
+    await signUpWithEmail(page, 'Ana Abas', uniqueEmail('ana.abas'), PASSWORD);
+    await chooseBeautyAndGoHome(page);
+    const second = await context.newPage();
+    await second.goto(baseUrl);
+    await waitForTop(second, '/home');
+    await openProfile(second);
+    await second.getByText('Ana Abas').last().waitFor();
+
+    // Ana signs out in the first tab: the second, open on her profile, goes to the start page.
+    await openProfile(page);
+    await byId(page, 'profile-row-logout').click();
+    await byId(page, 'profile-logout-confirm').click();
+    await waitForStack(page, ['/']);
+    await waitForStack(second, ['/']);
+    await second.getByTestId('login-page').waitFor({ timeout: 20000 });
+    if ((await signedInUid(second)) !== null) throw new Error('the second tab is still signed in');
+
+    // Bia signs up in the first tab and picks her interests; the second tab is hers too.
+    await page.getByTestId('login-page').waitFor({ timeout: 20000 });
+    await signUpWithEmail(page, 'Bia Abas', uniqueEmail('bia.abas'), PASSWORD);
+    await chooseBeautyAndGoHome(page);
+    const bia = await signedInUid(page);
+    await waitForTop(second, '/home');
+    if ((await signedInUid(second)) !== bia) throw new Error('the second tab is not signed in as Bia');
+
+    // A post saved in the second tab is Bia's: her profile, open in the first tab, counts it.
+    await openProfile(page);
+    await page.getByLabel('meus salvos, 0 posts').last().waitFor({ timeout: 20000 });
+    await openDemoPost(second, baseUrl);
+    await tapUntil(byId(second, 'view-post-save'), second.getByText('salvar em', { exact: true }).last(), {
+      attempts: 20,
+    });
+    await tapSheetRow(second, 'meus salvos');
+    await second.getByText('post salvo em meus salvos').last().waitFor({ timeout: 20000 });
+    await page.getByLabel('meus salvos, 1 posts').last().waitFor({ timeout: 20000 });
   },
 });

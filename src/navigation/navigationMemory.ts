@@ -17,3 +17,5 @@ export function rememberStack(_path: string, _stack: readonly RouteInfo[]): void
 export function rememberedStack(_path: string): readonly RouteInfo[] | null {
   return null;
 }
+
+export function forgetStacks(): void {}

@@ -56,3 +56,12 @@ export function rememberedStack(path: string): readonly RouteInfo[] | null {
     (r): r is RouteInfo => r !== null && typeof r === 'object' && typeof (r as RouteInfo).name === 'string',
   );
 }
+
+/** Forgets every stack this tab remembers, so nothing of them opens again (another account's). */
+export function forgetStacks(): void {
+  try {
+    storage()?.removeItem(KEY);
+  } catch {
+    // Nothing could be kept either.
+  }
+}

@@ -7,6 +7,7 @@ import { hostServers } from '../../platform/server';
 import { SharedPreferences } from '../../platform/preferences';
 import { VlmLogger } from '../../services/logger/VlmLogger';
 import { FirebaseRemoteConfig } from '../../services/remote_config/FirebaseRemoteConfig';
+import { followOtherTabs } from '../../services/session/followOtherTabs';
 import { noteLaunchSession } from '../../services/session/launchSession';
 import { Tracker } from '../../services/tracking/Tracker';
 import { applySystemUiOverlayStyle, getDefaultSystemUiOverlayStyle } from '../../utils/theme';
@@ -48,6 +49,7 @@ export function defaultStartupSteps(): StartupSteps<SharedPreferences> {
       // for its own service only, so the first screen does not wait for the demo catalogue.
       hostServers();
       await initializeApp();
+      followOtherTabs();
       deferredApp.step((app) => app.wire(), logError);
     },
     startRemoteConfig: () => FirebaseRemoteConfig.init(firstUseOrIdle()),

@@ -16,7 +16,7 @@ type SignInMoment = 'before' | 'isSignedIn' | 'signOut' | 'never';
 /** `signInAt`: when a sign-in on the sign-in pages begins a session of its own. */
 function deps(secondCheck: boolean | Error, signInAt: SignInMoment = 'never') {
   const calls: string[] = [];
-  let endSession: () => void = () => undefined;
+  let endSession: (inAnotherTab: boolean) => void = () => undefined;
   let begun = signInAt === 'before';
   const d: AuthenticationDeps = {
     isSignedIn: async () => {
@@ -37,7 +37,7 @@ function deps(secondCheck: boolean | Error, signInAt: SignInMoment = 'never') {
       return () => undefined;
     },
   };
-  return { calls, deps: d, endSession: () => endSession() };
+  return { calls, deps: d, endSession: (inAnotherTab = false) => endSession(inAnotherTab) };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -116,5 +116,16 @@ describe('AuthenticationBloc', () => {
     await bloc.settle();
     expect(bloc.state).toBeInstanceOf(Unauthenticated);
     expect(d.calls).toEqual(['clearCache', 'resetToRoot']);
+  });
+
+  it('a session ended in another tab leaves the device to that tab: nothing cleared, no reset', async () => {
+    const d = deps(true);
+    const bloc = new AuthenticationBloc(d.deps);
+    bloc.add(new AppStarted(true));
+    await bloc.settle();
+    d.endSession(true);
+    await bloc.settle();
+    expect(bloc.state).toBeInstanceOf(Unauthenticated);
+    expect(d.calls).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
-import { getAuth, onAuthStateChanged } from '../../platform/auth';
+import { getAuth, onAccountChangedInAnotherTab, onAuthStateChanged } from '../../platform/auth';
 import { clearCache } from '../../services/cache/clearCache';
 import { logError } from '../../services/logger/logError';
 import { RepositoryContainer } from '../../services/repositories/RepositoryContainer';
+import { launchFollowsAnotherTab } from '../../services/session/followOtherTabs';
 import { sessionBegunSinceLaunch } from '../../services/session/launchSession';
 import { Bloc, type BlocLookup } from '../base';
 import { UserBloc } from '../user/UserBloc';
@@ -21,8 +22,11 @@ export interface AuthenticationDeps {
   logoutUser?(onLoggedOut: () => Promise<void>): void;
   /** Replaces the whole stack with "/". */
   resetToRoot?(): void | Promise<unknown>;
-  /** Calls `listener` whenever the Firebase session ends; answers how to stop. */
-  onSessionEnded?(listener: () => void): () => void;
+  /**
+   * Calls `listener` whenever the Firebase session ends, saying whether another tab of the browser
+   * ended it; answers how to stop.
+   */
+  onSessionEnded?(listener: (inAnotherTab: boolean) => void): () => void;
   /** Whether the session now was begun after start-up decided whether somebody was signed in. */
   sessionBegunSinceStart?(): boolean;
 }
@@ -50,10 +54,17 @@ export class LoggedOut extends AuthenticationEvent {
   }
 }
 
-/** The Firebase session ended without a sign-out from the app (account removed, password reset). */
+/**
+ * The Firebase session ended without a sign-out from this app (account removed, password reset),
+ * or in another tab of the browser (`inAnotherTab`), which clears what the device keeps itself.
+ */
 export class SessionEnded extends AuthenticationEvent {
+  constructor(readonly inAnotherTab = false) {
+    super();
+  }
+
   override toString() {
-    return 'SessionEnded';
+    return `SessionEnded(inAnotherTab: ${this.inAnotherTab})`;
   }
 }
 
@@ -79,12 +90,23 @@ export class Unauthenticated extends AuthenticationState {
   }
 }
 
-function firebaseSessionEnded(listener: () => void): () => void {
+function firebaseSessionEnded(listener: (inAnotherTab: boolean) => void): () => void {
   let hadUser = false;
-  return onAuthStateChanged(getAuth(), (user) => {
-    if (hadUser && !user) listener();
+  // Heard just before the state change it brings.
+  let fromAnotherTab = false;
+  const stopTabs = onAccountChangedInAnotherTab(getAuth(), () => {
+    fromAnotherTab = true;
+  });
+  const stopState = onAuthStateChanged(getAuth(), (user) => {
+    const inAnotherTab = fromAnotherTab;
+    fromAnotherTab = false;
+    if (hadUser && !user) listener(inAnotherTab);
     hadUser = user !== null;
   });
+  return () => {
+    stopTabs();
+    stopState();
+  };
 }
 
 function defaultDeps(): AuthenticationDeps {
@@ -94,7 +116,8 @@ function defaultDeps(): AuthenticationDeps {
     clearCache,
     resetToRoot,
     onSessionEnded: firebaseSessionEnded,
-    sessionBegunSinceStart: sessionBegunSinceLaunch,
+    // A tab started again to follow another tab leaves what it finds to that tab.
+    sessionBegunSinceStart: () => sessionBegunSinceLaunch() || launchFollowsAnotherTab(),
   };
 }
 
@@ -153,9 +176,12 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       else step().catch(logError);
     });
 
-    this.on(SessionEnded, async (_event, emit) => {
+    this.on(SessionEnded, async (event, emit) => {
       if (!(this.state instanceof Authenticated)) return;
       emit(new Unauthenticated());
+      // The tab that signed out cleared the device, and may have signed someone else in since;
+      // this tab starts again to follow it (followOtherTabs).
+      if (event.inAnotherTab) return;
       try {
         // Nobody is signed in any more: nothing of the user stays on the device.
         await d.clearCache();
@@ -168,7 +194,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
 
     let stop: () => void = () => undefined;
     try {
-      stop = d.onSessionEnded?.(() => this.add(new SessionEnded())) ?? stop;
+      stop = d.onSessionEnded?.((inAnotherTab) => this.add(new SessionEnded(inAnotherTab))) ?? stop;
     } catch (error) {
       logError(error);
     }

@@ -1,6 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
+
+import { setConnectivityMode } from '@/platform/connectivity';
 
 import { loadedComponent } from './loadedComponent';
 
@@ -17,6 +19,8 @@ class Boundary extends Component<{ children: ReactNode }, { error: string | null
     return this.state.error ? <Text>{`falhou: ${this.state.error}`}</Text> : this.props.children;
   }
 }
+
+afterEach(() => setConnectivityMode('follow-device'));
 
 describe('a component loaded on first draw', () => {
   it('draws blank until its code is there, then with its props; a later mount draws at once', async () => {
@@ -42,14 +46,48 @@ describe('a component loaded on first draw', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('throws a failed load at the nearest error boundary', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
-    const Loaded = loadedComponent<{ name: string }>(() => Promise.reject(new Error('sem rede')));
+  it('says a page whose code could not be fetched cannot open, and draws it once a retry fetches it', async () => {
+    const load = jest
+      .fn<Promise<typeof Greeting>, []>()
+      .mockRejectedValueOnce(new Error('sem rede'))
+      .mockResolvedValue(Greeting);
+    const Loaded = loadedComponent(load);
     render(
       <Boundary>
         <Loaded name="ana" />
       </Boundary>,
     );
-    expect(await screen.findByText('falhou: sem rede')).toBeTruthy();
+    expect(await screen.findByText('não foi possível abrir esta página')).toBeTruthy();
+    expect(screen.queryByText(/falhou/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'tentar novamente' }));
+    expect(await screen.findByText('olá, ana')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('fetches the code again by itself once the connection is back', async () => {
+    setConnectivityMode('offline');
+    const load = jest
+      .fn<Promise<typeof Greeting>, []>()
+      .mockRejectedValueOnce(new Error('sem rede'))
+      .mockResolvedValue(Greeting);
+    const Loaded = loadedComponent(load);
+    render(<Loaded name="ana" />);
+    expect(await screen.findByText('não foi possível abrir esta página')).toBeTruthy();
+    act(() => setConnectivityMode('online'));
+    expect(await screen.findByText('olá, ana')).toBeTruthy();
+  });
+
+  it('asked for again ahead of a draw after a failed fetch, fetches anew', async () => {
+    const load = jest
+      .fn<Promise<typeof Greeting>, []>()
+      .mockRejectedValueOnce(new Error('sem rede'))
+      .mockResolvedValue(Greeting);
+    const Loaded = loadedComponent(load);
+    Loaded.preload();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    Loaded.preload();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    render(<Loaded name="ana" />);
+    expect(screen.getByText('olá, ana')).toBeTruthy();
   });
 });

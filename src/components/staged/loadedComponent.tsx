@@ -1,6 +1,8 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 
 import type { Preloadable } from '@/utils/helpers/preloadable';
+
+import { PageUnavailable } from './PageUnavailable';
 
 type Loaded<P> = { component: ComponentType<P> } | { error: unknown };
 
@@ -8,8 +10,9 @@ type Loaded<P> = { component: ComponentType<P> } | { error: unknown };
  * A component whose code is fetched the first time it is drawn, blank until then. It follows the
  * load in its own state rather than suspending: React holds a suspended boundary's content back
  * for up to 300 ms after any fallback was shown, while a state update commits as soon as the code
- * is there. A failed load throws at the nearest error boundary, as a lazy component's does.
- * `preload` starts the load ahead of the first draw, which then draws at once if it has ended.
+ * is there. A failed load draws `PageUnavailable`, whose retry (or the connection's return) asks
+ * for the code again. `preload` starts the load ahead of the first draw, which then draws at once
+ * if it has ended.
  */
 export function loadedComponent<P extends object>(load: () => Promise<ComponentType<P>>): Preloadable<P> {
   let loaded: Loaded<P> | undefined;
@@ -24,6 +27,11 @@ export function loadedComponent<P extends object>(load: () => Promise<ComponentT
       },
     );
     return loading;
+  };
+  const forgetFailure = () => {
+    if (!loaded || !('error' in loaded)) return;
+    loaded = undefined;
+    loading = undefined;
   };
 
   function LoadedComponent(props: P) {
@@ -40,10 +48,19 @@ export function loadedComponent<P extends object>(load: () => Promise<ComponentT
         mounted = false;
       };
     }, [drawn]);
+    const retry = useCallback(() => {
+      forgetFailure();
+      arrived(false);
+    }, []);
     if (!loaded) return null;
-    if ('error' in loaded) throw loaded.error;
+    if ('error' in loaded) return <PageUnavailable onRetry={retry} />;
     const Component = loaded.component;
     return <Component {...props} />;
   }
-  return Object.assign(LoadedComponent, { preload: () => void start() });
+  return Object.assign(LoadedComponent, {
+    preload: () => {
+      forgetFailure();
+      void start();
+    },
+  });
 }

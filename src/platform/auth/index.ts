@@ -96,6 +96,15 @@ export function onIdTokenChanged(
   return auth.onIdTokenChanged(nextOrObserver, error);
 }
 
+/**
+ * Calls `listener` when another tab of the browser signed this one over to another account, or
+ * out: the session is the browser's, so this tab now runs as `user` (null: nobody). Heard before
+ * `onAuthStateChanged`'s listeners; this tab's own sign-ins and sign-outs do not call it.
+ */
+export function onAccountChangedInAnotherTab(auth: Auth, listener: (user: User | null) => void): () => void {
+  return clientOf(auth).onAccountChangedElsewhere(listener);
+}
+
 export async function createUserWithEmailAndPassword(
   auth: Auth,
   email: string,
@@ -248,8 +257,11 @@ setCallerUidSource(() => getAuth().currentUser?.uid ?? null);
 
 // Every server call carries the signed-in user's token and, when it has one, the device credential.
 setCallContextProvider(async () => {
-  const context = await clientOf(getAuth()).callContext();
-  const binding = await readDeviceBinding().catch(() => null);
+  // Both read the device's storage: side by side, a call waits for one read, not two in turn.
+  const [context, binding] = await Promise.all([
+    clientOf(getAuth()).callContext(),
+    readDeviceBinding().catch(() => null),
+  ]);
   return binding ? { ...context, deviceCredential: binding.credential } : context;
 });
 

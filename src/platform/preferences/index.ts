@@ -203,3 +203,5 @@ registerReset(() => {
   opening = null;
   scriptedOpenFailure = null;
 }, 'client');
+
+export { onPreferencesWrittenElsewhere, storedStringNow } from './otherTabs';

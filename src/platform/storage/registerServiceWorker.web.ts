@@ -1,10 +1,11 @@
-const SCRIPT = '/storage-sw.js';
+const SCRIPT = '/sw.js';
 const CONTROL_WAIT_MS = 3000;
 
 /**
- * Registers the worker that answers download addresses from the server partition, and waits
- * until it controls the page, so the first <img> with such an address already reaches it.
- * Call once at start, before anything shows a stored image.
+ * Registers the app's service worker, which answers download addresses from the server partition
+ * (and keeps the build's files once asked, `keepAppFiles`), and waits until it controls the page,
+ * so the first <img> with such an address already reaches it. Call once at start, before anything
+ * shows a stored image.
  */
 export async function registerStorageServiceWorker(): Promise<boolean> {
   const container = globalThis.navigator?.serviceWorker;

@@ -1,7 +1,7 @@
 import { isJsonMap } from '../../models/codec/jsonReaders';
 import { JsonTypeError } from '../../models/codec/errors';
 import type { User } from '../../models/user/User';
-import { SharedPreferences } from '../../platform/preferences';
+import { SharedPreferences, storedStringNow } from '../../platform/preferences';
 import { logError } from '../logger/logError';
 import { DynamicLink } from './DynamicLink';
 import { lazyModule } from '@/utils/helpers/lazyModule';
@@ -63,6 +63,14 @@ export class UserCache {
       logError(error);
       return false;
     }
+  }
+
+  /**
+   * The signed-in user's id as the device stores it now, written by whichever tab of the browser
+   * signed in last; `getUserId` answers this app's own copy.
+   */
+  storedUserIdNow(): string | null {
+    return storedStringNow(K.id);
   }
 
   async getUserId(): Promise<string | null> {

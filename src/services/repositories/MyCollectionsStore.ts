@@ -10,6 +10,7 @@ import {
   getDocs,
   getDocsFromServer,
   increment,
+  onSnapshot,
   query,
   runTransaction,
   setDoc,
@@ -44,6 +45,13 @@ const isUnavailable = (error: unknown) => error instanceof FirestoreError && err
 /** Offline saves of this device, one after another, so each sees the ones queued before it. */
 const offlineSaves = new WeakMap<Firestore, Promise<unknown>>();
 
+/** The collections' documents as one text, equal for equal contents. */
+function collectionsSignature(docs: readonly QueryDocumentSnapshot[]): string {
+  return JSON.stringify(
+    docs.map((d) => [d.id, d.data()]).sort(([a], [b]) => (String(a) < String(b) ? -1 : a === b ? 0 : 1)),
+  );
+}
+
 /** The catalogue posts that saving copies (the container's post repository). */
 export interface CataloguePosts {
   getById(id: string): Promise<PostItemData | null>;
@@ -59,6 +67,9 @@ export interface CuratedCollections {
  * Counts change by atomic increments, one per post actually added or removed.
  */
 export class MyCollectionsStore {
+  /** The collections as the last full read found them, to tell a change from its own echo. */
+  private lastRead: string | null = null;
+
   constructor(
     private readonly firestore: Firestore,
     private readonly scope: UserScope,
@@ -299,9 +310,40 @@ export class MyCollectionsStore {
     }
   }
 
+  /**
+   * Calls `onChange` whenever the user's stored collections change (in another tab or device: one
+   * made, renamed, filled, deleted), with a check that answers, when asked later, whether what
+   * changed is still newer than the last `getMyCollection` read (a change of this device's own is
+   * read by the load that follows it). Answers how to stop.
+   */
+  watchMyCollections(onChange: (newerThanLastRead: () => boolean) => void): () => void {
+    let stop: (() => void) | null = null;
+    let stopped = false;
+    this.uid().then((uid) => {
+      if (stopped) return;
+      let latest: string | null = null;
+      const newer = () => latest !== this.lastRead;
+      stop = onSnapshot(
+        this.collections(uid),
+        (snapshot) => {
+          // A write of this device still on its way: its writer loads what it wrote.
+          if (snapshot.metadata.hasPendingWrites) return;
+          latest = collectionsSignature(snapshot.docs);
+          if (newer()) onChange(newer);
+        },
+        logError,
+      );
+    }, logError);
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  }
+
   async getMyCollection(): Promise<MyCollections[]> {
     try {
       const all = await FirestoreQueryExtension.getData(this.collections(await this.uid()));
+      this.lastRead = collectionsSignature(all.docs);
       const result: MyCollections[] = [];
       for (const found of all.docs) result.push(await this.withPosts(found));
       return result;

@@ -430,6 +430,10 @@ export class UserRepository extends VlmFirebaseRepository {
     return this.myCollections.getMyCollection();
   }
 
+  watchMyCollections(onChange: (newerThanLastRead: () => boolean) => void): () => void {
+    return this.myCollections.watchMyCollections(onChange);
+  }
+
   getMyCollectionPostsByName(name: string): Promise<MyCollections | null> {
     return this.myCollections.getMyCollectionPostsByName(name);
   }

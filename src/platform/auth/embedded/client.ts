@@ -16,6 +16,8 @@ import {
   type TokenWire,
   type UserInfoWire,
 } from './protocol';
+import { openSessionPeers } from './openSessionPeers';
+import type { SessionPeers } from './sessionPeers';
 
 const SESSION_KEY = 'auth/session';
 /** A token this close to its expiry is refreshed before use. */
@@ -179,22 +181,42 @@ function toListener(observer: NextOrObserver<User | null>, error?: (e: Error) =>
   return { next: (u) => observer.next?.(u), error: observer.error ?? error };
 }
 
-/** The client half: the session on the device, its listeners and token refresh. */
+/**
+ * The client half: the session on the device, its listeners and token refresh. The stored session
+ * is the browser's one session: every tab follows what any of them stores (a sign-in, a sign-out,
+ * a new token), and asks the store again before each call, so no tab calls as an account another
+ * tab has signed out.
+ */
 export class AuthClient {
   currentUser: EmbeddedUser | null = null;
   private readonly ready: Promise<void>;
   private readonly stateListeners = new Set<Listener>();
   private readonly tokenListeners = new Set<Listener>();
+  private readonly elsewhereListeners = new Set<(user: User | null) => void>();
   private lastStateUid: string | null = null;
+  /** This tab's own changes of the session: a stored session read across one of them is older. */
+  private changes = 0;
+  /** This tab's writes of the session under way: until they are stored, memory is the newer. */
+  private writing = 0;
 
-  constructor() {
+  constructor(private readonly peers: SessionPeers = openSessionPeers()) {
     this.ready = this.restore();
+    peers.subscribe(() => {
+      this.followStored().catch((error: unknown) =>
+        console.error('auth: the session stored by another tab cannot be read', error),
+      );
+    });
+  }
+
+  private async readStored(): Promise<PersistedSession | null> {
+    const stored = (await getPartition('client').get(SESSION_KEY)) as PersistedSession | undefined;
+    return stored?.user?.uid && stored.refreshToken ? stored : null;
   }
 
   private async restore(): Promise<void> {
     try {
-      const stored = (await getPartition('client').get(SESSION_KEY)) as PersistedSession | undefined;
-      if (stored?.user?.uid && stored.refreshToken) {
+      const stored = await this.readStored();
+      if (stored) {
         this.currentUser = new EmbeddedUser(
           this,
           stored.user,
@@ -213,11 +235,105 @@ export class AuthClient {
     return this.ready;
   }
 
-  private persist(): Promise<void> {
+  /**
+   * Calls `listener` when this tab took up another account (or none) that another tab of the
+   * browser signed in (or out), before the auth-state listeners hear of it.
+   */
+  onAccountChangedElsewhere(listener: (user: User | null) => void): () => void {
+    this.elsewhereListeners.add(listener);
+    return () => {
+      this.elsewhereListeners.delete(listener);
+    };
+  }
+
+  private write(user: EmbeddedUser | null): Promise<void> {
     const store = getPartition('client');
-    return this.currentUser
-      ? store.set(SESSION_KEY, this.currentUser.persisted())
-      : store.delete(SESSION_KEY);
+    return user ? store.set(SESSION_KEY, user.persisted()) : store.delete(SESSION_KEY);
+  }
+
+  /** This tab signs `user` in (or, null, out): the browser's session becomes this one. */
+  private async changeSession(user: EmbeddedUser | null): Promise<void> {
+    this.writing++;
+    this.changes++;
+    this.currentUser = user;
+    try {
+      await this.peers.exclusive(() => this.write(user));
+    } finally {
+      this.writing--;
+    }
+    this.peers.announce();
+  }
+
+  /**
+   * Stores what changed in `user`'s session (new tokens, profile), or its end (`ended`: the server
+   * no longer honours it), while the browser's session is still that one. When another tab signed
+   * in or out meanwhile, nothing is written and this tab takes up that session instead; answers
+   * whether it wrote.
+   */
+  private async storeOwn(user: EmbeddedUser, ended = false): Promise<boolean> {
+    this.writing++;
+    this.changes++;
+    if (ended) this.currentUser = null;
+    let other: PersistedSession | null = null;
+    let stored = false;
+    try {
+      await this.peers.exclusive(async () => {
+        if (this.peers.shared) {
+          const found = await this.readStored();
+          if (found?.refreshToken !== user.refreshToken) {
+            other = found;
+            return;
+          }
+        }
+        await this.write(ended ? null : user);
+        stored = true;
+      });
+    } finally {
+      this.writing--;
+    }
+    if (stored) {
+      this.peers.announce();
+      return true;
+    }
+    // What this tab takes up is measured against the session it had, its listeners told of it.
+    if (ended) this.currentUser = user;
+    this.take(other);
+    return false;
+  }
+
+  /** Takes up the session as the browser stores it now, should another tab have changed it. */
+  private async followStored(): Promise<void> {
+    await this.ready;
+    if (this.writing > 0) return;
+    const seen = this.changes;
+    const stored = await this.readStored();
+    // This tab changed the session meanwhile: what it wrote is the newer.
+    if (this.writing > 0 || seen !== this.changes) return;
+    this.take(stored);
+  }
+
+  /** Puts a session another tab stored in force in this one. */
+  private take(stored: PersistedSession | null): void {
+    const current = this.currentUser;
+    if (current && stored && current.uid === stored.user.uid) {
+      if (current.refreshToken === stored.refreshToken && current.cachedIdToken === stored.idToken) return;
+      current.setTokens(stored.idToken, stored.expiresAt, stored.refreshToken);
+      current.apply(stored.user);
+      this.notify(true);
+      return;
+    }
+    if (!current && !stored) return;
+    this.currentUser = stored
+      ? new EmbeddedUser(this, stored.user, stored.idToken, stored.refreshToken, stored.expiresAt)
+      : null;
+    for (const listener of [...this.elsewhereListeners]) {
+      try {
+        listener(this.currentUser);
+      } catch (error) {
+        console.error('auth listener failed', error);
+      }
+    }
+    this.notify(true);
   }
 
   private emit(listeners: Set<Listener>): void {
@@ -290,8 +406,7 @@ export class AuthClient {
       session.refreshToken,
       session.expiresAt,
     );
-    this.currentUser = user;
-    await this.persist();
+    await this.changeSession(user);
     this.notify(true);
     return {
       user,
@@ -320,10 +435,7 @@ export class AuthClient {
     );
     target.apply(answer.user);
     target.setTokens(answer.idToken, answer.expiresAt);
-    if (this.currentUser === target) {
-      await this.persist();
-      this.notify(true);
-    }
+    if (this.currentUser === target && (await this.storeOwn(target))) this.notify(true);
     return {
       user: target,
       providerId: answer.providerId,
@@ -350,16 +462,13 @@ export class AuthClient {
         code === 'auth/user-not-found' ||
         code === 'auth/invalid-refresh-token'
       ) {
-        if (this.currentUser === user) await this.signOutLocally();
+        if (this.currentUser === user) await this.endOwn(user);
       }
       throw error;
     }
     user.setTokens(answer.idToken, answer.expiresAt);
     user.apply(answer.user);
-    if (this.currentUser === user) {
-      await this.persist();
-      this.notify(true);
-    }
+    if (this.currentUser === user && (await this.storeOwn(user))) this.notify(true);
     return answer.idToken;
   }
 
@@ -367,7 +476,7 @@ export class AuthClient {
     const target = this.own(user);
     const info = await this.call('lookup', {}, await this.userContext(target));
     target.apply(info);
-    if (this.currentUser === target) await this.persist();
+    if (this.currentUser === target) await this.storeOwn(target);
   }
 
   async updateProfile(
@@ -377,7 +486,7 @@ export class AuthClient {
     const target = this.own(user);
     const info = await this.call('updateProfile', profile, await this.userContext(target));
     target.apply(info);
-    if (this.currentUser === target) await this.persist();
+    if (this.currentUser === target) await this.storeOwn(target);
   }
 
   async sendEmailVerification(user: User): Promise<void> {
@@ -388,20 +497,20 @@ export class AuthClient {
   async deleteUser(user: User): Promise<void> {
     const target = this.own(user);
     await this.call('deleteAccount', {}, await this.userContext(target));
-    if (this.currentUser === target) await this.signOutLocally();
+    if (this.currentUser === target) await this.endOwn(target);
   }
 
-  private async signOutLocally(): Promise<void> {
-    this.currentUser = null;
-    await this.persist();
-    this.notify(true);
+  /** The server ended `user`'s session: this tab, and the browser while that session is its, sign out. */
+  private async endOwn(user: EmbeddedUser): Promise<void> {
+    if (await this.storeOwn(user, true)) this.notify(true);
   }
 
   async signOut(): Promise<void> {
     await this.ready;
     const user = this.currentUser;
     if (!user) return;
-    await this.signOutLocally();
+    await this.changeSession(null);
+    this.notify(true);
     // Revoking the refresh token is a courtesy; signing out works offline too.
     void getTransport()
       .call(AUTH_SERVICE, 'signOut', { refreshToken: user.refreshToken }, {})
@@ -420,6 +529,7 @@ export class AuthClient {
   /** A call made as the signed-in user; fails when nobody is signed in. */
   async callAsCurrentUser<O extends AuthOp>(op: O, payload: AuthPayload<O>): Promise<AuthAnswer<O>> {
     await this.ready;
+    if (this.peers.shared) await this.followStored();
     const user = this.currentUser;
     if (!user) throw new AuthError('auth/no-current-user');
     return this.call(op, payload, await this.userContext(user));
@@ -428,13 +538,20 @@ export class AuthClient {
   /** What a call to another service carries while someone is signed in. */
   async callContext(): Promise<CallContext> {
     await this.ready;
+    // Another tab may have signed this account out a moment ago, before its word arrived here.
+    if (this.peers.shared) await this.followStored();
     const user = this.currentUser;
     if (!user) return {};
+    let idToken: string;
     try {
-      return { idToken: await user.getIdToken() };
+      idToken = await user.getIdToken();
     } catch {
       // Offline with an expired token: the call fails at the transport anyway.
-      return this.currentUser ? { idToken: user.cachedIdToken } : {};
+      if (!this.currentUser) return {};
+      idToken = user.cachedIdToken;
     }
+    // The session changed while the token was fetched: the call is made for the one in force now.
+    if (this.currentUser !== user) return this.callContext();
+    return { idToken };
   }
 }

@@ -16,7 +16,7 @@ import {
   RemovePostCollectionEvent,
   UpdateCollectionsEvent,
 } from './MyCollectionsEvent';
-import { SuccessGetMyCollectionsPosts } from './MyCollectionsState';
+import { MyCollectionsInitial, SuccessGetMyCollectionsPosts } from './MyCollectionsState';
 
 let be: TestBackend;
 
@@ -305,5 +305,41 @@ describe('favourites', () => {
     await run(bloc, new RemoveFavoriteCollectionsEvent('disc-1'));
     expect(result(bloc).value).toEqual([]);
     expect(await postsOf('disc-1')).toEqual([]);
+  });
+});
+
+describe('following other tabs and devices', () => {
+  const names = (bloc: MyCollectionsBloc) =>
+    bloc.state instanceof SuccessGetMyCollectionsPosts ? result(bloc).value.map((c) => c.name) : [];
+
+  it('shows a collection made elsewhere once loaded, with no loading state in between', async () => {
+    await seed('a1', 'meus salvos');
+    const bloc = newBloc();
+    await run(bloc, new GetCollectionsEvent(true));
+    expect(names(bloc)).toEqual([]);
+    const states = recordStates(bloc);
+    await seed('a2', 'Viagem');
+    await bloc.settle();
+    await settle();
+    await bloc.settle();
+    expect(names(bloc)).toEqual(['Viagem']);
+    expect(states).toEqual(['SuccessGetMyCollectionsPosts']);
+  });
+
+  it('reads its own changes once, and follows nothing after sign-out', async () => {
+    await seed('a1', 'meus salvos');
+    const repository = new UserRepository();
+    const reads = jest.spyOn(repository, 'getMyCollection');
+    const bloc = new MyCollectionsBloc({ userRepository: repository });
+    await run(bloc, new GetCollectionsEvent(true), new AddPostCollectionEvent('p-old', 'Viagem'));
+    expect(reads).toHaveBeenCalledTimes(2);
+
+    bloc.reset();
+    await bloc.settle();
+    await seed('a3', 'Praia');
+    await settle();
+    await bloc.settle();
+    expect(reads).toHaveBeenCalledTimes(2);
+    expect(bloc.state).toBeInstanceOf(MyCollectionsInitial);
   });
 });

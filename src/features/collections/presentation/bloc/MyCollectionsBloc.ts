@@ -8,6 +8,7 @@ import type { UserRepository } from '@/services/repositories/UserRepository';
 import { MyCollectionStateCache } from '../../data/MyCollectionStateCache';
 import {
   AddPostCollectionEvent,
+  CollectionsChangedElsewhere,
   FavoriteCollectionsEvent,
   GetCollectionsEvent,
   NewCollectionShown,
@@ -27,7 +28,7 @@ import {
   type MyCollectionsState,
 } from './MyCollectionsState';
 
-/** What the holder uses of the user repository. */
+/** What the holder uses of the user repository; without `watchMyCollections` it follows no other tab. */
 export type MyCollectionsRepository = Pick<
   UserRepository,
   | 'getMyCollection'
@@ -36,7 +37,8 @@ export type MyCollectionsRepository = Pick<
   | 'removePostCollection'
   | 'favoriteCollection'
   | 'removeFavoriteCollection'
->;
+> &
+  Partial<Pick<UserRepository, 'watchMyCollections'>>;
 
 export interface MyCollectionsDependencies {
   userRepository: MyCollectionsRepository;
@@ -69,6 +71,7 @@ const byName = (a: MyCollections, b: MyCollections): number => {
 /**
  * The signed-in user's own collections: loads them (the cached result first), makes sure
  * "meus salvos" exists, and saves or removes posts and favourites, each change followed by a load.
+ * Once loaded it follows what other tabs and devices change, so an open page shows it too.
  */
 export class MyCollectionsBloc extends Bloc<MyCollectionsEvent, MyCollectionsState> {
   collections: MyCollections[] = [];
@@ -81,6 +84,8 @@ export class MyCollectionsBloc extends Bloc<MyCollectionsEvent, MyCollectionsSta
 
   private readonly userRepository: MyCollectionsRepository;
   private readonly cache: MyCollectionsDependencies['cache'];
+  private stopFollowing: (() => void) | null = null;
+  private changeQueued = false;
 
   constructor(deps: Partial<MyCollectionsDependencies> = {}) {
     super(new MyCollectionsInitial());
@@ -90,7 +95,16 @@ export class MyCollectionsBloc extends Bloc<MyCollectionsEvent, MyCollectionsSta
     this.on(GetCollectionsEvent, (event, emit) => this.guard(emit, () => this.load(event.force, emit)));
     this.on(UpdateCollectionsEvent, (_, emit) =>
       this.guard(emit, async () => {
+        this.follow();
         emit(new LoadingMyCollections());
+        await this.finishLoad(await this.userRepository.getMyCollection(), emit);
+      }),
+    );
+    this.on(CollectionsChangedElsewhere, (event, emit) =>
+      this.guard(emit, async () => {
+        this.changeQueued = false;
+        if (!event.newerThanLastRead()) return;
+        // No loading state in between: a list equal to the one shown is not drawn again.
         await this.finishLoad(await this.userRepository.getMyCollection(), emit);
       }),
     );
@@ -147,6 +161,9 @@ export class MyCollectionsBloc extends Bloc<MyCollectionsEvent, MyCollectionsSta
   }
 
   protected override onReset(): void {
+    this.stopFollowing?.();
+    this.stopFollowing = null;
+    this.changeQueued = false;
     this.collections = [];
     this.mySaved = new MyCollections();
     this.lastCollectionName = null;
@@ -163,7 +180,24 @@ export class MyCollectionsBloc extends Bloc<MyCollectionsEvent, MyCollectionsSta
     }
   }
 
+  /** Follows the stored collections of the signed-in user, from the first load until sign-out. */
+  private follow(): void {
+    if (this.stopFollowing || !this.userRepository.watchMyCollections) return;
+    this.stopFollowing = this.userRepository.watchMyCollections((newerThanLastRead) => {
+      if (this.changeQueued || this.isClosed) return;
+      this.changeQueued = true;
+      this.add(new CollectionsChangedElsewhere(newerThanLastRead));
+    });
+  }
+
+  override async close(): Promise<void> {
+    this.stopFollowing?.();
+    this.stopFollowing = null;
+    await super.close();
+  }
+
   private async load(force: boolean, emit: Emitter<MyCollectionsState>): Promise<void> {
+    this.follow();
     const cached = await this.cache.getData();
     if (cached && !force) emit(new SuccessGetMyCollectionsPosts(cached.value, cached.mySaved, this.added));
     else if (force) emit(new LoadingMyCollections());

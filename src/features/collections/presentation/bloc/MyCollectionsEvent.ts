@@ -11,6 +11,13 @@ export class GetCollectionsEvent extends MyCollectionsEvent {
 /** Loads the collections again, without the cache and without creating "meus salvos". */
 export class UpdateCollectionsEvent extends MyCollectionsEvent {}
 
+/** Another tab or device changed the stored collections: they are read again, unless read since. */
+export class CollectionsChangedElsewhere extends MyCollectionsEvent {
+  constructor(readonly newerThanLastRead: () => boolean) {
+    super();
+  }
+}
+
 export class AddPostCollectionEvent extends MyCollectionsEvent {
   constructor(
     readonly postId: string,

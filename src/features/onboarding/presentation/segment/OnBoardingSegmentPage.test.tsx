@@ -181,6 +181,22 @@ describe('the sub-segment view', () => {
     expect(done()).toBeEnabled();
   });
 
+  it('a later visit (another account signing up) starts with nothing checked, whatever an earlier one chose', async () => {
+    await openA();
+    await after(() => tap('Paisagismo'));
+    await after(() => tap('Decoração'));
+    await after(() => fireEvent.press(done()));
+    expect(view.stack()).toEqual(['/', '/home']);
+
+    await after(() => void getNavigationService().pushNamed('/onboarding-segment'));
+    await after(() => tap('Casa & Jardim'));
+    expect(screen.getByRole('button', { name: 'Paisagismo' })).not.toBeSelected();
+    expect(screen.getByRole('button', { name: 'Decoração' })).not.toBeSelected();
+    await after(() => tap('Paisagismo'));
+    expect(screen.getByRole('button', { name: 'Paisagismo' })).toBeSelected();
+    expect(done()).toBeEnabled();
+  });
+
   it.each([
     ['the back button', () => fireEvent.press(screen.getByTestId('app-bar-back'))],
     ['the system back', () => getNavigationService().pop()],

@@ -68,6 +68,11 @@ function availableRoots(list: SegmentList): Segment[] {
 // Later lists replace the flat list, never the roots or the list on screen.
 function withList(previous: Catalogue | null, list: SegmentList | null): Catalogue {
   const all = list ?? [];
+  if (!previous?.roots.length) {
+    // The marks live on the app-wide catalogue's records: a new visit (another account's sign-up)
+    // starts from none, not from the choice an earlier visit left on them.
+    Segment.reset(all);
+  }
   const roots = previous?.roots.length ? previous.roots : availableRoots(all);
   const onScreen = previous?.onScreen.length ? previous.onScreen : availableRoots(all);
   return { all, roots, onScreen };
