@@ -1,28 +1,16 @@
 import { JsonTypeError } from '../../models/codec/errors';
-import { isJsonMap, type JsonMap } from '../../models/codec/jsonReaders';
+import { isJsonMap } from '../../models/codec/jsonReaders';
 import { Segment } from '../../models/segment/Segment';
-import { envelope, VlmSharedPreferences } from './VlmSharedPreferences';
+import { preferenceEntry } from './preferenceEntry';
+import { envelope } from './VlmSharedPreferences';
 
 type SegmentList = (Segment | null)[];
 
 /** The segment catalogue as last read, under "SEGMENT", answered before Firestore replies. */
-export class SegmentCache extends VlmSharedPreferences<SegmentList> {
-  private static _instance?: SegmentCache;
-
-  static getInstance(): SegmentCache {
-    SegmentCache._instance ??= new SegmentCache();
-    return SegmentCache._instance;
-  }
-
-  getKey(): string {
-    return 'SEGMENT';
-  }
-
-  toJson(value: SegmentList): JsonMap {
-    return envelope(value.map((segment) => segment?.toJson() ?? null));
-  }
-
-  decoder(map: JsonMap): SegmentList {
+export class SegmentCache extends preferenceEntry<SegmentList>({
+  key: 'SEGMENT',
+  toJson: (value) => envelope(value.map((segment) => segment?.toJson() ?? null)),
+  decoder: (map) => {
     const list = map.data;
     if (!Array.isArray(list)) return [];
     return list.map((element) => {
@@ -30,9 +18,6 @@ export class SegmentCache extends VlmSharedPreferences<SegmentList> {
       if (!isJsonMap(element)) throw new JsonTypeError('data', 'Map<String, dynamic>', element);
       return Segment.fromJson(element);
     });
-  }
-
-  get getErrorValue(): SegmentList {
-    return [];
-  }
-}
+  },
+  errorValue: () => [],
+}) {}
