@@ -1,5 +1,6 @@
-import type { JsonMap } from '../../models/codec/jsonReaders';
-import { VlmSharedPreferences } from './VlmSharedPreferences';
+import { JsonTypeError } from '../../models/codec/errors';
+import { isJsonMap, type JsonMap } from '../../models/codec/jsonReaders';
+import { envelope, VlmSharedPreferences } from './VlmSharedPreferences';
 
 /** What a typed entry of the preferences store is: its key, its codec and its stand-in value. */
 export interface PreferenceEntryRow<T> {
@@ -42,5 +43,29 @@ export function preferenceEntry<T>(row: PreferenceEntryRow<T>) {
     get getErrorValue(): T {
       return row.errorValue();
     }
+  };
+}
+
+/**
+ * The row of a list of records stored as {"data": [record maps]}: a null element stays null,
+ * a missing list reads as empty, and an element that is not a map makes the list unreadable.
+ */
+export function recordListRow<R extends { toJson(): JsonMap }>(
+  key: string,
+  fromJson: (map: JsonMap) => R,
+): PreferenceEntryRow<(R | null)[]> {
+  return {
+    key,
+    toJson: (value) => envelope(value.map((record) => record?.toJson() ?? null)),
+    decoder: (map) => {
+      const list = map.data;
+      if (!Array.isArray(list)) return [];
+      return list.map((element) => {
+        if (element === null || element === undefined) return null;
+        if (!isJsonMap(element)) throw new JsonTypeError('data', 'Map<String, dynamic>', element);
+        return fromJson(element);
+      });
+    },
+    errorValue: () => [],
   };
 }
