@@ -2,7 +2,8 @@ import { JsonTypeError } from '../codec/errors';
 import { isJsonMap, readString, type JsonMap } from '../codec/jsonReaders';
 import { Equatable } from '../../utils/helpers/Equatable';
 import { textHash } from '../../utils/helpers/textHash';
-import { memberNamed, SOURCE_LEADS, STATUS_LEADS, type SourceLead, type StatusLead } from './miniSiteEnums';
+import { getEnumFromStringOrFirst } from '../../utils/helpers/enumNames';
+import { SOURCE_LEADS, STATUS_LEADS, type SourceLead, type StatusLead } from './miniSiteEnums';
 
 export type LeadInit = Partial<Pick<Lead, 'id' | 'userId' | 'name' | 'phone' | 'createdAt'>> &
   Pick<Lead, 'source' | 'status'>;
@@ -36,9 +37,9 @@ export class Lead extends Equatable {
       userId: readString(map, 'userId'),
       name: readString(map, 'name'),
       phone: readString(map, 'phone'),
-      source: memberNamed(SOURCE_LEADS, map.source),
+      source: getEnumFromStringOrFirst(SOURCE_LEADS, map.source),
       createdAt: readString(map, 'created_at'),
-      status: memberNamed(STATUS_LEADS, map.status),
+      status: getEnumFromStringOrFirst(STATUS_LEADS, map.status),
     });
   }
 

@@ -22,13 +22,3 @@ export const SOURCE_LEADS: readonly SourceLead[] = [
 ];
 
 export const STATUS_LEADS: readonly StatusLead[] = [StatusLead.ACTIVE, StatusLead.INACTIVE];
-
-/** The member whose name equals the text in any case; the first member for anything else. */
-export function memberNamed<T extends string>(values: readonly T[], text: unknown): T {
-  if (typeof text === 'string') {
-    const wanted = text.toLowerCase();
-    const found = values.find((value) => value.toLowerCase() === wanted);
-    if (found) return found;
-  }
-  return values[0];
-}

@@ -1,7 +1,7 @@
 import { JsonTypeError } from '../codec/errors';
 import { type JsonMap, readBool, readInt, readString } from '../codec/jsonReaders';
 import { CTA_FROM_TYPES, type CTAFromType } from '../storedEnums';
-import { getEnumFromString } from '../../utils/helpers/enumNames';
+import { getEnumFromStringStrict } from '../../utils/helpers/enumNames';
 
 /** On which screen a call-to-action slot is switched on. */
 export class CTAComponent {
@@ -19,7 +19,7 @@ export class CTAComponent {
   static fromMap(map: JsonMap): CTAComponent {
     const id = readInt(map, 'id');
     if (id === null) throw new JsonTypeError('id', 'int', map.id);
-    const from = getEnumFromString(CTA_FROM_TYPES, CTAComponent.getFromValue(readString(map, 'from')));
+    const from = getEnumFromStringStrict(CTA_FROM_TYPES, CTAComponent.getFromValue(readString(map, 'from')));
     return new CTAComponent(id, from, readBool(map, 'enable') ?? false);
   }
 

@@ -1,6 +1,6 @@
 import { JsonTypeError } from '../../models/codec/errors';
-import type { JsonMap } from '../../models/codec/jsonReaders';
-import { envelope, VlmSharedPreferences } from './VlmSharedPreferences';
+import { preferenceEntry } from './preferenceEntry';
+import { envelope } from './VlmSharedPreferences';
 import { logError } from '@/services/logger/logError';
 
 const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;
@@ -11,31 +11,15 @@ function parseWholeNumber(text: string): number {
 }
 
 /** How many times the app was started, kept as decimal text under "LAUNCH_QTT". */
-export class LaunchCache extends VlmSharedPreferences<string> {
-  private static _instance?: LaunchCache;
-
-  static getInstance(): LaunchCache {
-    LaunchCache._instance ??= new LaunchCache();
-    return LaunchCache._instance;
-  }
-
-  getKey(): string {
-    return 'LAUNCH_QTT';
-  }
-
-  toJson(value: string): JsonMap {
-    return envelope(value);
-  }
-
-  decoder(map: JsonMap): string {
+export class LaunchCache extends preferenceEntry<string>({
+  key: 'LAUNCH_QTT',
+  toJson: envelope,
+  decoder: (map) => {
     if (typeof map.data !== 'string') throw new JsonTypeError('data', 'String', map.data);
     return map.data;
-  }
-
-  get getErrorValue(): string {
-    return '0';
-  }
-
+  },
+  errorValue: () => '0',
+}) {
   /** Counts one launch: "1" on the first (or after an unreadable count), else one more. */
   async verifyLaunchQtt(): Promise<void> {
     try {

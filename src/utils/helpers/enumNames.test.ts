@@ -1,4 +1,10 @@
-import { enumValueToString, getEnumFromString, NoElementError } from './enumNames';
+import {
+  enumValueToLowerCase,
+  enumValueToString,
+  getEnumFromStringOrFirst,
+  getEnumFromStringStrict,
+  NoElementError,
+} from './enumNames';
 
 enum Font {
   INTER_BOLD = 'INTER_BOLD',
@@ -19,10 +25,27 @@ describe('general enum names keep case and fail on no match', () => {
   });
 
   it('finds the first member with exactly that name', () => {
-    expect(getEnumFromString(Object.values(Status), 'inactive')).toBe(Status.inactive);
+    expect(getEnumFromStringStrict(Object.values(Status), 'inactive')).toBe(Status.inactive);
   });
 
   it.each(['ACTIVE', 'paused', ''])('fails for %j', (text) => {
-    expect(() => getEnumFromString(Object.values(Status), text)).toThrow(NoElementError);
+    expect(() => getEnumFromStringStrict(Object.values(Status), text)).toThrow(NoElementError);
+  });
+});
+
+describe('lower-cased enum names ignore case and fall back to the first member', () => {
+  it('lower-cases the stored name', () => {
+    expect(enumValueToLowerCase(Font.INTER_BOLD)).toBe('inter_bold');
+  });
+
+  it.each<[unknown, Status]>([
+    ['ACTIVE', Status.active],
+    ['InActive', Status.inactive],
+    ['paused', Status.active],
+    [null, Status.active],
+    [undefined, Status.active],
+    [1, Status.active],
+  ])('getEnumFromStringOrFirst(%j) is %s', (text, member) => {
+    expect(getEnumFromStringOrFirst(Object.values(Status), text)).toBe(member);
   });
 });

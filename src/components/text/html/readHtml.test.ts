@@ -1,4 +1,4 @@
-import { readHtml, type HtmlBlock } from './readHtml';
+import { readHtml, readHtmlParagraphs, type HtmlBlock } from './readHtml';
 
 /** The blocks as text, each run marked: *bold*, _italic_, ~underline~, -strike-. */
 function shown(blocks: HtmlBlock[]): string[] {
@@ -28,6 +28,8 @@ describe('readHtml', () => {
     ['line breaks', 'linha 1<br>linha 2<br/>linha 3', ['linha 1\nlinha 2\nlinha 3']],
     ['paragraphs', '<p>primeiro</p><p>segundo</p>texto solto', ['primeiro', 'segundo', 'texto solto']],
     ['list items', '<ul><li>um</li><li>dois</li></ul>', ['• um', '• dois']],
+    ['a list item holding a paragraph', '<ul><li><p>um</p></li></ul>', ['• um']],
+    ['an empty list item', '<ul><li></li></ul><p>texto</p>', ['texto']],
     ['collapsed white space', '  muitos \n\n espaços\t aqui  ', ['muitos espaços aqui']],
     [
       'entities',
@@ -69,5 +71,57 @@ describe('readHtml', () => {
   it('ends at an unclosed script or tag without showing what follows it', () => {
     expect(shown(readHtml('texto<script>alert(1)'))).toEqual(['texto']);
     expect(shown(readHtml('texto<b class="x'))).toEqual(['texto']);
+  });
+});
+
+describe('readHtmlParagraphs', () => {
+  it.each([
+    [
+      'items among paragraphs',
+      '<p>veja:</p><ul><li>a</li><li>b</li></ul>depois',
+      [
+        [false, 'veja:'],
+        [true, 'a'],
+        [true, 'b'],
+        [false, 'depois'],
+      ],
+    ],
+    ['an item holding a paragraph', '<ol><li><p>um</p></li></ol>', [[true, 'um']]],
+    [
+      'a nested list',
+      '<ul><li>a<ul><li>b</li></ul></li></ul>',
+      [
+        [true, 'a'],
+        [true, 'b'],
+      ],
+    ],
+    ['an empty item before a paragraph', '<ul><li></li></ul><p>texto</p>', [[false, 'texto']]],
+  ])('marks list items: %s', (_case, html, expected) => {
+    const paragraphs = readHtmlParagraphs(html);
+    expect(paragraphs.map(({ item, runs }) => [item, runs.map((r) => r.text).join('')])).toEqual(expected);
+  });
+
+  it.each([
+    [
+      'a quoted address, entities decoded',
+      '<a href="https://x.example/?a=1&amp;b=2">aqui</a>',
+      'https://x.example/?a=1&b=2',
+    ],
+    [
+      'a single-quoted address in capitals',
+      "<A HREF='velmora://app?route=logos'>aqui</A>",
+      'velmora://app?route=logos',
+    ],
+    ['a bare address', '<a href=/ajuda>aqui</a>', '/ajuda'],
+    ['an address inside another attribute, not taken', '<a title="href=\'x\' >" href="y">aqui</a>', 'y'],
+    ['an empty address', '<a href="">aqui</a>', null],
+    ['a link without an address', '<a name="topo">aqui</a>', null],
+  ])('keeps the address of %s', (_case, html, href) => {
+    const [paragraph] = readHtmlParagraphs(`veja ${html}.`);
+    expect(paragraph.runs.map((r) => [r.text, r.href])).toEqual([
+      ['veja ', null],
+      ['aqui', href],
+      ['.', null],
+    ]);
   });
 });

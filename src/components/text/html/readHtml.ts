@@ -1,7 +1,8 @@
 /**
  * Reads an HTML fragment from configuration or stored data into plain text runs with a few
- * marks. Nothing of the markup survives but those marks: no element, attribute, link or script
- * reaches the screen, so the fragment is drawn as text only and can run nothing.
+ * marks. Nothing of the markup survives but those marks and a link's address, kept as data: no
+ * element, attribute or script reaches the screen, so the fragment is drawn as text only and
+ * can run nothing. Whether a link's address opens anything is its caller's choice.
  */
 
 export interface HtmlRun {
@@ -10,10 +11,18 @@ export interface HtmlRun {
   italic: boolean;
   underline: boolean;
   strike: boolean;
+  /** The address of the link the run is in, as written; null outside a link or for an empty one. */
+  href: string | null;
 }
 
 /** One paragraph: its runs in order. */
 export type HtmlBlock = HtmlRun[];
+
+/** One paragraph, and whether it is an item of a list. */
+export interface HtmlParagraph {
+  item: boolean;
+  runs: HtmlRun[];
+}
 
 type Mark = 'bold' | 'italic' | 'underline' | 'strike';
 
@@ -119,6 +128,17 @@ export function decodeEntities(text: string): string {
 
 const TAG_NAME = /^[a-z][a-z0-9-]*/i;
 
+// A name with an optional value: quoted, so a ">" or another name inside it is part of it, or bare.
+const ATTRIBUTE = /([^\s"'>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+)))?/g;
+
+/** The value of the attribute `wanted` in a start tag's text, entities decoded; null when absent. */
+function attributeOf(tag: string, wanted: string): string | null {
+  for (const match of tag.matchAll(ATTRIBUTE)) {
+    if (match[1].toLowerCase() === wanted) return decodeEntities(match[2] ?? match[3] ?? match[4] ?? '');
+  }
+  return null;
+}
+
 /** The index just past the ">" that ends the tag starting at `from`, quotes respected; -1 when unclosed. */
 function tagEnd(html: string, from: number): number {
   let quote: string | null = null;
@@ -135,51 +155,73 @@ function tagEnd(html: string, from: number): number {
   return -1;
 }
 
+interface OpenElement {
+  name: string;
+  href: string | null;
+}
+
+const plainRun = (text: string): HtmlRun => ({
+  text,
+  bold: false,
+  italic: false,
+  underline: false,
+  strike: false,
+  href: null,
+});
+
 class Reader {
-  private readonly blocks: HtmlBlock[] = [];
+  private readonly paragraphs: HtmlParagraph[] = [];
   private block: HtmlRun[] = [];
-  private readonly open: string[] = [];
+  private readonly open: OpenElement[] = [];
+  // From a list item's start to its end, the next paragraph with text is that item.
+  private itemNext = false;
 
   text(raw: string): void {
     const text = decodeEntities(raw.replace(/[ \t\n\r\f]+/g, ' '));
     if (text === '') return;
-    const has = (mark: Mark) => this.open.some((name) => MARKS[name] === mark);
+    const has = (mark: Mark) => this.open.some(({ name }) => MARKS[name] === mark);
     this.block.push({
       text,
       bold: has('bold'),
       italic: has('italic'),
       underline: has('underline'),
       strike: has('strike'),
+      href: this.open[this.lastOpen('a')]?.href ?? null,
     });
   }
 
-  lineBreak(): void {
-    this.block.push({ text: '\n', bold: false, italic: false, underline: false, strike: false });
+  private lastOpen(name: string): number {
+    for (let at = this.open.length - 1; at >= 0; at--) if (this.open[at].name === name) return at;
+    return -1;
   }
 
   endBlock(): void {
     const runs = tidy(this.block);
-    if (runs.length > 0) this.blocks.push(runs);
+    if (runs.length > 0) {
+      this.paragraphs.push({ item: this.itemNext, runs });
+      this.itemNext = false;
+    }
     this.block = [];
   }
 
-  start(name: string): void {
+  start(name: string, tag: string): void {
     if (BLOCKS.has(name)) this.endBlock();
-    if (name === 'br') this.lineBreak();
-    if (name === 'li')
-      this.block.push({ text: '• ', bold: false, italic: false, underline: false, strike: false });
-    if (!VOID.has(name)) this.open.push(name);
+    if (name === 'br') this.block.push(plainRun('\n'));
+    if (name === 'li') this.itemNext = true;
+    if (!VOID.has(name))
+      this.open.push({ name, href: name === 'a' ? attributeOf(tag, 'href') || null : null });
   }
 
   end(name: string): void {
-    const at = this.open.lastIndexOf(name);
+    const at = this.lastOpen(name);
     if (at >= 0) this.open.length = at;
     if (BLOCKS.has(name)) this.endBlock();
+    if (name === 'li' || name === 'ul' || name === 'ol') this.itemNext = false;
   }
 
-  finish(): HtmlBlock[] {
+  finish(): HtmlParagraph[] {
     this.endBlock();
-    return this.blocks;
+    return this.paragraphs;
   }
 }
 
@@ -199,7 +241,8 @@ function tidy(runs: readonly HtmlRun[]): HtmlRun[] {
       last.bold === run.bold &&
       last.italic === run.italic &&
       last.underline === run.underline &&
-      last.strike === run.strike;
+      last.strike === run.strike &&
+      last.href === run.href;
     if (same) last.text += text;
     else joined.push({ ...run, text });
   }
@@ -211,8 +254,13 @@ function tidy(runs: readonly HtmlRun[]): HtmlRun[] {
   return joined;
 }
 
-/** The paragraphs of an HTML fragment as text runs; any markup it does not know is read past. */
+/** The paragraphs of an HTML fragment as text runs, a list item's led by a bullet. */
 export function readHtml(html: string): HtmlBlock[] {
+  return readHtmlParagraphs(html).map(({ item, runs }) => (item ? tidy([plainRun('• '), ...runs]) : runs));
+}
+
+/** The paragraphs of an HTML fragment, each marked as a list item or not; any markup it does not know is read past. */
+export function readHtmlParagraphs(html: string): HtmlParagraph[] {
   const reader = new Reader();
   let i = 0;
   let textFrom = 0;
@@ -264,7 +312,7 @@ export function readHtml(html: string): HtmlBlock[] {
       i = textFrom = skipHidden(html, name, end);
       continue;
     }
-    reader.start(name);
+    reader.start(name, html.slice(lt + 1 + name.length, end - 1));
     if (selfClosing && !VOID.has(name)) reader.end(name);
   }
   flushText(html.length);

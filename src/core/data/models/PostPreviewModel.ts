@@ -1,5 +1,5 @@
 import { type JsonMap, readBool, readString } from '../../../models/codec/jsonReaders';
-import { enumValueToString, getEnumFromString } from '../../utils/coreEnumNames';
+import { enumValueToString, getEnumFromStringOrFirst } from '../../../utils/helpers/enumNames';
 import { FormatPostPreview, ModelPostPreview, PostPreview } from '../../domain/entities/PostPreview';
 
 // The lenient lookup answers the first member for an unknown text, so each list starts with its default.
@@ -17,8 +17,8 @@ export class PostPreviewModel extends PostPreview {
       readString(map, 'subtitle') ?? '',
       readString(map, 'thumb') ?? '',
       readBool(map, 'editable') ?? false,
-      getEnumFromString(MODELS, readString(map, 'model') ?? 'default'),
-      getEnumFromString(FORMATS, readString(map, 'format') ?? 'post'),
+      getEnumFromStringOrFirst(MODELS, readString(map, 'model') ?? 'default'),
+      getEnumFromStringOrFirst(FORMATS, readString(map, 'format') ?? 'post'),
     );
   }
 

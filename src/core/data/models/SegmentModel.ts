@@ -1,5 +1,5 @@
 import { type JsonMap, readBool, readString } from '../../../models/codec/jsonReaders';
-import { enumValueToString, getEnumFromString } from '../../utils/coreEnumNames';
+import { enumValueToLowerCase, getEnumFromStringOrFirst } from '../../../utils/helpers/enumNames';
 import { Segment, SegmentAvailability } from '../../domain/entities/Segment';
 
 const AVAILABILITIES = Object.values(SegmentAvailability);
@@ -12,7 +12,7 @@ export class SegmentModel extends Segment {
       readString(map, 'icon') ?? '',
       readString(map, 'name') ?? '',
       // Case is ignored, and an absent or unknown text is `available`.
-      getEnumFromString(AVAILABILITIES, readString(map, 'availability')),
+      getEnumFromStringOrFirst(AVAILABILITIES, readString(map, 'availability')),
       readBool(map, 'is_root') ?? false,
       readString(map, 'parent_id') ?? '',
     );
@@ -26,7 +26,7 @@ export class SegmentModel extends Segment {
       name: segment.name,
       is_root: segment.isRoot,
       parent_id: segment.parentId,
-      availability: enumValueToString(segment.availability),
+      availability: enumValueToLowerCase(segment.availability),
     };
   }
 

@@ -15,6 +15,10 @@ describe('htmlBlocks', () => {
     ],
     ['unknown tags, dropped without their text', '<span onclick="x()">texto</span>', ['texto']],
     ['a lone "<"', '2 < 3', ['2 < 3']],
+    ['a comment, hidden', '<p>oi<!-- rascunho --></p>', ['oi']],
+    ['a ">" inside a quoted attribute', '<p><a title="a>b" href="velmora://app">link</a></p>', ['link']],
+    ['a template, hidden with its content', '<p>oi</p><template><p>x</p></template>', ['oi']],
+    ['an item holding a paragraph', '<ul><li><p>a</p></li></ul>', ['• a']],
   ])('reads %s', (_what, html, expected) => {
     expect(plain(html)).toEqual(expected);
   });

@@ -1,6 +1,6 @@
-import { isJsonMap, type JsonMap } from '@/models/codec/jsonReaders';
+import { isJsonMap } from '@/models/codec/jsonReaders';
 import { MyCollections } from '@/models/collection/MyCollections';
-import { VlmSharedPreferences } from '@/services/cache/VlmSharedPreferences';
+import { preferenceEntry } from '@/services/cache/preferenceEntry';
 import { logError } from '@/services/logger/logError';
 
 /** The user's collections as last loaded: the named ones in their order, and "meus salvos". */
@@ -15,19 +15,9 @@ function readCollection(value: unknown): MyCollections {
 }
 
 /** The last loaded collections, kept so the next load can show them at once; null for none. */
-export class MyCollectionStateCache extends VlmSharedPreferences<CachedCollections | null> {
-  private static _instance?: MyCollectionStateCache;
-
-  static getInstance(): MyCollectionStateCache {
-    MyCollectionStateCache._instance ??= new MyCollectionStateCache();
-    return MyCollectionStateCache._instance;
-  }
-
-  getKey(): string {
-    return 'MY_COLLECTION_STATE';
-  }
-
-  toJson(cached: CachedCollections | null): JsonMap {
+export class MyCollectionStateCache extends preferenceEntry<CachedCollections | null>({
+  key: 'MY_COLLECTION_STATE',
+  toJson: (cached) => {
     try {
       if (!cached || cached.value.length === 0) return {};
       return { value: cached.value.map((c) => c.toJson()), mySaved: cached.mySaved.toJson() };
@@ -35,9 +25,8 @@ export class MyCollectionStateCache extends VlmSharedPreferences<CachedCollectio
       logError(error);
       return {};
     }
-  }
-
-  decoder(map: JsonMap): CachedCollections | null {
+  },
+  decoder: (map) => {
     try {
       if (map.value == null || map.mySaved == null) return null;
       if (!Array.isArray(map.value)) throw new TypeError('The cached collections are not a list');
@@ -46,9 +35,6 @@ export class MyCollectionStateCache extends VlmSharedPreferences<CachedCollectio
       logError(error);
       return null;
     }
-  }
-
-  get getErrorValue(): CachedCollections | null {
-    return null;
-  }
-}
+  },
+  errorValue: () => null,
+}) {}

@@ -2,12 +2,17 @@ import { Text, View } from 'react-native';
 
 import { openTextLink } from '@/components/text/appLinks';
 import { logError } from '@/services/logger/logError';
-import { VlmFontFamily } from '@/utils/theme';
+import { VlmColors, VlmFontFamily } from '@/utils/theme';
 
 import { htmlBlocks } from '../../domain/htmlBlocks';
 
 const SIZE = 16;
-const STYLE = { fontSize: SIZE, lineHeight: SIZE * 1.2, color: '#6A5D70', fontFamily: VlmFontFamily.regular };
+const STYLE = {
+  fontSize: SIZE,
+  lineHeight: SIZE * 1.2,
+  color: VlmColors.neutral[700],
+  fontFamily: VlmFontFamily.regular,
+};
 
 /** A mission's HTML description as text: paragraphs, list items, bold, italic and links. */
 export function HtmlText({ html, testID }: { html: string; testID?: string }) {

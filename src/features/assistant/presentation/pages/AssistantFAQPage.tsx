@@ -2,6 +2,7 @@ import { ScrollView, View } from 'react-native';
 
 import { useBlocOf, useBlocState } from '@/bloc/base';
 import { VlmAppBar } from '@/components/app_bar/VlmAppBar';
+import { VlmIconButton } from '@/components/button/VlmIconButton';
 import { VlmDivider } from '@/components/containers/VlmDivider';
 import { VlmText } from '@/components/text/VlmText';
 import { useScreenClose } from '@/components/webview/useScreenClose';
@@ -11,7 +12,6 @@ import { VlmColors, VlmTextVariant } from '@/utils/theme';
 import { AssistantBloc } from '../bloc/AssistantBloc';
 import { AssistantLoaded } from '../bloc/AssistantState';
 import { AssistantIcons } from '../components/assistantIcons';
-import { BarAction } from '../components/BarAction';
 import { LevelBadge } from '../components/LevelBadge';
 import { levelColors } from '../components/levelColors';
 
@@ -42,7 +42,7 @@ export function AssistantFAQPage() {
           <VlmText text={Strings.help} variant={VlmTextVariant.displayS} color={VlmColors.neutral[900]} />
         }
         actions={[
-          <BarAction
+          <VlmIconButton
             key="close"
             testID="assistant-faq-close"
             icon={AssistantIcons.close}

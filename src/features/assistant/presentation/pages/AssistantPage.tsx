@@ -4,6 +4,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { useBlocOf, useBlocState } from '@/bloc/base';
 import { SimpleBlocDelegate } from '@/bloc/base/SimpleBlocDelegate';
 import { VlmAppBar } from '@/components/app_bar/VlmAppBar';
+import { VlmIconButton } from '@/components/button/VlmIconButton';
 import { VlmDivider } from '@/components/containers/VlmDivider';
 import { VlmIcon } from '@/components/icon/VlmIcon';
 import { VlmText } from '@/components/text/VlmText';
@@ -23,7 +24,6 @@ import { TaskHistoryBloc } from '../bloc/TaskHistoryBloc';
 import { GetAssistantTaskHistory } from '../bloc/TaskHistoryEvent';
 import { TaskHistoryUpdated } from '../bloc/TaskHistoryState';
 import { AssistantIcons } from '../components/assistantIcons';
-import { BarAction } from '../components/BarAction';
 import { MissionCard } from '../components/MissionCard';
 import { VlmAssistantProgress } from '../components/VlmAssistantProgress';
 import { VlmAssistantSalesPanel } from '../components/VlmAssistantSalesPanel';
@@ -102,7 +102,7 @@ export function AssistantPage() {
         centerTitle
         title={<VlmText text="missões" variant={VlmTextVariant.displayS} color={VlmColors.neutral[900]} />}
         actions={[
-          <BarAction
+          <VlmIconButton
             key="help"
             testID="assistant-help"
             icon={AssistantIcons.helpBalloon}

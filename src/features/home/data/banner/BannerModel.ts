@@ -1,4 +1,4 @@
-import { getEnumFromString } from '@/core/utils/coreEnumNames';
+import { getEnumFromStringOrFirst } from '@/utils/helpers/enumNames';
 import { JsonTypeError } from '@/models/codec/errors';
 import { type JsonMap, readInt, readString } from '@/models/codec/jsonReaders';
 
@@ -18,7 +18,7 @@ export class BannerModel extends Banner {
       readString(map, 'end_date') ?? '',
       readString(map, 'id') ?? '',
       readString(map, 'image') ?? '',
-      getEnumFromString(KINDS, readString(map, 'kind') ?? 'collection'),
+      getEnumFromStringOrFirst(KINDS, readString(map, 'kind') ?? 'collection'),
       readString(map, 'kind_value') ?? '',
       readString(map, 'name') ?? '',
       position,

@@ -1,4 +1,4 @@
-import { enumValueToString, getEnumFromString } from '@/core/utils/coreEnumNames';
+import { enumValueToString, getEnumFromStringOrFirst } from '@/utils/helpers/enumNames';
 import { JsonTypeError } from '@/models/codec/errors';
 import { isJsonMap, readList, readString, toJsonMap, type JsonMap } from '@/models/codec/jsonReaders';
 
@@ -16,8 +16,8 @@ export class LeadModel extends Lead {
       readString(map, 'name') ?? '',
       readString(map, 'phone') ?? '',
       readString(map, 'created_at') ?? '',
-      getEnumFromString(SOURCE_LEADS, readString(map, 'source')),
-      getEnumFromString(STATUS_LEADS, readString(map, 'status')),
+      getEnumFromStringOrFirst(SOURCE_LEADS, readString(map, 'source')),
+      getEnumFromStringOrFirst(STATUS_LEADS, readString(map, 'status')),
       (readList(map, 'reminders') ?? []).map((reminder) =>
         LeadReminderModel.fromMap(toJsonMap(reminder, 'reminders')),
       ),

@@ -1,4 +1,4 @@
-import { enumValueToString, getEnumFromString } from '@/core/utils/coreEnumNames';
+import { enumValueToString, getEnumFromStringOrFirst } from '@/utils/helpers/enumNames';
 import { readString, type JsonMap } from '@/models/codec/jsonReaders';
 
 import { STATUS_LEAD_REMINDERS } from '../../domain/entities/leadEnums';
@@ -16,7 +16,7 @@ export class LeadReminderModel extends LeadReminder {
       readString(map, 'description') ?? '',
       readString(map, 'created_at') ?? '',
       readString(map, 'scheduled_at') ?? '',
-      getEnumFromString(STATUS_LEAD_REMINDERS, readString(map, 'status')),
+      getEnumFromStringOrFirst(STATUS_LEAD_REMINDERS, readString(map, 'status')),
     );
   }
 

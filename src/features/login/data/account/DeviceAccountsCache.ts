@@ -1,5 +1,6 @@
-import { isJsonMap, type JsonMap } from '@/models/codec/jsonReaders';
-import { VlmSharedPreferences, envelope } from '@/services/cache/VlmSharedPreferences';
+import { isJsonMap } from '@/models/codec/jsonReaders';
+import { preferenceEntry } from '@/services/cache/preferenceEntry';
+import { envelope } from '@/services/cache/VlmSharedPreferences';
 
 import { LoginAccountModel } from './LoginAccountModel';
 
@@ -15,24 +16,13 @@ function sameAccount(a: LoginAccountModel, b: LoginAccountModel): boolean {
 }
 
 /** The accounts signed in on this phone, the latest first, kept on the phone only. */
-export class DeviceAccountsCache extends VlmSharedPreferences<LoginAccountModel[]> {
-  getKey(): string {
-    return DEVICE_ACCOUNTS_KEY;
-  }
-
-  toJson(value: LoginAccountModel[]): JsonMap {
-    return envelope(value.map((account) => account.toMap()));
-  }
-
-  decoder(map: JsonMap): LoginAccountModel[] {
-    const list = Array.isArray(map.data) ? map.data : [];
-    return list.filter(isJsonMap).map(LoginAccountModel.fromMap);
-  }
-
-  get getErrorValue(): LoginAccountModel[] {
-    return [];
-  }
-
+export class DeviceAccountsCache extends preferenceEntry<LoginAccountModel[]>({
+  key: DEVICE_ACCOUNTS_KEY,
+  toJson: (value) => envelope(value.map((account) => account.toMap())),
+  decoder: (map) =>
+    (Array.isArray(map.data) ? map.data : []).filter(isJsonMap).map(LoginAccountModel.fromMap),
+  errorValue: () => [],
+}) {
   /** Puts the account first, replacing its earlier entry. */
   async remember(account: LoginAccountModel): Promise<void> {
     const others = (await this.getData()).filter((known) => !sameAccount(known, account));

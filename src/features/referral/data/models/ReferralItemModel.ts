@@ -1,4 +1,4 @@
-import { enumValueToString, getEnumFromString } from '@/core/utils/coreEnumNames';
+import { enumValueToLowerCase, getEnumFromStringOrFirst } from '@/utils/helpers/enumNames';
 import { JsonTypeError } from '@/models/codec/errors';
 import { readBool, readString, type JsonMap } from '@/models/codec/jsonReaders';
 import { fromJsonTimestamp } from '@/utils/helpers/FirestoreTimeStamp';
@@ -27,7 +27,7 @@ export class ReferralItemModel implements ReferralItem {
       readString(map, 'name') ?? '',
       readString(map, 'email') ?? '',
       readBool(map, 'isPrime') ?? false,
-      getEnumFromString(STATUSES, status),
+      getEnumFromStringOrFirst(STATUSES, status),
       fromJsonTimestamp(map.created_at),
     );
   }
@@ -37,7 +37,7 @@ export class ReferralItemModel implements ReferralItem {
       id: this.id,
       name: this.name,
       email: this.email,
-      status: enumValueToString(this.status),
+      status: enumValueToLowerCase(this.status),
       isPrime: this.isPrime,
       created_at: this.createdAt,
     };
