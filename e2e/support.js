@@ -39,6 +39,8 @@ async function signInDemo(page, baseUrl) {
   await page.waitForFunction(() => window.__embedded && window.__embedded.signInDemoAccount);
   await page.evaluate(() => window.__embedded.signInDemoAccount('ana.souza@exemplo.com.br'));
   await waitForTop(page, '/home');
+  // The home is drawn once the app's composition is in, with the handles its features register.
+  await page.getByTestId('home-page').last().waitFor({ timeout: 20000 });
 }
 
 /** Opens demo post p45 from its link and waits for the loaded post and its share button. */

@@ -79,6 +79,9 @@ module.exports = [
     run: async ({ page, context, baseUrl, screenshot }) => {
       await open(page, baseUrl);
       await signInDemo(page);
+      // What this launch fetched (the home's sections among it) is kept for the next one.
+      await page.waitForFunction(() => window.__embedded.remoteConfigSettled, null, { timeout: 20000 });
+      await page.evaluate(() => window.__embedded.remoteConfigSettled());
       // She opens the app again signed in, so her user loads beneath the home.
       await page.reload();
       await appReady(page);
@@ -135,6 +138,9 @@ module.exports = [
     run: async ({ page, baseUrl }) => {
       await open(page, baseUrl);
       await signInDemo(page);
+      // What this launch fetched (the home's sections among it) is kept for the next one.
+      await page.waitForFunction(() => window.__embedded.remoteConfigSettled, null, { timeout: 20000 });
+      await page.evaluate(() => window.__embedded.remoteConfigSettled());
       // She opens the app again signed in, so her user loads beneath the home.
       await page.reload();
       await appReady(page);

@@ -147,13 +147,13 @@ module.exports.push({
 
     // A post saved in the second tab is Bia's: her profile, open in the first tab, counts it.
     await openProfile(page);
-    await page.getByLabel('meus salvos, 0 posts').last().waitFor({ timeout: 20000 });
+    await page.getByTestId('profile-tile-saved').last().getByText('0', { exact: true }).waitFor({ timeout: 20000 });
     await openDemoPost(second, baseUrl);
     await tapUntil(byId(second, 'view-post-save'), second.getByText('salvar em', { exact: true }).last(), {
       attempts: 20,
     });
     await tapSheetRow(second, 'meus salvos');
     await second.getByText('post salvo em meus salvos').last().waitFor({ timeout: 20000 });
-    await page.getByLabel('meus salvos, 1 posts').last().waitFor({ timeout: 20000 });
+    await page.getByTestId('profile-tile-saved').last().getByText('1', { exact: true }).waitFor({ timeout: 20000 });
   },
 });

@@ -1,7 +1,7 @@
-import { firstUseOrIdle } from '../../navigation/firstUse';
 import { VlmFirebaseMessaging } from '../../services/messaging/VlmFirebaseMessaging';
 import { VlmLocalNotifications } from '../../services/notifications/VlmLocalNotifications';
 import type { AppServices } from '../App';
+import { startDownloads } from '../startup/startDownloads';
 import { startDeepLinks } from './startDeepLinks';
 import { VlmDynamicLink } from './VlmDynamicLink';
 
@@ -14,7 +14,7 @@ export function linkAndPushServices(): Pick<
     startDeepLinks,
     openAddress: (path) => VlmDynamicLink.getInstance().dispatcher.openAddress(path),
     // The token registration and the listeners wait for the first screen, which needs neither.
-    startMessaging: () => firstUseOrIdle().then(() => VlmFirebaseMessaging.init()),
+    startMessaging: () => startDownloads().then(() => VlmFirebaseMessaging.init()),
     initLocalNotifications: () => VlmLocalNotifications.init(),
   };
 }

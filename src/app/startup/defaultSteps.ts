@@ -14,8 +14,8 @@ import { applySystemUiOverlayStyle, getDefaultSystemUiOverlayStyle } from '../..
 import { Bloc } from '../../bloc/base';
 import { SimpleBlocDelegate } from '@/bloc/base/SimpleBlocDelegate';
 import { Root } from '../Root';
-import { firstUseOrIdle } from '../../navigation/firstUse';
 import { deferredApp } from './deferredApp';
+import { startDownloads } from './startDownloads';
 import { lockPortrait } from './orientation';
 import type { StartupSteps } from './startApp';
 
@@ -52,7 +52,7 @@ export function defaultStartupSteps(): StartupSteps<SharedPreferences> {
       followOtherTabs();
       deferredApp.step((app) => app.wire(), logError);
     },
-    startRemoteConfig: () => FirebaseRemoteConfig.init(firstUseOrIdle()),
+    startRemoteConfig: () => FirebaseRemoteConfig.init(startDownloads()),
     startLogger: () => VlmLogger.init(),
     isSignedIn: async () => {
       if (await surelySignedOut()) return false;
@@ -60,7 +60,7 @@ export function defaultStartupSteps(): StartupSteps<SharedPreferences> {
     },
     // The CleverTap client is fetched after the first screen, which it has no part in.
     disableDeviceNetworkReporting: async () => {
-      await firstUseOrIdle();
+      await startDownloads();
       const { CleverTap } = await import('../../platform/clevertap');
       await CleverTap.enableDeviceNetworkInfoReporting(false);
     },

@@ -152,7 +152,8 @@ describe('the cache writing itself down', () => {
     const read = snap.docs.map((d) => d.id);
     expect(read).toEqual(expect.arrayContaining(['a', 'b', 'c']));
     expect(stored).not.toHaveBeenCalled();
-    await settle(bed);
+    // The write-down runs in a task of its own behind the cache's lock; give it a few turns on a busy machine.
+    for (let turn = 0; turn < 20 && stored.mock.calls.length === 0; turn += 1) await settle(bed);
     expect(stored).toHaveBeenCalled();
     stored.mockRestore();
     await bed.be.client.restart();

@@ -34,6 +34,12 @@ const ASSISTANT_PUSH_FALLBACK = {
 export class FirebaseRemoteConfig {
   private static _remoteConfig?: RemoteConfig;
   private static _remoteConfigInterface?: FirebaseRemoteConfig;
+  private static _settled: Promise<void> | null = null;
+
+  /** Settles once this launch's fetch (or its failure) and the defaults are done; never rejects. */
+  static settled(): Promise<void> {
+    return FirebaseRemoteConfig._settled ?? Promise.resolve();
+  }
 
   /**
    * Starts the set-up once (not awaited) and creates the shared facade. The fetch waits for
@@ -62,7 +68,7 @@ export class FirebaseRemoteConfig {
       return Promise.reject(error);
     }
     FirebaseRemoteConfig._remoteConfig = remoteConfig;
-    return (async () => {
+    const setting = (async () => {
       if (fetchAfter) await fetchAfter;
       try {
         await remoteConfig.setConfigSettings({
@@ -75,11 +81,14 @@ export class FirebaseRemoteConfig {
       }
       await remoteConfig.setDefaults(remoteConfigDefaults());
     })();
+    FirebaseRemoteConfig._settled = setting.catch(() => undefined);
+    return setting;
   }
 
   /** Forgets the client and the facade, as a fresh process would. */
   static resetForTests(): void {
     FirebaseRemoteConfig._remoteConfig = undefined;
+    FirebaseRemoteConfig._settled = null;
     FirebaseRemoteConfig._remoteConfigInterface = undefined;
   }
 

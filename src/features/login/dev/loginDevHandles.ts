@@ -3,6 +3,7 @@ import { getNavigationService } from '@/navigation/NavigationService';
 import { Routes } from '@/navigation/Routes';
 import { remoteConfigOverrides } from '@/platform/remote-config';
 import { clearCache } from '@/services/cache/clearCache';
+import { FirebaseRemoteConfig } from '@/services/remote_config/FirebaseRemoteConfig';
 
 import { DeviceAccountsCache } from '../data/account/DeviceAccountsCache';
 
@@ -17,6 +18,8 @@ export function registerLoginDevHandles(): void {
   registerDevHandle('clearRemoteConfig', (key?: string) =>
     key === undefined ? remoteConfigOverrides.clearAll() : remoteConfigOverrides.clear(key),
   );
+  // A flow that starts the app again right after a scripted sign-in waits for this launch's values.
+  registerDevHandle('remoteConfigSettled', () => FirebaseRemoteConfig.settled());
   registerDevHandle('signOut', async () => {
     // The container comes with the app's composition, not with the first screen.
     const { RepositoryContainer } = await import('@/services/repositories/RepositoryContainer');
