@@ -1,3 +1,5 @@
+import { startDownloads } from './startDownloads';
+
 const gates = {
   firstUse: { resolve: () => undefined as void },
   shown: { resolve: () => undefined as void },
@@ -12,8 +14,6 @@ jest.mock('../../navigation/firstScreen', () => ({
 jest.mock('./deferredApp', () => ({
   deferredApp: { asked: () => new Promise<void>((resolve) => (gates.asked.resolve = resolve)) },
 }));
-
-import { startDownloads } from './startDownloads';
 
 async function settled(promise: Promise<void>): Promise<boolean> {
   let done = false;
