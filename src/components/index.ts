@@ -19,6 +19,7 @@ export { VlmSpinner } from './progress/VlmSpinner';
 
 export { VlmAppBar, APP_BAR_HEIGHT, type VlmAppBarProps } from './app_bar/VlmAppBar';
 export { VlmAppBarButton, type VlmAppBarButtonProps } from './app_bar/VlmAppBarButton';
+export { VlmAppBarTitle, type VlmAppBarTitleProps } from './app_bar/VlmAppBarTitle';
 export {
   VlmBottomSheet,
   VlmBottomSheetView,

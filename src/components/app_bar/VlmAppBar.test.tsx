@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
 
@@ -46,6 +46,26 @@ describe('VlmAppBar', () => {
     });
     expect(screen.getByRole('button', { name: 'voltar' })).toHaveStyle({ width: 44, height: 44 });
     expect(screen.UNSAFE_getByType(SvgXml).props).toMatchObject({ width: 32, fill: '#7D7283' });
+  });
+
+  it.each([[true], [false]])(
+    'draws a text title (centred %s) in the one title style, as the page heading',
+    (centerTitle) => {
+      render(<VlmAppBar hasBackButton centerTitle={centerTitle} title="configurações" />);
+      const title = screen.getByRole('header', { name: 'configurações' });
+      expect(StyleSheet.flatten(title.props.style)).toMatchObject({
+        fontSize: 19,
+        fontFamily: 'Inter-Bold',
+        color: '#19121C',
+      });
+      expect(title.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+    },
+  );
+
+  it('keeps a component title as it is, and no heading of its own', () => {
+    render(<VlmAppBar title={<Text>logo</Text>} />);
+    expect(screen.getByText('logo')).toBeTruthy();
+    expect(screen.queryByRole('header')).toBeNull();
   });
 
   it('runs the given back action instead of popping', () => {

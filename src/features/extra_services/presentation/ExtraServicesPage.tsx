@@ -62,14 +62,7 @@ export function ExtraServicesPage() {
   );
   return (
     <View style={styles.page} testID="extra-services-page">
-      <VlmAppBar
-        hasBackButton
-        icon={VlmIcons.close}
-        testID="extra-services-app-bar"
-        title={
-          <VlmText text="personalize" variant={VlmTextVariant.subtitle} color={VlmColors.neutral[900]} />
-        }
-      />
+      <VlmAppBar hasBackButton icon={VlmIcons.close} testID="extra-services-app-bar" title="personalize" />
       <ScrollView contentContainerStyle={styles.list}>
         {services.map((service, index) => (
           <ExtraServiceCard key={`${service.id ?? ''}-${index}`} service={service} index={index} />

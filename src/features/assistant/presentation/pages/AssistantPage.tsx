@@ -100,7 +100,7 @@ export function AssistantPage() {
       <VlmAppBar
         hasBackButton
         centerTitle
-        title={<VlmText text="missões" variant={VlmTextVariant.displayS} color={VlmColors.neutral[900]} />}
+        title="missões"
         actions={[
           <BarAction
             key="help"

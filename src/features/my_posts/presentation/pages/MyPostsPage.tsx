@@ -6,6 +6,7 @@ import { SimpleBlocDelegate } from '@/bloc/base/SimpleBlocDelegate';
 import { UserBloc } from '@/bloc/user/UserBloc';
 import { UserLoadedState } from '@/bloc/user/UserBlocState';
 import { VlmAppBar } from '@/components/app_bar/VlmAppBar';
+import { VlmAppBarTitle } from '@/components/app_bar/VlmAppBarTitle';
 import { VlmBottomSheet } from '@/components/bottom_sheet/VlmBottomSheet';
 import { VlmButton } from '@/components/button/VlmButton';
 import { VlmButtonDisplay, VlmButtonVariant } from '@/components/button/buttonStyles';
@@ -162,7 +163,7 @@ export function MyPostsPage() {
           <VlmAppBar
             hasLeading={false}
             isAnimated
-            title={<VlmText text={MyPostsTexts.hubTitle} variant={VlmTextVariant.displayL} />}
+            title={<VlmAppBarTitle text={MyPostsTexts.hubTitle} variant={VlmTextVariant.displayL} />}
           />
           <VlmContainerGradient>
             <VlmText
