@@ -5,6 +5,8 @@ import { SvgXml } from 'react-native-svg';
 
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { getNavigationService, resetNavigationServiceForTests } from '@/navigation/NavigationService';
+import { screenDismiss } from '@/navigation/screenDismissers';
+import { screenTitle } from '@/navigation/screenTitles';
 import { setPlatformOverride } from '@/platform/device';
 
 import { VlmSafeArea } from '../safe_area/VlmSafeArea';
@@ -81,6 +83,18 @@ describe('VlmAppBar', () => {
     );
     expect(screen.getByText('L')).toBeTruthy();
     expect(screen.getByText('A2')).toBeTruthy();
+  });
+
+  it('names its screen after its title and closes it as its back button does', async () => {
+    resetNavigationServiceForTests();
+    const back = jest.fn();
+    const Page = () => <VlmAppBar hasBackButton backButtonAction={back} title="meus dados" />;
+    render(<AppNavigator routes={{ '/page': Page }} initialRoute="/page" unknownRoute={Page} />);
+    await screen.findByText('meus dados');
+    const key = getNavigationService().navigatorKey.getRootState()?.routes[0].key ?? '';
+    expect(screenTitle(key)).toBe('meus dados');
+    screenDismiss(key)?.();
+    expect(back).toHaveBeenCalledTimes(1);
   });
 
   it('pops the current route by default', async () => {

@@ -131,7 +131,7 @@ export function VlmAppBar({
           }
           pointerEvents="box-none"
         >
-          {typeof title === 'string' ? <VlmAppBarTitle text={title} /> : title}
+          {typeof title !== 'string' ? title : title !== '' && <VlmAppBarTitle text={title} />}
         </View>
         {centerTitle && <View style={{ flex: 1 }} />}
         {actions && actions.length > 0 && (

@@ -1,7 +1,6 @@
-import { useScreenTitle } from '@/navigation/useScreenTitle';
 import { VlmColors, VlmTextVariant } from '@/utils/theme';
 
-import { VlmText } from '../text/VlmText';
+import { VlmPageTitle } from '../text/VlmPageTitle';
 
 export interface VlmAppBarTitleProps {
   text: string;
@@ -15,16 +14,15 @@ export interface VlmAppBarTitleProps {
  * also names the screen (the browser's tab, the dialog it is on).
  */
 export function VlmAppBarTitle({ text, variant = VlmTextVariant.displayM, testID }: VlmAppBarTitleProps) {
-  useScreenTitle(text);
   return (
-    <VlmText
+    <VlmPageTitle
       testID={testID}
       text={text}
       variant={variant}
       color={VlmColors.neutral[900]}
       maxLines={1}
       overflow="ellipsis"
-      heading={1}
+      style={{ maxWidth: '100%' }}
     />
   );
 }
