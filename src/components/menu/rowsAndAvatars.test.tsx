@@ -49,6 +49,19 @@ describe('ViewItem', () => {
     jest.useRealTimers();
   });
 
+  it.each([
+    ['a tap', true, { onTap: jest.fn() }],
+    ['a long press', true, { onLongPress: jest.fn() }],
+    ['nothing', false, {}],
+  ])('a row reacting to %s is a control: %s', (_case, control, handlers) => {
+    render(<ViewItem title={<Text>suas coleções</Text>} {...handlers} />);
+    const row = screen.getByTestId('view-item');
+    expect(row.props.accessibilityRole === 'button').toBe(control);
+    // One element for screen readers and a focus stop only when it does something.
+    expect(row.props.accessible === true).toBe(control);
+    expect(screen.queryAllByRole('button')).toHaveLength(control ? 1 : 0);
+  });
+
   it('without a double tap runs a tap at once', () => {
     const onTap = jest.fn();
     render(<ViewItem title={<Text>título</Text>} onTap={onTap} />);
