@@ -1,6 +1,8 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { SCREEN_READER_ONLY } from '@/utils/theme/screenReaderOnly';
+
 import { screenElementId } from './screenElementId';
 import { onScreenTitles, screenTitle } from './screenTitles';
 
@@ -40,13 +42,5 @@ export function ScreenFrame({ routeKey, dialog, title, children }: ScreenFramePr
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // Read by screen readers, not drawn: one clipped pixel in no colour.
-  unseen: {
-    position: 'absolute',
-    width: 1,
-    height: 1,
-    margin: -1,
-    overflow: 'hidden',
-    color: 'transparent',
-  },
+  unseen: { ...SCREEN_READER_ONLY, color: 'transparent' },
 });

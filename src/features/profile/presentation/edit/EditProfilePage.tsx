@@ -126,6 +126,7 @@ function EditProfileForm({ user, current }: EditProfileFormProps) {
         <Pressable
           testID="edit-profile-body"
           accessible={false}
+          tabIndex={-1}
           onLongPress={() => {
             if (user.id) Clipboard.setStringAsync(user.id).catch(logError);
           }}
