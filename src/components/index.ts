@@ -1,6 +1,7 @@
 // The UI kit's public face.
 export { VlmText, type VlmTextProps, type VlmTextOverflow } from './text/VlmText';
 export { VlmPageTitle } from './text/VlmPageTitle';
+export { headingProps } from './text/headingProps';
 export { VlmDefaultTextColor, THEME_BODY_TEXT_COLOR } from './text/VlmDefaultTextColor';
 export { type VlmAlignment } from './text/alignment';
 export { APP_LINK_SCHEME, isAppLink, openTextLink, openInUrl, LinkLaunchError } from './text/appLinks';

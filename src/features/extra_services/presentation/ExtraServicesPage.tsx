@@ -33,12 +33,14 @@ function ExtraServiceCard({ service, index }: { service: ExtraServiceModel; inde
           color={VlmColors.neutral[900]}
           textAlign="center"
           fillWidth
+          heading={2}
         />
         <VlmHtmlText
           testID={`extra-service-${index}-description`}
           html={service.description ?? ''}
           variant={VlmTextVariant.bodyS}
-          color={VlmColors.neutral[600]}
+          // Neutral 700: neutral 600 reads at 4.1:1 only on the card's grey.
+          color={VlmColors.neutral[700]}
           textAlign="center"
           style={styles.description}
         />

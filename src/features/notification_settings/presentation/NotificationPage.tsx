@@ -110,6 +110,7 @@ export function NotificationPage() {
               variant={VlmTextVariant.displayS}
               color={VlmColors.neutral[900]}
               style={styles.heading}
+              heading={2}
             />
           ) : (
             <VlmSwitchRow

@@ -122,6 +122,7 @@ export function AssistantPage() {
           variant={VlmTextVariant.displayS}
           color={VlmColors.neutral[900]}
           margin={{ left: 16, right: 16, bottom: 12 }}
+          heading={2}
         />
         <View testID="assistant-missions">{missions()}</View>
         <Pressable

@@ -84,7 +84,7 @@ describe('the home shell', () => {
     await open();
     const key = getNavigationService().navigatorKey.getRootState()?.routes.at(-1)?.key;
     const headings = () => screen.getAllByRole('header').map((h) => h.props.children);
-    expect(headings()).toEqual(['início']);
+    expect(headings()[0]).toBe('início');
     for (const [tab, title] of [
       ['busca', 'busca'],
       ['negócios', 'negócios'],
@@ -93,7 +93,7 @@ describe('the home shell', () => {
       fireEvent.press(screen.getByLabelText(tab));
       await act(() => settle());
       expect(screenTitle(key)).toBe(title);
-      expect(headings()).toContain(title);
+      expect(headings()[0]).toBe(title);
       expect(headings().filter((h) => h === title)).toHaveLength(1);
     }
   });

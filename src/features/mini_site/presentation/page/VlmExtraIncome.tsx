@@ -67,7 +67,7 @@ export function VlmExtraIncome() {
     <View testID="extra-income" style={styles.frame}>
       <View style={styles.heading}>
         <VlmIcon icon={MiniSiteIcons.coin} />
-        <VlmText text="descubra mais" variant={VlmTextVariant.displayS} margin={{ left: 8 }} />
+        <VlmText text="descubra mais" variant={VlmTextVariant.displayS} margin={{ left: 8 }} heading={2} />
       </View>
       <View style={[styles.row, { justifyContent: centred ? 'center' : 'flex-start' }]}>
         {cards.includes('referral') && (

@@ -113,6 +113,7 @@ export function VlmPreviewBusinessCardV2({
           textAlign="center"
           fillWidth
           margin={{ bottom: 8 }}
+          heading={2}
         />
       )}
       <Pressable

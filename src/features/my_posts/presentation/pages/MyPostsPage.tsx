@@ -102,7 +102,8 @@ function MenuEntry({ index }: { index: number }) {
       icon={<VlmIcon icon={MENU_ICONS[index]} size={VlmIconSize.l} color={VlmColors.primary[500]} />}
       title={<VlmText text={entry.title} variant={VlmTextVariant.buttonM} color={VlmColors.neutral[900]} />}
       subTitle={
-        <VlmText text={entry.subtitle} variant={VlmTextVariant.bodyS} color={VlmColors.neutral[500]} />
+        // Neutral 600, the lightest grey that reads at 4.5:1 on white.
+        <VlmText text={entry.subtitle} variant={VlmTextVariant.bodyS} color={VlmColors.neutral[600]} />
       }
       onTap={() => void getNavigationService().pushNamed(entry.route)}
       accessibilityLabel={entry.title}
@@ -170,6 +171,7 @@ export function MyPostsPage() {
               text={MyPostsTexts.savedHeading}
               variant={VlmTextVariant.displayS}
               margin={{ left: 16, top: 16, bottom: 16 }}
+              heading={2}
             />
             <SavedBlock />
           </VlmContainerGradient>
@@ -178,6 +180,7 @@ export function MyPostsPage() {
               text={MyPostsTexts.collectionsHeading}
               variant={VlmTextVariant.displayS}
               margin={{ top: 24 }}
+              heading={2}
             />
             {MY_POSTS_MENU.map((entry, index) => (
               <MenuEntry key={entry.route} index={index} />

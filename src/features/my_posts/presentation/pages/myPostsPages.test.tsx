@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Left, Right } from 'purify-ts';
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { Bloc, BlocValueProvider } from '@/bloc/base';
 import { SnackBloc } from '@/bloc/snack';
@@ -17,11 +18,14 @@ import { imagePickerTesting } from '@/platform/image-picker';
 import { photoEditorTesting, type PhotoEditorConfiguration } from '@/platform/photo-editor';
 import { createTestBackend, type TestBackend } from '@/platform/testing';
 import { PhotoUploadPostToResponse } from '@/models/edited/UploadPostToResponse';
+import { VlmColors } from '@/utils/theme';
+import { contrastRatio } from '@/utils/theme/contrastRatio.testing';
 
 import { EditedPostsBloc } from '../bloc/EditedPostsBloc';
 import { MyPostsBloc } from '../bloc/MyPostsBloc';
 import { GetSavedPosts, SavedPostsBloc } from '../bloc/SavedPostsBloc';
 import { CreatePostEditorContext, type CreatePostEditor } from './CreatePostEditorContext';
+import { MyPostsTexts } from '../myPostsTexts';
 import { MyPostsPage } from './MyPostsPage';
 import { SavedPostsPage } from './SavedPostsPage';
 
@@ -131,6 +135,25 @@ describe('MyPostsPage', () => {
       fireEvent.press(screen.getByRole('button', { name: title }));
     }
     expect(push.mock.calls).toEqual([['/shared-posts'], ['/edited-posts'], ['/logos']]);
+  });
+
+  it('draws its entries’ subtitles at a contrast that reads on white, under the sections’ headings', async () => {
+    const saved = savedBloc(0);
+    page(<MyPostsPage />, { saved });
+    await screen.findByText('posts que você editou');
+    for (const subtitle of [
+      'posts que você já publicou',
+      'posts que você editou',
+      'pra você colocar nos posts',
+    ]) {
+      const { color } = StyleSheet.flatten(screen.getByText(subtitle).props.style);
+      expect(contrastRatio(String(color), VlmColors.white)).toBeGreaterThanOrEqual(4.5);
+    }
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([
+      'meus',
+      MyPostsTexts.savedHeading,
+      MyPostsTexts.collectionsHeading,
+    ]);
   });
 
   it('shows only the loading indicator until the user is loaded', () => {
