@@ -22,6 +22,13 @@ export interface VlmCollectionGridProps<C extends VlmCollectionGridEntry> {
 }
 
 const CELL = 48;
+
+/** A mosaic's name for screen readers: the collection it opens and how many posts it holds. */
+export function collectionTileName(entry: VlmCollectionGridEntry): string {
+  const count = entry.posts?.length ?? 0;
+  const name = entry.name?.trim() ? `coleção ${entry.name.trim()}` : 'coleção';
+  return `${name}, ${count} ${count === 1 ? 'post' : 'posts'}`;
+}
 const FADE_MS = 200;
 const COVER = withOpacity(VlmColors.neutral[900], 0.7);
 
@@ -94,6 +101,7 @@ export function VlmCollectionGrid<C extends VlmCollectionGridEntry>({
     <Pressable
       testID={`collection-${index}`}
       accessibilityRole="button"
+      accessibilityLabel={collectionTileName(item)}
       onPress={() => onTap(item)}
       onLongPress={() => void copyPostId(item.id ?? '')}
       style={{ marginLeft: index === 0 ? 16 : 12, marginRight: index === collections.length - 1 ? 24 : 0 }}

@@ -92,7 +92,12 @@ describe('ProfileThumbnail', () => {
     ['bruno', true, 'B', 28],
   ])('%s without a picture shows %s (profile %s)', (name, isProfile, initial, fontSize) => {
     render(<ProfileThumbnail backgroundColor="#EBBA17" name={name} size={48} isProfile={isProfile} />);
-    expect(screen.getByText(initial)).toHaveStyle({ color: '#FFFFFF', fontSize });
+    // Drawn, and kept from screen readers, which read the name beside it instead.
+    expect(screen.getByText(initial, { includeHiddenElements: true })).toHaveStyle({
+      color: '#FFFFFF',
+      fontSize,
+    });
+    expect(screen.queryByText(initial)).toBeNull();
     expect(screen.getByTestId('profile-thumbnail')).toHaveStyle({
       width: 48,
       height: 48,
@@ -148,7 +153,7 @@ describe('ProfileThumbnail', () => {
         textVariant={VlmTextVariant.buttonXS}
       />,
     );
-    expect(screen.getByText('A')).toHaveStyle({ fontSize: 12 });
+    expect(screen.getByText('A', { includeHiddenElements: true })).toHaveStyle({ fontSize: 12 });
   });
 });
 

@@ -15,6 +15,7 @@ import { PersonalUserLogo } from './PersonalUserLogo';
 import { PostBadgeGlyphs } from './postBadgeGlyphs';
 import { postItemBadge } from './postItemBadge';
 import { postItemImageSize } from './postItemSize';
+import { postTileName } from './postTileName';
 import { TypePost } from './TypePost';
 
 export const CAPTION_STRIP_HEIGHT = 72;
@@ -44,7 +45,7 @@ export interface PostItemProps {
   loadingSignature?: boolean;
   /** Replaces the copy of the post id on a long press. */
   onLongPress?: () => void;
-  /** The tile's accessible name. */
+  /** The tile's accessible name; by default the kind of post and what its caption says. */
   accessibilityLabel?: string;
   testID?: string;
 }
@@ -196,7 +197,7 @@ export const PostItem = memo(function PostItem(props: PostItemProps) {
     <Pressable
       testID={testID ?? `post-item-${postId}`}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? 'abrir post'}
+      accessibilityLabel={accessibilityLabel ?? postTileName(props.description, props.format)}
       onPressIn={() => preloadRoute(Routes.viewPost)}
       onPress={() => afterInput(() => onTap(postId))}
       onLongPress={onLongPress ?? (() => void copyPostId(postId))}

@@ -49,7 +49,13 @@ function ExtraCard({
   testID: string;
 }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={styles.card}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onTap}
+      style={styles.card}
+    >
       <VlmIcon icon={picture} style={styles.picture} />
       <View style={styles.texts}>
         <VlmText text={text} variant={VlmTextVariant.bodyS} maxLines={4} overflow="ellipsis" />

@@ -119,6 +119,8 @@ export function VlmPreviewBusinessCardV2({
       <Pressable
         testID="preview-card-open"
         accessibilityRole="button"
+        // Named for what it opens, not by its address and every word drawn on it.
+        accessibilityLabel="abrir seu cartão de visita"
         onPress={onTapPreview}
         style={styles.card}
       >
@@ -184,6 +186,7 @@ export function VlmPreviewBusinessCardV2({
         <VlmButton
           testID="preview-card-see"
           label="ver meu cartão ->"
+          accessibilityLabel="ver meu cartão"
           variant={VlmButtonVariant.primary}
           action={onTapPreview}
         />

@@ -124,3 +124,17 @@ describe('an idea card', () => {
     expect(calls[action]).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('an idea card for screen readers', () => {
+  it.each<[string, SuggestItemInit, string]>([
+    [
+      'whose idea it opens and what it says, without its tags and emoji',
+      { userName: 'Ana Souza', text: 'Antes e depois do corte! ✂️😍 #cabelo #salao Marque quem precisa.' },
+      'sugestão de Ana Souza: Antes e depois do corte!',
+    ],
+    ['an idea of emoji alone', { userName: 'Bia', text: '🔥🔥 #promo' }, 'abrir sugestão de Bia'],
+  ])('is named for %s', (_case, init, name) => {
+    card(init);
+    expect(screen.getByTestId('idea-box')).toHaveProp('accessibilityLabel', name);
+  });
+});

@@ -139,7 +139,8 @@ describe('the filter sheet', () => {
     await tap(screen.getByRole('button', { name: label }));
     expect(events).toHaveBeenCalledWith('filter_idea', { property_wich: which });
     expect(screen.queryByTestId('suggest-filter-sheet')).toBeNull();
-    expect(cards().map((c) => within(c).getByTestId('idea-box').props.accessibilityLabel)).toEqual(texts);
+    expect(cards()).toHaveLength(texts.length);
+    cards().forEach((c, i) => expect(within(c).getByTestId('idea-box')).toHaveTextContent(texts[i]));
   });
 });
 
