@@ -138,6 +138,19 @@ describe('the screen frame', () => {
     expect(dialog.props).toMatchObject({ 'aria-modal': true, accessibilityLabel: 'configurações' });
   });
 
+  it.each([
+    ['the name it was given', { label: 'nova sugestão' }, () => <Text>corpo</Text>, 'nova sugestão'],
+    ['its bar’s title', {}, () => <Bar title="2 curtidas" />, '2 curtidas'],
+  ])('makes an overlay a modal dialog named after %s', async (_case, options, Content, name) => {
+    await open();
+    act(() => void nav().presentOverlay({ kind: 'fullscreen', ...options, render: () => <Content /> }));
+    await act(async () => undefined);
+    expect(screen.UNSAFE_getByProps({ role: 'dialog' }).props).toMatchObject({
+      'aria-modal': true,
+      accessibilityLabel: name,
+    });
+  });
+
   it('keeps a heading for screen readers on a page whose bar shows no title', async () => {
     await open();
     expect(screen.getByRole('header', { name: 'início' })).toBeTruthy();
