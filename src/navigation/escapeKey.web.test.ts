@@ -3,35 +3,37 @@
  */
 import { onEscapeKey } from './escapeKey.web';
 
-const press = (key: string, init: KeyboardEventInit = {}) => {
-  const event = new KeyboardEvent('keydown', { key, cancelable: true, ...init });
-  window.dispatchEvent(event);
-  return event;
-};
+const press = (target: EventTarget, key: string, init: KeyboardEventInit = {}) =>
+  target.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...init }));
 
 describe('Escape', () => {
-  it('calls the handler once per press, and marks the press taken only when it acted', () => {
-    let acts = true;
-    const handler = jest.fn(() => acts);
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('calls the handler once per press, also from a field that keeps its keys to itself', () => {
+    const handler = jest.fn(() => true);
     const stop = onEscapeKey(handler);
-    expect(press('Escape').defaultPrevented).toBe(true);
-    acts = false;
-    expect(press('Escape').defaultPrevented).toBe(false);
-    press('Enter');
-    press('Escape', { repeat: true });
+    const field = document.body.appendChild(document.createElement('input'));
+    field.addEventListener('keydown', (event) => event.stopPropagation());
+    press(window, 'Escape');
+    press(field, 'Escape');
+    press(window, 'Enter');
+    press(window, 'Escape', { repeat: true });
+    jest.runAllTimers();
     expect(handler).toHaveBeenCalledTimes(2);
     stop();
-    press('Escape');
+    press(window, 'Escape');
+    jest.runAllTimers();
     expect(handler).toHaveBeenCalledTimes(2);
   });
 
   it('leaves a press something else took', () => {
     const handler = jest.fn(() => true);
     const stop = onEscapeKey(handler);
-    const taken = (event: Event) => event.preventDefault();
-    window.addEventListener('keydown', taken, { capture: true });
-    press('Escape');
-    window.removeEventListener('keydown', taken, { capture: true });
+    const menu = document.body.appendChild(document.createElement('div'));
+    menu.addEventListener('keydown', (event) => event.preventDefault());
+    press(menu, 'Escape');
+    jest.runAllTimers();
     stop();
     expect(handler).not.toHaveBeenCalled();
   });

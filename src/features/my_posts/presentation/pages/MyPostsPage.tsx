@@ -106,7 +106,6 @@ function MenuEntry({ index }: { index: number }) {
         <VlmText text={entry.subtitle} variant={VlmTextVariant.bodyS} color={VlmColors.neutral[600]} />
       }
       onTap={() => void getNavigationService().pushNamed(entry.route)}
-      accessibilityLabel={entry.title}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Left, Right } from 'purify-ts';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
@@ -131,8 +131,12 @@ describe('MyPostsPage', () => {
     const shown = screen.getAllByTestId(/^post-item-p\d+$/).map((e) => e.props.testID);
     expect(shown).toEqual(['p10', 'p9', 'p8', 'p7', 'p6', 'p5'].map((id) => `post-item-${id}`));
     const push = jest.spyOn(getNavigationService(), 'pushNamed').mockResolvedValue(undefined);
-    for (const title of ['posts compartilhados', 'minhas criações', 'minhas logos']) {
-      fireEvent.press(screen.getByRole('button', { name: title }));
+    // Each entry is a button named by what it shows, its title and then its subtitle.
+    for (const [index, title] of ['posts compartilhados', 'minhas criações', 'minhas logos'].entries()) {
+      const entry = screen.getByTestId(`my-posts-menu-${index}`);
+      expect(entry.props.accessibilityRole).toBe('button');
+      expect(entry.props.accessibilityLabel).toBeUndefined();
+      fireEvent.press(within(entry).getByText(title));
     }
     expect(push.mock.calls).toEqual([['/shared-posts'], ['/edited-posts'], ['/logos']]);
   });
