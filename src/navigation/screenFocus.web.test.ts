@@ -66,6 +66,19 @@ describe('the focus when a screen comes on top', () => {
     expect(active()).toBe('late');
   });
 
+  it('follows a heading the page draws anew as it loads, but not once the user moved on', () => {
+    const b = screenWith('b', '<h1 id="first">áreas de interesse</h1><button id="save">salvar</button>');
+    focusScreen('b', false);
+    frames(50);
+    expect(active()).toBe('first');
+    b.innerHTML = '<h1 id="loaded">áreas de interesse</h1><button id="save">salvar</button>';
+    frames(50);
+    expect(active()).toBe('loaded');
+    byId('save').focus();
+    frames(50);
+    expect(active()).toBe('save');
+  });
+
   it('leaves the focus on a control the screen focused on its own', () => {
     screenWith('b', '<h1>busca</h1><input id="field" />');
     byId('field').focus();

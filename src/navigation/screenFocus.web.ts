@@ -43,7 +43,8 @@ function focus(target: HTMLElement): void {
 /**
  * Moves the focus to the screen `routeKey` once it shows: back to the control that had it there
  * when the user returns, else to the page's heading (a dialog without one, or the screen, after a
- * while). A control the screen focuses on its own keeps the focus.
+ * while). A control the screen focuses on its own keeps the focus; a page that redraws its heading
+ * as it loads gets it on the new one.
  */
 export function focusScreen(routeKey: string, returning: boolean): void {
   if (typeof document === 'undefined' || typeof requestAnimationFrame === 'undefined') return;
@@ -53,13 +54,18 @@ export function focusScreen(routeKey: string, returning: boolean): void {
   if (!returning) lastFocused.delete(id);
   for (const [screenId, element] of lastFocused) if (!element.isConnected) lastFocused.delete(screenId);
   const started = performance.now();
+  let given: HTMLElement | null = null;
   const step = () => {
     pending = undefined;
     const screen = document.getElementById(id);
     const waited = performance.now() - started;
     if (screen && !hidden(screen)) {
       const active = document.activeElement;
-      if (active instanceof HTMLElement && active !== remembered && screen.contains(active)) return;
+      const lost = !active || active === document.body;
+      // Once given, the focus is only given again when a redraw dropped it with its element; the
+      // user's own move ends the watch.
+      if (given && !lost && active !== given) return;
+      if (!given && !lost && active !== remembered && screen.contains(active)) return;
       const back = remembered?.isConnected && screen.contains(remembered) ? remembered : null;
       const dialog = screen.querySelector<HTMLElement>('[role="dialog"]');
       const target =
@@ -67,9 +73,9 @@ export function focusScreen(routeKey: string, returning: boolean): void {
         pageHeading(screen) ??
         (dialog && waited > DIALOG_WAIT_MS ? dialog : null) ??
         (waited > HEADING_WAIT_MS ? screen : null);
-      if (target) {
+      if (target && (lost || !given)) {
         focus(target);
-        return;
+        given = target;
       }
     }
     if (waited <= HEADING_WAIT_MS * 2) pending = requestAnimationFrame(step);

@@ -192,7 +192,7 @@ export const routeTable: readonly RouteRow[] = [
     address: postAddress,
   },
   { name: Routes.createCollection, title: 'nova coleção', holders: ['CreateCollectionBloc'] },
-  { name: Routes.myCollection, address: userCollectionAddress },
+  { name: Routes.myCollection, title: 'coleção', address: userCollectionAddress },
   { name: Routes.profile },
   { name: Routes.editProfile, holders: ['EditProfileBloc'] },
   { name: Routes.editSegment, analytics: screen('view_edit_segment') },
@@ -260,7 +260,12 @@ export const routeTable: readonly RouteRow[] = [
   { name: Routes.leads },
   { name: Routes.leadForm },
   // Each opening gets a CollectionBloc of its own from the registry's factory row.
-  { name: Routes.detailCollection, holders: ['CollectionBloc'], address: curatedCollectionAddress },
+  {
+    name: Routes.detailCollection,
+    title: 'coleção',
+    holders: ['CollectionBloc'],
+    address: curatedCollectionAddress,
+  },
   { name: Routes.storyView, title: 'stories', frame: 'none', address: storyAddress },
 ];
 
