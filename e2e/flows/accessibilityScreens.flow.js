@@ -291,7 +291,7 @@ module.exports = [
         .getByTestId(/^post-item-p/)
         .first()
         .waitFor({ timeout: 20000 });
-      const tiles = await buttonNames(page, '[data-testid^="post-item-p"]');
+      const tiles = await buttonNames(page, '[data-testid^="post-item-p"] > [role="button"]');
       if (tiles.length < 2 || new Set(tiles).size < tiles.length / 2 || tiles.some((n) => n.includes('#')))
         throw new Error(`the search tiles are named ${JSON.stringify(tiles)}`);
       await page.goBack();
@@ -300,7 +300,7 @@ module.exports = [
       // The ideas feed's cards: whose idea and its words.
       await page.getByRole('tab', { name: 'sugerir' }).click();
       await page.getByTestId('idea-box').first().waitFor({ timeout: 20000 });
-      const ideas = await buttonNames(page, '[data-testid="idea-box"]');
+      const ideas = await buttonNames(page, '[data-testid="idea-box"] > [role="button"]');
       if (ideas.some((n) => !/^(abrir )?sugestão/.test(n) || n.includes('#')))
         throw new Error(`idea cards named ${JSON.stringify(ideas)}`);
 

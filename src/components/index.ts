@@ -17,6 +17,7 @@ export { registerImageAsset, svgAsset, rasterAsset, assetNameOf } from './icon/i
 export { VlmButton, type VlmButtonProps } from './button/VlmButton';
 export { VlmButtonVariant, VlmButtonDisplay, buttonColors, buttonGeometry } from './button/buttonStyles';
 export { VlmIconButton, type VlmIconButtonProps } from './button/VlmIconButton';
+export { VlmTileButton, type VlmTileButtonProps } from './button/VlmTileButton';
 export { VlmSpinner } from './progress/VlmSpinner';
 
 export { VlmAppBar, APP_BAR_HEIGHT, type VlmAppBarProps } from './app_bar/VlmAppBar';

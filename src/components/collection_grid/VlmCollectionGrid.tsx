@@ -1,9 +1,10 @@
-import { FlatList, Pressable, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, View, type ListRenderItemInfo } from 'react-native';
 
 import { getPostItem } from '@/models/content/postItemSize';
 import { ContentFormat, PostType } from '@/models/storedEnums';
 import { VlmColors, VlmSpacing, VlmTextVariant, withOpacity } from '@/utils/theme';
 
+import { VlmTileButton } from '../button/VlmTileButton';
 import { VlmCachedImage } from '../cached_image/VlmCachedImage';
 import { copyPostId } from '../post_tile/copyPostId';
 import { VlmText } from '../text/VlmText';
@@ -98,10 +99,9 @@ export function VlmCollectionGrid<C extends VlmCollectionGridEntry>({
   testID,
 }: VlmCollectionGridProps<C>) {
   const renderItem = ({ item, index }: ListRenderItemInfo<C>) => (
-    <Pressable
+    <VlmTileButton
       testID={`collection-${index}`}
-      accessibilityRole="button"
-      accessibilityLabel={collectionTileName(item)}
+      label={collectionTileName(item)}
       onPress={() => onTap(item)}
       onLongPress={() => void copyPostId(item.id ?? '')}
       style={{ marginLeft: index === 0 ? 16 : 12, marginRight: index === collections.length - 1 ? 24 : 0 }}
@@ -116,7 +116,7 @@ export function VlmCollectionGrid<C extends VlmCollectionGridEntry>({
           overflow="ellipsis"
         />
       </View>
-    </Pressable>
+    </VlmTileButton>
   );
   return (
     <View testID={testID} style={{ height: 140 }}>

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 
 import { Segment } from '@/models/segment/Segment';
 import { Profile } from '@/models/user/Profile';
@@ -65,10 +65,8 @@ describe('the card preview for screen readers', () => {
     const user = new User({ id: 'u1', profile: new Profile({ name: 'Ana Teste' }) });
     const attributes = PageAttribute.fromJson({ persisted, name: 'Ana Teste', slug: 'ana-teste' });
     render(<VlmPreviewBusinessCardV2 user={user} pageAttribute={attributes} />);
-    expect(screen.getByTestId('preview-card-open')).toHaveProp(
-      'accessibilityLabel',
-      'abrir seu cartão de visita',
-    );
+    const card = within(screen.getByTestId('preview-card-open'));
+    expect(card.getByRole('button', { name: 'abrir seu cartão de visita' })).toBeTruthy();
     expect(screen.getByRole('button', { name: button })).toBeTruthy();
   });
 });

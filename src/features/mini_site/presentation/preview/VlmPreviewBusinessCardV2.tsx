@@ -1,8 +1,16 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useMaybeBlocOf } from '@/bloc/base';
 import { SnackBloc } from '@/bloc/snack';
-import { GradientFill, ProfileThumbnail, VlmButton, VlmButtonVariant, VlmIcon, VlmText } from '@/components';
+import {
+  GradientFill,
+  ProfileThumbnail,
+  VlmButton,
+  VlmButtonVariant,
+  VlmIcon,
+  VlmText,
+  VlmTileButton,
+} from '@/components';
 import { ViewPostIcons } from '@/features/view_post';
 import { VisitCardURL } from '@/models/mini_site/VisitCardURL';
 import { Segment } from '@/models/segment/Segment';
@@ -116,11 +124,9 @@ export function VlmPreviewBusinessCardV2({
           heading={2}
         />
       )}
-      <Pressable
+      <VlmTileButton
         testID="preview-card-open"
-        accessibilityRole="button"
-        // Named for what it opens, not by its address and every word drawn on it.
-        accessibilityLabel="abrir seu cartão de visita"
+        label="abrir seu cartão de visita"
         onPress={onTapPreview}
         style={styles.card}
       >
@@ -173,7 +179,7 @@ export function VlmPreviewBusinessCardV2({
             </View>
           )}
         </View>
-      </Pressable>
+      </VlmTileButton>
       {persisted ? (
         <VlmButton
           testID="preview-card-send"

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { VlmTileButton } from '@/components/button/VlmTileButton';
 import { VlmCachedImage } from '@/components/cached_image/VlmCachedImage';
 import { VlmText } from '@/components/text/VlmText';
 import type { SuggestItem } from '@/models/suggest/SuggestItem';
@@ -51,15 +52,9 @@ export function IdeaBox({ idea, onPress, testID = 'idea-box' }: Props) {
     );
   }
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={ideaBoxName(idea)}
-      onPress={onPress}
-      style={box}
-    >
+    <VlmTileButton testID={testID} label={ideaBoxName(idea)} onPress={onPress} style={box}>
       {content}
-    </Pressable>
+    </VlmTileButton>
   );
 }
 

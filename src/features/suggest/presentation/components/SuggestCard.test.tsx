@@ -116,7 +116,7 @@ describe('an idea card', () => {
   });
 
   it.each<['onPressed' | 'onPressedComment', string]>([
-    ['onPressed', 'Antes e depois'],
+    ['onPressed', 'sugestão de Ana: Antes e depois'],
     ['onPressedComment', 'adicionar comentário'],
   ])('runs %s from %p', (action, label) => {
     const calls = card({});
@@ -135,6 +135,6 @@ describe('an idea card for screen readers', () => {
     ['an idea of emoji alone', { userName: 'Bia', text: '🔥🔥 #promo' }, 'abrir sugestão de Bia'],
   ])('is named for %s', (_case, init, name) => {
     card(init);
-    expect(screen.getByTestId('idea-box')).toHaveProp('accessibilityLabel', name);
+    expect(within(screen.getByTestId('idea-box')).getByRole('button', { name })).toBeTruthy();
   });
 });

@@ -194,7 +194,7 @@ describe('the feed', () => {
     const [id] = await postIdeas(be, 'ana', ['abrir']);
     await openFeed();
     bed.sent.length = 0;
-    await tap(cardOf(id).getByRole('button', { name: 'abrir' }));
+    await tap(cardOf(id).getByRole('button', { name: /^sugestão de .+: abrir$/ }));
     expect(stack()).toEqual([Routes.root, Routes.home, Routes.detailSuggest]);
     const names = eventNames(bed);
     expect(names[0]).toBe('GetComments');
