@@ -1,3 +1,5 @@
+// Browser-module tests run in jsdom, which lacks the encoders the server halves take from Node.
+import './jestDomGlobals';
 // Every server half of the embedded backend, registered as the app's start-up does in process.
 import './src/platform/core/server/servers';
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories are hoisted above imports and must require */
@@ -27,7 +29,10 @@ jest.mock('expo-constants', () => {
 });
 
 // SafeAreaProvider renders nothing until native insets arrive; the shipped mock gives fixed ones.
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 // Records report the failures they absorb to the app's logger, as start-up wires it; loaded on the
 // first report so a test that reports nothing does not load the monitoring chain.

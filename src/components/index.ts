@@ -1,5 +1,7 @@
 // The UI kit's public face.
 export { VlmText, type VlmTextProps, type VlmTextOverflow } from './text/VlmText';
+export { VlmPageTitle } from './text/VlmPageTitle';
+export { headingProps } from './text/headingProps';
 export { VlmDefaultTextColor, THEME_BODY_TEXT_COLOR } from './text/VlmDefaultTextColor';
 export { type VlmAlignment } from './text/alignment';
 export { APP_LINK_SCHEME, isAppLink, openTextLink, openInUrl, LinkLaunchError } from './text/appLinks';
@@ -15,10 +17,12 @@ export { registerImageAsset, svgAsset, rasterAsset, assetNameOf } from './icon/i
 export { VlmButton, type VlmButtonProps } from './button/VlmButton';
 export { VlmButtonVariant, VlmButtonDisplay, buttonColors, buttonGeometry } from './button/buttonStyles';
 export { VlmIconButton, type VlmIconButtonProps } from './button/VlmIconButton';
+export { VlmTileButton, type VlmTileButtonProps } from './button/VlmTileButton';
 export { VlmSpinner } from './progress/VlmSpinner';
 
 export { VlmAppBar, APP_BAR_HEIGHT, type VlmAppBarProps } from './app_bar/VlmAppBar';
 export { VlmAppBarButton, type VlmAppBarButtonProps } from './app_bar/VlmAppBarButton';
+export { VlmAppBarTitle, type VlmAppBarTitleProps } from './app_bar/VlmAppBarTitle';
 export {
   VlmBottomSheet,
   VlmBottomSheetView,

@@ -6,10 +6,20 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 
 import { navigationTheme } from '@/navigation/navigationTheme';
 import { OverlayScreen } from '@/navigation/OverlayScreen';
+import { ScreenFrame } from '@/navigation/ScreenFrame';
+import { useScreenAnnouncer } from '@/navigation/useScreenAnnouncer';
 // Loaded before the navigator listens to the browser's history, so a screen can tell its moves.
 import '@/navigation/systemBack';
 import {
@@ -46,7 +56,12 @@ export interface AppNavigatorProps {
   onAddress?: (address: string) => void;
   /** How the routes that take a record name it in their address (by its id). */
   addresses?: RecordAddresses;
+  /** What the pages whose bar shows no title are called (the document, screen readers). */
+  titles?: Readonly<Record<string, string>>;
 }
+
+const NO_TITLES: Readonly<Record<string, string>> = {};
+const NO_ROUTES: readonly string[] = [];
 
 const Stack = createStackNavigator<RouteParamList>();
 
@@ -104,7 +119,7 @@ function topPage(state: StackState | undefined) {
 
 export function AppNavigator({
   routes,
-  fullscreen = [],
+  fullscreen = NO_ROUTES,
   initialRoute,
   initialArgs,
   unknownRoute,
@@ -112,8 +127,19 @@ export function AppNavigator({
   gate,
   onAddress,
   addresses,
+  titles = NO_TITLES,
 }: AppNavigatorProps) {
   const nav = getNavigationService();
+  const announcer = useScreenAnnouncer(nav, fullscreen, titles);
+  // One function for the navigator's life: the screens' descriptors are remade when it changes.
+  const screenLayout = useCallback(
+    ({ route, children }: { route: { key: string; name: string }; children: ReactElement }) => (
+      <ScreenFrame routeKey={route.key} dialog={fullscreen.includes(route.name)} title={titles[route.name]}>
+        {children}
+      </ScreenFrame>
+    ),
+    [fullscreen, titles],
+  );
   const navigatorRef = nav.navigatorKey;
   const names = useMemo(() => Object.keys(routes), [routes]);
   useEffect(() => nav.setKnownRoutes([...names, OVERLAY_ROUTE, UNKNOWN_ROUTE]), [nav, names]);
@@ -180,12 +206,14 @@ export function AppNavigator({
 
   const onReady = () => {
     markFirstScreenShown();
+    announcer.ready();
     focusedKey.current = topPage(navigatorRef.getRootState() as StackState)?.key;
     if (launch.address) onAddress?.(launch.address);
   };
 
   const onStateChange = (state: NavigationState | undefined) => {
     nav.onStateChange(state);
+    announcer.changed(state);
     const stack = state as NavigationState<RouteParamList> | undefined;
     const top = stack?.routes[stack.routes.length - 1];
     onRouteChange?.(top?.name, (top?.params as RouteParams | undefined)?.args);
@@ -217,6 +245,7 @@ export function AppNavigator({
       <Stack.Navigator
         initialRouteName={launch.stack[launch.stack.length - 1].name}
         screenOptions={pageOptions}
+        screenLayout={screenLayout}
       >
         {names.map((name) => (
           <Stack.Screen

@@ -33,8 +33,10 @@ export interface OverlayOptions<T> {
   kind: OverlayKind;
   /** Over the current route by default. */
   placement?: OverlayPlacement;
-  /** Tapping outside or pressing back closes it with no result. */
+  /** Tapping outside, pressing back or Escape closes it with no result. */
   dismissible?: boolean;
+  /** What screen readers call it; without one, it is named after its heading or first text. */
+  label?: string;
   render: (close: (result?: T) => void) => ReactNode;
 }
 

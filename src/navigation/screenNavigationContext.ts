@@ -1,2 +1,2 @@
-// The screen's navigation context, as the navigation library's screens provide it.
-export { NavigationContext } from '@react-navigation/native';
+// The screen's navigation and route contexts, as the navigation library's screens provide them.
+export { NavigationContext, NavigationRouteContext } from '@react-navigation/native';

@@ -1,7 +1,11 @@
-import { NavigationContext as libraryContext } from '@react-navigation/native';
+import {
+  NavigationContext as libraryContext,
+  NavigationRouteContext as libraryRouteContext,
+} from '@react-navigation/native';
 
-import { NavigationContext } from './screenNavigationContext.web';
+import { NavigationContext, NavigationRouteContext } from './screenNavigationContext.web';
 
-it('the web build reads the very context the navigation library provides its screens', () => {
+it('the web build reads the very contexts the navigation library provides its screens', () => {
   expect(NavigationContext).toBe(libraryContext);
+  expect(NavigationRouteContext).toBe(libraryRouteContext);
 });

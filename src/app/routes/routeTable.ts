@@ -149,6 +149,8 @@ export interface RouteRow {
   access?: RouteAccess;
   /** For a page of a record: how its address names the record. */
   address?: RecordAddress;
+  /** What the page is called where its bar shows no title of its own (the tab, screen readers). */
+  title?: string;
 }
 
 // "/" shows the sign-in pages; a signed-in user is sent on to "/home" instead.
@@ -156,39 +158,52 @@ const signedOut: RouteAccess = 'signedOut';
 
 /** Every route in table order: its holders, its analytics call and its frame. */
 export const routeTable: readonly RouteRow[] = [
-  { name: Routes.root, page: RootRoute, access: signedOut },
-  { name: Routes.login, analytics: screen('view_login'), access: signedOut },
+  { name: Routes.root, title: 'entrar', page: RootRoute, access: signedOut },
+  { name: Routes.login, title: 'entrar', analytics: screen('view_login'), access: signedOut },
   { name: Routes.assistant },
-  { name: Routes.search, analytics: screen('view_search') },
-  { name: Routes.searchResult, analytics: screen('view_search'), address: searchAddress },
-  { name: Routes.loginForm, analytics: screen('view_sign_in'), access: signedOut },
+  { name: Routes.search, title: 'busca', analytics: screen('view_search') },
+  {
+    name: Routes.searchResult,
+    title: 'resultado da busca',
+    analytics: screen('view_search'),
+    address: searchAddress,
+  },
+  { name: Routes.loginForm, title: 'fazer login', analytics: screen('view_sign_in'), access: signedOut },
   {
     name: Routes.loginEmailV2,
+    title: 'entrar com e-mail',
     holders: ['LoginEmailV2Bloc'],
     analytics: screen('view_email_register_or_login'),
     access: signedOut,
   },
   {
     name: Routes.createAccount,
+    title: 'criar uma nova conta',
     holders: ['RegisterBloc'],
     analytics: screen('view_sign_up'),
     access: signedOut,
   },
   { name: Routes.recoveryPassword, holders: ['RecoveryPasswordBloc'], access: signedOut },
-  { name: Routes.home },
+  { name: Routes.home, title: 'início' },
   {
     name: Routes.viewPost,
+    title: 'post',
     holders: ['BottomSheetFacebookBloc', 'ReminderBloc', 'ViewPostBloc'],
     address: postAddress,
   },
-  { name: Routes.createCollection, holders: ['CreateCollectionBloc'] },
-  { name: Routes.myCollection, address: userCollectionAddress },
+  { name: Routes.createCollection, title: 'nova coleção', holders: ['CreateCollectionBloc'] },
+  { name: Routes.myCollection, title: 'coleção', address: userCollectionAddress },
   { name: Routes.profile },
   { name: Routes.editProfile, holders: ['EditProfileBloc'] },
   { name: Routes.editSegment, analytics: screen('view_edit_segment') },
-  { name: Routes.selectSegment, analytics: screen('view_onboarding_better_content') },
+  {
+    name: Routes.selectSegment,
+    title: 'seus interesses',
+    analytics: screen('view_onboarding_better_content'),
+  },
   {
     name: Routes.onboardingSegment,
+    title: 'sua área de atuação',
     holders: ['OnBoardingSegmentBloc'],
     analytics: screen('view_onboarding_better_content'),
   },
@@ -198,19 +213,29 @@ export const routeTable: readonly RouteRow[] = [
   { name: Routes.sharedPosts },
   { name: Routes.savedPosts },
   { name: Routes.editedPosts },
-  { name: Routes.facebookShare },
+  { name: Routes.facebookShare, title: 'publicar no Facebook' },
   { name: Routes.collection },
-  { name: Routes.referral, analytics: event('view_VlmFriends') },
+  { name: Routes.referral, title: 'indicar para amigos', analytics: event('view_VlmFriends') },
   { name: Routes.calendar, analytics: screen('view_calendar') },
-  { name: Routes.otherForm, holders: ['OtherFormBloc'], analytics: event('view_other_form') },
+  {
+    name: Routes.otherForm,
+    title: 'seu ramo de atuação',
+    holders: ['OtherFormBloc'],
+    analytics: event('view_other_form'),
+  },
   { name: Routes.notification },
   { name: Routes.errorReport, address: errorReportAddress },
-  { name: Routes.addSuggest },
-  { name: Routes.detailSuggest, address: ideaAddress },
-  { name: Routes.permission },
-  { name: Routes.permissionNotification },
+  { name: Routes.addSuggest, title: 'nova sugestão' },
+  { name: Routes.detailSuggest, title: 'sugestão', address: ideaAddress },
+  { name: Routes.permission, title: 'permissão de localização' },
+  { name: Routes.permissionNotification, title: 'permissão de notificações' },
   { name: Routes.partnership, holders: ['PartnershipBloc'], analytics: screen('view_partners_list') },
-  { name: Routes.partnershipDetail, analytics: trackPartner, address: partnerAddress },
+  {
+    name: Routes.partnershipDetail,
+    title: 'clube de vantagens',
+    analytics: trackPartner,
+    address: partnerAddress,
+  },
   {
     name: Routes.webview,
     page: { load: () => import('@/components/webview/WebViewInApp').then((m) => m.WebViewInApp) },
@@ -220,10 +245,10 @@ export const routeTable: readonly RouteRow[] = [
   { name: Routes.assistantQuiz },
   { name: Routes.assistantExplicationTask },
   { name: Routes.assistantQuizOptions },
-  { name: Routes.assistantDetail },
-  { name: Routes.assistantTasks },
-  { name: Routes.matchPost },
-  { name: Routes.assistantOnboarding },
+  { name: Routes.assistantDetail, title: 'missão' },
+  { name: Routes.assistantTasks, title: 'missões' },
+  { name: Routes.matchPost, title: 'posts para você' },
+  { name: Routes.assistantOnboarding, title: 'missões' },
   { name: Routes.assistantFaq },
   { name: Routes.hashtagManager },
   {
@@ -235,13 +260,23 @@ export const routeTable: readonly RouteRow[] = [
   { name: Routes.leads },
   { name: Routes.leadForm },
   // Each opening gets a CollectionBloc of its own from the registry's factory row.
-  { name: Routes.detailCollection, holders: ['CollectionBloc'], address: curatedCollectionAddress },
-  { name: Routes.storyView, frame: 'none', address: storyAddress },
+  {
+    name: Routes.detailCollection,
+    title: 'coleção',
+    holders: ['CollectionBloc'],
+    address: curatedCollectionAddress,
+  },
+  { name: Routes.storyView, title: 'stories', frame: 'none', address: storyAddress },
 ];
 
 /** Route name → who may open it, for the sign-in gate of the navigator. */
 export const routeAccess: Readonly<Record<string, RouteAccess>> = Object.freeze(
   Object.fromEntries(routeTable.map((row) => [row.name, row.access ?? 'session'])),
+);
+
+/** Route name → what the page is called, for the pages whose bar shows no title. */
+export const routeTitles: Readonly<Record<string, string>> = Object.freeze(
+  Object.fromEntries(routeTable.flatMap((row) => (row.title ? [[row.name, row.title]] : []))),
 );
 
 /** Route name → how its address names its record, for the routes whose argument is one. */

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
 
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { getNavigationService, resetNavigationServiceForTests } from '@/navigation/NavigationService';
+import { screenDismiss } from '@/navigation/screenDismissers';
+import { screenTitle } from '@/navigation/screenTitles';
 import { setPlatformOverride } from '@/platform/device';
 
 import { VlmSafeArea } from '../safe_area/VlmSafeArea';
@@ -48,6 +50,26 @@ describe('VlmAppBar', () => {
     expect(screen.UNSAFE_getByType(SvgXml).props).toMatchObject({ width: 32, fill: '#7D7283' });
   });
 
+  it.each([[true], [false]])(
+    'draws a text title (centred %s) in the one title style, as the page heading',
+    (centerTitle) => {
+      render(<VlmAppBar hasBackButton centerTitle={centerTitle} title="configurações" />);
+      const title = screen.getByRole('header', { name: 'configurações' });
+      expect(StyleSheet.flatten(title.props.style)).toMatchObject({
+        fontSize: 19,
+        fontFamily: 'Inter-Bold',
+        color: '#19121C',
+      });
+      expect(title.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+    },
+  );
+
+  it('keeps a component title as it is, and no heading of its own', () => {
+    render(<VlmAppBar title={<Text>logo</Text>} />);
+    expect(screen.getByText('logo')).toBeTruthy();
+    expect(screen.queryByRole('header')).toBeNull();
+  });
+
   it('runs the given back action instead of popping', () => {
     const back = jest.fn();
     render(<VlmAppBar hasBackButton backButtonAction={back} />);
@@ -61,6 +83,18 @@ describe('VlmAppBar', () => {
     );
     expect(screen.getByText('L')).toBeTruthy();
     expect(screen.getByText('A2')).toBeTruthy();
+  });
+
+  it('names its screen after its title and closes it as its back button does', async () => {
+    resetNavigationServiceForTests();
+    const back = jest.fn();
+    const Page = () => <VlmAppBar hasBackButton backButtonAction={back} title="meus dados" />;
+    render(<AppNavigator routes={{ '/page': Page }} initialRoute="/page" unknownRoute={Page} />);
+    await screen.findByText('meus dados');
+    const key = getNavigationService().navigatorKey.getRootState()?.routes[0].key ?? '';
+    expect(screenTitle(key)).toBe('meus dados');
+    screenDismiss(key)?.();
+    expect(back).toHaveBeenCalledTimes(1);
   });
 
   it('pops the current route by default', async () => {

@@ -3,12 +3,14 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { popTopRoute } from '@/navigation/lazyNavigation';
 import { NavigationContext } from '@/navigation/screenNavigationContext';
+import { useScreenDismiss } from '@/navigation/useScreenDismiss';
 import { VlmColors, VlmIconSize, VlmSpacing, type VlmColor } from '@/utils/theme';
 
 import { VlmButton } from '../button/VlmButton';
 import { VlmButtonDisplay, VlmButtonVariant } from '../button/buttonStyles';
 import { VlmIcons } from '../icon/VlmIcons';
 import { useInsets } from '../safe_area/useInsets';
+import { VlmAppBarTitle } from './VlmAppBarTitle';
 
 export const APP_BAR_HEIGHT = 56;
 const LEADING_WIDTH = 56;
@@ -16,6 +18,7 @@ const LEADING_WIDTH = 56;
 const MIDDLE_SPACING = 16;
 
 export interface VlmAppBarProps {
+  /** A text is drawn in the bar's title style as the page's heading; a component as it is. */
   title?: ReactNode;
   centerTitle?: boolean;
   hasLeading?: boolean;
@@ -60,8 +63,10 @@ export function VlmAppBar({
   const insets = useInsets();
   const pop = usePopCurrentRoute();
   const [actionsWidth, setActionsWidth] = useState(0);
+  const hasBack = hasLeading && hasBackButton;
+  useScreenDismiss(hasBack ? (backButtonAction ?? pop) : undefined);
 
-  const leadingContent = !hasLeading ? null : hasBackButton ? (
+  const leadingContent = !hasLeading ? null : hasBack ? (
     <VlmButton
       testID={testID ? `${testID}-back` : 'app-bar-back'}
       accessibilityLabel="voltar"
@@ -126,7 +131,7 @@ export function VlmAppBar({
           }
           pointerEvents="box-none"
         >
-          {title}
+          {typeof title !== 'string' ? title : title !== '' && <VlmAppBarTitle text={title} />}
         </View>
         {centerTitle && <View style={{ flex: 1 }} />}
         {actions && actions.length > 0 && (

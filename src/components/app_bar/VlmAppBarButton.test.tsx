@@ -17,13 +17,22 @@ describe('VlmAppBarButton', () => {
   });
 
   it.each([
-    [0, null],
-    [3, '3'],
-  ])('a badge of %s draws %s and keeps the name', (badge, drawn) => {
-    render(<VlmAppBarButton testID="b" icon={VlmIcons.error} label="mensagens" badge={badge} />);
+    [0, null, undefined, 'mensagens'],
+    [3, '3', undefined, 'mensagens, 3'],
+    [3, '3', (n: number) => `mensagens, ${n} não lidas`, 'mensagens, 3 não lidas'],
+  ])('a badge of %s draws %s and tells its count in the name', (badge, drawn, badgeLabel, name) => {
+    render(
+      <VlmAppBarButton
+        testID="b"
+        icon={VlmIcons.error}
+        label="mensagens"
+        badge={badge}
+        badgeLabel={badgeLabel}
+      />,
+    );
     if (drawn) expect(screen.getByTestId('b-badge')).toHaveTextContent(drawn);
     else expect(screen.queryByTestId('b-badge')).toBeNull();
-    expect(screen.getByRole('button', { name: 'mensagens' })).toBeTruthy();
+    expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 
   it('shows a word in place of an icon and keeps it from taps while disabled', () => {

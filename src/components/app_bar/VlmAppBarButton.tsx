@@ -6,7 +6,7 @@ import { VlmIcon } from '../icon/VlmIcon';
 import { VlmText } from '../text/VlmText';
 
 export interface VlmAppBarButtonProps {
-  /** What assistive tools read out (a badge's count stays out of it, so the name is stable). */
+  /** What assistive tools read out. */
   label: string;
   onPress?: () => void;
   /** SVG markup or an asset path; without it the button shows `text`. */
@@ -17,6 +17,8 @@ export interface VlmAppBarButtonProps {
   text?: string;
   /** A count over the icon's corner (unread messages, say); nothing is drawn for 0. */
   badge?: number;
+  /** The name while a badge shows, which says what its count counts; the label and the count else. */
+  badgeLabel?: (count: number) => string;
   disabled?: boolean;
   testID?: string;
 }
@@ -30,6 +32,7 @@ export function VlmAppBarButton({
   iconColor = VlmColors.neutral[900],
   text,
   badge = 0,
+  badgeLabel = (count) => `${label}, ${count}`,
   disabled = false,
   testID,
 }: VlmAppBarButtonProps) {
@@ -37,7 +40,7 @@ export function VlmAppBarButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={badge > 0 ? badgeLabel(badge) : label}
       accessibilityState={{ disabled }}
       aria-disabled={disabled}
       disabled={disabled}

@@ -95,7 +95,8 @@ export function ProfileThumbnail({
           )}
         </>
       ) : (
-        <View style={[box, { alignItems: 'center', justifyContent: 'center' }]}>
+        // The initial only stands in for a picture: screen readers read the name beside it, not "A" first.
+        <View aria-hidden style={[box, { alignItems: 'center', justifyContent: 'center' }]}>
           {initial !== '' && (
             <VlmText
               text={initial}

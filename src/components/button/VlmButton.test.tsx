@@ -54,7 +54,9 @@ describe('VlmButton geometry', () => {
   });
 
   it('draws circular_micro at 32 inside a 44 by 44 target that takes no more room than the circle', () => {
-    render(<VlmButton testID="b" icon={VlmIcons.plus} display={D.circular_micro} accessibilityLabel="mais" />);
+    render(
+      <VlmButton testID="b" icon={VlmIcons.plus} display={D.circular_micro} accessibilityLabel="mais" />,
+    );
     expect(surface()).toMatchObject({ width: 44, height: 44, margin: -6 });
     expect(StyleSheet.flatten(screen.getByTestId('b-circle').props.style)).toMatchObject({
       height: 32,

@@ -1,9 +1,10 @@
-import { FlatList, Pressable, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, View, type ListRenderItemInfo } from 'react-native';
 
 import { getPostItem } from '@/models/content/postItemSize';
 import { ContentFormat, PostType } from '@/models/storedEnums';
 import { VlmColors, VlmSpacing, VlmTextVariant, withOpacity } from '@/utils/theme';
 
+import { VlmTileButton } from '../button/VlmTileButton';
 import { VlmCachedImage } from '../cached_image/VlmCachedImage';
 import { copyPostId } from '../post_tile/copyPostId';
 import { VlmText } from '../text/VlmText';
@@ -22,6 +23,13 @@ export interface VlmCollectionGridProps<C extends VlmCollectionGridEntry> {
 }
 
 const CELL = 48;
+
+/** A mosaic's name for screen readers: the collection it opens and how many posts it holds. */
+export function collectionTileName(entry: VlmCollectionGridEntry): string {
+  const count = entry.posts?.length ?? 0;
+  const name = entry.name?.trim() ? `coleção ${entry.name.trim()}` : 'coleção';
+  return `${name}, ${count} ${count === 1 ? 'post' : 'posts'}`;
+}
 const FADE_MS = 200;
 const COVER = withOpacity(VlmColors.neutral[900], 0.7);
 
@@ -91,9 +99,9 @@ export function VlmCollectionGrid<C extends VlmCollectionGridEntry>({
   testID,
 }: VlmCollectionGridProps<C>) {
   const renderItem = ({ item, index }: ListRenderItemInfo<C>) => (
-    <Pressable
+    <VlmTileButton
       testID={`collection-${index}`}
-      accessibilityRole="button"
+      label={collectionTileName(item)}
       onPress={() => onTap(item)}
       onLongPress={() => void copyPostId(item.id ?? '')}
       style={{ marginLeft: index === 0 ? 16 : 12, marginRight: index === collections.length - 1 ? 24 : 0 }}
@@ -108,7 +116,7 @@ export function VlmCollectionGrid<C extends VlmCollectionGridEntry>({
           overflow="ellipsis"
         />
       </View>
-    </Pressable>
+    </VlmTileButton>
   );
   return (
     <View testID={testID} style={{ height: 140 }}>

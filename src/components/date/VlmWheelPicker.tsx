@@ -141,7 +141,7 @@ export function VlmWheel({
             key={index}
             testID={testID && `${testID}-${index}`}
             // The wheel itself is the one keyboard stop; its rows answer touch.
-            focusable={false}
+            tabIndex={-1}
             importantForAccessibility="no"
             onPress={isDisabled?.(index) ? undefined : () => choose(index)}
             style={{ height: WHEEL_ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center' }}

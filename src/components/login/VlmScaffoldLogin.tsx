@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, View, useWindowDimensions } from 'react-native';
 
-import { VlmColors, VlmSpacing, VlmTextVariant } from '@/utils/theme';
+import { VlmColors, VlmSpacing } from '@/utils/theme';
 
 import { VlmAppBar } from '../app_bar/VlmAppBar';
 import { VlmLogo, VlmLogoSizes } from '../logo/VlmLogo';
 import { KeyboardHelper } from '../small/KeyboardHelper';
 import { SnackListener } from '../snack/SnackListener';
-import { VlmText } from '../text/VlmText';
 
 export interface VlmScaffoldLoginProps {
   body: ReactNode;
@@ -49,13 +48,7 @@ export function VlmScaffoldLogin({
         <VlmAppBar
           hasShadow={isAppBar}
           centerTitle={centerTitle}
-          title={
-            showLogo ? (
-              <VlmLogo size={VlmLogoSizes.s} />
-            ) : (
-              <VlmText text={title} variant={VlmTextVariant.displayM} />
-            )
-          }
+          title={showLogo ? <VlmLogo size={VlmLogoSizes.s} /> : title}
           actions={actions}
           hasBackButton={hasBackButton}
           backButtonAction={backButtonAction}

@@ -32,7 +32,7 @@ export interface ViewItemProps {
   padding?: VlmInsets;
   /** Lays the row on a white surface so the touch feedback shows. */
   withEffect?: boolean;
-  /** The row's name for screen readers, when its title is not plain text. */
+  /** The name for screen readers of a row that reacts, when its title is not plain text. */
   accessibilityLabel?: string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
@@ -99,32 +99,25 @@ export function ViewItem({
     }, DOUBLE_TAP_MS);
   };
   const reacts = onTap !== undefined || onDoubleTap !== undefined || onLongPress !== undefined;
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole={reacts ? 'button' : undefined}
-      accessibilityLabel={accessibilityLabel}
-      onPress={reacts ? onPress : undefined}
-      onLongPress={onLongPress}
-      android_ripple={reacts ? { color: VlmColors.neutral[100] } : undefined}
-      style={({ pressed }) => [
-        {
-          width,
-          maxWidth: '100%',
-          height: rowHeight,
-          flexDirection: 'row',
-          alignItems: 'center',
-          backgroundColor: withEffect
-            ? pressed && reacts
-              ? VlmColors.neutral[50]
-              : VlmColors.white
-            : VlmColors.transparent,
-        },
-        marginStyle(margin),
-        paddingStyle(padding),
-        style,
-      ]}
-    >
+  const rowStyle = (pressed: boolean): StyleProp<ViewStyle> => [
+    {
+      width,
+      maxWidth: '100%',
+      height: rowHeight,
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: withEffect
+        ? pressed && reacts
+          ? VlmColors.neutral[50]
+          : VlmColors.white
+        : VlmColors.transparent,
+    },
+    marginStyle(margin),
+    paddingStyle(padding),
+    style,
+  ];
+  const content = (
+    <>
       {icon}
       <View
         style={{ flex: 1, paddingLeft: icon ? 16 : 0, justifyContent: 'center', alignItems: 'flex-start' }}
@@ -150,6 +143,27 @@ export function ViewItem({
           <VlmIcon icon={VlmIcons.moreVertical} />
         </Pressable>
       )}
+    </>
+  );
+  // A row that does nothing is no control: neither a focus stop nor one element for screen readers.
+  if (!reacts) {
+    return (
+      <View testID={testID} style={rowStyle(false)}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      android_ripple={{ color: VlmColors.neutral[100] }}
+      style={({ pressed }) => rowStyle(pressed)}
+    >
+      {content}
     </Pressable>
   );
 }

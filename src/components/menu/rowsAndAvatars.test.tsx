@@ -49,6 +49,19 @@ describe('ViewItem', () => {
     jest.useRealTimers();
   });
 
+  it.each([
+    ['a tap', true, { onTap: jest.fn() }],
+    ['a long press', true, { onLongPress: jest.fn() }],
+    ['nothing', false, {}],
+  ])('a row reacting to %s is a control: %s', (_case, control, handlers) => {
+    render(<ViewItem title={<Text>suas coleções</Text>} {...handlers} />);
+    const row = screen.getByTestId('view-item');
+    expect(row.props.accessibilityRole === 'button').toBe(control);
+    // One element for screen readers and a focus stop only when it does something.
+    expect(row.props.accessible === true).toBe(control);
+    expect(screen.queryAllByRole('button')).toHaveLength(control ? 1 : 0);
+  });
+
   it('without a double tap runs a tap at once', () => {
     const onTap = jest.fn();
     render(<ViewItem title={<Text>título</Text>} onTap={onTap} />);
@@ -79,7 +92,12 @@ describe('ProfileThumbnail', () => {
     ['bruno', true, 'B', 28],
   ])('%s without a picture shows %s (profile %s)', (name, isProfile, initial, fontSize) => {
     render(<ProfileThumbnail backgroundColor="#EBBA17" name={name} size={48} isProfile={isProfile} />);
-    expect(screen.getByText(initial)).toHaveStyle({ color: '#FFFFFF', fontSize });
+    // Drawn, and kept from screen readers, which read the name beside it instead.
+    expect(screen.getByText(initial, { includeHiddenElements: true })).toHaveStyle({
+      color: '#FFFFFF',
+      fontSize,
+    });
+    expect(screen.queryByText(initial)).toBeNull();
     expect(screen.getByTestId('profile-thumbnail')).toHaveStyle({
       width: 48,
       height: 48,
@@ -135,7 +153,7 @@ describe('ProfileThumbnail', () => {
         textVariant={VlmTextVariant.buttonXS}
       />,
     );
-    expect(screen.getByText('A')).toHaveStyle({ fontSize: 12 });
+    expect(screen.getByText('A', { includeHiddenElements: true })).toHaveStyle({ fontSize: 12 });
   });
 });
 

@@ -377,3 +377,18 @@ describe('PostItem gestures', () => {
     expect(copy).not.toHaveBeenCalled();
   });
 });
+
+describe('PostItem name for screen readers', () => {
+  it.each([
+    [
+      'its caption in words',
+      { description: 'Esmaltação em gel! 💅 #unhas', format: PostType.post },
+      'post: Esmaltação em gel!',
+    ],
+    ['the kind of post it opens', { description: null, format: PostType.stories }, 'abrir story'],
+    ['a name of the caller’s', { description: 'x', accessibilityLabel: 'ver promoção' }, 'ver promoção'],
+  ])('says %s', (_case, props, name) => {
+    renderTile({ contentFormat: ContentFormat.waterfall, ...props });
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+});

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, View, useWindowDimensions } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
 
 import { ContentFormat, PostModel, PostType } from '@/models/storedEnums';
 import { preloadRoute } from '@/navigation/lazyNavigation';
@@ -7,6 +7,7 @@ import { Routes } from '@/navigation/Routes';
 import { afterInput } from '@/utils/helpers/afterInput';
 import { VlmColors, VlmIconSize, VlmSpacing, VlmTextVariant } from '@/utils/theme';
 
+import { VlmTileButton } from '../button/VlmTileButton';
 import { VlmCachedImage } from '../cached_image/VlmCachedImage';
 import { VlmIcon } from '../icon/VlmIcon';
 import { VlmText } from '../text/VlmText';
@@ -15,6 +16,7 @@ import { PersonalUserLogo } from './PersonalUserLogo';
 import { PostBadgeGlyphs } from './postBadgeGlyphs';
 import { postItemBadge } from './postItemBadge';
 import { postItemImageSize } from './postItemSize';
+import { postTileName } from './postTileName';
 import { TypePost } from './TypePost';
 
 export const CAPTION_STRIP_HEIGHT = 72;
@@ -44,7 +46,7 @@ export interface PostItemProps {
   loadingSignature?: boolean;
   /** Replaces the copy of the post id on a long press. */
   onLongPress?: () => void;
-  /** The tile's accessible name. */
+  /** The tile's accessible name; by default the kind of post and what its caption says. */
   accessibilityLabel?: string;
   testID?: string;
 }
@@ -193,10 +195,9 @@ export const PostItem = memo(function PostItem(props: PostItemProps) {
   const { width: screenWidth } = useWindowDimensions();
   const { onTap, postId, typePost = TypePost.POST_NORMAL, onLongPress, accessibilityLabel, testID } = props;
   return (
-    <Pressable
+    <VlmTileButton
       testID={testID ?? `post-item-${postId}`}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? 'abrir post'}
+      label={accessibilityLabel ?? postTileName(props.description, props.format)}
       onPressIn={() => preloadRoute(Routes.viewPost)}
       onPress={() => afterInput(() => onTap(postId))}
       onLongPress={onLongPress ?? (() => void copyPostId(postId))}
@@ -206,6 +207,6 @@ export const PostItem = memo(function PostItem(props: PostItemProps) {
       ) : (
         <PostItemLarge {...props} />
       )}
-    </Pressable>
+    </VlmTileButton>
   );
 });

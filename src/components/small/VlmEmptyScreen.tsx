@@ -41,6 +41,4 @@ VlmEmptyScreen.getContent = (text: string): ReactNode => <EmptyContent text={tex
 
 /** The app bar of the empty-state screen, or none without a title. */
 VlmEmptyScreen.getAppBar = (title?: string): ReactNode =>
-  title === undefined ? null : (
-    <VlmAppBar hasBackButton title={<VlmText text={title} variant={VlmTextVariant.displayM} />} />
-  );
+  title === undefined ? null : <VlmAppBar hasBackButton title={title} />;

@@ -54,6 +54,16 @@ describe('VlmText styles', () => {
     expect(styleOf('olá')).toMatchObject({ textDecorationLine: 'none', ...expected });
   });
 
+  it('marks a heading for screen readers only when asked', () => {
+    render(
+      <>
+        <VlmText text="suas coleções" variant={VlmTextVariant.subtitle} heading={2} />
+        <VlmText text="meus salvos" variant={VlmTextVariant.subtitle} />
+      </>,
+    );
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(['suas coleções']);
+  });
+
   it('takes the surrounding colour with noColor, even when a colour is given', () => {
     render(
       <VlmDefaultTextColor color="#123456">

@@ -12,6 +12,7 @@ import {
 import { marginStyle, type VlmInsets } from '../insets';
 import { alignmentStyle, type VlmAlignment } from './alignment';
 import { openTextLink } from './appLinks';
+import { headingProps } from './headingProps';
 import { linkify } from './linkify';
 import { useDefaultTextColor } from './VlmDefaultTextColor';
 import { logError } from '@/services/logger/logError';
@@ -37,6 +38,10 @@ export interface VlmTextProps {
   margin?: VlmInsets;
   /** Makes web and e-mail addresses in the text tappable. */
   linkify?: boolean;
+  /** Marks the text as a heading of this level (1 for a page's title, 2 for its sections). */
+  heading?: number;
+  /** The text element's id, for a dialog or region it names. */
+  nativeID?: string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }
@@ -66,6 +71,8 @@ export function VlmText({
   alignment,
   margin,
   linkify: linkMode = false,
+  heading,
+  nativeID,
   testID,
   style,
 }: VlmTextProps) {
@@ -84,6 +91,8 @@ export function VlmText({
   const lines = {
     numberOfLines: maxLines,
     ellipsizeMode: overflow === 'ellipsis' ? ('tail' as const) : ('clip' as const),
+    nativeID,
+    ...(heading !== undefined && headingProps(heading)),
   };
   const content = linkMode ? (
     <Text style={textStyle} {...lines} allowFontScaling={false}>

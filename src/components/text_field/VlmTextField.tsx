@@ -167,7 +167,8 @@ export function VlmTextField({
             multiline={multiline}
             numberOfLines={multiline ? maxLines : undefined}
             textAlignVertical={multiline ? 'top' : 'center'}
-            placeholder={floated ? hint : undefined}
+            // A hint that only repeats the label would be drawn twice under it, once floated.
+            placeholder={floated && hint !== label ? hint : undefined}
             placeholderTextColor={VlmColors.neutral[500]}
             cursorColor={colors.borderColor}
             selectionColor={colors.borderColor}

@@ -40,6 +40,17 @@ describe('VlmTextFieldForm looks', () => {
     expect(screen.getByText(text, { exact: true })).toHaveStyle({ color, fontSize: 12 });
   });
 
+  it.each([
+    ['its own hint once the label has floated', 'nome completo', [undefined, 'nome completo']],
+    ['no hint that only repeats the label', 'nome do cliente', [undefined, undefined]],
+  ])('an empty field shows %s', (_case, hint, placeholders) => {
+    render(<VlmTextFieldForm label="nome do cliente" hint={hint} />);
+    const shown = [input().props.placeholder];
+    fireEvent(input(), 'focus');
+    shown.push(input().props.placeholder);
+    expect(shown).toEqual(placeholders);
+  });
+
   it('a disabled field with an error shows the error in red under grey outline', () => {
     render(<VlmTextFieldForm label="e-mail" error="inválido" enabled={false} />);
     expect(screen.getByText('inválido')).toHaveStyle({ color: '#DD1212' });

@@ -40,6 +40,19 @@ describe('VlmToolTip', () => {
     fireEvent.press(screen.getByTestId('tooltip'));
     expect(screen.queryByText(MESSAGE)).toBeNull();
   });
+
+  it('takes no focus around its child, the control, nor on its message', () => {
+    const tip = createRef<VlmToolTipHandle>();
+    render(
+      <VlmToolTip ref={tip} message={MESSAGE}>
+        <Text>?</Text>
+      </VlmToolTip>,
+    );
+    act(() => tip.current!.show());
+    for (const id of ['tooltip-anchor', 'tooltip'])
+      expect(screen.getByTestId(id).props).toMatchObject({ tabIndex: -1 });
+    expect(screen.getByTestId('tooltip-anchor').props.accessible).toBe(false);
+  });
 });
 
 describe('TooltipShapeBorder', () => {

@@ -59,7 +59,14 @@ export function VlmToolTip({ ref, children, message, testID = 'tooltip' }: VlmTo
 
   return (
     <View style={{ zIndex: visible ? 10 : 0 }}>
-      <Pressable onLongPress={show} onLayout={(e) => setChildHeight(e.nativeEvent.layout.height)}>
+      {/* The child is the control; the long press that shows the message is a touch gesture. */}
+      <Pressable
+        testID={`${testID}-anchor`}
+        accessible={false}
+        tabIndex={-1}
+        onLongPress={show}
+        onLayout={(e) => setChildHeight(e.nativeEvent.layout.height)}
+      >
         {children}
       </Pressable>
       {visible && (
@@ -67,6 +74,7 @@ export function VlmToolTip({ ref, children, message, testID = 'tooltip' }: VlmTo
           testID={testID}
           accessibilityRole="text"
           accessibilityLabel={message}
+          tabIndex={-1}
           onPress={hide}
           onLayout={(e) =>
             setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })

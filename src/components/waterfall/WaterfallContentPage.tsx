@@ -71,11 +71,7 @@ export function WaterfallContentPage({
 
   return (
     <View style={{ flex: 1, backgroundColor: VlmColors.white }}>
-      <VlmAppBar
-        hasBackButton
-        hasShadow
-        title={<VlmText text={title} variant={VlmTextVariant.displayM} color={VlmColors.neutral[900]} />}
-      />
+      <VlmAppBar hasBackButton hasShadow title={title} />
       <View style={{ flex: 1, backgroundColor: VlmColors.white, overflow: 'hidden' }}>{body}</View>
     </View>
   );

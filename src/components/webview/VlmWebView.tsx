@@ -215,15 +215,7 @@ export function VlmWebView({
         hasBackButton
         icon={CLOSE_CROSS}
         backButtonAction={backAction}
-        title={
-          <VlmText
-            text={title}
-            variant={VlmTextVariant.displayM}
-            color={VlmColors.neutral[900]}
-            maxLines={1}
-            overflow="ellipsis"
-          />
-        }
+        title={title}
         actions={
           showHelpIcon
             ? [

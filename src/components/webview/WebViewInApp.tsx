@@ -4,10 +4,9 @@ import { View } from 'react-native';
 
 import type { RouteParams } from '@/navigation/NavigationService';
 import { Tracker } from '@/services/tracking';
-import { VlmColors, VlmTextVariant } from '@/utils/theme';
+import { VlmColors } from '@/utils/theme';
 
 import { VlmAppBar } from '../app_bar/VlmAppBar';
-import { VlmText } from '../text/VlmText';
 import { EmbeddedWebView } from './EmbeddedWebView';
 import type { WebResourceError } from './embeddedWebViewTypes';
 import { VlmLinearProgress } from './VlmLinearProgress';
@@ -69,20 +68,7 @@ export function WebViewInApp({ args }: { args?: WebViewInAppArgs } = {}) {
 
   return (
     <View testID="webview-in-app" style={{ flex: 1 }}>
-      <VlmAppBar
-        centerTitle
-        hasBackButton
-        icon={CLOSE_CROSS}
-        title={
-          <VlmText
-            text={title}
-            variant={VlmTextVariant.displayM}
-            color={VlmColors.neutral[900]}
-            maxLines={1}
-            overflow="ellipsis"
-          />
-        }
-      />
+      <VlmAppBar centerTitle hasBackButton icon={CLOSE_CROSS} title={title} />
       {ticks < FILL_TICKS && (
         <VlmLinearProgress
           testID="webview-progress"

@@ -26,3 +26,4 @@ export {
   type VlmThemeData,
 } from './theme';
 export { loadVlmFonts, useVlmFonts, vlmFontSources } from './fonts';
+export { SCREEN_READER_ONLY } from './screenReaderOnly';

@@ -70,9 +70,7 @@ export function ErrorReportPage() {
     <View testID="error-report-page" style={{ flex: 1, backgroundColor: VlmColors.white }}>
       <VlmAppBar
         centerTitle
-        title={
-          <VlmText text={Strings.help} variant={VlmTextVariant.displayS} color={VlmColors.neutral[900]} />
-        }
+        title={Strings.help}
         leading={
           <VlmButton
             testID="error-report-close"

@@ -94,6 +94,8 @@ export function VlmSocialCollection({ onTap, buildCollection, user }: VlmSocialC
             <Pressable
               testID="social-collection-block-area"
               accessible={false}
+              // A tap around the tiles; the block's own buttons open the same for the keyboard.
+              tabIndex={-1}
               onPress={() => onTap(shown.idCollection, false)}
             >
               {buildCollection(state.collection, user)}

@@ -1,11 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { createTestBackend, smallFixture, type TestBackend } from '@/platform/testing';
 import { VlmUrlLauncher } from '@/services/links/VlmUrlLauncher';
 import { VlmLogger } from '@/services/logger/VlmLogger';
 import { FirebaseRemoteConfig } from '@/services/remote_config/FirebaseRemoteConfig';
 import { Tracker } from '@/services/tracking';
+import { contrastRatio } from '@/utils/theme/contrastRatio.testing';
 
 import { ExtraServiceModel } from '../data/ExtraServiceModel';
 import { ExtraServicesPage } from './ExtraServicesPage';
@@ -80,6 +82,23 @@ describe('ExtraServicesPage', () => {
     expect(screen.getByText('e bonito')).toBeTruthy();
     expect(screen.queryByText(/globalThis/)).toBeNull();
     expect((globalThis as { ran?: boolean }).ran).toBeUndefined();
+  });
+
+  it('heads each card with its service and draws its description at a contrast that reads on the card', async () => {
+    await openWith(JSON.stringify([SITE, ADS]));
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([
+      'personalize',
+      'Site profissional',
+      'Anúncios',
+    ]);
+    const card = StyleSheet.flatten(screen.getByTestId('extra-service-0').props.style).backgroundColor;
+    // A bold run takes its paragraph's colour.
+    const colourOf = (element: ReactTestInstance | null): unknown =>
+      element && (StyleSheet.flatten(element.props.style)?.color ?? colourOf(element.parent));
+    for (const text of ['Especialistas', 'rápido', 'e bonito']) {
+      const colour = colourOf(screen.getByText(text));
+      expect(contrastRatio(String(colour), String(card))).toBeGreaterThanOrEqual(4.5);
+    }
   });
 
   it.each([

@@ -33,12 +33,14 @@ function ExtraServiceCard({ service, index }: { service: ExtraServiceModel; inde
           color={VlmColors.neutral[900]}
           textAlign="center"
           fillWidth
+          heading={2}
         />
         <VlmHtmlText
           testID={`extra-service-${index}-description`}
           html={service.description ?? ''}
           variant={VlmTextVariant.bodyS}
-          color={VlmColors.neutral[600]}
+          // Neutral 700: neutral 600 reads at 4.1:1 only on the card's grey.
+          color={VlmColors.neutral[700]}
           textAlign="center"
           style={styles.description}
         />
@@ -62,14 +64,7 @@ export function ExtraServicesPage() {
   );
   return (
     <View style={styles.page} testID="extra-services-page">
-      <VlmAppBar
-        hasBackButton
-        icon={VlmIcons.close}
-        testID="extra-services-app-bar"
-        title={
-          <VlmText text="personalize" variant={VlmTextVariant.subtitle} color={VlmColors.neutral[900]} />
-        }
-      />
+      <VlmAppBar hasBackButton icon={VlmIcons.close} testID="extra-services-app-bar" title="personalize" />
       <ScrollView contentContainerStyle={styles.list}>
         {services.map((service, index) => (
           <ExtraServiceCard key={`${service.id ?? ''}-${index}`} service={service} index={index} />

@@ -100,14 +100,7 @@ export function NotificationPage() {
 
   return (
     <View style={styles.page} testID="notification-page">
-      <VlmAppBar
-        hasBackButton
-        icon={VlmIcons.close}
-        testID="notification-app-bar"
-        title={
-          <VlmText text="notificações" variant={VlmTextVariant.subtitle} color={VlmColors.neutral[900]} />
-        }
-      />
+      <VlmAppBar hasBackButton icon={VlmIcons.close} testID="notification-app-bar" title="notificações" />
       <ScrollView contentContainerStyle={styles.list}>
         {ROWS.map((row) =>
           row.kind === 'heading' ? (
@@ -117,6 +110,7 @@ export function NotificationPage() {
               variant={VlmTextVariant.displayS}
               color={VlmColors.neutral[900]}
               style={styles.heading}
+              heading={2}
             />
           ) : (
             <VlmSwitchRow

@@ -126,13 +126,7 @@ export function PartnershipDetailScreen() {
         hasBackButton
         icon={VlmIcons.arrowLeft}
         testID="partnership-detail-app-bar"
-        title={
-          <VlmText
-            text={offer?.title ?? ''}
-            variant={VlmTextVariant.subtitle}
-            color={VlmColors.neutral[900]}
-          />
-        }
+        title={offer?.title || undefined}
       />
       {loading ? <LoadingState /> : offer && <OfferDetail offer={offer} bloc={bloc} />}
     </View>

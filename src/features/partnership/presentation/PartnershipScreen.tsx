@@ -135,13 +135,7 @@ export function PartnershipScreen() {
         hasBackButton
         icon={VlmIcons.arrowLeft}
         testID="partnership-app-bar"
-        title={
-          <VlmText
-            text="clube de vantagens"
-            variant={VlmTextVariant.subtitle}
-            color={VlmColors.neutral[900]}
-          />
-        }
+        title="clube de vantagens"
       />
       {offers !== null && offers.length === 0 ? <EmptyClub /> : <OfferGrid offers={offers} bloc={bloc} />}
     </View>

@@ -4,11 +4,11 @@ import { View } from 'react-native';
 import { BlocProvider, useBlocOf, useBlocState } from '@/bloc/base';
 import { UserBloc } from '@/bloc/user/UserBloc';
 import { UserLoadedState } from '@/bloc/user/UserBlocState';
-import { LoadingState, VlmAppBar, VlmEmptyScreen, VlmText, VlmFailureRetry } from '@/components';
+import { LoadingState, VlmAppBar, VlmEmptyScreen, VlmFailureRetry } from '@/components';
 import { VlmWaterfall } from '@/components/waterfall/VlmWaterfall';
 import { VlmWaterfallItem } from '@/components/waterfall/VlmWaterfallItem';
 import { FirebaseRemoteConfig } from '@/services/remote_config/FirebaseRemoteConfig';
-import { VlmColors, VlmTextVariant } from '@/utils/theme';
+import { VlmColors } from '@/utils/theme';
 
 import { SearchBloc } from './bloc/SearchBloc';
 import type { FilteredResult, ResultFixedPosts } from './bloc/SearchEvent';
@@ -77,7 +77,7 @@ function SearchCollectionResultContainer({ title, event }: SearchCollectionResul
 
   return (
     <View testID="search-collection-result" style={{ flex: 1, backgroundColor: VlmColors.white }}>
-      <VlmAppBar hasBackButton title={<VlmText text={title} variant={VlmTextVariant.displayM} />} />
+      <VlmAppBar hasBackButton title={title} />
       {body}
     </View>
   );

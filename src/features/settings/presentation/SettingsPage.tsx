@@ -7,10 +7,8 @@ import { VlmAppBar } from '@/components/app_bar/VlmAppBar';
 import { VlmContainer } from '@/components/containers/VlmContainer';
 import { VlmIcons } from '@/components/icon/VlmIcons';
 import { VlmSwitchRow } from '@/components/switch/VlmSwitchRow';
-import { VlmText } from '@/components/text/VlmText';
 import { Tracker } from '@/services/tracking';
 import { VlmColors } from '@/utils/theme';
-import { VlmTextVariant } from '@/utils/theme/VlmTextVariant';
 
 import {
   postSettingValuesOf,
@@ -70,14 +68,7 @@ export function SettingsPage() {
 
   return (
     <View style={styles.page} testID="settings-page">
-      <VlmAppBar
-        hasBackButton
-        icon={VlmIcons.close}
-        testID="settings-app-bar"
-        title={
-          <VlmText text="configurações" variant={VlmTextVariant.subtitle} color={VlmColors.neutral[900]} />
-        }
-      />
+      <VlmAppBar hasBackButton icon={VlmIcons.close} testID="settings-app-bar" title="configurações" />
       <ScrollView>
         <VlmContainer>
           {ROWS.map((row) => (

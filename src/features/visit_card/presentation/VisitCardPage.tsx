@@ -7,6 +7,7 @@ import { GetUser, UserBloc, UserLoadedState } from '@/bloc/user';
 import {
   VlmAppBar,
   VlmAppBarButton,
+  VlmAppBarTitle,
   VlmButton,
   VlmButtonVariant,
   VlmDivider,
@@ -282,12 +283,7 @@ export function VisitCardPage({ links = new UserWebLinks() }: { links?: UserWebL
         title={
           // Narrower than the bar, so a long address ends in an ellipsis before the icons.
           <View style={{ alignItems: 'center', maxWidth: 260 }}>
-            <VlmText
-              text="seu cartão de visita"
-              variant={VlmTextVariant.displayM}
-              maxLines={1}
-              overflow="ellipsis"
-            />
+            <VlmAppBarTitle text="seu cartão de visita" />
             {loadedUser && persisted(loadedUser) && (
               <Pressable
                 testID="visit-card-address"

@@ -13,6 +13,7 @@ export function presentMessenger(composerText?: string): void {
   navigation.presentOverlay<void>({
     kind: 'fullscreen',
     dismissible: true,
+    label: 'ajuda',
     render: (close) => (
       <Suspense fallback={null}>
         <MessengerScreen composerText={composerText} onClose={() => close()} />

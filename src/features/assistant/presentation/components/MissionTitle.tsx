@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { VlmText } from '@/components/text/VlmText';
+import { VlmPageTitle } from '@/components/text/VlmPageTitle';
 import type { AssistantLevel } from '@/models/assistant/AssistantLevel';
 import { VlmColors, VlmTextVariant } from '@/utils/theme';
 
@@ -19,7 +19,7 @@ export function MissionTitle({
 }) {
   return (
     <View style={{ paddingHorizontal: 16, paddingTop: 16 }}>
-      <VlmText text={title} variant={VlmTextVariant.displayM} color={VlmColors.neutral[900]} />
+      <VlmPageTitle text={title} variant={VlmTextVariant.displayM} color={VlmColors.neutral[900]} />
       <View style={{ marginTop: 8 }}>
         <PointsPill points={points} colors={levelColors(level)} testID="mission-points" />
       </View>

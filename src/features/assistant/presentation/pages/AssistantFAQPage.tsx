@@ -38,9 +38,7 @@ export function AssistantFAQPage() {
       <VlmAppBar
         centerTitle
         hasLeading={false}
-        title={
-          <VlmText text={Strings.help} variant={VlmTextVariant.displayS} color={VlmColors.neutral[900]} />
-        }
+        title={Strings.help}
         actions={[
           <VlmIconButton
             key="close"

@@ -100,7 +100,7 @@ export function AssistantPage() {
       <VlmAppBar
         hasBackButton
         centerTitle
-        title={<VlmText text="missões" variant={VlmTextVariant.displayS} color={VlmColors.neutral[900]} />}
+        title="missões"
         actions={[
           <VlmIconButton
             key="help"
@@ -122,6 +122,7 @@ export function AssistantPage() {
           variant={VlmTextVariant.displayS}
           color={VlmColors.neutral[900]}
           margin={{ left: 16, right: 16, bottom: 12 }}
+          heading={2}
         />
         <View testID="assistant-missions">{missions()}</View>
         <Pressable

@@ -5,6 +5,7 @@ import { VlmAppBar } from '@/components/app_bar/VlmAppBar';
 import { VlmButton } from '@/components/button/VlmButton';
 import { VlmButtonVariant } from '@/components/button/buttonStyles';
 import { VlmDivider } from '@/components/containers/VlmDivider';
+import { VlmPageTitle } from '@/components/text/VlmPageTitle';
 import { VlmText } from '@/components/text/VlmText';
 import { getNavigationService } from '@/navigation/NavigationService';
 import { VlmColors, VlmTextVariant } from '@/utils/theme';
@@ -24,7 +25,7 @@ export function AssistantQuizOtionsPage() {
     <View testID="assistant-quiz-options" style={{ flex: 1, backgroundColor: VlmColors.white }}>
       <VlmAppBar hasBackButton hasShadow={false} />
       <ScrollView contentContainerStyle={{ paddingBottom: 32 }}>
-        <VlmText
+        <VlmPageTitle
           text={mission.question}
           variant={VlmTextVariant.displayM}
           color={VlmColors.neutral[900]}

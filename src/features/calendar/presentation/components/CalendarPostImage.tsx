@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { VlmCachedImage } from '@/components/cached_image/VlmCachedImage';
+import { postTileName } from '@/components/post_tile/postTileName';
 import type { PostPreview } from '@/core/domain/entities/PostPreview';
 import { VlmColors, VlmSpacing } from '@/utils/theme';
 
@@ -12,7 +13,7 @@ export function CalendarPostImage({ post, first }: { post: PostPreview; first: b
     <Pressable
       testID={`calendar-post-${post.id}`}
       accessibilityRole="button"
-      accessibilityLabel={post.subtitle === '' ? 'abrir post' : post.subtitle}
+      accessibilityLabel={postTileName(post.subtitle, post.format)}
       onPress={() => openCalendarPost(post)}
       style={[styles.card, { width: post.width, height: post.height, marginLeft: first ? 0 : 8 }]}
     >

@@ -38,6 +38,7 @@ function WeekRow({ days, name }: { days: CalendarDays<CalendarHome>; name: strin
         maxLines={2}
         overflow="ellipsis"
         margin={{ left: 16, right: 16, bottom: 12 }}
+        heading={2}
       />
       <ScrollView
         horizontal

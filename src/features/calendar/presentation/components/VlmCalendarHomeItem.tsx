@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { VlmIcon, VlmIcons, VlmText } from '@/components';
+import { VlmIcon, VlmIcons, VlmText, VlmTileButton } from '@/components';
 import { VlmCachedImage } from '@/components/cached_image/VlmCachedImage';
 import { VlmColors, VlmIconSize, VlmSpacing, VlmTextVariant } from '@/utils/theme';
 
@@ -43,10 +43,9 @@ export function VlmCalendarHomeItem({
   const total = calendars.reduce((sum, c) => sum + c.totalPosts, 0);
   const label = first ? 'hoje' : head.weekDay;
   return (
-    <Pressable
+    <VlmTileButton
       testID={`calendar-home-day-${head.showAt}`}
-      accessibilityRole="button"
-      accessibilityLabel={`${label}, ${head.day} ${head.month}: ${total} posts`}
+      label={`${label}, ${head.day} ${head.month}: ${total} posts`}
       onPress={onPress}
       style={styles.card}
     >
@@ -64,7 +63,7 @@ export function VlmCalendarHomeItem({
           <VlmText text={`+${total}`} variant={VlmTextVariant.buttonM} color={VlmColors.white} />
         </View>
       </View>
-    </Pressable>
+    </VlmTileButton>
   );
 }
 

@@ -4,10 +4,10 @@ import { useEffect, useRef } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { userDataProvider } from '@/bloc/user';
-import { LoadingState, VlmAppBar, VlmText } from '@/components';
+import { LoadingState, VlmAppBar } from '@/components';
 import { useRouteArgs } from '@/navigation/useRouteArgs';
 import { getClock } from '@/platform/clock';
-import { VlmColors, VlmTextVariant } from '@/utils/theme';
+import { VlmColors } from '@/utils/theme';
 
 import type { Calendar } from '../../domain/entities/Calendar';
 import type { CalendarDays } from '../../domain/entities/CalendarDays';
@@ -91,10 +91,7 @@ export function CalendarPage() {
   const signedIn = useAtomValue(user);
   return (
     <View testID="calendar-page" style={{ flex: 1, backgroundColor: VlmColors.white }}>
-      <VlmAppBar
-        hasBackButton
-        title={<VlmText text="calendário" variant={VlmTextVariant.displayS} color={VlmColors.neutral[900]} />}
-      />
+      <VlmAppBar hasBackButton title="calendário" />
       {signedIn.state === 'loading' ? (
         <LoadingState />
       ) : signedIn.state === 'hasError' ? null : (

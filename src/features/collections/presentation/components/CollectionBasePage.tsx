@@ -3,10 +3,9 @@ import { ScrollView, View } from 'react-native';
 
 import { BlocListener } from '@/bloc/base';
 import { VlmAppBar } from '@/components/app_bar/VlmAppBar';
-import { VlmText } from '@/components/text/VlmText';
 import { VlmScrollController } from '@/components/waterfall/VlmScrollController';
 import { VlmIconButton } from '@/components/button/VlmIconButton';
-import { VlmColors, VlmIconSize, VlmTextVariant } from '@/utils/theme';
+import { VlmColors, VlmIconSize } from '@/utils/theme';
 
 import type { MyCollectionsBloc } from '../bloc/MyCollectionsBloc';
 import {
@@ -71,11 +70,7 @@ export function CollectionBasePage({ title, children, id, bloc }: CollectionBase
   return (
     <BlocListener bloc={bloc} listener={(state) => isFavourite(state, id) && setFavourite(true)}>
       <View style={{ flex: 1, backgroundColor: VlmColors.white }}>
-        <VlmAppBar
-          hasBackButton
-          title={<VlmText text={title} variant={VlmTextVariant.displayM} />}
-          actions={heart ? [heart] : undefined}
-        />
+        <VlmAppBar hasBackButton title={title} actions={heart ? [heart] : undefined} />
         <ScrollView {...controller.scrollProps} contentContainerStyle={{ paddingHorizontal: 16 }}>
           {typeof children === 'function' ? children(controller) : children}
         </ScrollView>

@@ -128,7 +128,12 @@ export function CreateCollectionPage({
       <View testID="create-collection-page" style={{ flex: 1, backgroundColor: VlmColors.white }}>
         <VlmAppBar hasBackButton icon={CollectionIcons.close} hasShadow={false} />
         <ScrollView keyboardShouldPersistTaps="handled">
-          <Pressable accessible={false} onLongPress={copyUserId} style={{ padding: 24, gap: 24 }}>
+          <Pressable
+            accessible={false}
+            tabIndex={-1}
+            onLongPress={copyUserId}
+            style={{ padding: 24, gap: 24 }}
+          >
             <VlmChatBalloon text={CollectionTexts.createBalloon} last />
             <VlmForm ref={form}>
               <VlmTextFieldForm

@@ -3,7 +3,6 @@ import { View } from 'react-native';
 
 import { BlocListener, useBlocOf } from '@/bloc/base';
 import { VlmAppBar } from '@/components/app_bar/VlmAppBar';
-import { VlmText } from '@/components/text/VlmText';
 import type { Collection } from '@/core/domain/entities/Collection';
 import { VlmWaterfall } from '@/components/layered/waterfall/VlmWaterfall';
 import { VlmWaterfallItem } from '@/components/layered/waterfall/VlmWaterfallItem';
@@ -12,7 +11,7 @@ import { getNavigationService } from '@/navigation/NavigationService';
 import { Routes } from '@/navigation/Routes';
 import { useRouteArgs } from '@/navigation/useRouteArgs';
 import { Tracker } from '@/services/tracking/Tracker';
-import { VlmColors, VlmTextVariant } from '@/utils/theme';
+import { VlmColors } from '@/utils/theme';
 
 import { CollectionBloc, CollectionLoaded, GetCollectionEvent } from '../bloc/CollectionBloc';
 
@@ -58,10 +57,7 @@ export function DetailCollection() {
   return (
     <BlocListener bloc={bloc} listener={(s) => s instanceof CollectionLoaded && setLoaded(s.collection)}>
       <View testID="detail-collection-page" style={{ flex: 1, backgroundColor: VlmColors.white }}>
-        <VlmAppBar
-          hasBackButton
-          title={<VlmText text={collection?.name ?? title} variant={VlmTextVariant.displayM} />}
-        />
+        <VlmAppBar hasBackButton title={collection?.name ?? title} />
         {collection && <CollectionGrid collection={collection} from={from} />}
       </View>
     </BlocListener>

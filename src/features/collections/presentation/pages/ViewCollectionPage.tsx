@@ -251,12 +251,7 @@ export function ViewCollectionPage() {
     <BlocListener bloc={myCollections} listener={onCollectionsChanged}>
       <BlocListener bloc={bloc} listener={onState}>
         <View testID="view-collection-page" style={{ flex: 1, backgroundColor: VlmColors.white }}>
-          <VlmAppBar
-            hasBackButton
-            centerTitle
-            title={<VlmText text={title} variant={VlmTextVariant.displayM} />}
-            actions={options}
-          />
+          <VlmAppBar hasBackButton centerTitle title={title} actions={options} />
           {rowState instanceof HavePostsInCollection && (
             <View>
               <View

@@ -7,7 +7,7 @@ import { VlmTextVariant } from '@/utils/theme';
 export function CollectionHeading({ title, subtitle }: { title: string; subtitle: string }) {
   return (
     <View style={styles.column}>
-      <VlmText text={title} variant={VlmTextVariant.displayM} maxLines={2} overflow="ellipsis" />
+      <VlmText text={title} variant={VlmTextVariant.displayM} maxLines={2} overflow="ellipsis" heading={2} />
       {subtitle !== '' && (
         <VlmText
           text={subtitle.toLocaleLowerCase('pt-BR')}

@@ -89,7 +89,7 @@ export function ExploreManager() {
       <VlmAppBar
         hasShadow={false}
         centerTitle
-        title={<VlmText text="explorar" variant={VlmTextVariant.buttonM} />}
+        title="explorar"
         leading={
           <ExploreBarButton
             testID="hashtag-manager-back"

@@ -345,7 +345,7 @@ export function ExplorePage() {
       <VlmAppBar
         hasShadow={false}
         centerTitle
-        title={<VlmText text="explorar" variant={VlmTextVariant.buttonM} />}
+        title="explorar"
         leading={
           <ExploreBarButton
             testID="hashtag-post-close"

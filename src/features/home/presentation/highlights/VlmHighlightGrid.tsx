@@ -1,7 +1,7 @@
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { VlmCachedImage } from '@/components/cached_image/VlmCachedImage';
-import { VlmText } from '@/components';
+import { VlmText, VlmTileButton } from '@/components';
 import type { Collection } from '@/core/domain/entities/Collection';
 import { Tracker } from '@/services/tracking';
 import { VlmColors, VlmSpacing, VlmTextVariant, withOpacity } from '@/utils/theme';
@@ -37,10 +37,9 @@ function HighlightTile({ collection }: { collection: Collection }) {
   const thumbs = collection.posts.map((post) => post.thumb);
   const count = collection.posts.length;
   return (
-    <Pressable
+    <VlmTileButton
       testID={`highlight-${collection.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={collection.name}
+      label={collection.name}
       onPress={() => _navigateToDetail(collection)}
       style={styles.tile}
     >
@@ -81,7 +80,7 @@ function HighlightTile({ collection }: { collection: Collection }) {
         overflow="ellipsis"
         style={styles.name}
       />
-    </Pressable>
+    </VlmTileButton>
   );
 }
 

@@ -15,7 +15,12 @@ export function VlmHighlights() {
   if (section.status === 'error') return null;
   return (
     <VlmContainerGradient testID="highlights-section">
-      <VlmText text="coleções em destaque" variant={VlmTextVariant.displayM} style={styles.title} />
+      <VlmText
+        text="coleções em destaque"
+        variant={VlmTextVariant.displayM}
+        style={styles.title}
+        heading={2}
+      />
       <VlmHighlightGrid collections={section.value} />
     </VlmContainerGradient>
   );

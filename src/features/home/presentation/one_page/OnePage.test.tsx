@@ -117,7 +117,7 @@ describe('the one page', () => {
       await settle();
     });
     expect(screen.getByText('12')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('mensagens'));
+    fireEvent.press(screen.getByLabelText('mensagens, 12 não lidas'));
     expect(events).toContainEqual(['open_inbox', null]);
     expect(shown).toHaveBeenCalledWith({ navBarTitle: 'mensagens' });
   });

@@ -65,6 +65,7 @@ export function VlmOnePageAppBar() {
           icon={HomeIcons.envelope}
           iconSize={VlmIconSize.xl}
           badge={unread}
+          badgeLabel={(count) => `mensagens, ${count} ${count === 1 ? 'não lida' : 'não lidas'}`}
           onPress={openInbox}
         />,
       ]}

@@ -10,6 +10,7 @@ import { SuggestBloc } from '@/features/suggest';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { getNavigationService, resetNavigationServiceForTests } from '@/navigation/NavigationService';
 import { Routes } from '@/navigation/Routes';
+import { screenTitle } from '@/navigation/screenTitles';
 import { settle } from '@/services/repositories/dataAccessFixture.testing';
 import { Tracker } from '@/services/tracking';
 
@@ -77,6 +78,24 @@ describe('the home shell', () => {
     await act(() => settle());
     expect(selected()).toEqual([1]);
     expect(screens).toEqual(['view_home', 'view_search']);
+  });
+
+  it('is named after the tab on show, by its bar on "negócios" and by an unseen heading elsewhere', async () => {
+    await open();
+    const key = getNavigationService().navigatorKey.getRootState()?.routes.at(-1)?.key;
+    const headings = () => screen.getAllByRole('header').map((h) => h.props.children);
+    expect(headings()[0]).toBe('início');
+    for (const [tab, title] of [
+      ['busca', 'busca'],
+      ['negócios', 'negócios'],
+      ['sugerir', 'sugerir'],
+    ]) {
+      fireEvent.press(screen.getByLabelText(tab));
+      await act(() => settle());
+      expect(screenTitle(key)).toBe(title);
+      expect(headings()[0]).toBe(title);
+      expect(headings().filter((h) => h === title)).toHaveLength(1);
+    }
   });
 
   it('selects "sugerir" without a screen event of its own: the ideas feed records its view', async () => {

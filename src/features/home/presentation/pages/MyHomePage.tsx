@@ -7,11 +7,12 @@ import { UserBloc } from '@/bloc/user/UserBloc';
 import { ViewCreateProfileLink } from '@/bloc/user/UserEvent';
 import { GetPageAttributesEvent, PageAttributesBloc } from '@/features/mini_site';
 import { PageStorageBucket, VlmPageStorage } from '@/components/expansion_tile/VlmPageStorage';
+import { VlmPageTitle } from '@/components/text/VlmPageTitle';
 import { useRouteArgs } from '@/navigation/useRouteArgs';
 import { getClock } from '@/platform/clock';
 import { logError } from '@/services/logger/logError';
 import { VlmFirebaseMessaging } from '@/services/messaging/VlmFirebaseMessaging';
-import { VlmColors } from '@/utils/theme';
+import { VlmColors, VlmTextVariant } from '@/utils/theme';
 
 import { MiniSite } from '../../domain/HomeEvent';
 import { HomeBloc } from '../bloc/HomeBloc';
@@ -55,20 +56,23 @@ export function MyHomePage() {
   });
   const [bucket] = useState(() => new PageStorageBucket());
   useShellStart(bloc);
-  const Page = HOME_TABS[selected].page;
+  const tab = HOME_TABS[selected];
+  const Page = tab.page;
   return (
     <BlocListener bloc={bloc} listener={(state) => setSelected((current) => selectedIndex(state, current))}>
       <View testID="home-page" style={styles.shell}>
+        {/* The tab on show names the page; a tab whose bar draws no title has its heading unseen. */}
+        {!tab.titled && <VlmPageTitle unseen text={tab.label} variant={VlmTextVariant.bodyS} />}
         <View style={styles.body}>
-          <VlmPageStorage key={HOME_TABS[selected].label} bucket={bucket}>
+          <VlmPageStorage key={tab.label} bucket={bucket}>
             <Page />
           </VlmPageStorage>
         </View>
         <HomeBottomBar
           selected={selected}
           onTap={(index) => {
-            const tab = HOME_TABS[index];
-            if (tab) bloc.add(tab.event());
+            const tapped = HOME_TABS[index];
+            if (tapped) bloc.add(tapped.event());
           }}
         />
       </View>

@@ -17,6 +17,8 @@ export interface HomeTab {
   page: ComponentType;
   /** The page keeps its scroll position across tab switches under this key. */
   storageKey?: string;
+  /** The page's bar shows the tab's title itself. */
+  titled?: boolean;
 }
 
 /** The four tabs of the home, in bar order. */
@@ -43,6 +45,7 @@ export const HOME_TABS: readonly HomeTab[] = [
     selected: (s) => s.isMiniSite,
     page: MiniSitePage,
     storageKey: 'minisite',
+    titled: true,
   },
   {
     label: 'sugerir',

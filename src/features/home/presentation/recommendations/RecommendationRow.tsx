@@ -84,6 +84,7 @@ export const RecommendationRow = memo(function RecommendationRow({ collection }:
             variant={VlmTextVariant.displayM}
             maxLines={2}
             overflow="ellipsis"
+            heading={2}
           />
           {collection.subtitle !== '' && (
             <VlmText

@@ -231,7 +231,7 @@ export function VlmEditPersonalLogo({
             />,
           ]}
         />
-        <Pressable accessible={false} style={styles.stage} onPress={Keyboard.dismiss}>
+        <Pressable accessible={false} tabIndex={-1} style={styles.stage} onPress={Keyboard.dismiss}>
           {record && (
             <SignatureBoundary
               ref={boundary}

@@ -153,9 +153,7 @@ export function LogosPage() {
             hasBackButton
             icon={isStampChoice || isCardChoice ? LogoGlyphs.close : VlmIcons.arrowLeft}
             centerTitle
-            title={
-              <VlmText text="suas logos" variant={VlmTextVariant.displayM} color={VlmColors.neutral[900]} />
-            }
+            title="suas logos"
             actions={[
               <VlmAppBarButton
                 key="help"

@@ -347,6 +347,19 @@ describe('remote switches of the tab', () => {
     await press('extra-income-referral');
     expect(await opened()).toBe(Routes.referral);
   });
+
+  it('names the discovery cards by what they invite to, not the arrow of "saiba como ->"', async () => {
+    await openTab({ enable_cards_discover_more: 'all' });
+    expect(screen.getByTestId('extra-income-referral')).toHaveProp(
+      'accessibilityLabel',
+      'convide amigos para o Velmora e tenha benefícios exclusivos',
+    );
+    const extra = within(screen.getByTestId('extra-income'));
+    expect(extra.getAllByRole('button').map((b) => b.props.accessibilityLabel)).not.toContainEqual(
+      expect.stringContaining('->'),
+    );
+    expect(extra.getByRole('header', { name: 'descubra mais' })).toBeTruthy();
+  });
 });
 
 describe('a load that fails', () => {

@@ -9,7 +9,7 @@ import {
 
 import { BlocBuilder, useBlocOf, useBlocState } from '@/bloc/base';
 import { UserBloc, UserLoadedState } from '@/bloc/user';
-import { VlmAppBar, VlmAppBarButton, VlmText } from '@/components';
+import { VlmAppBar, VlmAppBarButton } from '@/components';
 import { usePageStorage } from '@/components/expansion_tile/VlmPageStorage';
 import { helpPageUrl } from '@/components/webview/helpCentre';
 import { openVlmWebView } from '@/components/webview/VlmWebView';
@@ -20,7 +20,7 @@ import { Strings } from '@/resources/Strings';
 import { onCardNotice } from '@/services/messaging/cardNotices';
 import { FirebaseRemoteConfig } from '@/services/remote_config/FirebaseRemoteConfig';
 import { Tracker } from '@/services/tracking';
-import { VlmColors, VlmTextVariant } from '@/utils/theme';
+import { VlmColors } from '@/utils/theme';
 
 import { GetLeadsEvent, LeadsBloc, LeadsLoaded } from '../bloc/LeadsBloc';
 import { GetPageAttributesEvent, PageAttributesBloc, PageAttrinutesLoaded } from '../bloc/PageAttributesBloc';
@@ -136,7 +136,7 @@ export function MiniSitePage() {
       <VlmAppBar
         testID="mini-site-app-bar"
         centerTitle
-        title={<VlmText text="negócios" variant={VlmTextVariant.displayM} />}
+        title="negócios"
         actions={[
           <VlmAppBarButton
             key="help"

@@ -49,7 +49,13 @@ function ExtraCard({
   testID: string;
 }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={styles.card}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onTap}
+      style={styles.card}
+    >
       <VlmIcon icon={picture} style={styles.picture} />
       <View style={styles.texts}>
         <VlmText text={text} variant={VlmTextVariant.bodyS} maxLines={4} overflow="ellipsis" />
@@ -67,7 +73,7 @@ export function VlmExtraIncome() {
     <View testID="extra-income" style={styles.frame}>
       <View style={styles.heading}>
         <VlmIcon icon={MiniSiteIcons.coin} />
-        <VlmText text="descubra mais" variant={VlmTextVariant.displayS} margin={{ left: 8 }} />
+        <VlmText text="descubra mais" variant={VlmTextVariant.displayS} margin={{ left: 8 }} heading={2} />
       </View>
       <View style={[styles.row, { justifyContent: centred ? 'center' : 'flex-start' }]}>
         {cards.includes('referral') && (

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { VlmIcon, VlmText } from '@/components';
+import { VlmIcon, VlmText, headingProps } from '@/components';
 import { VlmColors, VlmIconSize, VlmSpacing, VlmTextVariant } from '@/utils/theme';
 
 export interface PreviewHeadingProps {
@@ -18,17 +18,26 @@ export function PreviewHeading({ icon, title, action, onPress, testID }: Preview
   const row = (
     <View style={styles.heading}>
       <VlmIcon icon={icon} size={VlmIconSize.m} color={VlmColors.neutral[900]} />
-      <VlmText text={title} variant={VlmTextVariant.displayS} margin={{ left: 8 }} style={styles.title} />
+      <VlmText
+        text={title}
+        variant={VlmTextVariant.displayS}
+        margin={{ left: 8 }}
+        style={styles.title}
+        heading={onPress ? undefined : 2}
+      />
       {action !== undefined && (
         <VlmText text={action} variant={VlmTextVariant.buttonS} color={VlmColors.primary[500]} />
       )}
     </View>
   );
   if (!onPress) return row;
+  // A heading holding its button, as a disclosure's: the section is found by it and opened from it.
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress}>
-      {row}
-    </Pressable>
+    <View {...headingProps(2)}>
+      <Pressable testID={testID} accessibilityRole="button" onPress={onPress}>
+        {row}
+      </Pressable>
+    </View>
   );
 }
 

@@ -1,10 +1,13 @@
+import { render, screen, within } from '@testing-library/react-native';
+
 import { Segment } from '@/models/segment/Segment';
+import { Profile } from '@/models/user/Profile';
 import { PageAttribute } from '@/models/user/PageAttribute';
 import { User } from '@/models/user/User';
 import { VlmLogger } from '@/services/logger/VlmLogger';
 import { HexColor } from '@/utils/theme';
 
-import { cardColor, teaserIndustry } from './VlmPreviewBusinessCardV2';
+import { VlmPreviewBusinessCardV2, cardColor, teaserIndustry } from './VlmPreviewBusinessCardV2';
 
 const segment = (id: string, name: string, priority: number, parentId: string | null = null) =>
   new Segment({ id, name, priority, parentId });
@@ -51,5 +54,19 @@ describe("the card's colour", () => {
       background: color == null ? null : { color, type: 'solid' },
     });
     expect(cardColor(attributes)).toBe(HexColor.fromHex(shown));
+  });
+});
+
+describe('the card preview for screen readers', () => {
+  it.each([
+    ['the teaser', 'ver meu cartão', false],
+    ['the card', 'enviar para clientes', true],
+  ])('%s is named for what it opens, and its button %j without the arrow', (_case, button, persisted) => {
+    const user = new User({ id: 'u1', profile: new Profile({ name: 'Ana Teste' }) });
+    const attributes = PageAttribute.fromJson({ persisted, name: 'Ana Teste', slug: 'ana-teste' });
+    render(<VlmPreviewBusinessCardV2 user={user} pageAttribute={attributes} />);
+    const card = within(screen.getByTestId('preview-card-open'));
+    expect(card.getByRole('button', { name: 'abrir seu cartão de visita' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: button })).toBeTruthy();
   });
 });

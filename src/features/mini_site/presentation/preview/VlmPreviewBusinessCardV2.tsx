@@ -1,8 +1,16 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useMaybeBlocOf } from '@/bloc/base';
 import { SnackBloc } from '@/bloc/snack';
-import { GradientFill, ProfileThumbnail, VlmButton, VlmButtonVariant, VlmIcon, VlmText } from '@/components';
+import {
+  GradientFill,
+  ProfileThumbnail,
+  VlmButton,
+  VlmButtonVariant,
+  VlmIcon,
+  VlmText,
+  VlmTileButton,
+} from '@/components';
 import { ViewPostIcons } from '@/features/view_post';
 import { VisitCardURL } from '@/models/mini_site/VisitCardURL';
 import { Segment } from '@/models/segment/Segment';
@@ -113,11 +121,12 @@ export function VlmPreviewBusinessCardV2({
           textAlign="center"
           fillWidth
           margin={{ bottom: 8 }}
+          heading={2}
         />
       )}
-      <Pressable
+      <VlmTileButton
         testID="preview-card-open"
-        accessibilityRole="button"
+        label="abrir seu cartão de visita"
         onPress={onTapPreview}
         style={styles.card}
       >
@@ -170,7 +179,7 @@ export function VlmPreviewBusinessCardV2({
             </View>
           )}
         </View>
-      </Pressable>
+      </VlmTileButton>
       {persisted ? (
         <VlmButton
           testID="preview-card-send"
@@ -183,6 +192,7 @@ export function VlmPreviewBusinessCardV2({
         <VlmButton
           testID="preview-card-see"
           label="ver meu cartão ->"
+          accessibilityLabel="ver meu cartão"
           variant={VlmButtonVariant.primary}
           action={onTapPreview}
         />

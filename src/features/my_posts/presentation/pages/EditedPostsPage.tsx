@@ -151,10 +151,7 @@ export function EditedPostsContentPage({ posts, loading }: EditedPostsContentPag
 
   return (
     <View style={{ flex: 1, backgroundColor: VlmColors.white }}>
-      <VlmAppBar
-        hasBackButton
-        title={<VlmText text={MyPostsTexts.editedTitle} variant={VlmTextVariant.displayM} />}
-      />
+      <VlmAppBar hasBackButton title={MyPostsTexts.editedTitle} />
       <ScrollView {...controller.scrollProps}>{content}</ScrollView>
     </View>
   );

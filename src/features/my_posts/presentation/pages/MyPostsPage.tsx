@@ -7,6 +7,7 @@ import { AddSnack, SnackBloc, SnackEventType } from '@/bloc/snack';
 import { UserBloc } from '@/bloc/user/UserBloc';
 import { UserLoadedState } from '@/bloc/user/UserBlocState';
 import { VlmAppBar } from '@/components/app_bar/VlmAppBar';
+import { VlmAppBarTitle } from '@/components/app_bar/VlmAppBarTitle';
 import { VlmBottomSheet } from '@/components/bottom_sheet/VlmBottomSheet';
 import { VlmButton } from '@/components/button/VlmButton';
 import { VlmButtonDisplay, VlmButtonVariant } from '@/components/button/buttonStyles';
@@ -102,10 +103,10 @@ function MenuEntry({ index }: { index: number }) {
       icon={<VlmIcon icon={MENU_ICONS[index]} size={VlmIconSize.l} color={VlmColors.primary[500]} />}
       title={<VlmText text={entry.title} variant={VlmTextVariant.buttonM} color={VlmColors.neutral[900]} />}
       subTitle={
-        <VlmText text={entry.subtitle} variant={VlmTextVariant.bodyS} color={VlmColors.neutral[500]} />
+        // Neutral 600, the lightest grey that reads at 4.5:1 on white.
+        <VlmText text={entry.subtitle} variant={VlmTextVariant.bodyS} color={VlmColors.neutral[600]} />
       }
       onTap={() => void getNavigationService().pushNamed(entry.route)}
-      accessibilityLabel={entry.title}
     />
   );
 }
@@ -166,13 +167,14 @@ export function MyPostsPage() {
           <VlmAppBar
             hasLeading={false}
             isAnimated
-            title={<VlmText text={MyPostsTexts.hubTitle} variant={VlmTextVariant.displayL} />}
+            title={<VlmAppBarTitle text={MyPostsTexts.hubTitle} variant={VlmTextVariant.displayL} />}
           />
           <VlmContainerGradient>
             <VlmText
               text={MyPostsTexts.savedHeading}
               variant={VlmTextVariant.displayS}
               margin={{ left: 16, top: 16, bottom: 16 }}
+              heading={2}
             />
             <SavedBlock />
           </VlmContainerGradient>
@@ -181,6 +183,7 @@ export function MyPostsPage() {
               text={MyPostsTexts.collectionsHeading}
               variant={VlmTextVariant.displayS}
               margin={{ top: 24 }}
+              heading={2}
             />
             {MY_POSTS_MENU.map((entry, index) => (
               <MenuEntry key={entry.route} index={index} />

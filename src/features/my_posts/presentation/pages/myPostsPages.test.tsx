@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Left, Right } from 'purify-ts';
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { Bloc, BlocValueProvider } from '@/bloc/base';
 import { AddSnack, AddSnackState, SnackBloc, SnackEventType } from '@/bloc/snack';
@@ -17,11 +18,14 @@ import { imagePickerTesting } from '@/platform/image-picker';
 import { photoEditorTesting, type PhotoEditorConfiguration } from '@/platform/photo-editor';
 import { createTestBackend, type TestBackend } from '@/platform/testing';
 import { PhotoUploadPostToResponse } from '@/models/edited/UploadPostToResponse';
+import { VlmColors } from '@/utils/theme';
+import { contrastRatio } from '@/utils/theme/contrastRatio.testing';
 
 import { EditedPostsBloc } from '../bloc/EditedPostsBloc';
 import { MyPostsBloc } from '../bloc/MyPostsBloc';
 import { GetSavedPosts, SavedPostsBloc } from '../bloc/SavedPostsBloc';
 import { CreatePostEditorContext, type CreatePostEditor } from './CreatePostEditorContext';
+import { MyPostsTexts } from '../myPostsTexts';
 import { MyPostsPage } from './MyPostsPage';
 import { SavedPostsPage } from './SavedPostsPage';
 
@@ -127,10 +131,33 @@ describe('MyPostsPage', () => {
     const shown = screen.getAllByTestId(/^post-item-p\d+$/).map((e) => e.props.testID);
     expect(shown).toEqual(['p10', 'p9', 'p8', 'p7', 'p6', 'p5'].map((id) => `post-item-${id}`));
     const push = jest.spyOn(getNavigationService(), 'pushNamed').mockResolvedValue(undefined);
-    for (const title of ['posts compartilhados', 'minhas criações', 'minhas logos']) {
-      fireEvent.press(screen.getByRole('button', { name: title }));
+    // Each entry is a button named by what it shows, its title and then its subtitle.
+    for (const [index, title] of ['posts compartilhados', 'minhas criações', 'minhas logos'].entries()) {
+      const entry = screen.getByTestId(`my-posts-menu-${index}`);
+      expect(entry.props.accessibilityRole).toBe('button');
+      expect(entry.props.accessibilityLabel).toBeUndefined();
+      fireEvent.press(within(entry).getByText(title));
     }
     expect(push.mock.calls).toEqual([['/shared-posts'], ['/edited-posts'], ['/logos']]);
+  });
+
+  it('draws its entries’ subtitles at a contrast that reads on white, under the sections’ headings', async () => {
+    const saved = savedBloc(0);
+    page(<MyPostsPage />, { saved });
+    await screen.findByText('posts que você editou');
+    for (const subtitle of [
+      'posts que você já publicou',
+      'posts que você editou',
+      'pra você colocar nos posts',
+    ]) {
+      const { color } = StyleSheet.flatten(screen.getByText(subtitle).props.style);
+      expect(contrastRatio(String(color), VlmColors.white)).toBeGreaterThanOrEqual(4.5);
+    }
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([
+      'meus',
+      MyPostsTexts.savedHeading,
+      MyPostsTexts.collectionsHeading,
+    ]);
   });
 
   it('shows only the loading indicator until the user is loaded', () => {

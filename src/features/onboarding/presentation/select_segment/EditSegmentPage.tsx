@@ -7,11 +7,10 @@ import { VlmButton } from '@/components/button/VlmButton';
 import { VlmButtonDisplay, VlmButtonVariant } from '@/components/button/buttonStyles';
 import { VlmIcons } from '@/components/icon/VlmIcons';
 import { snackBarFor } from '@/components/snack/snackBarFor';
-import { VlmText } from '@/components/text/VlmText';
 import { SelectSegmentPlaceHolder } from '@/features/segment';
 import { getNavigationService } from '@/navigation/NavigationService';
 import { Routes } from '@/navigation/Routes';
-import { VlmColors, VlmTextVariant } from '@/utils/theme';
+import { VlmColors } from '@/utils/theme';
 
 import { SegmentChoiceBar } from './SegmentChoiceBar';
 import { SegmentChoiceRows } from './SegmentChoiceRows';
@@ -50,7 +49,7 @@ export function EditSegmentPage() {
               action={() => getNavigationService().pop()}
             />
           }
-          title={<VlmText text="áreas de interesse" variant={VlmTextVariant.displayM} />}
+          title="áreas de interesse"
         />
         <ScrollView contentContainerStyle={{ paddingHorizontal: 16, paddingBottom: 24 }}>
           <SegmentChoiceRows rows={choice.rows} onChange={choice.onChange} />

@@ -34,7 +34,12 @@ export function CollectionsHeading() {
       padding={{ horizontal: 16 }}
       icon={<VlmIcon icon={ProfileIcons.collections} color={VlmColors.neutral[900]} size={VlmIconSize.m} />}
       title={
-        <VlmText text={COLLECTIONS_TITLE} variant={VlmTextVariant.buttonM} color={VlmColors.neutral[900]} />
+        <VlmText
+          text={COLLECTIONS_TITLE}
+          variant={VlmTextVariant.buttonM}
+          color={VlmColors.neutral[900]}
+          heading={2}
+        />
       }
     />
   );

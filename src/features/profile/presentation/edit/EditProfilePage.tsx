@@ -11,7 +11,6 @@ import { ProfileThumbnail } from '@/components/avatar/ProfileThumbnail';
 import { VlmButton } from '@/components/button/VlmButton';
 import { VlmButtonDisplay, VlmButtonVariant } from '@/components/button/buttonStyles';
 import { LoadingState } from '@/components/containers/LoadingState';
-import { VlmText } from '@/components/text/VlmText';
 import { VlmForm, type VlmFormHandle } from '@/components/text_field/VlmForm';
 import { VlmTextFieldForm } from '@/components/text_field/VlmTextFieldForm';
 import { useScreenClose } from '@/components/webview/useScreenClose';
@@ -110,8 +109,7 @@ function EditProfileForm({ user, current }: EditProfileFormProps) {
       <VlmAppBar
         hasBackButton
         icon={ProfileIcons.close}
-        centerTitle
-        title={<VlmText text="meus dados" variant={VlmTextVariant.displayS} />}
+        title="meus dados"
         actions={[
           <VlmButton
             key="save"
@@ -128,6 +126,7 @@ function EditProfileForm({ user, current }: EditProfileFormProps) {
         <Pressable
           testID="edit-profile-body"
           accessible={false}
+          tabIndex={-1}
           onLongPress={() => {
             if (user.id) Clipboard.setStringAsync(user.id).catch(logError);
           }}

@@ -12,7 +12,6 @@ import { LoadingState } from '@/components/containers/LoadingState';
 import { VlmDivider } from '@/components/containers/VlmDivider';
 import { SnackListener } from '@/components/snack/SnackListener';
 import { VlmSnackBar, VlmSnackBarVariant } from '@/components/snack/VlmSnackBar';
-import { VlmText } from '@/components/text/VlmText';
 import { useTextController } from '@/components/text_field/TextController';
 import { GetCollectionsEvent, MyCollectionsBloc } from '@/features/collections';
 import { EditedPostsBloc, GetEditedPosts, GetSharedPosts, SharedPostsBloc } from '@/features/my_posts';
@@ -258,12 +257,7 @@ export function ProfilePage() {
       <View testID="profile-page" style={styles.page}>
         {userState instanceof UserLoadedState ? (
           <>
-            <VlmAppBar
-              hasBackButton
-              icon={ProfileIcons.close}
-              centerTitle
-              title={<VlmText text="perfil" variant={VlmTextVariant.displayS} />}
-            />
+            <VlmAppBar hasBackButton icon={ProfileIcons.close} centerTitle title="perfil" />
             <ScrollView>
               <Menu user={userState.user} unread={unread} switchInput={switchInput} />
             </ScrollView>

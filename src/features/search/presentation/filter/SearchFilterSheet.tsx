@@ -54,6 +54,7 @@ function Heading({ text }: { text: string }) {
       variant={VlmTextVariant.displayS}
       color={VlmColors.neutral[900]}
       margin={{ left: 16, right: 16, top: 16, bottom: 8 }}
+      heading={2}
     />
   );
 }

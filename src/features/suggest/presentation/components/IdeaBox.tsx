@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { VlmTileButton } from '@/components/button/VlmTileButton';
 import { VlmCachedImage } from '@/components/cached_image/VlmCachedImage';
 import { VlmText } from '@/components/text/VlmText';
 import type { SuggestItem } from '@/models/suggest/SuggestItem';
+import { captionSummary } from '@/utils/helpers/captionSummary';
 import { VlmColors, VlmSpacing, VlmTextVariant } from '@/utils/theme';
 
 export const IDEA_BOX_WIDTH = 312;
@@ -12,6 +14,13 @@ interface Props {
   /** The whole box opens the idea; without it the box takes no taps and its links open. */
   onPress?: () => void;
   testID?: string;
+}
+
+/** What opening an idea is called: whose idea it is and what it says in words, without its tags and emoji. */
+export function ideaBoxName(idea: SuggestItem): string {
+  const author = idea.userName?.trim() ? `sugestão de ${idea.userName.trim()}` : 'sugestão';
+  const summary = captionSummary(idea.text);
+  return summary === '' ? `abrir ${author}` : `${author}: ${summary}`;
 }
 
 /** An idea's text in white on its reference image, darkened, or on the brand purple. */
@@ -43,15 +52,9 @@ export function IdeaBox({ idea, onPress, testID = 'idea-box' }: Props) {
     );
   }
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      onPress={onPress}
-      style={box}
-    >
+    <VlmTileButton testID={testID} label={ideaBoxName(idea)} onPress={onPress} style={box}>
       {content}
-    </Pressable>
+    </VlmTileButton>
   );
 }
 

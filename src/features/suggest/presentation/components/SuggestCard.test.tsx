@@ -149,11 +149,25 @@ describe('an idea card', () => {
   });
 
   it.each<['onPressed' | 'onPressedComment', string]>([
-    ['onPressed', 'Antes e depois'],
+    ['onPressed', 'sugestão de Ana: Antes e depois'],
     ['onPressedComment', 'adicionar comentário'],
   ])('runs %s from %p', (action, label) => {
     const calls = card({});
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(calls[action]).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('an idea card for screen readers', () => {
+  it.each<[string, SuggestItemInit, string]>([
+    [
+      'whose idea it opens and what it says, without its tags and emoji',
+      { userName: 'Ana Souza', text: 'Antes e depois do corte! ✂️😍 #cabelo #salao Marque quem precisa.' },
+      'sugestão de Ana Souza: Antes e depois do corte!',
+    ],
+    ['an idea of emoji alone', { userName: 'Bia', text: '🔥🔥 #promo' }, 'abrir sugestão de Bia'],
+  ])('is named for %s', (_case, init, name) => {
+    card(init);
+    expect(within(screen.getByTestId('idea-box')).getByRole('button', { name })).toBeTruthy();
   });
 });

@@ -151,7 +151,7 @@ export function AddSugestPage() {
             />,
           ]}
         />
-        <Pressable accessible={false} onPress={closeKeyboard} style={styles.fill}>
+        <Pressable accessible={false} tabIndex={-1} onPress={closeKeyboard} style={styles.fill}>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
             <View style={styles.author}>
               <UserThumbnail user={user} size={40} />

@@ -56,7 +56,7 @@ export function LikesSugestPage({ item, onClose }: { item: SuggestItem; onClose:
             bloc.add(new BackToList());
             onClose();
           }}
-          title={<VlmText text={Strings.qtd_likes(count)} variant={VlmTextVariant.displayM} />}
+          title={Strings.qtd_likes(count)}
         />
         <ScrollView contentContainerStyle={styles.list}>
           {likers

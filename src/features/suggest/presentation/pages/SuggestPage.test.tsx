@@ -142,7 +142,8 @@ describe('the filter sheet', () => {
     await tap(screen.getByRole('button', { name: label }));
     expect(events).toHaveBeenCalledWith('filter_idea', { property_wich: which });
     expect(screen.queryByTestId('suggest-filter-sheet')).toBeNull();
-    expect(cards().map((c) => within(c).getByTestId('idea-box').props.accessibilityLabel)).toEqual(texts);
+    expect(cards()).toHaveLength(texts.length);
+    cards().forEach((c, i) => expect(within(c).getByTestId('idea-box')).toHaveTextContent(texts[i]));
   });
 });
 
@@ -196,7 +197,7 @@ describe('the feed', () => {
     const [id] = await postIdeas(be, 'ana', ['abrir']);
     await openFeed();
     bed.sent.length = 0;
-    await tap(cardOf(id).getByRole('button', { name: 'abrir' }));
+    await tap(cardOf(id).getByRole('button', { name: /^sugestão de .+: abrir$/ }));
     expect(stack()).toEqual([Routes.root, Routes.home, Routes.detailSuggest]);
     const names = eventNames(bed);
     expect(names[0]).toBe('GetComments');

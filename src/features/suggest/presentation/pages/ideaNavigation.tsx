@@ -43,6 +43,7 @@ export function openAddIdea(): void {
   getNavigationService().presentOverlay<never>({
     kind: 'fullscreen',
     dismissible: true,
+    label: 'nova sugestão',
     render: () => (
       <VlmSafeArea>
         <AddSugestPage />

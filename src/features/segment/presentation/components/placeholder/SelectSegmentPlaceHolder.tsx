@@ -2,10 +2,9 @@ import { View } from 'react-native';
 
 import { VlmAppBar } from '@/components/app_bar/VlmAppBar';
 import { VlmButtonVariant, buttonColors } from '@/components/button/buttonStyles';
-import { VlmText } from '@/components/text/VlmText';
 import { VlmIconButton } from '@/components/button/VlmIconButton';
 import { getNavigationService } from '@/navigation/NavigationService';
-import { VlmColors, VlmIconSize, VlmTextVariant } from '@/utils/theme';
+import { VlmColors, VlmIconSize } from '@/utils/theme';
 
 import { BodyPlaceHolder } from './BodyPlaceHolder';
 
@@ -31,10 +30,7 @@ function CloseButton() {
 export function SelectSegmentPlaceHolder() {
   return (
     <View testID="select-segment-placeholder" style={{ flex: 1, backgroundColor: VlmColors.white }}>
-      <VlmAppBar
-        leading={<CloseButton />}
-        title={<VlmText text="áreas de interesse" variant={VlmTextVariant.displayM} />}
-      />
+      <VlmAppBar leading={<CloseButton />} title="áreas de interesse" />
       <BodyPlaceHolder />
     </View>
   );
