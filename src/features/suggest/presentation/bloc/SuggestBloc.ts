@@ -227,16 +227,19 @@ export class SuggestBloc extends Bloc<SuggestEvent, SuggestState> {
     });
   }
 
-  /** Puts `idea` in the place of the held record of its id, or beside the list for the page that shows it. */
-  private putIdea(idea: SuggestItem): SuggestItem {
+  /**
+   * Puts `idea` in the place of the held record of its id: the list's, else the one beside it for
+   * an open page (`opening` for the page that asks for it now); an idea nobody shows is not held.
+   */
+  private putIdea(idea: SuggestItem, opening = false): SuggestItem {
     const id = idea.id;
     if (!id) return idea;
-    this.view.update(({ items, opened }) => {
-      if (items.some((held) => held.id === id)) {
-        return { items: items.map((held) => (held.id === id ? idea : held)) };
-      }
-      return { opened: new Map(opened).set(id, idea) };
-    });
+    const { items, opened } = this.view.state;
+    if (items.some((held) => held.id === id)) {
+      this.view.update({ items: items.map((held) => (held.id === id ? idea : held)) });
+    } else if (opening || opened.has(id) || this.threadsFollowed.has(id)) {
+      this.view.update({ opened: new Map(opened).set(id, idea) });
+    }
     return idea;
   }
 
@@ -403,7 +406,7 @@ export class SuggestBloc extends Bloc<SuggestEvent, SuggestState> {
   private async getIdea(event: GetIdea, emit: Emitter<SuggestState>): Promise<void> {
     this.userId = event.userId;
     const fresh = await this.repository.getIdea(event.userId, event.id);
-    const item = fresh ? this.putIdea(counted(fresh)) : heldIdea(this.view.state, event.id);
+    const item = fresh ? this.putIdea(counted(fresh), true) : heldIdea(this.view.state, event.id);
     emit(new LoadIdeaSuggestState(event.id, item));
     // A list not loaded yet is loaded by the tab; until then it keeps showing its skeleton.
     if (!this.isFirstLoad) emit(new SuccessSuggestState(this.items));
