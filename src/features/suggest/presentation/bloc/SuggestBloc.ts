@@ -371,23 +371,36 @@ export class SuggestBloc extends Bloc<SuggestEvent, SuggestState> {
     emit(new SuccessSuggestState(this.items));
   }
 
-  /** The comments of an idea, which its held record is counted by. */
   private async getComments(event: GetComments, emit: Emitter<SuggestState>): Promise<void> {
+    await this.readComments(event.id, event, emit);
+    emit(new SuccessSuggestState(this.items));
+  }
+
+  /**
+   * Reads the comments of the idea `id` (after `first`), which its held record is counted by; a
+   * failure names `request`.
+   */
+  private async readComments(
+    id: string,
+    request: SuggestEvent,
+    emit: Emitter<SuggestState>,
+    first?: () => void,
+  ): Promise<void> {
     this.commentsOf = null;
     try {
-      const answer = await this.repository.getCommentsSuggest(event.id);
+      first?.();
+      const answer = await this.repository.getCommentsSuggest(id);
       this.comments = answer === null ? [] : [...answer];
       if (answer === null) {
-        emit(new FailureSuggestState(event));
-      } else {
-        this.commentsOf = event.id;
-        this.changeIdea(event.id, (idea) => withComments(idea, answer));
-        emit(new SuccessLoadCommentsState(this.comments, event.id));
+        emit(new FailureSuggestState(request));
+        return;
       }
+      this.commentsOf = id;
+      this.changeIdea(id, (idea) => withComments(idea, answer));
+      emit(new SuccessLoadCommentsState(this.comments, id));
     } catch {
-      emit(new FailureSuggestState(event));
+      emit(new FailureSuggestState(request));
     }
-    emit(new SuccessSuggestState(this.items));
   }
 
   private async replayComments(event: ReplayComments, emit: Emitter<SuggestState>): Promise<void> {
@@ -431,21 +444,9 @@ export class SuggestBloc extends Bloc<SuggestEvent, SuggestState> {
       emit(new SuccessSuggestState(this.items));
       return;
     }
-    this.commentsOf = null;
-    try {
+    await this.readComments(sent.ideaId, event, emit, () => {
       void this.notices.sendSuggestNotice('comment', sent.item);
-      const answer = await this.repository.getCommentsSuggest(sent.ideaId);
-      this.comments = answer ?? [];
-      if (answer === null) {
-        emit(new FailureSuggestState(event));
-      } else {
-        this.commentsOf = sent.ideaId;
-        this.changeIdea(sent.ideaId, (idea) => withComments(idea, answer));
-        emit(new SuccessLoadCommentsState(this.comments, sent.ideaId));
-      }
-    } catch {
-      emit(new FailureSuggestState(event));
-    }
+    });
     emit(new SuccessSuggestState(this.items));
   }
 
