@@ -4,15 +4,10 @@ import { createTestBackend, type TestBackend } from '@/platform/testing';
 
 import { Bloc, useBlocLookup, type AnyBloc, type BlocLookup } from '@/bloc/base';
 import { SnackBloc, WaitingState } from '@/bloc/snack';
-import { SuccessVersionState, VersionBloc } from '@/bloc/version';
-import { NotificationBloc } from '@/features/notification_settings/presentation/bloc/NotificationBloc';
+import { SegmentBloc, SuccessSegmentBlocState } from '@/features/segment';
+import { TopCollectionsBloc } from '@/features/top_collections';
 
 import { PROVIDER_ORDER, ProvidersList, composeProviders, type HolderProviderEntry } from './ProvidersList';
-
-jest.mock('@/platform/device', () => ({
-  ...jest.requireActual('@/platform/device'),
-  appVersion: async () => '4.12.0',
-}));
 
 const ORDER = [
   'SegmentBloc',
@@ -21,7 +16,6 @@ const ORDER = [
   'LogoBloc',
   'SavedPostsBloc',
   'SharedPostsBloc',
-  'VersionBloc',
   'DetailCollectionBloc',
   'LoginBloc',
   'RegisterBloc',
@@ -29,33 +23,20 @@ const ORDER = [
   'MyCollectionsBloc',
   'PageAttributesBloc',
   'ServicesBloc',
-  'LeadsBloc',
-  'ReviewsBloc',
   'UserBloc',
   'TaskHistoryBloc',
   'AssistantBloc',
-  'NotificationBloc',
-  'ViewPostBloc',
   'BottomSheetInstagramBloc',
-  'IntercomBloc',
-  'CleverTapBloc',
   'SnackBloc',
   'MyPostsBloc',
-  'EditProfileBloc',
   'ReminderBloc',
   'SearchBloc',
   'TopCollectionsBloc',
   'CreateCollectionBloc',
   'PartnershipBloc',
-  'VisitCardBloc',
-  'SettingsBloc',
   'SelectSegmentBloc',
   'EditorPersonalLogoBloc',
-  'SocialCollectionBloc',
   'ExploreManagerBloc',
-  'ExplorePostBloc',
-  'MatchPostBloc',
-  'CardPostBloc',
 ];
 
 /** Reads the holders of the given types and hands them to the test. */
@@ -85,17 +66,17 @@ describe('ProvidersList', () => {
     expect(PROVIDER_ORDER).toEqual(ORDER);
     const names = ProvidersList.providers.map((p) => p.name);
     expect(names).toEqual(ORDER.filter((n) => names.includes(n)));
-    expect(names).toEqual(expect.arrayContaining(['LoginBloc', 'UserBloc', 'NotificationBloc', 'SnackBloc']));
+    expect(names).toEqual(expect.arrayContaining(['LoginBloc', 'UserBloc', 'SearchBloc', 'SnackBloc']));
     expect(ProvidersList.providers).not.toBe(ProvidersList.providers);
   });
 
   it('places a feature’s holders by the fixed order and refuses one it does not know or gets twice', () => {
     const holder = (name: string) => ({ name, type: Counter, create: () => new Counter() });
     const placed = composeProviders([
-      { name: 'a', holders: [holder('CardPostBloc'), holder('SegmentBloc')] },
+      { name: 'a', holders: [holder('ExploreManagerBloc'), holder('SegmentBloc')] },
     ]);
     expect(placed[0].name).toBe('SegmentBloc');
-    expect(placed[placed.length - 1].name).toBe('CardPostBloc');
+    expect(placed[placed.length - 1].name).toBe('ExploreManagerBloc');
     expect(() => composeProviders([{ name: 'a', holders: [holder('NoSuchBloc')] }])).toThrow(
       'NoSuchBloc has no place in the providers list',
     );
@@ -111,7 +92,7 @@ describe('ProvidersList', () => {
     const seen: AnyBloc[] = [];
     const tree = () => (
       <ProvidersList providers={ProvidersList.providers}>
-        <Reader types={[VersionBloc, SnackBloc, NotificationBloc]} seen={seen} />
+        <Reader types={[SegmentBloc, SnackBloc, TopCollectionsBloc]} seen={seen} />
       </ProvidersList>
     );
     const { rerender } = render(tree());
@@ -119,11 +100,11 @@ describe('ProvidersList', () => {
     await act(async () => {
       await Promise.all(seen.map((b) => b.settle()));
     });
-    const [version, snack, notification] = seen;
-    expect(seen.slice(3)).toEqual([version, snack, notification]);
-    expect(version.state).toEqual(new SuccessVersionState('4.12.0'));
+    const [segments, snack, collections] = seen;
+    expect(seen.slice(3)).toEqual([segments, snack, collections]);
+    expect(segments.state).toBeInstanceOf(SuccessSegmentBlocState);
     expect(snack.state).toBeInstanceOf(WaitingState);
-    expect(notification).toBeInstanceOf(NotificationBloc);
+    expect(collections).toBeInstanceOf(TopCollectionsBloc);
   });
 
   it('builds a holder from earlier ones lazily, each created once', () => {

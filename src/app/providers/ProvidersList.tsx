@@ -1,12 +1,9 @@
 import { useMemo, type ReactNode } from 'react';
 
 import { BlocListProvider } from '@/bloc/base';
-import { CleverTapBloc, GetCleverTap } from '@/bloc/clevertap';
 import { FirebaseAnalyticsBloc } from '@/bloc/firebase_analytics/FirebaseAnalyticsBloc';
-import { GetIntercom, IntercomBloc } from '@/bloc/intercom';
 import { UserBloc } from '@/bloc/user/UserBloc';
 import { keepUserHolderForDevTools } from '@/bloc/user/userDevTools';
-import { GetAppVersion, InitialVersionState, VersionBloc } from '@/bloc/version';
 import type { AppHolder } from '@/features/FeatureModule';
 import { PageAttributesBloc } from '@/features/mini_site';
 import { ViewProfileCardCache } from '@/services/cache/ViewProfileCardCache';
@@ -16,7 +13,12 @@ import { snackHolder } from './snackHolder';
 
 export type HolderProviderEntry = AppHolder;
 
-/** The app-wide holders in the order they sit above the navigator, earlier ones outermost. */
+/**
+ * The app-wide holders in the order they sit above the navigator, earlier ones outermost: those
+ * that more than one route reads (a sheet or a dialog is a route of its own), or that something
+ * above the navigator reads (a holder of this list, the snack host). A holder that one route
+ * alone reads is that route's, named in the route table.
+ */
 export const PROVIDER_ORDER = [
   'SegmentBloc',
   'EditedPostsBloc',
@@ -24,7 +26,6 @@ export const PROVIDER_ORDER = [
   'LogoBloc',
   'SavedPostsBloc',
   'SharedPostsBloc',
-  'VersionBloc',
   'DetailCollectionBloc',
   'LoginBloc',
   'RegisterBloc',
@@ -32,49 +33,26 @@ export const PROVIDER_ORDER = [
   'MyCollectionsBloc',
   'PageAttributesBloc',
   'ServicesBloc',
-  'LeadsBloc',
-  'ReviewsBloc',
   'UserBloc',
   'TaskHistoryBloc',
   'AssistantBloc',
-  'NotificationBloc',
-  'ViewPostBloc',
   'BottomSheetInstagramBloc',
-  'IntercomBloc',
-  'CleverTapBloc',
   'SnackBloc',
   'MyPostsBloc',
-  'EditProfileBloc',
   'ReminderBloc',
   'SearchBloc',
   'TopCollectionsBloc',
   'CreateCollectionBloc',
   'PartnershipBloc',
-  'VisitCardBloc',
-  'SettingsBloc',
   'SelectSegmentBloc',
   'EditorPersonalLogoBloc',
-  'SocialCollectionBloc',
   'ExploreManagerBloc',
-  'ExplorePostBloc',
-  'MatchPostBloc',
-  'CardPostBloc',
 ] as const;
-
-function withFirstEvent<B extends { add(event: unknown): void }>(bloc: B, event: unknown): B {
-  bloc.add(event);
-  return bloc;
-}
 
 /** The app-wide holders of the shell's own state (not of a feature). */
 function shellHolders(): AppHolder[] {
   return [
     { name: 'FirebaseAnalyticsBloc', type: FirebaseAnalyticsBloc, create: () => new FirebaseAnalyticsBloc() },
-    {
-      name: 'VersionBloc',
-      type: VersionBloc,
-      create: () => withFirstEvent(new VersionBloc(new InitialVersionState()), new GetAppVersion()),
-    },
     {
       name: 'UserBloc',
       type: UserBloc,
@@ -85,16 +63,6 @@ function shellHolders(): AppHolder[] {
         keepUserHolderForDevTools(users);
         return users;
       },
-    },
-    {
-      name: 'IntercomBloc',
-      type: IntercomBloc,
-      create: () => withFirstEvent(new IntercomBloc(), new GetIntercom()),
-    },
-    {
-      name: 'CleverTapBloc',
-      type: CleverTapBloc,
-      create: () => withFirstEvent(new CleverTapBloc(), new GetCleverTap()),
     },
     snackHolder,
   ];

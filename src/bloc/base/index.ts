@@ -20,4 +20,5 @@ export {
 } from './BlocProvider';
 export { BlocBuilder, BlocListener } from './BlocBuilder';
 export { BlocView } from './BlocView';
+export { holderProvider } from './holderProvider';
 export { useStreamValue, type ValueStream } from './useStreamValue';

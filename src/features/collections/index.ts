@@ -12,7 +12,7 @@ import { MyCollectionsBloc } from './presentation/bloc/MyCollectionsBloc';
 import { COLLECTION_EMPTY_STATE_SVG } from './presentation/collectionIcons';
 import { COLLECTION_EMPTY_STATE } from './presentation/components/VlmEmptyCollectionScreen';
 import { registerCollectionsDevHandles } from './presentation/collectionsDevHandles';
-import { CollectionBlocProvider, CreateCollectionBlocProvider } from './presentation/routeHolders';
+import { CollectionBlocProvider } from './presentation/routeHolders';
 
 export { MyCollectionsBloc, PostNotRemovedError, PostNotSavedError } from './presentation/bloc/MyCollectionsBloc';
 export * from './presentation/bloc/MyCollectionsEvent';
@@ -53,7 +53,6 @@ export const collectionsFeature: FeatureModule = {
       page: {
         load: () => import('./presentation/pages/CreateCollectionPage').then((m) => m.CreateCollectionPage),
       },
-      holders: { CreateCollectionBloc: CreateCollectionBlocProvider },
     },
     {
       name: Routes.collection,

@@ -2,7 +2,6 @@ import type { FeatureModule } from '@/features/FeatureModule';
 import { Routes } from '@/navigation/Routes';
 
 import { ExploreManagerBloc } from './presentation/bloc/ExploreManagerBloc';
-import { SocialCollectionBloc } from './presentation/bloc/SocialCollectionBloc';
 import { ExplorePostBlocProvider } from './presentation/posts/ExplorePostBlocProvider';
 
 export { InterestListStore } from './data/InterestListStore';
@@ -43,8 +42,5 @@ export const exploreFeature: FeatureModule = {
       holders: { ExplorePostBloc: ExplorePostBlocProvider },
     },
   ],
-  holders: [
-    { name: 'SocialCollectionBloc', type: SocialCollectionBloc, create: () => new SocialCollectionBloc() },
-    { name: 'ExploreManagerBloc', type: ExploreManagerBloc, create: () => new ExploreManagerBloc() },
-  ],
+  holders: [{ name: 'ExploreManagerBloc', type: ExploreManagerBloc, create: () => new ExploreManagerBloc() }],
 };

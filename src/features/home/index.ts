@@ -1,3 +1,7 @@
+import { holderProvider } from '@/bloc/base';
+import { CleverTapBloc, GetCleverTap } from '@/bloc/clevertap';
+import { SocialCollectionBloc } from '@/features/explore';
+import { LeadsBlocProvider, ReviewsBlocProvider } from '@/features/mini_site';
 import { Routes } from '@/navigation/Routes';
 
 import type { FeatureModule } from '../FeatureModule';
@@ -15,6 +19,17 @@ export const homeFeature: FeatureModule = {
     {
       name: Routes.home,
       page: { load: () => import('./presentation/pages/HomePage').then((m) => m.HomePage) },
+      // What the home alone reads: the inbox count, the social collection, the card's contacts and reviews.
+      holders: {
+        CleverTapBloc: holderProvider(
+          CleverTapBloc,
+          () => new CleverTapBloc(),
+          () => new GetCleverTap(),
+        ),
+        SocialCollectionBloc: holderProvider(SocialCollectionBloc, () => new SocialCollectionBloc()),
+        LeadsBloc: LeadsBlocProvider,
+        ReviewsBloc: ReviewsBlocProvider,
+      },
     },
     {
       name: Routes.storyView,

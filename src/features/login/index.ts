@@ -28,7 +28,6 @@ export const loginFeature: FeatureModule = {
     {
       name: Routes.createAccount,
       page: { load: () => import('./presentation/pages/RegisterFormPage').then((m) => m.RegisterFormPage) },
-      holders: { RegisterBloc: { load: () => routeHolders().then((m) => m.RegisterBlocProvider) } },
     },
     {
       name: Routes.recoveryPassword,

@@ -1,4 +1,5 @@
 import type { FeatureModule } from '@/features/FeatureModule';
+import { holderProvider } from '@/bloc/base';
 import { Routes } from '@/navigation/Routes';
 
 import { MatchPostRepository } from './data/MatchPostRepository';
@@ -25,11 +26,11 @@ export const matchPostFeature: FeatureModule = {
     {
       name: Routes.matchPost,
       page: { load: () => import('./presentation/MatchPostPage').then((m) => m.MatchPostPage) },
+      holders: {
+        MatchPostBloc: holderProvider(MatchPostBloc, () => new MatchPostBloc()),
+        CardPostBloc: holderProvider(CardPostBloc, () => new CardPostBloc()),
+      },
     },
-  ],
-  holders: [
-    { name: 'MatchPostBloc', type: MatchPostBloc, create: () => new MatchPostBloc() },
-    { name: 'CardPostBloc', type: CardPostBloc, create: () => new CardPostBloc() },
   ],
   repositories: { matchPostRepository: () => new MatchPostRepository() },
 };

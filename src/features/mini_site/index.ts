@@ -1,3 +1,5 @@
+import { holderProvider } from '@/bloc/base';
+
 import type { FeatureModule } from '../FeatureModule';
 import { LeadsBloc } from './presentation/bloc/LeadsBloc';
 import { PageAttributesBloc } from './presentation/bloc/PageAttributesBloc';
@@ -21,16 +23,19 @@ export { VlmPreviewBusinessCardV2 } from './presentation/preview/VlmPreviewBusin
 export { VlmPreviewBusinessInfo } from './presentation/preview/VlmPreviewBusinessInfo';
 export { VlmPreviewBusinessCardPlaceholder } from './presentation/preview/previewPlaceholders';
 
+/** The card's contacts and reviews, which the home alone reads: the home's route holds them. */
+export const LeadsBlocProvider = holderProvider(LeadsBloc, () => new LeadsBloc());
+export const ReviewsBlocProvider = holderProvider(ReviewsBloc, () => new ReviewsBloc());
+
 /**
- * The business tab's data: the web card's attributes, its contacts, reviews and services, each
- * held app-wide for the tab, the home feed and the card page; and the card's sharing sheets.
+ * The business tab's data: the web card's attributes, its contacts, reviews and services (the
+ * attributes and the services held app-wide, as the card page reads them too; the contacts and
+ * reviews are the home's); and the card's sharing sheets.
  */
 export const miniSiteFeature: FeatureModule = {
   name: 'mini_site',
   holders: [
     { name: 'PageAttributesBloc', type: PageAttributesBloc, create: () => new PageAttributesBloc() },
     { name: 'ServicesBloc', type: ServicesBloc, create: () => new ServicesBloc() },
-    { name: 'LeadsBloc', type: LeadsBloc, create: () => new LeadsBloc() },
-    { name: 'ReviewsBloc', type: ReviewsBloc, create: () => new ReviewsBloc() },
   ],
 };

@@ -1,3 +1,4 @@
+import { holderProvider } from '@/bloc/base';
 import { Routes } from '@/navigation/Routes';
 
 import { devToolsEnabled } from '@/utils/dev/devTools';
@@ -15,9 +16,9 @@ export const notificationSettingsFeature: FeatureModule = {
     {
       name: Routes.notification,
       page: { load: () => import('./presentation/NotificationPage').then((m) => m.NotificationPage) },
+      holders: { NotificationBloc: holderProvider(NotificationBloc, () => new NotificationBloc()) },
     },
   ],
-  holders: [{ name: 'NotificationBloc', type: NotificationBloc, create: () => new NotificationBloc() }],
   start: () => {
     if (devToolsEnabled) registerNotificationDevHandles();
   },

@@ -1,9 +1,9 @@
+import { emptiedAtSignOut } from '@/bloc/user';
 import { Routes } from '@/navigation/Routes';
 
 import type { FeatureModule } from '../FeatureModule';
 import { PartnershipRepository } from './data/PartnershipRepository';
 import { PartnershipBloc } from './presentation/bloc/PartnershipBloc';
-import { PartnershipBlocProvider } from './presentation/routeHolders';
 
 declare module '@/services/repositories/RepositoryContainer' {
   interface FeatureRepositories {
@@ -23,7 +23,6 @@ export const partnershipFeature: FeatureModule = {
     {
       name: Routes.partnership,
       page: { load: () => import('./presentation/PartnershipScreen').then((m) => m.PartnershipScreen) },
-      holders: { PartnershipBloc: PartnershipBlocProvider },
     },
     {
       name: Routes.partnershipDetail,
@@ -32,7 +31,9 @@ export const partnershipFeature: FeatureModule = {
       },
     },
   ],
-  // The links' holder: an offer opened from a link records its activation here.
-  holders: [{ name: 'PartnershipBloc', type: PartnershipBloc, create: () => new PartnershipBloc() }],
+  // The club's list and the page of an offer (opened from the list, a link or its address) share it.
+  holders: [
+    { name: 'PartnershipBloc', type: PartnershipBloc, create: () => emptiedAtSignOut(new PartnershipBloc()) },
+  ],
   repositories: { partnershipRepository: () => new PartnershipRepository() },
 };

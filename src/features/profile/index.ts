@@ -1,7 +1,9 @@
+import { holderProvider } from '@/bloc/base';
+import { GetIntercom, IntercomBloc } from '@/bloc/intercom';
+import { GetAppVersion, VersionBloc } from '@/bloc/version';
 import { Routes } from '@/navigation/Routes';
 
 import type { FeatureModule } from '../FeatureModule';
-import { EditProfileBloc } from './presentation/edit/EditProfileBloc';
 import { EditProfileBlocProvider } from './presentation/edit/EditProfileBlocProvider';
 
 export { EditProfileBloc } from './presentation/edit/EditProfileBloc';
@@ -18,6 +20,18 @@ export const profileFeature: FeatureModule = {
     {
       name: Routes.profile,
       page: { load: () => import('./presentation/menu/ProfilePage').then((m) => m.ProfilePage) },
+      holders: {
+        VersionBloc: holderProvider(
+          VersionBloc,
+          () => new VersionBloc(),
+          () => new GetAppVersion(),
+        ),
+        IntercomBloc: holderProvider(
+          IntercomBloc,
+          () => new IntercomBloc(),
+          () => new GetIntercom(),
+        ),
+      },
     },
     {
       name: Routes.editProfile,
@@ -25,6 +39,4 @@ export const profileFeature: FeatureModule = {
       holders: { EditProfileBloc: EditProfileBlocProvider },
     },
   ],
-  // The app-wide one stays in its first state: each opening of the page has a holder of its own.
-  holders: [{ name: 'EditProfileBloc', type: EditProfileBloc, create: () => new EditProfileBloc() }],
 };

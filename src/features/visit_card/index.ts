@@ -1,7 +1,6 @@
 import { Routes } from '@/navigation/Routes';
 
 import type { FeatureModule } from '../FeatureModule';
-import { VisitCardBloc } from './presentation/bloc/VisitCardBloc';
 import { VisitCardBlocProvider } from './presentation/VisitCardBlocProvider';
 
 export * from './presentation/bloc/VisitCardBloc';
@@ -16,5 +15,4 @@ export const visitCardFeature: FeatureModule = {
       holders: { VisitCardBloc: VisitCardBlocProvider },
     },
   ],
-  holders: [{ name: 'VisitCardBloc', type: VisitCardBloc, create: () => new VisitCardBloc() }],
 };

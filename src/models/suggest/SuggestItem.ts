@@ -13,41 +13,40 @@ import { Comment } from './Comment';
 export type SuggestItemInit = Partial<Omit<SuggestItem, 'toJson'>>;
 
 /**
- * One post idea as the suggestions service lists it. The same object is held by the list and by
- * the screens that show it, so a change made in one place (`liked`, `likedBy`, `qtdComments`,
- * `comments`, `userAvatar`) is seen everywhere.
+ * One post idea as the suggestions service lists it. A record never changes: a like or a new
+ * comment count is a new record, which the ideas holder puts in the place of the old one.
  */
 export class SuggestItem {
-  id: string | null;
-  approved: boolean | null;
-  createdAt: string | null;
-  dislikedBy: unknown[] | null;
-  dislikes: number | null;
-  imageUrl: string | null;
+  readonly id: string | null;
+  readonly approved: boolean | null;
+  readonly createdAt: string | null;
+  readonly dislikedBy: readonly unknown[] | null;
+  readonly dislikes: number | null;
+  readonly imageUrl: string | null;
   /** Ids of the users who like the idea; the like count shown is its length. */
-  likedBy: string[] | null;
-  likes: number | null;
-  score: number | null;
-  status: string | null;
+  readonly likedBy: readonly string[] | null;
+  readonly likes: number | null;
+  readonly score: number | null;
+  readonly status: string | null;
   /** Names of the segments the idea was filed under. */
-  tags: string[] | null;
-  text: string | null;
+  readonly tags: readonly string[] | null;
+  readonly text: string | null;
   /** Popularity; the popular list is ordered by it. */
-  total: number | null;
-  updatedAt: string | null;
-  userId: string | null;
+  readonly total: number | null;
+  readonly updatedAt: string | null;
+  readonly userId: string | null;
   /** The idea's age, written by the service. */
-  elapsedTime: string | null;
-  userName: string | null;
-  userAvatar: string | null;
+  readonly elapsedTime: string | null;
+  readonly userName: string | null;
+  readonly userAvatar: string | null;
   /** The reference image's address, or none. */
-  image: string | null;
+  readonly image: string | null;
   /** Whether the user of the request likes the idea. */
-  liked: boolean | null;
-  disliked: boolean | null;
-  qtdComments: number;
+  readonly liked: boolean | null;
+  readonly disliked: boolean | null;
+  readonly qtdComments: number;
   /** Attached by the repository; none when they could not be read. */
-  comments: Comment[] | null;
+  readonly comments: readonly Comment[] | null;
 
   constructor(init: SuggestItemInit = {}) {
     this.id = init.id ?? null;

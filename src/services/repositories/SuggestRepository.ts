@@ -1,7 +1,7 @@
 import type { Segment } from '../../models/segment/Segment';
 import { SegmentAvailability } from '../../models/storedEnums';
 import { Comment } from '../../models/suggest/Comment';
-import type { SuggestItem } from '../../models/suggest/SuggestItem';
+import { SuggestItem } from '../../models/suggest/SuggestItem';
 import { Profile } from '../../models/user/Profile';
 import { User } from '../../models/user/User';
 import {
@@ -319,17 +319,16 @@ export class SuggestRepository extends VlmFirebaseRepository {
 
   /** Attaches an idea's comments and its author's current avatar; its picture gets a whole address. */
   private async complete(idea: SuggestItem): Promise<SuggestItem> {
-    if (idea.image) idea.image = storageAddress(idea.image);
-    if (idea.imageUrl) idea.imageUrl = storageAddress(idea.imageUrl);
-    idea.comments = idea.id ? await this.getCommentsSuggest(idea.id) : null;
+    const comments = idea.id ? await this.getCommentsSuggest(idea.id) : null;
     const author = idea.userId ? await this.getUserLike(idea.userId) : null;
-    if (author?.profile) {
-      idea.userAvatar = author.profile.avatar;
-    } else {
-      idea.userAvatar = null;
-      idea.userName = NEUTRAL_MEMBER_NAME;
-    }
-    return idea;
+    return new SuggestItem({
+      ...idea,
+      image: idea.image ? storageAddress(idea.image) : idea.image,
+      imageUrl: idea.imageUrl ? storageAddress(idea.imageUrl) : idea.imageUrl,
+      comments,
+      userAvatar: author?.profile ? author.profile.avatar : null,
+      userName: author?.profile ? idea.userName : NEUTRAL_MEMBER_NAME,
+    });
   }
 
   private async answered(call: () => Promise<unknown>): Promise<unknown> {

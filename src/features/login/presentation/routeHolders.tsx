@@ -4,20 +4,11 @@ import { BlocProvider } from '@/bloc/base';
 
 import { LoginEmailV2Bloc } from './bloc/LoginEmailV2Bloc';
 import { RecoveryPasswordBloc } from './bloc/RecoveryPasswordBloc';
-import { RegisterBloc } from './bloc/RegisterBloc';
 
 /** A fresh holder for each opening of the sign-in routes; each ends with its route. */
 export function LoginEmailV2BlocProvider({ children }: { children: ReactNode }) {
   return (
     <BlocProvider type={LoginEmailV2Bloc} create={() => new LoginEmailV2Bloc()}>
-      {children}
-    </BlocProvider>
-  );
-}
-
-export function RegisterBlocProvider({ children }: { children: ReactNode }) {
-  return (
-    <BlocProvider type={RegisterBloc} create={() => new RegisterBloc()}>
       {children}
     </BlocProvider>
   );

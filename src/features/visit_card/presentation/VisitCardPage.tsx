@@ -152,8 +152,8 @@ export function VisitCardPage({ links = new UserWebLinks() }: { links?: UserWebL
   const updateMiniSite = (): Promise<PageAttribute | null> => {
     visitCardBloc.add(new VisitCardUpdateDataEvent(lookup));
     const attributes = pageAttributes ? nextAttributes(pageAttributes) : Promise.resolve(null);
-    pageAttributes?.add(new GetPageAttributesEvent(true));
-    services?.add(new GetPaymentLinkEvent(true));
+    pageAttributes?.add(new GetPageAttributesEvent());
+    services?.add(new GetPaymentLinkEvent());
     return attributes;
   };
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { BlocListProvider, BlocValueProvider } from '@/bloc/base';
 import { SnackBloc } from '@/bloc/snack';
 import { UpdateUser, UserBloc } from '@/bloc/user';
-import { miniSiteFeature } from '@/features/mini_site';
+import { LeadsBlocProvider, miniSiteFeature, ReviewsBlocProvider } from '@/features/mini_site';
 import { User } from '@/models/user/User';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { resetNavigationServiceForTests } from '@/navigation/NavigationService';
@@ -79,11 +79,15 @@ async function openSlot(flags: Record<string, string>) {
       <BlocValueProvider type={UserBloc} value={userBloc}>
         <BlocValueProvider type={HomeBloc} value={home}>
           <BlocListProvider holders={miniSiteFeature.holders ?? []}>
-            <AppNavigator
-              routes={{ [Routes.root]: VlmBusinessCardSlot }}
-              initialRoute={Routes.root}
-              unknownRoute={() => null}
-            />
+            <LeadsBlocProvider>
+              <ReviewsBlocProvider>
+                <AppNavigator
+                  routes={{ [Routes.root]: VlmBusinessCardSlot }}
+                  initialRoute={Routes.root}
+                  unknownRoute={() => null}
+                />
+              </ReviewsBlocProvider>
+            </LeadsBlocProvider>
           </BlocListProvider>
         </BlocValueProvider>
       </BlocValueProvider>

@@ -22,7 +22,7 @@ import { HomeBloc } from '../bloc/HomeBloc';
 function SlotContent({ state, holder }: { state: PageAttributesState; holder: PageAttributesBloc }) {
   const lookup = useBlocLookup();
   const home = useMaybeBlocOf(HomeBloc);
-  const reload = () => holder.add(new GetPageAttributesEvent(true));
+  const reload = () => holder.add(new GetPageAttributesEvent());
   const loaded = state instanceof PageAttrinutesLoaded ? state : null;
   const user = loaded ? (UserBloc.getUser(lookup) ?? loaded.user) : null;
   if (!loaded || !user) return <VlmPreviewBusinessCardPlaceholder />;
@@ -57,7 +57,7 @@ export function VlmBusinessCardSlot() {
   const on = FirebaseRemoteConfig.getInstance().enableBusinessCardOnePage();
   const start = useEffectEvent(() => {
     if (on && holder && !(holder.state instanceof PageAttrinutesLoaded))
-      holder.add(new GetPageAttributesEvent(true));
+      holder.add(new GetPageAttributesEvent());
   });
   useEffect(() => start(), []);
   if (!on || !holder) return null;

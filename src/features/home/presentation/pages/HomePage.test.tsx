@@ -4,7 +4,7 @@ import { CommonActions } from '@react-navigation/native';
 
 import { BlocListProvider, BlocValueProvider } from '@/bloc/base';
 import { UserBloc } from '@/bloc/user/UserBloc';
-import { miniSiteFeature } from '@/features/mini_site';
+import { LeadsBlocProvider, miniSiteFeature, ReviewsBlocProvider } from '@/features/mini_site';
 import { UserRepositoryImpl } from '@/core/data/repositories/UserRepositoryImpl';
 import { SuggestBloc } from '@/features/suggest';
 import { AppNavigator } from '@/navigation/AppNavigator';
@@ -37,14 +37,18 @@ async function open(initialArgs?: unknown) {
       {/* The "busca" tab's page waits for the user holder's loaded user. */}
       <BlocValueProvider type={UserBloc} value={new UserBloc()}>
         <BlocValueProvider type={SuggestBloc} value={new SuggestBloc()}>
-          {/* The "negócios" tab reads the web card's app-wide holders. */}
+          {/* The "negócios" tab reads the web card's app-wide holders and the home's own. */}
           <BlocListProvider holders={miniSiteFeature.holders ?? []}>
-            <AppNavigator
-              routes={{ [Routes.root]: Other, [Routes.home]: HomePage, [Routes.profile]: Other }}
-              initialRoute={Routes.home}
-              initialArgs={initialArgs}
-              unknownRoute={Other}
-            />
+            <LeadsBlocProvider>
+              <ReviewsBlocProvider>
+                <AppNavigator
+                  routes={{ [Routes.root]: Other, [Routes.home]: HomePage, [Routes.profile]: Other }}
+                  initialRoute={Routes.home}
+                  initialArgs={initialArgs}
+                  unknownRoute={Other}
+                />
+              </ReviewsBlocProvider>
+            </LeadsBlocProvider>
           </BlocListProvider>
         </BlocValueProvider>
       </BlocValueProvider>

@@ -34,7 +34,7 @@ function useShellStart(bloc: HomeBloc): void {
   const [started] = useState(() => ({ args, userBloc, pageAttributes }));
   useEffect(() => {
     started.userBloc?.add(new ViewCreateProfileLink());
-    started.pageAttributes?.add(new GetPageAttributesEvent(false));
+    started.pageAttributes?.add(new GetPageAttributesEvent());
     VlmFirebaseMessaging.requestPermissions().catch(logError);
     // Once the current frame is done, as a tap on the tab would.
     const clock = getClock();

@@ -1,4 +1,3 @@
-import { Bloc } from '@/bloc/base';
 import type { Lead } from '@/models/mini_site/Lead';
 import type { User } from '@/models/user/User';
 import { VlmLogger } from '@/services/logger/VlmLogger';
@@ -8,16 +7,12 @@ import { now } from '@/utils/helpers/clock';
 import { parseIsoDateTime } from '@/utils/helpers/dateTimeText';
 import { isInThisWeek } from '@/utils/helpers/dateTimeUtils';
 
-import { cachedUser, loadForCachedUser, type CachedUserSource } from './miniSiteLoad';
+import { CardPartBloc, cachedUser, type CachedUserSource } from './CardPartBloc';
 import { MiniSiteState } from './miniSiteStates';
 
 export abstract class LeadsEvent {}
 
-export class GetLeadsEvent extends LeadsEvent {
-  constructor(readonly refresh: boolean) {
-    super();
-  }
-}
+export class GetLeadsEvent extends LeadsEvent {}
 
 export abstract class LeadsState extends MiniSiteState {}
 
@@ -69,34 +64,47 @@ export function countLeads(leads: readonly Lead[]): LeadCounts {
   return counts;
 }
 
+/** The leads read, with their counts. */
+interface CountedLeads {
+  leads: readonly Lead[];
+  counts: LeadCounts;
+}
+
 /**
  * The card's contacts with this year's and this week's counts. A lead without a readable
  * creation date counts in neither, and the others keep counting.
  */
-export class LeadsBloc extends Bloc<LeadsEvent, LeadsState> {
+export class LeadsBloc extends CardPartBloc<LeadsEvent, LeadsState, CountedLeads> {
   constructor(
     private readonly repository: Pick<MiniSiteRepository, 'fetchLeads'> = RepositoryContainer.getInstance()
       .miniSiteRepository,
-    private readonly users: CachedUserSource = cachedUser,
+    users: CachedUserSource = cachedUser,
   ) {
-    super(new LeadsInitial(true));
-    this.on(GetLeadsEvent, (_event, emit) => this._mapToGetLeads(emit));
+    super(new LeadsInitial(true), GetLeadsEvent, users);
   }
 
-  private async _mapToGetLeads(emit: (state: LeadsState) => void): Promise<void> {
-    emit(new LeadsInitial());
-    const { value, user, failed } = await loadForCachedUser(
-      this.users,
-      async (id) => {
-        const leads = await this.repository.fetchLeads(id);
-        return { leads, counts: countLeads(leads) };
-      },
-      { leads: [] as readonly Lead[], counts: { countThisYear: 0, countThisWeek: 0, undated: 0 } },
-    );
-    if (value.counts.undated > 0)
+  protected initial(): LeadsState {
+    return new LeadsInitial();
+  }
+
+  protected async read(userId: string): Promise<CountedLeads> {
+    const leads = await this.repository.fetchLeads(userId);
+    return { leads, counts: countLeads(leads) };
+  }
+
+  protected empty(): CountedLeads {
+    return { leads: [], counts: { countThisYear: 0, countThisWeek: 0, undated: 0 } };
+  }
+
+  protected loaded({ leads, counts }: CountedLeads, user: User | null, failed: boolean): LeadsState {
+    return new LeadsLoaded(leads, user, counts.countThisYear, counts.countThisWeek, failed);
+  }
+
+  protected override took({ counts }: CountedLeads): void {
+    if (counts.undated > 0) {
       VlmLogger.getInstance().warn(
-        `[LEADS] ${value.counts.undated} lead(s) without a creation date left out of the counts`,
+        `[LEADS] ${counts.undated} lead(s) without a creation date left out of the counts`,
       );
-    emit(new LeadsLoaded(value.leads, user, value.counts.countThisYear, value.counts.countThisWeek, failed));
+    }
   }
 }

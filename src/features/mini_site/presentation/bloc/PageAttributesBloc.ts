@@ -1,20 +1,15 @@
-import { Bloc } from '@/bloc/base';
 import { PageAttribute } from '@/models/user/PageAttribute';
 import type { User } from '@/models/user/User';
 import type { MiniSiteRepository } from '@/services/repositories/MiniSiteRepository';
 import { RepositoryContainer } from '@/services/repositories/RepositoryContainer';
 
-import { cachedUser, loadForCachedUser, type CachedUserSource } from './miniSiteLoad';
+import { CardPartBloc, cachedUser, type CachedUserSource } from './CardPartBloc';
 import { MiniSiteState } from './miniSiteStates';
 
 export abstract class PageAttributesEvent {}
 
-/** `refresh`: sent again after a change on the platform; the holder loads the same way. */
-export class GetPageAttributesEvent extends PageAttributesEvent {
-  constructor(readonly refresh: boolean) {
-    super();
-  }
-}
+/** Sent on opening and again after a change on the platform; the holder loads the same way. */
+export class GetPageAttributesEvent extends PageAttributesEvent {}
 
 export abstract class PageAttributesState extends MiniSiteState {}
 
@@ -32,25 +27,34 @@ export class PageAttrinutesLoaded extends PageAttributesState {
 }
 
 /** The card's attributes on the platform, for the cached user. */
-export class PageAttributesBloc extends Bloc<PageAttributesEvent, PageAttributesState> {
+export class PageAttributesBloc extends CardPartBloc<
+  PageAttributesEvent,
+  PageAttributesState,
+  PageAttribute
+> {
   constructor(
     private readonly repository: Pick<
       MiniSiteRepository,
       'fetchPageAttributes'
     > = RepositoryContainer.getInstance().miniSiteRepository,
-    private readonly users: CachedUserSource = cachedUser,
+    users: CachedUserSource = cachedUser,
   ) {
-    super(new PageAttributesInitial(true));
-    this.on(GetPageAttributesEvent, (_event, emit) => this._mapToGetPageAttributs(emit));
+    super(new PageAttributesInitial(true), GetPageAttributesEvent, users);
   }
 
-  private async _mapToGetPageAttributs(emit: (state: PageAttributesState) => void): Promise<void> {
-    emit(new PageAttributesInitial());
-    const { value, user, failed } = await loadForCachedUser(
-      this.users,
-      (id) => this.repository.fetchPageAttributes(id),
-      new PageAttribute(),
-    );
-    emit(new PageAttrinutesLoaded(value, user, failed));
+  protected initial(): PageAttributesState {
+    return new PageAttributesInitial();
+  }
+
+  protected read(userId: string): Promise<PageAttribute> {
+    return this.repository.fetchPageAttributes(userId);
+  }
+
+  protected empty(): PageAttribute {
+    return new PageAttribute();
+  }
+
+  protected loaded(pageAttribute: PageAttribute, user: User | null, failed: boolean): PageAttributesState {
+    return new PageAttrinutesLoaded(pageAttribute, user, failed);
   }
 }

@@ -1,19 +1,14 @@
-import { Bloc } from '@/bloc/base';
 import type { Testimonial } from '@/models/mini_site/Testimonial';
 import type { User } from '@/models/user/User';
 import type { MiniSiteRepository } from '@/services/repositories/MiniSiteRepository';
 import { RepositoryContainer } from '@/services/repositories/RepositoryContainer';
 
-import { cachedUser, loadForCachedUser, type CachedUserSource } from './miniSiteLoad';
+import { CardPartBloc, cachedUser, type CachedUserSource } from './CardPartBloc';
 import { MiniSiteState } from './miniSiteStates';
 
 export abstract class ReviewsEvent {}
 
-export class GetTestimonnialsEvent extends ReviewsEvent {
-  constructor(readonly refresh: boolean) {
-    super();
-  }
-}
+export class GetTestimonnialsEvent extends ReviewsEvent {}
 
 export abstract class ReviewsState extends MiniSiteState {}
 
@@ -31,25 +26,30 @@ export class TestiomonialsLoaded extends ReviewsState {
 }
 
 /** The reviews customers left on the card. */
-export class ReviewsBloc extends Bloc<ReviewsEvent, ReviewsState> {
+export class ReviewsBloc extends CardPartBloc<ReviewsEvent, ReviewsState, readonly Testimonial[]> {
   constructor(
     private readonly repository: Pick<
       MiniSiteRepository,
       'fetchTestimonials'
     > = RepositoryContainer.getInstance().miniSiteRepository,
-    private readonly users: CachedUserSource = cachedUser,
+    users: CachedUserSource = cachedUser,
   ) {
-    super(new ReviewsInitial(true));
-    this.on(GetTestimonnialsEvent, (_event, emit) => this._mapToGetTestimonials(emit));
+    super(new ReviewsInitial(true), GetTestimonnialsEvent, users);
   }
 
-  private async _mapToGetTestimonials(emit: (state: ReviewsState) => void): Promise<void> {
-    emit(new ReviewsInitial());
-    const { value, user, failed } = await loadForCachedUser(
-      this.users,
-      (id) => this.repository.fetchTestimonials(id),
-      [] as readonly Testimonial[],
-    );
-    emit(new TestiomonialsLoaded(value, user, failed));
+  protected initial(): ReviewsState {
+    return new ReviewsInitial();
+  }
+
+  protected read(userId: string): Promise<readonly Testimonial[]> {
+    return this.repository.fetchTestimonials(userId);
+  }
+
+  protected empty(): readonly Testimonial[] {
+    return [];
+  }
+
+  protected loaded(testimonials: readonly Testimonial[], user: User | null, failed: boolean): ReviewsState {
+    return new TestiomonialsLoaded(testimonials, user, failed);
   }
 }

@@ -1,20 +1,15 @@
-import { Bloc } from '@/bloc/base';
 import type { ServiceCatalog } from '@/models/mini_site/ServiceCatalog';
 import type { User } from '@/models/user/User';
 import type { MiniSiteRepository } from '@/services/repositories/MiniSiteRepository';
 import { RepositoryContainer } from '@/services/repositories/RepositoryContainer';
 import { AssistantTracking } from '@/services/tracking';
 
-import { cachedUser, loadForCachedUser, type CachedUserSource } from './miniSiteLoad';
+import { CardPartBloc, cachedUser, type CachedUserSource } from './CardPartBloc';
 import { MiniSiteState } from './miniSiteStates';
 
 export abstract class ServicesEvent {}
 
-export class GetPaymentLinkEvent extends ServicesEvent {
-  constructor(readonly refresh: boolean) {
-    super();
-  }
-}
+export class GetPaymentLinkEvent extends ServicesEvent {}
 
 export abstract class ServicesState extends MiniSiteState {}
 
@@ -40,36 +35,38 @@ export interface AssistantSink {
  * The services of the card's catalogue. A load that finds services after one that found none
  * (or the first load) tells the assistant that the user has a catalogue.
  */
-export class ServicesBloc extends Bloc<ServicesEvent, ServicesState> {
+export class ServicesBloc extends CardPartBloc<ServicesEvent, ServicesState, readonly ServiceCatalog[]> {
   constructor(
     private readonly repository: Pick<
       MiniSiteRepository,
       'fetchCatalogServicesInfos'
     > = RepositoryContainer.getInstance().miniSiteRepository,
-    private readonly users: CachedUserSource = cachedUser,
+    users: CachedUserSource = cachedUser,
     private readonly assistant: () => AssistantSink = () => AssistantTracking.getInstance(),
   ) {
-    super(new ServicesInitial(true));
-    this.on(GetPaymentLinkEvent, (_event, emit) => this._mapToGetPaymentLinkInfos(emit));
+    super(new ServicesInitial(true), GetPaymentLinkEvent, users);
   }
 
-  private async _mapToGetPaymentLinkInfos(emit: (state: ServicesState) => void): Promise<void> {
-    const current = this.state;
-    const hadServices = current instanceof ServicesCatalogsLoaded && current.services.length > 0;
-    emit(new ServicesInitial());
-    let read = false;
-    const { value, user, failed } = await loadForCachedUser(
-      this.users,
-      async (id) => {
-        const services = await this.repository.fetchCatalogServicesInfos(id);
-        read = true;
-        return services;
-      },
-      [] as readonly ServiceCatalog[],
-    );
-    if (read && value.length > 0 && !hadServices) {
+  protected initial(): ServicesState {
+    return new ServicesInitial();
+  }
+
+  protected read(userId: string): Promise<readonly ServiceCatalog[]> {
+    return this.repository.fetchCatalogServicesInfos(userId);
+  }
+
+  protected empty(): readonly ServiceCatalog[] {
+    return [];
+  }
+
+  protected loaded(services: readonly ServiceCatalog[], user: User | null, failed: boolean): ServicesState {
+    return new ServicesCatalogsLoaded(services, user, failed);
+  }
+
+  protected override took(services: readonly ServiceCatalog[], before: ServicesState): void {
+    const hadServices = before instanceof ServicesCatalogsLoaded && before.services.length > 0;
+    if (services.length > 0 && !hadServices) {
       void this.assistant().trackEventWithoutProperties('link_velmora_service_create');
     }
-    emit(new ServicesCatalogsLoaded(value, user, failed));
   }
 }

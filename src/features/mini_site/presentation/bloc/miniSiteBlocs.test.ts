@@ -74,13 +74,13 @@ describe('PageAttributesBloc', () => {
   it("loads the cached user's card: not persisted before it exists, then its attributes", async () => {
     await start();
     const bloc = new PageAttributesBloc();
-    const before = await statesOf(bloc, new GetPageAttributesEvent(false));
+    const before = await statesOf(bloc, new GetPageAttributesEvent());
     expect(before.map((s) => s.constructor)).toEqual([PageAttributesInitial, PageAttrinutesLoaded]);
     expect((before[1] as PageAttrinutesLoaded).pageAttribute.persisted).toBe(false);
     errors.mockClear();
 
     await saveTestCard();
-    const after = (await statesOf(bloc, new GetPageAttributesEvent(true)))[1] as PageAttrinutesLoaded;
+    const after = (await statesOf(bloc, new GetPageAttributesEvent()))[1] as PageAttrinutesLoaded;
     expect(after.pageAttribute).toMatchObject({ slug: 'doces-da-ana', persisted: true });
     expect(after.user?.id).toBe('demo-ana');
     expect(after.equals(before[1])).toBe(true);
@@ -90,10 +90,10 @@ describe('PageAttributesBloc', () => {
 
 describe('a failed read', () => {
   it.each([
-    ['PageAttributesBloc', () => new PageAttributesBloc(), new GetPageAttributesEvent(false)],
-    ['LeadsBloc', () => new LeadsBloc(), new GetLeadsEvent(false)],
-    ['ReviewsBloc', () => new ReviewsBloc(), new GetTestimonnialsEvent(false)],
-    ['ServicesBloc', () => new ServicesBloc(), new GetPaymentLinkEvent(false)],
+    ['PageAttributesBloc', () => new PageAttributesBloc(), new GetPageAttributesEvent()],
+    ['LeadsBloc', () => new LeadsBloc(), new GetLeadsEvent()],
+    ['ReviewsBloc', () => new ReviewsBloc(), new GetTestimonnialsEvent()],
+    ['ServicesBloc', () => new ServicesBloc(), new GetPaymentLinkEvent()],
   ] as const)('%s ends loaded and marked failed offline, unmarked online', async (_name, make, event) => {
     await start();
     const bloc = make() as Bloc<unknown, unknown>;
@@ -105,7 +105,7 @@ describe('a failed read', () => {
 
   it('is not a card that does not exist yet: the platform\'s "not found" reads as not persisted', async () => {
     await start();
-    const loaded = (await statesOf(new PageAttributesBloc(), new GetPageAttributesEvent(false)))[1];
+    const loaded = (await statesOf(new PageAttributesBloc(), new GetPageAttributesEvent()))[1];
     expect(loaded).toMatchObject({ failed: false, pageAttribute: { persisted: false } });
   });
 });
@@ -115,25 +115,25 @@ describe('the four loaders without a cached user', () => {
     [
       'PageAttributesBloc',
       () => new PageAttributesBloc(),
-      new GetPageAttributesEvent(false),
+      new GetPageAttributesEvent(),
       (s: unknown) => (s as PageAttrinutesLoaded).pageAttribute.persisted === null,
     ],
     [
       'LeadsBloc',
       () => new LeadsBloc(),
-      new GetLeadsEvent(false),
+      new GetLeadsEvent(),
       (s: unknown) => (s as LeadsLoaded).leads.length === 0 && (s as LeadsLoaded).countThisYear === 0,
     ],
     [
       'ReviewsBloc',
       () => new ReviewsBloc(),
-      new GetTestimonnialsEvent(false),
+      new GetTestimonnialsEvent(),
       (s: unknown) => (s as TestiomonialsLoaded).testimonials.length === 0,
     ],
     [
       'ServicesBloc',
       () => new ServicesBloc(),
-      new GetPaymentLinkEvent(false),
+      new GetPaymentLinkEvent(),
       (s: unknown) => (s as ServicesCatalogsLoaded).services.length === 0,
     ],
   ] as const)(
@@ -157,7 +157,7 @@ describe('LeadsBloc', () => {
       { id: '40-days', created_at: '2024-05-22T08:00:00' },
       { id: '400-days', created_at: '2023-05-28T08:00:00' },
     ]);
-    const states = await statesOf(new LeadsBloc(repository), new GetLeadsEvent(false));
+    const states = await statesOf(new LeadsBloc(repository), new GetLeadsEvent());
     expect(states[0]).toBeInstanceOf(LeadsInitial);
     const loaded = states[1] as LeadsLoaded;
     expect(loaded.leads.map((l) => l.id)).toEqual(['today', '40-days', '400-days']);
@@ -171,7 +171,7 @@ describe('LeadsBloc', () => {
       { id: 'no-date' },
       { id: 'bad-date', created_at: 'ontem' },
     ]);
-    const loaded = (await statesOf(new LeadsBloc(repository), new GetLeadsEvent(false)))[1] as LeadsLoaded;
+    const loaded = (await statesOf(new LeadsBloc(repository), new GetLeadsEvent()))[1] as LeadsLoaded;
     expect(loaded.leads.map((l) => l.id)).toEqual(['monday', 'no-date', 'bad-date']);
     expect([loaded.countThisYear, loaded.countThisWeek]).toEqual([1, 1]);
     expect(warnings).toHaveBeenCalledWith(expect.stringContaining('2 lead(s) without a creation date'));
@@ -200,7 +200,7 @@ describe('LeadsBloc', () => {
     await start();
     await saveTestCard();
     await leaveTestReview('doces-da-ana', { name: 'Bia', rating: 5, review: 'Ótimo!', phone: '21912345678' });
-    const loaded = (await statesOf(new LeadsBloc(), new GetLeadsEvent(false)))[1] as LeadsLoaded;
+    const loaded = (await statesOf(new LeadsBloc(), new GetLeadsEvent()))[1] as LeadsLoaded;
     expect(loaded.leads.map((l) => [l.name, l.source])).toEqual([['Bia', SourceLead.review]]);
     expect([loaded.countThisYear, loaded.countThisWeek]).toEqual([1, 1]);
   });
@@ -211,7 +211,7 @@ describe('ReviewsBloc', () => {
     await start();
     await saveTestCard();
     await leaveTestReview('doces-da-ana', { name: 'Bia', rating: 4, review: 'Muito bom' });
-    const states = await statesOf(new ReviewsBloc(), new GetTestimonnialsEvent(false));
+    const states = await statesOf(new ReviewsBloc(), new GetTestimonnialsEvent());
     expect(states[0]).toBeInstanceOf(ReviewsInitial);
     expect((states[1] as TestiomonialsLoaded).testimonials.map((t) => [t.name, t.rating])).toEqual([
       ['Bia', 4],
@@ -232,7 +232,7 @@ describe('ServicesBloc', () => {
     const seen: number[] = [];
     for (const next of [null, null, [], [{ id: 's3' }]]) {
       if (next) services = next;
-      const states = await statesOf(bloc, new GetPaymentLinkEvent(false));
+      const states = await statesOf(bloc, new GetPaymentLinkEvent());
       expect(states[0]).toBeInstanceOf(ServicesInitial);
       seen.push((states[1] as ServicesCatalogsLoaded).services.length);
       await Promise.resolve();

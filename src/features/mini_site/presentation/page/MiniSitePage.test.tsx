@@ -28,7 +28,7 @@ import { MiniSiteRepository } from '@/services/repositories/MiniSiteRepository';
 import { FirebaseRemoteConfig } from '@/services/remote_config';
 import { AssistantTracking, Tracker } from '@/services/tracking';
 
-import { miniSiteFeature } from '../../index';
+import { LeadsBlocProvider, miniSiteFeature, ReviewsBlocProvider } from '../../index';
 import { ServicesBloc } from '../bloc/ServicesBloc';
 import { MiniSitePage } from './MiniSitePage';
 
@@ -103,18 +103,22 @@ async function openTab(flags: Record<string, string> = {}, services?: ServicesBl
     <BlocValueProvider type={SnackBloc} value={new SnackBloc()}>
       <BlocValueProvider type={UserBloc} value={userBloc}>
         <BlocListProvider holders={miniSiteFeature.holders ?? []}>
-          <OptionalServices services={services}>
-            <AppNavigator
-              routes={{
-                [Routes.root]: MiniSitePage,
-                [Routes.webviewProfileLink]: () => <Opened name={Routes.webviewProfileLink} />,
-                [Routes.leads]: () => <Opened name={Routes.leads} />,
-                [Routes.referral]: () => <Opened name={Routes.referral} />,
-              }}
-              initialRoute={Routes.root}
-              unknownRoute={() => null}
-            />
-          </OptionalServices>
+          <LeadsBlocProvider>
+            <ReviewsBlocProvider>
+              <OptionalServices services={services}>
+                <AppNavigator
+                  routes={{
+                    [Routes.root]: MiniSitePage,
+                    [Routes.webviewProfileLink]: () => <Opened name={Routes.webviewProfileLink} />,
+                    [Routes.leads]: () => <Opened name={Routes.leads} />,
+                    [Routes.referral]: () => <Opened name={Routes.referral} />,
+                  }}
+                  initialRoute={Routes.root}
+                  unknownRoute={() => null}
+                />
+              </OptionalServices>
+            </ReviewsBlocProvider>
+          </LeadsBlocProvider>
         </BlocListProvider>
       </BlocValueProvider>
     </BlocValueProvider>,

@@ -102,10 +102,10 @@ export function MiniSitePage() {
     // Once the first frame is done.
     const clock = getClock();
     const handle = clock.setTimeout(() => {
-      pageAttributes.add(new GetPageAttributesEvent(false));
-      services.add(new GetPaymentLinkEvent(false));
-      reviews.add(new GetTestimonnialsEvent(false));
-      leads.add(new GetLeadsEvent(false));
+      pageAttributes.add(new GetPageAttributesEvent());
+      services.add(new GetPaymentLinkEvent());
+      reviews.add(new GetTestimonnialsEvent());
+      leads.add(new GetLeadsEvent());
     }, 0);
     return () => clock.clearTimeout(handle);
   });
@@ -113,8 +113,8 @@ export function MiniSitePage() {
 
   // A review or contact that reaches the card while the tab is open shows without leaving it.
   const reloadCustomers = useEffectEvent(() => {
-    reviews.add(new GetTestimonnialsEvent(true));
-    leads.add(new GetLeadsEvent(true));
+    reviews.add(new GetTestimonnialsEvent());
+    leads.add(new GetLeadsEvent());
   });
   useEffect(() => onCardNotice(() => reloadCustomers()), []);
 
@@ -160,7 +160,7 @@ export function MiniSitePage() {
           loaded={PageAttrinutesLoaded}
           placeholder={(failure) => <VlmPreviewBusinessCardPlaceholder failure={failure} />}
           failure="não foi possível carregar seu cartão de visita"
-          retry={() => pageAttributes.add(new GetPageAttributesEvent(true))}
+          retry={() => pageAttributes.add(new GetPageAttributesEvent())}
           preview={(state) => {
             const user = userOf(state);
             return user ? <VlmPreviewBusinessCardV2 user={user} pageAttribute={state.pageAttribute} /> : null;
@@ -172,7 +172,7 @@ export function MiniSitePage() {
             loaded={ServicesCatalogsLoaded}
             placeholder={(failure) => <VlmPreviewServicesPlaceholder failure={failure} />}
             failure="não foi possível carregar seu catálogo"
-            retry={() => services.add(new GetPaymentLinkEvent(true))}
+            retry={() => services.add(new GetPaymentLinkEvent())}
             preview={(state) => <VlmPreviewServices services={state.services} user={userOf(state)} />}
           />
         )}
@@ -181,7 +181,7 @@ export function MiniSitePage() {
           loaded={LeadsLoaded}
           placeholder={(failure) => <VlmPreviewLeadsPlaceholder failure={failure} />}
           failure="não foi possível carregar seus contatos"
-          retry={() => leads.add(new GetLeadsEvent(true))}
+          retry={() => leads.add(new GetLeadsEvent())}
           preview={(state) => (
             <VlmPreviewLeads
               countThisYear={state.countThisYear}
@@ -195,7 +195,7 @@ export function MiniSitePage() {
           loaded={TestiomonialsLoaded}
           placeholder={(failure) => <VlmPreviewReviewsPlaceholder failure={failure} />}
           failure="não foi possível carregar suas avaliações"
-          retry={() => reviews.add(new GetTestimonnialsEvent(true))}
+          retry={() => reviews.add(new GetTestimonnialsEvent())}
           preview={(state) => <VlmPreviewReviews testimonials={state.testimonials} user={userOf(state)} />}
         />
         <VlmExtraIncome />

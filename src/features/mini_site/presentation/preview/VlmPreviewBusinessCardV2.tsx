@@ -85,8 +85,8 @@ export function VlmPreviewBusinessCardV2({
       : user;
 
   const updateMiniSite = () => {
-    attributesBloc?.add(new GetPageAttributesEvent(true));
-    services?.add(new GetPaymentLinkEvent(true));
+    attributesBloc?.add(new GetPageAttributesEvent());
+    services?.add(new GetPaymentLinkEvent());
   };
   const onTap = async () => {
     const token = await links.getToken(owner.id ?? '');

@@ -35,8 +35,8 @@ export function VlmPreviewBusinessInfo({
   const reviewsState = useBlocState(reviews);
 
   const start = useEffectEvent(() => {
-    leads.add(new GetLeadsEvent(false));
-    reviews.add(new GetTestimonnialsEvent(false));
+    leads.add(new GetLeadsEvent());
+    reviews.add(new GetTestimonnialsEvent());
   });
   useEffect(() => start(), []);
 

@@ -32,7 +32,7 @@ export function VlmPreviewLeads({
   links = new UserWebLinks(),
 }: VlmPreviewLeadsProps) {
   const leads = useMaybeBlocOf(LeadsBloc);
-  const updateMiniSite = () => leads?.add(new GetLeadsEvent(true));
+  const updateMiniSite = () => leads?.add(new GetLeadsEvent());
 
   const toLeads = (owner: User) => {
     void Tracker.trackEventWithProperties('link_velmora_leads', { from: 'mini_site_page' });

@@ -44,7 +44,7 @@ export function VlmPreviewReviews({
 }: VlmPreviewReviewsProps) {
   const reviews = useMaybeBlocOf(ReviewsBloc);
   const snacks = useMaybeBlocOf(SnackBloc);
-  const updateMiniSite = () => reviews?.add(new GetTestimonnialsEvent(true));
+  const updateMiniSite = () => reviews?.add(new GetTestimonnialsEvent());
 
   const whenPersisted = (action: (owner: User) => Promise<void> | void) => () => {
     if (!user) return;

@@ -30,7 +30,7 @@ export interface VlmPreviewServicesProps {
 /** The services of the card's catalogue, with their prices, and the way to add one. */
 export function VlmPreviewServices({ services, user, links = new UserWebLinks() }: VlmPreviewServicesProps) {
   const holder = useMaybeBlocOf(ServicesBloc);
-  const updateMiniSite = () => holder?.add(new GetPaymentLinkEvent(true));
+  const updateMiniSite = () => holder?.add(new GetPaymentLinkEvent());
   const persisted = isCardPersisted(user);
 
   const toCatalog = (create: boolean) => () => {

@@ -1,12 +1,15 @@
 import { firstValueFrom } from 'rxjs/internal/firstValueFrom';
 
+import { clearUserSessionCaches } from '@/bloc/user';
 import { Timestamp } from '@/platform/firestore';
 import { createTestBackend, type TestBackend } from '@/platform/testing';
 import { UserCache } from '@/services/cache/UserCache';
 import { VlmLogger } from '@/services/logger/VlmLogger';
 import { settle } from '@/services/repositories/dataAccessFixture.testing';
+import { provideFeatureRepositories } from '@/services/repositories/RepositoryContainer';
 import { UserRepository } from '@/services/repositories/UserRepository';
 
+import { partnershipFeature } from '../../index';
 import { Partnership } from '../../data/Partnership';
 import { PartnershipRepository } from '../../data/PartnershipRepository';
 import { offer, partnershipFixture, userOfSegments } from '../../partnership.testing';
@@ -166,6 +169,23 @@ describe('GetPartnerships', () => {
     bloc.observable.subscribe((list) => seen.push(list)).unsubscribe();
     expect(seen).toEqual([]);
     expect(states).toEqual([]);
+  });
+});
+
+describe('the app’s holder', () => {
+  it('shared by the club’s pages, is emptied at sign-out: the next account is shown no list of the one before', async () => {
+    await start([offer('a')]);
+    provideFeatureRepositories(partnershipFeature.repositories ?? {});
+    const bloc = partnershipFeature.holders![0].create(() => undefined as never) as PartnershipBloc;
+    bloc.add(new GetPartnerships(userOfSegments()));
+    await bloc.settle();
+    expect(bloc.partnerships.map((p) => p.id)).toEqual(['a']);
+    await clearUserSessionCaches();
+    await bloc.settle();
+    const seen: unknown[] = [];
+    bloc.observable.subscribe((list) => seen.push(list)).unsubscribe();
+    expect(seen).toEqual([]);
+    expect(bloc.partnerships).toEqual([]);
   });
 });
 

@@ -58,9 +58,9 @@ function listedFor(offer: Partnership, segmentIds: readonly string[]): boolean {
 export class PartnershipBloc extends Bloc<PartnershipEvent, PartnershipState> {
   /** The last filtered list; empty at first. */
   partnerships: Partnership[] = [];
-  private readonly lists = new ReplaySubject<Partnership[]>(1);
-  /** Every list published, the latest replayed to each new listener; nothing before the first. */
-  readonly observable: Observable<Partnership[]> = this.lists.asObservable();
+  private lists = new ReplaySubject<Partnership[]>(1);
+  /** Every list published, the latest replayed to each new listener; nothing before the first (or since a reset). */
+  observable: Observable<Partnership[]> = this.lists.asObservable();
 
   constructor(
     private readonly repository: PartnershipRepository = RepositoryContainer.getInstance()
@@ -117,6 +117,14 @@ export class PartnershipBloc extends Bloc<PartnershipEvent, PartnershipState> {
   private publish(list: Partnership[]): void {
     this.partnerships = list;
     this.lists.next(list);
+  }
+
+  /** The next account is shown none of the lists published for the one before. */
+  protected override onReset(): void {
+    this.lists.complete();
+    this.partnerships = [];
+    this.lists = new ReplaySubject<Partnership[]>(1);
+    this.observable = this.lists.asObservable();
   }
 
   override async close(): Promise<void> {

@@ -1,5 +1,5 @@
 import { clearUserSessionCaches, UpdateUser, UserBloc } from '@/bloc/user';
-import type { SuggestItem } from '@/models/suggest/SuggestItem';
+import { SuggestItem } from '@/models/suggest/SuggestItem';
 import type { User } from '@/models/user/User';
 import { getMessaging, messagingTesting, type RemoteMessage } from '@/platform/messaging';
 import { clearRecordedCalls, getRecordedCalls } from '@/platform/recorder';
@@ -28,15 +28,19 @@ import {
   RefreshList,
   ReplayComments,
   SetComment,
+  UnwatchComments,
+  WatchComments,
   type SuggestEvent,
 } from './SuggestEvent';
 import {
   CommentOnSuggestState,
+  FailureSuggestState,
   LoadIdeaSuggestState,
   LoadLikesSuggestState,
   SuccessLoadCommentsState,
   type SuggestState,
 } from './SuggestState';
+import { heldIdea } from './SuggestView';
 
 let be: TestBackend;
 let bloc: SuggestBloc;
@@ -238,19 +242,17 @@ describe('one idea', () => {
     await ideas('ana', ['Promoção de inverno']);
     await member('bia');
     const idea = await shown();
-    idea.liked = true;
     expect(await send(new LikeOrUnlineSuggest('bia', idea, true))).toEqual([
       'SuccessLikePost',
       'SuccessSuggestState',
     ]);
-    expect(idea).toMatchObject({ liked: true, likedBy: ['bia'] });
+    expect(bloc.items[0]).toMatchObject({ liked: true, likedBy: ['bia'] });
     expect(notices()).toEqual(['novas curtidas na sua sugestão']);
-    idea.liked = false;
-    expect(await send(new LikeOrUnlineSuggest('bia', idea, false))).toEqual([
+    expect(await send(new LikeOrUnlineSuggest('bia', bloc.items[0], false))).toEqual([
       'SuccessLikePost',
       'SuccessSuggestState',
     ]);
-    expect(idea.likedBy).toEqual([]);
+    expect(bloc.items[0].likedBy).toEqual([]);
     expect(notices()).toHaveLength(1);
   });
 
@@ -260,12 +262,11 @@ describe('one idea', () => {
     await member('bia');
     const idea = await shown();
     be.network.set('offline');
-    idea.liked = true;
     expect(await send(new LikeOrUnlineSuggest('bia', idea, true))).toEqual([
       'FailureSuggestState',
       'SuccessSuggestState',
     ]);
-    expect(idea).toMatchObject({ liked: false, likedBy: [] });
+    expect(bloc.items[0]).toMatchObject({ liked: false, likedBy: [] });
     be.network.set('online');
     await settle();
     expect(notices()).toEqual([]);
@@ -278,9 +279,8 @@ describe('one idea', () => {
     await send(new RefreshList('bia'));
     const reloaded = bloc.items[0];
     expect(reloaded).not.toBe(before);
-    before.liked = true;
     await send(new LikeOrUnlineSuggest('bia', before, true));
-    expect(reloaded).toMatchObject({ liked: true, likedBy: ['bia'], likes: 1 });
+    expect(bloc.items[0]).toMatchObject({ liked: true, likedBy: ['bia'], likes: 1 });
   });
 
   it('takes the likes the service answers, so the count shown is the service’s', async () => {
@@ -289,9 +289,8 @@ describe('one idea', () => {
     const idea = await shown();
     await like('equipe', id);
     await signInMember(be, 'bia');
-    idea.liked = true;
     await send(new LikeOrUnlineSuggest('bia', idea, true));
-    expect(idea).toMatchObject({ liked: true, likedBy: ['equipe', 'bia'], likes: 2 });
+    expect(bloc.items[0]).toMatchObject({ liked: true, likedBy: ['equipe', 'bia'], likes: 2 });
   });
 
   it('commented: the comments are read again with the new one, and the author told', async () => {
@@ -364,8 +363,8 @@ describe('one idea', () => {
     await be.server.admin.deleteDoc('users/equipe');
     await member('bia');
     const idea = await shown();
-    idea.likedBy!.push('ninguem');
-    expect(await send(new GetLikes(idea))).toEqual(['LoadingSuggestState', 'LoadLikesSuggestState']);
+    const withGone = new SuggestItem({ ...idea, likedBy: [...idea.likedBy!, 'ninguem'] });
+    expect(await send(new GetLikes(withGone))).toEqual(['LoadingSuggestState', 'LoadLikesSuggestState']);
     expect((states[1] as LoadLikesSuggestState).likers.map((u) => u.profile?.name)).toEqual(['Bia Lima']);
   });
 });
@@ -394,11 +393,11 @@ describe('an idea page', () => {
     await like('bia', id);
     await signInMember(be, 'ana');
     await send(new GetIdea(id, 'ana'));
-    expect((states[0] as LoadIdeaSuggestState).item).toBe(held);
-    expect(held).toMatchObject({ likedBy: ['bia'], likes: 1, qtdComments: 0 });
+    expect((states[0] as LoadIdeaSuggestState).item).toBe(bloc.items[0]);
+    expect(bloc.items[0]).toMatchObject({ id: held.id, likedBy: ['bia'], likes: 1, qtdComments: 0 });
     be.network.set('offline');
     await send(new GetIdea(id, 'ana'));
-    expect((states[0] as LoadIdeaSuggestState).item).toBe(held);
+    expect((states[0] as LoadIdeaSuggestState).item).toBe(bloc.items[0]);
   });
 
   it('that listens late is told the comments read before, and they are read when there are none', async () => {
@@ -412,6 +411,51 @@ describe('an idea page', () => {
     be.network.set('online');
     expect(await send(new ReplayComments(b))).toEqual(['SuccessLoadCommentsState', 'SuccessSuggestState']);
     expect((states[0] as SuccessLoadCommentsState).comments).toEqual([]);
+  });
+});
+
+describe('its ideas', () => {
+  it('never change: a like, a comment and a fresh read each put a new record in the view', async () => {
+    const [id] = await ideas('ana', ['Dica']);
+    const bia = await member('bia');
+    await send(new GetNews(userBloc));
+    const first = bloc.items[0];
+    const before = JSON.stringify(first.toJson());
+    const seen: unknown[] = [];
+    bloc.view.subscribe((view) => seen.push(heldIdea(view, id)));
+    await send(new LikeOrUnlineSuggest('bia', first, true));
+    await send(new SetComment(id, 'adorei', bia, bloc.items[0]));
+    await send(new GetIdea(id, 'bia'));
+    expect(JSON.stringify(first.toJson())).toBe(before);
+    expect(new Set(seen).size).toBe(seen.length);
+    expect(bloc.view.state.items[0]).toMatchObject({ id, liked: true, likedBy: ['bia'], qtdComments: 1 });
+  });
+
+  it('opened by id beside the list is held for its page, takes its like there, and goes with the page', async () => {
+    const [id] = await ideas('ana', ['só na página']);
+    await member('bia');
+    await send(new GetIdea(id, 'bia'), new WatchComments(id));
+    expect(bloc.items).toEqual([]);
+    const opened = heldIdea(bloc.view.state, id)!;
+    expect(opened).toMatchObject({ text: 'só na página', liked: false });
+    await send(new LikeOrUnlineSuggest('bia', opened, true));
+    expect(heldIdea(bloc.view.state, id)).toMatchObject({ liked: true, likedBy: ['bia'] });
+    await send(new UnwatchComments(id));
+    expect(heldIdea(bloc.view.state, id)).toBeNull();
+  });
+
+  it('tells in each failure which request failed', async () => {
+    const [id] = await ideas('bia', ['minha']);
+    await member('bia');
+    await send(new GetNews(userBloc));
+    be.network.set('offline');
+    const like = new LikeOrUnlineSuggest('bia', bloc.items[0], true);
+    const remove = new DeleteSuggest('bia', id);
+    await send(like, remove);
+    expect(states.flatMap((s) => (s instanceof FailureSuggestState ? [s.request] : []))).toEqual([
+      like,
+      remove,
+    ]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '@/bloc/base';
+import { Bloc, BlocView, type Emitter } from '@/bloc/base';
 import { UserBloc } from '@/bloc/user';
 import type { Comment } from '@/models/suggest/Comment';
 import { SuggestItem } from '@/models/suggest/SuggestItem';
@@ -51,6 +51,7 @@ import {
   SuccessSuggestState,
   type SuggestState,
 } from './SuggestState';
+import { emptySuggestView, heldIdea, type SuggestView } from './SuggestView';
 
 export type IdeasSource = Pick<
   SuggestRepository,
@@ -78,9 +79,40 @@ export interface SuggestBlocDeps {
   noticesReceived?: (listener: (ideaId: string) => void) => () => void;
 }
 
-/** A held idea with the comments read now: a new record, so whoever shows it sees the change. */
+/** An idea with the comments read now, counted. */
 function withComments(idea: SuggestItem, comments: readonly Comment[]): SuggestItem {
   return new SuggestItem({ ...idea, comments: [...comments], qtdComments: comments.length });
+}
+
+/** An idea as the service answered it, counted when its comments came with it. */
+function counted(idea: SuggestItem): SuggestItem {
+  return idea.comments ? withComments(idea, idea.comments) : idea;
+}
+
+/** The idea as `userId`'s like (or unlike) leaves it, before the service has answered. */
+function withLike(idea: SuggestItem, userId: string, liked: boolean): SuggestItem {
+  const likedBy = idea.likedBy ?? [];
+  if (liked) {
+    return new SuggestItem({
+      ...idea,
+      liked,
+      likedBy: likedBy.includes(userId) ? likedBy : [...likedBy, userId],
+    });
+  }
+  return new SuggestItem({ ...idea, liked, likedBy: idea.likedBy && likedBy.filter((id) => id !== userId) });
+}
+
+/** The idea with the likes the service answered a like or an unlike with, when it answered the idea. */
+function takeLikes(idea: SuggestItem, answer: unknown, liked: boolean): SuggestItem {
+  const { liked_by: likedBy, likes } =
+    answer !== null && typeof answer === 'object' ? (answer as { liked_by?: unknown; likes?: unknown }) : {};
+  return new SuggestItem({
+    ...idea,
+    liked,
+    likedBy:
+      Array.isArray(likedBy) && likedBy.every((id) => typeof id === 'string') ? [...likedBy] : idea.likedBy,
+    likes: typeof likes === 'number' ? likes : idea.likes,
+  });
 }
 
 /** The three lists of ideas: the user's segments' newest, their most popular, the user's own. */
@@ -89,19 +121,24 @@ type ListMode = 'recent' | 'popular' | 'mine';
 /**
  * The post-idea community for every screen that shows it: the list in one of three modes with
  * its paging, the comments of the idea that is open, the likers of an idea, and the outcome of
- * likes, comments, deletions and new ideas. One instance lives as long as the app.
+ * likes, comments, deletions and new ideas. Its ideas never change: a changed idea is a new
+ * record in `view`, where the feed and the idea's page find it by id. One instance lives as long
+ * as the app.
  */
 export class SuggestBloc extends Bloc<SuggestEvent, SuggestState> {
   private readonly repository: IdeasSource;
   private readonly notices: IdeaNotices;
-  isPopular = false;
-  isMy = false;
+  readonly view = new BlocView<SuggestView>(emptySuggestView);
+  /** The list the next load reads. */
+  private mode: ListMode = 'recent';
   isFirstLoad = true;
   comments: Comment[] = [];
-  items: SuggestItem[] = [];
   likers: User[] = [];
-  /** The list `items` holds, so that paging continues it in its own order. */
-  private shown: ListMode = 'recent';
+  /**
+   * The order the held list was read in, which paging continues: the first list is the popular
+   * one, though the mode turns recent once it is shown.
+   */
+  private listOrder: ListMode = 'recent';
   /** The idea whose comments `comments` holds, once they were read; none otherwise. */
   private commentsOf: string | null = null;
   /** The user the held lists were read for: a notice's idea is read again for them. */
@@ -119,9 +156,9 @@ export class SuggestBloc extends Bloc<SuggestEvent, SuggestState> {
     this.notices = notices ?? new PushNotificationGateway();
     this.noticesReceived = noticesReceived ?? onIdeaNotice;
     this.on(InitialList, (event, emit) => this.initialList(event, emit));
-    this.on(GetNews, (event, emit) => this.changeMode(event.userBloc, 'recent', emit));
-    this.on(GetPopular, (event, emit) => this.changeMode(event.userBloc, 'popular', emit));
-    this.on(GetMy, (event, emit) => this.changeMode(event.userBloc, 'mine', emit));
+    this.on(GetNews, (event, emit) => this.changeMode(event, 'recent', emit));
+    this.on(GetPopular, (event, emit) => this.changeMode(event, 'popular', emit));
+    this.on(GetMy, (event, emit) => this.changeMode(event, 'mine', emit));
     this.on(LoadMore, (event, emit) => this.loadMore(event, emit));
     this.on(RefreshList, (event, emit) => this.refresh(event, emit));
     this.on(BackToList, (_event, emit) => emit(new SuccessSuggestState(this.items)));
@@ -149,30 +186,67 @@ export class SuggestBloc extends Bloc<SuggestEvent, SuggestState> {
   override async close(): Promise<void> {
     this.stopFollowing();
     await super.close();
+    this.view.close();
   }
 
-  private get mode(): ListMode {
-    if (this.isMy) return 'mine';
-    return this.isPopular ? 'popular' : 'recent';
+  /** The ideas shown, in display order. */
+  get items(): readonly SuggestItem[] {
+    return this.view.state.items;
   }
 
-  private setMode(mode: ListMode): void {
-    this.isPopular = mode === 'popular';
-    this.isMy = mode === 'mine';
+  get isPopular(): boolean {
+    return this.mode === 'popular';
   }
 
-  /** Sets each idea's comment count from its comments; an idea without comments empties the list. */
-  addQtdComment(list: SuggestItem[]): SuggestItem[] {
+  get isMy(): boolean {
+    return this.mode === 'mine';
+  }
+
+  /** Each idea counted by its comments; an idea without comments empties the list. */
+  addQtdComment(list: readonly SuggestItem[]): SuggestItem[] {
     try {
-      for (const idea of list) {
+      return list.map((idea) => {
         if (idea.comments === null) throw new TypeError(`The comments of idea ${idea.id} were not read`);
-        idea.qtdComments = idea.comments.length;
-      }
-      return list;
+        return withComments(idea, idea.comments);
+      });
     } catch (error) {
       logError(error);
       return [];
     }
+  }
+
+  /** A new list; an open page's idea that leaves it stays held for the page. */
+  private setItems(items: readonly SuggestItem[]): void {
+    this.view.update(({ items: before, opened }) => {
+      const kept = new Map(opened);
+      for (const idea of before) {
+        if (idea.id && this.threadsFollowed.has(idea.id)) kept.set(idea.id, idea);
+      }
+      for (const idea of items) if (idea.id) kept.delete(idea.id);
+      return { items, opened: kept };
+    });
+  }
+
+  /**
+   * Puts `idea` in the place of the held record of its id: the list's, else the one beside it for
+   * an open page (`opening` for the page that asks for it now); an idea nobody shows is not held.
+   */
+  private putIdea(idea: SuggestItem, opening = false): SuggestItem {
+    const id = idea.id;
+    if (!id) return idea;
+    const { items, opened } = this.view.state;
+    if (items.some((held) => held.id === id)) {
+      this.view.update({ items: items.map((held) => (held.id === id ? idea : held)) });
+    } else if (opening || opened.has(id) || this.threadsFollowed.has(id)) {
+      this.view.update({ opened: new Map(opened).set(id, idea) });
+    }
+    return idea;
+  }
+
+  /** The held record of `id` changed by `change`; none when no record of it is held. */
+  private changeIdea(id: string, change: (idea: SuggestItem) => SuggestItem): SuggestItem | null {
+    const held = heldIdea(this.view.state, id);
+    return held ? this.putIdea(change(held)) : null;
   }
 
   private read(mode: ListMode, userId: string, skip: string): Promise<SuggestItem[] | null> {
@@ -182,28 +256,32 @@ export class SuggestBloc extends Bloc<SuggestEvent, SuggestState> {
   }
 
   /** The list of the current mode, for the user `userBloc` has loaded; nothing without one. */
-  private async loadList(userBloc: UserBloc, emit: Emitter<SuggestState>): Promise<void> {
+  private async loadList(
+    request: SuggestEvent,
+    userBloc: UserBloc,
+    emit: Emitter<SuggestState>,
+  ): Promise<void> {
     const user = UserBloc.getUser(userBloc);
     if (!user?.id) return;
     try {
       const mode = this.mode;
       const answer = await this.read(mode, user.id, '0');
       if (answer === null) {
-        this.items = [];
-        emit(new FailureSuggestState());
+        this.setItems([]);
+        emit(new FailureSuggestState(request));
         return;
       }
-      this.items = answer;
-      this.shown = mode;
+      this.listOrder = mode;
       this.userId = user.id;
-      if (this.items.length === 0) {
+      if (answer.length === 0) {
+        this.setItems([]);
         emit(new EmptySuggestState());
         return;
       }
-      this.items = this.addQtdComment(this.items);
+      this.setItems(this.addQtdComment(answer));
       emit(this.items.length === 0 ? new EmptySuggestState() : new SuccessSuggestState(this.items));
     } catch {
-      emit(new FailureSuggestState());
+      emit(new FailureSuggestState(request));
     } finally {
       this.followHeld();
     }
@@ -215,27 +293,31 @@ export class SuggestBloc extends Bloc<SuggestEvent, SuggestState> {
       return;
     }
     // The first list anyone sees is the popular one; the mode afterwards is the recent one.
-    this.setMode('popular');
-    await this.loadList(event.userBloc, emit);
-    this.setMode('recent');
+    this.mode = 'popular';
+    await this.loadList(event, event.userBloc, emit);
+    this.mode = 'recent';
     this.isFirstLoad = false;
   }
 
-  private async changeMode(userBloc: UserBloc, mode: ListMode, emit: Emitter<SuggestState>): Promise<void> {
+  private async changeMode(
+    event: GetNews | GetPopular | GetMy,
+    mode: ListMode,
+    emit: Emitter<SuggestState>,
+  ): Promise<void> {
     if (this.mode !== mode) {
       emit(new FilterSuggestState());
       emit(new LoadingSuggestState());
-      this.setMode(mode);
+      this.mode = mode;
     }
-    await this.loadList(userBloc, emit);
+    await this.loadList(event, event.userBloc, emit);
   }
 
   private async loadMore(event: LoadMore, emit: Emitter<SuggestState>): Promise<void> {
     // The own list is not paged.
-    if (this.shown === 'mine') return;
-    const page = await this.read(this.shown, event.userId, String(this.items.length));
+    if (this.listOrder === 'mine') return;
+    const page = await this.read(this.listOrder, event.userId, String(this.items.length));
     if (page === null) return;
-    this.items.push(...this.addQtdComment(page));
+    this.setItems([...this.items, ...this.addQtdComment(page)]);
     this.followHeld();
     emit(new SuccessSuggestState(this.items));
   }
@@ -244,74 +326,81 @@ export class SuggestBloc extends Bloc<SuggestEvent, SuggestState> {
     emit(new LoadingSuggestState());
     try {
       const mode = this.mode;
-      this.items = this.addQtdComment((await this.read(mode, event.userId, '0')) ?? []);
-      this.shown = mode;
+      this.setItems(this.addQtdComment((await this.read(mode, event.userId, '0')) ?? []));
+      this.listOrder = mode;
       this.userId = event.userId;
       this.followHeld();
       emit(this.items.length === 0 ? new EmptySuggestState() : new SuccessSuggestState(this.items));
     } catch {
-      emit(new FailureSuggestState());
+      emit(new FailureSuggestState(event));
     }
   }
 
+  /**
+   * The like shows at once on the held record of the idea (a list loaded meanwhile holds another
+   * one); a like the service did not take is taken back, so the count shown stays the service's.
+   */
   private async likeOrUnlike(event: LikeOrUnlineSuggest, emit: Emitter<SuggestState>): Promise<void> {
-    const { userId, item, liked } = event;
-    const before = item.likedBy === null ? null : [...item.likedBy];
-    // A like the service did not take is taken back, so the count shown stays the service's.
-    const undo = () => {
-      item.likedBy = before;
-      item.liked = !liked;
-    };
+    const { userId, liked } = event;
+    const ideaId = event.item.id ?? '';
+    const before = heldIdea(this.view.state, ideaId) ?? event.item;
+    const asked = this.putIdea(withLike(before, userId, liked));
+    const undo = () =>
+      this.changeIdea(ideaId, (idea) => new SuggestItem({ ...idea, likedBy: before.likedBy, liked: !liked }));
     try {
-      const ideaId = item.id ?? '';
       let answer: unknown;
       if (liked) {
-        item.likedBy ??= [];
-        if (!item.likedBy.includes(userId)) item.likedBy.push(userId);
         answer = await this.repository.like(userId, ideaId);
         // The relay finds the author and writes the notice; its outcome is its own.
-        if (answer !== null) void this.notices.sendSuggestNotice('likes', item);
+        if (answer !== null) void this.notices.sendSuggestNotice('likes', asked);
       } else {
-        if (item.likedBy)
-          item.likedBy.splice(0, item.likedBy.length, ...item.likedBy.filter((id) => id !== userId));
         answer = await this.repository.unLike(userId, ideaId);
       }
       if (answer === null) {
         undo();
-        emit(new FailureSuggestState());
+        emit(new FailureSuggestState(event));
       } else {
-        takeLikes(item, answer);
-        item.liked = liked;
-        // A list loaded while the like was on its way holds another record of the same idea.
-        for (const held of this.items) {
-          if (held === item || held.id !== item.id) continue;
-          held.likedBy = item.likedBy === null ? null : [...item.likedBy];
-          held.likes = item.likes;
-          held.liked = liked;
-        }
-        emit(new SuccessLikePost(item));
+        const stored = (idea: SuggestItem) => takeLikes(idea, answer, liked);
+        emit(new SuccessLikePost(this.changeIdea(ideaId, stored) ?? stored(asked)));
       }
     } catch (error) {
       logError(error);
       undo();
-      emit(new FailureSuggestState());
+      emit(new FailureSuggestState(event));
     }
     emit(new SuccessSuggestState(this.items));
   }
 
   private async getComments(event: GetComments, emit: Emitter<SuggestState>): Promise<void> {
+    await this.readComments(event.id, event, emit);
+    emit(new SuccessSuggestState(this.items));
+  }
+
+  /**
+   * Reads the comments of the idea `id` (after `first`), which its held record is counted by; a
+   * failure names `request`.
+   */
+  private async readComments(
+    id: string,
+    request: SuggestEvent,
+    emit: Emitter<SuggestState>,
+    first?: () => void,
+  ): Promise<void> {
     this.commentsOf = null;
     try {
-      const answer = await this.repository.getCommentsSuggest(event.id);
+      first?.();
+      const answer = await this.repository.getCommentsSuggest(id);
       this.comments = answer === null ? [] : [...answer];
-      if (answer !== null) this.commentsOf = event.id;
-      emit(
-        answer === null ? new FailureSuggestState() : new SuccessLoadCommentsState(this.comments, event.id),
-      );
+      if (answer === null) {
+        emit(new FailureSuggestState(request));
+        return;
+      }
+      this.commentsOf = id;
+      this.changeIdea(id, (idea) => withComments(idea, answer));
+      emit(new SuccessLoadCommentsState(this.comments, id));
     } catch {
-      emit(new FailureSuggestState());
+      emit(new FailureSuggestState(request));
     }
-    emit(new SuccessSuggestState(this.items));
   }
 
   private async replayComments(event: ReplayComments, emit: Emitter<SuggestState>): Promise<void> {
@@ -324,16 +413,13 @@ export class SuggestBloc extends Bloc<SuggestEvent, SuggestState> {
   }
 
   /**
-   * The service's idea of that id. A held record of it takes the service's values and is the one
-   * handed on, so the page and the feed change one record; a held record the service could not
-   * answer for is handed on as it is.
+   * The service's idea of that id, held in the place of any record of it, so the page and the
+   * feed show the same one; a held record the service could not answer for is handed on as it is.
    */
   private async getIdea(event: GetIdea, emit: Emitter<SuggestState>): Promise<void> {
-    const held = this.items.find((idea) => idea.id === event.id) ?? null;
     this.userId = event.userId;
     const fresh = await this.repository.getIdea(event.userId, event.id);
-    if (fresh?.comments) fresh.qtdComments = fresh.comments.length;
-    const item = held && fresh ? Object.assign(held, fresh) : (held ?? fresh);
+    const item = fresh ? this.putIdea(counted(fresh), true) : heldIdea(this.view.state, event.id);
     emit(new LoadIdeaSuggestState(event.id, item));
     // A list not loaded yet is loaded by the tab; until then it keeps showing its skeleton.
     if (!this.isFirstLoad) emit(new SuccessSuggestState(this.items));
@@ -358,20 +444,9 @@ export class SuggestBloc extends Bloc<SuggestEvent, SuggestState> {
       emit(new SuccessSuggestState(this.items));
       return;
     }
-    this.commentsOf = null;
-    try {
+    await this.readComments(sent.ideaId, event, emit, () => {
       void this.notices.sendSuggestNotice('comment', sent.item);
-      const answer = await this.repository.getCommentsSuggest(sent.ideaId);
-      this.comments = answer ?? [];
-      if (answer !== null) this.commentsOf = sent.ideaId;
-      emit(
-        answer === null
-          ? new FailureSuggestState()
-          : new SuccessLoadCommentsState(this.comments, sent.ideaId),
-      );
-    } catch {
-      emit(new FailureSuggestState());
-    }
+    });
     emit(new SuccessSuggestState(this.items));
   }
 
@@ -379,18 +454,18 @@ export class SuggestBloc extends Bloc<SuggestEvent, SuggestState> {
     emit(new LoadingSuggestState());
     try {
       const answer = await this.repository.delete(event.userId, event.ideaId);
-      emit(answer === null ? new FailureSuggestState() : new RemoveIdeaSuggestState());
+      emit(answer === null ? new FailureSuggestState(event) : new RemoveIdeaSuggestState(event.ideaId));
     } catch {
-      emit(new FailureSuggestState());
+      emit(new FailureSuggestState(event));
     }
   }
 
   private async addIdea(event: AddSuggest, emit: Emitter<SuggestState>): Promise<void> {
     try {
       const answer = await this.repository.addIdea(event.text, event.tag, event.user.id ?? '', event.image);
-      emit(answer === null ? new FailureSuggestState() : new AddIdeaSuggestState());
+      emit(answer === null ? new FailureSuggestState(event) : new AddIdeaSuggestState());
     } catch {
-      emit(new FailureSuggestState());
+      emit(new FailureSuggestState(event));
     }
   }
 
@@ -404,20 +479,20 @@ export class SuggestBloc extends Bloc<SuggestEvent, SuggestState> {
       }
       emit(new LoadLikesSuggestState(this.likers));
     } catch {
-      emit(new FailureSuggestState());
+      emit(new FailureSuggestState(event));
     }
   }
 
   private clear(emit: Emitter<SuggestState>): void {
     this.stopFollowing();
-    this.items = [];
+    this.view.update(emptySuggestView);
     this.comments = [];
     this.commentsOf = null;
     this.userId = null;
     this.likers = [];
     this.isFirstLoad = true;
-    this.shown = 'recent';
-    this.setMode('recent');
+    this.listOrder = 'recent';
+    this.mode = 'recent';
     emit(new InitialSuggestState());
   }
 
@@ -462,28 +537,27 @@ export class SuggestBloc extends Bloc<SuggestEvent, SuggestState> {
     this.listenForNotices();
   }
 
+  /** The last page of an idea closed: its comments are no longer followed, nor its record held for it. */
   private unwatchComments(id: string): void {
     const thread = this.threadsFollowed.get(id);
     if (!thread || --thread.pages > 0) return;
     thread.stop();
     this.threadsFollowed.delete(id);
+    if (!this.view.state.opened.has(id)) return;
+    this.view.update(({ opened }) => {
+      const kept = new Map(opened);
+      kept.delete(id);
+      return { opened: kept };
+    });
   }
 
-  /** Puts `fresh` in the place of the held idea of its id; false when none is held. */
-  private replaceHeld(fresh: SuggestItem): boolean {
-    const at = this.items.findIndex((idea) => idea.id === fresh.id);
-    if (at < 0) return false;
-    this.items = this.items.map((idea, i) => (i === at ? fresh : idea));
-    return true;
-  }
-
-  /** The comments of an open idea changed: its page shows them, the feed's record of it follows. */
+  /** The comments of an open idea changed: its page shows them, and its record counts them. */
   private commentsChanged(event: CommentsChanged, emit: Emitter<SuggestState>): void {
-    if (!this.threadsFollowed.has(event.id) || event.comments === null) return;
-    this.comments = [...event.comments];
+    const { comments } = event;
+    if (!this.threadsFollowed.has(event.id) || comments === null) return;
+    this.comments = [...comments];
     this.commentsOf = event.id;
-    const held = this.items.find((idea) => idea.id === event.id);
-    if (held) this.replaceHeld(withComments(held, event.comments));
+    this.changeIdea(event.id, (idea) => withComments(idea, comments));
     emit(new SuccessLoadCommentsState(this.comments, event.id));
     emit(new SuccessSuggestState(this.items));
   }
@@ -496,8 +570,9 @@ export class SuggestBloc extends Bloc<SuggestEvent, SuggestState> {
       // An open idea's comments are followed one by one already.
       if (!held || held.qtdComments === count || this.threadsFollowed.has(id)) continue;
       const comments = await this.repository.getCommentsSuggest(id);
-      const now = this.items.find((idea) => idea.id === id);
-      if (comments && now) changed = this.replaceHeld(withComments(now, comments)) || changed;
+      if (comments && this.items.some((idea) => idea.id === id)) {
+        changed = this.changeIdea(id, (idea) => withComments(idea, comments)) !== null || changed;
+      }
     }
     if (changed) emit(new SuccessSuggestState(this.items));
   }
@@ -513,20 +588,13 @@ export class SuggestBloc extends Bloc<SuggestEvent, SuggestState> {
     if (!this.userId || !shown) return;
     const fresh = await this.repository.getIdea(this.userId, event.id);
     if (!fresh || fresh.userId !== this.userId) return;
-    if (fresh.comments) fresh.qtdComments = fresh.comments.length;
-    if (this.replaceHeld(fresh)) {
+    const listed = this.items.some((idea) => idea.id === event.id);
+    const item = this.putIdea(counted(fresh));
+    if (listed) {
       emit(new SuccessSuggestState(this.items));
       return;
     }
-    emit(new LoadIdeaSuggestState(event.id, fresh));
+    emit(new LoadIdeaSuggestState(event.id, item));
     if (!this.isFirstLoad) emit(new SuccessSuggestState(this.items));
   }
-}
-
-/** The likes the service answered a like or an unlike with, when it answered the idea. */
-function takeLikes(item: SuggestItem, answer: unknown): void {
-  if (answer === null || typeof answer !== 'object') return;
-  const { liked_by: likedBy, likes } = answer as { liked_by?: unknown; likes?: unknown };
-  if (Array.isArray(likedBy) && likedBy.every((id) => typeof id === 'string')) item.likedBy = [...likedBy];
-  if (typeof likes === 'number') item.likes = likes;
 }

@@ -68,7 +68,7 @@ export class CommentOnSuggest extends SuggestEvent {
   }
 }
 
-/** A like (`liked` true) or an unlike of `item`; the screen has already flipped `item.liked`. */
+/** A like (`liked` true) or an unlike of `item`, the record the screen showed. */
 export class LikeOrUnlineSuggest extends SuggestEvent {
   constructor(
     readonly userId: string,

@@ -2,6 +2,8 @@ import type { Comment } from '@/models/suggest/Comment';
 import type { SuggestItem } from '@/models/suggest/SuggestItem';
 import type { User } from '@/models/user/User';
 
+import type { SuggestEvent } from './SuggestEvent';
+
 /** What the post-idea community shows; every state is a new object and reaches the screens. */
 export abstract class SuggestState {}
 
@@ -13,15 +15,20 @@ export class LoadingSuggestState extends SuggestState {}
 export class FilterSuggestState extends SuggestState {}
 
 export class SuccessSuggestState extends SuggestState {
-  /** The holder's own list, not a copy. */
-  constructor(readonly items: SuggestItem[]) {
+  /** The holder's list as it stood; a changed idea makes a new list. */
+  constructor(readonly items: readonly SuggestItem[]) {
     super();
   }
 }
 
 export class EmptySuggestState extends SuggestState {}
 
-export class FailureSuggestState extends SuggestState {}
+export class FailureSuggestState extends SuggestState {
+  /** The event whose request failed, so its screen knows the failure for its own. */
+  constructor(readonly request: SuggestEvent | null = null) {
+    super();
+  }
+}
 
 export class LoadLikesSuggestState extends SuggestState {
   constructor(readonly likers: User[]) {
@@ -62,7 +69,11 @@ export class SuccessLikePost extends SuggestState {
   }
 }
 
-export class RemoveIdeaSuggestState extends SuggestState {}
+export class RemoveIdeaSuggestState extends SuggestState {
+  constructor(readonly ideaId: string | null = null) {
+    super();
+  }
+}
 
 export class AddIdeaSuggestState extends SuggestState {}
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { SuggestItem } from '@/models/suggest/SuggestItem';
 import { getNavigationService } from '@/navigation/NavigationService';
 import type { TestBackend } from '@/platform/testing';
 import { VlmLogger } from '@/services/logger/VlmLogger';
@@ -36,8 +37,11 @@ async function openLikersOf(likers: string[], gone = 0): Promise<void> {
   bed = await suggestBed(be, 'bia');
   renderSuggest(bed);
   await answered(bed);
-  const idea = bed.bloc.items[0];
-  idea.likedBy = [...(idea.likedBy ?? []), ...Array.from({ length: gone }, (_, i) => `sumiu-${i}`)];
+  const listed = bed.bloc.items[0];
+  const idea = new SuggestItem({
+    ...listed,
+    likedBy: [...(listed.likedBy ?? []), ...Array.from({ length: gone }, (_, i) => `sumiu-${i}`)],
+  });
   // Drawn at once, before the holder has read anyone.
   act(() => openLikers(bed.bloc, idea));
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { SuggestItem } from '@/models/suggest/SuggestItem';
 import { getNavigationService } from '@/navigation/NavigationService';
 import { Routes } from '@/navigation/Routes';
 import type { TestBackend } from '@/platform/testing';
@@ -13,9 +14,11 @@ import {
   CommentOnSuggest,
   GetComments,
   InitialList,
+  LikeOrUnlineSuggest,
   SetComment,
   type SuggestEvent,
 } from '../bloc/SuggestEvent';
+import { FailureSuggestState } from '../bloc/SuggestState';
 import { LIKE_DELAY_MS } from '../components/useDelayedLike';
 import {
   answered,
@@ -297,6 +300,21 @@ describe('deleting', () => {
     expect(stack()).toEqual([Routes.root, Routes.home]);
     expect(screen.queryByTestId(`suggest-card-${id}`)).toBeNull();
     expect(screen.getByText('fica')).toBeTruthy();
+  });
+
+  it('confirmed just as another request fails, takes that failure for no failure of its own', async () => {
+    const [id] = await postIdeas(be, 'bia', ['minha']);
+    await openFromFeed('bia', id);
+    fireEvent.press(screen.getByRole('button', { name: 'apagar mensagem' }));
+    await answered(bed);
+    const failed: unknown[] = [];
+    bed.bloc.subscribe((state) => state instanceof FailureSuggestState && failed.push(state));
+    bed.bloc.add(new LikeOrUnlineSuggest('bia', new SuggestItem({ id: 'sumiu' }), true));
+    fireEvent.press(screen.getByRole('button', { name: 'apagar mesmo assim' }));
+    await answered(bed);
+    expect(failed).toHaveLength(1);
+    expect(screen.queryByText('não foi possível apagar a mensagem')).toBeNull();
+    expect(stack()).toEqual([Routes.root, Routes.home]);
   });
 });
 

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { BlocListener, useBlocOf } from '@/bloc/base';
+import { BlocListener, useBlocOf, useBlocState } from '@/bloc/base';
 import { SimpleBlocDelegate } from '@/bloc/base/SimpleBlocDelegate';
+import { useSignedInUser } from '@/bloc/user/useSignedInUser';
 import { VlmAppBar } from '@/components/app_bar/VlmAppBar';
 import { VlmAppBarButton } from '@/components/app_bar/VlmAppBarButton';
 import { VlmButton } from '@/components/button/VlmButton';
@@ -42,9 +43,9 @@ import {
   LoadIdeaSuggestState,
   RemoveIdeaSuggestState,
   SuccessLoadCommentsState,
-  SuccessSuggestState,
   type SuggestState,
 } from '../bloc/SuggestState';
+import { heldIdea } from '../bloc/SuggestView';
 import { CommentBar } from '../components/CommentBar';
 import { CommentRow } from '../components/CommentView';
 import { IdeaActions } from '../components/IdeaActions';
@@ -56,17 +57,11 @@ import { SuggestIcons } from '../components/suggestIcons';
 import { useDelayedLike } from '../components/useDelayedLike';
 import { openIdeaImage } from './IdeaImagePage';
 import { openLikers, type IdeaPageArgs } from './ideaNavigation';
-import { useSignedInUser } from './SuggestPage';
 
 // Rows standing for comments not loaded yet; a long thread needs no more to say so.
 const MAX_SKELETON_ROWS = 10;
 
 type Comments = { kind: 'loading' } | { kind: 'failed' } | { kind: 'shown'; list: Comment[] };
-
-/** The idea's count follows the comments shown: the feed's card shows it too, on the same record. */
-function countComments(idea: SuggestItem, count: number): void {
-  idea.qtdComments = count;
-}
 
 function readArgs(args: IdeaPageArgs | undefined): {
   item: SuggestItem | null;
@@ -196,10 +191,8 @@ export function SugestDetailPage() {
   const [comments, setComments] = useState<Comments>({ kind: 'loading' });
   const [isCommenting, setCommenting] = useState(false);
   const [deleting, setDeleting] = useState(false);
-  // Which of the holder's failures answer this page's own requests.
-  const awaiting = useRef<'comments' | 'delete' | null>('comments');
   const started = useRef(false);
-  const [, redraw] = useState(0);
+  const held = useBlocState(bloc.view);
 
   const userId = user?.id ?? null;
   useEffect(() => {
@@ -228,24 +221,18 @@ export function SugestDetailPage() {
     if (routeKey) getNavigationService().removeRoute(routeKey);
   };
 
-  const shown = idea instanceof SuggestItem ? idea : null;
+  // Once found, the idea shows as the holder holds it now, the record the feed shows too.
+  const shown = idea instanceof SuggestItem ? (heldIdea(held, idea.id) ?? idea) : null;
   const onState = (state: SuggestState) => {
     if (state instanceof LoadIdeaSuggestState && state.id === args.id) {
       // Its first answer, or the idea read again after a notice about it.
       if (!shown) setIdea(state.item ?? 'missing');
       else if (state.item) setIdea(state.item);
-    } else if (state instanceof SuccessSuggestState) {
-      // The feed's record of this idea, when the holder has put a newer one in its place.
-      const held = shown && state.items.find((item) => item.id === shown.id);
-      if (held && held !== shown) setIdea(held);
     } else if (state instanceof SuccessLoadCommentsState) {
       if (state.ideaId !== null && state.ideaId !== args.id) return;
       // After a failed read the comments come back by the retry only.
-      if (comments.kind === 'failed' && awaiting.current !== 'comments') return;
-      awaiting.current = null;
+      if (comments.kind === 'failed') return;
       setComments({ kind: 'shown', list: state.comments });
-      const open = shown ?? args.item;
-      if (open) countComments(open, state.comments.length);
     } else if (state instanceof CommentFailedState && state.ideaId === args.id) {
       if (controller.text === '') controller.setText(state.comment);
       void VlmSnackBar.show({
@@ -255,11 +242,13 @@ export function SugestDetailPage() {
       });
     } else if (state instanceof CommentOnSuggestState) {
       setCommenting(state.isCommenting);
-    } else if (state instanceof RemoveIdeaSuggestState && awaiting.current === 'delete') {
+    } else if (state instanceof RemoveIdeaSuggestState && state.ideaId === args.id) {
       close();
     } else if (state instanceof FailureSuggestState) {
-      if (awaiting.current === 'comments') setComments({ kind: 'failed' });
-      if (awaiting.current === 'delete') {
+      const { request } = state;
+      if (request instanceof GetComments && request.id === args.id && comments.kind === 'loading') {
+        setComments({ kind: 'failed' });
+      } else if (request instanceof DeleteSuggest && request.ideaId === args.id) {
         setDeleting(false);
         void VlmSnackBar.show({
           message: 'não foi possível apagar a mensagem',
@@ -267,23 +256,19 @@ export function SugestDetailPage() {
           variant: VlmSnackBarVariant.error,
         });
       }
-      awaiting.current = null;
     }
-    // The record is changed in place by the holder (likes, counts): every state draws it again.
-    redraw((n) => n + 1);
   };
 
   const retryComments = () => {
     if (!shown?.id) return;
-    awaiting.current = 'comments';
     setComments({ kind: 'loading' });
     bloc.add(new GetComments(shown.id));
   };
   const retryIdea = () => {
     if (!args.id || !userId) return;
     setIdea(null);
+    setComments({ kind: 'loading' });
     bloc.add(new GetIdea(args.id, userId));
-    awaiting.current = 'comments';
     bloc.add(new GetComments(args.id));
   };
 
@@ -294,7 +279,6 @@ export function SugestDetailPage() {
   };
   const confirmDelete = () => {
     if (!shown?.id || !userId) return;
-    awaiting.current = 'delete';
     setDeleting(true);
     bloc.add(new DeleteSuggest(userId, shown.id));
   };

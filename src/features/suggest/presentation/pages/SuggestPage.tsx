@@ -11,7 +11,8 @@ import {
 
 import { BlocListener, useBlocOf, useBlocState } from '@/bloc/base';
 import { SimpleBlocDelegate } from '@/bloc/base/SimpleBlocDelegate';
-import { UserBloc, UserLoadedState } from '@/bloc/user';
+import { UserBloc } from '@/bloc/user';
+import { useSignedInUser } from '@/bloc/user/useSignedInUser';
 import { VlmAppBar } from '@/components/app_bar/VlmAppBar';
 import { VlmAppBarButton } from '@/components/app_bar/VlmAppBarButton';
 import { usePageStorage } from '@/components/expansion_tile/VlmPageStorage';
@@ -40,16 +41,6 @@ import { openAddIdea, openIdea, openLikers } from './ideaNavigation';
 const SCROLL_KEY = 'suggest_store';
 /** How close to the end of the feed the next page is asked for. */
 const LOAD_MORE_DISTANCE = 100;
-
-/** The signed-in user: the one of the holder's loaded state, else the last one seen. */
-export function useSignedInUser(): User | null {
-  const userBloc = useBlocOf(UserBloc);
-  const state = useBlocState(userBloc);
-  const [last, setLast] = useState<User | null>(null);
-  const current = state instanceof UserLoadedState ? state.user : null;
-  if (current && current !== last) setLast(current);
-  return current ?? last;
-}
 
 /**
  * Each time the tab shows, and each time its route's place changes (a page opened over the home,
@@ -102,7 +93,17 @@ function Header({ user, bloc, userBloc }: { user: User | null; bloc: SuggestBloc
   );
 }
 
-function Feed({ state, user, bloc }: { state: SuccessSuggestState; user: User | null; bloc: SuggestBloc }) {
+function Feed({
+  state,
+  items,
+  user,
+  bloc,
+}: {
+  state: SuccessSuggestState;
+  items: readonly SuggestItem[];
+  user: User | null;
+  bloc: SuggestBloc;
+}) {
   const storage = usePageStorage();
   const list = useRef<FlatList<SuggestItem>>(null);
   const restored = useRef(false);
@@ -132,7 +133,7 @@ function Feed({ state, user, bloc }: { state: SuccessSuggestState; user: User | 
     <FlatList
       ref={list}
       testID="suggest-feed"
-      data={state.items}
+      data={items}
       extraData={state}
       keyExtractor={(idea, index) => idea.id ?? `idea-${index}`}
       renderItem={({ item }) => (
@@ -178,13 +179,15 @@ export function SuggestPage() {
   const bloc = useBlocOf(SuggestBloc);
   const userBloc = useBlocOf(UserBloc);
   const state = useBlocState(bloc);
+  // The ideas as they stand now: a like or a new count replaces one after the list was shown.
+  const { items } = useBlocState(bloc.view);
   const user = useSignedInUser();
   useState(() => SimpleBlocDelegate.resetError());
   useTabArrival(bloc, userBloc);
 
   let body;
-  if (state instanceof SuccessSuggestState && state.items.length > 0) {
-    body = <Feed state={state} user={user} bloc={bloc} />;
+  if (state instanceof SuccessSuggestState && items.length > 0) {
+    body = <Feed state={state} items={items} user={user} bloc={bloc} />;
   } else if (state instanceof SuccessSuggestState || state instanceof EmptySuggestState) {
     body = VlmEmptyScreen.getContent('não encontramos nenhum resultado');
   } else {
