@@ -1,7 +1,7 @@
 import { firstUseOrIdle } from '../../navigation/firstUse';
 import { VlmFirebaseMessaging } from '../../services/messaging/VlmFirebaseMessaging';
 import { VlmLocalNotifications } from '../../services/notifications/VlmLocalNotifications';
-import type { AppServices } from '../App';
+import type { AppServices } from '../AppServices';
 import { startDeepLinks } from './startDeepLinks';
 import { VlmDynamicLink } from './VlmDynamicLink';
 
