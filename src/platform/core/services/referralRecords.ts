@@ -1,6 +1,6 @@
 import { getFirestoreServer } from '../../firestore/embedded/server';
 import { arrayUnion } from '../../firestore/fieldValues';
-import { Timestamp } from '../../firestore/Timestamp';
+import { Timestamp } from '../Timestamp';
 import { getClock } from '../clock';
 import { SerialLock } from '../kv/bufferedTransaction';
 import { isSafeDocumentId } from '../rules/documentIds';
