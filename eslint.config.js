@@ -81,7 +81,7 @@ module.exports = defineConfig([
     // drawn over the app
     // for the same reason.
     files: [
-      'src/platform/core/identity-provider/**',
+      'src/platform/identity-provider/**',
       'src/platform/intercom/embedded/**',
       'src/platform/clevertap/embedded/**',
       'src/platform/photo-editor/embedded/**',

@@ -1,13 +1,13 @@
-import { getSeedCatalogue } from '../../core/seed/loader';
-import { getTransport } from '../../core/transport';
-import type { TestBackend } from '../../testing/createTestBackend.testing';
-import { getAuth, signInWithCustomToken } from '../index';
-import { authServerAdmin } from './admin';
-import { recordedMails, type OutboxMail } from './outbox';
-import { defineProviderService } from '../../core/identity-provider/protocol';
-import { configureIdentityProviders } from '../../core/identity-provider/server';
-import { AUTH_SERVICE } from './protocol';
-import { configureAuthServer } from './server';
+import { getSeedCatalogue } from '../core/seed/loader';
+import { getTransport } from '../core/transport';
+import type { TestBackend } from './createTestBackend.testing';
+import { getAuth, signInWithCustomToken } from '../auth';
+import { authServerAdmin } from '../auth/embedded/admin';
+import { recordedMails, type OutboxMail } from '../auth/embedded/outbox';
+import { defineProviderService } from '../identity-provider/protocol';
+import { configureIdentityProviders } from '../identity-provider/server';
+import { AUTH_SERVICE } from '../auth/embedded/protocol';
+import { configureAuthServer } from '../auth/embedded/server';
 
 /** What the auth service adds to each test backend. */
 export interface AuthTestHandles {

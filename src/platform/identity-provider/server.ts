@@ -1,22 +1,22 @@
 import { bytesToHex, randomBytes } from '@noble/hashes/utils.js';
 import { MIN_SECRET_LENGTH } from './secretRules';
 
-import { sendMail } from '../../auth/embedded/outbox';
-import type { ProviderIdentity } from '../../auth/embedded/providerVerifiers';
-import { getClock } from '../clock';
+import { sendMail } from '../auth/embedded/outbox';
+import type { ProviderIdentity } from '../auth/embedded/providerVerifiers';
+import { getClock } from '../core/clock';
 import {
   DEFAULT_SCRYPT_COST,
   hashPassword,
   verifyPassword,
   type PasswordHash,
   type ScryptCost,
-} from '../passwords';
-import { registerReset } from '../reset';
-import { getPartition } from '../kv/partitions';
-import { SerialLock } from '../kv/bufferedTransaction';
-import type { KeyValueStore } from '../kv/KeyValueStore';
-import { runSeedSlice } from '../seed/loader';
-import type { SeedAccount } from '../seed/types';
+} from '../core/passwords';
+import { registerReset } from '../core/reset';
+import { getPartition } from '../core/kv/partitions';
+import { SerialLock } from '../core/kv/bufferedTransaction';
+import type { KeyValueStore } from '../core/kv/KeyValueStore';
+import { runSeedSlice } from '../core/seed/loader';
+import type { SeedAccount } from '../core/seed/types';
 import {
   base64UrlEncode,
   generateSigningKey,
@@ -25,9 +25,9 @@ import {
   signingKeyToText,
   signJwt,
   verifyJwt,
-} from '../tokens';
-import { ServiceError, type ServerService } from '../transport';
-import type { ServerOps } from '../protocol';
+} from '../core/tokens';
+import { ServiceError, type ServerService } from '../core/transport';
+import type { ServerOps } from '../core/protocol';
 import type {
   AccountProof,
   IdentityProviderProtocol,

@@ -1,13 +1,13 @@
 import type { AxiosError } from 'axios';
 
-import { FacebookAuthProvider, GoogleAuthProvider, getAuth, signInWithCredential, signOut } from '../../auth';
-import { FacebookLogin, FacebookLoginStatus, facebookLoginTesting } from '../../facebook-login';
-import { GoogleSignIn, googleSignInTesting } from '../../google-sign-in';
-import { createHttpClient } from '../../http';
-import { createTestBackend, type TestBackend } from '../../testing/createTestBackend.testing';
-import { GOOGLE_SERVICE } from '../../google-sign-in/embedded/serviceName';
-import { fillPasswordHashing } from '../passwordHashing.testing';
-import { getTransport } from '../transport';
+import { FacebookAuthProvider, GoogleAuthProvider, getAuth, signInWithCredential, signOut } from '../auth';
+import { FacebookLogin, FacebookLoginStatus, facebookLoginTesting } from '../facebook-login';
+import { GoogleSignIn, googleSignInTesting } from '../google-sign-in';
+import { createHttpClient } from '../http';
+import { createTestBackend, type TestBackend } from '../testing/createTestBackend.testing';
+import { GOOGLE_SERVICE } from '../google-sign-in/embedded/serviceName';
+import { fillPasswordHashing } from '../core/passwordHashing.testing';
+import { getTransport } from '../core/transport';
 import { setChooserPresenter, type ChooserFailure } from './chooser';
 import type { IdentityProviderPayload } from './protocol';
 import { MAX_FAILED_SECRETS } from './server';

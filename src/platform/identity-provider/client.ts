@@ -1,5 +1,5 @@
-import { getPartition } from '../kv/partitions';
-import { getTransport, TransportError } from '../transport';
+import { getPartition } from '../core/kv/partitions';
+import { getTransport, TransportError } from '../core/transport';
 import { askChooser, type ChooserChoice, type ChooserFailure, type ProviderKind } from './chooser';
 import type {
   IdentityProviderAnswer,

@@ -5,7 +5,7 @@ import {
   type OpName,
   type PayloadOf,
   type Service,
-} from '../protocol';
+} from '../core/protocol';
 
 /** What a device may see of an account in the chooser. */
 export interface ProviderAccountInfo {

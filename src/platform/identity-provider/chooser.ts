@@ -1,4 +1,4 @@
-import { registerReset } from '../reset';
+import { registerReset } from '../core/reset';
 import type { ProviderAccountInfo } from './protocol';
 
 export type ProviderKind = 'google' | 'facebook' | 'apple';
