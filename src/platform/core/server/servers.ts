@@ -9,7 +9,18 @@ import '../../auth/embedded/customTokenRoute';
 import '../../auth/embedded/deviceCredentials';
 import '../../storage/embedded/server';
 import '../../http/embedded/server';
-import '../services';
+// The maker's services behind the data layer: the user service, cached posts, curated
+// collections, keyword completions, the match recommendations, the lead book's leads and
+// reminders, and the ideas service with its comment counter.
+import '../../users/embedded/server';
+import '../../users/embedded/userRoutes';
+import '../../cached-posts/embedded/server';
+import '../../graphql/embedded/collectionResolver';
+import '../../search/embedded/keywordAutocomplete';
+import '../../match/embedded/server';
+import '../../leads/embedded/server';
+import '../../suggestions/embedded/suggestionRoutes';
+import '../../suggestions/embedded/ideaComments';
 import '../../web-card/embedded/server';
 import '../../search/embedded/server';
 import '../../graphql/embedded/service';

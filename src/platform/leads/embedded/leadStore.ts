@@ -1,6 +1,6 @@
-import { getClock } from '../clock';
-import { uuidv4 } from '../ids';
-import type { KeyValueStore, KeyValueTransaction } from '../kv/KeyValueStore';
+import { getClock } from '../../core/clock';
+import { uuidv4 } from '../../core/ids';
+import type { KeyValueStore, KeyValueTransaction } from '../../core/kv/KeyValueStore';
 
 /*
  * The platform service's leads and their reminders, in the server partition. Each record sits

@@ -1,10 +1,10 @@
-import { getClock } from '../clock';
-import { getPartition } from '../kv/partitions';
-import type { KeyValueStore } from '../kv/KeyValueStore';
-import { runSeedSlice } from '../seed/loader';
-import type { SeedAccount } from '../seed/types';
-import { defineService, type ServerOnlyProtocol } from '../protocol';
-import { getServerService, registerServerService, type ServerService } from '../transport';
+import { getClock } from '../../core/clock';
+import { getPartition } from '../../core/kv/partitions';
+import type { KeyValueStore } from '../../core/kv/KeyValueStore';
+import { runSeedSlice } from '../../core/seed/loader';
+import type { SeedAccount } from '../../core/seed/types';
+import { defineService, type ServerOnlyProtocol } from '../../core/protocol';
+import { getServerService, registerServerService, type ServerService } from '../../core/transport';
 
 export const USER_SERVICE = defineService<ServerOnlyProtocol>('user-service');
 

@@ -1,5 +1,5 @@
-import { registerResolver } from '../../graphql/embedded/server';
-import { loadSeedCatalogue } from '../seed/loader';
+import { registerResolver } from './server';
+import { loadSeedCatalogue } from '../../core/seed/loader';
 
 interface SeedCollection {
   id?: unknown;

@@ -1,10 +1,10 @@
 import { getFirestoreServer } from '../../firestore/embedded/server';
 import { arrayUnion } from '../../firestore/fieldValues';
-import { Timestamp } from '../Timestamp';
-import { getClock } from '../clock';
-import { SerialLock } from '../kv/bufferedTransaction';
-import { isSafeDocumentId } from '../rules/documentIds';
-import { getUserServiceServer, type RegisteredUser } from './userService';
+import { Timestamp } from '../../core/Timestamp';
+import { getClock } from '../../core/clock';
+import { SerialLock } from '../../core/kv/bufferedTransaction';
+import { isSafeDocumentId } from '../../core/rules/documentIds';
+import { getUserServiceServer, type RegisteredUser } from './server';
 
 /** The longest name a friend entry keeps, in characters; a registration may claim any length. */
 export const MAX_FRIEND_NAME_LENGTH = 80;

@@ -1,7 +1,7 @@
 import type { AxiosError } from 'axios';
 
 import { createHttpClient } from '../../http';
-import { registerSearchRecords } from '../../search/embedded/server';
+import { registerSearchRecords } from './server';
 import { createTestBackend, smallFixture, type TestBackend } from '../../testing';
 
 const AUTOCOMPLETE = 'https://content.velmora.invalid/api/v1/keywords/autocomplete';

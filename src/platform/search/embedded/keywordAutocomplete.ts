@@ -1,7 +1,7 @@
 import { HttpError, registerRoute } from '../../http/embedded/router';
-import { KeywordIndex } from '../../search/embedded/KeywordIndex';
-import type { SearchIndex } from '../../search/embedded/SearchIndex';
-import { getSearchServer } from '../../search/embedded/server';
+import { KeywordIndex } from './KeywordIndex';
+import type { SearchIndex } from './SearchIndex';
+import { getSearchServer } from './server';
 
 const built = new WeakMap<SearchIndex, { version: number; keywords: KeywordIndex }>();
 

@@ -3,7 +3,7 @@ import type { AxiosError } from 'axios';
 import { getAuth } from '../../auth';
 import { createHttpClient } from '../../http';
 import { createTestBackend, smallFixture, type TestBackend } from '../../testing';
-import { MATCH_PAGE_SIZE } from './matchRecommendations';
+import { MATCH_PAGE_SIZE } from './server';
 
 const RECOMMENDATION = 'https://match.velmora.invalid/recommendation';
 const POSTS = Array.from({ length: 45 }, (_, i) => `p${i + 1}`);

@@ -1,7 +1,7 @@
 import { registerCommitTrigger } from '../../firestore/embedded/commitTriggers';
 import type { FirestoreAdmin } from '../../firestore/embedded/server';
-import { getClock } from '../clock';
-import { ServiceError } from '../transport';
+import { getClock } from '../../core/clock';
+import { ServiceError } from '../../core/transport';
 import { commentDate } from './commentDate';
 import { commentsPath, threadPath } from './ideaThreads';
 

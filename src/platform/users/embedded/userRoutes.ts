@@ -6,7 +6,7 @@ import {
   type RouteRequest,
 } from '../../http/embedded/router';
 import { recordReferral } from './referralRecords';
-import { getUserServiceServer } from './userService';
+import { getUserServiceServer } from './server';
 
 function optionalText(body: Record<string, unknown>, name: string): string | null {
   const value = body[name];

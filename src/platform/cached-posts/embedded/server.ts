@@ -1,8 +1,8 @@
 import { HttpError, registerRoute } from '../../http/embedded/router';
-import { getPartition } from '../kv/partitions';
-import { runSeedSlice } from '../seed/loader';
-import { defineService, type ServerOnlyProtocol } from '../protocol';
-import { getServerService, registerServerService, type ServerService } from '../transport';
+import { getPartition } from '../../core/kv/partitions';
+import { runSeedSlice } from '../../core/seed/loader';
+import { defineService, type ServerOnlyProtocol } from '../../core/protocol';
+import { getServerService, registerServerService, type ServerService } from '../../core/transport';
 
 const CACHED_POSTS_SERVICE = defineService<ServerOnlyProtocol>('cached-posts');
 const PREFIX = 'cached-posts/posts/';

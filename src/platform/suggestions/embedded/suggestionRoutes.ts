@@ -5,9 +5,9 @@ import {
   requireOwner,
   type RouteRequest,
 } from '../../http/embedded/router';
-import { MAX_USER_OBJECT_BYTES } from '../rules';
+import { MAX_USER_OBJECT_BYTES } from '../../core/rules';
 import { sniffImageType } from '../../storage/embedded/imageSniff';
-import { getSuggestionServer, type IdeaImage, type IdeaOrder } from './suggestionServer';
+import { getSuggestionServer, type IdeaImage, type IdeaOrder } from './server';
 
 const BASE = '{webApi}/v2/users/{uid}/feed_suggestions';
 /** The longest idea the service keeps, in characters. */

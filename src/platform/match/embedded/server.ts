@@ -1,5 +1,5 @@
 import { HttpError, registerRoute, requireOwner } from '../../http/embedded/router';
-import { loadSeedCatalogue } from '../seed/loader';
+import { loadSeedCatalogue } from '../../core/seed/loader';
 
 /** Post ids in one page of recommendations. */
 export const MATCH_PAGE_SIZE = 20;

@@ -5,7 +5,7 @@ import {
   requireOwner,
   type RouteRequest,
 } from '../../http/embedded/router';
-import { getPartition } from '../kv/partitions';
+import { getPartition } from '../../core/kv/partitions';
 import { LEAD_SOURCES, LeadStore, type LeadSource, type Ownership } from './leadStore';
 
 /*

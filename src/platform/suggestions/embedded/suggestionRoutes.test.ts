@@ -13,7 +13,7 @@ import {
   IDEA_PAGE_SIZE,
   POST_REQUEST_MEMORY_MS,
   SuggestionServer,
-} from './suggestionServer';
+} from './server';
 
 const API = 'https://web.velmora.invalid/api/v2/users';
 const STORAGE = 'https://firebasestorage.velmora.invalid';
