@@ -4,9 +4,9 @@
  */
 import type { WebSocket } from 'ws';
 
-import type { ServerEndpoint } from '../../transport';
-import { servePort, type ServedPort } from '../servePort';
-import type { PortLike } from '../workerProtocol';
+import type { ServerEndpoint } from '../../core/transport';
+import { servePort, type ServedPort } from '../../core/server/servePort';
+import type { PortLike } from '../../core/server/workerProtocol';
 
 export interface SocketLimits {
   /** Largest frame; a larger one closes the connection (1009). */

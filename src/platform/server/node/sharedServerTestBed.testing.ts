@@ -3,9 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { WebSocket } from 'ws';
 
-import { getFirestoreServer } from '../../../firestore/embedded/server';
-import { createTestBackend, type TestBackend } from '../../../testing/createTestBackend.testing';
-import { installPartitions } from '../../kv/partitions';
+import { getFirestoreServer } from '../../firestore/embedded/server';
+import { createTestBackend, type TestBackend } from '../../testing/createTestBackend.testing';
+import { installPartitions } from '../../core/kv/partitions';
 import {
   createTransport,
   getTransport,
@@ -15,8 +15,8 @@ import {
   setTransport,
   startServerServices,
   type ServerEndpoint,
-} from '../../transport';
-import { connectSharedServer, type SharedServerConnection, type WebSocketLike } from '../connectSharedServer';
+} from '../../core/transport';
+import { connectSharedServer, type SharedServerConnection, type WebSocketLike } from '../../core/server/connectSharedServer';
 import { FileKeyValueStore } from './FileKeyValueStore';
 import { startSharedServer, type SharedServer, type SharedServerOptions } from './startSharedServer';
 

@@ -1,9 +1,9 @@
-import { createTransport, serverRegistry, setTransport } from '../transport';
+import { createTransport, serverRegistry, setTransport } from '../core/transport';
 import { connectServerWorker } from './connectServerWorker';
-import { lazyEndpoint } from './lazyEndpoint';
-import { installTabServer } from '../tabs/installTabServer';
-import { reachSharedServer } from './reachSharedServer';
-import { sharedServerAddress } from './sharedServerAddress';
+import { lazyEndpoint } from '../core/server/lazyEndpoint';
+import { installTabServer } from '../core/tabs/installTabServer';
+import { reachSharedServer } from '../core/server/reachSharedServer';
+import { sharedServerAddress } from '../core/server/sharedServerAddress';
 
 let hosted = false;
 

@@ -5,8 +5,8 @@ import {
   createTestBackend,
   type TestBackend,
   type TestBackendOptions,
-} from '../testing/createTestBackend.testing';
-import { initializeFirestore, persistentLocalCache, type Firestore } from './index';
+} from './createTestBackend.testing';
+import { initializeFirestore, persistentLocalCache, type Firestore } from '../firestore';
 
 export interface FirestoreTestBed {
   be: TestBackend;

@@ -5,8 +5,8 @@ import * as http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { WebSocketServer, type WebSocket } from 'ws';
 
-import { resolveAuth } from '../../rules/auth';
-import { localEndpoint, serverRegistry, type ServerEndpoint } from '../../transport';
+import { resolveAuth } from '../../core/rules/auth';
+import { localEndpoint, serverRegistry, type ServerEndpoint } from '../../core/transport';
 import {
   addressKey,
   ConnectionSlots,

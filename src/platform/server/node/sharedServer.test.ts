@@ -1,8 +1,8 @@
 import { get, type IncomingHttpHeaders } from 'node:http';
 import { WebSocket } from 'ws';
 
-import { getApp } from '../../../app';
-import { getAuth, signInWithEmailAndPassword, signOut } from '../../../auth';
+import { getApp } from '../../app';
+import { getAuth, signInWithEmailAndPassword, signOut } from '../../auth';
 import {
   doc,
   getDoc,
@@ -15,14 +15,14 @@ import {
   Timestamp,
   updateDoc,
   type DocumentSnapshot,
-} from '../../../firestore';
-import { getBytes, getDownloadURL, getStorage, ref, uploadBytes } from '../../../storage';
-import { createShortLink } from '../../../dynamic-links/embedded/client';
-import { getNetworkState } from '../../connectivity';
+} from '../../firestore';
+import { getBytes, getDownloadURL, getStorage, ref, uploadBytes } from '../../storage';
+import { createShortLink } from '../../dynamic-links/embedded/client';
+import { getNetworkState } from '../../core/connectivity';
 import { FileKeyValueStore } from './FileKeyValueStore';
-import { getTransport, type ServerEndpoint } from '../../transport';
-import { toWireText, WireError } from '../../wire';
-import { FIRESTORE_SERVICE } from '../../../firestore/embedded/model/protocol';
+import { getTransport, type ServerEndpoint } from '../../core/transport';
+import { toWireText, WireError } from '../../core/wire';
+import { FIRESTORE_SERVICE } from '../../firestore/embedded/model/protocol';
 import {
   BOUNDARY_KINDS,
   boundaryBed,
@@ -30,7 +30,7 @@ import {
   socketsOpened,
   type BoundaryBed,
 } from './sharedServerTestBed.testing';
-import type { WorkerMessage } from '../workerProtocol';
+import type { WorkerMessage } from '../../core/server/workerProtocol';
 
 const db = () => initializeFirestore(getApp(), { localCache: persistentLocalCache() });
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 73, 72, 68, 82]);

@@ -1,6 +1,6 @@
-import { TransportError, type ServerEndpoint } from '../transport';
-import { PageCalls } from './pageCalls';
-import type { PageMessage, PortLike, WorkerMessage } from './workerProtocol';
+import { TransportError, type ServerEndpoint } from '../core/transport';
+import { PageCalls } from '../core/server/pageCalls';
+import type { PageMessage, PortLike, WorkerMessage } from '../core/server/workerProtocol';
 
 // Metro bundles the worker as a chunk of its own, with every module it needs, and answers its address.
 const workerUrl = (): string =>

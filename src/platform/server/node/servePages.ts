@@ -9,11 +9,11 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { Bytes } from '../../bytes';
-import type { ServerEndpoint } from '../../transport';
-import { fromWireText, toWireText } from '../../wire';
-import type { WireBody, WireRequest, WireResponse } from '../../../http/embedded/wireHttp';
-import { CLIENT_ADDRESS_HEADER, HTTP_SERVICE } from '../../../http/embedded/wireHttp';
+import { Bytes } from '../../core/bytes';
+import type { ServerEndpoint } from '../../core/transport';
+import { fromWireText, toWireText } from '../../core/wire';
+import type { WireBody, WireRequest, WireResponse } from '../../http/embedded/wireHttp';
+import { CLIENT_ADDRESS_HEADER, HTTP_SERVICE } from '../../http/embedded/wireHttp';
 
 const MAX_BODY_BYTES = 12 * 1024 * 1024;
 const METHODS = new Set(['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE']);

@@ -4,8 +4,8 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 
-import { bufferedTransaction, SerialLock, type PendingWrites } from '../../kv/bufferedTransaction';
-import type { KeyValueStore, KeyValueTransaction } from '../../kv/KeyValueStore';
+import { bufferedTransaction, SerialLock, type PendingWrites } from '../../core/kv/bufferedTransaction';
+import type { KeyValueStore, KeyValueTransaction } from '../../core/kv/KeyValueStore';
 
 export interface FileKeyValueStoreOptions {
   /** The journal is folded into the snapshot once it is this large and larger than the snapshot. */

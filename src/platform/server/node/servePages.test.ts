@@ -1,9 +1,9 @@
 import { request } from 'node:http';
 
-import { getAuth } from '../../../auth';
-import { createTestBackend, saveTestCard, type TestBackend } from '../../../testing';
-import { CLIENT_ADDRESS_HEADER } from '../../../http/embedded/wireHttp';
-import { REVIEWS_PER_CLIENT_A_MINUTE } from '../../../web-card/embedded/reviewLimits';
+import { getAuth } from '../../auth';
+import { createTestBackend, saveTestCard, type TestBackend } from '../../testing';
+import { CLIENT_ADDRESS_HEADER } from '../../http/embedded/wireHttp';
+import { REVIEWS_PER_CLIENT_A_MINUTE } from '../../web-card/embedded/reviewLimits';
 import { startSharedServer, type SharedServer } from './startSharedServer';
 
 let be: TestBackend;

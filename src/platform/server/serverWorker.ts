@@ -4,14 +4,14 @@
  * per tab, the Web Lock makes one of them hold the stored partitions and the others reach it.
  */
 import './servers';
-import { getFirestoreServer } from '../../firestore/embedded/server';
-import { contentSchema } from '../../graphql/embedded/schema';
-import { loadSeedCatalogue } from '../seed/loader';
-import { SERVER_LOCK_NAME } from '../tabs/serverLockName';
-import { createTabServer, type ChannelLike, type LockManagerLike } from '../tabs/tabServer';
-import { localEndpoint, serverRegistry, startServerServices, type ServerEndpoint } from '../transport';
-import { servePort } from './servePort';
-import type { PortLike } from './workerProtocol';
+import { getFirestoreServer } from '../firestore/embedded/server';
+import { contentSchema } from '../graphql/embedded/schema';
+import { loadSeedCatalogue } from '../core/seed/loader';
+import { SERVER_LOCK_NAME } from '../core/tabs/serverLockName';
+import { createTabServer, type ChannelLike, type LockManagerLike } from '../core/tabs/tabServer';
+import { localEndpoint, serverRegistry, startServerServices, type ServerEndpoint } from '../core/transport';
+import { servePort } from '../core/server/servePort';
+import type { PortLike } from '../core/server/workerProtocol';
 
 // Services start on their first call; the rest (their slices of the catalogue among them) a
 // moment later, so the first screen's own calls are not queued behind them.

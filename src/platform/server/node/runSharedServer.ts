@@ -7,9 +7,9 @@ import '../servers';
 import * as os from 'node:os';
 import * as path from 'node:path';
 
-import { getFirestoreServer } from '../../../firestore/embedded/server';
-import { installPartitions } from '../../kv/partitions';
-import { startServerServices } from '../../transport';
+import { getFirestoreServer } from '../../firestore/embedded/server';
+import { installPartitions } from '../../core/kv/partitions';
+import { startServerServices } from '../../core/transport';
 import { FileKeyValueStore } from './FileKeyValueStore';
 import { lockDataFolder } from './lockDataFolder';
 import { startSharedServer } from './startSharedServer';

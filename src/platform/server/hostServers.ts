@@ -1,7 +1,7 @@
 import './servers';
-import { startServerServices } from '../transport';
-import { reachSharedServer } from './reachSharedServer';
-import { sharedServerAddress } from './sharedServerAddress';
+import { startServerServices } from '../core/transport';
+import { reachSharedServer } from '../core/server/reachSharedServer';
+import { sharedServerAddress } from '../core/server/sharedServerAddress';
 
 /**
  * Phones and Jest run the server halves in this process, behind the in-process transport; they
