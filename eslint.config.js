@@ -75,13 +75,34 @@ module.exports = defineConfig([
     },
   },
   {
+    // The embedded backend's ground floor stands under every service, so it imports none of them.
+    files: ['src/platform/core/**/*.{ts,tsx}'],
+    ignores: ['src/platform/core/**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...zones,
+            {
+              target: './src/platform/core',
+              from: './src/platform',
+              except: ['./core'],
+              message: 'src/platform/core is the ground floor: the services import it, never the other way.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The embedded sign-in sheets stand in for the providers' own login screens, which the
     // real SDKs draw over the app: they are the one platform part that opens a screen.
     // The chat's messenger screen, the marketing inbox, the photo editor and the image cropper are
     // drawn over the app
     // for the same reason.
     files: [
-      'src/platform/core/identity-provider/**',
+      'src/platform/identity-provider/**',
       'src/platform/intercom/embedded/**',
       'src/platform/clevertap/embedded/**',
       'src/platform/photo-editor/embedded/**',

@@ -1,7 +1,7 @@
 // Browser-module tests run in jsdom, which lacks the encoders the server halves take from Node.
 import './jestDomGlobals';
 // Every server half of the embedded backend, registered as the app's start-up does in process.
-import './src/platform/core/server/servers';
+import './src/platform/server/servers';
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories are hoisted above imports and must require */
 import 'react-native-gesture-handler/jestSetup';
 

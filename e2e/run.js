@@ -4,7 +4,7 @@ const path = require('node:path');
 
 const { exportWeb } = require('../scripts/export-web');
 const { serve } = require('../scripts/serve');
-const { findChromium, launch, phoneContext } = require('./browser');
+const { findChromium, launch, phoneContext } = require('../scripts/browser/chromium');
 
 const ARTIFACTS = path.join(__dirname, 'artifacts');
 

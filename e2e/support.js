@@ -4,7 +4,7 @@ const os = require('node:os');
 const path = require('node:path');
 
 const { freePort, startServer, stopServer } = require('../scripts/sharedServerProcess');
-const { phoneContext } = require('./browser');
+const { phoneContext } = require('../scripts/browser/chromium');
 
 const AXE = fs.readFileSync(path.join(__dirname, '..', 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
 

@@ -1,8 +1,9 @@
-// The bench's browser. Its contexts are not routed: Playwright's request interception (the flows'
-// guard in e2e/browser.js) slows every load, a small app's the most, and would bend the figures.
+// The bench's browser. Its contexts are not routed: Playwright's request interception (the
+// flows' guard in scripts/browser/chromium.js) slows every load, a small app's the most, and
+// would bend the figures.
 // Nothing leaves the machine all the same: Chromium sends every request for another host to a
 // proxy port where nothing listens, and looks no name up.
-const { launch, LOCAL, PHONE } = require('../e2e/browser');
+const { launch, LOCAL, PHONE } = require('./browser/chromium');
 
 const SEALED = [
   '--proxy-server=http://127.0.0.1:9',

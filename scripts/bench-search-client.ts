@@ -9,7 +9,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import '../src/platform/core/server/servers';
+import '../src/platform/server/servers';
 import { postQuery } from '../src/features/search/data/searchQueries';
 import { setConnectivityMode } from '../src/platform/core/connectivity';
 import { installPartitions, MemoryKeyValueStore } from '../src/platform/core/kv';

@@ -10,7 +10,7 @@ const os = require('node:os');
 const path = require('node:path');
 
 const { freePort, startServer, stopServer } = require('../../scripts/sharedServerProcess');
-const { phoneContext } = require('../browser');
+const { phoneContext } = require('../../scripts/browser/chromium');
 const { submitSignUp, uniqueEmail, waitForTop } = require('../support');
 
 const PASSWORD = 'senha-forte-123';

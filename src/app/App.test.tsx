@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { App, type AppServices } from './App';
+import { App } from './App';
+import type { AppServices } from './AppServices';
 import { getNavigationService, resetNavigationServiceForTests } from '@/navigation/NavigationService';
 import { SharedPreferences } from '@/platform/preferences';
 import { createTestBackend, type TestBackend } from '@/platform/testing';

@@ -4,12 +4,12 @@ import { Dimensions } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
 import { BlocListProvider, type ListedHolder } from '../bloc/base';
-import type { AuthenticationDeps } from '../bloc/authentication/AuthenticationBloc';
 import { VlmWebViewServicesContext } from '../components/webview/VlmWebViewServices';
 import type { SharedPreferences } from '../platform/preferences';
 import { logError } from '../services/logger/logError';
 import { SnackHost } from '../components/snack/SnackHost';
 import { AppCompositionContext } from './AppCompositionContext';
+import type { AppServices } from './AppServices';
 import { snackHolder } from './providers/snackHolder';
 import type { AppComposition } from './appComposition';
 import { loginFeature } from '@/features/login';
@@ -25,23 +25,6 @@ import { shellRoutes } from './routes/shellRoutes';
 import { deferredApp } from './startup/deferredApp';
 import { GestureRoot } from './startup/GestureRoot';
 import { AppErrorBoundary } from './zone/AppErrorBoundary';
-
-/** The long-lived services that `App` starts, and the steps it runs once mounted. */
-export interface AppServices {
-  /** The sign-in utilities the authentication state uses; the defaults are the app's own. */
-  authentication?: Partial<AuthenticationDeps>;
-  /** Counts launches that begin signed in. */
-  countLaunch?: () => Promise<void>;
-  /** Starts listening for incoming links. */
-  startDeepLinks?: () => Promise<void>;
-  /** A page load at an address naming a page: opened under the rules of a link. */
-  openAddress?: (address: string) => Promise<void>;
-  /** Whether a session exists now; the sign-in gate of the navigator asks. */
-  hasSession?: () => boolean;
-  /** Push messaging and local notifications, started with the root. */
-  startMessaging?: () => Promise<void>;
-  initLocalNotifications?: () => Promise<void>;
-}
 
 export interface AppProps {
   signedIn: boolean;

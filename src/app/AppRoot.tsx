@@ -1,4 +1,5 @@
-import { App, type AppServices } from './App';
+import { App } from './App';
+import type { AppServices } from './AppServices';
 import { DevPanel, devRoutes, devToolsEnabled } from './dev/devBuild';
 import type { SharedPreferences } from '../platform/preferences';
 import { shellRoutes } from './routes/shellRoutes';

@@ -10,7 +10,7 @@ import { PermissionsService } from '@/services/permissions/PermissionsService';
 import { RepositoryContainer } from '@/services/repositories/RepositoryContainer';
 import { Tracker } from '@/services/tracking/Tracker';
 
-import type { AppServices } from './App';
+import type { AppServices } from './AppServices';
 import { AppNoticeBanner } from './AppNoticeBanner';
 import { applyAppLocale } from './appLocale';
 import { linkAndPushServices } from './links/linkAndPushServices';

@@ -1,6 +1,6 @@
 import { VlmFirebaseMessaging } from '../../services/messaging/VlmFirebaseMessaging';
 import { VlmLocalNotifications } from '../../services/notifications/VlmLocalNotifications';
-import type { AppServices } from '../App';
+import type { AppServices } from '../AppServices';
 import { startDownloads } from '../startup/startDownloads';
 import { startDeepLinks } from './startDeepLinks';
 import { VlmDynamicLink } from './VlmDynamicLink';

@@ -1,6 +1,6 @@
-import { scriptChooser, type ScriptedAnswer } from '../core/identity-provider/chooser';
-import { IdentityProviderClient, ProviderSignInError } from '../core/identity-provider/client';
-import '../core/identity-provider/presentSheet';
+import { scriptChooser, type ScriptedAnswer } from '../identity-provider/chooser';
+import { IdentityProviderClient, ProviderSignInError } from '../identity-provider/client';
+import '../identity-provider/presentSheet';
 import { isIOS } from '../device';
 import { APPLE_SERVICE } from './embedded/serviceName';
 

@@ -1,4 +1,4 @@
-import { Timestamp } from '../firestore/Timestamp';
+import { Timestamp } from './Timestamp';
 import { getClock, ManualClock, setClock, sleep, systemClock } from './clock';
 import { trackPendingWork } from './pendingWork';
 import { resetAll } from './reset';

@@ -1,4 +1,4 @@
-import { setTimestampClock } from '../firestore/Timestamp';
+import { setTimestampClock } from './Timestamp';
 import { hasPendingWork, pendingWorkSettled } from './pendingWork';
 import { registerReset } from './reset';
 

@@ -1,4 +1,4 @@
-import { Timestamp } from '../firestore/Timestamp';
+import { Timestamp } from './Timestamp';
 import { Bytes } from './bytes';
 import { ManualClock, setClock } from './clock';
 import { setConnectivityMode } from './connectivity';

@@ -1,4 +1,4 @@
-import { Timestamp } from '../firestore/Timestamp';
+import { Timestamp } from './Timestamp';
 import { Bytes } from './bytes';
 import { FieldValue, type FieldValueKind } from './fieldValues';
 

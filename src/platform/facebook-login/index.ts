@@ -1,8 +1,8 @@
 import { getClock } from '../core/clock';
-import { scriptChooser, type ScriptedAnswer } from '../core/identity-provider/chooser';
-import { IdentityProviderClient, ProviderSignInError } from '../core/identity-provider/client';
-import '../core/identity-provider/presentSheet';
-import type { ProviderSignInAnswer } from '../core/identity-provider/protocol';
+import { scriptChooser, type ScriptedAnswer } from '../identity-provider/chooser';
+import { IdentityProviderClient, ProviderSignInError } from '../identity-provider/client';
+import '../identity-provider/presentSheet';
+import type { ProviderSignInAnswer } from '../identity-provider/protocol';
 import { FACEBOOK_SERVICE } from './embedded/serviceName';
 
 export enum FacebookLoginStatus {

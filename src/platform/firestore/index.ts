@@ -61,6 +61,6 @@ export {
   type DocumentChangeType,
   type SnapshotOptions,
 } from './snapshots';
-export { Timestamp } from './Timestamp';
+export { Timestamp } from '../core/Timestamp';
 export { runTransaction, Transaction, type TransactionOptions } from './transactions';
 export { addDoc, deleteDoc, setDoc, updateDoc, WriteBatch, writeBatch, type SetOptions } from './writes';

@@ -1,4 +1,4 @@
-import { firestoreTestBed, settle, type FirestoreTestBed } from './firestoreTestBed.testing';
+import { firestoreTestBed, settle, type FirestoreTestBed } from '../testing/firestoreTestBed.testing';
 import {
   collection,
   deleteDoc,

@@ -1,7 +1,7 @@
 import { getTransport, registerServerService, setTransport } from '../core/transport';
 import { FIRESTORE_SERVICE, type FirestorePayload } from './embedded/model/protocol';
 import { FirestoreServer } from './embedded/server';
-import { firestoreTestBed, settle, type FirestoreTestBed } from './firestoreTestBed.testing';
+import { firestoreTestBed, settle, type FirestoreTestBed } from '../testing/firestoreTestBed.testing';
 import {
   arrayUnion,
   collection,

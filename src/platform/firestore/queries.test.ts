@@ -1,5 +1,5 @@
 import { EMPTY_CATALOGUE } from '../core/seed/loader';
-import { firestoreTestBed, type FirestoreTestBed } from './firestoreTestBed.testing';
+import { firestoreTestBed, type FirestoreTestBed } from '../testing/firestoreTestBed.testing';
 import {
   collection,
   documentId,

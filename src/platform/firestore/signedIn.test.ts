@@ -1,6 +1,6 @@
 import { getApp } from '../app';
 import { getAuth, signOut } from '../auth';
-import { authTestExtension } from '../auth/embedded/authTestBackend.testing';
+import { authTestExtension } from '../testing/authTestBackend.testing';
 import { createTestBackend, registerTestBackendExtension } from '../testing/createTestBackend.testing';
 import { doc, getDoc, initializeFirestore, onSnapshot, persistentLocalCache, setDoc } from './index';
 

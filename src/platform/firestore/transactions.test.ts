@@ -1,6 +1,6 @@
 import { getTransport } from '../core/transport';
 import { FIRESTORE_SERVICE, type FirestorePayload } from './embedded/model/protocol';
-import { firestoreTestBed, type FirestoreTestBed } from './firestoreTestBed.testing';
+import { firestoreTestBed, type FirestoreTestBed } from '../testing/firestoreTestBed.testing';
 import {
   doc,
   getDocFromCache,

@@ -3,7 +3,7 @@ import { getAuth, signOut } from '../auth';
 import { setCallerUidSource } from '../core/callContext';
 import { setTransportLatency } from '../core/transport';
 import { createTestBackend, type TestBackend } from '../testing/createTestBackend.testing';
-import { firestoreTestBed, settle } from './firestoreTestBed.testing';
+import { firestoreTestBed, settle } from '../testing/firestoreTestBed.testing';
 import {
   collection,
   doc,

@@ -1,5 +1,5 @@
 import { getApp } from '../app';
-import { firestoreTestBed, type FirestoreTestBed } from './firestoreTestBed.testing';
+import { firestoreTestBed, type FirestoreTestBed } from '../testing/firestoreTestBed.testing';
 import {
   addDoc,
   arrayRemove,

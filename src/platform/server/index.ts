@@ -3,7 +3,7 @@
  * on the web build, in this process on phones) and by the test backend; or, when the build is
  * given a shared server's address, in that server, reached over a WebSocket.
  */
-export { hostServers } from '../core/server/hostServers';
+export { hostServers } from './hostServers';
 export {
   setSharedServerSetting,
   sharedServerAddress,

@@ -17,7 +17,7 @@ import {
   authTestExtension,
   authTestHandles,
   type AuthTestHandles,
-} from '../auth/embedded/authTestBackend.testing';
+} from './authTestBackend.testing';
 
 export interface TestBackendOptions {
   /** The catalogue the server starts from; the small fixture by default. */

@@ -1,6 +1,6 @@
 import { deleteUser, getAuth } from '../auth';
 import { getMessaging, messagingTesting, type RemoteMessage } from '../messaging';
-import { LeadStore } from '../core/services/leadStore';
+import { LeadStore } from '../leads/embedded/leadStore';
 import { getTransport } from '../core/transport';
 import { CLIENT_ADDRESS_HEADER, HTTP_SERVICE, type WireResponse } from '../http/embedded/wireHttp';
 import { createTestBackend, type TestBackend } from '../testing';

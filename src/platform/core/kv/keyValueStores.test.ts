@@ -11,7 +11,7 @@ import type { KeyValueStore } from './KeyValueStore';
 import { MemoryKeyValueStore } from './MemoryKeyValueStore';
 import { clearAppData, getPartition, installPartitions } from './partitions';
 import { resetAll } from '../reset';
-import { FileKeyValueStore } from '../server/node/FileKeyValueStore';
+import { FileKeyValueStore } from '../../server/node/FileKeyValueStore';
 
 const backends: [string, () => KeyValueStore][] = [
   ['memory', () => new MemoryKeyValueStore()],

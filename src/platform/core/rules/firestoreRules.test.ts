@@ -1,6 +1,6 @@
 import { FIRESTORE_SERVICE, type FirestorePayload } from '../../firestore/embedded/model/protocol';
 import { getTransport } from '../transport';
-import { firestoreTestBed, settle } from '../../firestore/firestoreTestBed.testing';
+import { firestoreTestBed, settle } from '../../testing/firestoreTestBed.testing';
 import {
   addDoc,
   arrayUnion,

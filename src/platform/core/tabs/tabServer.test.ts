@@ -4,7 +4,7 @@ import {
   type FirestorePayload,
   type ListenEvent,
 } from '../../firestore/embedded/model/protocol';
-import { firestoreTestBed, type FirestoreTestBed } from '../../firestore/firestoreTestBed.testing';
+import { firestoreTestBed, type FirestoreTestBed } from '../../testing/firestoreTestBed.testing';
 import { increment } from '../../firestore';
 import type { MapValue } from '../../firestore/embedded/model/values';
 import type { KeyValueStore } from '../kv/KeyValueStore';

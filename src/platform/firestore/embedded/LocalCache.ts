@@ -1,7 +1,7 @@
 import type { KeyValueStore } from '../../core/kv/KeyValueStore';
 import type { SerialLock } from '../../core/kv/bufferedTransaction';
 import { fromWire, toWire, type Wire } from '../../core/wire';
-import { Timestamp } from '../Timestamp';
+import { Timestamp } from '../../core/Timestamp';
 import { idOf, parentOf } from './model/paths';
 import type { DocState } from './model/protocol';
 import { IndexedCollection } from './model/IndexedCollection';

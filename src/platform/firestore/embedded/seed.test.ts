@@ -3,7 +3,7 @@ import { setSeedCatalogue } from '../../core/seed/loader';
 import { smallFixture } from '../../core/seed/smallFixture';
 import type { SeedCatalogue } from '../../core/seed/types';
 import { createTestBackend, type TestBackend } from '../../testing/createTestBackend.testing';
-import { Timestamp } from '../Timestamp';
+import { Timestamp } from '../../core/Timestamp';
 import { seedFirestore } from './seed';
 
 const fixture: SeedCatalogue = {

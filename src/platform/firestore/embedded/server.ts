@@ -17,7 +17,7 @@ import {
   ServiceError,
 } from '../../core/transport';
 import { fromWire, toWire, type Wire } from '../../core/wire';
-import { Timestamp } from '../Timestamp';
+import { Timestamp } from '../../core/Timestamp';
 import { runCommitTriggers } from './commitTriggers';
 import { serverError } from './errors';
 import { idOf, isCollectionPath, isDocumentPath, parentOf } from './model/paths';

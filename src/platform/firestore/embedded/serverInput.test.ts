@@ -2,8 +2,8 @@ import { Bytes } from '../../core/bytes';
 import { FieldValue } from '../../core/fieldValues';
 import { getTransport } from '../../core/transport';
 import { FIRESTORE_SERVICE, type FirestorePayload } from './model/protocol';
-import { firestoreTestBed, type FirestoreTestBed } from '../firestoreTestBed.testing';
-import { Timestamp } from '../Timestamp';
+import { firestoreTestBed, type FirestoreTestBed } from '../../testing/firestoreTestBed.testing';
+import { Timestamp } from '../../core/Timestamp';
 
 let bed: FirestoreTestBed;
 const ctx = { idToken: 'test:u1' };

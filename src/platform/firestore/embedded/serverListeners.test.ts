@@ -1,5 +1,5 @@
 import { getTransport } from '../../core/transport';
-import { firestoreTestBed, settle, type FirestoreTestBed } from '../firestoreTestBed.testing';
+import { firestoreTestBed, settle, type FirestoreTestBed } from '../../testing/firestoreTestBed.testing';
 import { FIRESTORE_SERVICE } from './model/protocol';
 import type { QuerySpec } from './model/query';
 

@@ -1,6 +1,6 @@
 import { GOOGLE_SERVICE } from './serviceName';
 import { registerProviderVerifier } from '../../auth/embedded/providerVerifiers';
-import { IdentityProviderServer } from '../../core/identity-provider/server';
+import { IdentityProviderServer } from '../../identity-provider/server';
 import { getServerService, registerServerService } from '../../core/transport';
 
 registerServerService(GOOGLE_SERVICE, () =>

@@ -1,5 +1,5 @@
 import { getPartition } from '../../core/kv/partitions';
-import { getUserServiceServer } from '../../core/services/userService';
+import { getUserServiceServer } from '../../users/embedded/server';
 import { getFirestoreServer } from '../../firestore/embedded/server';
 
 /** What the relay was asked, in the form the app sends; `message` and `userToken` are never used. */

@@ -1,6 +1,6 @@
 import { onAccountDeleted } from '../../core/accountDeletion';
 import { getPartition } from '../../core/kv/partitions';
-import { LeadStore } from '../../core/services/leadStore';
+import { LeadStore } from '../../leads/embedded/leadStore';
 import { getFirestoreServer } from '../../firestore/embedded/server';
 import { noticeName } from '../../messaging/embedded/relayNotices';
 import { getMessagingServer } from '../../messaging/embedded/server';

@@ -1,4 +1,4 @@
-import { Timestamp } from '../../Timestamp';
+import { Timestamp } from '../../../core/Timestamp';
 import { IndexedCollection } from './IndexedCollection';
 import { DOCUMENT_ID, QueryMatcher, type FilterSpec, type OrderSpec, type QuerySpec } from './query';
 import type { DocData, Value } from './values';

@@ -1,6 +1,6 @@
 import { Bytes } from '../../../core/bytes';
 import { FieldValue } from '../../../core/fieldValues';
-import { Timestamp } from '../../Timestamp';
+import { Timestamp } from '../../../core/Timestamp';
 import { isMap, type DocData, type MapValue, type Value } from './values';
 import type { WriteSpec } from './writes';
 

@@ -1,6 +1,6 @@
 import { Bytes } from '../../../core/bytes';
 import { FieldValue } from '../../../core/fieldValues';
-import { Timestamp } from '../../Timestamp';
+import { Timestamp } from '../../../core/Timestamp';
 
 /** A stored field value. Stored documents are never mutated; writes copy along the paths they touch. */
 export type Value =

@@ -1,5 +1,5 @@
 import { FieldValue } from '../../../core/fieldValues';
-import { Timestamp } from '../../Timestamp';
+import { Timestamp } from '../../../core/Timestamp';
 import { getField, isMap, setField, valuesEqual, type DocData, type MapValue, type Value } from './values';
 
 /**
