@@ -1,7 +1,7 @@
+import { firstScreenShown } from '../../navigation/firstScreen';
 import { VlmFirebaseMessaging } from '../../services/messaging/VlmFirebaseMessaging';
 import { VlmLocalNotifications } from '../../services/notifications/VlmLocalNotifications';
 import type { AppServices } from '../AppServices';
-import { startDownloads } from '../startup/startDownloads';
 import { startDeepLinks } from './startDeepLinks';
 import { VlmDynamicLink } from './VlmDynamicLink';
 
@@ -13,8 +13,9 @@ export function linkAndPushServices(): Pick<
   return {
     startDeepLinks,
     openAddress: (path) => VlmDynamicLink.getInstance().dispatcher.openAddress(path),
-    // The token registration and the listeners wait for the first screen, which needs neither.
-    startMessaging: () => startDownloads().then(() => VlmFirebaseMessaging.init()),
+    // The token registration and the listeners wait for the first screen, which needs neither
+    // (this code arrives with the composition, so the start has asked for it already).
+    startMessaging: () => firstScreenShown().then(() => VlmFirebaseMessaging.init()),
     initLocalNotifications: () => VlmLocalNotifications.init(),
   };
 }
