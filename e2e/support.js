@@ -214,7 +214,19 @@ async function withSharedServer(context, name, body) {
   }
 }
 
+/** Reads until `accept` takes what was read (a failed read counts as nothing read); gives up after `timeout` ms. */
+async function until(read, accept, what, timeout = 30000) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const current = await read().catch(() => undefined);
+    if (accept(current)) return current;
+    if (Date.now() > deadline) throw new Error(`${what}: ${JSON.stringify(current)}`);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+}
+
 module.exports = {
+  until,
   withSharedServer,
   stack,
   waitForStack,

@@ -13,22 +13,13 @@ const {
   uniqueEmail,
   waitForTop,
   withSharedServer,
+  until,
 } = require('../support');
 
 const PASSWORD = 'senha-forte-123';
 const byId = (page, id) => page.locator(`[data-testid="${id}"]`);
 const top = (page, id) => byId(page, id).last();
 const stackOf = (page) => page.evaluate(() => window.__embedded.routeStack());
-
-async function until(read, accept, what, timeout = 30000) {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const current = await read().catch(() => undefined);
-    if (accept(current)) return current;
-    if (Date.now() > deadline) throw new Error(`${what}: ${JSON.stringify(current)}`);
-    await new Promise((resolve) => setTimeout(resolve, 150));
-  }
-}
 
 /** A new account with the main area "Beleza e estética" and one interest, on its home. */
 async function signUpToHome(page, baseUrl, name) {

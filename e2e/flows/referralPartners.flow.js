@@ -13,6 +13,7 @@ const {
   uniqueEmail,
   waitForTop,
   withSharedServer,
+  until,
 } = require('../support');
 
 const PASSWORD = 'senha-forte-123';
@@ -59,16 +60,6 @@ async function openReferral(page) {
   await page.evaluate(() => window.__embedded.pushNamed('/referral'));
   await waitForTop(page, '/referral');
   await byId(page, 'referral-body').waitFor({ timeout: 30000 });
-}
-
-async function until(read, accept, what, timeout = 30000) {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const current = await read().catch(() => undefined);
-    if (accept(current)) return current;
-    if (Date.now() > deadline) throw new Error(`${what}: ${JSON.stringify(current)}`);
-    await new Promise((resolve) => setTimeout(resolve, 150));
-  }
 }
 
 const cardIds = (page) =>
