@@ -45,27 +45,24 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('LoginFormPage', () => {
-  it('says the connection failed, not the password, when the sign-in could not reach the server', async () => {
-    const auth = jest.fn(async () => null);
-    jest.spyOn(SignInProviders.prototype, 'password').mockReturnValue({ auth });
-    const loginBloc = new LoginBloc(undefined, undefined, { isConnectionFailure: async () => true });
-    renderLoginShell({ initialRoute: '/login-form', loginBloc });
-    await screen.findByTestId('login-form-page');
-    type('login-form-email', 'ana@velmora.app');
-    type('login-form-password', 'senha-certa');
-    await act(async () => {
-      fireEvent.press(submit());
-      await loginBloc.settle();
-    });
-    expect(await screen.findByText(CONNECTION_MESSAGE)).toBeTruthy();
-    expect(screen.queryByText('não conseguimos fazer o login')).toBeNull();
-  });
-
-  it('asks to wait and try again, not to check the password, when the server asks for the sign-in later', async () => {
-    const auth = jest.fn(async () => Promise.reject(new TryLaterError()));
+  it.each<[string, () => Promise<null>, ConstructorParameters<typeof LoginBloc>[2], string]>([
+    [
+      'says the connection failed, not the password, when the sign-in could not reach the server',
+      async () => null,
+      { isConnectionFailure: async () => true },
+      CONNECTION_MESSAGE,
+    ],
+    [
+      'asks to wait and try again, not to check the password, when the server asks for the sign-in later',
+      async () => Promise.reject(new TryLaterError()),
+      undefined,
+      TRY_LATER_MESSAGE,
+    ],
+  ])('%s', async (_name, signIn, connection, message) => {
+    const auth = jest.fn(signIn);
     jest.spyOn(SignInProviders.prototype, 'password').mockReturnValue({ auth });
     jest.spyOn(VlmLogger.getInstance(), 'error').mockImplementation(() => undefined);
-    const loginBloc = new LoginBloc();
+    const loginBloc = new LoginBloc(undefined, undefined, connection);
     renderLoginShell({ initialRoute: '/login-form', loginBloc });
     await screen.findByTestId('login-form-page');
     type('login-form-email', 'ana@velmora.app');
@@ -74,7 +71,7 @@ describe('LoginFormPage', () => {
       fireEvent.press(submit());
       await loginBloc.settle();
     });
-    expect(await screen.findByText(TRY_LATER_MESSAGE)).toBeTruthy();
+    expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.queryByText('não conseguimos fazer o login')).toBeNull();
   });
 
