@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -26,6 +26,9 @@ import { InitialList, LoadMore, RefreshList } from '../bloc/SuggestEvent';
 import {
   AddIdeaSuggestState,
   EmptySuggestState,
+  FilterSuggestState,
+  InitialSuggestState,
+  LoadingSuggestState,
   RemoveIdeaSuggestState,
   SuccessSuggestState,
   type SuggestState,
@@ -49,6 +52,34 @@ export function useSignedInUser(): User | null {
   const current = state instanceof UserLoadedState ? state.user : null;
   if (current && current !== last) setLast(current);
   return current ?? last;
+}
+
+// The states that say what the list is; the others are about one idea (its comments, likers, page)
+// or an outcome the listener handles, and leave the feed as it is drawn.
+const LIST_STATES = [
+  InitialSuggestState,
+  LoadingSuggestState,
+  FilterSuggestState,
+  SuccessSuggestState,
+  EmptySuggestState,
+];
+const isListState = (state: SuggestState) => LIST_STATES.some((kind) => state instanceof kind);
+
+/**
+ * The holder's last state about the list, drawn in a transition: opening an idea (its comments
+ * read, then told again) neither swaps the feed underneath for the skeleton nor redraws it in the
+ * tap's own task, and a long list is drawn in short slices.
+ */
+function useListState(bloc: SuggestBloc): SuggestState {
+  const [state, setState] = useState(() => bloc.state);
+  useEffect(() => {
+    const take = (next: SuggestState) => {
+      if (isListState(next)) startTransition(() => setState(next));
+    };
+    take(bloc.state);
+    return bloc.subscribe(take);
+  }, [bloc]);
+  return state;
 }
 
 /**
@@ -177,7 +208,7 @@ function Skeleton() {
 export function SuggestPage() {
   const bloc = useBlocOf(SuggestBloc);
   const userBloc = useBlocOf(UserBloc);
-  const state = useBlocState(bloc);
+  const state = useListState(bloc);
   const user = useSignedInUser();
   useState(() => SimpleBlocDelegate.resetError());
   useTabArrival(bloc, userBloc);
