@@ -5,7 +5,10 @@ const path = require('node:path');
 const fs = require('node:fs');
 
 const { writeAppFiles } = require('./appFiles');
-const { deferSharedChunk } = require('./sharedChunk');
+const { deferSharedChunk, splitSharedChunk } = require('./sharedChunk');
+
+// The chunk start-up fetches once the first screen is drawn (src/app/startup/appRootStages.web.ts).
+const FIRST_CHUNK = 'appRootStages';
 
 // metro.config.js keeps Metro's cache in this checkout and puts the development-tool switch in its
 // key, so builds with and without the tools never share transformed modules.
@@ -30,7 +33,10 @@ function exportWeb({ devTools = true, clear = false } = {}) {
   });
   copySeed();
   const page = path.resolve(__dirname, '..', 'dist', 'index.html');
-  fs.writeFileSync(page, deferSharedChunk(fs.readFileSync(page, 'utf8')));
+  const dist = path.resolve(__dirname, '..', 'dist');
+  // The navigator's chunk is fetched right after the first screen, with its share of the shared chunk only.
+  const html = deferSharedChunk(fs.readFileSync(page, 'utf8'));
+  fs.writeFileSync(page, splitSharedChunk(html, dist, FIRST_CHUNK));
   if (!devTools) checkNoDevTools(path.resolve(__dirname, '..', 'dist'));
   // Last: the list names the build's files as they finally are.
   writeAppFiles(path.resolve(__dirname, '..', 'dist'));

@@ -8,6 +8,8 @@ import type { ReactNode } from 'react';
 
 import { newId } from '@/navigation/routeIds';
 
+import { provideNavigationService } from './lazyNavigation';
+
 /** What every route of the app carries: its argument and the key its result is delivered under. */
 export interface RouteParams {
   args?: unknown;
@@ -297,6 +299,8 @@ export function getNavigationService(): NavigationService {
   instance ??= new NavigationService();
   return instance;
 }
+
+provideNavigationService(getNavigationService);
 
 export function resetNavigationServiceForTests(): void {
   instance = undefined;

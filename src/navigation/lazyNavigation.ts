@@ -1,18 +1,21 @@
-// The navigation service (and the navigation library behind it) is initialised on first use: the
-// first screen's code reaches for it only once something on it is pressed.
+// The navigation service (and the navigation library behind it) comes with the navigator: the
+// first screen's code reaches for it only once something on it is pressed, and until the service
+// is there no route is open to pop and no route table holds a page to fetch.
 import type * as Service from './NavigationService';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- initialised on first use */
-const service = (): Service.NavigationService =>
-  (require('./NavigationService') as typeof Service).getNavigationService();
-/* eslint-enable @typescript-eslint/no-require-imports */
+let service: (() => Service.NavigationService) | null = null;
+
+/** The navigation service's module hands over its instance as it is initialised. */
+export function provideNavigationService(get: () => Service.NavigationService): void {
+  service = get;
+}
 
 /** Pops the app navigator's top route. */
 export function popTopRoute(): void {
-  service().pop();
+  service?.().pop();
 }
 
 /** Starts fetching the code of route `name`'s page, ahead of the push that shows it. */
 export function preloadRoute(name: string): void {
-  service().preload(name);
+  service?.().preload(name);
 }

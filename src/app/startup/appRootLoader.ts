@@ -1,23 +1,15 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the root's module is initialised after its stages */
 import type { AppRoot as AppRootComponent } from '../AppRoot';
-import { appRootStages } from './appRootStages';
-import { startInStages } from './startInStages';
+import { requireAppRoot } from './appRootStages';
 
 type AppRootType = typeof AppRootComponent;
 
 let loaded: AppRootType | null = null;
-let loading: Promise<AppRootType> | null = null;
 
-const requireAppRoot = (): AppRootType =>
-  (loaded = (require('../AppRoot') as typeof import('../AppRoot')).AppRoot);
-
-/** The app's root if its code is initialised, or at once where nothing is spread over tasks. */
+/** The app's root: phones and tests have its code from the start. */
 export function appRootIfLoaded(): AppRootType | null {
-  return loaded ?? (appRootStages.length === 0 ? requireAppRoot() : null);
+  return (loaded ??= requireAppRoot());
 }
 
-/** Initialises the navigator and the app's root over several tasks (once). */
 export function loadAppRoot(): Promise<AppRootType> {
-  loading ??= startInStages(appRootStages).then(requireAppRoot);
-  return loading;
+  return Promise.resolve(appRootIfLoaded()!);
 }

@@ -203,6 +203,23 @@ describe('the feed', () => {
     expect(names[0]).toBe('GetComments');
     expect(names).toContain('ReplayComments');
   });
+
+  it('keeps its cards drawn under an idea’s page while the idea’s comments are read and told again', async () => {
+    const [id] = await postIdeas(be, 'ana', ['abrir', 'outra']);
+    await storeComment(be, id, 'c1', {
+      user_id: 'ana',
+      name: 'Ana Souza',
+      comment: 'eu primeiro',
+      date: '2024-05-17 09:05:00.000',
+    });
+    await openFeed();
+    const hidden = { includeHiddenElements: true };
+    const feed = screen.getByTestId('suggest-feed', hidden);
+    await tap(cardOf(id).getByRole('button', { name: 'abrir' }));
+    expect(bed.bloc.comments.map((c) => c.comment)).toEqual(['eu primeiro']);
+    expect(screen.getByTestId('suggest-feed', hidden)).toBe(feed);
+    expect(screen.queryAllByTestId('suggest-card-skeleton', hidden)).toHaveLength(0);
+  });
 });
 
 describe('the feed, as others take part', () => {

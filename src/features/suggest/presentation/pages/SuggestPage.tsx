@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -27,6 +27,9 @@ import { InitialList, LoadMore, RefreshList } from '../bloc/SuggestEvent';
 import {
   AddIdeaSuggestState,
   EmptySuggestState,
+  FilterSuggestState,
+  InitialSuggestState,
+  LoadingSuggestState,
   RemoveIdeaSuggestState,
   SuccessSuggestState,
   type SuggestState,
@@ -41,6 +44,34 @@ import { openAddIdea, openIdea, openLikers } from './ideaNavigation';
 const SCROLL_KEY = 'suggest_store';
 /** How close to the end of the feed the next page is asked for. */
 const LOAD_MORE_DISTANCE = 100;
+
+// The states that say what the list is; the others are about one idea (its comments, likers, page)
+// or an outcome the listener handles, and leave the feed as it is drawn.
+const LIST_STATES = [
+  InitialSuggestState,
+  LoadingSuggestState,
+  FilterSuggestState,
+  SuccessSuggestState,
+  EmptySuggestState,
+];
+const isListState = (state: SuggestState) => LIST_STATES.some((kind) => state instanceof kind);
+
+/**
+ * The holder's last state about the list, drawn in a transition: opening an idea (its comments
+ * read, then told again) neither swaps the feed underneath for the skeleton nor redraws it in the
+ * tap's own task, and a long list is drawn in short slices.
+ */
+function useListState(bloc: SuggestBloc): SuggestState {
+  const [state, setState] = useState(() => bloc.state);
+  useEffect(() => {
+    const take = (next: SuggestState) => {
+      if (isListState(next)) startTransition(() => setState(next));
+    };
+    take(bloc.state);
+    return bloc.subscribe(take);
+  }, [bloc]);
+  return state;
+}
 
 /**
  * Each time the tab shows, and each time its route's place changes (a page opened over the home,
@@ -178,7 +209,7 @@ function Skeleton() {
 export function SuggestPage() {
   const bloc = useBlocOf(SuggestBloc);
   const userBloc = useBlocOf(UserBloc);
-  const state = useBlocState(bloc);
+  const state = useListState(bloc);
   // The ideas as they stand now: a like or a new count replaces one after the list was shown.
   const { items } = useBlocState(bloc.view);
   const user = useSignedInUser();
