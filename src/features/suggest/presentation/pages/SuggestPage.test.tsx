@@ -215,7 +215,7 @@ describe('the feed', () => {
     await openFeed();
     const hidden = { includeHiddenElements: true };
     const feed = screen.getByTestId('suggest-feed', hidden);
-    await tap(cardOf(id).getByRole('button', { name: 'abrir' }));
+    await tap(cardOf(id).getByRole('button', { name: /^sugestão de .+: abrir$/ }));
     expect(bed.bloc.comments.map((c) => c.comment)).toEqual(['eu primeiro']);
     expect(screen.getByTestId('suggest-feed', hidden)).toBe(feed);
     expect(screen.queryAllByTestId('suggest-card-skeleton', hidden)).toHaveLength(0);
