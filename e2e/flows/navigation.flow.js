@@ -22,6 +22,25 @@ async function postCaption(page) {
   return caption.innerText();
 }
 
+/** The address as the bar shows it: path and query. */
+async function expectAddress(page, expected) {
+  await page
+    .waitForFunction((a) => `${location.pathname}${location.search}` === a, expected, { timeout: 10000 })
+    .catch(() => {
+      throw new Error(`the address is ${page.url()}, not ${expected}`);
+    });
+}
+
+/** The home's bar shows this tab selected. */
+async function expectTab(page, label) {
+  await page
+    .getByRole('tab', { name: label, selected: true })
+    .waitFor({ timeout: 10000 })
+    .catch(() => {
+      throw new Error(`the home is not on "${label}"`);
+    });
+}
+
 /** The argument of the top route, as the page got it. */
 async function topArgs(page) {
   return JSON.stringify(await page.evaluate(() => window.__embedded.routeArgs().slice(-1)[0]));
@@ -173,6 +192,48 @@ module.exports = [
         .getByText('meus salvos')
         .first()
         .waitFor({ timeout: 20000 });
+    },
+  },
+  {
+    name: 'the home names its tab in the address: a reload reopens the tab, and the tabs add no step to Back',
+    run: async ({ page, baseUrl, screenshot }) => {
+      await open(page, baseUrl);
+      await signInDemo(page);
+      await page.getByTestId('home-page').waitFor({ timeout: 20000 });
+      const entries = await page.evaluate(() => history.length);
+
+      for (const [label, address] of [
+        ['busca', '/home?aba=busca'],
+        ['negócios', '/home?aba=negocios'],
+        ['sugerir', '/home?aba=sugerir'],
+        ['início', '/home'],
+        ['busca', '/home?aba=busca'],
+      ]) {
+        await page.getByRole('tab', { name: label }).click();
+        await expectTab(page, label);
+        await expectAddress(page, address);
+      }
+      if ((await page.evaluate(() => history.length)) !== entries)
+        throw new Error('a tab made a page of its own in the history');
+
+      await page.reload();
+      await appReady(page);
+      await waitForStack(page, ['/', '/home']);
+      await expectTab(page, 'busca');
+      await expectAddress(page, '/home?aba=busca');
+      await screenshot('navigation-home-tab-reloaded');
+
+      // Back leaves the home as it did before any tab was picked: to the page before the app.
+      await page.goBack();
+      await page.waitForURL('about:blank', { timeout: 10000 }).catch(() => {
+        throw new Error(`Back from the home reached ${page.url()}`);
+      });
+
+      // An address naming no tab opens "início", and the address then says so.
+      await open(page, `${baseUrl}/home?aba=perfil`);
+      await waitForStack(page, ['/', '/home']);
+      await expectTab(page, 'início');
+      await expectAddress(page, '/home');
     },
   },
   {

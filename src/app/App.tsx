@@ -20,7 +20,7 @@ import { Routes } from '@/navigation/Routes';
 import type { RouteGate } from '@/navigation/routeGate';
 import { hasSession } from '@/services/session/hasSession';
 import { firstUseOrIdle } from '../navigation/firstUse';
-import { recordAddresses, routeAccess, routeTitles } from './routes/routeTable';
+import { pageAddresses, routeAccess, routeTitles } from './routes/routeTable';
 import { shellRoutes } from './routes/shellRoutes';
 import { deferredApp } from './startup/deferredApp';
 import { GestureRoot } from './startup/GestureRoot';
@@ -132,7 +132,7 @@ export function App({ signedIn, preferences, services: given, routes, fullscreen
                     unknownRoute={UnknownRoutePage}
                     gate={gate}
                     onAddress={openAddress}
-                    addresses={recordAddresses}
+                    addresses={pageAddresses}
                     titles={routeTitles}
                   />
                   <SnackHost />

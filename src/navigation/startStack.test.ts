@@ -170,6 +170,46 @@ describe('the page of a record', () => {
   });
 });
 
+describe('the start page naming what it shows', () => {
+  // The home names its tab ("/home?aba=busca").
+  const addresses: RecordAddresses = {
+    '/home': {
+      keys: ['aba'],
+      queryOf: (args): AddressQuery | null => {
+        const tab = (args as { aba?: unknown } | undefined)?.aba;
+        return typeof tab === 'string' && tab !== 'inicio' ? { aba: tab } : null;
+      },
+    },
+  };
+  const open = (over: Partial<StartStackInput> & { signedIn: boolean }) =>
+    startStackFor(input({ addresses, ...over }));
+
+  it.each([
+    ['typed', 'address' as const],
+    ['reloaded in a tab that remembers nothing', 'restore' as const],
+  ])('opens the start there, with the address’s query for its argument, when %s', (_, kind) => {
+    expect(open({ path: '/home?aba=busca&x=1', kind, signedIn: true, remembered: remembered({}) })).toEqual({
+      stack: [{ name: '/' }, { name: '/home', args: { aba: 'busca' } }],
+    });
+  });
+
+  it('reopens the remembered stack when reloaded', () => {
+    const stacks = remembered({
+      '/home?aba=sugerir': [{ name: '/' }, { name: '/home', args: { aba: 'sugerir' } }],
+    });
+    expect(
+      open({ path: '/home?aba=sugerir', kind: 'restore', signedIn: true, remembered: stacks }).stack,
+    ).toEqual([{ name: '/' }, { name: '/home', args: { aba: 'sugerir' } }]);
+  });
+
+  it('signed out, hands the address on to wait for the sign-in, as any other page', () => {
+    expect(open({ path: '/home?aba=busca', signedIn: false })).toEqual({
+      stack: [{ name: '/' }],
+      address: '/home?aba=busca',
+    });
+  });
+});
+
 describe('addresses and arguments', () => {
   it.each([
     ['/calendar', '/calendar'],

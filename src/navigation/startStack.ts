@@ -42,7 +42,8 @@ export function pathOfRoute(name: string): string {
  * The stack a page load opens with. A reload or a move through the history opens the stack this
  * tab showed at that address (a page whose argument could not be kept falls back to the page
  * below it; a record's page comes back with its record's id); a typed address opens the start
- * and is handed on to be opened as a link would be.
+ * and is handed on to be opened as a link would be, unless it names the start's page itself,
+ * which then opens with the address's query for its argument.
  * Either way no page opens that the sign-in gate would refuse.
  */
 export function startStackFor(input: StartStackInput): StartStack {
@@ -53,6 +54,11 @@ export function startStackFor(input: StartStackInput): StartStack {
   if (name === null || name === ROOT || (name === startTop && !named?.query)) return { stack: start };
   const address = addressOf(name, named?.query, input.addresses);
   const remembered = input.kind === 'restore' ? input.remembered?.(address) : null;
+  // The start's own page named with what it shows (the home's tab) opens the start showing it.
+  if (!remembered && name === startTop) {
+    start[start.length - 1] = { name, args: named?.query };
+    return { stack: start };
+  }
   if (!remembered) return { stack: start, address };
 
   const known = remembered.filter((r) => input.names.includes(r.name));

@@ -1,3 +1,4 @@
+import { homeTabAddress } from '@/navigation/homeTabAddress';
 import type { AddressQuery, RecordAddress, RecordAddresses } from '@/navigation/routeAddress';
 import { Routes } from '@/navigation/Routes';
 import type { RouteAccess } from '@/navigation/routeGate';
@@ -286,3 +287,12 @@ export const routeTitles: Readonly<Record<string, string>> = Object.freeze(
 export const recordAddresses: RecordAddresses = Object.freeze(
   Object.fromEntries(routeTable.flatMap((row) => (row.address ? [[row.name, row.address]] : []))),
 );
+
+/**
+ * Route name → how its address names what it shows: a record's page its record, the home its tab.
+ * Links open records only; the tab is the address's, for a reload and the history.
+ */
+export const pageAddresses: RecordAddresses = Object.freeze({
+  ...recordAddresses,
+  [Routes.home]: homeTabAddress,
+});

@@ -25,6 +25,8 @@ export function HomeBottomBar({ selected, onTap }: { selected: number; onTap: (i
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
             accessibilityState={{ selected: isSelected }}
+            // The web draws no selection from the state above; assistive tools read this one.
+            aria-selected={isSelected}
             onPress={() => onTap(index)}
             style={styles.item}
           >

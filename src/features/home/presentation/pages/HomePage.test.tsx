@@ -8,7 +8,9 @@ import { LeadsBlocProvider, miniSiteFeature, ReviewsBlocProvider } from '@/featu
 import { UserRepositoryImpl } from '@/core/data/repositories/UserRepositoryImpl';
 import { SuggestBloc } from '@/features/suggest';
 import { AppNavigator } from '@/navigation/AppNavigator';
+import { homeTabAddress } from '@/navigation/homeTabAddress';
 import { getNavigationService, resetNavigationServiceForTests } from '@/navigation/NavigationService';
+import { addressOf } from '@/navigation/routeAddress';
 import { Routes } from '@/navigation/Routes';
 import { screenTitle } from '@/navigation/screenTitles';
 import { settle } from '@/services/repositories/dataAccessFixture.testing';
@@ -46,6 +48,7 @@ async function open(initialArgs?: unknown) {
                   initialRoute={Routes.home}
                   initialArgs={initialArgs}
                   unknownRoute={Other}
+                  addresses={{ [Routes.home]: homeTabAddress }}
                 />
               </ReviewsBlocProvider>
             </LeadsBlocProvider>
@@ -64,6 +67,12 @@ afterEach(async () => {
 
 const selected = () =>
   [0, 1, 2, 3].filter((i) => screen.getByTestId(`home-tab-${i}`).props.accessibilityState?.selected);
+
+/** The stack as the address bar shows each page: the home by its tab. */
+const addresses = () =>
+  getNavigationService()
+    .routeStack()
+    .map((r) => addressOf(r.name, r.args, { [Routes.home]: homeTabAddress }));
 
 describe('the home shell', () => {
   it('lands on "início", recording "view_home" once', async () => {
@@ -121,6 +130,52 @@ describe('the home shell', () => {
     await act(() => settle());
     expect(selected()).toEqual(tab);
     expect(screens).toEqual(events);
+  });
+
+  it.each([
+    [{ aba: 'busca' }, [1], ['view_search']],
+    [{ aba: 'negocios' }, [2], ['view_profile']],
+    [{ aba: 'sugerir' }, [3], ['view_ideas']],
+    [{ aba: 'inicio' }, [0], ['view_home']],
+    [{ aba: 'perfil' }, [0], ['view_home']],
+    [{ aba: 'negócios' }, [0], ['view_home']],
+  ])('opened from an address naming %p selects %p', async (args, tab, events) => {
+    await open(args);
+    await act(() => settle());
+    expect(selected()).toEqual(tab);
+    expect(screens).toEqual(events);
+  });
+
+  it.each([
+    [undefined, ['/', '/home']],
+    [{ aba: 'perfil' }, ['/', '/home']],
+    [new Search(), ['/', '/home?aba=busca']],
+    [{ mini_site: true }, ['/', '/home?aba=negocios']],
+    [{ mini_site: false }, ['/', '/home']],
+  ])('opened with %p, its address names the tab on show', async (args, stack) => {
+    await open(args);
+    await act(() => settle());
+    expect(addresses()).toEqual(stack);
+  });
+
+  it('names each tab tapped in its own address, in place of the last, and a second tap changes nothing', async () => {
+    await open();
+    const home = getNavigationService().topRouteKey();
+    const shown: string[][] = [];
+    for (const label of ['busca', 'busca', 'negócios', 'sugerir', 'início']) {
+      fireEvent.press(screen.getByLabelText(label));
+      await act(() => settle());
+      shown.push(addresses());
+    }
+    expect(shown).toEqual([
+      ['/', '/home?aba=busca'],
+      ['/', '/home?aba=busca'],
+      ['/', '/home?aba=negocios'],
+      ['/', '/home?aba=sugerir'],
+      ['/', '/home'],
+    ]);
+    // The same home route throughout: the tabs opened no page of their own.
+    expect(getNavigationService().topRouteKey()).toBe(home);
   });
 
   describe('with idle callbacks', () => {

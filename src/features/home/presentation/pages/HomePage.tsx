@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import { BlocValueProvider, useBlocLookup } from '@/bloc/base';
+import { homeTabNamed } from '@/navigation/homeTabAddress';
 import { useRouteArgs } from '@/navigation/useRouteArgs';
 import { logError } from '@/services/logger/logError';
 import { whenIdle } from '@/utils/helpers/whenIdle';
@@ -13,6 +14,7 @@ import { HomeBloc } from '../bloc/HomeBloc';
 import { refreshOnePageProvider } from '../providers/refreshOnePage';
 import { HOME_ARRIVAL_LOADS } from './homeArrival';
 import { MyHomePage } from './MyHomePage';
+import { tabEventNamed } from './homeTabs';
 
 /** How long the arrival for a page pushed above the home waits at most for an idle moment. */
 const COVERED_ARRIVAL_WAIT_MS = 1_000;
@@ -75,14 +77,21 @@ function useIgnoreBack(): void {
   );
 }
 
+/** The tab a home opens on: the event it was pushed with, else the tab its address names, else "início". */
+function initialEvent(args: unknown): HomeEvent {
+  if (isHomeEvent(args)) return args;
+  return tabEventNamed(homeTabNamed(args)) ?? new Home();
+}
+
 /**
- * The route "/home": a route argument that is a tab event opens that tab, any other opens "início".
+ * The route "/home": a route argument that is a tab event, or that names a tab as the home's
+ * address does, opens that tab; any other opens "início".
  * The tab holder lives as long as the route; its first event goes in once the route is on screen,
  * so a render React throws away leaves no event (and no screen event) behind.
  */
 export function HomePage() {
   const args = useRouteArgs();
-  const [initial] = useState<HomeEvent>(() => (isHomeEvent(args) ? args : new Home()));
+  const [initial] = useState<HomeEvent>(() => initialEvent(args));
   const [bloc] = useState(() => new HomeBloc());
   useEffect(() => {
     bloc.add(initial);

@@ -19,6 +19,7 @@ import { HomeBloc } from '../bloc/HomeBloc';
 import { HomeBottomBar } from '../components/HomeBottomBar';
 import { HOME_TABS, selectedIndex } from './homeTabs';
 import { checkHomePermissions } from './permissionCheck';
+import { useTabAddress } from './useTabAddress';
 import { checkAppVersion } from './versionCheck';
 import { showUpdateDialog } from './UpdateDialog';
 
@@ -56,10 +57,19 @@ export function MyHomePage() {
   });
   const [bucket] = useState(() => new PageStorageBucket());
   useShellStart(bloc);
+  const nameInAddress = useTabAddress();
   const tab = HOME_TABS[selected];
   const Page = tab.page;
   return (
-    <BlocListener bloc={bloc} listener={(state) => setSelected((current) => selectedIndex(state, current))}>
+    <BlocListener
+      bloc={bloc}
+      listener={(state) => {
+        const index = selectedIndex(state, -1);
+        if (index === -1) return;
+        setSelected(index);
+        nameInAddress(HOME_TABS[index].address);
+      }}
+    >
       <View testID="home-page" style={styles.shell}>
         {/* The tab on show names the page; a tab whose bar draws no title has its heading unseen. */}
         {!tab.titled && <VlmPageTitle unseen text={tab.label} variant={VlmTextVariant.bodyS} />}

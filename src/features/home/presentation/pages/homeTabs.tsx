@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { MiniSitePage } from '@/features/mini_site';
+import type { HomeTabName } from '@/navigation/homeTabAddress';
 import { SearchPage } from '@/features/search';
 import { SuggestPage } from '@/features/suggest';
 
@@ -11,6 +12,8 @@ import { OnePage } from '../one_page/OnePage';
 
 export interface HomeTab {
   label: string;
+  /** What the home's address calls the tab. */
+  address: HomeTabName;
   icon: string;
   event: () => HomeEvent;
   selected: (state: HomeState) => boolean;
@@ -25,6 +28,7 @@ export interface HomeTab {
 export const HOME_TABS: readonly HomeTab[] = [
   {
     label: 'início',
+    address: 'inicio',
     icon: HomeIcons.house,
     event: () => new Home(),
     selected: (s) => s.isOnePage,
@@ -33,6 +37,7 @@ export const HOME_TABS: readonly HomeTab[] = [
   },
   {
     label: 'busca',
+    address: 'busca',
     icon: HomeIcons.magnifier,
     event: () => new Search(),
     selected: (s) => s.isSearch,
@@ -40,6 +45,7 @@ export const HOME_TABS: readonly HomeTab[] = [
   },
   {
     label: 'negócios',
+    address: 'negocios',
     icon: HomeIcons.business,
     event: () => new MiniSite(),
     selected: (s) => s.isMiniSite,
@@ -49,12 +55,18 @@ export const HOME_TABS: readonly HomeTab[] = [
   },
   {
     label: 'sugerir',
+    address: 'sugerir',
     icon: HomeIcons.bulb,
     event: () => new Suggest(),
     selected: (s) => s.isSuggest,
     page: SuggestPage,
   },
 ];
+
+/** The tab's event an address names; null for a name no tab has. */
+export function tabEventNamed(address: HomeTabName | null): HomeEvent | null {
+  return HOME_TABS.find((tab) => tab.address === address)?.event() ?? null;
+}
 
 /** The index a state selects; the empty and scroll-to-top states keep the one on show. */
 export function selectedIndex(state: HomeState, current: number): number {
