@@ -152,8 +152,11 @@ describe('the cache writing itself down', () => {
     const read = snap.docs.map((d) => d.id);
     expect(read).toEqual(expect.arrayContaining(['a', 'b', 'c']));
     expect(stored).not.toHaveBeenCalled();
-    // The write-down runs in a task of its own behind the cache's lock; give it a few turns on a busy machine.
-    for (let turn = 0; turn < 20 && stored.mock.calls.length === 0; turn += 1) await settle(bed);
+    // The write-down runs in a task of its own (a real timer here) behind the cache's lock.
+    for (const deadline = Date.now() + 5_000; stored.mock.calls.length === 0 && Date.now() < deadline; ) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      await settle(bed);
+    }
     expect(stored).toHaveBeenCalled();
     stored.mockRestore();
     await bed.be.client.restart();
