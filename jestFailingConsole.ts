@@ -1,0 +1,35 @@
+import { format } from 'node:util';
+
+/** React's warnings that mean a test left an update behind or rendered a misnamed component. */
+const FAILING = [
+  /not wrapped in act\(/,
+  /is using incorrect casing/,
+  /start its name with an uppercase letter/,
+  /React Components must start with an uppercase letter/,
+];
+
+export const isFailingWarning = (message: string): boolean => FAILING.some((rule) => rule.test(message));
+
+type ConsoleMethod = (...args: unknown[]) => void;
+
+/**
+ * Keeps `console.error` and `console.warn` printing as before, and remembers the warnings above;
+ * `check` throws with their text, so the test that produced one fails.
+ */
+export function failOnReactWarnings(target: Pick<Console, 'error' | 'warn'>) {
+  const caught: string[] = [];
+  for (const name of ['error', 'warn'] as const) {
+    const original: ConsoleMethod = target[name].bind(target);
+    target[name] = (...args: unknown[]) => {
+      const message = format(...args);
+      if (isFailingWarning(message)) caught.push(message);
+      original(...args);
+    };
+  }
+  return {
+    check() {
+      const found = caught.splice(0);
+      if (found.length > 0) throw new Error(`React warned during this test:\n\n${found.join('\n\n')}`);
+    },
+  };
+}
