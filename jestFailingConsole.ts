@@ -10,6 +10,14 @@ const FAILING = [
 
 export const isFailingWarning = (message: string): boolean => FAILING.some((rule) => rule.test(message));
 
+/** Where the app's own code stood when React warned: the frames outside the dependencies. */
+function appFrames(stack = ''): string {
+  return stack
+    .split('\n')
+    .filter((line) => line.trimStart().startsWith('at ') && !/node_modules|jestFailingConsole/.test(line))
+    .join('\n');
+}
+
 type ConsoleMethod = (...args: unknown[]) => void;
 
 /**
@@ -22,7 +30,7 @@ export function failOnReactWarnings(target: Pick<Console, 'error' | 'warn'>) {
     const original: ConsoleMethod = target[name].bind(target);
     target[name] = (...args: unknown[]) => {
       const message = format(...args);
-      if (isFailingWarning(message)) caught.push(message);
+      if (isFailingWarning(message)) caught.push(`${message}\n${appFrames(new Error().stack)}`);
       original(...args);
     };
   }

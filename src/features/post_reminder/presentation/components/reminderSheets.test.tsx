@@ -56,7 +56,7 @@ async function openOver(open: () => void, appWide?: ReminderBloc) {
 }
 
 const adjust = (wheel: string, actionName: 'increment' | 'decrement') =>
-  act(() => {
+  act(async () => {
     fireEvent(screen.getByTestId(`reminder-wheel-${wheel}-wheel`), 'accessibilityAction', {
       nativeEvent: { actionName },
     });
