@@ -52,7 +52,8 @@ async function openOver(open: () => void, appWide?: ReminderBloc) {
       app
     ),
   );
-  await act(async () => fireEvent.press(await screen.findByTestId('open-sheet')));
+  const opener = await screen.findByTestId('open-sheet');
+  await act(async () => fireEvent.press(opener));
 }
 
 const adjust = (wheel: string, actionName: 'increment' | 'decrement') =>

@@ -228,7 +228,8 @@ describe('help', () => {
     const updated = jest.spyOn(Tracker, 'updateUser').mockResolvedValue(undefined);
     const messenger = jest.spyOn(Intercom, 'displayMessenger');
     open();
-    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'ajuda' })));
+    const help = await screen.findByRole('button', { name: 'ajuda' });
+    await act(async () => fireEvent.press(help));
     await waitFor(() => expect(messenger).toHaveBeenCalled());
     expect(bed.events).toEqual([['click_help_bt', { from: 'profile' }]]);
     expect(updated).toHaveBeenCalledWith(expect.objectContaining({ user_id: 'demo-ana' }));
