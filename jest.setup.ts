@@ -6,6 +6,9 @@ import { cleanupAsync } from '@testing-library/react-native/pure';
 
 import { failOnReactWarnings } from './jestFailingConsole';
 
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories are hoisted above imports and must require */
+import 'react-native-gesture-handler/jestSetup';
+
 // An update a test leaves behind, or a misnamed component, fails the test with React's warning.
 const reactWarnings = failOnReactWarnings(console);
 afterEach(async () => {
@@ -14,8 +17,6 @@ afterEach(async () => {
   reactWarnings.check();
 });
 afterAll(() => reactWarnings.check());
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories are hoisted above imports and must require */
-import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
