@@ -48,6 +48,23 @@ describe('failOnReactWarnings', () => {
     expect(() => rule.check()).toThrow(expected);
   });
 
+  it("writes through Jest's own console writer when there is one, formatted as Jest would", () => {
+    const written: [string, string][] = [];
+    const jestLike = {
+      error: (..._args: unknown[]) => undefined,
+      warn: (..._args: unknown[]) => undefined,
+      _log: (type: string, message: string) => void written.push([type, message]),
+    };
+    const rule = failOnReactWarnings(jestLike);
+    jestLike.warn('InteractionManager has been deprecated');
+    jestLike.error('An update to %s inside a test was not wrapped in act(...).', 'Feed');
+    expect(written).toEqual([
+      ['warn', 'InteractionManager has been deprecated'],
+      ['error', 'An update to Feed inside a test was not wrapped in act(...).'],
+    ]);
+    expect(() => rule.check()).toThrow('An update to Feed');
+  });
+
   it('lets other output through and forgets what it reported', () => {
     const { target, printed, rule } = fakeConsole();
     target.warn('InteractionManager has been deprecated');

@@ -19,6 +19,8 @@ function appFrames(stack = ''): string {
 }
 
 type ConsoleMethod = (...args: unknown[]) => void;
+/** Jest's buffered console writes through `_log`, and finds the caller at a fixed depth below it. */
+type WithLog = { _log?: (type: string, message: string) => void };
 
 /**
  * Keeps `console.error` and `console.warn` printing as before, and remembers the warnings above;
@@ -28,10 +30,13 @@ export function failOnReactWarnings(target: Pick<Console, 'error' | 'warn'>) {
   const caught: string[] = [];
   for (const name of ['error', 'warn'] as const) {
     const original: ConsoleMethod = target[name].bind(target);
+    const log = (target as WithLog)._log;
     target[name] = (...args: unknown[]) => {
       const message = format(...args);
       if (isFailingWarning(message)) caught.push(`${message}\n${appFrames(new Error().stack)}`);
-      original(...args);
+      // Written as Jest's own method writes, so the output still points at the caller, not here.
+      if (log) log.call(target, name, message);
+      else original(...args);
     };
   }
   return {
