@@ -2,8 +2,21 @@
 import './jestDomGlobals';
 // Every server half of the embedded backend, registered as the app's start-up does in process.
 import './src/platform/server/servers';
+import { cleanupAsync } from '@testing-library/react-native/pure';
+
+import { failOnReactWarnings } from './jestFailingConsole';
+
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories are hoisted above imports and must require */
 import 'react-native-gesture-handler/jestSetup';
+
+// An update a test leaves behind, or a misnamed component, fails the test with React's warning.
+const reactWarnings = failOnReactWarnings(console);
+afterEach(async () => {
+  // What a test rendered goes as it ends, before a timer or stream it started can update it.
+  await cleanupAsync();
+  reactWarnings.check();
+});
+afterAll(() => reactWarnings.check());
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, renderAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { BlocBuilder } from './BlocBuilder';
@@ -36,11 +36,11 @@ describe('BlocView', () => {
     expect(made).toHaveBeenCalledTimes(1);
   });
 
-  it('is read by BlocBuilder like a holder, and tells no one once closed', () => {
+  it('is read by BlocBuilder like a holder, and tells no one once closed', async () => {
     const view = new BlocView<Counts>({ shown: 1, label: 'x' });
     const heard: number[] = [];
     view.subscribe((v) => heard.push(v.shown));
-    render(<BlocBuilder bloc={view} builder={(v) => <Text testID="built">{String(v.shown)}</Text>} />);
+    await renderAsync(<BlocBuilder bloc={view} builder={(v) => <Text testID="built">{String(v.shown)}</Text>} />);
     act(() => view.update({ shown: 2 }));
     expect(screen.getByTestId('built')).toHaveTextContent('2');
     view.close();

@@ -8,6 +8,10 @@ import { WHEEL_ITEM_HEIGHT } from './VlmWheelPicker';
 import { VlmPreViewDate } from './VlmPreViewDate';
 import { scheduleDateText } from './scheduleDateText';
 
+function UnknownPage() {
+  return <Text>?</Text>;
+}
+
 jest.mock('@/services/logger/VlmLogger', () => ({
   VlmLogger: { getInstance: () => ({ error: jest.fn(), warn: jest.fn(), debug: jest.fn() }) },
 }));
@@ -35,7 +39,7 @@ describe('VlmPreViewDate', () => {
 
   async function open(start: Date, onChanged: jest.Mock) {
     const Page = () => <VlmPreViewDate date={start} onChanged={onChanged} />;
-    render(<AppNavigator routes={{ '/': Page }} initialRoute="/" unknownRoute={() => <Text>?</Text>} />);
+    render(<AppNavigator routes={{ '/': Page }} initialRoute="/" unknownRoute={UnknownPage} />);
     await screen.findByText(scheduleDateText(start));
     await act(async () => fireEvent.press(screen.getByTestId('preview-date-change')));
     expect(screen.getByText('data do agendamento')).toBeTruthy();

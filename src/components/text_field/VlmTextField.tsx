@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
   Easing,
@@ -108,7 +108,11 @@ export function VlmTextField({
 
   const floated = focused || text !== '';
   const [float] = useState(() => new Animated.Value(floated ? 1 : 0));
+  // The label moves when the field fills or empties; drawn where it belongs, it has nowhere to go.
+  const floatTarget = useRef(floated);
   useEffect(() => {
+    if (floatTarget.current === floated) return;
+    floatTarget.current = floated;
     Animated.timing(float, {
       toValue: floated ? 1 : 0,
       duration: LABEL_FLOAT_MS,

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { Animated } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { VlmIcons } from '../icon/VlmIcons';
@@ -80,6 +81,20 @@ describe('VlmTextFieldForm looks', () => {
       fill: '#7D7283',
       width: 32,
     });
+  });
+});
+
+describe('VlmTextFieldForm label', () => {
+  it.each([
+    ['empty', undefined, 'a@b.co', 1],
+    ['filled', 'a@b.co', '', 0],
+  ])('of a field drawn %s stays put until the text fills or empties it', (_case, initialValue, typed, to) => {
+    const timing = jest.spyOn(Animated, 'timing');
+    render(<VlmTextFieldForm label="e-mail" initialValue={initialValue} />);
+    expect(timing).not.toHaveBeenCalled();
+    fireEvent.changeText(input(), typed);
+    expect(timing.mock.calls.map(([, config]) => config.toValue)).toEqual([to]);
+    timing.mockRestore();
   });
 });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderAsync, screen } from '@testing-library/react-native';
 
 import { resetAll } from '../core/reset';
 import { SUPPORT_REPLY } from './embedded/conversation';
@@ -36,8 +36,12 @@ describe('the help conversation kept on the device', () => {
   });
 
   it('sends nothing for blanks, and the composer starts with the given text', async () => {
-    render(<MessengerScreen composerText="Quero entender como Velmora pode me ajudar" onClose={() => undefined} />);
-    expect(screen.getByTestId('intercom-composer').props.value).toBe('Quero entender como Velmora pode me ajudar');
+    render(
+      <MessengerScreen composerText="Quero entender como Velmora pode me ajudar" onClose={() => undefined} />,
+    );
+    expect(screen.getByTestId('intercom-composer').props.value).toBe(
+      'Quero entender como Velmora pode me ajudar',
+    );
     fireEvent.changeText(screen.getByTestId('intercom-composer'), '   ');
     expect(screen.getByRole('button', { name: 'enviar' })).toBeDisabled();
     await act(async () => fireEvent(screen.getByTestId('intercom-composer'), 'submitEditing'));
@@ -56,9 +60,9 @@ describe('the help conversation kept on the device', () => {
     expect(await texts()).toEqual(['user: sou a ana', `support: ${SUPPORT_REPLY}`]);
   });
 
-  it('closes from its close button', () => {
+  it('closes from its close button', async () => {
     const onClose = jest.fn();
-    render(<MessengerScreen onClose={onClose} />);
+    await renderAsync(<MessengerScreen onClose={onClose} />);
     fireEvent.press(screen.getByRole('button', { name: 'fechar' }));
     expect(onClose).toHaveBeenCalledTimes(1);
   });

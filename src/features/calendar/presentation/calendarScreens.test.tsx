@@ -16,6 +16,10 @@ import { VlmCalendarHome } from './components/VlmCalendarHome';
 import { CalendarPage } from './pages/CalendarPage';
 import { calendarScrollIndex } from './pages/calendarScrollIndex';
 
+function UnknownPage() {
+  return <Text>?</Text>;
+}
+
 let be: TestBackend;
 let prefs: SharedPreferences;
 const opened: { name: string; args: unknown }[] = [];
@@ -44,7 +48,7 @@ function open(start: 'calendar' | 'home') {
           '/view-post': () => <Recorder name="/view-post" />,
         }}
         initialRoute="/"
-        unknownRoute={() => <Text>?</Text>}
+        unknownRoute={UnknownPage}
       />
     </ScopeProvider>,
   );

@@ -16,6 +16,10 @@ import { ExploreManager } from './manager/ExploreManager';
 import { ExplorePage } from './posts/ExplorePage';
 import { ExplorePostBlocProvider } from './posts/ExplorePostBlocProvider';
 
+function NoPage() {
+  return null;
+}
+
 function Named({ name }: { name: string }) {
   const args = useRouteArgs<{ id?: string } | undefined>();
   return <Text testID={`page-${name}`}>{args?.id ?? name}</Text>;
@@ -52,7 +56,7 @@ export function renderExplore(bed: ExploreBed, initialRoute: string, initialArgs
           fullscreen={Routes.openFullscreen}
           initialRoute={initialRoute}
           initialArgs={initialArgs}
-          unknownRoute={() => null}
+          unknownRoute={NoPage}
         />
       </BlocValueProvider>
     </BlocValueProvider>,

@@ -179,6 +179,7 @@ describe('typing on the search page', () => {
     expect(await screen.findByText('busca por cor')).toBeTruthy();
     fireEvent.press(screen.getByTestId('search-pill'));
     expect(screen.getByTestId('search-field').props.value).toBe('');
+    expect(await screen.findByText('temas que podem te interessar')).toBeTruthy();
   });
 });
 

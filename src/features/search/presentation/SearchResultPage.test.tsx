@@ -145,6 +145,7 @@ describe('the result page shows', () => {
 describe('filtering on the result page', () => {
   it('by segment chips: a Filter by the chosen segments, and by all the user’s once none is left', async () => {
     await openResult({ query: 'café' });
+    const unfiltered = tileCount();
     fireEvent.press(screen.getByTestId('segment-chip-bakery-touch'));
     expect(lastPageEvent()).toEqual(
       new Filter({
@@ -163,10 +164,13 @@ describe('filtering on the result page', () => {
     fireEvent.press(screen.getByTestId('segment-chip-bakery-touch'));
     expect(lastPageEvent()).toMatchObject({ segments: bed.user.segmentsFlatten, filterBySegment: false });
     expect(pageEvents().filter((e) => e instanceof AddFilter)).toHaveLength(0);
+    await settled();
+    expect(tileCount()).toBe(unfiltered);
   });
 
   it('by colour: the colour selected app-wide, then deselected by a second tap', async () => {
     await openResult({ query: '' });
+    const unfiltered = tileCount();
     fireEvent.press(screen.getByTestId('color-rosa'));
     expect(events).toHaveBeenCalledWith('color_search', { color_name: 'rosa' });
     expect(bed.appBloc.selectedColors).toEqual([7]);
@@ -180,6 +184,8 @@ describe('filtering on the result page', () => {
     fireEvent.press(screen.getByTestId('color-rosa'));
     expect(lastPageEvent()).toMatchObject({ colors: [] });
     expect(bed.appBloc.selectedColors).toEqual([]);
+    await settled();
+    expect(tileCount()).toBe(unfiltered);
   });
 
   it('opened for colour changes: the kind of post counts in the filters chip', async () => {

@@ -27,6 +27,10 @@ import { appSearchBloc } from './bloc/searchBloc.testing';
 import { SearchPage } from './SearchPage';
 import { SearchResultPage } from './SearchResultPage';
 
+function NoPage() {
+  return null;
+}
+
 /** A stand-in user holder: the pages only read its state and listen to it. */
 export function fakeUserBloc(initial: UserBlocState): {
   bloc: UserBloc;
@@ -169,7 +173,7 @@ export function renderSearch(
             routes={routes}
             initialRoute={initialRoute}
             initialArgs={initialArgs}
-            unknownRoute={() => null}
+            unknownRoute={NoPage}
           />
         </BlocValueProvider>
       </BlocValueProvider>

@@ -88,10 +88,12 @@ describe('opened from its address (a reload, the history, a copied address)', ()
       { id: 'e1', origin: 'editedPost' },
       ['e1', 'edited_post', '_buildBody.viewPost.editedPost', OpenFrom.dynamic_link],
     ],
-  ])('with %p loads that post by its id', (argument, asked) => {
-    const { added } = openWith(argument);
+  ])('with %p loads that post by its id, and says so when there is none', async (argument, asked) => {
+    const { added, viewPostBloc } = openWith(argument);
     expect(screen.getByTestId('loading-state')).toBeTruthy();
     expect(added.map((e) => [e.postId, e.type, e.caller, e.from])).toEqual([asked]);
+    await settle(viewPostBloc);
+    expect(screen.getByText(POST_LOAD_FAILURE_MESSAGE)).toBeTruthy();
   });
 
   it('shows the post it loaded', async () => {
@@ -126,8 +128,10 @@ describe('opened with a record', () => {
   it('asks for an edited post among the user’s edited posts', async () => {
     const edited = record();
     edited.origin = 'editedPost' as never;
-    const { added } = openWith(edited);
+    const { added, viewPostBloc } = openWith(edited);
     expect(added[0]).toMatchObject({ type: 'edited_post', caller: '_buildBody.viewPost.editedPost' });
+    await settle(viewPostBloc);
+    expect(screen.getByText('Da lista ')).toBeTruthy();
   });
 
   it('sends "view_post" with the record after the first build', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
 import { BlocValueProvider } from '@/bloc/base';
@@ -107,7 +107,7 @@ describe('the one page', () => {
     expect(loads).toHaveBeenCalledTimes(3);
   });
 
-  it('shows the unread count over the inbox only above 0, and opens the inbox with its event', async () => {
+  it('shows the unread count over the inbox only above 0, and opens the inbox with its event, which reads them', async () => {
     const shown = jest.spyOn(CleverTap, 'showInbox');
     await open();
     expect(screen.queryByTestId('one-page-inbox-badge')).toBeNull();
@@ -120,6 +120,8 @@ describe('the one page', () => {
     fireEvent.press(screen.getByLabelText('mensagens, 12 não lidas'));
     expect(events).toContainEqual(['open_inbox', null]);
     expect(shown).toHaveBeenCalledWith({ navBarTitle: 'mensagens' });
+    await waitFor(() => expect(screen.getByLabelText('mensagens')).toBeTruthy());
+    expect(screen.queryByText('12')).toBeNull();
   });
 
   it.each([

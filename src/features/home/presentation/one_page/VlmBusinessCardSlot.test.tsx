@@ -19,6 +19,10 @@ import { Tracker } from '@/services/tracking';
 import { HomeBloc } from '../bloc/HomeBloc';
 import { VlmBusinessCardSlot } from './VlmBusinessCardSlot';
 
+function NoPage() {
+  return null;
+}
+
 let be: TestBackend;
 let events: string[];
 let home: HomeBloc;
@@ -84,7 +88,7 @@ async function openSlot(flags: Record<string, string>) {
                 <AppNavigator
                   routes={{ [Routes.root]: VlmBusinessCardSlot }}
                   initialRoute={Routes.root}
-                  unknownRoute={() => null}
+                  unknownRoute={NoPage}
                 />
               </ReviewsBlocProvider>
             </LeadsBlocProvider>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
 import { PostPreviewModel } from '@/core/data/models/PostPreviewModel';
@@ -40,9 +40,10 @@ function Home() {
   return null;
 }
 
-function open(initialPage: number) {
+/** The viewer over the start, once the navigator has read the launch address. */
+async function open(initialPage: number) {
   resetNavigationServiceForTests();
-  render(
+  await renderAsync(
     <AppNavigator
       routes={{ [Routes.root]: Home, [Routes.storyView]: StoryPage, [Routes.viewPost]: Home }}
       initialRoute={Routes.storyView}
@@ -79,7 +80,7 @@ afterEach(() => {
 
 describe('the story viewer', () => {
   it('opens at the tapped group’s first story, hides the system bars and records each story shown', async () => {
-    open(2);
+    await open(2);
     expect(onShow()).toBe('story-page-2-0');
     expect(screen.getByText('novidades em')).toBeTruthy();
     expect(screen.getByText('grupo c')).toBeTruthy();
@@ -93,16 +94,16 @@ describe('the story viewer', () => {
     ]);
   });
 
-  it('goes back to the group before on a left tap at a group’s first story', () => {
-    open(2);
+  it('goes back to the group before on a left tap at a group’s first story', async () => {
+    await open(2);
     fireEvent.press(screen.getByTestId('story-left'));
     expect(onShow()).toBe('story-page-1-0');
     fireEvent.press(screen.getByTestId('story-right'));
     expect(onShow()).toBe('story-page-2-0');
   });
 
-  it('opens the story’s post from "ver publicação", staying open beneath it', () => {
-    open(0);
+  it('opens the story’s post from "ver publicação", staying open beneath it', async () => {
+    await open(0);
     fireEvent.press(screen.getByTestId('story-right'));
     fireEvent.press(screen.getByText('ver publicação'));
     expect(pushes).toEqual([[Routes.viewPost, expect.objectContaining({ id: 'p2', from: 'story' })]]);
@@ -110,7 +111,7 @@ describe('the story viewer', () => {
   });
 
   it('closes by itself 5 s after the last story began, and shows the system bars again', async () => {
-    open(2);
+    await open(2);
     fireEvent.press(screen.getByTestId('story-right'));
     await act(() => clock.advance(4_999));
     expect(stack()).toEqual([Routes.root, Routes.storyView]);
@@ -123,15 +124,15 @@ describe('the story viewer', () => {
     expect(jest.mocked(setSystemBarsHidden).mock.calls).toEqual([[true], [false]]);
   });
 
-  it('closes on the close icon', () => {
-    open(0);
+  it('closes on the close icon', async () => {
+    await open(0);
     fireEvent.press(screen.getByLabelText('fechar'));
     expect(stack()).toEqual([Routes.root]);
   });
 
   it('holds the story on show while the post page covers it, and goes on once back', async () => {
     jest.mocked(NavigationService.prototype.pushNamed).mockRestore();
-    open(2);
+    await open(2);
     fireEvent.press(screen.getByTestId('story-right'));
     fireEvent.press(screen.getByText('ver publicação'));
     await act(() => clock.advance(60_000));

@@ -103,12 +103,13 @@ describe('LoginAccount', () => {
     expect(events).toContainEqual(['click_login_accounts', { provider: 'password', user_id: 'u1' }]);
   });
 
-  it('signs a Google account in with one tap', async () => {
+  it('signs a Google account in with one tap, and says so when the account refuses', async () => {
     jest.spyOn(SignInProviders.prototype, 'google').mockReturnValue({ auth: async () => null });
     const { sent } = await open([ana, bia]);
     fireEvent.press(await screen.findByTestId('login-account-u2'));
     expect(sent[0]).toBeInstanceOf(LoginWithGooglePressed);
     expect(events).toContainEqual(['click_login_accounts', { provider: 'google.com', user_id: 'u2' }]);
+    expect(await screen.findByText('houve um erro ao tentar entrar com google')).toBeTruthy();
   });
 
   it('opens the provider chooser without a back button for an unknown provider, tracking nothing', async () => {

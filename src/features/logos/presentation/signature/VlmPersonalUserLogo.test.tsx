@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { PersonalLogoFont, PersonalLogoShape } from '@/models/user/PersonalLogo';
@@ -10,8 +10,13 @@ import { VlmPersonalUserLogo } from './VlmPersonalUserLogo';
 const textStyle = () => StyleSheet.flatten(screen.getByTestId('signature-banner-text').props.style);
 const bodyStyle = () => StyleSheet.flatten(screen.getByTestId('signature-banner-body').props.style);
 
-function draw(shape: PersonalLogoShape, font = PersonalLogoFont.Lato, color: string | null = '#1010CA') {
-  render(<VlmPersonalUserLogo color={color} font={font} shape={shape} text="Padaria da Ana" />);
+/** Drawn once its fonts have loaded. */
+async function draw(
+  shape: PersonalLogoShape,
+  font = PersonalLogoFont.Lato,
+  color: string | null = '#1010CA',
+) {
+  await renderAsync(<VlmPersonalUserLogo color={color} font={font} shape={shape} text="Padaria da Ana" />);
 }
 
 describe('VlmPersonalUserLogo', () => {
@@ -20,27 +25,27 @@ describe('VlmPersonalUserLogo', () => {
     [PersonalLogoFont.Parisienne, 25],
     [PersonalLogoFont.LeckerliOne, 22],
     [PersonalLogoFont.CourierPrime, 22],
-  ])('draws %s at size %i, in its own family', (font, size) => {
-    draw(PersonalLogoShape.curve, font);
+  ])('draws %s at size %i, in its own family', async (font, size) => {
+    await draw(PersonalLogoShape.curve, font);
     expect(textStyle()).toMatchObject({ fontSize: size, fontFamily: font, fontWeight: '400' });
   });
 
-  it('draws white text on a body of the signature colour for a shape', () => {
-    draw(PersonalLogoShape.square, PersonalLogoFont.Lato, '#ffdd1212');
+  it('draws white text on a body of the signature colour for a shape', async () => {
+    await draw(PersonalLogoShape.square, PersonalLogoFont.Lato, '#ffdd1212');
     expect(textStyle().color).toBe(VlmColors.white);
     expect(bodyStyle().backgroundColor).toBe('#DD1212');
     expect(textStyle().textShadowOffset).toBeUndefined();
   });
 
-  it('draws the text alone in the signature colour with a shadow without a shape', () => {
-    draw(PersonalLogoShape.nothing, PersonalLogoFont.Lato, '#4FA137');
+  it('draws the text alone in the signature colour with a shadow without a shape', async () => {
+    await draw(PersonalLogoShape.nothing, PersonalLogoFont.Lato, '#4FA137');
     expect(textStyle()).toMatchObject({ color: '#4FA137', textShadowOffset: { width: 0, height: 1 } });
     expect(bodyStyle().backgroundColor).toBe(VlmColors.transparent);
   });
 
-  it('passes on only texts of 2 to 28 characters', () => {
+  it('passes on only texts of 2 to 28 characters', async () => {
     const changed = jest.fn();
-    render(
+    await renderAsync(
       <VlmPersonalUserLogo
         color="#1010CA"
         font={PersonalLogoFont.Lato}

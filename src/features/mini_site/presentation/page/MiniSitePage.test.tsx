@@ -32,6 +32,10 @@ import { LeadsBlocProvider, miniSiteFeature, ReviewsBlocProvider } from '../../i
 import { ServicesBloc } from '../bloc/ServicesBloc';
 import { MiniSitePage } from './MiniSitePage';
 
+function NoPage() {
+  return null;
+}
+
 let be: TestBackend;
 let events: string[];
 
@@ -114,7 +118,7 @@ async function openTab(flags: Record<string, string> = {}, services?: ServicesBl
                     [Routes.referral]: () => <Opened name={Routes.referral} />,
                   }}
                   initialRoute={Routes.root}
-                  unknownRoute={() => null}
+                  unknownRoute={NoPage}
                 />
               </OptionalServices>
             </ReviewsBlocProvider>

@@ -12,6 +12,10 @@ import { VlmReminder } from './VlmReminder';
 import { VlmReminderDatePicker } from './VlmReminderDatePicker';
 import { VlmViewReminder, type VlmViewReminderOptions } from './VlmViewReminder';
 
+function UnknownPage() {
+  return <Text>?</Text>;
+}
+
 jest.mock('@/services/logger/VlmLogger', () => ({
   VlmLogger: { getInstance: () => ({ error: jest.fn(), warn: jest.fn(), debug: jest.fn() }) },
 }));
@@ -38,7 +42,7 @@ async function openOver(open: () => void, appWide?: ReminderBloc) {
       </Text>
     </View>
   );
-  const app = <AppNavigator routes={{ '/': Page }} initialRoute="/" unknownRoute={() => <Text>?</Text>} />;
+  const app = <AppNavigator routes={{ '/': Page }} initialRoute="/" unknownRoute={UnknownPage} />;
   render(
     appWide ? (
       <BlocValueProvider type={ReminderBloc} value={appWide}>
@@ -48,11 +52,12 @@ async function openOver(open: () => void, appWide?: ReminderBloc) {
       app
     ),
   );
-  await act(async () => fireEvent.press(await screen.findByTestId('open-sheet')));
+  const opener = await screen.findByTestId('open-sheet');
+  await act(async () => fireEvent.press(opener));
 }
 
 const adjust = (wheel: string, actionName: 'increment' | 'decrement') =>
-  act(() => {
+  act(async () => {
     fireEvent(screen.getByTestId(`reminder-wheel-${wheel}-wheel`), 'accessibilityAction', {
       nativeEvent: { actionName },
     });

@@ -137,7 +137,8 @@ describe('VlmCreatePostViewItem', () => {
     const myPosts = row({ configuration: async () => configuration });
     await chooseGallery(myPosts);
     if (permission === 'denied') {
-      await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'agora não' })));
+      const notNow = await screen.findByRole('button', { name: 'agora não' });
+      await act(async () => fireEvent.press(notNow));
     }
     await act(() => settle());
     expect(getRecordedCalls('image-picker', 'pickImage')).toHaveLength(picks);

@@ -5,7 +5,7 @@ import { Right } from 'purify-ts';
 
 import { AppStarted, Authenticated, AuthenticationBloc } from '@/bloc/authentication/AuthenticationBloc';
 import type { AnyBloc } from '@/bloc/base';
-import { GetIntercom, IntercomBloc } from '@/bloc/intercom';
+import { GetIntercom, IntercomBloc, IntercomLoadedState } from '@/bloc/intercom';
 import { SnackBloc } from '@/bloc/snack';
 import {
   GetUser,
@@ -87,7 +87,12 @@ function appHolder<B extends AnyBloc>(feature: FeatureModule, type: abstract new
 
 interface Opened {
   overlays: ReturnType<typeof overlayBed>;
-  holders: { collections: MyCollectionsBloc; edited: EditedPostsBloc; authentication: AuthenticationBloc };
+  holders: {
+    collections: MyCollectionsBloc;
+    edited: EditedPostsBloc;
+    authentication: AuthenticationBloc;
+    intercom: IntercomBloc;
+  };
 }
 
 /** The page over the app-wide holders it reads; the user holder stays as given unless it is a real one. */
@@ -119,7 +124,7 @@ function open(
       <overlays.Overlays />
     </WithHolders>,
   );
-  return { overlays, holders: { collections, edited, authentication } };
+  return { overlays, holders: { collections, edited, authentication, intercom } };
 }
 
 const rowIds = () => screen.getAllByTestId(/^profile-row-/).map((row) => row.props.testID as string);
@@ -176,8 +181,11 @@ describe('ProfilePage rows', () => {
     expect(launched).toHaveBeenCalledWith('https://vagas.invalid');
   });
 
-  it('is only the loading indicator until the user is loaded', () => {
-    open(new StillBloc<UserBlocState>(new InitialUserState()));
+  it('is only the loading indicator until the user is loaded, even once the help chat answers', async () => {
+    const { holders } = open(new StillBloc<UserBlocState>(new InitialUserState()));
+    expect(screen.getByTestId('loading-state')).toBeTruthy();
+    expect(screen.queryByTestId('profile-menu')).toBeNull();
+    await waitFor(() => expect(holders.intercom.state).toBeInstanceOf(IntercomLoadedState));
     expect(screen.getByTestId('loading-state')).toBeTruthy();
     expect(screen.queryByTestId('profile-menu')).toBeNull();
   });
@@ -220,7 +228,8 @@ describe('help', () => {
     const updated = jest.spyOn(Tracker, 'updateUser').mockResolvedValue(undefined);
     const messenger = jest.spyOn(Intercom, 'displayMessenger');
     open();
-    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'ajuda' })));
+    const help = await screen.findByRole('button', { name: 'ajuda' });
+    await act(async () => fireEvent.press(help));
     await waitFor(() => expect(messenger).toHaveBeenCalled());
     expect(bed.events).toEqual([['click_help_bt', { from: 'profile' }]]);
     expect(updated).toHaveBeenCalledWith(expect.objectContaining({ user_id: 'demo-ana' }));

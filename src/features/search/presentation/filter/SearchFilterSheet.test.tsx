@@ -165,6 +165,9 @@ describe('the filter sheet', () => {
     });
     expect(pageEvents().at(-1)).toEqual(expect.any(LoadMore));
     expect(pageEvents().at(-1)).toMatchObject({ page: 1, themes: ['th-dicas'] });
+    await bed.settled();
+    // Those tips fill no second page: the hits of every segment are offered instead.
+    expect(await screen.findByText('não encontrou?')).toBeTruthy();
   });
 
   it('offers another try when the themes cannot be read, instead of a spinner', async () => {

@@ -30,21 +30,22 @@ afterEach(async () => {
   await be.dispose();
 });
 
-/** An idea of Ana's liked by `likers` and by `gone` users without a document, its likers page opened. */
-async function openLikersOf(likers: string[], gone = 0): Promise<void> {
+/** An idea of Ana's liked by `likers` and by `gone` users without a document, on Bia's list. */
+async function ideaLikedBy(likers: string[], gone = 0): Promise<SuggestItem> {
   const [id] = await postIdeas(be, 'ana', ['ideia']);
   for (const uid of likers) await likeAs(be, uid, id);
   bed = await suggestBed(be, 'bia');
   renderSuggest(bed);
   await answered(bed);
   const listed = bed.bloc.items[0];
-  const idea = new SuggestItem({
+  return new SuggestItem({
     ...listed,
     likedBy: [...(listed.likedBy ?? []), ...Array.from({ length: gone }, (_, i) => `sumiu-${i}`)],
   });
-  // Drawn at once, before the holder has read anyone.
-  act(() => openLikers(bed.bloc, idea));
 }
+
+/** Drawn at once, before the holder has read anyone; the test lets it answer (`answered`) next. */
+const showLikersOf = (idea: SuggestItem) => act(() => openLikers(bed.bloc, idea));
 
 const page = () => within(screen.getByTestId('likes-page'));
 const backs = () => bed.sent.filter((e) => e instanceof BackToList).length;
@@ -56,7 +57,7 @@ describe('the likers page', () => {
   ])(
     'liked by %j and %i gone is titled %p, a skeleton row a like while loading, then the likers that exist',
     async (likers, gone, title, names) => {
-      await openLikersOf(likers, gone);
+      showLikersOf(await ideaLikedBy(likers, gone));
       expect(page().getByText(title)).toBeTruthy();
       expect(page().queryAllByTestId('liker-row').length).toBe(0);
       expect(page().getAllByTestId('liker-skeleton', { includeHiddenElements: true })).toHaveLength(
@@ -73,7 +74,7 @@ describe('the likers page', () => {
   );
 
   it('closed by its button hands the list back twice; by the system back once', async () => {
-    await openLikersOf(['equipe']);
+    showLikersOf(await ideaLikedBy(['equipe']));
     await answered(bed);
     fireEvent.press(page().getByRole('button', { name: 'voltar' }));
     await answered(bed);

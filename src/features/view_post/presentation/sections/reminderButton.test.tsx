@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { BlocValueProvider } from '@/bloc/base';
@@ -64,8 +64,10 @@ afterEach(async () => {
 });
 
 async function push(state: ReminderState) {
-  reminders.add(new PushState(state));
-  await reminders.settle();
+  await act(async () => {
+    reminders.add(new PushState(state));
+    await reminders.settle();
+  });
   await flush(bed);
 }
 

@@ -362,7 +362,7 @@ describe('which post the button shares', () => {
     related.parentId = 'p1';
     // The loader knows no r1, so the page keeps the record it was opened with.
     await renderViewPost(bed, POSTS, related);
-    await bed.be.server.admin.setDoc('posts/r1', post('r1').toJson());
+    await act(() => bed.be.server.admin.setDoc('posts/r1', post('r1').toJson()));
     await flush(bed);
     fireEvent.press(screen.getByText('publicar'));
     await flush(bed);
