@@ -84,9 +84,9 @@ async function fetched(address) {
   return response;
 }
 
-/** The addresses the page itself loads: its scripts and the shared chunk it names. */
+/** The addresses the page itself loads: its scripts and the shared chunks it names (one or more a tag). */
 function pageScripts(html) {
-  return [...html.matchAll(/(?:src|content)="(\/_expo\/[^"]+)"/g)].map((match) => match[1]);
+  return [...html.matchAll(/(?:src|content)="(\/_expo\/[^"]+)"/g)].flatMap((match) => match[1].split(/\s+/));
 }
 
 async function keepAppFiles() {
