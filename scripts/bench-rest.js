@@ -1,6 +1,7 @@
 // What the bench counts as a screen being there: its marker is visible and at rest. Each frame the
 // page finds the marker, takes its box, and hit-tests the box's centre; the marker is at rest once
-// the box lies in the viewport, the hit lands on it, and the box has not moved for two more frames.
+// the box lies in the viewport, the hit lands on it (or on the bare button its tile lays over it),
+// and the box has not moved for two more frames.
 // The time answered is that of the first of those frames, in the page's clock and as an absolute
 // time (the time origin plus it), so marks of a page and of its frames compare.
 
@@ -29,7 +30,11 @@ function watchAtRest(findSource, timeoutMs = 30000) {
       let hit = false;
       if (inView) {
         const at = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-        hit = !!at && (el === at || el.contains(at) || at.contains(el));
+        // A tile opened as a whole lays a bare button over its picture: a hit on that button
+        // counts, as it is the tile's own (a sheet's backdrop is no child of the marker's tile).
+        const overlay =
+          !!at && at.childElementCount === 0 && !!at.parentElement && at.parentElement.contains(el);
+        hit = !!at && (el === at || el.contains(at) || at.contains(el) || overlay);
       }
       const key = hit ? `${box.left},${box.top},${box.width},${box.height}` : null;
       if (key !== null && key === last) steady += 1;
