@@ -472,16 +472,32 @@ async function featureFigures() {
     });
 
     const image = await benchSharableImage(browser, dev.url);
+    const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
     const web = summarize(
       'web build',
       image.web.map((r) => r.total),
     );
-    const sharp = summarize('sharp', image.sharp);
+    const sharp = summarize(
+      'sharp',
+      image.sharp.map((r) => r.total),
+    );
+    const fastest = summarize(
+      'sharp at its fastest',
+      image.fastest.map((r) => r.total),
+    );
+    const { compressionLevel, adaptiveFiltering } = image.sharpSettings;
+    const sharpSetting = `level ${compressionLevel}${adaptiveFiltering ? ', adaptive filters' : ', rows unfiltered'}`;
     report(
-      'personalised image, 1080x1920 JPEG + 300x150 PNG logo, decoded, composed and encoded (one of each side in turns)',
-      `web build ${describe(web)}; sharp, the same work, ${describe(sharp)}; ratio of medians ${(web.median / sharp.median).toFixed(2)}x`,
+      `personalised image, 1080x1920 JPEG + 300x150 PNG logo, decoded, composed and encoded to a PNG no bigger than the web build's (one of each side in turns)`,
+      `web build ${describe(web)}, ${kb(image.web[0].bytes)}; sharp (${sharpSetting}) ${describe(sharp)}, ${kb(image.sharp[0].bytes)}; ratio of medians ${(web.median / sharp.median).toFixed(2)}x`,
       'at most 1.0x sharp',
       web.median <= sharp.median,
+    );
+    report(
+      'personalised image: sharp at its fastest (level 1, rows unfiltered), its file bigger',
+      `${describe(fastest)}, ${kb(image.fastest[0].bytes)}; web build ${(web.median / fastest.median).toFixed(2)}x its median`,
+      null,
+      null,
     );
     reportTimes(
       'personalised image: the composition step alone',
@@ -498,9 +514,7 @@ async function featureFigures() {
       image.web.map((r) => r.encode),
       null,
     );
-    console.log(
-      `  (first run, PNG worker pool starting, not counted: ${ms(image.cold.total)}; PNG ${(image.web[0].bytes / 1024).toFixed(0)} KB)`,
-    );
+    console.log(`  (first run, PNG worker pool starting, not counted: ${ms(image.cold.total)})`);
   } finally {
     await browser.close();
     dev.server.close();

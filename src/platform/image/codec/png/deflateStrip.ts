@@ -8,6 +8,9 @@ const UP = 2;
 const IDAT_TYPE_CRC = crc32(Uint8Array.of(0x49, 0x44, 0x41, 0x54)); // "IDAT"
 // The filtered rows live only while one strip is deflated: a thread reuses one buffer for them.
 let scratch = new Uint8Array(0);
+// Whether a pixel read as one 32-bit word has its red byte lowest, as on every device the app runs on.
+const LITTLE_ENDIAN = new Uint8Array(Uint32Array.of(1).buffer)[0] === 1;
+const HIGH_BITS = 0x80808080;
 
 /**
  * The strip's rows as PNG scanlines, each filtered against the row above it ("Up"), or null for
@@ -24,6 +27,11 @@ function filterStrip(strip: PngStrip): Uint8Array | null {
   let o = 0;
   // Every alpha byte of an RGB strip's rows ANDed together: 255 only when all of them are.
   let alpha = 255;
+  // An RGB strip's pixels read a word each where they can be, its four bytes subtracted at once.
+  const words =
+    channels === 3 && LITTLE_ENDIAN && pixels.byteOffset % 4 === 0
+      ? new Uint32Array(pixels.buffer, pixels.byteOffset, pixels.length >> 2)
+      : null;
   for (let y = 0; y < rows; y++) {
     out[o++] = UP;
     const row = (hasRowAbove ? y + 1 : y) * inRow;
@@ -43,6 +51,19 @@ function filterStrip(strip: PngStrip): Uint8Array | null {
       }
     } else if (channels === 4) {
       for (let i = row; i < rowEnd; i++) out[o++] = pixels[i]! - pixels[i - inRow]!;
+    } else if (words) {
+      const end = rowEnd >> 2;
+      for (let j = row >> 2; j < end; j++) {
+        const pixel = words[j]!;
+        const above = words[j - width]!;
+        // Each byte's difference modulo 256: the high bits kept out of the subtraction, then put back.
+        const difference = ((pixel | HIGH_BITS) - (above & ~HIGH_BITS)) ^ ((pixel ^ ~above) & HIGH_BITS);
+        out[o++] = difference;
+        out[o++] = difference >>> 8;
+        out[o++] = difference >>> 16;
+        alpha &= pixel >>> 24;
+      }
+      if (alpha !== 255) return null;
     } else {
       for (let i = row; i < rowEnd; i += 4) {
         const above = i - inRow;

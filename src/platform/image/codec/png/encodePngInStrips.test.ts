@@ -33,6 +33,13 @@ function noise(width: number, height: number): Raster {
   return { width, height, data };
 }
 
+/** The same pixels starting one byte past a word boundary, as a view into a bigger buffer can. */
+function offTheWordBoundary(raster: Raster): Raster {
+  const data = new Uint8Array(raster.data.length + 1).subarray(1);
+  data.set(raster.data);
+  return { ...raster, data };
+}
+
 const opaque = () => 255;
 const translucent = (x: number, y: number) => (x * 31 + y * 17) & 0xff;
 // Opaque but for one pixel in the last row, so the whole picture needs its alpha channel.
@@ -49,12 +56,19 @@ describe('encodePngInStrips', () => {
     ['opaque, one strip', picture(40, 30, opaque), 1, 2],
     ['opaque, many strips', picture(40, 30, opaque), 4, 2],
     ['opaque, more strips than rows', picture(9, 5, opaque), 12, 2],
+    ['opaque, off a word boundary', offTheWordBoundary(picture(40, 30, opaque)), 4, 2],
+    [
+      'off a word boundary, one clear pixel',
+      offTheWordBoundary(picture(20, 16, oneClearPixelInRow(9))),
+      4,
+      6,
+    ],
     ['translucent, one strip', picture(40, 30, translucent), 1, 6],
     ['translucent, many strips', picture(40, 30, translucent), 7, 6],
     ['translucent, more strips than rows', picture(9, 5, translucent), 12, 6],
     ['one clear pixel in the last strip', picture(20, 16, oneClearPixelAtTheEnd(20, 16)), 4, 6],
     // 16 rows in 4 strips: row 4 is the second strip's first row and the row above the third's.
-    ['one clear pixel in a middle strip\'s first row', picture(20, 16, oneClearPixelInRow(4)), 4, 6],
+    ["one clear pixel in a middle strip's first row", picture(20, 16, oneClearPixelInRow(4)), 4, 6],
     ['one clear pixel in the first row', picture(20, 16, oneClearPixelInRow(0)), 4, 6],
     ['one pixel wide', picture(1, 25, translucent), 6, 6],
     ['one row high', picture(33, 1, opaque), 3, 2],
