@@ -144,7 +144,8 @@ async function coreLoopOnce(browser, url) {
     );
     const tile = await page.evaluate((covers) => {
       const tiles = document.querySelectorAll(
-        '[data-testid="one-page-feed"] [data-testid^="post-item-"][role="button"]',
+        // A tile is the element named after its post that holds the button laid over it.
+        '[data-testid="one-page-feed"] [data-testid^="post-item-"]:has(> [role="button"])',
       );
       const ids = [...tiles].map((t) => t.getAttribute('data-testid'));
       return ids.find((id) => !covers.includes(id.slice('post-item-'.length)));
