@@ -8,6 +8,7 @@ const zlib = require('node:zlib');
 const {
   expectAccessible,
   submitSignUp,
+  tapAtRest,
   uniqueEmail,
   waitForStack,
   waitForTop,
@@ -83,7 +84,9 @@ function cardOf(page, text) {
 async function chooseFilter(page, label) {
   await page.getByRole('button', { name: 'exibir mensagens' }).click();
   await page.getByText('exibir mensagens', { exact: true }).waitFor();
-  await page.getByRole('button', { name: label }).click();
+  // A tap on a row of a sheet still sliding up is lost: the user taps it once it stands still.
+  await tapAtRest(page, page.getByRole('button', { name: label }));
+  await page.getByText('exibir mensagens', { exact: true }).waitFor({ state: 'detached' });
 }
 
 /** Ana's new idea under "Salão de beleza", without a picture, back on her feed. */
